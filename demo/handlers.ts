@@ -1,0 +1,8 @@
+// Every operation of the fake back end; each file registers its own.
+import { buildHandlers, type Bases } from './kit';
+
+import.meta.glob(['./older/*.ts', './gateway/**/*.ts', '!./**/*.test.ts'], { eager: true });
+
+export function demoHandlers(bases: Bases) {
+  return buildHandlers(bases);
+}

@@ -1,0 +1,154 @@
+// The fake back end's framework: operations of the older service and of the
+// gateway, registered by name, answered from an in-memory store. Bodies are
+// read the way the real servers read them (query, form, JSON, multipart).
+import { http, HttpResponse, delay, type HttpHandler } from 'msw';
+
+export interface DemoRequest {
+  method: string;
+  url: URL;
+  /** the operation, e.g. "zhanghu/Login" */
+  op: string;
+  headers: Headers;
+  query: Record<string, string>;
+  form: Record<string, string>;
+  json: unknown;
+  files: Record<string, File[]>;
+  /** query and form values together (form wins) */
+  params: Record<string, string>;
+}
+
+export type DemoAnswer = unknown;
+export type DemoHandler = (req: DemoRequest) => DemoAnswer | Promise<DemoAnswer>;
+
+/** An answer with an HTTP status other than 200. */
+export class HttpError {
+  constructor(
+    readonly status: number,
+    readonly body: unknown = '',
+  ) {}
+}
+
+export type Fault = 'http500' | 'noanswer' | 'badjson' | 'code0' | { status: number; body?: unknown };
+
+interface FaultEntry {
+  fault: Fault;
+  times: number;
+}
+
+const olderOps = new Map<string, DemoHandler>();
+const gatewayOps = new Map<string, DemoHandler>();
+const faults = new Map<string, FaultEntry>();
+export const requestLog: Array<{ op: string; method: string; query: Record<string, string>; params: Record<string, string>; headers: Record<string, string> }> = [];
+
+const norm = (op: string) => op.replace(/^\/+|\/+$/g, '').toLowerCase();
+
+export function olderOp(op: string, handler: DemoHandler): void {
+  olderOps.set(norm(op), handler);
+}
+
+export function gatewayOp(op: string, handler: DemoHandler): void {
+  gatewayOps.set(norm(op), handler);
+}
+
+/** Scripts the next answers of an operation to fail (`times` = Infinity for every answer). */
+export function setFault(op: string, fault: Fault, times = 1): void {
+  faults.set(norm(op), { fault, times });
+}
+
+export function clearFaults(): void {
+  faults.clear();
+}
+
+function takeFault(op: string): Fault | undefined {
+  const f = faults.get(op);
+  if (!f) return undefined;
+  if (--f.times <= 0) faults.delete(op);
+  return f.fault;
+}
+
+export async function readRequest(request: Request, op: string): Promise<DemoRequest> {
+  const url = new URL(request.url);
+  const query: Record<string, string> = {};
+  url.searchParams.forEach((v, k) => (query[k] = v));
+  const form: Record<string, string> = {};
+  const files: Record<string, File[]> = {};
+  let json: unknown;
+  const type = request.headers.get('content-type') ?? '';
+  const r = request.clone();
+  try {
+    if (type.includes('application/json')) {
+      const t = await r.text();
+      json = t ? JSON.parse(t) : undefined;
+    } else if (type.includes('multipart/form-data')) {
+      const fd = await r.formData();
+      fd.forEach((v, k) => {
+        if (typeof v === 'string') form[k] = v;
+        else (files[k] ??= []).push(v as File);
+      });
+    } else if (type.includes('application/x-www-form-urlencoded')) {
+      new URLSearchParams(await r.text()).forEach((v, k) => (form[k] = v));
+    }
+  } catch {
+    json = undefined;
+  }
+  return { method: request.method, url, op, headers: request.headers, query, form, json, files, params: { ...query, ...form } };
+}
+
+function respond(answer: DemoAnswer, gateway: boolean, fault: Fault | undefined): Response {
+  if (fault === 'noanswer') return HttpResponse.error();
+  if (fault === 'http500') return HttpResponse.text('Internal Server Error', { status: 500 });
+  if (fault === 'badjson') return new HttpResponse('{"returnCode":1,"returnData":', { status: 200, headers: { 'Content-Type': 'application/json' } });
+  if (fault === 'code0') return HttpResponse.json(gateway ? { returnCode: 0, returnData: null, returnMessage: '操作失败' } : {});
+  if (fault && typeof fault === 'object') return HttpResponse.json(fault.body ?? {}, { status: fault.status });
+  if (answer instanceof HttpError) return HttpResponse.json(answer.body as never, { status: answer.status });
+  if (answer instanceof Response) return answer;
+  return HttpResponse.json(answer === undefined ? null : (answer as never));
+}
+
+export interface Bases {
+  jsonurl: string;
+  cytqhy: string;
+  delayMs?: number;
+}
+
+function dispatcher(ops: Map<string, DemoHandler>, base: string, gateway: boolean, delayMs: number) {
+  return async ({ request }: { request: Request }) => {
+    const url = new URL(request.url);
+    const basePath = new URL(base, url.origin + '/').pathname.replace(/\/+$/, '');
+    if (!url.pathname.startsWith(basePath)) return undefined;
+    const op = norm(decodeURIComponent(url.pathname.slice(basePath.length)));
+    const handler = ops.get(op);
+    if (delayMs) await delay(delayMs);
+    if (!handler) return HttpResponse.text(`no such operation: ${op}`, { status: 404 });
+    const req = await readRequest(request, op);
+    const headers: Record<string, string> = {};
+    request.headers.forEach((v, k) => (headers[k] = v));
+    requestLog.push({ op, method: req.method, query: req.query, params: req.params, headers });
+    const fault = takeFault(op);
+    if (fault) return respond(undefined, gateway, fault);
+    try {
+      return respond(await handler(req), gateway, undefined);
+    } catch (err) {
+      console.error(`demo ${op}:`, err);
+      return HttpResponse.text('Internal Server Error', { status: 500 });
+    }
+  };
+}
+
+/** One catch-all handler per back end, under the bases the settings give. */
+export function buildHandlers(b: Bases): HttpHandler[] {
+  const star = (base: string) => `${base.replace(/\/+$/, '')}/*`;
+  return [
+    http.all(star(b.jsonurl), dispatcher(olderOps, b.jsonurl, false, b.delayMs ?? 0)),
+    http.all(star(b.cytqhy), dispatcher(gatewayOps, b.cytqhy, true, b.delayMs ?? 0)),
+  ];
+}
+
+/** A gateway answer. */
+export function ok<T>(returnData: T, returnMessage = '操作成功') {
+  return { returnCode: 1, returnData, returnMessage };
+}
+
+export function fail(returnMessage: string, returnData: unknown = null) {
+  return { returnCode: 0, returnData, returnMessage };
+}

@@ -1,0 +1,17 @@
+// Accounts of the older service: login and the micro-service token.
+import { olderOp } from '../kit';
+import { store } from '../store';
+
+olderOp('zhanghu/Login', (req) => {
+  const { username, password } = req.query;
+  const s = store.staff.find((x) => x.username === username && x.password === password);
+  if (!s) return { status: false, tips: '账号或密码错误' };
+  const { password: _pw, username: _un, ...record } = s;
+  return record;
+});
+
+olderOp('zhanghu/getQiYunJiaToken', () => {
+  const token = `demo-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+  store.tokens.add(token);
+  return { token };
+});

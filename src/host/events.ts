@@ -1,0 +1,86 @@
+// App events: a named event with an `extra` record reaches every listening
+// page, the sender included. System events travel on the same channel.
+import type { Owner } from './owner';
+
+export type EventExtra = Record<string, unknown>;
+export interface AppEvent {
+  name: string;
+  extra: EventExtra;
+}
+export type EventCallback = (ev: AppEvent) => void;
+
+/** Names of the host's own events. */
+export const SystemEvent = {
+  viewAppear: 'viewappear',
+  viewDisappear: 'viewdisappear',
+  keyBack: 'keyback',
+  keyMenu: 'keymenu',
+  pause: 'pause',
+  resume: 'resume',
+  offline: 'offline',
+  online: 'online',
+  noticeClicked: 'noticeclicked',
+  appIntent: 'appintent',
+  navButton: 'navitembtn',
+  tabButton: 'tabitembtn',
+} as const;
+
+interface Listener {
+  owner: Owner;
+  cb: EventCallback;
+}
+
+export class EventHub {
+  private listeners = new Map<string, Listener[]>();
+  private observers: Array<(ev: AppEvent) => void> = [];
+
+  on(owner: Owner, name: string, cb: EventCallback): () => void {
+    const list = this.listeners.get(name) ?? [];
+    const entry = { owner, cb };
+    list.push(entry);
+    this.listeners.set(name, list);
+    const off = () => this.remove(name, (l) => l === entry);
+    owner.onEnd(off);
+    return off;
+  }
+
+  off(owner: Owner, name: string, cb?: EventCallback): void {
+    this.remove(name, (l) => l.owner === owner && (!cb || l.cb === cb));
+  }
+
+  private remove(name: string, match: (l: Listener) => boolean) {
+    const list = this.listeners.get(name);
+    if (!list) return;
+    const rest = list.filter((l) => !match(l));
+    if (rest.length) this.listeners.set(name, rest);
+    else this.listeners.delete(name);
+  }
+
+  /** Whether any live listener of the given owners waits for the event. */
+  hasListener(name: string, owners?: Owner[]): boolean {
+    const list = this.listeners.get(name) ?? [];
+    return list.some((l) => l.owner.alive && (!owners || owners.includes(l.owner)));
+  }
+
+  /** Sends to every listener, or only to those of the given owners. Delivery is asynchronous. */
+  send(name: string, extra: unknown = {}, owners?: Owner[]): void {
+    const ev: AppEvent = { name, extra: (extra && typeof extra === 'object' ? extra : { value: extra }) as EventExtra };
+    for (const o of this.observers) o(ev);
+    const list = (this.listeners.get(name) ?? []).slice();
+    for (const l of list) {
+      if (owners && !owners.includes(l.owner)) continue;
+      queueMicrotask(() => l.owner.run(() => l.cb(ev)));
+    }
+  }
+
+  observe(fn: (ev: AppEvent) => void): () => void {
+    this.observers.push(fn);
+    return () => {
+      this.observers = this.observers.filter((o) => o !== fn);
+    };
+  }
+
+  clear(): void {
+    this.listeners.clear();
+  }
+}

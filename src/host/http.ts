@@ -1,0 +1,169 @@
+// The HTTP client of the host: GET and POST with form values, a JSON body or
+// form values with files, custom headers, a time-out in seconds, the answer as
+// JSON or text. A failure is a record {statusCode, msg, body}.
+import type { FileStore } from './files';
+
+export interface HttpRequest {
+  url: string;
+  method?: 'get' | 'post' | 'GET' | 'POST';
+  headers?: Record<string, string>;
+  /** seconds; none by default */
+  timeout?: number;
+  dataType?: 'json' | 'text';
+  data?: {
+    values?: Record<string, unknown>;
+    /** a record or list sent as JSON text, or a text sent as it is */
+    body?: unknown;
+    /** field name to local file path (or several) */
+    files?: Record<string, string | string[]>;
+  };
+}
+
+export interface HttpFailure {
+  statusCode: number;
+  msg: string;
+  body: string;
+}
+
+export interface SentRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  values?: Record<string, string>;
+  body?: string;
+  files?: Record<string, string[]>;
+}
+
+export const failureText = {
+  network: '网络连接失败，请检查网络',
+  timeout: '请求超时，请稍后重试',
+  parse: '服务器返回的数据无法识别',
+  status: (code: number) => `服务器错误(${code})`,
+};
+
+export function isHttpFailure(v: unknown): v is HttpFailure {
+  return !!v && typeof v === 'object' && 'statusCode' in v && 'msg' in v;
+}
+
+function formText(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'object') return JSON.stringify(v);
+  return String(v);
+}
+
+export class HttpClient {
+  private observers: Array<(r: SentRequest) => void> = [];
+  constructor(
+    private files: FileStore,
+    private fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a),
+  ) {}
+
+  observe(fn: (r: SentRequest) => void): () => void {
+    this.observers.push(fn);
+    return () => {
+      this.observers = this.observers.filter((o) => o !== fn);
+    };
+  }
+
+  async ajax<T = unknown>(req: HttpRequest): Promise<T> {
+    const method = (req.method ?? 'get').toUpperCase();
+    const headers: Record<string, string> = { ...(req.headers ?? {}) };
+    const sent: SentRequest = { url: req.url, method, headers };
+    let body: BodyInit | undefined;
+    const data = req.data;
+    if (data?.files && Object.keys(data.files).length) {
+      const fd = new FormData();
+      const values: Record<string, string> = {};
+      for (const [k, v] of Object.entries(data.values ?? {})) {
+        values[k] = formText(v);
+        fd.append(k, values[k]);
+      }
+      const files: Record<string, string[]> = {};
+      for (const [field, p] of Object.entries(data.files)) {
+        const paths = (Array.isArray(p) ? p : [p]).filter((x) => typeof x === 'string' && x);
+        files[field] = paths;
+        for (const path of paths) {
+          const blob = this.files.get(path);
+          if (!blob) continue;
+          fd.append(field, blob, this.files.nameOf(path));
+        }
+      }
+      // the browser writes the multipart boundary itself
+      for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k];
+      sent.values = values;
+      sent.files = files;
+      body = fd;
+    } else if (data?.body !== undefined) {
+      body = typeof data.body === 'string' ? data.body : JSON.stringify(data.body);
+      if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
+        headers['Content-Type'] = 'application/json;charset=utf-8';
+      }
+      sent.body = body;
+    } else if (data?.values) {
+      const params = new URLSearchParams();
+      const values: Record<string, string> = {};
+      for (const [k, v] of Object.entries(data.values)) {
+        if (v === undefined) continue;
+        values[k] = formText(v);
+        params.append(k, values[k]);
+      }
+      sent.values = values;
+      if (method !== 'GET') {
+        body = params.toString();
+        headers['Content-Type'] ??= 'application/x-www-form-urlencoded;charset=utf-8';
+      }
+    }
+    let url = req.url;
+    if (method === 'GET' && sent.values && Object.keys(sent.values).length) {
+      url += (url.includes('?') ? '&' : '?') + new URLSearchParams(sent.values).toString();
+      sent.url = url;
+    }
+    for (const o of this.observers) o(sent);
+
+    const ctrl = new AbortController();
+    let timedOut = false;
+    const timer =
+      req.timeout && req.timeout > 0
+        ? setTimeout(() => {
+            timedOut = true;
+            ctrl.abort();
+          }, req.timeout * 1000)
+        : undefined;
+    let res: Response;
+    try {
+      res = await this.fetchImpl(url, { method, headers, body, signal: ctrl.signal, cache: 'no-store' });
+    } catch {
+      clearTimeout(timer);
+      throw { statusCode: 0, msg: timedOut ? failureText.timeout : failureText.network, body: '' } satisfies HttpFailure;
+    }
+    let text: string;
+    try {
+      text = await res.text();
+    } catch {
+      clearTimeout(timer);
+      throw { statusCode: res.status, msg: timedOut ? failureText.timeout : failureText.network, body: '' } satisfies HttpFailure;
+    }
+    clearTimeout(timer);
+    if (!res.ok) throw { statusCode: res.status, msg: failureText.status(res.status), body: text } satisfies HttpFailure;
+    if (req.dataType === 'text') return text as T;
+    try {
+      return JSON.parse(text) as T;
+    } catch {
+      throw { statusCode: res.status, msg: failureText.parse, body: text } satisfies HttpFailure;
+    }
+  }
+
+  /** Downloads a file to app storage and answers its local path. */
+  async download(url: string, name?: string): Promise<{ savePath: string; fileSize: number }> {
+    let res: Response;
+    try {
+      res = await this.fetchImpl(url, { cache: 'no-store' });
+    } catch {
+      throw { statusCode: 0, msg: failureText.network, body: '' } satisfies HttpFailure;
+    }
+    if (!res.ok) throw { statusCode: res.status, msg: failureText.status(res.status), body: '' } satisfies HttpFailure;
+    const blob = await res.blob();
+    const fileName = name ?? (decodeURIComponent(url.split('?')[0].split('/').pop() || 'download'));
+    return { savePath: this.files.put(blob, fileName), fileSize: blob.size };
+  }
+}

@@ -1,0 +1,185 @@
+// The app host: one bridge for every page (windows, frames, events, script
+// calls, HTTP, dialogs, stores, device, permissions, camera, files, notices
+// and native modules by name).
+import type { Settings } from '../settings';
+import { Camera } from './camera';
+import { createContext, provideContext } from './context';
+import { Device } from './device';
+import { Dialogs } from './dialogs';
+import { EventHub, SystemEvent } from './events';
+import { FileStore } from './files';
+import { HttpClient } from './http';
+import { registerModule, requireModule } from './modules';
+import { Notices } from './notices';
+import { createOwner } from './owner';
+import type { PageRegistry } from './pages';
+import { Permissions } from './permissions';
+import { GlobalData, LocalStore, SecureValues, type KeyValueBackend } from './stores';
+import { WindowManager, type PageInstance } from './windows';
+
+export interface HostOptions {
+  settings: Settings;
+  registry: PageRegistry;
+  root?: HTMLElement;
+  /** window movements on (off in tests) */
+  animate?: boolean;
+  fetch?: typeof fetch;
+  storage?: KeyValueBackend;
+  packagedFiles?: Record<string, string>;
+}
+
+export interface PageError {
+  page: string;
+  error: unknown;
+}
+
+export interface Host {
+  readonly settings: Settings;
+  readonly root: HTMLElement;
+  readonly windows: WindowManager;
+  readonly events: EventHub;
+  readonly http: HttpClient;
+  readonly dialogs: Dialogs;
+  readonly local: LocalStore;
+  readonly globalData: GlobalData;
+  readonly secure: SecureValues;
+  readonly device: Device;
+  readonly permissions: Permissions;
+  readonly camera: Camera;
+  readonly files: FileStore;
+  readonly notices: Notices;
+  readonly requireModule: typeof requireModule;
+  readonly registerModule: typeof registerModule;
+  readonly errors: PageError[];
+  /** the host's own listener owner, for system wiring */
+  report(page: PageInstance | null, err: unknown): void;
+  /** raises a system event to every listener */
+  raise(name: string, extra?: Record<string, unknown>): void;
+  destroy(): void;
+}
+
+let current: Host | null = null;
+
+export function getHost(): Host {
+  if (!current) throw new Error('the app host has not started');
+  return current;
+}
+
+export function hasHost(): boolean {
+  return current !== null;
+}
+
+export function createHost(opts: HostOptions): Host {
+  current?.destroy();
+  const root = opts.root ?? document.getElementById('app') ?? document.body;
+  root.classList.add('host-root');
+  const overlay = document.createElement('div');
+  overlay.className = 'host-overlay';
+  root.appendChild(overlay);
+  const files = new FileStore(opts.packagedFiles);
+  const events = new EventHub();
+  const local = new LocalStore(opts.storage);
+  const dialogs = new Dialogs(() => overlay);
+  const errors: PageError[] = [];
+  const report = (page: PageInstance | null, err: unknown) => {
+    errors.push({ page: page?.key ?? '', error: err });
+    console.error(`[${page?.key ?? 'host'}]`, err);
+  };
+  let host!: Host;
+  const windows = new WindowManager({
+    registry: opts.registry,
+    events,
+    root,
+    animate: opts.animate ?? true,
+    provide: (app, page) => provideContext(app, createContext(host, page)),
+    report,
+  });
+  const notices = new Notices((n) => events.send(SystemEvent.noticeClicked, { id: n.id, title: n.title, content: n.content, value: n.extra, extra: n.extra }), () => overlay);
+  host = {
+    settings: opts.settings,
+    root,
+    windows,
+    events,
+    http: new HttpClient(files, opts.fetch),
+    dialogs,
+    local,
+    globalData: new GlobalData(),
+    secure: new SecureValues(opts.settings.secure),
+    device: new Device(opts.settings.device, () => root),
+    permissions: new Permissions(local, dialogs, () => opts.settings.appName),
+    camera: new Camera(files),
+    files,
+    notices,
+    requireModule,
+    registerModule,
+    errors,
+    report,
+    raise: (name, extra = {}) => events.send(name, extra),
+    destroy() {
+      windows.reset();
+      dialogs.reset();
+      events.clear();
+      overlay.remove();
+      if (current === host) current = null;
+    },
+  };
+  current = host;
+  return host;
+}
+
+/**
+ * Wires the browser's own signals to the host's system events: the back
+ * button and Escape are the back key, page visibility is pause and resume.
+ */
+export function wireBrowserEvents(host: Host): () => void {
+  const owner = createOwner('host', (e) => host.report(null, e));
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      host.windows.backKey();
+    } else if (e.key === 'ContextMenu' || e.key === 'F2') {
+      host.raise(SystemEvent.keyMenu);
+    }
+  };
+  // one extra history entry catches the browser's back button
+  const trap = () => history.pushState({ hostTrap: true }, '');
+  const onPop = () => {
+    trap();
+    host.windows.backKey();
+  };
+  const onVis = () => host.raise(document.visibilityState === 'hidden' ? SystemEvent.pause : SystemEvent.resume);
+  const onOnline = () => host.raise(SystemEvent.online);
+  const onOffline = () => host.raise(SystemEvent.offline);
+  const onError = (e: ErrorEvent) => {
+    host.report(null, e.error ?? e.message);
+    e.preventDefault();
+  };
+  const onRejection = (e: PromiseRejectionEvent) => {
+    host.report(null, e.reason);
+    e.preventDefault();
+  };
+  trap();
+  addEventListener('keydown', onKey);
+  addEventListener('popstate', onPop);
+  document.addEventListener('visibilitychange', onVis);
+  addEventListener('online', onOnline);
+  addEventListener('offline', onOffline);
+  addEventListener('error', onError);
+  addEventListener('unhandledrejection', onRejection);
+  const off = () => {
+    removeEventListener('keydown', onKey);
+    removeEventListener('popstate', onPop);
+    document.removeEventListener('visibilitychange', onVis);
+    removeEventListener('online', onOnline);
+    removeEventListener('offline', onOffline);
+    removeEventListener('error', onError);
+    removeEventListener('unhandledrejection', onRejection);
+  };
+  owner.onEnd(off);
+  return () => owner.end();
+}
+
+export { SystemEvent } from './events';
+export { usePage, type PageContext } from './context';
+export type { OpenWinOptions, OpenFrameOptions, PageParam, Rect } from './windows';
+export type { HttpFailure, HttpRequest } from './http';

@@ -1,0 +1,100 @@
+// Local notices (title, content, extra; cancelled by id), the app-icon badge,
+// the phone dialer and cache clearing.
+
+export interface LocalNotice {
+  id: number;
+  title: string;
+  content: string;
+  extra: Record<string, unknown>;
+}
+
+export class Notices {
+  private nextId = 1;
+  readonly posted = new Map<number, LocalNotice>();
+  badge = 0;
+  readonly dialled: string[] = [];
+
+  constructor(
+    private onTap: (n: LocalNotice) => void,
+    private root: () => HTMLElement,
+  ) {}
+
+  notify(opts: { title?: unknown; content?: unknown; extra?: Record<string, unknown> }): number {
+    const n: LocalNotice = {
+      id: this.nextId++,
+      title: String(opts.title ?? ''),
+      content: String(opts.content ?? ''),
+      extra: opts.extra ?? {},
+    };
+    this.posted.set(n.id, n);
+    const N = (globalThis as { Notification?: typeof Notification }).Notification;
+    if (N && N.permission === 'granted' && document.visibilityState === 'hidden') {
+      try {
+        const sys = new N(n.title, { body: n.content, tag: String(n.id) });
+        sys.onclick = () => this.tap(n.id);
+        return n.id;
+      } catch {
+        // fall back to the banner
+      }
+    }
+    this.banner(n);
+    return n.id;
+  }
+
+  private banner(n: LocalNotice) {
+    const b = document.createElement('div');
+    b.className = 'host-notice';
+    b.dataset.noticeId = String(n.id);
+    const t = document.createElement('div');
+    t.className = 'host-notice-title';
+    t.textContent = n.title;
+    const c = document.createElement('div');
+    c.className = 'host-notice-content';
+    c.textContent = n.content;
+    b.append(t, c);
+    b.addEventListener('click', () => this.tap(n.id));
+    this.root().appendChild(b);
+    setTimeout(() => b.remove(), 5000);
+  }
+
+  tap(id: number): void {
+    const n = this.posted.get(id);
+    if (!n) return;
+    this.cancel(id);
+    this.onTap(n);
+  }
+
+  cancel(id: number): void {
+    this.posted.delete(id);
+    this.root().querySelector(`.host-notice[data-notice-id="${id}"]`)?.remove();
+  }
+
+  setBadge(n: number): void {
+    this.badge = Math.max(0, Math.floor(n) || 0);
+    const nav = globalThis.navigator as Navigator & { setAppBadge?: (n: number) => Promise<void>; clearAppBadge?: () => Promise<void> };
+    if (this.badge > 0) nav?.setAppBadge?.(this.badge).catch(() => {});
+    else nav?.clearAppBadge?.().catch(() => {});
+  }
+
+  /** Opens the phone dialer with the number; anything but digits and + * # is dropped. */
+  call(number: unknown): void {
+    const clean = String(number ?? '').replace(/[^\d+*#]/g, '');
+    if (!clean) return;
+    this.dialled.push(clean);
+    if (typeof location !== 'undefined' && !/happy-?dom/i.test(navigator.userAgent)) {
+      const a = document.createElement('a');
+      a.href = `tel:${clean}`;
+      a.click();
+    }
+  }
+
+  async clearCache(): Promise<void> {
+    const cs = (globalThis as { caches?: CacheStorage }).caches;
+    if (!cs) return;
+    try {
+      for (const k of await cs.keys()) await cs.delete(k);
+    } catch {
+      // nothing to clear
+    }
+  }
+}

@@ -1,0 +1,69 @@
+// Page registry and address resolution: a page address is the page's file path
+// under src without the .vue ending ("html/Login/Login").
+import type { Component } from 'vue';
+
+export type PageLoader = () => Promise<{ default: Component }>;
+export type PageRegistry = Map<string, PageLoader>;
+
+/** Builds the registry from a glob map whose keys look like "./html/Login/Login.vue". */
+export function registryFromGlob(glob: Record<string, unknown>): PageRegistry {
+  const reg: PageRegistry = new Map();
+  for (const [file, loader] of Object.entries(glob)) {
+    const key = file.replace(/^\.\//, '').replace(/\.vue$/, '');
+    reg.set(key, loader as PageLoader);
+  }
+  return reg;
+}
+
+function normalise(parts: string[]): string[] | null {
+  const out: string[] = [];
+  for (const p of parts) {
+    if (p === '' || p === '.') continue;
+    if (p === '..') {
+      if (out.length === 0) return null;
+      out.pop();
+    } else out.push(p);
+  }
+  return out;
+}
+
+function stripAddress(address: string): { path: string; rooted: boolean } {
+  let path = address.trim();
+  path = path.replace(/[?#].*$/, '');
+  let rooted = false;
+  const scheme = /^widget:\/\//i;
+  if (scheme.test(path)) {
+    path = path.replace(scheme, '');
+    rooted = true;
+  } else if (path.startsWith('/')) rooted = true;
+  path = path.replace(/\.html?$/i, '').replace(/\.vue$/i, '');
+  return { path, rooted };
+}
+
+/**
+ * Resolves an address to a registered page key, or null when it names no page.
+ * "../x" and "./x" are relative to the opening page; a bare "html/..." is tried
+ * relative first and then from the root, as the old pages wrote both.
+ */
+export function resolvePage(reg: PageRegistry, address: unknown, from = ''): string | null {
+  if (typeof address !== 'string' || address.trim() === '') return null;
+  // only our own pages: anything with a foreign scheme or a host is refused
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address) && !/^widget:\/\//i.test(address)) return null;
+  if (address.startsWith('//')) return null;
+  const { path, rooted } = stripAddress(address);
+  const dir = from.split('/').slice(0, -1);
+  const candidates: string[][] = [];
+  const parts = path.split('/');
+  if (rooted) candidates.push(parts);
+  else {
+    candidates.push([...dir, ...parts]);
+    if (!path.startsWith('.')) candidates.push(parts);
+  }
+  for (const c of candidates) {
+    const n = normalise(c);
+    if (!n || n.length === 0) continue;
+    const key = n.join('/');
+    if (reg.has(key)) return key;
+  }
+  return null;
+}

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../demo/node';
+import { setFault } from '../../../demo/kit';
+import { openPage, type TestHost } from '../../../test/host';
+
+async function fill(t: TestHost, account: string, password: string, agree = true) {
+  await t.type('input[name=account]', account);
+  await t.type('input[name=password]', password);
+  if (agree) await t.click('#agree');
+}
+
+describe('login screen', () => {
+  it.each([
+    ['', 'x', true, '请输入帐号。'],
+    ['demo', '', true, '请输入密码。'],
+    ['demo', '123456', false, '请阅读并同意用户协议和隐私协议'],
+  ])('refuses account %j password %j agreed %s before any request', async (account, password, agree, msg) => {
+    const t = await openPage('html/Login/Login');
+    await fill(t, account, password, agree);
+    await t.click('.login-btn');
+    expect(t.toasts()).toEqual([msg]);
+    expect(t.requests).toHaveLength(0);
+  });
+
+  it('signs the demo account in, writes the record and opens the shell', async () => {
+    const t = await openPage('html/Login/Login');
+    await fill(t, 'demo', '123456');
+    await t.click('.login-btn');
+    expect(t.local()).toEqual({
+      name: '王丽',
+      zgid: '1001',
+      bmid: '11',
+      bmmc: '青禾苑居家服务中心',
+      kehuleixing: '2',
+      ryxz: '1',
+      xingbie: '2',
+      photo: '',
+      iphone: '13800000001',
+      timurl: '../../image/female.png',
+      jueseList: '护理员,管家',
+    });
+    expect(t.windows()).toEqual(['root', 'win_index']);
+    expect(t.frames('root')).toEqual(['Tim_Index']);
+    expect(t.host.windows.frameHidden('root', 'Tim_Index')).toBe(true);
+    expect(t.host.windows.windowOptions('win_index')?.slidBackEnabled).toBe(false);
+    // the password is never stored
+    expect(Object.values(t.local())).not.toContain('123456');
+  });
+
+  it('sends account and password exactly as typed, percent-encoded in the query', async () => {
+    const t = await openPage('html/Login/Login');
+    await fill(t, 'li&ming=1+2 a', ' p&w=+ 9 ');
+    await t.click('.login-btn');
+    const sent = t.requests[0];
+    expect(sent.method).toBe('POST');
+    expect(sent.url).toBe('http://demo.test/older/zhanghu/Login/?username=li%26ming%3D1%2B2%20a&password=%20p%26w%3D%2B%209%20');
+    expect(sent.body).toBeUndefined();
+    expect(t.local().zgid).toBe('1002');
+    expect(t.local().timurl).toBe('../../image/male.png');
+  });
+
+  it.each([
+    ['a refusal', { status: false, tips: '账号或密码错误' }],
+    ['an empty zgid', { zgid: '', xingming: 'x' }],
+    ['a list', [{ zgid: '1' }]],
+    ['null', null],
+  ])('treats %s as a wrong password and keeps the form', async (_label, answer) => {
+    server.use(http.post('*/older/zhanghu/Login/', () => HttpResponse.json(answer as never)));
+    const t = await openPage('html/Login/Login');
+    await fill(t, 'demo', '123456');
+    await t.click('.login-btn');
+    expect(t.toasts()).toEqual(['账号密码错误，请重试。']);
+    expect(t.local()).toEqual({});
+    expect(t.windows()).toEqual(['root']);
+    expect((t.el().querySelector('input[name=account]') as HTMLInputElement).value).toBe('demo');
+  });
+
+  it.each([
+    ['http500', '服务器错误(500)'],
+    ['noanswer', '网络连接失败，请检查网络'],
+    ['badjson', '账号密码错误，请重试。'],
+  ] as const)('on %s shows %s', async (fault, msg) => {
+    setFault('zhanghu/Login', fault);
+    const t = await openPage('html/Login/Login');
+    await fill(t, 'demo', '123456');
+    await t.click('.login-btn');
+    expect(t.toasts()).toEqual([msg]);
+    expect(t.windows()).toEqual(['root']);
+  });
+
+  it.each([
+    ['1', '../../image/male.png'],
+    ['2', '../../image/female.png'],
+    [undefined, '../../image/female.png'],
+    ['0', '../../image/female.png'],
+  ])('xingbie %j gives timurl %s', async (xingbie, timurl) => {
+    server.use(http.post('*/older/zhanghu/Login/', () => HttpResponse.json({ zgid: '9', xingming: 'x', xingbie })));
+    const t = await openPage('html/Login/Login');
+    await fill(t, 'a', 'b');
+    await t.click('.login-btn');
+    expect(t.local().timurl).toBe(timurl);
+  });
+
+  it('skips the form with a stored name, without a server call', async () => {
+    const t = await openPage('html/Login/Login', { local: { name: '王丽', zgid: '1001' } });
+    expect(t.requests).toHaveLength(0);
+    expect(t.windows()).toEqual(['root', 'win_index']);
+    expect(t.frames('root')).toEqual(['Tim_Index']);
+  });
+
+  it('toggles the password mask with the eye', async () => {
+    const t = await openPage('html/Login/Login');
+    const pw = () => (t.el().querySelector('input[name=password]') as HTMLInputElement).type;
+    expect(pw()).toBe('password');
+    await t.click('.login-eye');
+    expect(pw()).toBe('text');
+    await t.click('.login-eye');
+    expect(pw()).toBe('password');
+  });
+
+  it('opens the hosted agreement pages in the policy window', async () => {
+    const t = await openPage('html/Login/Login');
+    const links = t.el().querySelectorAll<HTMLElement>('.login-link');
+    links[0].click();
+    await t.settle();
+    expect(t.host.windows.windowOptions('privacy')).toMatchObject({
+      web: 'https://legal.demo.test/userpolicy_app?v=2024',
+      navigationBar: { title: '用户协议', background: '#74CBD5', color: '#fff' },
+    });
+    links[1].click();
+    await t.settle();
+    expect(t.host.windows.windowOptions('privacy')?.navigationBar?.title).toBe('隐私协议');
+  });
+});

@@ -1,0 +1,92 @@
+// The login screen: signs a staff member in against the older service, keeps
+// the answer as the login record and starts the shell.
+import { reactive } from 'vue';
+import type { PageContext } from '../../host';
+import { isHttpFailure } from '../../host/http';
+import { asText, isRecord } from '../../script/answer';
+import { older } from '../../script/api';
+import { onPrivacy } from '../../script/common';
+
+export interface LoginForm {
+  account: string;
+  password: string;
+  showPassword: boolean;
+  agreed: boolean;
+  remember: boolean;
+}
+
+/** Keys of the login record, in local storage. */
+export const LOGIN_KEYS = ['name', 'zgid', 'bmid', 'bmmc', 'kehuleixing', 'ryxz', 'xingbie', 'photo', 'iphone', 'timurl', 'jueseList'] as const;
+
+/** Writes the login record from the login answer. */
+export function writeLoginRecord(ctx: PageContext, ans: Record<string, unknown>): void {
+  const local = ctx.host.local;
+  const juese = ans.jueseList;
+  local.setItem('name', ans.xingming);
+  local.setItem('zgid', ans.zgid);
+  local.setItem('bmid', ans.bmid);
+  local.setItem('bmmc', ans.bmmc);
+  local.setItem('kehuleixing', ans.kehuleixing);
+  local.setItem('ryxz', ans.ryxz);
+  local.setItem('xingbie', ans.xingbie);
+  local.setItem('photo', ans.photo);
+  local.setItem('iphone', ans.grdh);
+  local.setItem('timurl', String(ans.xingbie) === '1' ? '../../image/male.png' : '../../image/female.png');
+  local.setItem('jueseList', typeof juese === 'string' || juese === undefined ? juese : JSON.stringify(juese));
+}
+
+/** Opens the hidden messaging frame in root, then the main window. */
+export function TIMFORM(ctx: PageContext): void {
+  ctx.closeFrame('Tim_Index');
+  void ctx.openFrame({
+    name: 'Tim_Index',
+    url: 'html/Tim/index',
+    rect: { x: 0, y: 0, w: ctx.winWidth, h: ctx.winHeight },
+    reload: false,
+    pageParam: {},
+  });
+  ctx.openWin({ name: 'win_index', url: 'index', slidBackEnabled: false });
+}
+
+/** Opens the privacy prompt page in the main window (no control calls it). */
+export function openPrivacyPage(ctx: PageContext): void {
+  ctx.openWin({ name: 'win_index', url: 'widget://pages/privacy/privacy', slidBackEnabled: false });
+}
+
+export function createLogin(ctx: PageContext) {
+  const form = reactive<LoginForm>({ account: '', password: '', showPassword: false, agreed: false, remember: false });
+  const toast = (msg: string) => ctx.host.dialogs.toast({ msg, location: 'middle' });
+
+  /** The start-up shortcut: a stored name skips the form and the server. */
+  function start(): void {
+    if (ctx.host.local.getItem('name')) TIMFORM(ctx);
+  }
+
+  async function login(): Promise<void> {
+    if (form.account === '') return toast('请输入帐号。');
+    if (form.password === '') return toast('请输入密码。');
+    if (!form.agreed) return toast('请阅读并同意用户协议和隐私协议');
+    let ans: unknown;
+    try {
+      ans = await ctx.guard(older('zhanghu/Login/', { query: { username: form.account, password: form.password } }));
+    } catch (err) {
+      if (isHttpFailure(err) && err.statusCode !== 200) return toast(err.msg);
+      ans = null;
+    }
+    if (isRecord(ans) && asText(ans.zgid) !== '') {
+      writeLoginRecord(ctx, ans);
+      TIMFORM(ctx);
+      return;
+    }
+    toast('账号密码错误，请重试。');
+  }
+
+  return {
+    form,
+    start,
+    login,
+    togglePassword: () => (form.showPassword = !form.showPassword),
+    toggleAgreed: () => (form.agreed = !form.agreed),
+    openAgreement: (title: '用户协议' | '隐私协议') => onPrivacy(ctx, title),
+  };
+}

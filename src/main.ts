@@ -1,0 +1,20 @@
+// Boot: read the settings, start the fake back end when asked, start the
+// host and open window `root` on the login page.
+import './host/host.css';
+import { loadSettings } from './settings';
+import { createHost, wireBrowserEvents } from './host';
+import { pageRegistry } from './pages';
+import { packagedFiles } from './res';
+
+async function boot() {
+  const settings = await loadSettings();
+  if (settings.demo) {
+    const { startDemo } = await import('../demo/browser');
+    await startDemo(settings);
+  }
+  const host = createHost({ settings, registry: pageRegistry, packagedFiles });
+  wireBrowserEvents(host);
+  host.windows.openWin({ name: 'root', url: 'html/Login/Login', slidBackEnabled: false, animation: { type: 'none' } });
+}
+
+void boot();

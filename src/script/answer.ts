@@ -1,0 +1,43 @@
+// Server answers are untrusted: these read a field in the shape the screen
+// expects, or give the empty value of that shape.
+
+export type Rec = Record<string, any>;
+
+export function isRecord(v: unknown): v is Rec {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A list, or an empty list for anything else. */
+export function asList<T = Rec>(v: unknown): T[] {
+  return Array.isArray(v) ? (v as T[]) : [];
+}
+
+/** Records of a list, skipping entries that are not records. */
+export function asRecords(v: unknown): Rec[] {
+  return asList(v).filter(isRecord);
+}
+
+/** Text of a value: numbers become text, anything else but text is empty. */
+export function asText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+/** A finite number, or the fallback. */
+export function asNumber(v: unknown, fallback = 0): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/** Only the latest of several requests of one kind may apply its answer. */
+export function latestOnly() {
+  let seq = 0;
+  return {
+    /** starts a request; the returned test says whether it is still the latest */
+    begin(): () => boolean {
+      const mine = ++seq;
+      return () => mine === seq;
+    },
+  };
+}

@@ -1,0 +1,116 @@
+// Server access: the four request functions of the micro-service gateway,
+// and the older REST service's address and answer conventions. None of them
+// shows anything; callers test the answer and tell the user.
+import { getHost } from '../host';
+import type { HttpFailure, HttpRequest } from '../host/http';
+import { isRecord } from './answer';
+
+/** The gateway answer, handed back as [returnCode, returnData, returnMessage]. */
+export type ServiceTriple<T = any> = [returnCode: number | undefined, returnData: T, returnMessage: string | undefined];
+
+/** Address of a gateway request: a full address is used as it is; a path gets base, "/", the path and a cache-buster. */
+export function gatewayUrl(path: string, extraQuery = ''): string {
+  const base = getHost().settings.cytqhy;
+  if (base && path.includes(base)) return path;
+  const p = path.replace(/^\/+/, '');
+  const buster = String(Math.random());
+  return `${base}/${p}${p.includes('?') ? '&' : '?'}${buster}${extraQuery}`;
+}
+
+function authHeaders(withToken: boolean): Record<string, string> {
+  const local = getHost().local;
+  const h: Record<string, string> = { DangQianYhId: local.getItem('zgid') ?? '' };
+  if (withToken) h.Authorization = local.getItem('getToken') ?? '';
+  return h;
+}
+
+async function send<T>(req: HttpRequest): Promise<ServiceTriple<T>> {
+  const ans = await getHost().http.ajax(req);
+  if (!isRecord(ans)) {
+    throw { statusCode: 200, msg: '服务器返回的数据无法识别', body: JSON.stringify(ans) ?? '' } satisfies HttpFailure;
+  }
+  return [ans.returnCode as number | undefined, ans.returnData as T, ans.returnMessage as string | undefined];
+}
+
+export function doPost<T = any>(path: string, values: Record<string, unknown> = {}): Promise<ServiceTriple<T>> {
+  return send<T>({ url: gatewayUrl(path), method: 'post', headers: authHeaders(true), data: { values } });
+}
+
+/** The body (a record or a list) goes as JSON; a failure carries no details. */
+export async function doPostBody<T = any>(path: string, body: unknown, extraQuery = ''): Promise<ServiceTriple<T>> {
+  const url = gatewayUrl(path, extraQuery);
+  try {
+    return await send<T>({
+      url,
+      method: 'post',
+      headers: { ...authHeaders(true), 'Content-Type': 'application/json;charset=utf-8' },
+      data: { body: body ?? {} },
+    });
+  } catch {
+    throw new Error('request failed');
+  }
+}
+
+/** Form values plus files: field name to local file path (callers use "file"). */
+export function doPostFile<T = any>(path: string, values: Record<string, unknown>, files: Record<string, string | string[]>): Promise<ServiceTriple<T>> {
+  return send<T>({ url: gatewayUrl(path), method: 'post', headers: authHeaders(true), dataType: 'json', data: { values, files } });
+}
+
+/** For the gateway's "nologin" operations: no Authorization header. */
+export function doPostNoToken<T = any>(path: string, values: Record<string, unknown> = {}): Promise<ServiceTriple<T>> {
+  return send<T>({ url: gatewayUrl(path), method: 'post', headers: authHeaders(false), data: { values } });
+}
+
+// ---- the older REST service -------------------------------------------
+
+export interface OlderOptions {
+  method?: 'get' | 'post';
+  /** values put in the query string, each percent-encoded */
+  query?: Record<string, unknown>;
+  /** a random number at the head of the query */
+  cacheBuster?: boolean;
+  values?: Record<string, unknown>;
+  /** a `model` record or other JSON body */
+  body?: unknown;
+  files?: Record<string, string | string[]>;
+  /** seconds */
+  timeout?: number;
+  dataType?: 'json' | 'text';
+}
+
+/** jsonurl + "Controller/operation/" as the owner writes it, + the encoded query. */
+export function olderUrl(operation: string, query?: Record<string, unknown>, cacheBuster = false): string {
+  const base = getHost().settings.jsonurl;
+  const parts: string[] = [];
+  if (cacheBuster) parts.push(String(Math.random()));
+  for (const [k, v] of Object.entries(query ?? {})) {
+    if (v === undefined) continue;
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`);
+  }
+  const op = operation.replace(/^\/+/, '');
+  return `${base}${op}${parts.length ? (op.includes('?') ? '&' : '?') + parts.join('&') : ''}`;
+}
+
+/** Calls the older service; fails with the host's failure record {statusCode, msg, body}. */
+export function older<T = unknown>(operation: string, o: OlderOptions = {}): Promise<T> {
+  const data: HttpRequest['data'] = {};
+  if (o.values) data.values = o.values;
+  if (o.body !== undefined) data.body = o.body;
+  if (o.files) data.files = o.files;
+  return getHost().http.ajax<T>({
+    url: olderUrl(operation, o.query, o.cacheBuster),
+    method: o.method ?? 'post',
+    timeout: o.timeout,
+    dataType: o.dataType ?? 'json',
+    headers: o.body !== undefined ? { 'Content-Type': 'application/json;charset=utf-8' } : undefined,
+    data,
+  });
+}
+
+/** The picture address of a file stored by the older service. */
+export function olderFileUrl(path: unknown): string {
+  const p = typeof path === 'string' ? path : '';
+  if (!p) return '';
+  if (/^(https?:|data:|blob:)/i.test(p)) return p;
+  return getHost().settings.bzhrImg + p.replace(/^\/+/, '');
+}

@@ -1,0 +1,54 @@
+// The shared function group `base`: dates, text and value tests, gestures,
+// and the members that drive the host.
+import * as dates from './base/dates';
+import * as text from './base/text';
+import { onLoadById, onLoadClassName, onLoadSelector, onLoadSelectorAll, onSlideSelector, compositionChange } from './base/gestures';
+import * as shell from './base/shell';
+
+export const base = {
+  formatDate: dates.formatDate,
+  formatInt: dates.formatInt,
+  WeekUppsion: dates.WeekUppsion,
+  ToWeek: dates.ToWeek,
+  GetWeekList: dates.GetWeekList,
+  GetWeekData: dates.GetWeekData,
+  GetWeek: dates.GetWeek,
+  DaySemihTime: dates.DaySemihTime,
+  DateContrast: dates.DateContrast,
+  GetTime: dates.GetTime,
+  searchString: text.searchString,
+  strTrim: text.strTrim,
+  streffect: text.streffect,
+  encode: text.encode,
+  decode: text.decode,
+  Base64ToFile: text.Base64ToFile,
+  randomInt: text.randomInt,
+  isNullOrEmpty: text.isNullOrEmpty,
+  isNotNullEmper: text.isNotNullEmper,
+  isEmptyObjectEmper: text.isEmptyObjectEmper,
+  isArrayEmper: text.isArrayEmper,
+  isNumericEmper: text.isNumericEmper,
+  isFunctionEmper: text.isFunctionEmper,
+  isPlainObjectEmper: text.isPlainObjectEmper,
+  IsNullOrEmptyArr: text.IsNullOrEmptyArr,
+  marginSum: text.marginSum,
+  divHtmlMargin: text.divHtmlMargin,
+  onLoadById,
+  onLoadClassName,
+  onLoadSelector,
+  onLoadSelectorAll,
+  onSlideSelector,
+  compositionChange,
+  getToken: shell.getToken,
+  showProgress: shell.showProgress,
+  hideProgress: shell.hideProgress,
+  closeToWin: shell.closeToWin,
+  trtcOpenWin: shell.trtcOpenWin,
+  trtcCloseWin: shell.trtcCloseWin,
+  H5_EventOpen_Close: shell.H5_EventOpen_Close,
+  H5_Close: shell.H5_Close,
+  winVieWapper: shell.winVieWapper,
+};
+
+export { AddZero } from './base/dates';
+export { refreshToken } from './base/shell';

@@ -1,0 +1,72 @@
+// Members of `base` that drive the host: the token fetch, progress, and the
+// call and hosted-page windows.
+import { getHost, SystemEvent, type PageContext, type PageParam } from '../../host';
+import { isRecord } from '../answer';
+import { older } from '../api';
+
+/** Fetches the micro-service token; the callback runs only when an answer arrives. */
+export function getToken(callback: (ret: unknown, err: unknown) => void): void {
+  older('zhanghu/getQiYunJiaToken', { method: 'get' }).then(
+    (ret) => callback(ret, null),
+    (err) => {
+      // a failure with a body is still an answer of the server
+      if (isRecord(err) && typeof err.body === 'string' && err.body && err.statusCode) callback(null, err);
+    },
+  );
+}
+
+/** Fetches the token and keeps it in local storage; resolves when stored (or not). */
+export function refreshToken(): Promise<boolean> {
+  return new Promise((resolve) => {
+    older('zhanghu/getQiYunJiaToken', { method: 'get' }).then(
+      (ret) => {
+        const token = isRecord(ret) ? ret.token : undefined;
+        if (typeof token === 'string' && token) {
+          getHost().local.setItem('getToken', token);
+          resolve(true);
+        } else resolve(false);
+      },
+      () => resolve(false),
+    );
+  });
+}
+
+export function showProgress(): void {
+  getHost().dialogs.showProgress({ title: '努力加载中...', text: '正在加载...', modal: true });
+}
+
+export function hideProgress(): void {
+  getHost().dialogs.hideProgress();
+}
+
+/** Closes every window above the health-management hub. */
+export function closeToWin(): void {
+  getHost().windows.closeToWin('Jkgl_index');
+}
+
+export function trtcOpenWin(ctx: PageContext, name: string, url: string, pageParam: PageParam = {}): boolean {
+  return ctx.openWin({ name, url, pageParam, allowZoom: true, slidBackEnabled: false, animation: { type: 'none' } });
+}
+
+export function trtcCloseWin(): void {
+  const host = getHost();
+  host.device.setFullScreen(false);
+  host.device.setKeepScreenOn(false);
+  host.windows.closeWin('callPickup');
+}
+
+export function H5_EventOpen_Close(flag: unknown): void {
+  getHost().events.send('EVENT_H5_OPEN_CLOSE', { FORMTEXT: flag });
+}
+
+export function H5_Close(ctx: PageContext): void {
+  H5_EventOpen_Close(false);
+  ctx.closeWin();
+}
+
+/** Tells a window page when it is shown (true) and hidden (false); frames get neither. */
+export function winVieWapper(ctx: PageContext, callback: (shown: boolean) => void): void {
+  if (ctx.frameName) return;
+  ctx.on(SystemEvent.viewAppear, () => callback(true));
+  ctx.on(SystemEvent.viewDisappear, () => callback(false));
+}

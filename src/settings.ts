@@ -1,0 +1,127 @@
+// Deployment settings, read at boot from settings.json beside the app.
+// A deployment edits that file; nothing here is a real address or key.
+
+export interface DeviceProfile {
+  /** "ios" | "android"; "auto" reads the browser's user agent */
+  systemType: 'ios' | 'android' | 'auto';
+  systemVersion: string;
+  deviceModel: string;
+  /** the status bar is drawn over the page (full-screen app) */
+  statusBarOverPage: boolean;
+}
+
+export interface Settings {
+  appName: string;
+  appVersion: string;
+  urlScheme: string;
+  /** older REST service, ends with "/" */
+  jsonurl: string;
+  /** micro-service gateway, no trailing "/" */
+  cytqhy: string;
+  /** files of the older service, ends with "/" */
+  bzhrImg: string;
+  /** merchant-shop site, ends with "/" */
+  shanghuurl: string;
+  /** shop seller-token request address (path seller/token) */
+  shanghuTokenUrl: string;
+  shopUserName: string;
+  shopPassword: string;
+  /** fixed referer header of windows and of the shop's order page */
+  referer: string;
+  /** web server of the hosted privacy policy and user agreement, ends with "/" */
+  privacyBase: string;
+  consultUrl: string;
+  consultAccessKey: string;
+  weatherUrl: string;
+  weatherKey: string;
+  activityBase: string;
+  hrAppUrl: string;
+  speechAppId: string;
+  servicePhone: string;
+  /** packaged secure values, read only */
+  secure: Record<string, string>;
+  /** keys of outside services named by the app configuration */
+  serviceKeys: Record<string, string>;
+  device: DeviceProfile;
+  /** start the fake back end in the browser */
+  demo: boolean;
+  /** delay in ms of every fake answer (benchmarks) */
+  demoDelay: number;
+}
+
+export const defaultSettings: Settings = {
+  appName: '青禾苑',
+  appVersion: '2.0.1',
+  urlScheme: 'qingheyuan',
+  jsonurl: '/older/',
+  cytqhy: '/gateway',
+  bzhrImg: '/files/',
+  shanghuurl: '/shop/',
+  shanghuTokenUrl: '/shop-api/seller/token',
+  shopUserName: '',
+  shopPassword: '',
+  referer: '',
+  privacyBase: '/legal/',
+  consultUrl: '',
+  consultAccessKey: '',
+  weatherUrl: '',
+  weatherKey: '',
+  activityBase: '',
+  hrAppUrl: '',
+  speechAppId: '',
+  servicePhone: '',
+  secure: {},
+  serviceKeys: {},
+  device: { systemType: 'auto', systemVersion: '', deviceModel: '', statusBarOverPage: false },
+  demo: false,
+  demoDelay: 0,
+};
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Merges a parsed settings file over the defaults, keeping only fields of the right type. */
+export function parseSettings(raw: unknown): Settings {
+  const out: Settings = structuredClone(defaultSettings);
+  if (!isRecord(raw)) return out;
+  const target = out as unknown as Record<string, unknown>;
+  for (const [key, def] of Object.entries(defaultSettings)) {
+    const v = raw[key];
+    if (v === undefined) continue;
+    if (isRecord(def)) {
+      if (!isRecord(v)) continue;
+      const merged: Record<string, unknown> = { ...(def as Record<string, unknown>) };
+      for (const [k, x] of Object.entries(v)) {
+        const d = (def as Record<string, unknown>)[k];
+        if (d === undefined ? typeof x === 'string' : typeof x === typeof d) merged[k] = x;
+      }
+      target[key] = merged;
+    } else if (typeof v === typeof def) {
+      target[key] = v;
+    }
+  }
+  return out;
+}
+
+let current: Settings = structuredClone(defaultSettings);
+
+export function settings(): Settings {
+  return current;
+}
+
+export function useSettings(s: Settings): void {
+  current = s;
+}
+
+export async function loadSettings(url = 'settings.json'): Promise<Settings> {
+  try {
+    const res = await fetch(url, { cache: 'no-store' });
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    current = parseSettings(await res.json());
+  } catch (err) {
+    console.error('settings.json could not be read; using defaults', err);
+    current = structuredClone(defaultSettings);
+  }
+  return current;
+}

@@ -1,0 +1,165 @@
+// The test host: opens a page by address on a fresh app host, with page
+// parameters and stores, and records what the pages do: windows and frames,
+// toasts, dialogs (and answers them), events, script calls and requests.
+import { nextTick } from 'vue';
+import { createHost, type Host } from '../src/host';
+import type { AppEvent } from '../src/host/events';
+import type { SentRequest } from '../src/host/http';
+import { registryFromGlob, type PageRegistry } from '../src/host/pages';
+import { memoryBackend } from '../src/host/stores';
+import type { PageInstance, PageParam } from '../src/host/windows';
+import { resetModules } from '../src/host/modules';
+import { pageRegistry } from '../src/pages';
+import { defaultSettings, useSettings, type Settings } from '../src/settings';
+import { TEST_BASES } from '../demo/node';
+
+const realSetTimeout = globalThis.setTimeout;
+
+const fixtures = registryFromGlob(import.meta.glob('./pages/*.vue'));
+
+export const testSettings = (): Settings => ({
+  ...structuredClone(defaultSettings),
+  ...TEST_BASES,
+  bzhrImg: 'http://demo.test/files/',
+  privacyBase: 'https://legal.demo.test/',
+  secure: { timKhd: 'khd', timYgd: 'ygd', TIMAPPID: '1400000000', TIMAPPKEY: 'test-key' },
+});
+
+export interface OpenOptions {
+  pageParam?: PageParam;
+  local?: Record<string, string>;
+  global?: Record<string, unknown>;
+  settings?: Partial<Settings>;
+  /** the window to open the page in (default "root") */
+  winName?: string;
+  /** open the page as this frame of the window instead */
+  frameName?: string;
+  /** extra pages for this test */
+  pages?: PageRegistry;
+}
+
+export interface TestHost {
+  host: Host;
+  events: AppEvent[];
+  requests: SentRequest[];
+  windows(): string[];
+  frames(winName?: string): string[];
+  page(winName?: string, frameName?: string): PageInstance | undefined;
+  el(winName?: string, frameName?: string): HTMLElement;
+  toasts(): string[];
+  dialogs(): ReturnType<Host['dialogs']['pending']>;
+  /** answers the oldest open dialog with a 1-based button index */
+  answer(button: number, text?: string): Promise<void>;
+  scriptCalls(): Host['windows']['scriptCalls'];
+  local(): Record<string, string>;
+  click(selector: string, winName?: string, frameName?: string): Promise<void>;
+  type(selector: string, value: string, winName?: string, frameName?: string): Promise<void>;
+  /** lets pages load, requests answer and handlers run */
+  settle(): Promise<void>;
+  close(): void;
+}
+
+let live: TestHost | null = null;
+
+export async function openPage(url: string, o: OpenOptions = {}): Promise<TestHost> {
+  live?.close();
+  const settings = { ...testSettings(), ...(o.settings ?? {}) };
+  useSettings(settings);
+  resetModules();
+  const registry: PageRegistry = new Map([...pageRegistry, ...fixtures, ...(o.pages ?? [])]);
+  const root = document.createElement('div');
+  root.id = 'app';
+  document.body.appendChild(root);
+  let inflight = 0;
+  const fetchImpl: typeof fetch = async (...args) => {
+    inflight++;
+    try {
+      return await fetch(...args);
+    } finally {
+      inflight--;
+    }
+  };
+  const host = createHost({ settings, registry, root, animate: false, fetch: fetchImpl, storage: memoryBackend() });
+  for (const [k, v] of Object.entries(o.local ?? {})) host.local.setItem(k, v);
+  for (const [k, v] of Object.entries(o.global ?? {})) host.globalData.set(k, v);
+  const events: AppEvent[] = [];
+  host.events.observe((e) => events.push(e));
+  const requests: SentRequest[] = [];
+  host.http.observe((r) => requests.push(r));
+
+  const winName = o.winName ?? 'root';
+  if (o.frameName) {
+    host.windows.openWin({ name: winName, url: 'blank' });
+    const opener = host.windows.page(winName) as PageInstance;
+    await opener.ready;
+    await host.windows.openFrame({ name: o.frameName, url: `widget://${url}`, pageParam: o.pageParam }, opener);
+  } else {
+    host.windows.openWin({ name: winName, url: `widget://${url}`, pageParam: o.pageParam });
+  }
+
+  const settle = async () => {
+    for (let i = 0; i < 200; i++) {
+      await new Promise((r) => realSetTimeout(r, 0));
+      await nextTick();
+      if (inflight === 0 && i >= 3) {
+        await Promise.all(host.windows.pages().map((p) => p.ready));
+        await new Promise((r) => realSetTimeout(r, 0));
+        if (inflight === 0) break;
+      }
+    }
+  };
+
+  const elOf = (w?: string, f?: string) => {
+    const p = host.windows.page(w ?? host.windows.top()?.name ?? winName, f ?? '');
+    if (!p) throw new Error(`no page in ${w}/${f}`);
+    return p.el;
+  };
+  const query = (sel: string, w?: string, f?: string) => {
+    const e = elOf(w, f).querySelector(sel);
+    if (!e) throw new Error(`no element ${sel}`);
+    return e as HTMLElement;
+  };
+
+  const t: TestHost = {
+    host,
+    events,
+    requests,
+    windows: () => host.windows.names(),
+    frames: (w) => host.windows.frameNames(w ?? winName),
+    page: (w, f) => host.windows.page(w ?? winName, f ?? ''),
+    el: elOf,
+    toasts: () => host.dialogs.toasts.map((x) => x.msg),
+    dialogs: () => host.dialogs.pending(),
+    answer: async (button, text) => {
+      const d = host.dialogs.pending()[0];
+      if (!d) throw new Error('no open dialog');
+      d.answer(button, text);
+      await settle();
+    },
+    scriptCalls: () => host.windows.scriptCalls,
+    local: () => Object.fromEntries(host.local.keys().map((k) => [k, host.local.getItem(k) as string])),
+    click: async (sel, w, f) => {
+      query(sel, w, f).click();
+      await settle();
+    },
+    type: async (sel, value, w, f) => {
+      const input = query(sel, w, f) as HTMLInputElement;
+      input.value = value;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await settle();
+    },
+    settle,
+    close: () => {
+      host.destroy();
+      root.remove();
+      if (live === t) live = null;
+    },
+  };
+  live = t;
+  await settle();
+  return t;
+}
+
+export function closeLive(): void {
+  live?.close();
+}
