@@ -1,4 +1,5 @@
-// Native modules are looked up by name; each stand-in registers itself here.
+// Native modules are looked up by name. Each stand-in is a file of this
+// folder that registers itself; a later module is added as one file.
 
 type ModuleFactory = () => unknown;
 
@@ -27,3 +28,5 @@ export function requireModule<T = unknown>(name: string): T | undefined {
 export function resetModules(): void {
   instances.clear();
 }
+
+import.meta.glob(['./*.ts', '!./index.ts', '!./*.test.ts'], { eager: true });
