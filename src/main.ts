@@ -5,6 +5,8 @@ import { loadSettings } from './settings';
 import { createHost, wireBrowserEvents } from './host';
 import { pageRegistry } from './pages';
 import { packagedFiles } from './res';
+import { ensurePrivacyConsent } from './host/privacyPrompt';
+import { hostedLegalUrl, privacyPrompt } from './pages/privacy/prompt';
 
 async function boot() {
   const settings = await loadSettings();
@@ -14,6 +16,8 @@ async function boot() {
   }
   const host = createHost({ settings, registry: pageRegistry, packagedFiles });
   wireBrowserEvents(host);
+  if (settings.demo) (await import('../demo/panel')).attachDevPanel(host);
+  await ensurePrivacyConsent(host, privacyPrompt, (link) => hostedLegalUrl(settings.privacyBase, link === 'agreement' ? 'agreement' : 'privacy'));
   host.windows.openWin({ name: 'root', url: 'html/Login/Login', slidBackEnabled: false, animation: { type: 'none' } });
 }
 

@@ -1,0 +1,84 @@
+// The host's privacy prompt at the first start, built from the app's prompt
+// data. Consent is kept in the host's own state, so log-out does not clear it.
+import type { Host } from './index';
+
+export interface PromptData {
+  title: string;
+  content: string;
+  nodes: Array<{ text: string; link?: string }>;
+  disagree: string;
+  agree: string;
+}
+
+const div = (cls: string, text?: string) => {
+  const e = document.createElement('div');
+  e.className = cls;
+  if (text !== undefined) e.textContent = text;
+  return e;
+};
+
+export function hasPrivacyConsent(host: Host): boolean {
+  return host.local.hostState().privacy === true;
+}
+
+/** Resolves once the user agreed; at once when they did before. */
+export function ensurePrivacyConsent(host: Host, data: PromptData, linkUrl: (link: string) => string): Promise<void> {
+  if (hasPrivacyConsent(host)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const mask = div('host-mask host-privacy');
+    const box = div('host-dialog host-privacy-box');
+    box.appendChild(div('host-dialog-title', data.title));
+    box.appendChild(div('host-dialog-msg host-privacy-content', data.content));
+    const nodes = div('host-privacy-nodes');
+    for (const n of data.nodes) {
+      if (n.link) {
+        const a = document.createElement('a');
+        a.className = 'host-privacy-link';
+        a.textContent = n.text;
+        a.addEventListener('click', () => showText(linkUrl(n.link as string), n.text));
+        nodes.appendChild(a);
+      } else nodes.appendChild(document.createTextNode(n.text));
+    }
+    box.appendChild(nodes);
+    const bar = div('host-dialog-buttons');
+    const no = document.createElement('button');
+    no.type = 'button';
+    no.className = 'host-dialog-btn host-privacy-no';
+    no.textContent = data.disagree;
+    const yes = document.createElement('button');
+    yes.type = 'button';
+    yes.className = 'host-dialog-btn host-privacy-yes';
+    yes.textContent = data.agree;
+    bar.append(no, yes);
+    box.appendChild(bar);
+    mask.appendChild(box);
+
+    function showText(url: string, title: string) {
+      const panel = div('host-privacy-panel');
+      const head = div('host-privacy-head');
+      const back = document.createElement('button');
+      back.type = 'button';
+      back.className = 'host-navbar-back';
+      back.setAttribute('aria-label', '返回');
+      back.addEventListener('click', () => panel.remove());
+      head.append(back, div('host-navbar-title', title.replace(/[《》]/g, '')));
+      const frame = document.createElement('iframe');
+      frame.className = 'host-web';
+      frame.src = url;
+      frame.setAttribute('sandbox', 'allow-scripts allow-same-origin');
+      frame.setAttribute('referrerpolicy', 'no-referrer');
+      const body = div('host-privacy-body');
+      body.appendChild(frame);
+      panel.append(head, body);
+      mask.appendChild(panel);
+    }
+
+    no.addEventListener('click', () => host.dialogs.toast({ msg: '您需要同意隐私保护提示后才能使用青禾苑', location: 'middle' }));
+    yes.addEventListener('click', () => {
+      host.local.setHostState({ privacy: true });
+      mask.remove();
+      resolve();
+    });
+    host.root.querySelector('.host-overlay')?.appendChild(mask);
+  });
+}

@@ -1,0 +1,149 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../demo/node';
+import { openPage } from '../../../test/host';
+import { createNoticeList, ALERT_TEXT } from './mslist_con';
+
+const record = { name: '王丽', zgid: '1001' };
+
+function serveNotices(total: number, title = (i: number) => `通知${i}`) {
+  const seen: number[] = [];
+  server.use(
+    http.post('*/older/Zhgl_ts/GetTsList/', ({ request }) => {
+      const q = new URL(request.url).searchParams;
+      const index = Number(q.get('pageindex'));
+      const size = Number(q.get('pagesize'));
+      seen.push(index);
+      const list = [];
+      for (let i = (index - 1) * size + 1; i <= Math.min(total, index * size); i++) list.push({ uid: String(i), title: title(i), date: '2026-12-01', isread: i % 2 ? 0 : '1', mbxh: '', parms: '' });
+      return HttpResponse.json({ list });
+    }),
+  );
+  return seen;
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('notice list', () => {
+  it('opens the list frame under its header, clears the badges and loads page 1', async () => {
+    const t = await openPage('html/Jpush/mslist', { winName: 'win_ms', local: record });
+    expect(t.frames('win_ms')).toEqual(['mslist_con']);
+    expect(t.page('win_ms', 'mslist_con')?.pageParam.y).toBeGreaterThanOrEqual(0);
+    expect(t.scriptCalls().map((c) => [c.name, c.fn])).toContainEqual(['win_index', 'setlogoflag']);
+    const items = t.el('win_ms', 'mslist_con').querySelectorAll('.ms-item');
+    expect(items.length).toBe(30);
+    expect(t.host.dialogs.progress).toBeNull();
+  });
+
+  it('65 notices arrive as 30, 30 and 5; a further page shows "没有了" and keeps the 65', async () => {
+    const seen = serveNotices(65);
+    const t = await openPage('blank', { local: record });
+    const list = createNoticeList(t.ctx());
+    for (let i = 0; i < 4; i++) await list.loadPage();
+    expect(seen).toEqual([1, 2, 3, 4]);
+    expect(list.vm.items).toHaveLength(65);
+    expect(list.vm.finished).toBe(true);
+    expect(list.vm.items.slice(30).every((x) => x.fresh)).toBe(true);
+  });
+
+  it('a pull down replaces the list with the new first page and goes on from page 2', async () => {
+    const seen = serveNotices(65);
+    const t = await openPage('blank', { local: record });
+    const list = createNoticeList(t.ctx());
+    await list.loadPage();
+    await list.loadPage();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    list.pullDown();
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    await t.settle();
+    expect(list.vm.items).toHaveLength(30);
+    expect(list.vm.page).toBe(2);
+    expect(seen).toEqual([1, 2, 1]);
+  });
+
+  it('an empty first page leaves the list empty, without "没有了" and without pull actions', async () => {
+    serveNotices(0);
+    const t = await openPage('blank', { local: record });
+    const list = createNoticeList(t.ctx());
+    await list.loadPage();
+    await list.loadPage();
+    expect(list.vm).toMatchObject({ items: [], ready: false, finished: false });
+  });
+
+  it('rows: unread in bold with "未读", alert titles in red, text shown as text', async () => {
+    serveNotices(3, (i) => (i === 2 ? `客户<b>李</b>${ALERT_TEXT}` : `通知${i}`));
+    const t = await openPage('html/Jpush/mslist', { winName: 'win_ms', local: record });
+    const rows = [...t.el('win_ms', 'mslist_con').querySelectorAll<HTMLElement>('.ms-item')];
+    expect(rows.map((r) => [r.classList.contains('unread'), r.classList.contains('red'), r.querySelector('.ms-state')?.textContent ?? ''])).toEqual([
+      [true, false, '未读'],
+      [false, true, ''],
+      [true, false, '未读'],
+    ]);
+    expect(rows[1].querySelector('.ms-title')?.textContent).toBe(`客户<b>李</b>${ALERT_TEXT}`);
+    expect(rows[1].querySelector('b')).toBeNull();
+  });
+
+  it('an unread row opened twice lowers the badge once; a read row never', async () => {
+    serveNotices(2);
+    const t = await openPage('html/Jpush/mslist', { winName: 'win_ms', local: record });
+    const rows = () => [...t.el('win_ms', 'mslist_con').querySelectorAll<HTMLElement>('.ms-item')];
+    rows()[0].click();
+    await t.settle();
+    rows()[0].click();
+    await t.settle();
+    rows()[1].click();
+    await t.settle();
+    expect(t.scriptCalls().filter((c) => c.fn === 'lesstsflag')).toHaveLength(1);
+    expect(rows()[0].classList.contains('unread')).toBe(false);
+    expect(t.windows()).toContain('msview');
+    expect(t.page('msview')?.pageParam).toEqual({ xxid: '2', zgid: '1001', msgid: '' });
+  });
+
+  it('without a login record a pull opens the login window instead of loading', async () => {
+    const t = await openPage('blank', { local: {} });
+    const list = createNoticeList(t.ctx());
+    list.pullDown();
+    list.pullUp();
+    await t.settle();
+    expect(t.windows()).toContain('登陆');
+    expect(t.requests).toHaveLength(0);
+  });
+
+  it('a list request without an answer takes the overlay down', async () => {
+    const { setFault } = await import('../../../demo/kit');
+    setFault('Zhgl_ts/GetTsList', 'noanswer');
+    const t = await openPage('html/Jpush/mslist', { winName: 'win_ms', local: record });
+    expect(t.host.dialogs.progress).toBeNull();
+    expect(t.el('win_ms', 'mslist_con').querySelectorAll('.ms-item')).toHaveLength(0);
+  });
+});
+
+describe('notice view', () => {
+  it('shows the notice text line by line, as text', async () => {
+    server.use(http.post('*/older/Zhgl_ts/GetOneTs/', () => HttpResponse.json({ xxnr: '第一行\n<i>第二行</i>' })));
+    const t = await openPage('html/Jpush/msview', { winName: 'msview', local: record, pageParam: { xxid: '5001', msgid: '' } });
+    const text = t.el('msview').querySelector('.mv-text') as HTMLElement;
+    expect(text.textContent).toBe('第一行\n<i>第二行</i>');
+    expect(text.querySelector('i')).toBeNull();
+    expect(t.requests[0].url).toBe('http://demo.test/older/Zhgl_ts/GetOneTs/?zgid=1001&xxid=5001&msgid=');
+    expect(t.host.dialogs.progress).toBeNull();
+  });
+
+  it.each([[{}], [null], ['']])('an empty answer %j shows "暂无数据"', async (answer) => {
+    server.use(http.post('*/older/Zhgl_ts/GetOneTs/', () => HttpResponse.json(answer as never)));
+    const t = await openPage('html/Jpush/msview', { winName: 'msview', local: record, pageParam: { xxid: '1', msgid: '' } });
+    expect(t.el('msview').querySelector('.mv-empty')?.textContent).toBe('暂无数据');
+  });
+
+  it('without a login record opens the login window and asks nothing', async () => {
+    const t = await openPage('html/Jpush/msview', { winName: 'msview', pageParam: { xxid: '1' } });
+    expect(t.windows()).toContain('登陆');
+    expect(t.requests).toHaveLength(0);
+  });
+
+  it('the demo server counts a fetched notice read', async () => {
+    const t = await openPage('html/Jpush/msview', { winName: 'msview', local: record, pageParam: { xxid: '5001', msgid: '' } });
+    expect(t.el('msview').querySelector('.mv-text')?.textContent).toContain('通知编号：5001');
+  });
+});

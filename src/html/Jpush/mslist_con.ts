@@ -1,0 +1,116 @@
+// The notice list: pages of 30 from the older service, unread rows in bold,
+// opening a row shows it in window `msview` and keeps the badge in step.
+import { reactive } from 'vue';
+import type { PageContext } from '../../host';
+import { asRecords, asText, isRecord } from '../../script/answer';
+import { older } from '../../script/api';
+import { hideProgress } from '../../script/base/shell';
+import { ShowPro } from '../../script/common';
+import { openLogin } from '../../script/permission';
+
+export const PAGE_SIZE = 30;
+export const ALERT_TEXT = '服务日志反馈服务中出现异常情况';
+
+export interface NoticeItem {
+  uid: string;
+  title: string;
+  date: string;
+  unread: boolean;
+  red: boolean;
+  /** opened in this list already */
+  opened: boolean;
+  /** added by a later page: fades in */
+  fresh: boolean;
+}
+
+export function toItem(row: Record<string, unknown>, fresh: boolean): NoticeItem {
+  const title = asText(row.title);
+  return {
+    uid: asText(row.uid),
+    title,
+    date: asText(row.date),
+    unread: String(row.isread) === '0',
+    red: title.includes(ALERT_TEXT),
+    opened: false,
+    fresh,
+  };
+}
+
+export function createNoticeList(ctx: PageContext) {
+  const vm = reactive({
+    items: [] as NoticeItem[],
+    page: 1,
+    /** the pull actions exist once a first page brought rows */
+    ready: false,
+    finished: false,
+    refreshing: false,
+    loadingMore: false,
+  });
+  let busy = false;
+  const zgid = () => ctx.host.local.getItem('zgid') ?? '';
+
+  async function loadPage(): Promise<void> {
+    if (busy) return;
+    busy = true;
+    ShowPro();
+    const pageNo = vm.page;
+    let list: Record<string, unknown>[] = [];
+    try {
+      const ans = await ctx.guard(older('Zhgl_ts/GetTsList/', { query: { zgid: zgid(), pagesize: PAGE_SIZE, pageindex: pageNo } }));
+      list = isRecord(ans) ? asRecords(ans.list) : [];
+    } catch {
+      list = [];
+    } finally {
+      hideProgress();
+      busy = false;
+      vm.refreshing = false;
+      vm.loadingMore = false;
+    }
+    if (list.length) {
+      const items = list.map((r) => toItem(r, pageNo > 1));
+      vm.items = pageNo === 1 ? items : [...vm.items, ...items];
+      vm.ready = true;
+      vm.finished = false;
+      vm.page = pageNo + 1;
+    } else if (vm.ready) {
+      vm.finished = true;
+    }
+  }
+
+  function start(): void {
+    ctx.host.notices.setBadge(0);
+    void loadPage();
+    ctx.execScript({ name: 'win_index', fn: 'setlogoflag' });
+  }
+
+  function pullDown(): void {
+    if (openLogin(ctx) === false) {
+      vm.refreshing = false;
+      return;
+    }
+    ctx.setTimeout(() => {
+      vm.page = 1;
+      void loadPage();
+    }, 1000);
+  }
+
+  function pullUp(): void {
+    if (openLogin(ctx) === false) {
+      vm.loadingMore = false;
+      return;
+    }
+    ctx.setTimeout(() => void loadPage(), 500);
+  }
+
+  function open(item: NoticeItem): void {
+    if (item.unread && !item.opened) {
+      ctx.execScript({ name: 'win_index', fn: 'lesstsflag' });
+      item.unread = false;
+    }
+    item.opened = true;
+    ctx.host.windows.closeWin('msview');
+    ctx.openWin({ name: 'msview', url: 'html/Jpush/msview', pageParam: { xxid: item.uid, zgid: zgid(), msgid: '' } });
+  }
+
+  return { vm, start, loadPage, pullDown, pullUp, open };
+}
