@@ -2,7 +2,8 @@
 // parameters and stores, and records what the pages do: windows and frames,
 // toasts, dialogs (and answers them), events, script calls and requests.
 import { nextTick } from 'vue';
-import { createHost, type Host } from '../src/host';
+import { createHost, type Host, type PageContext } from '../src/host';
+import { createContext } from '../src/host/context';
 import type { AppEvent } from '../src/host/events';
 import type { SentRequest } from '../src/host/http';
 import { registryFromGlob, type PageRegistry } from '../src/host/pages';
@@ -10,19 +11,21 @@ import { memoryBackend } from '../src/host/stores';
 import type { PageInstance, PageParam } from '../src/host/windows';
 import { resetModules } from '../src/host/modules';
 import { pageRegistry } from '../src/pages';
+import { packagedFiles } from '../src/res';
 import { defaultSettings, useSettings, type Settings } from '../src/settings';
 import { TEST_BASES } from '../demo/node';
 
 const realSetTimeout = globalThis.setTimeout;
 
-const fixtures = registryFromGlob(import.meta.glob('./pages/*.vue'));
+// each fixture is the page of its file name ("blank" for pages/blank.vue)
+const fixtures: PageRegistry = new Map([...registryFromGlob(import.meta.glob('./pages/*.vue'))].map(([k, v]) => [k.replace(/^pages\//, ''), v]));
 
 export const testSettings = (): Settings => ({
   ...structuredClone(defaultSettings),
   ...TEST_BASES,
   bzhrImg: 'http://demo.test/files/',
   privacyBase: 'https://legal.demo.test/',
-  secure: { timKhd: 'khd', timYgd: 'ygd', TIMAPPID: '1400000000', TIMAPPKEY: 'test-key' },
+  secure: { timKhd: 'k', timYgd: 'y', TIMAPPID: '1400000000', TIMAPPKEY: 'test-key' },
 });
 
 export interface OpenOptions {
@@ -45,6 +48,8 @@ export interface TestHost {
   windows(): string[];
   frames(winName?: string): string[];
   page(winName?: string, frameName?: string): PageInstance | undefined;
+  /** the page context of a window's (or frame's) page, as the page itself gets it */
+  ctx(winName?: string, frameName?: string): PageContext;
   el(winName?: string, frameName?: string): HTMLElement;
   toasts(): string[];
   dialogs(): ReturnType<Host['dialogs']['pending']>;
@@ -79,7 +84,7 @@ export async function openPage(url: string, o: OpenOptions = {}): Promise<TestHo
       inflight--;
     }
   };
-  const host = createHost({ settings, registry, root, animate: false, fetch: fetchImpl, storage: memoryBackend() });
+  const host = createHost({ settings, registry, root, animate: false, fetch: fetchImpl, storage: memoryBackend(), packagedFiles });
   for (const [k, v] of Object.entries(o.local ?? {})) host.local.setItem(k, v);
   for (const [k, v] of Object.entries(o.global ?? {})) host.globalData.set(k, v);
   const events: AppEvent[] = [];
@@ -98,14 +103,17 @@ export async function openPage(url: string, o: OpenOptions = {}): Promise<TestHo
   }
 
   const settle = async () => {
-    for (let i = 0; i < 200; i++) {
+    // until no request is in flight, every page has loaded and nothing changed for a few rounds
+    let quiet = 0;
+    let pages = -1;
+    for (let i = 0; i < 400 && quiet < 3; i++) {
       await new Promise((r) => realSetTimeout(r, 0));
       await nextTick();
-      if (inflight === 0 && i >= 3) {
-        await Promise.all(host.windows.pages().map((p) => p.ready));
-        await new Promise((r) => realSetTimeout(r, 0));
-        if (inflight === 0) break;
-      }
+      const live = host.windows.pages();
+      await Promise.all(live.map((p) => p.ready));
+      if (inflight === 0 && live.length === pages) quiet++;
+      else quiet = 0;
+      pages = live.length;
     }
   };
 
@@ -127,6 +135,11 @@ export async function openPage(url: string, o: OpenOptions = {}): Promise<TestHo
     windows: () => host.windows.names(),
     frames: (w) => host.windows.frameNames(w ?? winName),
     page: (w, f) => host.windows.page(w ?? winName, f ?? ''),
+    ctx: (w, f) => {
+      const p = host.windows.page(w ?? winName, f ?? '');
+      if (!p) throw new Error(`no page in ${w ?? winName}/${f ?? ''}`);
+      return createContext(host, p);
+    },
     el: elOf,
     toasts: () => host.dialogs.toasts.map((x) => x.msg),
     dialogs: () => host.dialogs.pending(),

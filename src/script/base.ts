@@ -1,9 +1,12 @@
 // The shared function group `base`: dates, text and value tests, gestures,
-// and the members that drive the host.
+// rights, local notices, and the members that drive the host.
 import * as dates from './base/dates';
 import * as text from './base/text';
 import { onLoadById, onLoadClassName, onLoadSelector, onLoadSelectorAll, onSlideSelector, compositionChange } from './base/gestures';
 import * as shell from './base/shell';
+import * as notices from './base/notices';
+import { fn, fnClass } from './rights';
+import { detectLogin } from './permission';
 
 export const base = {
   formatDate: dates.formatDate,
@@ -48,6 +51,13 @@ export const base = {
   H5_EventOpen_Close: shell.H5_EventOpen_Close,
   H5_Close: shell.H5_Close,
   winVieWapper: shell.winVieWapper,
+  fn,
+  fnClass,
+  detectLogin,
+  notification: notices.notification,
+  cancelNotification: notices.cancelNotification,
+  GetJsonEmotion: notices.GetJsonEmotion,
+  base64Sync: notices.base64Sync,
 };
 
 export { AddZero } from './base/dates';

@@ -1,0 +1,24 @@
+// The shared attachment upload of the product service.
+import { fail, gatewayOp, HttpError, ok } from '../../kit';
+import { files, staffOf } from './session';
+
+async function dataAddress(file: File): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return `data:${file.type || 'application/octet-stream'};base64,${btoa(bin)}`;
+}
+
+// form values zgid, fromid, fwxmid, fromlx, dmtid, keys; one file "file"
+gatewayOp('cyt-qingheyuan/FuWu/uploadFile', async (req) => {
+  const who = staffOf(req.headers);
+  if (who instanceof HttpError) return who;
+  const file = req.files.file?.[0];
+  if (!file || file.size === 0) return fail('请选择要上传的文件');
+  const { fromid = '', fromlx = '', dmtid = '', fwxmid = '', keys = '' } = req.form;
+  if (!fromlx || !dmtid) return fail('缺少附件类别');
+  const xh = `FJ${Date.now().toString(36)}${files.next++}`;
+  const mingcheng = await dataAddress(file);
+  files.list.push({ xh, mingcheng, fromid, fromlx, dmtid, fwxmid, keys, zgid: who.zgid });
+  return ok({ fileid: xh, filename: mingcheng });
+});
