@@ -3,7 +3,7 @@
 import { inject, type App, type InjectionKey } from 'vue';
 import type { Host } from './index';
 import type { EventCallback } from './events';
-import type { OpenFrameOptions, OpenWinOptions, PageInstance, PageParam, Rect } from './windows';
+import type { Animation, OpenFrameOptions, OpenWinOptions, PageInstance, PageParam, Rect } from './windows';
 
 export interface PageContext {
   readonly key: string;
@@ -17,7 +17,7 @@ export interface PageContext {
   openWin(o: OpenWinOptions): boolean;
   /** closes the named window, or this page's own */
   closeWin(name?: string): void;
-  closeToWin(name: string): void;
+  closeToWin(name: string, animation?: Animation): void;
   /** one page back in this window; false when there is none */
   historyBack(): boolean;
   loadPage(url: string, pageParam?: PageParam): boolean;
@@ -65,7 +65,7 @@ export function createContext(host: Host, page: PageInstance): PageContext {
     },
     openWin: (o) => (owner.alive ? wm.openWin(o, page) : false),
     closeWin: (name) => wm.closeWin(name || page.winName),
-    closeToWin: (name) => wm.closeToWin(name),
+    closeToWin: (name, animation) => wm.closeToWin(name, animation),
     historyBack: () => wm.historyBack(page.winName, page.frameName),
     loadPage: (url, pageParam) => wm.loadPage(page.winName, page.frameName, url, pageParam, page),
     openFrame: (o) => (owner.alive ? wm.openFrame(o, page) : Promise.resolve(false)),

@@ -94,7 +94,8 @@ export function createHost(opts: HostOptions): Host {
     provide: (app, page) => provideContext(app, createContext(host, page)),
     report,
   });
-  const notices = new Notices((n) => events.send(SystemEvent.noticeClicked, { id: n.id, title: n.title, content: n.content, value: n.extra, extra: n.extra }), () => overlay);
+  // a tapped local notice hands its poster's extra record to the listeners
+  const notices = new Notices((n) => events.send(SystemEvent.noticeClicked, n.extra), () => overlay);
   host = {
     settings: opts.settings,
     root,

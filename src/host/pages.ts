@@ -46,11 +46,14 @@ function stripAddress(address: string): { path: string; rooted: boolean } {
  * relative first and then from the root, as the old pages wrote both.
  */
 export function resolvePage(reg: PageRegistry, address: unknown, from = ''): string | null {
-  if (typeof address !== 'string' || address.trim() === '') return null;
+  if (typeof address !== 'string') return null;
+  // blanks first, so that " //host" or " http:" cannot slip past the checks
+  const text = address.trim();
+  if (text === '') return null;
   // only our own pages: anything with a foreign scheme or a host is refused
-  if (/^[a-z][a-z0-9+.-]*:/i.test(address) && !/^widget:\/\//i.test(address)) return null;
-  if (address.startsWith('//')) return null;
-  const { path, rooted } = stripAddress(address);
+  if (/^[a-z][a-z0-9+.-]*:/i.test(text) && !/^widget:\/\//i.test(text)) return null;
+  if (text.startsWith('//')) return null;
+  const { path, rooted } = stripAddress(text);
   const dir = from.split('/').slice(0, -1);
   const candidates: string[][] = [];
   const parts = path.split('/');

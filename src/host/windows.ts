@@ -544,11 +544,11 @@ export class WindowManager {
   }
 
   /** Closes every window above the named one. */
-  closeToWin(name: string): void {
+  closeToWin(name: string, animation: Animation = { type: 'none' }): void {
     const target = this.find(name);
     if (!target) return;
     const before = this.top();
-    for (const w of this.wins.filter((x) => x.z > target.z)) this.destroy(w, { type: 'none' });
+    for (const w of this.wins.filter((x) => x.z > target.z)) this.destroy(w, w === before ? animation : { type: 'none' });
     this.afterStackChange(before && this.wins.includes(before) ? before : undefined);
   }
 
@@ -626,7 +626,7 @@ export class WindowManager {
       }
       // to the front of the window's frames
       w.frames = [...w.frames.filter((x) => x !== f), f];
-      w.body.appendChild(f.el);
+      this.restack(w);
       this.setHidden(f, o.hidden === true);
       if (o.reload) {
         const old = f.page;
@@ -653,8 +653,14 @@ export class WindowManager {
     };
     f.page = this.createPage(key, w.name, o.name, o.pageParam ?? {}, el);
     w.frames.push(f);
+    this.restack(w);
     this.setHidden(f, o.hidden === true);
     return f.page.ready;
+  }
+
+  /** Stacks the frames in list order, the last in front, whatever was brought forward before. */
+  private restack(w: WindowRecord) {
+    w.frames.forEach((x, i) => (x.el.style.zIndex = String(i + 1)));
   }
 
   private setHidden(f: FrameRecord, hidden: boolean) {
@@ -686,8 +692,7 @@ export class WindowManager {
     const f = w?.frames.find((x) => x.name === frameName);
     if (!w || !f) return;
     w.frames = [...w.frames.filter((x) => x !== f), f];
-    f.el.style.zIndex = String(w.frames.length + 1);
-    w.frames.forEach((x, i) => (x.el.style.zIndex = String(i + 1)));
+    this.restack(w);
   }
 
   // ---- script calls --------------------------------------------------

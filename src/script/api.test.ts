@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { server, TEST_BASES } from '../../demo/node';
-import { openPage, type TestHost } from '../../test/host';
+import { openPage } from '../../test/host';
 import { failureText } from '../host/http';
 import { doPost, doPostBody, doPostFile, doPostNoToken, gatewayUrl, older, olderFileUrl, olderUrl } from './api';
 
@@ -275,5 +275,3 @@ describe('the older service', () => {
     expect(olderFileUrl(path)).toBe(expected);
   });
 });
-
-export type { TestHost };

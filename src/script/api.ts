@@ -8,12 +8,18 @@ import { isRecord } from './answer';
 /** The gateway answer, handed back as [returnCode, returnData, returnMessage]. */
 export type ServiceTriple<T = any> = [returnCode: number | undefined, returnData: T, returnMessage: string | undefined];
 
+/** A random fraction in decimal notation (String() writes a very small one as "1e-7"). */
+function cacheBuster(): string {
+  const r = Math.random();
+  return r >= 1e-6 ? String(r) : r.toFixed(20).replace(/0+$/, '').replace(/\.$/, '.0');
+}
+
 /** Address of a gateway request: a full address is used as it is; a path gets base, "/", the path and a cache-buster. */
 export function gatewayUrl(path: string, extraQuery = ''): string {
   const base = getHost().settings.cytqhy;
   if (base && path.includes(base)) return path;
   const p = path.replace(/^\/+/, '');
-  const buster = String(Math.random());
+  const buster = cacheBuster();
   return `${base}/${p}${p.includes('?') ? '&' : '?'}${buster}${extraQuery}`;
 }
 
@@ -79,10 +85,10 @@ export interface OlderOptions {
 }
 
 /** jsonurl + "Controller/operation/" as the owner writes it, + the encoded query. */
-export function olderUrl(operation: string, query?: Record<string, unknown>, cacheBuster = false): string {
+export function olderUrl(operation: string, query?: Record<string, unknown>, withBuster = false): string {
   const base = getHost().settings.jsonurl;
   const parts: string[] = [];
-  if (cacheBuster) parts.push(String(Math.random()));
+  if (withBuster) parts.push(cacheBuster());
   for (const [k, v] of Object.entries(query ?? {})) {
     if (v === undefined) continue;
     parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`);

@@ -25,14 +25,13 @@ export function openWin(ctx: PageContext, name: string, url: string, reload = fa
 /** Closes the window of that name if open, then opens it anew on its page. */
 export function navigateTo(ctx: PageContext, name: string, url: string, pageParam?: PageParam): boolean {
   const host = getHost();
-  if (host.windows.has(name)) host.windows.closeWin(name);
-  return ctx.openWin({
-    name,
-    url,
-    reload: true,
-    pageParam: pageParam ?? { ...ctx.pageParam },
-    progressColor: BAR_COLOR,
-  });
+  const o = { name, url, reload: true, pageParam: pageParam ?? { ...ctx.pageParam }, progressColor: BAR_COLOR };
+  if (!ctx.alive || !host.windows.has(name)) return ctx.openWin(o);
+  // resolved before closing: the caller may be a page of the window that closes
+  const key = host.windows.resolve(url, ctx.key);
+  if (!key) return false;
+  host.windows.closeWin(name);
+  return host.windows.openWin({ ...o, url: `widget://${key}` });
 }
 
 /** Opens a window with a backward movement. */

@@ -187,7 +187,7 @@ export interface UploadOptions extends AttachmentClass {
   file: string;
   /** owning record; empty while it does not exist yet */
   fromid?: string;
-  /** service item or product specification; empty when none */
+  /** service item or product variant; empty when none */
   fwxmid?: string;
   keys?: string;
   /** the uploader; the signed-in staff member when left out */

@@ -4,14 +4,17 @@ import { getHost, SystemEvent, type PageContext, type PageParam } from '../../ho
 import { isRecord } from '../answer';
 import { older } from '../api';
 
-/** Fetches the micro-service token; the callback runs only when an answer arrives. */
+/**
+ * Fetches the micro-service token; the callback runs only when an answer
+ * record arrives. An HTTP error or an unreadable answer is no answer: callers
+ * write `ret.token` straight to storage.
+ */
 export function getToken(callback: (ret: unknown, err: unknown) => void): void {
   older('zhanghu/getQiYunJiaToken', { method: 'get' }).then(
-    (ret) => callback(ret, null),
-    (err) => {
-      // a failure with a body is still an answer of the server
-      if (isRecord(err) && typeof err.body === 'string' && err.body && err.statusCode) callback(null, err);
+    (ret) => {
+      if (isRecord(ret)) callback(ret, null);
     },
+    () => {},
   );
 }
 

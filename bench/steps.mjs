@@ -1,0 +1,63 @@
+// What a person does on the phone, as steps the benchmark times. A step that
+// ends at a moment returns that moment as the page's own performance.now()
+// (0 = the start of the navigation), read in the first animation frame where
+// the screen shows it.
+
+export const DEMO_ACCOUNT = { account: 'demo', password: '123456' };
+
+/** Polls `probe` (run in the page) every frame until it returns a moment. */
+function frameWhen(page, probe, arg) {
+  return page.waitForFunction(probe, arg, { polling: 'raf', timeout: 30_000 }).then((h) => h.jsonValue());
+}
+
+/** The login form is drawn and its button can be tapped. */
+function loginUsableProbe() {
+  const b = document.querySelector('[data-win=root] .login-btn');
+  if (!b) return false;
+  const r = b.getBoundingClientRect();
+  return r.width > 0 && r.height > 0 && getComputedStyle(b).visibility !== 'hidden' ? performance.now() : false;
+}
+
+/** The named window is in front with its page drawn; `settled`: its opening movement is over too. */
+function windowProbe({ name, settled }) {
+  const w = document.querySelector(`[data-win="${name}"]`);
+  if (!w || w.classList.contains('host-win-covered')) return false;
+  const z = Number(getComputedStyle(w).zIndex);
+  for (const o of document.querySelectorAll('.host-win')) if (o !== w && Number(getComputedStyle(o).zIndex) > z) return false;
+  const content = w.querySelector('.host-page');
+  if (!content || content.childElementCount === 0) return false;
+  if (settled && !w.getAnimations().every((a) => a.playState === 'finished')) return false;
+  return performance.now();
+}
+
+/** Opens the app at its address; resolves at the moment the login form is usable. */
+export async function openLogin(page) {
+  await page.goto('/');
+  return frameWhen(page, loginUsableProbe);
+}
+
+/** Fills the form with an account and ticks the agreement box (not timed). */
+export async function fillLogin(page, { account, password } = DEMO_ACCOUNT) {
+  const win = page.locator('[data-win=root]');
+  await win.getByPlaceholder('账号').fill(account);
+  await win.getByPlaceholder('密码').fill(password);
+  await win.locator('#agree').check();
+}
+
+/** Taps "登   录"; resolves with the moment the finger came down on it. */
+export async function tapLogin(page) {
+  await page.evaluate(() => {
+    const b = document.querySelector('[data-win=root] .login-btn');
+    const mark = () => (window.__benchTap ??= performance.now());
+    window.__benchTap = undefined;
+    b.addEventListener('pointerdown', mark, { capture: true, once: true });
+    b.addEventListener('click', mark, { capture: true, once: true });
+  });
+  await page.locator('[data-win=root] .login-btn').tap();
+  return page.evaluate(() => window.__benchTap);
+}
+
+/** Resolves at the moment the main window is in front with its page drawn (`settled`: slid fully in). */
+export function mainWindowShown(page, { settled = true } = {}) {
+  return frameWhen(page, windowProbe, { name: 'win_index', settled });
+}

@@ -1,0 +1,68 @@
+// The dashboard's operations of the account controller: counters, the next
+// shift, the month's hours, the service site, the weather and the people to
+// chat with. Unknown staff get empty answers, as the real service gives.
+import dayjs from 'dayjs';
+import { dashboards, forecast, type ShiftSeed } from '../data/dashboard';
+import { olderOp } from '../kit';
+import { onReset } from '../store';
+
+interface Shift extends ShiftSeed {
+  startsAt: number;
+}
+
+let shifts = new Map<string, Shift[]>();
+
+onReset(() => {
+  // placed from now on, so the next shift always lies a little ahead
+  const now = Date.now();
+  shifts = new Map(
+    Object.entries(dashboards).map(([zgid, d]) => [
+      zgid,
+      d.shifts.map((s) => ({ ...s, startsAt: dayjs(now).add(s.inMinutes, 'minute').second(0).millisecond(0).valueOf() })),
+    ]),
+  );
+});
+
+const of = (zgid: string | undefined) => dashboards[String(zgid ?? '')];
+
+olderOp('zhanghu/Getnum', (req) => ({ ...(of(req.params.zgid)?.counters ?? {}) }));
+
+olderOp('zhanghu/getpaiban', (req) => {
+  const now = Date.now();
+  const next = (shifts.get(String(req.params.zgid ?? '')) ?? []).filter((s) => s.startsAt > now).sort((a, b) => a.startsAt - b.startsAt)[0];
+  if (!next) return {};
+  const start = dayjs(next.startsAt);
+  const end = start.add(next.minutes, 'minute');
+  return {
+    bprq: start.format('YYYY-MM-DD'),
+    pbsj: `${start.format('HH:mm')}-${end.format('HH:mm')}`,
+    pbkssj: start.format('YYYY-MM-DD HH:mm:ss'),
+    bzhrxm: next.bzhrxm,
+    ryid: next.ryid,
+    timId: next.timId,
+    photo: next.photo,
+    sex: next.sex,
+    xmid: next.xmid,
+  };
+});
+
+olderOp('zhanghu/getfuwugongshi', (req) => ({ ...(of(req.params.zgid)?.hours ?? {}) }));
+
+olderOp('zhanghu/getyingyesuoinfo', (req) => ({ ...(of(req.params.zgid)?.site ?? {}) }));
+
+olderOp('zhanghu/GetWeather', (req) => {
+  const city = req.params.city || '北京';
+  const today = dayjs();
+  const daily = forecast.map((f, i) => ({ date: today.add(i, 'day').format('YYYY-MM-DD'), ...f }));
+  return { responseJson: JSON.stringify({ results: [{ location: { name: city }, daily, last_update: today.format() }] }) };
+});
+
+olderOp('zhanghu/GetBaoxiantgdxList', (req) => {
+  const d = of(req.params.zgid);
+  return d ? { status: true, data: d.persons } : { status: false, data: [] };
+});
+
+olderOp('zhanghu/GetGuanjiatgdxList', (req) => {
+  const d = of(req.params.zgid);
+  return d ? { status: true, data: d.housekeepers } : { status: false, data: [] };
+});

@@ -1,0 +1,75 @@
+// Steps the journeys share: opening the app, signing in, reading what the
+// host and the fake back end show.
+import { expect, type Page } from '@playwright/test';
+
+export const DEMO = { account: 'demo', password: '123456', name: '王丽', zgid: '1001' };
+
+export const loginWin = (page: Page) => page.locator('[data-win=root]');
+export const mainWin = (page: Page) => page.locator('[data-win=win_index]');
+export const accountField = (page: Page) => loginWin(page).getByPlaceholder('账号');
+export const passwordField = (page: Page) => loginWin(page).getByPlaceholder('密码');
+export const loginButton = (page: Page) => loginWin(page).locator('.login-btn');
+
+/** The host's privacy prompt of the first start. */
+export const privacyPrompt = (page: Page) => page.locator('.host-privacy');
+export const agreeButton = (page: Page) => privacyPrompt(page).getByRole('button', { name: '同意', exact: true });
+
+/**
+ * Opens the app, agreeing to the privacy prompt when the first start shows
+ * it. The login page mounts only once the demo back end's worker runs.
+ */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(loginButton(page).or(privacyPrompt(page))).toBeVisible();
+  if (await privacyPrompt(page).isVisible()) await agreeButton(page).tap();
+  await expect(loginButton(page)).toBeVisible();
+}
+
+/** Fills the form as typed, ticks the agreement box and taps the button. */
+export async function signIn(page: Page, account: string, password: string): Promise<void> {
+  await accountField(page).fill(account);
+  await passwordField(page).fill(password);
+  await loginWin(page).locator('#agree').tap();
+  await expect(loginWin(page).locator('#agree')).toBeChecked();
+  await loginButton(page).tap();
+}
+
+/** The name of the window drawn in front of all others. */
+export function frontWindow(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const wins = [...document.querySelectorAll<HTMLElement>('.host-win')];
+    wins.sort((a, b) => Number(getComputedStyle(a).zIndex) - Number(getComputedStyle(b).zIndex));
+    return wins.at(-1)?.dataset.win;
+  });
+}
+
+export async function expectMainWindowInFront(page: Page): Promise<void> {
+  await expect(mainWin(page)).toBeVisible();
+  await expect.poll(() => frontWindow(page)).toBe('win_index');
+}
+
+interface LoggedRequest {
+  op: string;
+  method: string;
+  query: Record<string, string>;
+}
+
+/** What the fake back end received for one operation, oldest first. */
+export function requestsTo(page: Page, op: string): Promise<LoggedRequest[]> {
+  return page.evaluate((op) => {
+    const demo = (window as unknown as { __demo?: { requestLog: LoggedRequest[] } }).__demo;
+    if (!demo) throw new Error('the demo back end is not running');
+    return demo.requestLog.filter((r) => r.op === op).map(({ op, method, query }) => ({ op, method, query }));
+  }, op);
+}
+
+export function localStorageOf(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i) as string;
+      out[k] = localStorage.getItem(k) ?? '';
+    }
+    return out;
+  });
+}

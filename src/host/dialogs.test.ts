@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Dialogs } from './dialogs';
+
+let root: HTMLElement;
+let d: Dialogs;
+
+beforeEach(() => {
+  root = document.createElement('div');
+  document.body.appendChild(root);
+  d = new Dialogs(() => root);
+});
+
+afterEach(() => {
+  d.reset();
+  root.remove();
+});
+
+const buttonsShown = () => [...root.querySelectorAll('button')].map((b) => b.textContent);
+const press = (text: string) => {
+  const b = [...root.querySelectorAll('button')].find((x) => x.textContent === text);
+  if (!b) throw new Error(`no button ${text}`);
+  b.click();
+};
+
+describe('confirm', () => {
+  it.each([
+    ['确定', 1],
+    ['取消', 2],
+  ])('answers the 1-based index of the pressed button %s', async (text, index) => {
+    const p = d.confirm({ title: '提示', msg: '确定删除吗？' });
+    expect(buttonsShown()).toEqual(['确定', '取消']);
+    expect(d.pending()).toMatchObject([{ kind: 'confirm', title: '提示', msg: '确定删除吗？', buttons: ['确定', '取消'], open: true }]);
+    press(text);
+    expect(await p).toBe(index);
+    expect(d.pending()).toEqual([]);
+    expect(root.querySelector('.host-mask')).toBeNull();
+  });
+
+  it('shows its own buttons and answers once', async () => {
+    const p = d.confirm({ msg: 'x', buttons: ['是', '否', '稍后'] });
+    const entry = d.pending()[0];
+    entry.answer(3);
+    entry.answer(1);
+    expect(await p).toBe(3);
+    expect(d.log).toHaveLength(1);
+  });
+
+  it('shows server text as text, never as markup', () => {
+    void d.confirm({ title: '<b>t</b>', msg: '<img src=x onerror=alert(1)>' });
+    expect(root.querySelector('img')).toBeNull();
+    expect(root.querySelector('.host-dialog-msg')?.textContent).toBe('<img src=x onerror=alert(1)>');
+  });
+});
+
+describe('alert', () => {
+  it('answers 1 from its one button', async () => {
+    const p = d.alert('已保存');
+    expect(buttonsShown()).toEqual(['确定']);
+    expect(d.pending()[0]).toMatchObject({ kind: 'alert', title: '', msg: '已保存' });
+    press('确定');
+    expect(await p).toBe(1);
+  });
+});
+
+describe('action sheet', () => {
+  it('answers the 1-based index of a choice', async () => {
+    const p = d.actionSheet({ title: '选择', buttons: ['拍照', '相册'] });
+    expect(buttonsShown()).toEqual(['拍照', '相册', '取消']);
+    press('相册');
+    expect(await p).toBe(2);
+  });
+
+  it.each([
+    ['its cancel button', () => press('关闭')],
+    ['a tap beside the sheet', () => root.querySelector<HTMLElement>('.host-mask')?.click()],
+  ])('answers the number of buttons + 1 for %s', async (_label, act) => {
+    const p = d.actionSheet({ buttons: ['a', 'b', 'c'], cancelTitle: '关闭' });
+    expect(buttonsShown()).toEqual(['a', 'b', 'c', '关闭']);
+    act();
+    expect(await p).toBe(4);
+  });
+});
+
+describe('prompt', () => {
+  it('answers the button and the typed text', async () => {
+    const p = d.prompt({ title: '备注', text: '原文' });
+    const input = root.querySelector('input') as HTMLInputElement;
+    expect(input.value).toBe('原文');
+    input.value = '新的备注';
+    press('确定');
+    expect(await p).toEqual({ buttonIndex: 1, text: '新的备注' });
+  });
+
+  it('takes the text given with the answer', async () => {
+    const p = d.prompt({ msg: '数量', type: 'number' });
+    expect((root.querySelector('input') as HTMLInputElement).type).toBe('number');
+    d.pending()[0].answer(2, '5');
+    expect(await p).toEqual({ buttonIndex: 2, text: '5' });
+  });
+});
+
+describe('progress', () => {
+  it('is shown with its title and text and taken down again', () => {
+    d.showProgress({ title: '努力保存中...', text: '正在保存...' });
+    expect(d.progress).toEqual({ title: '努力保存中...', text: '正在保存...', modal: true });
+    expect(root.querySelector('.host-progress-title')?.textContent).toBe('努力保存中...');
+    expect(root.querySelector('.host-progress-text')?.textContent).toBe('正在保存...');
+    d.hideProgress();
+    expect(d.progress).toBeNull();
+    expect(root.querySelector('.host-progress')).toBeNull();
+  });
+
+  it('has the loading texts by default, and a second overlay replaces the first', () => {
+    d.showProgress({ title: 'a', text: 'b' });
+    d.showProgress();
+    expect(d.progress).toEqual({ title: '努力加载中...', text: '正在加载...', modal: true });
+    expect(root.querySelectorAll('.host-progress')).toHaveLength(1);
+  });
+});
+
+describe('toast', () => {
+  it('is recorded, shown, and gone after its duration', () => {
+    vi.useFakeTimers();
+    try {
+      d.toast({ msg: '保存成功', duration: 1500, location: 'middle' });
+      d.toast('第二条');
+      expect(d.toasts.map((t) => t.msg)).toEqual(['保存成功', '第二条']);
+      expect([...root.querySelectorAll('.host-toast')].map((t) => t.textContent)).toEqual(['第二条']);
+      vi.advanceTimersByTime(2000);
+      expect(root.querySelector('.host-toast')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('reset', () => {
+  it('answers every open dialog with its last button and takes the progress down', async () => {
+    const c = d.confirm({ msg: 'x' });
+    const s = d.actionSheet({ buttons: ['a'] });
+    d.showProgress();
+    d.reset();
+    expect(await c).toBe(2);
+    expect(await s).toBe(2);
+    expect(d.progress).toBeNull();
+    expect(root.children).toHaveLength(0);
+  });
+});

@@ -1,0 +1,70 @@
+// Stand-in for the QR scanner module. `scan` answers success with the code's
+// text, a cancel, or an error record; it never throws. A browser has no
+// scanner of ours, so the code's text is typed into a prompt: that lets the
+// demo "scan" anywhere. Tests script the next answers instead.
+import { getHost } from '../index';
+import { registerModule } from './index';
+
+export interface ScanOptions {
+  fullScreen?: boolean;
+  autorotation?: boolean;
+}
+
+export interface ScanError {
+  code: number;
+  msg: string;
+}
+
+export type ScanResult =
+  | { success: true; eventType: 'success'; content: string }
+  | { success: false; eventType: 'cancel'; content: '' }
+  | { success: false; eventType: 'error'; content: ''; error: ScanError };
+
+/** A scripted answer: the code's text, a cancelled scan, or a scanner error. */
+export type ScriptedScan = string | { cancel: true } | { error: ScanError };
+
+export interface ScannerModule {
+  scan(o?: ScanOptions): Promise<ScanResult>;
+}
+
+export interface ScannerControl extends ScannerModule {
+  /** the next answers, in order; afterwards the prompt is back */
+  script(...answers: ScriptedScan[]): void;
+  /** the options of every scan asked for */
+  readonly scans: ScanOptions[];
+}
+
+function toResult(a: ScriptedScan): ScanResult {
+  if (typeof a === 'string') return { success: true, eventType: 'success', content: a };
+  if ('error' in a) return { success: false, eventType: 'error', content: '', error: { code: Number(a.error.code) || 0, msg: String(a.error.msg ?? '') } };
+  return { success: false, eventType: 'cancel', content: '' };
+}
+
+async function promptScan(): Promise<ScanResult> {
+  try {
+    const r = await getHost().dialogs.prompt({ title: '扫一扫', msg: '请输入二维码内容', placeholder: '二维码内容', buttons: ['确定', '取消'] });
+    if (r.buttonIndex === 1 && r.text !== '') return { success: true, eventType: 'success', content: r.text };
+    return { success: false, eventType: 'cancel', content: '' };
+  } catch (err) {
+    return { success: false, eventType: 'error', content: '', error: { code: -1, msg: err instanceof Error ? err.message : String(err) } };
+  }
+}
+
+export function createScanner(): ScannerControl {
+  const queue: ScriptedScan[] = [];
+  const scans: ScanOptions[] = [];
+  return {
+    scans,
+    script(...answers) {
+      queue.push(...answers);
+    },
+    async scan(o = {}) {
+      scans.push({ ...o });
+      const next = queue.shift();
+      if (next !== undefined) return toResult(next);
+      return promptScan();
+    },
+  };
+}
+
+registerModule('scanner', createScanner);

@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registryFromGlob, resolvePage, type PageLoader } from './pages';
+import { openPage } from '../../test/host';
+
+const load: PageLoader = async () => ({ default: {} });
+const reg = registryFromGlob({
+  './html/Login/Login.vue': load,
+  './html/Foo/bar.vue': load,
+  './html/Foo/bar_con.vue': load,
+  './html/Baz/qux.vue': load,
+  './index.vue': load,
+  './pages/privacy/privacy.vue': load,
+});
+
+describe('page addresses', () => {
+  it('are the file paths without ./ and .vue', () => {
+    expect([...reg.keys()]).toEqual(['html/Login/Login', 'html/Foo/bar', 'html/Foo/bar_con', 'html/Baz/qux', 'index', 'pages/privacy/privacy']);
+  });
+
+  it.each([
+    ['html/Login/Login', '', 'html/Login/Login'],
+    ['html/Login/Login.html', '', 'html/Login/Login'],
+    ['html/Login/Login.htm', '', 'html/Login/Login'],
+    ['widget://html/Login/Login.html', '', 'html/Login/Login'],
+    ['widget://index', 'html/Foo/bar', 'index'],
+    ['/index.html', 'html/Foo/bar', 'index'],
+    ['  index.html  ', '', 'index'],
+    ['index.html?x=1#top', '', 'index'],
+    ['bar_con.html', 'html/Foo/bar', 'html/Foo/bar_con'],
+    ['./bar_con', 'html/Foo/bar', 'html/Foo/bar_con'],
+    ['../Baz/qux.html', 'html/Foo/bar', 'html/Baz/qux'],
+    ['../../index.html', 'html/Foo/bar', 'index'],
+    ['../../pages/privacy/privacy.html', 'html/Foo/bar', 'pages/privacy/privacy'],
+    // a bare "html/..." from a nested page is taken from the root
+    ['html/Baz/qux.html', 'html/Foo/bar', 'html/Baz/qux'],
+    ['html/Login/Login', 'pages/privacy/privacy', 'html/Login/Login'],
+  ])('resolve %j opened from %j to %j', (address, from, key) => {
+    expect(resolvePage(reg, address, from)).toBe(key);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['blanks', '   '],
+    ['no text', undefined],
+    ['a number', 42],
+    ['a record', { url: 'index' }],
+    ['a page that does not exist', 'html/Nope/nope.html'],
+    ['a folder', 'html/Foo'],
+    ['a step above the root', '../../../index'],
+    ['a relative step from the root', '../index'],
+    ['"./" for a page that is not beside', './qux'],
+    ['http', 'http://evil.test/html/Login/Login.html'],
+    ['https without slashes', 'https:html/Login/Login'],
+    ['javascript', 'javascript:alert(1)'],
+    ['javascript naming a page', 'JavaScript:html/Login/Login'],
+    ['data', 'data:text/html,<b>x</b>'],
+    ['file', 'file:///html/Login/Login'],
+    ['a widget scheme without slashes', 'widget:index'],
+    ['a host', '//evil.test/html/Login/Login'],
+    ['a host naming a page', '//html/Login/Login'],
+    ['a host after blanks', '  //html/Login/Login'],
+    ['a scheme after blanks', ' \thttp:html/Login/Login'],
+  ])('never resolve %s', (_label, address) => {
+    expect(resolvePage(reg, address, 'html/Foo/bar')).toBeNull();
+  });
+});
+
+describe('opening an address', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(['html/Nope/nope', 'javascript:alert(1)', '//evil.test/x'])('that names no page (%s) opens nothing and logs one console line', async (address) => {
+    const t = await openPage('blank');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const ctx = t.ctx();
+    expect(ctx.openWin({ name: 'other', url: address })).toBe(false);
+    expect(await ctx.openFrame({ name: 'f', url: address })).toBe(false);
+    expect(ctx.loadPage(address)).toBe(false);
+    await t.settle();
+    expect(t.windows()).toEqual(['root']);
+    expect(t.frames('root')).toEqual([]);
+    expect(t.page()?.key).toBe('blank');
+    expect(warn).toHaveBeenCalledTimes(3);
+    expect(warn.mock.calls.every((c) => c.length === 1 && String(c[0]).includes(address))).toBe(true);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/hosts'])('of a hosted page opens only http(s), not %s', async (address) => {
+    const t = await openPage('blank');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(t.ctx().openWin({ name: 'web', web: address })).toBe(false);
+    expect(t.windows()).toEqual(['root']);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,491 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openPage, type TestHost } from '../../test/host';
+import { probeLog, probeTrail } from '../../test/pages/probe';
+import { SystemEvent, wireBrowserEvents } from './index';
+import type { PageParam } from './windows';
+
+let errorLine: ReturnType<typeof vi.spyOn>;
+let warnLine: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  errorLine = vi.spyOn(console, 'error').mockImplementation(() => {});
+  warnLine = vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** root on the probe page, with more windows opened on probe pages from it */
+async function start(wins: Array<[string, PageParam?]> = [], rootParam: PageParam = {}): Promise<TestHost> {
+  const t = await openPage('probe', { pageParam: rootParam });
+  for (const [name, pageParam] of wins) t.ctx().openWin({ name, url: 'probe', pageParam });
+  await t.settle();
+  return t;
+}
+
+const starts = (t: TestHost) => probeLog(t.host).filter((e) => e.what === 'start');
+const ping = async (t: TestHost, extra: Record<string, unknown> = {}) => {
+  t.ctx().sendEvent('ping', extra);
+  await t.settle();
+  return probeTrail(t.host, 'ping');
+};
+/** the page and frames of a window from back to front, as they are stacked on screen */
+const stacked = (t: TestHost, win = 'root') => {
+  const els = [...t.el(win).parentElement!.querySelectorAll<HTMLElement>(':scope > .host-frame, :scope > .host-page')];
+  return els
+    .map((el, i) => ({ name: el.dataset.frame ?? 'page', z: Number(el.style.zIndex) || 0, i }))
+    .sort((a, b) => a.z - b.z || a.i - b.i)
+    .map((x) => x.name);
+};
+
+describe('windows', () => {
+  it('open in front of the others with their page parameters', async () => {
+    const t = await start([['a', { label: 'A' }]]);
+    expect(t.windows()).toEqual(['root', 'a']);
+    expect(t.host.windows.top()?.name).toBe('a');
+    expect(t.page('a')?.pageParam).toEqual({ label: 'A' });
+    expect(t.el('a').querySelector('.label')?.textContent).toBe('A');
+    expect(t.host.root.querySelector('[data-win=root]')?.classList.contains('host-win-covered')).toBe(true);
+    expect(t.host.root.querySelector('[data-win=a]')?.classList.contains('host-win-covered')).toBe(false);
+  });
+
+  it('that are open come to the front and keep their page when opened without reload', async () => {
+    const t = await start([['a', { label: 'A' }], ['b']]);
+    const page = t.page('a');
+    t.ctx('b').openWin({ name: 'a', url: 'probe', pageParam: { label: 'other' } });
+    await t.settle();
+    expect(t.windows()).toEqual(['root', 'b', 'a']);
+    expect(t.page('a')).toBe(page);
+    expect(t.page('a')?.pageParam).toEqual({ label: 'A' });
+    expect(starts(t)).toHaveLength(3);
+  });
+
+  it('start their page afresh with the new parameters on reload', async () => {
+    const t = await start([['a', { label: 'A' }]]);
+    t.ctx().openWin({ name: 'a', url: 'probe', reload: true, pageParam: { label: 'B' } });
+    await t.settle();
+    expect(probeTrail(t.host, 'start', 'end')).toEqual(['root:start', 'a:start', 'a:end', 'a:start']);
+    expect(starts(t).at(-1)?.data).toEqual({ label: 'B' });
+    expect(t.el('a').querySelector('.label')?.textContent).toBe('B');
+    expect(t.el('a').parentElement?.querySelectorAll('.host-page')).toHaveLength(1);
+  });
+
+  it('close by name or from their own page, and their page ends', async () => {
+    const t = await start([['a'], ['b'], ['c']]);
+    t.ctx('c').closeWin('a');
+    t.ctx('b').closeWin();
+    await t.settle();
+    expect(t.windows()).toEqual(['root', 'c']);
+    expect(probeTrail(t.host, 'end')).toEqual(['a:end', 'b:end']);
+    expect(t.host.root.querySelector('[data-win=a]')).toBeNull();
+    t.ctx('c').closeWin('nothing-here');
+    expect(t.windows()).toEqual(['root', 'c']);
+  });
+
+  it('never close root', async () => {
+    const t = await start();
+    t.ctx().closeWin();
+    t.ctx().closeWin('root');
+    await t.settle();
+    expect(t.windows()).toEqual(['root']);
+    expect(probeTrail(t.host, 'end')).toEqual([]);
+  });
+
+  it('above a named one all close at once with closeToWin', async () => {
+    const t = await start([['Jkgl_index'], ['x'], ['y']]);
+    t.ctx('y').closeToWin('Jkgl_index');
+    await t.settle();
+    expect(t.windows()).toEqual(['root', 'Jkgl_index']);
+    expect(probeTrail(t.host, 'end')).toEqual(['x:end', 'y:end']);
+    expect(probeTrail(t.host, 'viewappear')).toEqual(['Jkgl_index:viewappear']);
+    t.ctx('Jkgl_index').closeToWin('not-open');
+    expect(t.windows()).toEqual(['root', 'Jkgl_index']);
+  });
+
+  it('keep a page history: another page loads, going back starts the earlier page afresh', async () => {
+    const t = await start([['a', { label: 'first' }]]);
+    expect(t.ctx('a').historyBack()).toBe(false);
+    expect(t.ctx('a').loadPage('probe', { label: 'second' })).toBe(true);
+    await t.settle();
+    expect(t.el('a').querySelector('.label')?.textContent).toBe('second');
+    expect(t.ctx('a').historyBack()).toBe(true);
+    await t.settle();
+    expect(t.el('a').querySelector('.label')?.textContent).toBe('first');
+    expect(starts(t).map((e) => [e.at, e.n, e.data])).toEqual([
+      ['root', 1, {}],
+      ['a', 2, { label: 'first' }],
+      ['a', 3, { label: 'second' }],
+      ['a', 4, { label: 'first' }],
+    ]);
+    expect(t.ctx('a').historyBack()).toBe(false);
+  });
+
+  it('tell the window that comes to the front and the one that goes behind, frames included', async () => {
+    const t = await start([['a']]);
+    await t.ctx('a').openFrame({ name: 'af', url: 'probe' });
+    await t.settle();
+    const shown = () => probeTrail(t.host, 'viewappear', 'viewdisappear');
+    // opening a from root
+    expect(shown()).toEqual(['root:viewdisappear']);
+    t.ctx('a').openWin({ name: 'root', url: 'probe' });
+    await t.settle();
+    expect(shown().slice(1)).toEqual(['a:viewdisappear', 'a/af:viewdisappear', 'root:viewappear']);
+    t.ctx().openWin({ name: 'a', url: 'probe' });
+    await t.settle();
+    t.ctx('a').closeWin();
+    await t.settle();
+    expect(shown().slice(4)).toEqual(['root:viewdisappear', 'a:viewappear', 'a/af:viewappear', 'root:viewappear']);
+  });
+});
+
+describe('the back key', () => {
+  it("goes to the front window's listeners and does nothing else", async () => {
+    const t = await start([['a', { listen: ['keyback'] }]], { listen: ['keyback'] });
+    t.host.windows.backKey();
+    await t.settle();
+    expect(probeTrail(t.host, 'keyback')).toEqual(['a:keyback']);
+    expect(t.windows()).toEqual(['root', 'a']);
+  });
+
+  it('reaches a listening frame of the front window', async () => {
+    const t = await start([['a']]);
+    await t.ctx('a').openFrame({ name: 'af', url: 'probe', pageParam: { listen: ['keyback'] } });
+    t.host.windows.backKey();
+    await t.settle();
+    expect(probeTrail(t.host, 'keyback')).toEqual(['a/af:keyback']);
+    expect(t.windows()).toEqual(['root', 'a']);
+  });
+
+  it('goes back in the front window when nobody listens there, then closes it', async () => {
+    const t = await start([['a', { label: 'first' }]], { listen: ['keyback'] });
+    t.ctx('a').loadPage('probe', { label: 'second' });
+    await t.settle();
+    t.host.windows.backKey();
+    await t.settle();
+    expect(t.el('a').querySelector('.label')?.textContent).toBe('first');
+    t.host.windows.backKey();
+    await t.settle();
+    expect(t.windows()).toEqual(['root']);
+    expect(probeTrail(t.host, 'keyback')).toEqual([]);
+  });
+
+  it('goes back in root but never closes it', async () => {
+    const t = await start([], { label: 'first' });
+    t.ctx().loadPage('probe', { label: 'second' });
+    await t.settle();
+    t.host.windows.backKey();
+    t.host.windows.backKey();
+    t.host.windows.backKey();
+    await t.settle();
+    expect(t.windows()).toEqual(['root']);
+    expect(t.el().querySelector('.label')?.textContent).toBe('first');
+  });
+
+  it("is Escape and the browser's back button; page hiding is pause and resume", async () => {
+    const t = await start([['a'], ['b']], { listen: [SystemEvent.pause, SystemEvent.resume] });
+    const stop = wireBrowserEvents(t.host);
+    try {
+      dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      await t.settle();
+      expect(t.windows()).toEqual(['root', 'a']);
+      dispatchEvent(new PopStateEvent('popstate'));
+      await t.settle();
+      expect(t.windows()).toEqual(['root']);
+      const vis = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+      vis.mockReturnValue('visible');
+      document.dispatchEvent(new Event('visibilitychange'));
+      await t.settle();
+      expect(probeTrail(t.host, SystemEvent.pause, SystemEvent.resume)).toEqual(['root:pause', 'root:resume']);
+    } finally {
+      stop();
+    }
+    dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(t.windows()).toEqual(['root']);
+  });
+
+  it("is the navigation bar's back button too", async () => {
+    const t = await start();
+    t.ctx().openWin({ name: 'bar', url: 'probe', navigationBar: { title: '标题' } });
+    await t.settle();
+    const bar = t.host.root.querySelector('[data-win=bar] .host-navbar') as HTMLElement;
+    expect(bar.querySelector('.host-navbar-title')?.textContent).toBe('标题');
+    (bar.querySelector('.host-navbar-back') as HTMLElement).click();
+    await t.settle();
+    expect(t.windows()).toEqual(['root']);
+  });
+});
+
+describe('frames', () => {
+  it('are placed at their rect with their page parameters', async () => {
+    const t = await start();
+    expect(await t.ctx().openFrame({ name: 'con', url: 'probe', rect: { x: 0, y: 64, w: 320, h: 400 }, pageParam: { label: 'C' } })).toBe(true);
+    await t.ctx().openFrame({ name: 'fill', url: 'probe', rect: { x: 0, y: 44, w: 'auto', h: 'auto', marginBottom: 50 } });
+    await t.settle();
+    expect(t.frames()).toEqual(['con', 'fill']);
+    expect(t.page('root', 'con')?.pageParam).toEqual({ label: 'C' });
+    expect(t.ctx('root', 'con').frameName).toBe('con');
+    expect(t.ctx('root', 'con').winName).toBe('root');
+    const con = t.el('root', 'con').parentElement as HTMLElement;
+    expect([con.style.left, con.style.top, con.style.width, con.style.height]).toEqual(['0px', '64px', '320px', '400px']);
+    const fill = t.el('root', 'fill').parentElement as HTMLElement;
+    expect([fill.style.top, fill.style.width, fill.style.right, fill.style.bottom]).toEqual(['44px', '', '0px', '50px']);
+  });
+
+  it('can be hidden, shown and moved', async () => {
+    const t = await start();
+    await t.ctx().openFrame({ name: 'mask', url: 'probe', hidden: true, rect: { x: 0, y: 0, w: 100, h: 100 } });
+    const el = t.el('root', 'mask').parentElement as HTMLElement;
+    expect(t.host.windows.frameHidden('root', 'mask')).toBe(true);
+    expect(el.style.display).toBe('none');
+    t.ctx().setFrameAttr({ name: 'mask', hidden: false, rect: { y: 30 } });
+    expect(t.host.windows.frameHidden('root', 'mask')).toBe(false);
+    expect(el.style.display).toBe('');
+    expect([el.style.top, el.style.width]).toEqual(['30px', '100px']);
+    t.ctx('root', 'mask').setFrameAttr({ hidden: true });
+    expect(t.host.windows.frameHidden('root', 'mask')).toBe(true);
+  });
+
+  it('close by name, or from their own page, and their page ends', async () => {
+    const t = await start();
+    await t.ctx().openFrame({ name: 'f1', url: 'probe' });
+    await t.ctx().openFrame({ name: 'f2', url: 'probe' });
+    t.ctx().closeFrame('f1');
+    t.ctx('root', 'f2').closeFrame();
+    await t.settle();
+    expect(t.frames()).toEqual([]);
+    expect(probeTrail(t.host, 'end')).toEqual(['root/f1:end', 'root/f2:end']);
+    expect(t.host.root.querySelector('.host-frame')).toBeNull();
+  });
+
+  it('opened again keep their page, shown; with reload their page starts afresh', async () => {
+    const t = await start();
+    await t.ctx().openFrame({ name: 'f', url: 'probe', pageParam: { label: 'one' } });
+    t.ctx().setFrameAttr({ name: 'f', hidden: true });
+    const first = t.page('root', 'f');
+    await t.ctx().openFrame({ name: 'f', url: 'probe', pageParam: { label: 'two' } });
+    expect(t.page('root', 'f')).toBe(first);
+    expect(t.host.windows.frameHidden('root', 'f')).toBe(false);
+    await t.ctx().openFrame({ name: 'f', url: 'probe', reload: true, pageParam: { label: 'three' } });
+    await t.settle();
+    expect(t.el('root', 'f').querySelector('.label')?.textContent).toBe('three');
+    expect(probeTrail(t.host, 'start', 'end')).toEqual(['root:start', 'root/f:start', 'root/f:end', 'root/f:start']);
+    expect(t.frames()).toEqual(['f']);
+  });
+
+  it('keep their own page history', async () => {
+    const t = await start();
+    await t.ctx().openFrame({ name: 'f', url: 'probe', pageParam: { label: 'one' } });
+    t.ctx('root', 'f').loadPage('probe', { label: 'two' });
+    await t.settle();
+    expect(t.el('root', 'f').querySelector('.label')?.textContent).toBe('two');
+    expect(t.ctx('root', 'f').historyBack()).toBe(true);
+    await t.settle();
+    expect(t.el('root', 'f').querySelector('.label')?.textContent).toBe('one');
+    expect(t.ctx('root', 'f').historyBack()).toBe(false);
+    expect(t.el().querySelector('.label')).not.toBeNull();
+  });
+
+  it.each([
+    ['brought to the front', (t: TestHost) => t.ctx().bringFrameToFront('a')],
+    ['opened again', (t: TestHost) => t.ctx().openFrame({ name: 'a', url: 'probe' })],
+  ])('come in front of the other frames when %s, also after others were brought forward', async (_label, forward) => {
+    const t = await start();
+    for (const name of ['a', 'b', 'c']) await t.ctx().openFrame({ name, url: 'probe' });
+    expect(stacked(t)).toEqual(['page', 'a', 'b', 'c']);
+    t.ctx().bringFrameToFront('b');
+    expect(stacked(t)).toEqual(['page', 'a', 'c', 'b']);
+    await forward(t);
+    expect(stacked(t)).toEqual(['page', 'c', 'b', 'a']);
+    await t.ctx().openFrame({ name: 'd', url: 'probe' });
+    expect(stacked(t)).toEqual(['page', 'c', 'b', 'a', 'd']);
+  });
+
+  it("stay in front of their window's page when it reloads or goes back", async () => {
+    const t = await start([['w']]);
+    await t.ctx('w').openFrame({ name: 'con', url: 'probe', rect: { y: 44 } });
+    t.ctx('w').loadPage('probe', { label: 'next' });
+    await t.settle();
+    expect(stacked(t, 'w')).toEqual(['page', 'con']);
+    t.ctx('w').historyBack();
+    t.ctx().openWin({ name: 'w', url: 'probe', reload: true });
+    await t.settle();
+    expect(stacked(t, 'w')).toEqual(['page', 'con']);
+  });
+
+  it('end with their window', async () => {
+    const t = await start([['a']]);
+    await t.ctx('a').openFrame({ name: 'f', url: 'probe' });
+    t.ctx('a').closeWin();
+    await t.settle();
+    expect(probeTrail(t.host, 'end')).toEqual(['a/f:end', 'a:end']);
+  });
+});
+
+describe('what a page registers ends with it', () => {
+  it('timers of a closed page never fire; those of open pages do', async () => {
+    const t = await start([['a', { timer: 40 }], ['b', { timer: 40, interval: 10 }]]);
+    t.ctx().closeWin('b');
+    await wait(80);
+    await t.settle();
+    expect(probeTrail(t.host, 'timer', 'tick')).toEqual(['a:timer']);
+  });
+
+  it("a reloaded page's timers end with the old page", async () => {
+    const t = await start([['a', { timer: 40 }]]);
+    t.ctx().openWin({ name: 'a', url: 'probe', reload: true, pageParam: {} });
+    await wait(80);
+    await t.settle();
+    expect(probeTrail(t.host, 'timer')).toEqual([]);
+  });
+
+  it('events no longer reach a closed or replaced page', async () => {
+    const t = await start([['a'], ['b']]);
+    await t.ctx('a').openFrame({ name: 'f', url: 'probe' });
+    expect(await ping(t)).toEqual(['root:ping', 'a:ping', 'b:ping', 'a/f:ping']);
+    t.ctx().closeWin('b');
+    t.ctx('a').closeFrame('f');
+    t.ctx().openWin({ name: 'a', url: 'probe', reload: true });
+    await t.settle();
+    expect((await ping(t)).slice(4)).toEqual(['root:ping', 'a:ping']);
+    // the new page of a, not the old one
+    expect(probeLog(t.host).filter((e) => e.what === 'ping').map((e) => e.n).slice(4)).toEqual([1, 5]);
+  });
+
+  it('a guarded request of a closed page never settles', async () => {
+    const t = await start([['a']]);
+    const ctx = t.ctx('a');
+    let release!: (v: string) => void;
+    const settled = vi.fn();
+    ctx.guard(new Promise<string>((r) => (release = r))).then(settled, settled);
+    ctx.guard(Promise.resolve('open')).then(settled);
+    await t.settle();
+    expect(settled.mock.calls).toEqual([['open']]);
+    ctx.closeWin();
+    release('late');
+    await t.settle();
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
+  it('script calls no longer reach a closed page', async () => {
+    const t = await start([['a']]);
+    t.ctx().closeWin('a');
+    t.ctx().execScript({ name: 'a', fn: 'record', args: [1] });
+    await t.settle();
+    expect(probeTrail(t.host, 'call')).toEqual([]);
+    expect(warnLine).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page that closes while a script call is on its way does not run it', async () => {
+    const t = await start([['a']]);
+    t.ctx().execScript({ name: 'a', fn: 'record' });
+    t.ctx().closeWin('a');
+    await t.settle();
+    expect(probeTrail(t.host, 'call')).toEqual([]);
+  });
+});
+
+describe('a fault in one page', () => {
+  const reported = (t: TestHost) => t.host.errors.map((e) => [e.page, (e.error as Error).message]);
+
+  it('in an event listener is reported and the other pages still get the event', async () => {
+    const t = await start([['a', { throwOn: 'ping' }], ['b']]);
+    expect(await ping(t)).toEqual(['root:ping', 'a:ping', 'b:ping']);
+    expect(reported(t)).toEqual([['probe', 'ping fault in a']]);
+    expect(errorLine).toHaveBeenCalledTimes(1);
+    // and the page itself goes on listening
+    expect(await ping(t)).toHaveLength(6);
+  });
+
+  it('in a timer is reported and the other timers still fire', async () => {
+    const t = await start([['a', { timer: 20, throwOn: 'timer' }], ['b', { timer: 30 }]]);
+    await wait(60);
+    await t.settle();
+    expect(probeTrail(t.host, 'timer')).toEqual(['a:timer', 'b:timer']);
+    expect(reported(t)).toEqual([['probe', 'timer fault in a']]);
+  });
+
+  it('in a Vue handler is reported and the page still works', async () => {
+    const t = await start([['a', { throwOn: 'tap' }]]);
+    await t.click('.tap', 'a');
+    await t.click('.tap', 'root');
+    expect(probeTrail(t.host, 'tap')).toEqual(['a:tap', 'root:tap']);
+    expect(reported(t)).toEqual([['probe', 'tap fault in a']]);
+    expect(await ping(t)).toEqual(['root:ping', 'a:ping']);
+  });
+
+  it('in a script-call function is reported and the caller goes on', async () => {
+    const t = await start([['a', { throwOn: 'call' }], ['b']]);
+    const ctx = t.ctx();
+    ctx.execScript({ name: 'a', fn: 'record', args: ['x'] });
+    ctx.execScript({ name: 'b', fn: 'record', args: ['y'] });
+    await t.settle();
+    expect(probeTrail(t.host, 'call')).toEqual(['a:call', 'b:call']);
+    expect(reported(t)).toEqual([['probe', 'call fault in a']]);
+  });
+
+  it('while it starts is reported and leaves the other windows alone', async () => {
+    const t = await start([['a', { throwOn: 'setup' }]]);
+    expect(t.windows()).toEqual(['root', 'a']);
+    // Vue may report the half-made page's render as well
+    expect(reported(t)[0]).toEqual(['probe', 'setup fault in a']);
+    expect(await ping(t)).toEqual(['root:ping']);
+  });
+
+  it('that cannot load is reported and its window opens empty', async () => {
+    const t = await openPage('probe', { pages: new Map([['broken', () => Promise.reject(new Error('chunk missing'))]]) });
+    expect(t.ctx().openWin({ name: 'x', url: 'broken' })).toBe(true);
+    await t.settle();
+    expect(await t.page('x')?.ready).toBe(false);
+    expect(reported(t)).toEqual([['broken', 'chunk missing']]);
+    expect(await ping(t)).toEqual(['root:ping']);
+  });
+});
+
+describe('script calls', () => {
+  it("run the named window's exposed function with the args, and nothing comes back", async () => {
+    const t = await start([['a']]);
+    const r = t.ctx().execScript({ name: 'a', fn: 'record', args: [3, { k: 'v' }] });
+    expect(r).toBeUndefined();
+    await t.settle();
+    expect(probeLog(t.host).filter((e) => e.what === 'call')).toEqual([{ at: 'a', n: 2, what: 'call', data: [3, { k: 'v' }] }]);
+    expect(t.scriptCalls()).toEqual([{ from: 'probe', name: 'a', frameName: '', fn: 'record', args: [3, { k: 'v' }] }]);
+  });
+
+  it("reach a named frame and not its window's page", async () => {
+    const t = await start([['a']]);
+    await t.ctx('a').openFrame({ name: 'home', url: 'probe' });
+    t.ctx().execScript({ name: 'a', frameName: 'home', fn: 'record', args: ['f'] });
+    await t.settle();
+    expect(probeTrail(t.host, 'call')).toEqual(['a/home:call']);
+  });
+
+  it("go to the caller's own window when no name is given, with no args when they are no list", async () => {
+    const t = await start([['a']]);
+    await t.ctx('a').openFrame({ name: 'con', url: 'probe' });
+    t.ctx('a', 'con').execScript({ fn: 'record', args: 'nope' as unknown as unknown[] });
+    await t.settle();
+    expect(probeLog(t.host).filter((e) => e.what === 'call').map((e) => [e.at, e.data])).toEqual([['a', []]]);
+  });
+
+  it('wait for a page that is still loading', async () => {
+    const t = await start();
+    const ctx = t.ctx();
+    ctx.openWin({ name: 'late', url: 'probe' });
+    ctx.execScript({ name: 'late', fn: 'record', args: [1] });
+    await t.settle();
+    expect(probeTrail(t.host, 'call')).toEqual(['late:call']);
+  });
+
+  it.each([
+    ['a window that is not open', { name: 'none', fn: 'record' }],
+    ['a frame that is not open', { name: 'root', frameName: 'none', fn: 'record' }],
+    ['a function the page does not expose', { name: 'root', fn: 'loaddata' }],
+  ])('to %s do nothing but log a line', async (_label, call) => {
+    const t = await start();
+    t.ctx().execScript(call);
+    await t.settle();
+    expect(probeTrail(t.host, 'call')).toEqual([]);
+    expect(t.host.errors).toEqual([]);
+    expect(warnLine).toHaveBeenCalledTimes(1);
+  });
+});

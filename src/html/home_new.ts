@@ -1,0 +1,305 @@
+// The dashboard frame `home`: greeting, the rights-filtered tile sections,
+// the day panel (date, weather, next shift with its countdown, hours), the
+// service line, pull-to-refresh and the messaging hooks. Other pages run
+// `loaddata()` and `setmarquee(count)` in it by script call.
+import { reactive } from 'vue';
+import type { PageContext } from '../host';
+import type { LocationModule, FixResult } from '../host/modules/location';
+import type { ScannerModule } from '../host/modules/scanner';
+import { asText, isRecord, latestOnly } from '../script/answer';
+import { olderFileUrl } from '../script/api';
+import { refreshToken } from '../script/base';
+import { navigateTo, openWin, ShowPro } from '../script/common';
+import { openLogin } from '../script/permission';
+import { loadRights } from '../script/rights';
+import {
+  answerOf,
+  applyCounters,
+  createCountdown,
+  dateTexts,
+  emptyCell,
+  fillWeather,
+  newBadge,
+  readHours,
+  readShift,
+  requestCounters,
+  requestHours,
+  requestShift,
+  requestSite,
+  requestWeather,
+  setUnreadBadge,
+  type Badge,
+  type CountdownPart,
+  type DateTexts,
+  type WeatherCell,
+} from './home_day';
+import { SECTIONS, SERVICE_LINE, TILES, type BadgeId, type Tile } from './home_tiles';
+import { LoadDataGuanJia, LoadDataUser, openTabLayout, openTabWin, TIMLISTENER } from './home_tim';
+
+const BAR_COLOR = '#74CBD5';
+const WEATHER_LABELS = ['今天', '明天', '后天'] as const;
+const WEATHER_CITY = '北京';
+const TILE_IDS = new Set(TILES.map((x) => x.id));
+
+export interface DashboardView {
+  signedIn: boolean;
+  avatar: string;
+  greeting: string;
+  /** the pull header is open */
+  refreshing: boolean;
+  lastUpdate: string;
+  /** tiles with the permission mark */
+  granted: Set<string>;
+  /** sections with the empty mark */
+  emptySections: Set<string>;
+  badges: Record<BadgeId, Badge>;
+  date: DateTexts;
+  weather: WeatherCell[];
+  shift: { shown: boolean; bprq: string; bzhrxm: string; pbsj: string; parts: CountdownPart[]; pulse: boolean };
+  /** the label "视频诊室", which nothing shows */
+  videoRoom: boolean;
+  hours: { shown: boolean; yqrgs: string; dqrgs: string };
+  servicePhone: string;
+}
+
+const hhmm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+
+export function createDashboard(ctx: PageContext) {
+  const host = ctx.host;
+  const local = host.local;
+  const zgid = () => local.getItem('zgid') ?? '';
+  let timKhd = '';
+
+  const vm = reactive<DashboardView>({
+    signedIn: false,
+    avatar: '',
+    greeting: '',
+    refreshing: false,
+    lastUpdate: '',
+    granted: new Set<string>(),
+    emptySections: new Set<string>(),
+    badges: { pgnum: newBadge(), kqnum: newBadge(), rznum: newBadge(), znwz_count: newBadge(), gttl_count: newBadge() },
+    date: dateTexts(new Date()),
+    weather: WEATHER_LABELS.map(emptyCell),
+    shift: { shown: false, bprq: '', bzhrxm: '', pbsj: '', parts: [], pulse: false },
+    videoRoom: false,
+    hours: { shown: false, yqrgs: '', dqrgs: '' },
+    servicePhone: host.settings.servicePhone,
+  });
+
+  /** The sections as shown: only marked tiles, and whether the section is hidden. */
+  const sections = () =>
+    SECTIONS.map((s) => ({ key: s.key, title: s.title, hidden: vm.emptySections.has(s.key), tiles: s.tiles.filter((x) => vm.granted.has(x.id)) }));
+
+  // ---- day panel ------------------------------------------------------
+
+  const latest = { counters: latestOnly(), shift: latestOnly(), hours: latestOnly(), weather: latestOnly(), rights: latestOnly() };
+  const countdown = createCountdown(ctx, vm.shift, () => void loadShift());
+
+  async function loadCounters(): Promise<void> {
+    ShowPro();
+    const isLatest = latest.counters.begin();
+    const ans = await answerOf(ctx, requestCounters(zgid()));
+    host.dialogs.hideProgress();
+    if (isLatest()) applyCounters(ctx, vm.badges, ans, setmarquee);
+  }
+
+  async function loadShift(): Promise<void> {
+    const isLatest = latest.shift.begin();
+    const ans = await answerOf(ctx, requestShift(zgid()));
+    if (!isLatest()) return;
+    const s = readShift(ans);
+    if (!s) {
+      // the page parameters keep the last shift's client
+      countdown.stop();
+      Object.assign(vm.shift, { shown: false, bprq: '', bzhrxm: '', pbsj: '' });
+      return;
+    }
+    Object.assign(vm.shift, { shown: true, bprq: s.bprq, bzhrxm: s.bzhrxm, pbsj: s.pbsj });
+    const p = ctx.pageParam;
+    p.ryid = s.ryid;
+    p.TimId = timKhd + s.ryid;
+    p.userName = s.bzhrxm;
+    p.xmid = s.xmid;
+    p.extra = { TimId: s.timId, name: s.bzhrxm, type: 'C2C', photo: s.photo, sex: s.sex, conversationID: 'C2C' + s.timId };
+    countdown.start(s.pbkssj);
+  }
+
+  async function loadHours(): Promise<void> {
+    const isLatest = latest.hours.begin();
+    const ans = await answerOf(ctx, requestHours(zgid()));
+    if (!isLatest()) return;
+    const h = readHours(ans);
+    Object.assign(vm.hours, h ? { shown: true, ...h } : { shown: false });
+  }
+
+  async function loadSite(): Promise<void> {
+    // asked for, not shown
+    await answerOf(ctx, requestSite(zgid()));
+  }
+
+  async function loadWeather(): Promise<void> {
+    const isLatest = latest.weather.begin();
+    const ans = await answerOf(ctx, requestWeather(WEATHER_CITY));
+    if (isLatest()) fillWeather(vm.weather, WEATHER_LABELS, ans, new Date());
+  }
+
+  /** The panel's reload: all six loads start together, without waiting for answers. */
+  function loaddata(): void {
+    void loadCounters();
+    void loadShift();
+    void loadHours();
+    void loadSite();
+    vm.date = dateTexts(new Date());
+    void loadWeather();
+  }
+
+  /** The dashboard has no message line; the former page shows the count. */
+  function setmarquee(_count?: unknown): void {}
+
+  // ---- rights ---------------------------------------------------------
+
+  async function applyRights(): Promise<void> {
+    vm.granted.clear();
+    vm.emptySections.clear();
+    ShowPro();
+    const isLatest = latest.rights.begin();
+    let ids: string[] | null = null;
+    try {
+      ids = await ctx.guard(loadRights(zgid(), 'home_new'));
+    } catch {
+      ids = null;
+    }
+    host.dialogs.hideProgress();
+    // no answer, or a refusal: every tile hidden, every heading shown
+    if (!isLatest() || !ids) return;
+    for (const id of ids) if (TILE_IDS.has(id)) vm.granted.add(id);
+    for (const s of SECTIONS) if (!s.tiles.some((x) => vm.granted.has(x.id))) vm.emptySections.add(s.key);
+  }
+
+  // ---- tiles ----------------------------------------------------------
+
+  function openTile(tile: Tile): void {
+    switch (tile.opening) {
+      case 'standard':
+        navigateTo(ctx, tile.win, tile.page);
+        return;
+      case 'noSwipeBack':
+        if (host.windows.has(tile.win)) host.windows.closeWin(tile.win);
+        ctx.openWin({ name: tile.win, url: tile.page, reload: true, slidBackEnabled: false, pageParam: { ...ctx.pageParam }, progressColor: BAR_COLOR });
+        return;
+      case 'bounce':
+        ctx.openWin({ name: tile.win, url: tile.page, reload: true, pageParam: {}, progressColor: BAR_COLOR });
+        return;
+      case 'scan':
+        void scanSpace();
+        return;
+      case 'shop':
+        void goxiadan();
+        return;
+    }
+  }
+
+  function openServiceLine(): void {
+    navigateTo(ctx, SERVICE_LINE.win, SERVICE_LINE.page);
+  }
+
+  /** 扫码服务: a code "space id@…@4" opens that service space. */
+  async function scanSpace(): Promise<void> {
+    const scanner = host.requireModule<ScannerModule>('scanner');
+    if (!scanner) return;
+    const ret = await ctx.guard(scanner.scan({ fullScreen: true, autorotation: true }));
+    if (ret.eventType === 'error') {
+      void host.dialogs.alert({ msg: JSON.stringify(ret.error) });
+      return;
+    }
+    if (!ret.success) return;
+    const parts = ret.content.split('@');
+    const id = parts[0].trim() === '' ? NaN : Number(parts[0]);
+    // a space id that is no number would open a space that does not exist
+    if (parts.length < 3 || parts[2] !== '4' || !Number.isFinite(id)) {
+      void host.dialogs.alert({ msg: '二维码错误' });
+      return;
+    }
+    ctx.openWin({ name: 'win_kongjian', url: 'html/kongjian/index', pageParam: { kongJianId: id, rwid: '' }, reload: true, progressColor: BAR_COLOR });
+  }
+
+  /** The shop's order-for-client page, with the staff member, the token and, when found, the position. */
+  async function openShop(winName: string, path: string): Promise<void> {
+    const q = (k: string, v: unknown) => `&${k}=${encodeURIComponent(asText(v))}`;
+    let tail = q('ryid', zgid()) + q('ryname', local.getItem('name') ?? '') + q('token', local.getItem('getToken') ?? '');
+    const loc = host.requireModule<LocationModule>('location');
+    try {
+      loc?.agreePrivacy(true);
+    } catch {
+      // the consent is asked again with the next fix
+    }
+    const fix: FixResult = loc ? await ctx.guard(loc.getLocation({ accuracy: '100m', autoStop: true })) : { status: false, code: 0, msg: '' };
+    if (fix.status) tail += q('longitude', fix.longitude) + q('latitude', fix.latitude);
+    else void host.dialogs.alert({ msg: `获取定位失败：${fix.code},请开启定位` });
+    const purl = `${host.settings.shanghuurl}${path}?v=2025${tail}`;
+    openWin(ctx, winName, 'html/shop/daikeXd', true, 'from_right', { purl, pname: 'daike_con' });
+  }
+
+  const goxiadan = () => openShop('win_shancheng', 'splash');
+
+  /** The hidden label "视频诊室": the chat with the next shift's client. */
+  function openVideoRoom(): void {
+    const extra = ctx.pageParam.extra;
+    ctx.sendEvent('GETCONVERSATIONPROFILE', isRecord(extra) ? extra : {});
+  }
+
+  // ---- refresh and start-up -------------------------------------------
+
+  function onRefresh(): void {
+    vm.refreshing = false;
+    vm.lastUpdate = hhmm(new Date());
+    ShowPro();
+    void refreshToken();
+    loaddata();
+    void applyRights();
+  }
+
+  function onUnread(extra: Record<string, unknown>): void {
+    setUnreadBadge(vm.badges.gttl_count, extra.count);
+    setUnreadBadge(vm.badges.znwz_count, extra.hscount);
+  }
+
+  function start(): void {
+    const now = new Date();
+    // a photo that does not load gives way to the default picture in the page
+    vm.avatar = olderFileUrl(local.getItem('photo') ?? '');
+    vm.greeting = `${now.getHours() < 12 ? '上午' : '下午'}好，${local.getItem('name') ?? ''}`;
+    vm.signedIn = openLogin(ctx) !== false;
+    vm.lastUpdate = hhmm(now);
+    timKhd = host.secure.get('timKhd');
+    ctx.on('GETNUM_HOME_NEW', () => loaddata());
+    ctx.on('TIM_LOAD_LOCK', () => void LoadDataUser(ctx));
+    ctx.on('HOME_TIM_UNREADCOUNT', (e) => onUnread(e.extra));
+    listener = new TIMLISTENER(ctx, { winName: 'win_index', frameName: 'home' });
+    loaddata();
+    void refreshToken();
+    void applyRights();
+  }
+
+  let listener: TIMLISTENER | null = null;
+  ctx.expose({ loaddata, setmarquee });
+
+  return {
+    vm,
+    sections,
+    start,
+    loaddata,
+    setmarquee,
+    applyRights,
+    onRefresh,
+    openTile,
+    openServiceLine,
+    openVideoRoom,
+    timListener: () => listener,
+    // entries that no control reaches
+    openTabLayout: (type: number) => openTabLayout(ctx, type),
+    openTabWin: () => openTabWin(ctx),
+    LoadDataGuanJia: () => LoadDataGuanJia(ctx),
+  };
+}

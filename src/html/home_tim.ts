@@ -1,0 +1,88 @@
+// The dashboard's hooks of the messaging subsystem: the listener for the
+// messaging client's sign-in, the person list it asks for, and the entries
+// into the second-generation lists that no control reaches.
+import type { PageContext } from '../host';
+import { isRecord } from '../script/answer';
+import { older } from '../script/api';
+
+const BAR_COLOR = '#74CBD5';
+
+/**
+ * Listens for the messaging client's sign-in (`TIM_Login`); then keeps the
+ * client handle of the host's global data `$Tim` as the page's `$WinTim`
+ * and runs the callback.
+ */
+export class TIMLISTENER {
+  readonly winName: string;
+  readonly frameName: string;
+  $WinTim: unknown = undefined;
+
+  constructor(ctx: PageContext, names: { winName: string; frameName: string }, callback?: () => void) {
+    this.winName = names.winName;
+    this.frameName = names.frameName;
+    ctx.on('TIM_Login', () => {
+      this.$WinTim = ctx.host.globalData.get('$Tim');
+      callback?.();
+    });
+  }
+
+  fn(): void {}
+}
+
+/** A person list of the older service ({status, data}), stored unchanged under a global-data key. */
+async function loadPersons(ctx: PageContext, op: string, key: string): Promise<boolean> {
+  const zgid = ctx.host.local.getItem('zgid') ?? '';
+  try {
+    const ans = await ctx.guard(older(op, { values: { zgid }, cacheBuster: true, timeout: 3000 }));
+    if (isRecord(ans) && ans.status === true) {
+      ctx.host.globalData.set(key, ans.data);
+      return true;
+    }
+  } catch {
+    // no answer: the list stays as it was
+  }
+  return false;
+}
+
+/** On `TIM_LOAD_LOCK`: the messaging person list into `WUserList`, then tells the messaging frame. */
+export async function LoadDataUser(ctx: PageContext): Promise<void> {
+  try {
+    if (await loadPersons(ctx, 'zhanghu/GetBaoxiantgdxList/', 'WUserList')) ctx.sendEvent('CONVERSATION_LIST_UPDATED', {});
+  } finally {
+    ctx.host.dialogs.hideProgress();
+  }
+}
+
+/** Dormant: the housekeeper list into `GJUserList`, which no page reads. */
+export async function LoadDataGuanJia(ctx: PageContext): Promise<void> {
+  await loadPersons(ctx, 'zhanghu/GetGuanjiatgdxList/', 'GJUserList');
+}
+
+/** Dormant: the second-generation conversation list (1 internal, 2 clients). */
+export function openTabLayout(ctx: PageContext, type: number): boolean {
+  return ctx.openWin({
+    name: 'nav',
+    url: 'html/Tim/newTim/imList',
+    pageParam: { type },
+    slidBackEnabled: false,
+    navigationBar: { title: '客户沟通', background: BAR_COLOR, color: '#fff', rightButtons: [{ text: '+' }] },
+  });
+}
+
+/** Dormant: the two-tab messaging window. */
+export function openTabWin(ctx: PageContext): boolean {
+  return ctx.openWin({
+    name: 'nav-tab',
+    url: 'html/Tim/tabWin',
+    slidBackEnabled: false,
+    navigationBar: { title: '消息', background: BAR_COLOR, color: '#fff' },
+    tabBar: {
+      list: [{ text: '消息' }, { text: '通讯录' }],
+      frames: [
+        { name: 'tabWin', url: 'html/Tim/tabWin' },
+        { name: 'tabWin1', url: 'html/Tim/tabWin1' },
+      ],
+      selectedColor: BAR_COLOR,
+    },
+  });
+}
