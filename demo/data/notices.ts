@@ -25,7 +25,7 @@ export function seedNotices(): NoticeSeed[] {
       zgid: '1001',
       title: titles[i % titles.length],
       date: `2026-12-${day} 09:${String(i % 60).padStart(2, '0')}`,
-      isread: i <= 3 ? '0' : '1',
+      isread: '1',
       xxnr: `${titles[i % titles.length]}。\n通知编号：${5000 + i}\n请登录青禾苑查看详情。`,
     });
   }

@@ -15,7 +15,7 @@ export class FileStore {
 
   /** Keeps a file and answers its local path. */
   put(blob: Blob, name = 'file'): string {
-    const safe = name.replace(/[^\w.\-]/g, '_').slice(-80) || 'file';
+    const safe = name.replace(/[^\p{L}\p{N}._-]/gu, '_').slice(-80) || 'file';
     const path = `${FILE_SCHEME}cache/${Date.now().toString(36)}${(seq++).toString(36)}_${safe}`;
     this.files.set(path, blob);
     return path;

@@ -75,6 +75,7 @@ export class HttpClient {
       const fd = new FormData();
       const values: Record<string, string> = {};
       for (const [k, v] of Object.entries(data.values ?? {})) {
+        if (v === undefined) continue;
         values[k] = formText(v);
         fd.append(k, values[k]);
       }

@@ -96,7 +96,8 @@ describe('windows', () => {
     await t.settle();
     expect(t.windows()).toEqual(['root', 'Jkgl_index']);
     expect(probeTrail(t.host, 'end')).toEqual(['x:end', 'y:end']);
-    expect(probeTrail(t.host, 'viewappear')).toEqual(['Jkgl_index:viewappear']);
+    // every new window heard it was shown once loaded; then Jkgl_index again
+    expect(probeTrail(t.host, 'viewappear')).toEqual(['root:viewappear', 'y:viewappear', 'Jkgl_index:viewappear']);
     t.ctx('Jkgl_index').closeToWin('not-open');
     expect(t.windows()).toEqual(['root', 'Jkgl_index']);
   });
@@ -124,16 +125,16 @@ describe('windows', () => {
     await t.ctx('a').openFrame({ name: 'af', url: 'probe' });
     await t.settle();
     const shown = () => probeTrail(t.host, 'viewappear', 'viewdisappear');
-    // opening a from root
-    expect(shown()).toEqual(['root:viewdisappear']);
+    // root was shown, then a opened over it and was shown once loaded
+    expect(shown()).toEqual(['root:viewappear', 'root:viewdisappear', 'a:viewappear']);
     t.ctx('a').openWin({ name: 'root', url: 'probe' });
     await t.settle();
-    expect(shown().slice(1)).toEqual(['a:viewdisappear', 'a/af:viewdisappear', 'root:viewappear']);
+    expect(shown().slice(3)).toEqual(['a:viewdisappear', 'a/af:viewdisappear', 'root:viewappear']);
     t.ctx().openWin({ name: 'a', url: 'probe' });
     await t.settle();
     t.ctx('a').closeWin();
     await t.settle();
-    expect(shown().slice(4)).toEqual(['root:viewdisappear', 'a:viewappear', 'a/af:viewappear', 'root:viewappear']);
+    expect(shown().slice(6)).toEqual(['root:viewdisappear', 'a:viewappear', 'a/af:viewappear', 'root:viewappear']);
   });
 });
 
@@ -488,4 +489,30 @@ describe('script calls', () => {
     expect(t.host.errors).toEqual([]);
     expect(warnLine).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('hosted web pages', () => {
+  it.each([
+    ['on another origin keeps its own origin', 'https://legal.demo.test/privacypolicy_app?v=2024', 'allow-scripts allow-same-origin allow-forms allow-popups'],
+    ['on our own origin gets no origin, so it cannot lift its sandbox', '/legal/privacypolicy_app?v=2024', 'allow-scripts allow-forms allow-popups'],
+  ])('a page %s', async (_label, web, sandbox) => {
+    const t = await start();
+    expect(t.ctx().openWin({ name: 'privacy', web })).toBe(true);
+    await t.settle();
+    expect(t.el('privacy').querySelector('iframe')?.getAttribute('sandbox')).toBe(sandbox);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd'])('%s opens nothing', async (web) => {
+    const t = await start();
+    expect(t.ctx().openWin({ name: 'privacy', web })).toBe(false);
+    expect(t.windows()).toEqual(['root']);
+  });
+});
+
+it('closeToWin never closes root, even when root stands above the named window', async () => {
+  const t = await start([['a'], ['b']]);
+  t.ctx('b').openWin({ name: 'root', url: 'probe' });
+  t.ctx().closeToWin('a');
+  await t.settle();
+  expect(t.windows()).toEqual(['a', 'root']);
 });

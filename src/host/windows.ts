@@ -293,7 +293,9 @@ export class WindowManager {
       const frame = document.createElement('iframe');
       frame.className = 'host-web';
       frame.src = inst.key.slice(WEB.length);
-      frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-popups');
+      // a page of our own origin must not get its origin back: it could lift its own sandbox
+      const sameOrigin = new URL(frame.src, globalThis.location?.href ?? 'http://localhost/').origin === globalThis.location?.origin;
+      frame.setAttribute('sandbox', sameOrigin ? 'allow-scripts allow-forms allow-popups' : 'allow-scripts allow-same-origin allow-forms allow-popups');
       frame.setAttribute('referrerpolicy', 'no-referrer');
       inst.el.appendChild(frame);
       return true;
@@ -334,12 +336,18 @@ export class WindowManager {
         this.replacePage(w, key, o.pageParam ?? {});
         w.history = [{ key, pageParam: { ...(o.pageParam ?? {}) } }];
       }
+      this.animateIn(w.el, o.animation);
+      this.afterStackChange(before);
     } else {
-      w = this.createWindow(o, key);
-      this.wins.push(w);
+      const fresh = this.createWindow(o, key);
+      this.wins.push(fresh);
+      this.animateIn(fresh.el, o.animation);
+      this.afterStackChange(before, fresh);
+      // a new window hears that it is shown once its page listens
+      void fresh.page.ready.then(() => {
+        if (this.top() === fresh) this.deps.events.send(SystemEvent.viewAppear, {}, this.ownersOf(fresh));
+      });
     }
-    this.animateIn(w.el, o.animation);
-    this.afterStackChange(before);
     return true;
   }
 
@@ -513,12 +521,27 @@ export class WindowManager {
     a.oncancel = done;
   }
 
-  private afterStackChange(before: WindowRecord | undefined) {
+  private coverTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Windows under the front one stop drawing, once the front one has moved in. */
+  private cover() {
     const now = this.top();
-    for (const w of this.wins) w.el.classList.toggle('host-win-covered', w !== now);
+    now?.el.classList.remove('host-win-covered');
+    clearTimeout(this.coverTimer);
+    const apply = () => {
+      const top = this.top();
+      for (const w of this.wins) w.el.classList.toggle('host-win-covered', w !== top);
+    };
+    if (this.deps.animate) this.coverTimer = setTimeout(apply, 320);
+    else apply();
+  }
+
+  private afterStackChange(before: WindowRecord | undefined, fresh?: WindowRecord) {
+    const now = this.top();
+    this.cover();
     if (before === now) return;
     if (before && this.wins.includes(before)) this.deps.events.send(SystemEvent.viewDisappear, {}, this.ownersOf(before));
-    if (now) this.deps.events.send(SystemEvent.viewAppear, {}, this.ownersOf(now));
+    if (now && now !== fresh) this.deps.events.send(SystemEvent.viewAppear, {}, this.ownersOf(now));
   }
 
   private destroy(w: WindowRecord, anim?: Animation) {
@@ -548,7 +571,7 @@ export class WindowManager {
     const target = this.find(name);
     if (!target) return;
     const before = this.top();
-    for (const w of this.wins.filter((x) => x.z > target.z)) this.destroy(w, w === before ? animation : { type: 'none' });
+    for (const w of this.wins.filter((x) => x.z > target.z && x.name !== 'root')) this.destroy(w, w === before ? animation : { type: 'none' });
     this.afterStackChange(before && this.wins.includes(before) ? before : undefined);
   }
 

@@ -1,0 +1,63 @@
+// The shell after signing in: a notice arriving, a notice tapped, signing out.
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO, expectMainWindowInFront, localStorageOf, loginButton, mainWin, openApp, signIn } from './journey';
+
+const badge = (page: Page) => mainWin(page).locator('.mw-badge');
+
+async function signedIn(page: Page) {
+  await openApp(page);
+  await signIn(page, DEMO.account, DEMO.password);
+  await expectMainWindowInFront(page);
+  // the notification permission prompt, then the host's own
+  await page.getByRole('button', { name: '同意', exact: true }).tap();
+  await page.getByRole('button', { name: '允许', exact: true }).tap();
+  await expect(page.locator('.host-mask')).toHaveCount(0);
+}
+
+test('a notice in the foreground, a tapped notice and signing out', async ({ page }) => {
+  await signedIn(page);
+  // the demo account has no unread notice: no badge
+  await expect(badge(page)).toHaveCount(0);
+
+  // foreground notices are counted once the app has been in the background and back
+  await page.evaluate(() => {
+    const d = (window as any).__demo;
+    d.background();
+    d.foregroundApp();
+  });
+  await page.evaluate(() => (window as any).__demo.foreground('新的服务排班'));
+  await expect(badge(page)).toHaveText('1');
+
+  // tapping a notice of the notice view opens it and lowers the badge
+  await page.evaluate(() => (window as any).__demo.tap('请查看本周排班'));
+  const view = page.locator('[data-win=msview]');
+  await expect(view).toBeVisible();
+  await expect(view.locator('.mv-text')).toContainText('请查看本周排班');
+  await expect(badge(page)).toHaveCount(0);
+
+  await view.locator('.ph-back').tap();
+  await expect(view).toHaveCount(0);
+
+  // "退出" asks, then signs out to the login screen with local storage empty
+  await mainWin(page).locator('[data-item=out]').tap();
+  await expect(page.locator('.host-dialog-msg')).toHaveText('确定退出登录？');
+  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(loginButton(page)).toBeVisible();
+  await expect(mainWin(page)).toHaveCount(0);
+  const left = await localStorageOf(page);
+  delete left.__host;
+  expect(left).toEqual({});
+});
+
+test('the notice centre lists the notices and opens one', async ({ page }) => {
+  await signedIn(page);
+  await mainWin(page).locator('[data-item=msg]').tap();
+  const list = page.locator('[data-frame=mslist_con]');
+  await expect(list.locator('.ms-item').first()).toBeVisible();
+  await expect(list.locator('.ms-item')).toHaveCount(30);
+  const first = list.locator('.ms-item').first();
+  const title = (await first.locator('.ms-title').textContent()) ?? '';
+  await first.tap();
+  await expect(page.locator('[data-win=msview] .mv-text')).toContainText(title);
+  await page.screenshot({ path: 'artifacts/msview.png', animations: 'disabled' });
+});
