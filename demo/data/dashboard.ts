@@ -33,26 +33,26 @@ export interface DashboardSeed {
 
 export const dashboards: Record<string, DashboardSeed> = {
   '1001': {
-    counters: { pgnum: 2, kqnum: 3, rznum: 5, tsnum: 3, daytsnum: 1 },
+    counters: { pgnum: 2, kqnum: 3, rznum: 5, tsnum: 0, daytsnum: 1 },
     shifts: [
-      { inMinutes: 25, minutes: 60, ryid: '2001', bzhrxm: '张桂兰', timId: 'khd2001', photo: '', sex: '女', xmid: '301' },
-      { inMinutes: 24 * 60 + 150, minutes: 90, ryid: '2002', bzhrxm: '刘建国', timId: 'khd2002', photo: '', sex: '男', xmid: '-1' },
+      { inMinutes: 25, minutes: 60, ryid: '2001', bzhrxm: '张桂兰', timId: 'k2001', photo: '', sex: '女', xmid: '301' },
+      { inMinutes: 24 * 60 + 150, minutes: 90, ryid: '2002', bzhrxm: '刘建国', timId: 'k2002', photo: '', sex: '男', xmid: '-1' },
     ],
     hours: { yqrgs: '36.5', dqrgs: '4' },
     site: { bmid: '11', bmmc: '青禾苑居家服务中心', lxdh: '010-60000001', dizhi: '北京市朝阳区青禾路1号' },
     persons: [
-      { id: 'khd2001', xingming: '张桂兰', xingbie: '女', photo: '' },
-      { id: 'khd2002', xingming: '刘建国', xingbie: '男', photo: '' },
-      { id: 'ygd1002', xingming: '李明', xingbie: '男', photo: '' },
+      { id: 'k2001', xingming: '张桂兰', xingbie: '女', photo: '' },
+      { id: 'k2002', xingming: '刘建国', xingbie: '男', photo: '' },
+      { id: 'y1002', xingming: '李明', xingbie: '男', photo: '' },
     ],
-    housekeepers: [{ id: 'ygd1003', xingming: '赵敏', xingbie: '女', photo: '' }],
+    housekeepers: [{ id: 'y1003', xingming: '赵敏', xingbie: '女', photo: '' }],
   },
   '1002': {
     counters: { pgnum: 0, kqnum: 1, rznum: 0, tsnum: 0, daytsnum: 0 },
     shifts: [],
     hours: { yqrgs: '120', dqrgs: '0' },
     site: { bmid: '12', bmmc: '青禾苑养老院', lxdh: '010-60000002', dizhi: '北京市海淀区禾苑路8号' },
-    persons: [{ id: 'ygd1001', xingming: '王丽', xingbie: '女', photo: '' }],
+    persons: [{ id: 'y1001', xingming: '王丽', xingbie: '女', photo: '' }],
     housekeepers: [],
   },
 };

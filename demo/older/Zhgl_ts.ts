@@ -15,6 +15,10 @@ export function addNotice(n: Omit<NoticeSeed, 'uid'> & { uid?: string }): Notice
   return row;
 }
 
+export function unreadNotices(zgid: string): number {
+  return notices.filter((n) => n.zgid === zgid && n.isread === '0').length;
+}
+
 olderOp('Zhgl_ts/GetTsList', (req) => {
   const zgid = req.params.zgid ?? '';
   const size = Math.max(1, Number(req.params.pagesize) || 30);

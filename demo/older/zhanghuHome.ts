@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import { dashboards, forecast, type ShiftSeed } from '../data/dashboard';
 import { olderOp } from '../kit';
 import { onReset } from '../store';
+import { unreadNotices } from './Zhgl_ts';
 
 interface Shift extends ShiftSeed {
   startsAt: number;
@@ -25,7 +26,11 @@ onReset(() => {
 
 const of = (zgid: string | undefined) => dashboards[String(zgid ?? '')];
 
-olderOp('zhanghu/Getnum', (req) => ({ ...(of(req.params.zgid)?.counters ?? {}) }));
+olderOp('zhanghu/Getnum', (req) => {
+  const counters = of(req.params.zgid)?.counters;
+  // the notice count follows the notices the centre lists
+  return counters ? { ...counters, tsnum: unreadNotices(req.params.zgid ?? '') } : {};
+});
 
 olderOp('zhanghu/getpaiban', (req) => {
   const now = Date.now();

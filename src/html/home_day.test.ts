@@ -9,7 +9,6 @@ import {
   fillWeather,
   newBadge,
   parseStart,
-  readForecast,
   readHours,
   readShift,
   setCountBadge,
@@ -180,9 +179,8 @@ describe('weather', () => {
   });
 
   it('keeps a server code inside the icon folder', () => {
-    const [d] = readForecast(answer([day('../../x', '1', '1', '2')]));
     const cells = [emptyCell()];
-    fillWeather(cells, ['今天'], answer([d]), new Date(2024, 5, 1, 9));
+    fillWeather(cells, ['今天'], answer([day('../../x', '1', '1', '2')]), new Date(2024, 5, 1, 9));
     expect(cells[0].icon).toBe('res/img/weather/..%2F..%2Fx.png');
   });
 
