@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
-import { fillLogin, mainWindowShown, openLogin, tapLogin } from './steps.mjs';
+import { dashboardCountersShown, fillLogin, mainWindowShown, openLogin, tapLogin } from './steps.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -29,12 +29,15 @@ const sizes = [
     until: (page) => openLogin(page),
     budget: { js: 70_000 },
   },
-  // e.g., with a step that waits for the dashboard's counters:
-  // {
-  //   name: 'dashboard, beyond the login screen',
-  //   from: (page) => openLogin(page),
-  //   until: async (page) => { await fillLogin(page); await tapLogin(page); await dashboardCountersShown(page); },
-  // },
+  {
+    name: 'dashboard, beyond the login screen',
+    from: (page) => openLogin(page),
+    until: async (page) => {
+      await fillLogin(page);
+      await tapLogin(page);
+      await dashboardCountersShown(page);
+    },
+  },
 ];
 
 /** Milliseconds, median over RUNS fresh browser contexts. `run` returns one run's time. */
@@ -61,12 +64,16 @@ const timings = [
       return (await mainWindowShown(page)) - tapped;
     },
   },
-  // e.g.:
-  // {
-  //   name: 'tap 登   录 → dashboard counters shown (answers after 100 ms)',
-  //   settings: { demoDelay: 100 },
-  //   run: async (page) => { await openLogin(page); await fillLogin(page); const t = await tapLogin(page); return (await dashboardCountersShown(page)) - t; },
-  // },
+  {
+    name: 'tap 登   录 → dashboard counters shown (answers after 100 ms)',
+    settings: { demoDelay: 100 },
+    run: async (page) => {
+      await openLogin(page);
+      await fillLogin(page);
+      const tapped = await tapLogin(page);
+      return (await dashboardCountersShown(page)) - tapped;
+    },
+  },
 ];
 
 // ---- the build and what in it belongs to the fake back end ---------------

@@ -61,3 +61,23 @@ export async function tapLogin(page) {
 export function mainWindowShown(page, { settled = true } = {}) {
   return frameWhen(page, windowProbe, { name: 'win_index', settled });
 }
+
+/** The dashboard's counters are drawn: a tile badge shows a number. */
+function countersProbe() {
+  const b = [...document.querySelectorAll('[data-frame=home] .tile-badge')].find((e) => getComputedStyle(e).display !== 'none');
+  if (!b || !/\d/.test(b.textContent ?? '')) return false;
+  const r = b.getBoundingClientRect();
+  return r.width > 0 && r.height > 0 ? performance.now() : false;
+}
+
+/** Resolves at the moment the dashboard shows its counters. */
+export function dashboardCountersShown(page) {
+  return frameWhen(page, countersProbe);
+}
+
+/** The notification prompt of the first opening of the main window, refused (not timed). */
+export async function refuseNotifications(page) {
+  const no = page.getByRole('button', { name: '不同意', exact: true });
+  await no.waitFor({ timeout: 30_000 });
+  await no.tap();
+}
