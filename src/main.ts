@@ -6,7 +6,8 @@ import { createHost, wireBrowserEvents } from './host';
 import { pageRegistry } from './pages';
 import { packagedFiles } from './res';
 import { ensurePrivacyConsent } from './host/privacyPrompt';
-import { hostedLegalUrl, privacyPrompt } from './pages/privacy/prompt';
+import { privacyPrompt } from './pages/privacy/prompt';
+import { hostedLegalUrl } from './script/common';
 
 async function boot() {
   const settings = await loadSettings();

@@ -8,6 +8,26 @@ export interface LocalNotice {
   extra: Record<string, unknown>;
 }
 
+/** A notice banner over the app for 5 s; a tap takes it away and runs onTap. */
+export function showBanner(root: HTMLElement, title: string, content: string, onTap: () => void): HTMLElement {
+  const b = document.createElement('div');
+  b.className = 'host-notice';
+  const t = document.createElement('div');
+  t.className = 'host-notice-title';
+  t.textContent = title;
+  const c = document.createElement('div');
+  c.className = 'host-notice-content';
+  c.textContent = content;
+  b.append(t, c);
+  b.addEventListener('click', () => {
+    b.remove();
+    onTap();
+  });
+  root.appendChild(b);
+  setTimeout(() => b.remove(), 5000);
+  return b;
+}
+
 export class Notices {
   private nextId = 1;
   readonly posted = new Map<number, LocalNotice>();
@@ -42,19 +62,7 @@ export class Notices {
   }
 
   private banner(n: LocalNotice) {
-    const b = document.createElement('div');
-    b.className = 'host-notice';
-    b.dataset.noticeId = String(n.id);
-    const t = document.createElement('div');
-    t.className = 'host-notice-title';
-    t.textContent = n.title;
-    const c = document.createElement('div');
-    c.className = 'host-notice-content';
-    c.textContent = n.content;
-    b.append(t, c);
-    b.addEventListener('click', () => this.tap(n.id));
-    this.root().appendChild(b);
-    setTimeout(() => b.remove(), 5000);
+    showBanner(this.root(), n.title, n.content, () => this.tap(n.id)).dataset.noticeId = String(n.id);
   }
 
   tap(id: number): void {

@@ -88,13 +88,17 @@ export async function confirmAsync(o: ConfirmOptions = {}): Promise<boolean> {
   return (await confirmAsyncNum(o)) === 1;
 }
 
+/** Address of a hosted legal text on the product's web server. */
+export function hostedLegalUrl(base: string, which: 'privacy' | 'agreement'): string {
+  return `${base}${which === 'agreement' ? 'userpolicy_app' : 'privacypolicy_app'}?v=2024`;
+}
+
 /** Opens the policy window on the hosted user agreement ("用户协议") or privacy policy. */
 export function onPrivacy(ctx: PageContext, title: string): boolean {
-  const page = title === '用户协议' ? 'userpolicy_app' : 'privacypolicy_app';
   return ctx.openWin({
     name: 'privacy',
     reload: true,
-    web: `${getHost().settings.privacyBase}${page}?v=2024`,
+    web: hostedLegalUrl(getHost().settings.privacyBase, title === '用户协议' ? 'agreement' : 'privacy'),
     navigationBar: { title, background: BAR_COLOR, color: '#fff' },
     background: '#fff',
   });

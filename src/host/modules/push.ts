@@ -4,6 +4,7 @@
 // developer panel script its answers and send it notices.
 import { getHost } from '../index';
 import { SystemEvent } from '../events';
+import { showBanner } from '../notices';
 import { registerModule } from './registry';
 
 export type PushPayload = Record<string, unknown>;
@@ -122,22 +123,8 @@ export function createPush(): PushControl {
       // no listener: the module shows the notice itself; tapping it opens the app on it
       state.shown.push(notice);
       state.badge += 1;
-      const host = getHost();
-      const banner = document.createElement('div');
-      banner.className = 'host-notice host-push';
-      const t = document.createElement('div');
-      t.className = 'host-notice-title';
-      t.textContent = notice.title;
-      const c = document.createElement('div');
-      c.className = 'host-notice-content';
-      c.textContent = notice.content;
-      banner.append(t, c);
-      banner.addEventListener('click', () => {
-        banner.remove();
-        tap(payload);
-      });
-      host.root.querySelector('.host-overlay')?.appendChild(banner);
-      setTimeout(() => banner.remove(), 5000);
+      const overlay = getHost().root.querySelector<HTMLElement>('.host-overlay');
+      if (overlay) showBanner(overlay, notice.title, notice.content, () => tap(payload));
     },
   };
   return push;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { openPage } from '../../../test/host';
 import { ensurePrivacyConsent, hasPrivacyConsent } from '../../host/privacyPrompt';
-import { hostedLegalUrl, privacyPrompt } from './prompt';
+import { privacyPrompt } from './prompt';
+import { hostedLegalUrl } from '../../script/common';
 
 describe('legal pages', () => {
   it.each(['pages/privacy/privacypolicy', 'pages/privacy/userpolicy'])('"阅读完成" on %s closes the policy window', async (url) => {

@@ -21,8 +21,3 @@ export const privacyPrompt: PrivacyPromptData = {
   agree: '同意',
   isTipMode: false,
 };
-
-/** Address of a hosted legal text. */
-export function hostedLegalUrl(base: string, which: 'privacy' | 'agreement'): string {
-  return `${base}${which === 'agreement' ? 'userpolicy_app' : 'privacypolicy_app'}?v=2024`;
-}
