@@ -195,3 +195,16 @@ describe('page owners', () => {
     }
   });
 });
+
+describe('the link the app was opened by', () => {
+  it('reaches the first listener that comes, once', async () => {
+    const hub = new EventHub();
+    const owner = createOwner('p', () => {});
+    hub.hold('appintent', { appParam: { extra: { xxid: '1' } } });
+    const got: unknown[] = [];
+    hub.on(owner, 'appintent', (ev) => got.push(ev.extra));
+    hub.on(owner, 'appintent', (ev) => got.push(['second', ev.extra]));
+    await Promise.resolve();
+    expect(got).toEqual([{ appParam: { extra: { xxid: '1' } } }]);
+  });
+});

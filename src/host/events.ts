@@ -33,6 +33,13 @@ interface Listener {
 export class EventHub {
   private listeners = new Map<string, Listener[]>();
   private observers: Array<(ev: AppEvent) => void> = [];
+  /** events that came before anyone listened (the link the app was opened by) */
+  private held = new Map<string, EventExtra>();
+
+  /** Keeps an event for the first listener that comes. */
+  hold(name: string, extra: EventExtra): void {
+    this.held.set(name, extra);
+  }
 
   on(owner: Owner, name: string, cb: EventCallback): () => void {
     const list = this.listeners.get(name) ?? [];
@@ -41,6 +48,12 @@ export class EventHub {
     this.listeners.set(name, list);
     const off = () => this.remove(name, (l) => l === entry);
     owner.onEnd(off);
+    const held = this.held.get(name);
+    if (held) {
+      this.held.delete(name);
+      const ev: AppEvent = { name, extra: held };
+      queueMicrotask(() => owner.run(() => cb(ev)));
+    }
     return off;
   }
 
@@ -82,5 +95,6 @@ export class EventHub {
 
   clear(): void {
     this.listeners.clear();
+    this.held.clear();
   }
 }

@@ -159,6 +159,17 @@ export function wireBrowserEvents(host: Host): () => void {
     host.report(null, e.reason);
     e.preventDefault();
   };
+  // an app opened by a link ("?appParam=…") tells the first page that listens
+  const appParam = new URLSearchParams(location.search).get('appParam');
+  if (appParam !== null) {
+    let param: unknown = appParam;
+    try {
+      param = JSON.parse(appParam);
+    } catch {
+      // plain text stays text
+    }
+    host.events.hold(SystemEvent.appIntent, { appParam: param, url: location.href });
+  }
   trap();
   addEventListener('keydown', onKey);
   addEventListener('popstate', onPop);
