@@ -321,3 +321,10 @@ export function createCountdown(ctx: Pick<PageContext, 'setTimeout' | 'clearTime
 
   return { start, stop, running: () => timer !== undefined };
 }
+
+/** A weather picture that fails to load falls back to the packaged one, then hides. */
+export function weatherIconFailed(e: Event, fallback: string): void {
+  const img = e.target as HTMLImageElement;
+  if (fallback && !img.src.endsWith(fallback)) img.src = fallback;
+  else img.style.visibility = 'hidden';
+}
