@@ -239,6 +239,7 @@ export function createMainWindow(ctx: PageContext, variant: MainVariant = indexV
       url: 'html/home_new',
       rect: { x: 0, y: headerHeight, w: 'auto', h: 'auto', marginBottom: footerHeight },
       reload: false,
+      progressColor: '#74CBD5',
     });
     if (variant.refreshToken) {
       void refreshToken();

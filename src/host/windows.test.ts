@@ -516,3 +516,13 @@ it('closeToWin never closes root, even when root stands above the named window',
   await t.settle();
   expect(t.windows()).toEqual(['a', 'root']);
 });
+
+it('a loading bar stands in a window or frame until its page has loaded', async () => {
+  const t = await start();
+  const ready = t.ctx().openFrame({ name: 'f', url: 'probe', progressColor: '#74CBD5' });
+  const frame = () => t.el().parentElement!.querySelector('[data-frame=f]') as HTMLElement;
+  expect(frame().querySelector('.host-loading')).not.toBeNull();
+  await ready;
+  await t.settle();
+  expect(frame().querySelector('.host-loading')).toBeNull();
+});

@@ -81,6 +81,8 @@ export interface OpenFrameOptions {
   reload?: boolean;
   hidden?: boolean;
   background?: string;
+  /** a loading bar of this colour while the page loads */
+  progressColor?: string;
 }
 
 export interface PageInstance {
@@ -162,6 +164,15 @@ const css = (el: HTMLElement, rect: Rect) => {
 };
 
 const WEB = 'web:';
+
+/** A thin bar at the top of a window or frame until its page has loaded. */
+function loadingBar(container: HTMLElement, color: string, ready: Promise<unknown>) {
+  const bar = document.createElement('div');
+  bar.className = 'host-loading';
+  bar.style.background = color;
+  container.appendChild(bar);
+  void ready.finally(() => bar.remove());
+}
 
 /** A hosted page may only be an http(s) address; anything else opens nothing. */
 function webKey(url: string): string | null {
@@ -334,6 +345,7 @@ export class WindowManager {
         const bar = w.el.querySelector(':scope > .host-navbar');
         if (bar && o.navigationBar) bar.replaceWith(this.navBar(w.options));
         this.replacePage(w, key, o.pageParam ?? {});
+        if (o.progressColor) loadingBar(w.body, o.progressColor, w.page.ready);
         w.history = [{ key, pageParam: { ...(o.pageParam ?? {}) } }];
       }
       this.animateIn(w.el, o.animation);
@@ -378,6 +390,7 @@ export class WindowManager {
       z,
     };
     rec.page = this.createPage(key, o.name, '', o.pageParam ?? {}, body);
+    if (o.progressColor) loadingBar(body, o.progressColor, rec.page.ready);
     if (o.tabBar) this.tabBar(rec, o.tabBar);
     return rec;
   }
@@ -675,6 +688,7 @@ export class WindowManager {
       page: undefined as unknown as PageInstance,
     };
     f.page = this.createPage(key, w.name, o.name, o.pageParam ?? {}, el);
+    if (o.progressColor) loadingBar(el, o.progressColor, f.page.ready);
     w.frames.push(f);
     this.restack(w);
     this.setHidden(f, o.hidden === true);
