@@ -92,9 +92,9 @@ test.describe('the login screen', () => {
     expect(await requestsTo(page, LOGIN_OP)).toEqual([]);
   });
 
-  for (const { link, title, page: policy } of [
-    { link: '《用户协议》', title: '用户协议', page: 'userpolicy_app' },
-    { link: '《隐私协议》', title: '隐私协议', page: 'privacypolicy_app' },
+  for (const { link, title, page: policy, heading } of [
+    { link: '《用户协议》', title: '用户协议', page: 'userpolicy_app', heading: '青禾苑App端用户服务协议' },
+    { link: '《隐私协议》', title: '隐私协议', page: 'privacypolicy_app', heading: '青禾苑App端隐私政策' },
   ]) {
     test(`the link ${link} opens the policy window titled "${title}"`, async ({ page }) => {
       await loginWin(page).getByText(link).tap();
@@ -102,6 +102,7 @@ test.describe('the login screen', () => {
       await expect(win).toBeVisible();
       await expect(win.locator('.host-navbar-title')).toHaveText(title);
       await expect(win.locator('iframe')).toHaveAttribute('src', new RegExp(`${policy}\\b`));
+      await expect(win.frameLocator('iframe').locator('h1')).toHaveText(heading);
     });
   }
 });
