@@ -7,7 +7,7 @@ import { SystemEvent, type PageContext } from './host';
 import type { PushModule, PushPayload } from './host/modules/push';
 import { isRecord, asText } from './script/answer';
 import { refreshToken } from './script/base';
-import { fixIos7Bar, fixTabBar, navigateTo as navigateToShared, openWin } from './script/common';
+import { BAR_COLOR, fixIos7Bar, fixTabBar, navigateTo as navigateToShared, openWin } from './script/common';
 import { checkPermission } from './script/permission';
 
 export interface MainVariant {
@@ -158,14 +158,11 @@ export function createMainWindow(ctx: PageContext, variant: MainVariant = indexV
 
   function setListener(): void {
     if (!push) return;
-    if (variant.alertForeground) {
+    try {
       push.setListener(onForegroundNotice);
-    } else {
-      try {
-        push.setListener(onForegroundNotice);
-      } catch {
-        // the app works without the listener
-      }
+    } catch (err) {
+      // the app works without the listener; the twin page lets the failure through
+      if (variant.alertForeground) throw err;
     }
     push.onResume();
   }
@@ -239,7 +236,7 @@ export function createMainWindow(ctx: PageContext, variant: MainVariant = indexV
       url: 'html/home_new',
       rect: { x: 0, y: headerHeight, w: 'auto', h: 'auto', marginBottom: footerHeight },
       reload: false,
-      progressColor: '#74CBD5',
+      progressColor: BAR_COLOR,
     });
     if (variant.refreshToken) {
       void refreshToken();

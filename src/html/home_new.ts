@@ -9,7 +9,7 @@ import type { ScannerModule } from '../host/modules/scanner';
 import { asText, isRecord, latestOnly } from '../script/answer';
 import { olderFileUrl } from '../script/api';
 import { refreshToken } from '../script/base';
-import { navigateTo, openWin, ShowPro } from '../script/common';
+import { BAR_COLOR, navigateTo, openWin, ShowPro } from '../script/common';
 import { openLogin } from '../script/permission';
 import { loadRights } from '../script/rights';
 import {
@@ -36,7 +36,6 @@ import {
 import { SECTIONS, SERVICE_LINE, TILES, type BadgeId, type Tile } from './home_tiles';
 import { LoadDataGuanJia, LoadDataUser, openTabLayout, openTabWin, TIMLISTENER } from './home_tim';
 
-const BAR_COLOR = '#74CBD5';
 const WEATHER_LABELS = ['今天', '明天', '后天'] as const;
 const WEATHER_CITY = '北京';
 const TILE_IDS = new Set(TILES.map((x) => x.id));

@@ -2,10 +2,10 @@
 // messaging client's sign-in, the person list it asks for, and the entries
 // into the second-generation lists that no control reaches.
 import type { PageContext } from '../host';
+import { BAR_COLOR } from '../script/common';
 import { isRecord } from '../script/answer';
 import { older } from '../script/api';
 
-const BAR_COLOR = '#74CBD5';
 
 /**
  * Listens for the messaging client's sign-in (`TIM_Login`); then keeps the

@@ -4,7 +4,8 @@ import { getHost, type PageContext, type PageParam } from '../host';
 
 type Direction = 'from_right' | 'from_left' | 'from_top' | 'from_bottom';
 
-const BAR_COLOR = '#74CBD5';
+/** The app's colour of bars and loading indicators. */
+export const BAR_COLOR = '#74CBD5';
 
 function refererHeaders(): Record<string, string> | undefined {
   const r = getHost().settings.referer;

@@ -4,34 +4,31 @@ import { getHost, SystemEvent, type PageContext, type PageParam } from '../../ho
 import { isRecord } from '../answer';
 import { older } from '../api';
 
+/** The token answer record, or null when no readable answer came. */
+function fetchToken(): Promise<Record<string, unknown> | null> {
+  return older('zhanghu/getQiYunJiaToken', { method: 'get' }).then(
+    (ret) => (isRecord(ret) ? ret : null),
+    () => null,
+  );
+}
+
 /**
  * Fetches the micro-service token; the callback runs only when an answer
  * record arrives. An HTTP error or an unreadable answer is no answer: callers
  * write `ret.token` straight to storage.
  */
 export function getToken(callback: (ret: unknown, err: unknown) => void): void {
-  older('zhanghu/getQiYunJiaToken', { method: 'get' }).then(
-    (ret) => {
-      if (isRecord(ret)) callback(ret, null);
-    },
-    () => {},
-  );
+  void fetchToken().then((ret) => {
+    if (ret) callback(ret, null);
+  });
 }
 
-/** Fetches the token and keeps it in local storage; resolves when stored (or not). */
-export function refreshToken(): Promise<boolean> {
-  return new Promise((resolve) => {
-    older('zhanghu/getQiYunJiaToken', { method: 'get' }).then(
-      (ret) => {
-        const token = isRecord(ret) ? ret.token : undefined;
-        if (typeof token === 'string' && token) {
-          getHost().local.setItem('getToken', token);
-          resolve(true);
-        } else resolve(false);
-      },
-      () => resolve(false),
-    );
-  });
+/** Fetches the token and keeps it in local storage; resolves whether it was stored. */
+export async function refreshToken(): Promise<boolean> {
+  const token = (await fetchToken())?.token;
+  if (typeof token !== 'string' || !token) return false;
+  getHost().local.setItem('getToken', token);
+  return true;
 }
 
 export function showProgress(): void {
