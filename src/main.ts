@@ -6,7 +6,7 @@ import { createHost, wireBrowserEvents } from './host';
 import { pageRegistry } from './pages';
 import { packagedFiles } from './res';
 import { ensurePrivacyConsent } from './host/privacyPrompt';
-import { privacyPrompt } from './pages/privacy/prompt';
+import { privacyPrompt } from './legal/prompt';
 import { hostedLegalUrl } from './script/common';
 
 async function boot() {

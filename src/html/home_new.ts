@@ -32,9 +32,9 @@ import {
   type CountdownPart,
   type DateTexts,
   type WeatherCell,
-} from './home_day';
-import { SECTIONS, SERVICE_LINE, TILES, type BadgeId, type Tile } from './home_tiles';
-import { LoadDataGuanJia, LoadDataUser, openTabLayout, openTabWin, TIMLISTENER } from './home_tim';
+} from './dashboard/day';
+import { SECTIONS, SERVICE_LINE, TILES, type BadgeId, type Tile } from './dashboard/tiles';
+import { LoadDataGuanJia, LoadDataUser, openTabLayout, openTabWin, TIMLISTENER } from './dashboard/tim';
 
 const WEATHER_LABELS = ['今天', '明天', '后天'] as const;
 const WEATHER_CITY = '北京';

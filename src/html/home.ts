@@ -26,8 +26,8 @@ import {
   type Badge,
   type DateTexts,
   type WeatherCell,
-} from './home_day';
-import { FORMER_TILES, type Tile } from './home_tiles';
+} from './dashboard/day';
+import { FORMER_TILES, type Tile } from './dashboard/tiles';
 
 const WEATHER_LABELS = ['', '明天', '后天'] as const;
 

@@ -16,7 +16,7 @@ import {
   weatherCode,
   WeatherImg,
   type CountdownView,
-} from './home_day';
+} from './day';
 
 describe('countdown text', () => {
   it.each([

@@ -2,10 +2,10 @@
 // and their badges, the next shift with its countdown, the month's service
 // hours, the date texts with the lunar date, and the three-day weather.
 // Every figure comes from the older service's account controller.
-import type { PageContext } from '../host';
-import { asNumber, asText, isRecord, type Rec } from '../script/answer';
-import { older } from '../script/api';
-import { Lunar } from '../script/getcndate';
+import type { PageContext } from '../../host';
+import { asNumber, asText, isRecord, type Rec } from '../../script/answer';
+import { older } from '../../script/api';
+import { Lunar } from '../../script/getcndate';
 
 // ---- requests (each a POST with query values) ---------------------------
 

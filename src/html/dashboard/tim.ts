@@ -1,10 +1,10 @@
 // The dashboard's hooks of the messaging subsystem: the listener for the
 // messaging client's sign-in, the person list it asks for, and the entries
 // into the second-generation lists that no control reaches.
-import type { PageContext } from '../host';
-import { BAR_COLOR } from '../script/common';
-import { isRecord } from '../script/answer';
-import { older } from '../script/api';
+import type { PageContext } from '../../host';
+import { BAR_COLOR } from '../../script/common';
+import { isRecord } from '../../script/answer';
+import { older } from '../../script/api';
 
 
 /**
