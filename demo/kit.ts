@@ -28,7 +28,8 @@ export class HttpError {
   ) {}
 }
 
-export type Fault = 'http500' | 'noanswer' | 'badjson' | 'code0' | { status: number; body?: unknown };
+/** `hang`: the server takes the request and never answers. */
+export type Fault = 'http500' | 'noanswer' | 'hang' | 'badjson' | 'code0' | { status: number; body?: unknown };
 
 interface FaultEntry {
   fault: Fault;
@@ -125,6 +126,7 @@ function dispatcher(ops: Map<string, DemoHandler>, base: string, gateway: boolea
     request.headers.forEach((v, k) => (headers[k] = v));
     requestLog.push({ op, method: req.method, query: req.query, params: req.params, headers });
     const fault = takeFault(op);
+    if (fault === 'hang') return new Promise<Response>(() => {});
     if (fault) return respond(undefined, gateway, fault);
     try {
       return respond(await handler(req), gateway, undefined);

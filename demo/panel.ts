@@ -7,7 +7,7 @@ import type { PushControl, PushPayload } from '../src/host/modules/push';
 import { addNotice } from './older/Zhgl_ts';
 
 export function demoControls(host: Host) {
-  const push = () => host.requireModule<PushControl>('push') as PushControl;
+  const push = () => host.requireModule('push') as PushControl;
   const noticeFor = (title: string): PushPayload => {
     const zgid = host.local.getItem('zgid') ?? '1001';
     const row = addNotice({ zgid, title, date: new Date().toISOString().slice(0, 16).replace('T', ' '), isread: '0', xxnr: `${title}\n（演示推送）` });

@@ -61,3 +61,34 @@ test('the notice centre lists the notices and opens one', async ({ page }) => {
   await expect(page.locator('[data-win=msview] .mv-text')).toContainText(title);
   await page.screenshot({ path: 'artifacts/msview.png', animations: 'disabled' });
 });
+
+test('a server that never answers: the overlay goes down at the time-out and the app stays usable', async ({ page }) => {
+  await page.clock.install();
+  await signedIn(page);
+  await page.evaluate(() => (window as any).__demo.setFault('Zhgl_ts/GetTsList', 'hang'));
+  await mainWin(page).locator('[data-item=msg]').tap();
+  const overlay = page.locator('.host-progress');
+  await expect(overlay).toBeVisible();
+  await expect(overlay).toContainText('努力加载中...');
+  // a request waits 15 s at most
+  await page.clock.fastForward(15_500);
+  await expect(overlay).toHaveCount(0);
+  await expect(page.locator('[data-frame=mslist_con] .ms-item')).toHaveCount(0);
+  // the header's back button answers, and the main window takes taps again
+  await page.locator('[data-win=win_ms] .ph-back').tap();
+  await expect(page.locator('[data-win=win_ms]')).toHaveCount(0);
+  await mainWin(page).locator('[data-item=out]').tap();
+  await expect(page.locator('.host-dialog-msg')).toHaveText('确定退出登录？');
+});
+
+test('closing a window while its request hangs takes its overlay down', async ({ page }) => {
+  await signedIn(page);
+  await page.evaluate(() => (window as any).__demo.setFault('Zhgl_ts/GetTsList', 'hang'));
+  await mainWin(page).locator('[data-item=msg]').tap();
+  await expect(page.locator('.host-progress')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-win=win_ms]')).toHaveCount(0);
+  await expect(page.locator('.host-progress')).toHaveCount(0);
+  await mainWin(page).locator('[data-item=out]').tap();
+  await expect(page.locator('.host-dialog-msg')).toHaveText('确定退出登录？');
+});

@@ -17,7 +17,7 @@ const later = registryFromGlob({
 /** Signs in through the start-up shortcut, so root, Tim_Index and win_index stand as in the app. */
 async function signedIn(local: Record<string, string> = {}): Promise<{ t: TestHost; push: PushControl }> {
   const t = await openPage('html/Login/Login', { local: { ...record, ...local }, pages: later });
-  const push = t.host.requireModule<PushControl>('push') as PushControl;
+  const push = t.host.requireModule('push') as PushControl;
   return { t, push };
 }
 
@@ -199,6 +199,17 @@ describe('sign-out', () => {
     expect(t.local()).toEqual({});
   });
 
+  it('log-out takes down every overlay left up, the login screen\'s too', async () => {
+    const { t } = await signedIn({ notification: '0' });
+    void t.ctx('root').progress(new Promise(() => {}));
+    void t.ctx('win_index', 'home').progress(new Promise(() => {}), 'save');
+    await t.click('[data-item=out]', 'win_index');
+    await t.answer(1);
+    expect(t.windows()).toEqual(['root']);
+    expect(t.host.dialogs.progress).toBeNull();
+    expect(t.host.root.querySelector('.host-mask')).toBeNull();
+  });
+
   it('KICKED_OUT logs out and shows the reason', async () => {
     const { t } = await signedIn({ notification: '0' });
     t.host.raise('KICKED_OUT', { text: '用户签名已过期被强制退出' });
@@ -231,7 +242,7 @@ describe('token', () => {
 describe('the twin page indexmy', () => {
   it('registers at once without asking, tries once, and binds the empty alias at log-out', async () => {
     const t = await openPage('indexmy', { winName: 'win_index', local: record, pages: later });
-    const push = t.host.requireModule<PushControl>('push') as PushControl;
+    const push = t.host.requireModule('push') as PushControl;
     expect(t.dialogs()).toEqual([]);
     expect(push.state.binds).toEqual([{ alias: '1001', tags: ['tag1', 'bmid11', '2', 'ryxz1'] }]);
     expect(t.requests.some((r) => r.url.includes('getQiYunJiaToken'))).toBe(false);

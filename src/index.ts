@@ -4,7 +4,7 @@
 // its own variant.
 import { reactive } from 'vue';
 import { SystemEvent, type PageContext } from './host';
-import type { PushModule, PushPayload } from './host/modules/push';
+import type { PushModule, PushPayload } from './host';
 import { isRecord, asText } from './script/answer';
 import { refreshToken } from './script/base';
 import { BAR_COLOR, fixIos7Bar, fixTabBar, navigateTo as navigateToShared, openWin } from './script/common';
@@ -43,13 +43,12 @@ export const barItems: BarItem[] = [
 ];
 
 export function createMainWindow(ctx: PageContext, variant: MainVariant = indexVariant) {
-  const host = ctx.host;
   const vm = reactive({ badge: 0, active: 0 });
   let push: PushModule | undefined;
 
   /** The registration record, built from the login record at each attempt. */
   function registration(alias: string) {
-    const l = host.local;
+    const l = ctx.local;
     return {
       alias,
       tags: ['tag1', `bmid${l.getItem('bmid') ?? ''}`, l.getItem('kehuleixing') ?? '', `ryxz${l.getItem('ryxz') ?? ''}`],
@@ -69,14 +68,14 @@ export function createMainWindow(ctx: PageContext, variant: MainVariant = indexV
         }
       });
     } catch (err) {
-      void host.dialogs.alert({ msg: `错误信息：${JSON.stringify(err)}` });
+      void ctx.alert({ msg: `错误信息：${JSON.stringify(err)}` });
     }
   }
 
   function register(): void {
     if (!push) return;
-    const zgid = host.local.getItem('zgid') ?? '';
-    if (host.device.systemType === 'android') {
+    const zgid = ctx.local.getItem('zgid') ?? '';
+    if (ctx.device.systemType === 'android') {
       push.init((ret) => {
         if (isRecord(ret) && ret.status) bindAliasAndTags(zgid);
       });
@@ -137,7 +136,7 @@ export function createMainWindow(ctx: PageContext, variant: MainVariant = indexV
     const name = asText(p.wname) || 'msview';
     const url = asText(p.wurl) || 'html/Jpush/msview.html';
     // an address from a notice may only open one of our own pages
-    if (!host.windows.resolve(url, ctx.key)) return;
+    if (!ctx.resolve(url)) return;
     const pageParam: Record<string, unknown> = { msgid: '', xxid: p.xxid };
     if (url.includes('paidanxx_ts.html')) {
       pageParam.gdxh = p.gdxh;
@@ -151,7 +150,7 @@ export function createMainWindow(ctx: PageContext, variant: MainVariant = indexV
   }
 
   function onForegroundNotice(notice: unknown): void {
-    if (variant.alertForeground) void host.dialogs.alert({ msg: `setListener:${JSON.stringify(notice)}` });
+    if (variant.alertForeground) void ctx.alert({ msg: `setListener:${JSON.stringify(notice)}` });
     showBadge(vm.badge + 1);
     setmarquee(vm.badge);
   }
@@ -180,17 +179,19 @@ export function createMainWindow(ctx: PageContext, variant: MainVariant = indexV
   // ---- sign-out -----------------------------------------------------
 
   function logout(): void {
-    const zgid = host.local.getItem('zgid') ?? '';
+    const zgid = ctx.local.getItem('zgid') ?? '';
     if (variant.logoutAlias === 'd') bindAliasAndTags(`d${zgid}`);
     ctx.sendEvent('LOGOUT', { out: true });
-    void host.notices.clearCache();
+    void ctx.notices.clearCache();
     if (variant.logoutAlias === 'empty') bindAliasAndTags('');
     ctx.closeToWin('root', { type: 'cube', subType: 'from_top', duration: 300 });
-    host.local.clear();
+    // the login screen comes back clear of every wait and question left over
+    ctx.clearOverlays();
+    ctx.local.clear();
   }
 
   async function SignOut(): Promise<void> {
-    const i = await host.dialogs.confirm({ title: '退出登录', msg: '确定退出登录？', buttons: ['确定', '取消'] });
+    const i = await ctx.confirm({ title: '退出登录', msg: '确定退出登录？', buttons: ['确定', '取消'] });
     if (i === 1) logout();
   }
 
@@ -212,20 +213,20 @@ export function createMainWindow(ctx: PageContext, variant: MainVariant = indexV
   }
 
   async function doscan(): Promise<void> {
-    const scanner = host.requireModule<{ scan(o?: Record<string, unknown>): Promise<{ success: boolean; content?: string; error?: unknown }> }>('scanner');
+    const scanner = ctx.requireModule('scanner');
     if (!scanner) return;
     const ret = await ctx.guard(scanner.scan({ fullScreen: true, autorotation: true }));
     if (ret?.success && typeof ret.content === 'string') {
       ctx.openWin({ name: 'win_hdcon', url: 'html/huodong/huodong', pageParam: { url: ret.content.slice(1) } });
     } else {
-      void host.dialogs.alert({ msg: JSON.stringify(ret ?? null) });
+      void ctx.alert({ msg: JSON.stringify(ret ?? null) });
     }
   }
 
   // ---- start-up -----------------------------------------------------
 
   function start(header: HTMLElement, footer: HTMLElement): void {
-    push = host.requireModule<PushModule>('push');
+    push = ctx.requireModule('push');
     if (variant.askPermission) void checkPermission(['notification'], register);
     else register();
     fixIos7Bar(header);
@@ -253,7 +254,8 @@ export function createMainWindow(ctx: PageContext, variant: MainVariant = indexV
     ctx.on('KICKED_OUT', (ev) => {
       logout();
       if (variant.logoutAlias === 'empty') bindAliasAndTags('');
-      void host.dialogs.alert({ title: '提示', msg: asText(ev.extra.text) });
+      // read on the login screen, after this window has gone
+      void ctx.alert({ title: '提示', msg: asText(ev.extra.text), keep: true });
     });
     ctx.expose({ reloadHomeData, setTsflag, lesstsflag, setlogoflag });
   }

@@ -5,6 +5,7 @@ import { nextTick } from 'vue';
 import { createHost, type Host, type PageContext } from '../src/host';
 import { createContext } from '../src/host/context';
 import type { AppEvent } from '../src/host/events';
+import type { DialogEntry } from '../src/host/dialogs';
 import type { SentRequest } from '../src/host/http';
 import { registryFromGlob, type PageRegistry } from '../src/host/pages';
 import { memoryBackend } from '../src/host/stores';
@@ -41,10 +42,19 @@ export interface OpenOptions {
   pages?: PageRegistry;
 }
 
+export interface PageErrorRecord {
+  page: string;
+  error: unknown;
+}
+
 export interface TestHost {
   host: Host;
   events: AppEvent[];
   requests: SentRequest[];
+  /** exceptions the pages and the host reported */
+  errors: PageErrorRecord[];
+  /** numbers the dialer was opened with */
+  dialled: string[];
   windows(): string[];
   frames(winName?: string): string[];
   page(winName?: string, frameName?: string): PageInstance | undefined;
@@ -52,6 +62,8 @@ export interface TestHost {
   ctx(winName?: string, frameName?: string): PageContext;
   el(winName?: string, frameName?: string): HTMLElement;
   toasts(): string[];
+  /** every dialog shown, open or answered, oldest first */
+  shownDialogs(): DialogEntry[];
   dialogs(): ReturnType<Host['dialogs']['pending']>;
   /** answers the oldest open dialog with a 1-based button index */
   answer(button: number, text?: string): Promise<void>;
@@ -91,6 +103,16 @@ export async function openPage(url: string, o: OpenOptions = {}): Promise<TestHo
   host.events.observe((e) => events.push(e));
   const requests: SentRequest[] = [];
   host.http.observe((r) => requests.push(r));
+  const errors: PageErrorRecord[] = [];
+  host.observeErrors((e) => errors.push(e));
+  const dialled: string[] = [];
+  host.notices.observeDialled((n) => dialled.push(n));
+  const toasts: string[] = [];
+  const shown: DialogEntry[] = [];
+  host.dialogs.observe((r) => {
+    if (r.kind === 'toast') toasts.push(r.msg);
+    else if (r.kind !== 'progress') shown.push(r.entry);
+  });
 
   const winName = o.winName ?? 'root';
   if (o.frameName) {
@@ -132,6 +154,8 @@ export async function openPage(url: string, o: OpenOptions = {}): Promise<TestHo
     host,
     events,
     requests,
+    errors,
+    dialled,
     windows: () => host.windows.names(),
     frames: (w) => host.windows.frameNames(w ?? winName),
     page: (w, f) => host.windows.page(w ?? winName, f ?? ''),
@@ -141,7 +165,8 @@ export async function openPage(url: string, o: OpenOptions = {}): Promise<TestHo
       return createContext(host, p);
     },
     el: elOf,
-    toasts: () => host.dialogs.toasts.map((x) => x.msg),
+    toasts: () => [...toasts],
+    shownDialogs: () => [...shown],
     dialogs: () => host.dialogs.pending(),
     answer: async (button, text) => {
       const d = host.dialogs.pending()[0];

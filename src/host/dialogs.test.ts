@@ -42,7 +42,7 @@ describe('confirm', () => {
     entry.answer(3);
     entry.answer(1);
     expect(await p).toBe(3);
-    expect(d.log).toHaveLength(1);
+    expect(d.pending()).toEqual([]);
   });
 
   it('shows server text as text, never as markup', () => {
@@ -101,30 +101,46 @@ describe('prompt', () => {
 
 describe('progress', () => {
   it('is shown with its title and text and taken down again', () => {
-    d.showProgress({ title: '努力保存中...', text: '正在保存...' });
+    const id = d.showProgress({ title: '努力保存中...', text: '正在保存...' });
     expect(d.progress).toEqual({ title: '努力保存中...', text: '正在保存...', modal: true });
     expect(root.querySelector('.host-progress-title')?.textContent).toBe('努力保存中...');
     expect(root.querySelector('.host-progress-text')?.textContent).toBe('正在保存...');
-    d.hideProgress();
+    d.hideProgress(id);
     expect(d.progress).toBeNull();
     expect(root.querySelector('.host-progress')).toBeNull();
   });
 
-  it('has the loading texts by default, and a second overlay replaces the first', () => {
-    d.showProgress({ title: 'a', text: 'b' });
-    d.showProgress();
+  it('has the loading texts by default; a second overlay shows over the first, which comes back when it goes', () => {
+    const first = d.showProgress({ title: 'a', text: 'b' });
+    const second = d.showProgress();
     expect(d.progress).toEqual({ title: '努力加载中...', text: '正在加载...', modal: true });
     expect(root.querySelectorAll('.host-progress')).toHaveLength(1);
+    d.hideProgress(second);
+    expect(d.progress).toEqual({ title: 'a', text: 'b', modal: true });
+    d.hideProgress(second);
+    expect(d.progress).toEqual({ title: 'a', text: 'b', modal: true });
+    d.hideProgress(first);
+    expect(root.querySelector('.host-progress')).toBeNull();
+  });
+
+  it('goes down out of order: the first taken down leaves the later one shown', () => {
+    const first = d.showProgress({ title: 'a', text: 'b' });
+    d.showProgress({ title: 'c', text: 'd' });
+    d.hideProgress(first);
+    expect(d.progress).toEqual({ title: 'c', text: 'd', modal: true });
+    expect(root.querySelector('.host-progress-title')?.textContent).toBe('c');
   });
 });
 
 describe('toast', () => {
-  it('is recorded, shown, and gone after its duration', () => {
+  it('is told to observers, shown, and gone after its duration', () => {
     vi.useFakeTimers();
     try {
+      const told: string[] = [];
+      d.observe((r) => r.kind === 'toast' && told.push(r.msg));
       d.toast({ msg: '保存成功', duration: 1500, location: 'middle' });
       d.toast('第二条');
-      expect(d.toasts.map((t) => t.msg)).toEqual(['保存成功', '第二条']);
+      expect(told).toEqual(['保存成功', '第二条']);
       expect([...root.querySelectorAll('.host-toast')].map((t) => t.textContent)).toEqual(['第二条']);
       vi.advanceTimersByTime(2000);
       expect(root.querySelector('.host-toast')).toBeNull();

@@ -1,7 +1,11 @@
 // Dialogs and feedback of the host, drawn in plain DOM above every window:
 // alert, confirm (1-based button index), text prompt, action sheet (cancel =
-// buttons + 1), toast, modal progress and non-modal overlay. Every dialog is
-// also recorded, so tests can read and answer it.
+// buttons + 1), toast, modal progress and non-modal overlay.
+//
+// What a page puts up belongs to that page: when the page ends, its open
+// dialogs answer as cancelled, its progress overlay and its toast go down.
+// Nothing is kept for tests; they observe what is shown.
+import type { Owner } from './owner';
 
 export type DialogKind = 'alert' | 'confirm' | 'prompt' | 'actionSheet';
 
@@ -13,11 +17,8 @@ export interface DialogEntry {
   open: boolean;
   /** answers with a 1-based button index (and the prompt's text) */
   answer(buttonIndex: number, text?: string): void;
-}
-
-export interface ToastEntry {
-  msg: string;
-  at: number;
+  /** answers the way the dialog's cancel does */
+  cancel(): void;
 }
 
 export interface ProgressState {
@@ -26,9 +27,27 @@ export interface ProgressState {
   modal: boolean;
 }
 
+/** What the dialogs showed, as observers hear it. */
+export type DialogRecord =
+  | { kind: DialogKind; entry: DialogEntry }
+  | { kind: 'toast'; msg: string }
+  | { kind: 'progress'; state: ProgressState };
+
 export interface PromptAnswer {
   buttonIndex: number;
   text: string;
+}
+
+export interface ToastOptions {
+  msg?: unknown;
+  duration?: number;
+  location?: 'top' | 'middle' | 'bottom';
+}
+
+export interface ProgressOptions {
+  title?: unknown;
+  text?: unknown;
+  modal?: boolean;
 }
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string): HTMLElementTagNameMap[K] {
@@ -40,22 +59,74 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: s
 
 const str = (v: unknown, d = ''): string => (v === undefined || v === null ? d : String(v));
 
+interface OpenDialog {
+  entry: DialogEntry;
+  owner?: Owner;
+}
+
+interface ProgressEntry {
+  id: number;
+  state: ProgressState;
+  owner?: Owner;
+}
+
 export class Dialogs {
-  readonly log: DialogEntry[] = [];
-  readonly toasts: ToastEntry[] = [];
-  progress: ProgressState | null = null;
+  private open: OpenDialog[] = [];
+  private observers: Array<(r: DialogRecord) => void> = [];
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private toastEl: HTMLElement | null = null;
+  private toastOwner: Owner | undefined;
+  /** progress overlays in the order they were raised; the last is shown */
+  private waits: ProgressEntry[] = [];
+  private nextWait = 1;
   private progressEl: HTMLElement | null = null;
+  private watched = new WeakSet<Owner>();
 
   constructor(private root: () => HTMLElement) {}
 
-  /** Dialogs still waiting for an answer, oldest first. */
-  pending(): DialogEntry[] {
-    return this.log.filter((d) => d.open);
+  observe(fn: (r: DialogRecord) => void): () => void {
+    this.observers.push(fn);
+    return () => {
+      this.observers = this.observers.filter((o) => o !== fn);
+    };
   }
 
-  private show(kind: DialogKind, title: string, msg: string, buttons: string[], input?: { value: string; type: string; placeholder: string }): Promise<PromptAnswer> {
+  private tell(r: DialogRecord) {
+    for (const o of this.observers) o(r);
+  }
+
+  /** Takes down what an ended page put up, once, whatever it raised. */
+  private watch(owner: Owner | undefined) {
+    if (!owner || this.watched.has(owner)) return;
+    this.watched.add(owner);
+    owner.onEnd(() => {
+      for (const d of this.open.filter((x) => x.owner === owner)) d.entry.cancel();
+      this.dropWaits((w) => w.owner === owner);
+      if (this.toastOwner === owner) this.clearToast();
+    });
+  }
+
+  /** Dialogs still waiting for an answer, oldest first. */
+  pending(): DialogEntry[] {
+    return this.open.map((d) => d.entry);
+  }
+
+  /** The progress overlay shown now, or null. */
+  get progress(): ProgressState | null {
+    return this.waits.at(-1)?.state ?? null;
+  }
+
+  private show(
+    kind: DialogKind,
+    title: string,
+    msg: string,
+    buttons: string[],
+    owner: Owner | undefined,
+    input?: { value: string; type: string; placeholder: string },
+  ): Promise<PromptAnswer> {
+    // a page that has ended asks nothing: its question counts as cancelled
+    if (owner && !owner.alive) return Promise.resolve({ buttonIndex: buttons.length, text: '' });
+    this.watch(owner);
     return new Promise((resolve) => {
       const mask = el('div', `host-mask host-${kind}`);
       const box = el('div', kind === 'actionSheet' ? 'host-sheet' : 'host-dialog');
@@ -80,9 +151,12 @@ export class Dialogs {
         answer: (i, text) => {
           if (!entry.open) return;
           entry.open = false;
+          this.open = this.open.filter((d) => d.entry !== entry);
           mask.remove();
           resolve({ buttonIndex: i, text: text ?? field?.value ?? '' });
         },
+        // the last button is the cancel of a confirm, a prompt and an action sheet, and an alert's only one
+        cancel: () => entry.answer(buttons.length),
       };
       buttons.forEach((b, i) => {
         const btn = el('button', kind === 'actionSheet' && i === buttons.length - 1 ? 'host-sheet-cancel' : 'host-dialog-btn', b);
@@ -92,26 +166,27 @@ export class Dialogs {
       });
       box.appendChild(bar);
       mask.appendChild(box);
-      if (kind === 'actionSheet') mask.addEventListener('click', (e) => e.target === mask && entry.answer(buttons.length));
-      this.log.push(entry);
+      if (kind === 'actionSheet') mask.addEventListener('click', (e) => e.target === mask && entry.cancel());
+      this.open.push({ entry, owner });
       this.root().appendChild(mask);
+      this.tell({ kind, entry });
       field?.focus();
     });
   }
 
-  async alert(opts: { title?: unknown; msg?: unknown; buttons?: string[] } | string): Promise<number> {
+  async alert(opts: { title?: unknown; msg?: unknown; buttons?: string[] } | string, owner?: Owner): Promise<number> {
     const o = typeof opts === 'string' ? { msg: opts } : opts;
-    const r = await this.show('alert', str(o.title), str(o.msg), o.buttons?.length ? o.buttons : ['确定']);
+    const r = await this.show('alert', str(o.title), str(o.msg), o.buttons?.length ? o.buttons : ['确定'], owner);
     return r.buttonIndex;
   }
 
-  async confirm(opts: { title?: unknown; msg?: unknown; buttons?: string[] }): Promise<number> {
-    const r = await this.show('confirm', str(opts.title), str(opts.msg), opts.buttons?.length ? opts.buttons : ['确定', '取消']);
+  async confirm(opts: { title?: unknown; msg?: unknown; buttons?: string[] }, owner?: Owner): Promise<number> {
+    const r = await this.show('confirm', str(opts.title), str(opts.msg), opts.buttons?.length ? opts.buttons : ['确定', '取消'], owner);
     return r.buttonIndex;
   }
 
-  prompt(opts: { title?: unknown; msg?: unknown; text?: unknown; type?: string; placeholder?: string; buttons?: string[] }): Promise<PromptAnswer> {
-    return this.show('prompt', str(opts.title), str(opts.msg), opts.buttons?.length ? opts.buttons : ['确定', '取消'], {
+  prompt(opts: { title?: unknown; msg?: unknown; text?: unknown; type?: string; placeholder?: string; buttons?: string[] }, owner?: Owner): Promise<PromptAnswer> {
+    return this.show('prompt', str(opts.title), str(opts.msg), opts.buttons?.length ? opts.buttons : ['确定', '取消'], owner, {
       value: str(opts.text),
       type: opts.type ?? 'text',
       placeholder: opts.placeholder ?? '',
@@ -119,32 +194,67 @@ export class Dialogs {
   }
 
   /** Action sheet; the answer is the 1-based index, and cancel is the number of buttons + 1. */
-  async actionSheet(opts: { title?: unknown; cancelTitle?: string; buttons: string[] }): Promise<number> {
+  async actionSheet(opts: { title?: unknown; cancelTitle?: string; buttons: string[] }, owner?: Owner): Promise<number> {
     const buttons = [...opts.buttons.map((b) => str(b)), opts.cancelTitle ?? '取消'];
-    const r = await this.show('actionSheet', str(opts.title), '', buttons);
+    const r = await this.show('actionSheet', str(opts.title), '', buttons, owner);
     return r.buttonIndex;
   }
 
-  toast(opts: { msg?: unknown; duration?: number; location?: 'top' | 'middle' | 'bottom' } | string): void {
+  toast(opts: ToastOptions | string, owner?: Owner): void {
+    if (owner && !owner.alive) return;
+    this.watch(owner);
     const o = typeof opts === 'string' ? { msg: opts } : opts;
     const msg = str(o.msg);
-    this.toasts.push({ msg, at: Date.now() });
-    this.toastEl?.remove();
-    clearTimeout(this.toastTimer);
+    this.clearToast();
     const t = el('div', `host-toast host-toast-${o.location ?? 'bottom'}`, msg);
     t.setAttribute('role', 'status');
     this.toastEl = t;
+    this.toastOwner = owner;
     this.root().appendChild(t);
-    this.toastTimer = setTimeout(() => {
-      t.remove();
-      if (this.toastEl === t) this.toastEl = null;
-    }, o.duration ?? 2000);
+    this.toastTimer = setTimeout(() => this.clearToast(), o.duration ?? 2000);
+    this.tell({ kind: 'toast', msg });
   }
 
-  showProgress(opts: { title?: unknown; text?: unknown; modal?: boolean } = {}): void {
-    this.hideProgress();
+  private clearToast() {
+    clearTimeout(this.toastTimer);
+    this.toastTimer = undefined;
+    this.toastEl?.remove();
+    this.toastEl = null;
+    this.toastOwner = undefined;
+  }
+
+  /**
+   * Shows a progress overlay over every window; answers its id for
+   * `hideProgress`. Overlays raised while one shows stack: the latest shows,
+   * and the one under it comes back when the latest goes.
+   */
+  showProgress(opts: ProgressOptions = {}, owner?: Owner): number {
+    if (owner && !owner.alive) return 0;
+    this.watch(owner);
     const state = { title: str(opts.title, '努力加载中...'), text: str(opts.text, '正在加载...'), modal: opts.modal !== false };
-    this.progress = state;
+    const id = this.nextWait++;
+    this.waits.push({ id, state, owner });
+    this.drawProgress();
+    this.tell({ kind: 'progress', state });
+    return id;
+  }
+
+  /** Takes down one overlay by its id. */
+  hideProgress(id: number): void {
+    this.dropWaits((w) => w.id === id);
+  }
+
+  private dropWaits(match: (w: ProgressEntry) => boolean) {
+    const before = this.waits.at(-1);
+    this.waits = this.waits.filter((w) => !match(w));
+    if (this.waits.at(-1) !== before) this.drawProgress();
+  }
+
+  private drawProgress() {
+    this.progressEl?.remove();
+    this.progressEl = null;
+    const state = this.progress;
+    if (!state) return;
     const mask = el('div', state.modal ? 'host-mask host-progress' : 'host-progress host-progress-free');
     const box = el('div', 'host-progress-box');
     box.appendChild(el('div', 'host-spinner'));
@@ -155,17 +265,10 @@ export class Dialogs {
     this.root().appendChild(mask);
   }
 
-  hideProgress(): void {
-    this.progress = null;
-    this.progressEl?.remove();
-    this.progressEl = null;
-  }
-
-  /** Closes everything (log-out, tests). Open dialogs answer with their last button. */
+  /** Closes everything (log-out, tests). Open dialogs answer as cancelled. */
   reset(): void {
-    for (const d of this.pending()) d.answer(d.buttons.length);
-    this.hideProgress();
-    this.toastEl?.remove();
-    clearTimeout(this.toastTimer);
+    for (const d of [...this.open]) d.entry.cancel();
+    this.dropWaits(() => true);
+    this.clearToast();
   }
 }

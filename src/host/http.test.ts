@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../demo/node';
 import { FileStore } from './files';
@@ -186,6 +186,45 @@ describe('time-out', () => {
     const { c } = client();
     expect(await c.ajax({ url: `${BASE}/a`, timeout: 5 })).toEqual({ on: 'time' });
     expect(await c.ajax({ url: `${BASE}/a` })).toEqual({ on: 'time' });
+  });
+});
+
+describe('no wait lasts for ever', () => {
+  // a fetch that never answers, until it is aborted
+  const hanging: typeof fetch = (_url, init) =>
+    new Promise((_ok, fail) => init?.signal?.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError'))));
+
+  it.each([
+    ['no time-out of its own', undefined, 15_000],
+    ['its own time-out', 8, 8_000],
+    ['3000 s, capped', 3000, 60_000],
+    ['a nonsense time-out', -1, 15_000],
+  ])('a request that hangs with %s gives up after %i ms', async (_label, timeout, ms) => {
+    vi.useFakeTimers();
+    try {
+      const c = new HttpClient(new FileStore(), hanging);
+      let settled: unknown = null;
+      c.ajax({ url: 'http://x.test/a', timeout }).catch((e) => (settled = e));
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(settled).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toEqual({ statusCode: 0, msg: failureText.timeout, body: '' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a download that hangs gives up too', async () => {
+    vi.useFakeTimers();
+    try {
+      const c = new HttpClient(new FileStore(), hanging);
+      let settled: unknown = null;
+      c.download('http://x.test/f.png').catch((e) => (settled = e));
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(settled).toEqual({ statusCode: 0, msg: failureText.timeout, body: '' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

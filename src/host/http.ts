@@ -7,7 +7,7 @@ export interface HttpRequest {
   url: string;
   method?: 'get' | 'post' | 'GET' | 'POST';
   headers?: Record<string, string>;
-  /** seconds; none by default */
+  /** seconds; 15 by default, never more than 60 */
   timeout?: number;
   dataType?: 'json' | 'text';
   data?: {
@@ -40,6 +40,17 @@ export const failureText = {
   parse: '服务器返回的数据无法识别',
   status: (code: number) => `服务器错误(${code})`,
 };
+
+/** Seconds a request may take when its caller names none. */
+export const DEFAULT_TIMEOUT_S = 15;
+/** No request waits longer, whatever its caller asked. */
+export const MAX_TIMEOUT_S = 60;
+
+/** The time-out a request gets, in ms: its own (capped), or the default. */
+export function timeoutMs(seconds: number | undefined): number {
+  const s = typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.min(seconds, MAX_TIMEOUT_S) : DEFAULT_TIMEOUT_S;
+  return s * 1000;
+}
 
 export function isHttpFailure(v: unknown): v is HttpFailure {
   return !!v && typeof v === 'object' && 'statusCode' in v && 'msg' in v;
@@ -123,13 +134,11 @@ export class HttpClient {
 
     const ctrl = new AbortController();
     let timedOut = false;
-    const timer =
-      req.timeout && req.timeout > 0
-        ? setTimeout(() => {
-            timedOut = true;
-            ctrl.abort();
-          }, req.timeout * 1000)
-        : undefined;
+    // a server or network that hangs must not hold the page for ever
+    const timer = setTimeout(() => {
+      timedOut = true;
+      ctrl.abort();
+    }, timeoutMs(req.timeout));
     let res: Response;
     try {
       res = await this.fetchImpl(url, { method, headers, body, signal: ctrl.signal, cache: 'no-store' });
@@ -155,15 +164,25 @@ export class HttpClient {
   }
 
   /** Downloads a file to app storage and answers its local path. */
-  async download(url: string, name?: string): Promise<{ savePath: string; fileSize: number }> {
+  async download(url: string, name?: string, timeout?: number): Promise<{ savePath: string; fileSize: number }> {
+    const ctrl = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      ctrl.abort();
+    }, timeoutMs(timeout ?? MAX_TIMEOUT_S));
     let res: Response;
+    let blob: Blob;
     try {
-      res = await this.fetchImpl(url, { cache: 'no-store' });
-    } catch {
-      throw { statusCode: 0, msg: failureText.network, body: '' } satisfies HttpFailure;
+      res = await this.fetchImpl(url, { cache: 'no-store', signal: ctrl.signal });
+      if (!res.ok) throw { statusCode: res.status, msg: failureText.status(res.status), body: '' } satisfies HttpFailure;
+      blob = await res.blob();
+    } catch (err) {
+      if (isHttpFailure(err)) throw err;
+      throw { statusCode: 0, msg: timedOut ? failureText.timeout : failureText.network, body: '' } satisfies HttpFailure;
+    } finally {
+      clearTimeout(timer);
     }
-    if (!res.ok) throw { statusCode: res.status, msg: failureText.status(res.status), body: '' } satisfies HttpFailure;
-    const blob = await res.blob();
     const fileName = name ?? (decodeURIComponent(url.split('?')[0].split('/').pop() || 'download'));
     return { savePath: this.files.put(blob, fileName), fileSize: blob.size };
   }

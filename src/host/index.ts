@@ -9,7 +9,7 @@ import { Dialogs } from './dialogs';
 import { EventHub, SystemEvent } from './events';
 import { FileStore } from './files';
 import { HttpClient } from './http';
-import { registerModule, requireModule } from './modules';
+import { registerModule, requireModule, startModules } from './modules';
 import { Notices } from './notices';
 import { createOwner } from './owner';
 import type { PageRegistry } from './pages';
@@ -50,8 +50,8 @@ export interface Host {
   readonly notices: Notices;
   readonly requireModule: typeof requireModule;
   readonly registerModule: typeof registerModule;
-  readonly errors: PageError[];
-  /** the host's own listener owner, for system wiring */
+  /** hears every exception a page or the host reported */
+  observeErrors(fn: (e: PageError) => void): () => void;
   report(page: PageInstance | null, err: unknown): void;
   /** raises a system event to every listener */
   raise(name: string, extra?: Record<string, unknown>): void;
@@ -80,10 +80,11 @@ export function createHost(opts: HostOptions): Host {
   const events = new EventHub();
   const local = new LocalStore(opts.storage);
   const dialogs = new Dialogs(() => overlay);
-  const errors: PageError[] = [];
+  let errorObservers: Array<(e: PageError) => void> = [];
   const report = (page: PageInstance | null, err: unknown) => {
-    errors.push({ page: page?.key ?? '', error: err });
-    console.error(`[${page?.key ?? 'host'}]`, err);
+    const e = { page: page?.key ?? '', error: err };
+    for (const o of errorObservers) o(e);
+    console.error(`[${e.page || 'host'}]`, err);
   };
   let host!: Host;
   const windows = new WindowManager({
@@ -96,6 +97,8 @@ export function createHost(opts: HostOptions): Host {
   });
   // a tapped local notice hands its poster's extra record to the listeners
   const notices = new Notices((n) => events.send(SystemEvent.noticeClicked, n.extra), () => overlay);
+  const device = new Device(opts.settings.device, () => root);
+  startModules({ device, dialogs, raise: (name, extra = {}) => events.send(name, extra), overlay: () => overlay });
   host = {
     settings: opts.settings,
     root,
@@ -106,14 +109,19 @@ export function createHost(opts: HostOptions): Host {
     local,
     globalData: new GlobalData(),
     secure: new SecureValues(opts.settings.secure),
-    device: new Device(opts.settings.device, () => root),
+    device,
     permissions: new Permissions(local, dialogs, () => opts.settings.appName),
     camera: new Camera(files),
     files,
     notices,
     requireModule,
     registerModule,
-    errors,
+    observeErrors(fn) {
+      errorObservers.push(fn);
+      return () => {
+        errorObservers = errorObservers.filter((o) => o !== fn);
+      };
+    },
     report,
     raise: (name, extra = {}) => events.send(name, extra),
     destroy() {
@@ -191,7 +199,17 @@ export function wireBrowserEvents(host: Host): () => void {
   return () => owner.end();
 }
 
-export { SystemEvent } from './events';
-export { usePage, type PageContext } from './context';
-export type { OpenWinOptions, OpenFrameOptions, PageParam, Rect } from './windows';
-export type { HttpFailure, HttpRequest } from './http';
+// the one face of the host: every type a page or the script layer needs
+export { SystemEvent, type AppEvent, type EventCallback, type EventExtra } from './events';
+export { usePage, progressTexts, type PageContext, type PageStore, type ProgressText } from './context';
+export type { Animation, NavBarOptions, OpenWinOptions, OpenFrameOptions, PageParam, Rect, TabBarOptions } from './windows';
+export { failureText, isHttpFailure, type HttpFailure, type HttpRequest } from './http';
+export type { DialogEntry, PromptAnswer, ProgressOptions, ToastOptions } from './dialogs';
+export type { SafeArea } from './device';
+export type { PictureOptions, PictureResult } from './camera';
+export type { PermissionAnswer, PermissionName } from './permissions';
+export type { LocalNotice } from './notices';
+export type { ModuleMap, ModuleName } from './modules';
+export type { PushModule, PushNotice, PushPayload } from './modules/push';
+export type { ScannerModule, ScanResult, ScanOptions } from './modules/scanner';
+export type { LocationModule, Fix, FixFailure, FixOptions, FixResult } from './modules/location';

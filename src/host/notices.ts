@@ -32,7 +32,7 @@ export class Notices {
   private nextId = 1;
   readonly posted = new Map<number, LocalNotice>();
   badge = 0;
-  readonly dialled: string[] = [];
+  private dialObservers: Array<(number: string) => void> = [];
 
   constructor(
     private onTap: (n: LocalNotice) => void,
@@ -84,11 +84,19 @@ export class Notices {
     else nav?.clearAppBadge?.().catch(() => {});
   }
 
+  /** Hears every number the dialer is opened with. */
+  observeDialled(fn: (number: string) => void): () => void {
+    this.dialObservers.push(fn);
+    return () => {
+      this.dialObservers = this.dialObservers.filter((o) => o !== fn);
+    };
+  }
+
   /** Opens the phone dialer with the number; anything but digits and + * # is dropped. */
   call(number: unknown): void {
     const clean = String(number ?? '').replace(/[^\d+*#]/g, '');
     if (!clean) return;
-    this.dialled.push(clean);
+    for (const o of this.dialObservers) o(clean);
     if (typeof location !== 'undefined' && !/happy-?dom/i.test(navigator.userAgent)) {
       const a = document.createElement('a');
       a.href = `tel:${clean}`;

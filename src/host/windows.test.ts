@@ -386,7 +386,7 @@ describe('what a page registers ends with it', () => {
 });
 
 describe('a fault in one page', () => {
-  const reported = (t: TestHost) => t.host.errors.map((e) => [e.page, (e.error as Error).message]);
+  const reported = (t: TestHost) => t.errors.map((e) => [e.page, (e.error as Error).message]);
 
   it('in an event listener is reported and the other pages still get the event', async () => {
     const t = await start([['a', { throwOn: 'ping' }], ['b']]);
@@ -486,7 +486,7 @@ describe('script calls', () => {
     t.ctx().execScript(call);
     await t.settle();
     expect(probeTrail(t.host, 'call')).toEqual([]);
-    expect(t.host.errors).toEqual([]);
+    expect(t.errors).toEqual([]);
     expect(warnLine).toHaveBeenCalledTimes(1);
   });
 });

@@ -137,7 +137,7 @@ describe('former dashboard', () => {
     const t = await open({ settings: { weatherUrl: WEATHER, servicePhone: '400-000-0000' } });
     expect(text(t, '.phone')).toBe('电话：400-000-0000');
     await t.click('.phone');
-    expect(t.host.notices.dialled).toEqual(['4000000000']);
+    expect(t.dialled).toEqual(['4000000000']);
   });
 
   it('without a login record opens the login window and loads nothing', async () => {

@@ -4,8 +4,8 @@
 // shares the day panel's loads with the dashboard; empty answers change
 // nothing here.
 import { reactive } from 'vue';
-import type { PageContext } from '../host';
-import type { FixResult, LocationModule } from '../host/modules/location';
+import type { FixResult, PageContext } from '../host';
+import { outsideGet } from '../script/api';
 import { asNumber, asText, isRecord, latestOnly } from '../script/answer';
 import { navigateTo } from '../script/common';
 import { openLogin } from '../script/permission';
@@ -42,8 +42,7 @@ export interface FormerView {
 }
 
 export function createFormerDashboard(ctx: PageContext) {
-  const host = ctx.host;
-  const zgid = () => host.local.getItem('zgid') ?? '';
+  const zgid = () => ctx.local.getItem('zgid') ?? '';
   const vm = reactive<FormerView>({
     badges: { pgnum: newBadge(), kqnum: newBadge(), rznum: newBadge() },
     date: dateTexts(new Date()),
@@ -51,7 +50,7 @@ export function createFormerDashboard(ctx: PageContext) {
     shift: { bprq: '', pbsj: '', bzhrxm: '' },
     hours: { yqrgs: '', dqrgs: '' },
     marquee: { text: '您有0条新消息待查阅', shown: true },
-    servicePhone: host.settings.servicePhone,
+    servicePhone: ctx.settings.servicePhone,
   });
   const latest = { weather: latestOnly(), counters: latestOnly(), shift: latestOnly(), hours: latestOnly() };
 
@@ -63,16 +62,16 @@ export function createFormerDashboard(ctx: PageContext) {
 
   /** The provider's location search: the city is the second part of the first result's path. */
   async function cityAt(fix: { latitude: number; longitude: number }): Promise<string> {
-    const s = host.settings;
+    const s = ctx.settings;
     const query = new URLSearchParams({ key: s.weatherKey, q: `${fix.latitude}:${fix.longitude}` });
-    const ans = await answerOf(ctx, host.http.ajax({ url: `${s.weatherUrl}v3/location/search.json?${query}`, method: 'get' }));
+    const ans = await answerOf(ctx, outsideGet(`${s.weatherUrl}v3/location/search.json?${query}`));
     const first = isRecord(ans) && Array.isArray(ans.results) ? ans.results[0] : undefined;
     return isRecord(first) ? (asText(first.path).split(',')[1] ?? '') : '';
   }
 
   async function loadWeather(): Promise<void> {
     const isLatest = latest.weather.begin();
-    const loc = host.requireModule<LocationModule>('location');
+    const loc = ctx.requireModule('location');
     try {
       loc?.agreePrivacy(true);
     } catch {
@@ -80,7 +79,7 @@ export function createFormerDashboard(ctx: PageContext) {
     }
     const fix: FixResult = loc ? await ctx.guard(loc.getLocation({ accuracy: '100m', autoStop: true })) : { status: false, code: 0, msg: '' };
     if (!fix.status) {
-      void host.dialogs.alert({ msg: String(fix.code) });
+      void ctx.alert({ msg: String(fix.code) });
       return;
     }
     const city = await cityAt(fix);
@@ -122,7 +121,7 @@ export function createFormerDashboard(ctx: PageContext) {
   }
 
   function dial(): void {
-    host.notices.call(vm.servicePhone);
+    ctx.notices.call(vm.servicePhone);
   }
 
   function start(): void {

@@ -251,7 +251,7 @@ describe('tiles', () => {
     await t.click('#Richeng', 'win_index', 'home');
     expect(t.windows()).toEqual(before);
     expect(warn.mock.calls.filter((c) => String(c[0]).includes('html/Kaoqin/kqhome'))).toHaveLength(1);
-    expect(t.host.errors).toEqual([]);
+    expect(t.errors).toEqual([]);
   });
 });
 
@@ -259,7 +259,7 @@ describe('扫码服务', () => {
   async function scan(answer: Parameters<ScannerControl['script']>[0]) {
     rights(['SaoMa']);
     const t = await open({ pages: targets });
-    const scanner = t.host.requireModule<ScannerControl>('scanner');
+    const scanner = t.host.requireModule('scanner') as ScannerControl;
     scanner?.script(answer);
     await t.click('#SaoMa', 'win_index', 'home');
     return { t, scanner };
@@ -305,7 +305,7 @@ describe('代客下单', () => {
   async function shop(local: Record<string, string> = LOGIN) {
     rights(['daike']);
     const t = await open({ pages: targets, local });
-    return { t, location: t.host.requireModule<LocationControl>('location') };
+    return { t, location: t.host.requireModule('location') as LocationControl };
   }
 
   it('opens the shop with the staff member, the token and the position', async () => {
@@ -395,7 +395,7 @@ describe('reloads', () => {
     // setmarquee is there, and changes nothing on this page
     t.host.windows.execScript(t.page('win_index') as never, { name: 'win_index', frameName: 'home', fn: 'setmarquee', args: [3] });
     await t.settle();
-    expect(t.host.errors).toEqual([]);
+    expect(t.errors).toEqual([]);
   });
 
   it('pull-to-refresh closes the header, fetches the token and reloads panel and rights', async () => {

@@ -3,13 +3,11 @@
 // service line, pull-to-refresh and the messaging hooks. Other pages run
 // `loaddata()` and `setmarquee(count)` in it by script call.
 import { reactive } from 'vue';
-import type { PageContext } from '../host';
-import type { LocationModule, FixResult } from '../host/modules/location';
-import type { ScannerModule } from '../host/modules/scanner';
+import type { FixResult, PageContext } from '../host';
 import { asText, isRecord, latestOnly } from '../script/answer';
 import { olderFileUrl } from '../script/api';
 import { refreshToken } from '../script/base';
-import { BAR_COLOR, navigateTo, openWin, ShowPro } from '../script/common';
+import { BAR_COLOR, navigateTo, openWin } from '../script/common';
 import { openLogin } from '../script/permission';
 import { loadRights } from '../script/rights';
 import {
@@ -64,8 +62,7 @@ export interface DashboardView {
 const hhmm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 
 export function createDashboard(ctx: PageContext) {
-  const host = ctx.host;
-  const local = host.local;
+  const local = ctx.local;
   const zgid = () => local.getItem('zgid') ?? '';
   let timKhd = '';
 
@@ -83,7 +80,7 @@ export function createDashboard(ctx: PageContext) {
     shift: { shown: false, bprq: '', bzhrxm: '', pbsj: '', parts: [], pulse: false },
     videoRoom: false,
     hours: { shown: false, yqrgs: '', dqrgs: '' },
-    servicePhone: host.settings.servicePhone,
+    servicePhone: ctx.settings.servicePhone,
   });
 
   /** The sections as shown: only marked tiles, and whether the section is hidden. */
@@ -96,10 +93,8 @@ export function createDashboard(ctx: PageContext) {
   const countdown = createCountdown(ctx, vm.shift, () => void loadShift());
 
   async function loadCounters(): Promise<void> {
-    ShowPro();
     const isLatest = latest.counters.begin();
-    const ans = await answerOf(ctx, requestCounters(zgid()));
-    host.dialogs.hideProgress();
+    const ans = await answerOf(ctx, ctx.progress(requestCounters(zgid())));
     if (isLatest()) applyCounters(ctx, vm.badges, ans, setmarquee);
   }
 
@@ -161,15 +156,13 @@ export function createDashboard(ctx: PageContext) {
   async function applyRights(): Promise<void> {
     vm.granted.clear();
     vm.emptySections.clear();
-    ShowPro();
     const isLatest = latest.rights.begin();
     let ids: string[] | null = null;
     try {
-      ids = await ctx.guard(loadRights(zgid(), 'home_new'));
+      ids = await ctx.progress(loadRights(zgid(), 'home_new'));
     } catch {
       ids = null;
     }
-    host.dialogs.hideProgress();
     // no answer, or a refusal: every tile hidden, every heading shown
     if (!isLatest() || !ids) return;
     for (const id of ids) if (TILE_IDS.has(id)) vm.granted.add(id);
@@ -184,7 +177,7 @@ export function createDashboard(ctx: PageContext) {
         navigateTo(ctx, tile.win, tile.page);
         return;
       case 'noSwipeBack':
-        if (host.windows.has(tile.win)) host.windows.closeWin(tile.win);
+        if (ctx.hasWin(tile.win)) ctx.closeWin(tile.win);
         ctx.openWin({ name: tile.win, url: tile.page, reload: true, slidBackEnabled: false, pageParam: { ...ctx.pageParam }, progressColor: BAR_COLOR });
         return;
       case 'bounce':
@@ -205,11 +198,11 @@ export function createDashboard(ctx: PageContext) {
 
   /** 扫码服务: a code "space id@…@4" opens that service space. */
   async function scanSpace(): Promise<void> {
-    const scanner = host.requireModule<ScannerModule>('scanner');
+    const scanner = ctx.requireModule('scanner');
     if (!scanner) return;
     const ret = await ctx.guard(scanner.scan({ fullScreen: true, autorotation: true }));
     if (ret.eventType === 'error') {
-      void host.dialogs.alert({ msg: JSON.stringify(ret.error) });
+      void ctx.alert({ msg: JSON.stringify(ret.error) });
       return;
     }
     if (!ret.success) return;
@@ -217,7 +210,7 @@ export function createDashboard(ctx: PageContext) {
     const id = parts[0].trim() === '' ? NaN : Number(parts[0]);
     // a space id that is no number would open a space that does not exist
     if (parts.length < 3 || parts[2] !== '4' || !Number.isFinite(id)) {
-      void host.dialogs.alert({ msg: '二维码错误' });
+      void ctx.alert({ msg: '二维码错误' });
       return;
     }
     ctx.openWin({ name: 'win_kongjian', url: 'html/kongjian/index', pageParam: { kongJianId: id, rwid: '' }, reload: true, progressColor: BAR_COLOR });
@@ -227,7 +220,7 @@ export function createDashboard(ctx: PageContext) {
   async function openShop(winName: string, path: string): Promise<void> {
     const q = (k: string, v: unknown) => `&${k}=${encodeURIComponent(asText(v))}`;
     let tail = q('ryid', zgid()) + q('ryname', local.getItem('name') ?? '') + q('token', local.getItem('getToken') ?? '');
-    const loc = host.requireModule<LocationModule>('location');
+    const loc = ctx.requireModule('location');
     try {
       loc?.agreePrivacy(true);
     } catch {
@@ -235,8 +228,8 @@ export function createDashboard(ctx: PageContext) {
     }
     const fix: FixResult = loc ? await ctx.guard(loc.getLocation({ accuracy: '100m', autoStop: true })) : { status: false, code: 0, msg: '' };
     if (fix.status) tail += q('longitude', fix.longitude) + q('latitude', fix.latitude);
-    else void host.dialogs.alert({ msg: `获取定位失败：${fix.code},请开启定位` });
-    const purl = `${host.settings.shanghuurl}${path}?v=2025${tail}`;
+    else void ctx.alert({ msg: `获取定位失败：${fix.code},请开启定位` });
+    const purl = `${ctx.settings.shanghuurl}${path}?v=2025${tail}`;
     openWin(ctx, winName, 'html/shop/daikeXd', true, 'from_right', { purl, pname: 'daike_con' });
   }
 
@@ -253,7 +246,7 @@ export function createDashboard(ctx: PageContext) {
   function onRefresh(): void {
     vm.refreshing = false;
     vm.lastUpdate = hhmm(new Date());
-    ShowPro();
+    // the counters' and the rights' waits show the overlay until both have answered
     void refreshToken();
     loaddata();
     void applyRights();
@@ -271,7 +264,7 @@ export function createDashboard(ctx: PageContext) {
     vm.greeting = `${now.getHours() < 12 ? '上午' : '下午'}好，${local.getItem('name') ?? ''}`;
     vm.signedIn = openLogin(ctx) !== false;
     vm.lastUpdate = hhmm(now);
-    timKhd = host.secure.get('timKhd');
+    timKhd = ctx.secure.get('timKhd');
     ctx.on('GETNUM_HOME_NEW', () => loaddata());
     ctx.on('TIM_LOAD_LOCK', () => void LoadDataUser(ctx));
     ctx.on('HOME_TIM_UNREADCOUNT', (e) => onUnread(e.extra));

@@ -1,8 +1,7 @@
 // Server access: the four request functions of the micro-service gateway,
 // and the older REST service's address and answer conventions. None of them
 // shows anything; callers test the answer and tell the user.
-import { getHost } from '../host';
-import type { HttpFailure, HttpRequest } from '../host/http';
+import { getHost, type HttpFailure, type HttpRequest } from '../host';
 import { isRecord } from './answer';
 
 /** The gateway answer, handed back as [returnCode, returnData, returnMessage]. */
@@ -119,4 +118,9 @@ export function olderFileUrl(path: unknown): string {
   if (!p) return '';
   if (/^(https?:|data:|blob:)/i.test(p)) return p;
   return getHost().settings.bzhrImg + p.replace(/^\/+/, '');
+}
+
+/** A GET of an outside web service's JSON (the weather provider's search). */
+export function outsideGet<T = unknown>(url: string): Promise<T> {
+  return getHost().http.ajax<T>({ url, method: 'get' });
 }

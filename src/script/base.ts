@@ -43,8 +43,6 @@ export const base = {
   onSlideSelector,
   compositionChange,
   getToken: shell.getToken,
-  showProgress: shell.showProgress,
-  hideProgress: shell.hideProgress,
   closeToWin: shell.closeToWin,
   trtcOpenWin: shell.trtcOpenWin,
   trtcCloseWin: shell.trtcCloseWin,

@@ -3,7 +3,7 @@ import { openPage, type OpenOptions, type TestHost } from '../../test/host';
 import { probeLog, probeTrail } from '../../test/pages/probe';
 import type { DeviceProfile } from '../settings';
 import type { PageParam } from '../host';
-import { back2Last, closeToP1, confirmAsync, confirmAsyncNum, fixIos7Bar, fixTabBar, gobackwin, navigateTo, onPrivacy, openWin, ShowPro, showSavePro } from './common';
+import { back2Last, closeToP1, confirmAsync, confirmAsyncNum, fixIos7Bar, fixTabBar, gobackwin, navigateTo, onPrivacy, openWin } from './common';
 
 let warnLine: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -24,23 +24,18 @@ async function start(wins: Array<[string, PageParam?]> = [], o: OpenOptions = {}
 
 const label = (t: TestHost, win: string) => t.el(win).querySelector('.label')?.textContent;
 
-describe('progress overlays', () => {
+describe('progress texts', () => {
   it.each([
     [undefined, '努力加载中...', '正在加载...'],
-    ['', '努力加载中...', '正在加载...'],
-    ['保存', '努力保存中...', '正在保存...'],
-    ['暂存', '努力暂存中...', '正在暂存...'],
-    ['下载', '努力下载中...', '正在下载...'],
-  ])('ShowPro(%j) shows %s / %s, modal', async (word, title, text) => {
+    ['load' as const, '努力加载中...', '正在加载...'],
+    ['save' as const, '努力处理中...', '请稍等...'],
+    [{ word: '保存' }, '努力保存中...', '正在保存...'],
+    [{ word: '暂存' }, '努力暂存中...', '正在暂存...'],
+    [{ word: '下载' }, '努力下载中...', '正在下载...'],
+  ])('a wait of %j shows %s / %s, modal', async (text, title, body) => {
     const t = await openPage('blank');
-    ShowPro(word);
-    expect(t.host.dialogs.progress).toEqual({ title, text, modal: true });
-  });
-
-  it('showSavePro shows the processing texts', async () => {
-    const t = await openPage('blank');
-    showSavePro();
-    expect(t.host.dialogs.progress).toEqual({ title: '努力处理中...', text: '请稍等...', modal: true });
+    void t.ctx().progress(new Promise(() => {}), text);
+    expect(t.host.dialogs.progress).toEqual({ title, text: body, modal: true });
   });
 });
 
@@ -175,7 +170,7 @@ describe('back2Last', () => {
 describe('confirms', () => {
   it('confirmAsync with only a message shows "提示" and 确定 / 取消; 取消 gives false', async () => {
     const t = await openPage('blank');
-    const p = confirmAsync({ msg: '确定提交吗？' });
+    const p = confirmAsync(t.ctx(), { msg: '确定提交吗？' });
     expect(t.dialogs()).toMatchObject([{ kind: 'confirm', title: '提示', msg: '确定提交吗？', buttons: ['确定', '取消'] }]);
     await t.answer(2);
     expect(await p).toBe(false);
@@ -187,7 +182,7 @@ describe('confirms', () => {
     [3, false],
   ])('confirmAsync gives true only for the first button (pressed %i: %s)', async (button, answer) => {
     const t = await openPage('blank');
-    const p = confirmAsync({ title: '删除', msg: 'x', buttons: ['删除', '保留', '稍后'] });
+    const p = confirmAsync(t.ctx(), { title: '删除', msg: 'x', buttons: ['删除', '保留', '稍后'] });
     expect(t.dialogs()[0]).toMatchObject({ title: '删除', buttons: ['删除', '保留', '稍后'] });
     await t.answer(button);
     expect(await p).toBe(answer);
@@ -195,7 +190,7 @@ describe('confirms', () => {
 
   it('confirmAsyncNum gives the pressed button number, with the same defaults', async () => {
     const t = await openPage('blank');
-    const p = confirmAsyncNum();
+    const p = confirmAsyncNum(t.ctx());
     expect(t.dialogs()[0]).toMatchObject({ title: '提示', msg: '', buttons: ['确定', '取消'] });
     await t.answer(2);
     expect(await p).toBe(2);

@@ -1,5 +1,6 @@
 // Shared page functions: opening and closing windows, going back or home,
-// progress overlays, confirms as promises, safe-area padding.
+// confirms as promises, safe-area padding. A wait is shown with
+// `ctx.progress(promise, 'load' | 'save' | { word })`.
 import { getHost, type PageContext, type PageParam } from '../host';
 
 type Direction = 'from_right' | 'from_left' | 'from_top' | 'from_bottom';
@@ -65,28 +66,19 @@ export function back2Last(ctx: PageContext): void {
   if (!ctx.historyBack()) ctx.closeWin();
 }
 
-export function ShowPro(word?: string): void {
-  const w = word ? String(word) : '加载';
-  getHost().dialogs.showProgress({ title: `努力${w}中...`, text: `正在${w}...`, modal: true });
-}
-
-export function showSavePro(): void {
-  getHost().dialogs.showProgress({ title: '努力处理中...', text: '请稍等...', modal: true });
-}
-
 export interface ConfirmOptions {
   title?: string;
   msg?: string;
   buttons?: string[];
 }
 
-export async function confirmAsyncNum(o: ConfirmOptions = {}): Promise<number> {
-  return getHost().dialogs.confirm({ title: o.title ?? '提示', msg: o.msg ?? '', buttons: o.buttons ?? ['确定', '取消'] });
+export async function confirmAsyncNum(ctx: PageContext, o: ConfirmOptions = {}): Promise<number> {
+  return ctx.confirm({ title: o.title ?? '提示', msg: o.msg ?? '', buttons: o.buttons ?? ['确定', '取消'] });
 }
 
 /** True when the first button was pressed. */
-export async function confirmAsync(o: ConfirmOptions = {}): Promise<boolean> {
-  return (await confirmAsyncNum(o)) === 1;
+export async function confirmAsync(ctx: PageContext, o: ConfirmOptions = {}): Promise<boolean> {
+  return (await confirmAsyncNum(ctx, o)) === 1;
 }
 
 /** Address of a hosted legal text on the product's web server. */

@@ -203,12 +203,8 @@ describe('attachments', () => {
   it('uploads a photo for a record not saved yet, under the overlay, and adds it to the list', async () => {
     const list: Attachment[] = [];
     const shown: unknown[] = [];
-    const show = t.host.dialogs.showProgress.bind(t.host.dialogs);
-    t.host.dialogs.showProgress = (o) => {
-      shown.push(o);
-      show(o);
-    };
-    const added = await uploadAttachment(list, { ...ATTACHMENT_CLASS.inspection, file: photo() });
+    t.host.dialogs.observe((r) => r.kind === 'progress' && shown.push(r.state));
+    const added = await uploadAttachment(t.ctx(), list, { ...ATTACHMENT_CLASS.inspection, file: photo() });
     expect(shown).toEqual([{ title: '上传中..', text: '请稍后...', modal: false }]);
     expect(t.host.dialogs.progress).toBeNull();
     expect(added).not.toBeNull();
@@ -223,7 +219,7 @@ describe('attachments', () => {
 
   it('sends the owner, item and keyword of a renovation photo, and lists it afterwards', async () => {
     const list: Attachment[] = [];
-    await uploadAttachment(list, { ...ATTACHMENT_CLASS.renovation, file: photo(), fromid: 'PB7', fwxmid: 'GG3', keys: '验收单' });
+    await uploadAttachment(t.ctx(), list, { ...ATTACHMENT_CLASS.renovation, file: photo(), fromid: 'PB7', fwxmid: 'GG3', keys: '验收单' });
     expect(t.requests[0].values).toMatchObject({ fromid: 'PB7', fwxmid: 'GG3', fromlx: '11', dmtid: '627', keys: '验收单' });
     const listed = await getListFujian('11', 'PB7');
     expect(listed.list).toEqual(list);
@@ -240,7 +236,7 @@ describe('attachments', () => {
   ])('%s, adds nothing and takes the overlay down', async (_label, arrange, toasts) => {
     arrange();
     const list: Attachment[] = [{ xh: 'old', url: 'u' }];
-    expect(await uploadAttachment(list, { ...ATTACHMENT_CLASS.space, file: photo(), fwxmid: 'X1' })).toBeNull();
+    expect(await uploadAttachment(t.ctx(), list, { ...ATTACHMENT_CLASS.space, file: photo(), fwxmid: 'X1' })).toBeNull();
     expect(list).toEqual([{ xh: 'old', url: 'u' }]);
     expect(t.toasts()).toEqual(toasts);
     expect(t.host.dialogs.progress).toBeNull();
@@ -259,7 +255,7 @@ describe('attachments', () => {
       { xh: 'FJ1002', url: 'b' },
       { xh: 'FJ1001', url: 'a' },
     ];
-    expect(await deleteAttachment(list, 'FJ1001')).toBe(true);
+    expect(await deleteAttachment(t.ctx(), list, 'FJ1001')).toBe(true);
     expect(list).toEqual([{ xh: 'FJ1002', url: 'b' }]);
     expect(t.requests[0].values).toEqual({ xh: 'FJ1001' });
     expect((await getListFujian('14', 'PG1001')).list.map((a) => a.xh)).toEqual(['FJ1002']);
@@ -273,7 +269,7 @@ describe('attachments', () => {
   ])('a refused delete (%s) leaves the picture in the list', async (_label, arrange, toasts) => {
     arrange();
     const list: Attachment[] = [{ xh: 'FJ1002', url: 'b' }];
-    expect(await deleteAttachment(list, 'FJ1002')).toBe(false);
+    expect(await deleteAttachment(t.ctx(), list, 'FJ1002')).toBe(false);
     expect(list).toEqual([{ xh: 'FJ1002', url: 'b' }]);
     expect(t.toasts()).toEqual(toasts);
   });
@@ -283,7 +279,7 @@ describe('attachments', () => {
     [2, false, [{ xh: 'FJ1001', url: 'a' }]],
   ])('asks "确定删除吗?" first when told to; button %i', async (button, deleted, left) => {
     const list: Attachment[] = [{ xh: 'FJ1001', url: 'a' }];
-    const p = deleteAttachment(list, 'FJ1001', { confirm: true });
+    const p = deleteAttachment(t.ctx(), list, 'FJ1001', { confirm: true });
     await t.settle();
     const [d] = t.dialogs();
     expect([d.msg, d.buttons]).toEqual(['确定删除吗?', ['确认', '取消']]);

@@ -3,7 +3,7 @@
 // and the upload and delete of one attached photo, video or file.
 // Answers are untrusted: a look-up that fails, or answers no list, gives an
 // empty list and never throws.
-import { getHost } from '../host';
+import { getHost, type PageContext } from '../host';
 import { asRecords, asText, isRecord } from './answer';
 import { doPost, doPostBody, doPostFile, type ServiceTriple } from './api';
 
@@ -229,8 +229,8 @@ export async function delFuJianByxh(xh: string): Promise<{ ok: boolean; message:
   }
 }
 
-function toast(msg: string): void {
-  if (msg) getHost().dialogs.toast({ msg, location: 'middle' });
+function toast(ctx: PageContext, msg: string): void {
+  if (msg) ctx.toast({ msg, location: 'middle' });
 }
 
 /**
@@ -238,20 +238,14 @@ function toast(msg: string): void {
  * overlay "上传中..", the request, the file added at the end of the list or
  * the server's message in a toast. The overlay goes in every case.
  */
-export async function uploadAttachment(list: Attachment[], o: UploadOptions): Promise<Attachment | null> {
-  const dialogs = getHost().dialogs;
-  dialogs.showProgress({ title: '上传中..', text: '请稍后...', modal: false });
-  try {
-    const r = await uploadFile(o);
-    if (r.ok) {
-      list.push(r.file);
-      return r.file;
-    }
-    toast(r.message);
-    return null;
-  } finally {
-    dialogs.hideProgress();
+export async function uploadAttachment(ctx: PageContext, list: Attachment[], o: UploadOptions): Promise<Attachment | null> {
+  const r = await ctx.progress(uploadFile(o), { title: '上传中..', text: '请稍后...', modal: false });
+  if (r.ok) {
+    list.push(r.file);
+    return r.file;
   }
+  toast(ctx, r.message);
+  return null;
 }
 
 /**
@@ -259,15 +253,14 @@ export async function uploadAttachment(list: Attachment[], o: UploadOptions): Pr
  * for. The picture leaves the list only when the server says it was deleted;
  * otherwise the server's message is shown.
  */
-export async function deleteAttachment(list: Attachment[], xh: string, o: { confirm?: boolean } = {}): Promise<boolean> {
-  const host = getHost();
+export async function deleteAttachment(ctx: PageContext, list: Attachment[], xh: string, o: { confirm?: boolean } = {}): Promise<boolean> {
   if (o.confirm) {
-    const i = await host.dialogs.confirm({ title: '提示', msg: '确定删除吗?', buttons: ['确认', '取消'] });
+    const i = await ctx.confirm({ title: '提示', msg: '确定删除吗?', buttons: ['确认', '取消'] });
     if (i !== 1) return false;
   }
-  const r = await delFuJianByxh(xh);
+  const r = await ctx.guard(delFuJianByxh(xh));
   if (!r.ok) {
-    toast(r.message);
+    toast(ctx, r.message);
     return false;
   }
   for (let i = list.length - 1; i >= 0; i--) if (list[i].xh === xh) list.splice(i, 1);

@@ -119,7 +119,7 @@ describe('checkPermission', () => {
         throw new Error('page fault');
       }),
     ).resolves.toBe(true);
-    expect(t.host.errors).toHaveLength(1);
+    expect(t.errors).toHaveLength(1);
   });
 });
 

@@ -65,8 +65,8 @@ export async function checkPermission(list: string[], onGranted?: () => void, te
  * answers false, so a page stops its own start with
  * `if (openLogin(ctx) === false) return;`. With one it does nothing.
  */
-export function openLogin(ctx: Pick<PageContext, 'host' | 'openWin'>): false | undefined {
-  if (ctx.host.local.getItem('name')) return undefined;
+export function openLogin(ctx: Pick<PageContext, 'local' | 'openWin'>): false | undefined {
+  if (ctx.local.getItem('name')) return undefined;
   ctx.openWin({ name: '登陆', url: 'html/Login/Login' });
   return false;
 }

@@ -160,7 +160,7 @@ describe('fnClass', () => {
     await expect(fnClass('1001', 'home_new', 'div_block', bad, callback)).resolves.toBeUndefined();
     expect(callback).toHaveBeenCalledTimes(1);
     await expect(fnClass('1001', 'home_new', 'div_block', null, bad)).resolves.toBeUndefined();
-    expect(t.host.errors.map((e) => (e.error as Error).message)).toEqual(['page fault', 'page fault']);
+    expect(t.errors.map((e) => (e.error as Error).message)).toEqual(['page fault', 'page fault']);
   });
 });
 

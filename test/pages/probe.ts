@@ -2,6 +2,9 @@
 // host starts with an empty record.
 import type { Host } from '../../src/host';
 
+/** Whatever holds the global data: the host, or a page's context. */
+type HasGlobalData = Pick<Host, 'globalData'>;
+
 export interface ProbeEntry {
   /** window, or window/frame */
   at: string;
@@ -13,7 +16,7 @@ export interface ProbeEntry {
 
 export const PROBE_LOG = 'probeLog';
 
-export function probeLog(host: Host): ProbeEntry[] {
+export function probeLog(host: HasGlobalData): ProbeEntry[] {
   let log = host.globalData.get(PROBE_LOG) as ProbeEntry[] | undefined;
   if (!log) host.globalData.set(PROBE_LOG, (log = []));
   return log;

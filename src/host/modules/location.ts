@@ -1,7 +1,7 @@
 // Stand-in for the map and location module: the privacy consent and one
 // position fix. The browser's own geolocation gives the fix where it exists;
 // elsewhere a demo position stands in. Tests script fixes and failures.
-import { registerModule } from './index';
+import { registerModule } from './registry';
 
 export interface FixOptions {
   /** "100m" is what the screens ask for */
@@ -123,6 +123,12 @@ export function createLocation(): LocationControl {
     },
   };
   return control;
+}
+
+declare module './registry' {
+  interface ModuleMap {
+    location: LocationModule;
+  }
 }
 
 registerModule('location', createLocation);

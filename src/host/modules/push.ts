@@ -2,10 +2,9 @@
 // status code, 0 = done), a listener for notices arriving in the foreground,
 // pause and resume with the app, and the module's badge. Tests and the demo's
 // developer panel script its answers and send it notices.
-import { getHost } from '../index';
 import { SystemEvent } from '../events';
 import { showBanner } from '../notices';
-import { registerModule } from './registry';
+import { registerModule, type ModuleHost } from './registry';
 
 export type PushPayload = Record<string, unknown>;
 
@@ -50,7 +49,7 @@ export interface PushControl extends PushModule {
   deliver(payload: PushPayload, o?: { tapped?: boolean; title?: string; content?: string }): void;
 }
 
-export function createPush(): PushControl {
+export function createPush(host: ModuleHost): PushControl {
   const codes: number[] = [];
   let bindError: unknown = undefined;
   let initStatus = true;
@@ -58,7 +57,6 @@ export function createPush(): PushControl {
   const state: PushState = { started: false, alias: null, tags: [], badge: 0, paused: false, listening: false, binds: [], shown: [] };
 
   const tap = (payload: PushPayload) => {
-    const host = getHost();
     // Android hands the push data to the app-opened event, iOS to the notice-tapped event
     if (host.device.systemType === 'android') host.raise(SystemEvent.appIntent, { appParam: { extra: payload } });
     else host.raise(SystemEvent.noticeClicked, payload);
@@ -123,11 +121,17 @@ export function createPush(): PushControl {
       // no listener: the module shows the notice itself; tapping it opens the app on it
       state.shown.push(notice);
       state.badge += 1;
-      const overlay = getHost().root.querySelector<HTMLElement>('.host-overlay');
+      const overlay = host.overlay();
       if (overlay) showBanner(overlay, notice.title, notice.content, () => tap(payload));
     },
   };
   return push;
+}
+
+declare module './registry' {
+  interface ModuleMap {
+    push: PushModule;
+  }
 }
 
 registerModule('push', createPush);

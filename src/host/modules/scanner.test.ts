@@ -4,7 +4,7 @@ import type { ScannerControl } from './scanner';
 
 async function scanner() {
   const t = await openPage('blank');
-  const s = t.host.requireModule<ScannerControl>('scanner');
+  const s = t.host.requireModule('scanner') as ScannerControl;
   if (!s) throw new Error('no scanner module');
   return { t, s };
 }

@@ -2,8 +2,7 @@
 // text, a cancel, or an error record; it never throws. A browser has no
 // scanner of ours, so the code's text is typed into a prompt: that lets the
 // demo "scan" anywhere. Tests script the next answers instead.
-import { getHost } from '../index';
-import { registerModule } from './index';
+import { registerModule, type ModuleHost } from './registry';
 
 export interface ScanOptions {
   fullScreen?: boolean;
@@ -40,9 +39,9 @@ function toResult(a: ScriptedScan): ScanResult {
   return { success: false, eventType: 'cancel', content: '' };
 }
 
-async function promptScan(): Promise<ScanResult> {
+async function promptScan(host: ModuleHost): Promise<ScanResult> {
   try {
-    const r = await getHost().dialogs.prompt({ title: '扫一扫', msg: '请输入二维码内容', placeholder: '二维码内容', buttons: ['确定', '取消'] });
+    const r = await host.dialogs.prompt({ title: '扫一扫', msg: '请输入二维码内容', placeholder: '二维码内容', buttons: ['确定', '取消'] });
     if (r.buttonIndex === 1 && r.text !== '') return { success: true, eventType: 'success', content: r.text };
     return { success: false, eventType: 'cancel', content: '' };
   } catch (err) {
@@ -50,7 +49,7 @@ async function promptScan(): Promise<ScanResult> {
   }
 }
 
-export function createScanner(): ScannerControl {
+export function createScanner(host: ModuleHost): ScannerControl {
   const queue: ScriptedScan[] = [];
   const scans: ScanOptions[] = [];
   return {
@@ -62,9 +61,15 @@ export function createScanner(): ScannerControl {
       scans.push({ ...o });
       const next = queue.shift();
       if (next !== undefined) return toResult(next);
-      return promptScan();
+      return promptScan(host);
     },
   };
+}
+
+declare module './registry' {
+  interface ModuleMap {
+    scanner: ScannerModule;
+  }
 }
 
 registerModule('scanner', createScanner);

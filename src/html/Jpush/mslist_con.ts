@@ -4,8 +4,6 @@ import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord } from '../../script/answer';
 import { older } from '../../script/api';
-import { hideProgress } from '../../script/base/shell';
-import { ShowPro } from '../../script/common';
 import { openLogin } from '../../script/permission';
 
 export const PAGE_SIZE = 30;
@@ -47,21 +45,19 @@ export function createNoticeList(ctx: PageContext) {
     loadingMore: false,
   });
   let busy = false;
-  const zgid = () => ctx.host.local.getItem('zgid') ?? '';
+  const zgid = () => ctx.local.getItem('zgid') ?? '';
 
   async function loadPage(): Promise<void> {
     if (busy) return;
     busy = true;
-    ShowPro();
     const pageNo = vm.page;
     let list: Record<string, unknown>[] = [];
     try {
-      const ans = await ctx.guard(older('Zhgl_ts/GetTsList/', { query: { zgid: zgid(), pagesize: PAGE_SIZE, pageindex: pageNo } }));
+      const ans = await ctx.progress(older('Zhgl_ts/GetTsList/', { query: { zgid: zgid(), pagesize: PAGE_SIZE, pageindex: pageNo } }));
       list = isRecord(ans) ? asRecords(ans.list) : [];
     } catch {
       list = [];
     } finally {
-      hideProgress();
       busy = false;
       vm.refreshing = false;
       vm.loadingMore = false;
@@ -78,7 +74,7 @@ export function createNoticeList(ctx: PageContext) {
   }
 
   function start(): void {
-    ctx.host.notices.setBadge(0);
+    ctx.notices.setBadge(0);
     void loadPage();
     ctx.execScript({ name: 'win_index', fn: 'setlogoflag' });
   }
@@ -108,7 +104,7 @@ export function createNoticeList(ctx: PageContext) {
       item.unread = false;
     }
     item.opened = true;
-    ctx.host.windows.closeWin('msview');
+    ctx.closeWin('msview');
     ctx.openWin({ name: 'msview', url: 'html/Jpush/msview', pageParam: { xxid: item.uid, zgid: zgid(), msgid: '' } });
   }
 

@@ -3,8 +3,6 @@ import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import { asText, isRecord } from '../../script/answer';
 import { older } from '../../script/api';
-import { hideProgress } from '../../script/base/shell';
-import { ShowPro } from '../../script/common';
 import { openLogin } from '../../script/permission';
 
 export function createNoticeView(ctx: PageContext) {
@@ -12,13 +10,12 @@ export function createNoticeView(ctx: PageContext) {
 
   async function start(): Promise<void> {
     if (openLogin(ctx) === false) return;
-    ShowPro();
     vm.text = '';
     vm.empty = false;
     try {
-      const ans = await ctx.guard(
+      const ans = await ctx.progress(
         older('Zhgl_ts/GetOneTs/', {
-          query: { zgid: ctx.host.local.getItem('zgid') ?? '', xxid: ctx.pageParam.xxid ?? '', msgid: ctx.pageParam.msgid ?? '' },
+          query: { zgid: ctx.local.getItem('zgid') ?? '', xxid: ctx.pageParam.xxid ?? '', msgid: ctx.pageParam.msgid ?? '' },
         }),
       );
       const text = isRecord(ans) ? asText(ans.xxnr) : '';
@@ -26,8 +23,6 @@ export function createNoticeView(ctx: PageContext) {
       else vm.empty = true;
     } catch {
       // no answer: the page stays empty
-    } finally {
-      hideProgress();
     }
   }
 

@@ -1,8 +1,7 @@
 // The login screen: signs a staff member in against the older service, keeps
 // the answer as the login record and starts the shell.
 import { reactive } from 'vue';
-import type { PageContext } from '../../host';
-import { isHttpFailure } from '../../host/http';
+import { isHttpFailure, type PageContext } from '../../host';
 import { asText, isRecord } from '../../script/answer';
 import { older } from '../../script/api';
 import { onPrivacy } from '../../script/common';
@@ -20,7 +19,7 @@ export const LOGIN_KEYS = ['name', 'zgid', 'bmid', 'bmmc', 'kehuleixing', 'ryxz'
 
 /** Writes the login record from the login answer. */
 export function writeLoginRecord(ctx: PageContext, ans: Record<string, unknown>): void {
-  const local = ctx.host.local;
+  const local = ctx.local;
   const juese = ans.jueseList;
   local.setItem('name', ans.xingming);
   local.setItem('zgid', ans.zgid);
@@ -55,11 +54,11 @@ export function openPrivacyPage(ctx: PageContext): void {
 
 export function createLogin(ctx: PageContext) {
   const form = reactive<LoginForm>({ account: '', password: '', showPassword: false, agreed: false, remember: false });
-  const toast = (msg: string) => ctx.host.dialogs.toast({ msg, location: 'middle' });
+  const toast = (msg: string) => ctx.toast({ msg, location: 'middle' });
 
   /** The start-up shortcut: a stored name skips the form and the server. */
   function start(): void {
-    if (ctx.host.local.getItem('name')) TIMFORM(ctx);
+    if (ctx.local.getItem('name')) TIMFORM(ctx);
   }
 
   async function login(): Promise<void> {

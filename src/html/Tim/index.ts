@@ -6,8 +6,8 @@ import { asText } from '../../script/answer';
 import { openLogin } from '../../script/permission';
 
 export function createMessagingFrame(ctx: PageContext) {
-  const timKhd = ctx.host.secure.get('timKhd');
-  const timYgd = ctx.host.secure.get('timYgd');
+  const timKhd = ctx.secure.get('timKhd');
+  const timYgd = ctx.secure.get('timYgd');
 
   /** A client's conversation goes to the client list, anyone else's to the internal list. */
   function timNotice(target: Record<string, unknown>): void {
@@ -15,7 +15,7 @@ export function createMessagingFrame(ctx: PageContext) {
     if (!timId) return;
     const client = timId.charAt(0).toLowerCase() === timKhd.toLowerCase();
     const [name, url] = client ? ['Tim_list', 'html/Tim/list'] : ['hztlList', 'html/Tim/hztlList'];
-    ctx.host.windows.closeWin(name);
+    ctx.closeWin(name);
     ctx.openWin({ name, url, reload: true, pageParam: {} });
   }
 

@@ -21,7 +21,7 @@ export class TIMLISTENER {
     this.winName = names.winName;
     this.frameName = names.frameName;
     ctx.on('TIM_Login', () => {
-      this.$WinTim = ctx.host.globalData.get('$Tim');
+      this.$WinTim = ctx.globalData.get('$Tim');
       callback?.();
     });
   }
@@ -31,11 +31,11 @@ export class TIMLISTENER {
 
 /** A person list of the older service ({status, data}), stored unchanged under a global-data key. */
 async function loadPersons(ctx: PageContext, op: string, key: string): Promise<boolean> {
-  const zgid = ctx.host.local.getItem('zgid') ?? '';
+  const zgid = ctx.local.getItem('zgid') ?? '';
   try {
     const ans = await ctx.guard(older(op, { values: { zgid }, cacheBuster: true, timeout: 3000 }));
     if (isRecord(ans) && ans.status === true) {
-      ctx.host.globalData.set(key, ans.data);
+      ctx.globalData.set(key, ans.data);
       return true;
     }
   } catch {
@@ -45,12 +45,10 @@ async function loadPersons(ctx: PageContext, op: string, key: string): Promise<b
 }
 
 /** On `TIM_LOAD_LOCK`: the messaging person list into `WUserList`, then tells the messaging frame. */
+// The dashboard raised no overlay for it, so it has none to take down: an
+// overlay belongs to the page that put it up.
 export async function LoadDataUser(ctx: PageContext): Promise<void> {
-  try {
-    if (await loadPersons(ctx, 'zhanghu/GetBaoxiantgdxList/', 'WUserList')) ctx.sendEvent('CONVERSATION_LIST_UPDATED', {});
-  } finally {
-    ctx.host.dialogs.hideProgress();
-  }
+  if (await loadPersons(ctx, 'zhanghu/GetBaoxiantgdxList/', 'WUserList')) ctx.sendEvent('CONVERSATION_LIST_UPDATED', {});
 }
 
 /** Dormant: the housekeeper list into `GJUserList`, which no page reads. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server, TEST_BASES } from '../../../demo/node';
 import { openPage, type TestHost } from '../../../test/host';
-import { closeToWin, getToken, H5_Close, H5_EventOpen_Close, hideProgress, refreshToken, showProgress, trtcCloseWin, trtcOpenWin, winVieWapper } from './shell';
+import { closeToWin, getToken, H5_Close, H5_EventOpen_Close, refreshToken, trtcCloseWin, trtcOpenWin, winVieWapper } from './shell';
 
 const TOKEN_OP = `${TEST_BASES.jsonurl}zhanghu/getQiYunJiaToken`;
 
@@ -70,16 +70,6 @@ describe('refreshToken', () => {
       expect(t.local().getToken).toBe('old');
     },
   );
-});
-
-describe('progress of base', () => {
-  it('shows the loading texts and takes them down', async () => {
-    const t = await openPage('blank');
-    showProgress();
-    expect(t.host.dialogs.progress).toEqual({ title: '努力加载中...', text: '正在加载...', modal: true });
-    hideProgress();
-    expect(t.host.dialogs.progress).toBeNull();
-  });
 });
 
 describe('closeToWin', () => {

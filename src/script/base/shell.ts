@@ -1,5 +1,5 @@
-// Members of `base` that drive the host: the token fetch, progress, and the
-// call and hosted-page windows.
+// Members of `base` that drive the host: the token fetch and the call and
+// hosted-page windows.
 import { getHost, SystemEvent, type PageContext, type PageParam } from '../../host';
 import { isRecord } from '../answer';
 import { older } from '../api';
@@ -29,14 +29,6 @@ export async function refreshToken(): Promise<boolean> {
   if (typeof token !== 'string' || !token) return false;
   getHost().local.setItem('getToken', token);
   return true;
-}
-
-export function showProgress(): void {
-  getHost().dialogs.showProgress({ title: '努力加载中...', text: '正在加载...', modal: true });
-}
-
-export function hideProgress(): void {
-  getHost().dialogs.hideProgress();
 }
 
 /** Closes every window above the health-management hub. */
