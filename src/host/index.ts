@@ -3,7 +3,7 @@
 // and native modules by name).
 import type { Settings } from '../settings';
 import { Camera } from './camera';
-import { createContext, provideContext } from './context';
+import { createContext, provideContext, type ContextHost } from './context';
 import { Device } from './device';
 import { Dialogs } from './dialogs';
 import { EventHub, SystemEvent } from './events';
@@ -33,26 +33,14 @@ export interface PageError {
   error: unknown;
 }
 
-export interface Host {
-  readonly settings: Settings;
+/** The facilities the page contexts are made of, plus the host's own. */
+export interface Host extends ContextHost {
   readonly root: HTMLElement;
-  readonly windows: WindowManager;
-  readonly events: EventHub;
   readonly http: HttpClient;
-  readonly dialogs: Dialogs;
-  readonly local: LocalStore;
-  readonly globalData: GlobalData;
-  readonly secure: SecureValues;
-  readonly device: Device;
-  readonly permissions: Permissions;
-  readonly camera: Camera;
-  readonly files: FileStore;
-  readonly notices: Notices;
   readonly requireModule: typeof requireModule;
   readonly registerModule: typeof registerModule;
   /** hears every exception a page or the host reported */
   observeErrors(fn: (e: PageError) => void): () => void;
-  report(page: PageInstance | null, err: unknown): void;
   /** raises a system event to every listener */
   raise(name: string, extra?: Record<string, unknown>): void;
   destroy(): void;
