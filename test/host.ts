@@ -9,7 +9,7 @@ import type { DialogEntry } from '../src/host/dialogs';
 import type { SentRequest } from '../src/host/http';
 import { registryFromGlob, type PageRegistry } from '../src/host/pages';
 import { memoryBackend } from '../src/host/stores';
-import type { PageInstance, PageParam } from '../src/host/windows';
+import type { PageInstance, PageParam, ScriptCall } from '../src/host/windows';
 import { resetModules } from '../src/host/modules';
 import { pageRegistry } from '../src/pages';
 import { packagedFiles } from '../src/res';
@@ -67,7 +67,7 @@ export interface TestHost {
   dialogs(): ReturnType<Host['dialogs']['pending']>;
   /** answers the oldest open dialog with a 1-based button index */
   answer(button: number, text?: string): Promise<void>;
-  scriptCalls(): Host['windows']['scriptCalls'];
+  scriptCalls(): ScriptCall[];
   local(): Record<string, string>;
   click(selector: string, winName?: string, frameName?: string): Promise<void>;
   type(selector: string, value: string, winName?: string, frameName?: string): Promise<void>;
@@ -113,6 +113,8 @@ export async function openPage(url: string, o: OpenOptions = {}): Promise<TestHo
     if (r.kind === 'toast') toasts.push(r.msg);
     else if (r.kind !== 'progress') shown.push(r.entry);
   });
+  const scriptCalls: ScriptCall[] = [];
+  host.windows.observe((c) => scriptCalls.push(c));
 
   const winName = o.winName ?? 'root';
   if (o.frameName) {
@@ -174,7 +176,7 @@ export async function openPage(url: string, o: OpenOptions = {}): Promise<TestHo
       d.answer(button, text);
       await settle();
     },
-    scriptCalls: () => host.windows.scriptCalls,
+    scriptCalls: () => scriptCalls,
     local: () => Object.fromEntries(host.local.keys().map((k) => [k, host.local.getItem(k) as string])),
     click: async (sel, w, f) => {
       query(sel, w, f).click();

@@ -82,6 +82,7 @@ export function createHost(opts: HostOptions): Host {
     animate: opts.animate ?? true,
     provide: (app, page) => provideContext(app, createContext(host, page)),
     report,
+    openDialogs: () => dialogs.pending(),
   });
   // a tapped local notice hands its poster's extra record to the listeners
   const notices = new Notices((n) => events.send(SystemEvent.noticeClicked, n.extra), () => overlay);

@@ -1,6 +1,7 @@
 // The host's privacy prompt at the first start, built from the app's prompt
 // data. Consent is kept in the host's own state, so log-out does not clear it.
 import type { Host } from './index';
+import { webFrame } from './windows/mount';
 
 export interface PromptData {
   title: string;
@@ -53,29 +54,36 @@ export function ensurePrivacyConsent(host: Host, data: PromptData, linkUrl: (lin
     box.appendChild(bar);
     mask.appendChild(box);
 
+    // the policy text shown over the prompt, if any
+    let panel: HTMLElement | null = null;
+    const closeText = () => {
+      panel?.remove();
+      panel = null;
+    };
+    // the back key closes the policy text; the prompt itself waits for an answer
+    const releaseBackKey = host.windows.takeBackKey(closeText);
+
     function showText(url: string, title: string) {
-      const panel = div('host-privacy-panel');
+      closeText();
+      const shown = div('host-privacy-panel');
+      panel = shown;
       const head = div('host-privacy-head');
       const back = document.createElement('button');
       back.type = 'button';
       back.className = 'host-navbar-back';
       back.setAttribute('aria-label', '返回');
-      back.addEventListener('click', () => panel.remove());
+      back.addEventListener('click', closeText);
       head.append(back, div('host-navbar-title', title.replace(/[《》]/g, '')));
-      const frame = document.createElement('iframe');
-      frame.className = 'host-web';
-      frame.src = url;
-      frame.setAttribute('sandbox', 'allow-scripts allow-same-origin');
-      frame.setAttribute('referrerpolicy', 'no-referrer');
       const body = div('host-privacy-body');
-      body.appendChild(frame);
-      panel.append(head, body);
-      mask.appendChild(panel);
+      body.appendChild(webFrame(url));
+      shown.append(head, body);
+      mask.appendChild(shown);
     }
 
     no.addEventListener('click', () => host.dialogs.toast({ msg: '您需要同意隐私保护提示后才能使用青禾苑', location: 'middle' }));
     yes.addEventListener('click', () => {
       host.local.setHostState({ privacy: true });
+      releaseBackKey();
       mask.remove();
       resolve();
     });
