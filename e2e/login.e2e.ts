@@ -36,6 +36,29 @@ test('the first start asks for privacy consent before the login screen, once', a
   await expect(privacyPrompt(page)).toHaveCount(0);
 });
 
+test('the policy text opened from the first-start prompt closes with the back key; the prompt stays until answered', async ({ page }) => {
+  await page.goto('/');
+  await expect(privacyPrompt(page)).toBeVisible();
+  await privacyPrompt(page).getByText('《隐私协议》').tap();
+  const panel = privacyPrompt(page).locator('.host-privacy-panel');
+  await expect(panel.locator('.host-navbar-title')).toHaveText('隐私协议');
+  await expect(panel.frameLocator('iframe').locator('h1')).toHaveText('青禾苑App端隐私政策');
+  await page.screenshot({ path: 'artifacts/privacy-text.png', animations: 'disabled' });
+
+  await page.keyboard.press('Escape');
+  await expect(panel).toHaveCount(0);
+  await expect(privacyPrompt(page)).toBeVisible();
+
+  // with only the prompt shown, the back key and the browser's back button leave it standing
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expect(privacyPrompt(page)).toBeVisible();
+  await expect(loginButton(page)).toHaveCount(0);
+
+  await agreeButton(page).tap();
+  await expect(loginButton(page)).toBeVisible();
+});
+
 test.describe('the login screen', () => {
   test.beforeEach(async ({ page }) => {
     await openApp(page);

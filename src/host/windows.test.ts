@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage, type TestHost } from '../../test/host';
 import { probeLog, probeTrail } from '../../test/pages/probe';
+import { privacyPrompt } from '../legal/prompt';
 import { SystemEvent, wireBrowserEvents } from './index';
+import { ensurePrivacyConsent } from './privacyPrompt';
 import type { PageParam } from './windows';
 
 let errorLine: ReturnType<typeof vi.spyOn>;
@@ -213,6 +215,90 @@ describe('the back key', () => {
     (bar.querySelector('.host-navbar-back') as HTMLElement).click();
     await t.settle();
     expect(t.windows()).toEqual(['root']);
+  });
+});
+
+describe('the back key with a dialog open', () => {
+  it.each([
+    ['an alert with its only button', (t: TestHost) => t.host.dialogs.alert({ msg: '提交成功' }), 1],
+    ['a confirm with its last button', (t: TestHost) => t.host.dialogs.confirm({ msg: '确定退出登录？' }), 2],
+    ['a confirm of three buttons with the last', (t: TestHost) => t.host.dialogs.confirm({ msg: '?', buttons: ['是', '否', '稍后'] }), 3],
+    ['a prompt with its last button, keeping the text', (t: TestHost) => t.host.dialogs.prompt({ text: '草稿' }), { buttonIndex: 2, text: '草稿' }],
+    ['an action sheet with its cancel', (t: TestHost) => t.host.dialogs.actionSheet({ buttons: ['拍照', '相册'] }), 3],
+  ])('answers %s, and nothing else happens', async (_label, open, cancel) => {
+    const t = await start([['a', { listen: ['keyback'] }]]);
+    const answered: Promise<unknown> = open(t);
+    t.host.windows.backKey();
+    expect(await answered).toEqual(cancel);
+    await t.settle();
+    expect(t.dialogs()).toEqual([]);
+    expect(probeTrail(t.host, 'keyback')).toEqual([]);
+    expect(t.windows()).toEqual(['root', 'a']);
+    // with the dialog gone the key reaches the page again
+    t.host.windows.backKey();
+    await t.settle();
+    expect(probeTrail(t.host, 'keyback')).toEqual(['a:keyback']);
+  });
+
+  it('answers the front-most dialog first', async () => {
+    const t = await start();
+    const first = t.host.dialogs.confirm({ msg: 'first' });
+    const second = t.host.dialogs.alert({ msg: 'second' });
+    t.host.windows.backKey();
+    expect(await second).toBe(1);
+    expect(t.dialogs().map((d) => d.msg)).toEqual(['first']);
+    t.host.windows.backKey();
+    expect(await first).toBe(2);
+    expect(t.windows()).toEqual(['root']);
+  });
+
+  it('never stacks a second dialog over the one a listener raised (Escape)', async () => {
+    const t = await start([['a']]);
+    const asked: number[] = [];
+    t.ctx('a').on(SystemEvent.keyBack, () => void t.host.dialogs.confirm({ msg: '确定退出登录？' }).then((i) => asked.push(i)));
+    const stop = wireBrowserEvents(t.host);
+    try {
+      dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      await t.settle();
+      expect(t.dialogs().map((d) => d.msg)).toEqual(['确定退出登录？']);
+      dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      dispatchEvent(new PopStateEvent('popstate'));
+      await t.settle();
+    } finally {
+      stop();
+    }
+    // the first press asked, the second cancelled, the third asked again
+    expect(asked).toEqual([2]);
+    expect(t.host.dialogs.log.map((d) => d.msg)).toEqual(['确定退出登录？', '确定退出登录？']);
+    expect(t.windows()).toEqual(['root', 'a']);
+  });
+});
+
+describe('the back key over the first-start privacy prompt', () => {
+  it('does nothing while only the prompt is shown, and closes the policy text shown over it', async () => {
+    const t = await start([], { listen: ['keyback'] });
+    const agreed = ensurePrivacyConsent(t.host, privacyPrompt, (link) => `/legal/${link}`);
+    const prompt = t.host.root.querySelector('.host-privacy') as HTMLElement;
+    t.host.windows.backKey();
+    await t.settle();
+    expect(prompt.isConnected).toBe(true);
+    expect(probeTrail(t.host, 'keyback')).toEqual([]);
+
+    (prompt.querySelector('.host-privacy-link') as HTMLElement).click();
+    const panel = prompt.querySelector('.host-privacy-panel') as HTMLElement;
+    // a text on our own origin gets no origin in its sandbox, as in a window
+    expect(panel.querySelector('iframe')?.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+    t.host.windows.backKey();
+    await t.settle();
+    expect(panel.isConnected).toBe(false);
+    expect(prompt.isConnected).toBe(true);
+    expect(probeTrail(t.host, 'keyback')).toEqual([]);
+
+    (prompt.querySelector('.host-privacy-yes') as HTMLElement).click();
+    await agreed;
+    t.host.windows.backKey();
+    await t.settle();
+    expect(probeTrail(t.host, 'keyback')).toEqual(['root:keyback']);
   });
 });
 
@@ -466,6 +552,19 @@ describe('script calls', () => {
     t.ctx('a', 'con').execScript({ fn: 'record', args: 'nope' as unknown as unknown[] });
     await t.settle();
     expect(probeLog(t.host).filter((e) => e.what === 'call').map((e) => [e.at, e.data])).toEqual([['a', []]]);
+  });
+
+  it('are heard by observers until they stop, and the host keeps none of them', async () => {
+    const t = await start([['a']]);
+    const heard: string[] = [];
+    const stop = t.host.windows.observe((c) => heard.push(c.fn));
+    t.ctx().execScript({ name: 'a', fn: 'record' });
+    stop();
+    t.ctx().execScript({ name: 'a', fn: 'record' });
+    await t.settle();
+    expect(heard).toEqual(['record']);
+    expect(probeTrail(t.host, 'call')).toEqual(['a:call', 'a:call']);
+    expect('scriptCalls' in t.host.windows).toBe(false);
   });
 
   it('wait for a page that is still loading', async () => {

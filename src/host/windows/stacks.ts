@@ -95,6 +95,7 @@ export class WindowStack<T extends Stacked> {
     return [...this.list];
   }
 
+  /** The windows in front of one, in opening order. */
   above(w: T): T[] {
     return this.list.filter((x) => x.z > w.z);
   }
