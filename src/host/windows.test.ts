@@ -269,7 +269,7 @@ describe('the back key with a dialog open', () => {
     }
     // the first press asked, the second cancelled, the third asked again
     expect(asked).toEqual([2]);
-    expect(t.host.dialogs.log.map((d) => d.msg)).toEqual(['确定退出登录？', '确定退出登录？']);
+    expect(t.shownDialogs().map((d) => d.msg)).toEqual(['确定退出登录？', '确定退出登录？']);
     expect(t.windows()).toEqual(['root', 'a']);
   });
 });

@@ -264,7 +264,7 @@ export class WindowManager {
     const open = this.deps.openDialogs?.() ?? [];
     const dialog = open[open.length - 1];
     if (dialog) {
-      dialog.answer(dialog.buttons.length);
+      dialog.cancel();
       return;
     }
     const taker = this.backTakers[this.backTakers.length - 1];
