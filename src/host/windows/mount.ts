@@ -40,7 +40,7 @@ export function loadingBar(container: HTMLElement, color: string, ready: Promise
   void ready.finally(() => bar.remove());
 }
 
-export interface PageSpec {
+export interface NewPage {
   key: string;
   winName: string;
   frameName: string;
@@ -48,7 +48,7 @@ export interface PageSpec {
   container: HTMLElement;
 }
 
-export type MountPage = (spec: PageSpec) => PageInstance;
+export type MountPage = (page: NewPage) => PageInstance;
 
 export function pageMounter(deps: Pick<WindowsDeps, 'registry' | 'provide' | 'report'>): MountPage {
   const mount = async (inst: PageInstance): Promise<boolean> => {
