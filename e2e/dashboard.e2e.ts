@@ -1,6 +1,5 @@
 // The dashboard a care worker sees after signing in.
-import { expect, test } from '@playwright/test';
-import { DEMO, expectMainWindowInFront, openApp, signIn } from './journey';
+import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
 import { rights } from '../demo/data/rights';
 
 test('the dashboard shows only the granted tiles, hides empty sections and counts down to the next shift', async ({ page }) => {
@@ -8,9 +7,12 @@ test('the dashboard shows only the granted tiles, hides empty sections and count
   await openApp(page);
   await signIn(page, DEMO.account, DEMO.password);
   await expectMainWindowInFront(page);
+  await expect(page.getByRole('dialog', { name: '权限申请' })).toBeVisible();
+  await checkA11y(page, 'the notification permission prompt over the dashboard');
   await page.getByRole('button', { name: '不同意', exact: true }).tap();
   const home = page.locator('[data-frame=home]');
   await expect(home.locator('.tile').first()).toBeVisible();
+  await checkA11y(page, 'the dashboard');
 
   const shown = await home.locator('.sec:visible .tile').evaluateAll((els) => els.map((e) => e.id));
   expect(shown.sort()).toEqual([...rights[DEMO.zgid].home_new].sort());
@@ -33,4 +35,5 @@ test('the dashboard shows only the granted tiles, hides empty sections and count
   await page.screenshot({ path: 'artifacts/dashboard.png', animations: 'disabled' });
   await home.evaluate((el) => el.querySelector('.host-page')?.scrollTo(0, 10_000));
   await page.screenshot({ path: 'artifacts/dashboard-lower.png', animations: 'disabled' });
+  await checkA11y(page, 'the lower dashboard');
 });

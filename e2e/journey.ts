@@ -1,6 +1,37 @@
 // Steps the journeys share: opening the app, signing in, reading what the
-// host and the fake back end show.
-import { expect, type Page } from '@playwright/test';
+// host and the fake back end show. Journeys take `test` and `expect` from
+// here: every journey then fails on any Content-Security-Policy violation.
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+export { checkA11y } from './a11y';
+
+/**
+ * `policyViolations`: what the Content-Security-Policy refused, in the app and
+ * in its frames, one line each. Any left at the end fails the journey; a
+ * journey that provokes one on purpose takes it out of the list.
+ */
+export const test = base.extend<{ policyViolations: string[] }>({
+  policyViolations: [
+    async ({ page }, use) => {
+      const seen: string[] = [];
+      await page.exposeBinding('__policyViolation', (_source, line: string) => void seen.push(line));
+      await page.addInitScript(() => {
+        document.addEventListener(
+          'securitypolicyviolation',
+          (e) => {
+            const report = (window as unknown as { __policyViolation?: (line: string) => void }).__policyViolation;
+            report?.(`${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} in ${e.documentURI}${e.sourceFile ? ` at ${e.sourceFile}:${e.lineNumber}` : ''}`);
+          },
+          true,
+        );
+      });
+      await use(seen);
+      expect(seen, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 export const DEMO = { account: 'demo', password: '123456', name: '王丽', zgid: '1001' };
 

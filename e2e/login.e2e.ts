@@ -1,9 +1,10 @@
 // The login screen as a staff member meets it on a phone.
-import { expect, test } from '@playwright/test';
 import {
   DEMO,
   accountField,
   agreeButton,
+  checkA11y,
+  expect,
   expectMainWindowInFront,
   localStorageOf,
   loginButton,
@@ -13,6 +14,7 @@ import {
   privacyPrompt,
   requestsTo,
   signIn,
+  test,
 } from './journey';
 
 const LOGIN_OP = 'zhanghu/login';
@@ -22,14 +24,24 @@ test('the first start asks for privacy consent before the login screen, once', a
   await expect(privacyPrompt(page)).toBeVisible();
   await expect(privacyPrompt(page)).toContainText('隐私保护提示');
   await expect(loginButton(page)).toHaveCount(0);
+  await checkA11y(page, 'the privacy prompt');
+
+  // its links show the text inside the prompt, and back
+  await privacyPrompt(page).locator('.host-privacy-link').first().tap();
+  await expect(privacyPrompt(page).locator('.host-privacy-panel iframe')).toBeVisible();
+  await checkA11y(page, 'a legal text inside the privacy prompt');
+  await privacyPrompt(page).getByRole('button', { name: '返回' }).tap();
+  await expect(privacyPrompt(page).locator('.host-privacy-panel')).toHaveCount(0);
 
   await privacyPrompt(page).getByRole('button', { name: '不同意' }).tap();
   await expect(page.locator('.host-toast')).toHaveText('您需要同意隐私保护提示后才能使用青禾苑');
   await expect(privacyPrompt(page)).toBeVisible();
+  await checkA11y(page, 'the privacy prompt with its toast');
 
   await agreeButton(page).tap();
   await expect(privacyPrompt(page)).toHaveCount(0);
   await expect(loginButton(page)).toBeVisible();
+  await checkA11y(page, 'the login screen after consent');
 
   await page.reload();
   await expect(loginButton(page)).toBeVisible();
@@ -71,6 +83,15 @@ test.describe('the login screen', () => {
     await expect(loginButton(page)).toHaveText('登   录');
     await expect(loginWin(page).locator('#agree')).not.toBeChecked();
     await page.screenshot({ path: 'artifacts/login.png', animations: 'disabled' });
+    await checkA11y(page, 'the login screen');
+  });
+
+  test('the agreement text ticks and unticks its box, which it names', async ({ page }) => {
+    const box = loginWin(page).getByRole('checkbox', { name: '我已阅读并同意青禾苑' });
+    await loginWin(page).getByText('我已阅读并同意青禾苑').tap();
+    await expect(box).toBeChecked();
+    await loginWin(page).getByText('我已阅读并同意青禾苑').tap();
+    await expect(box).not.toBeChecked();
   });
 
   test('the demo account reaches the main window and keeps the login record, not the password', async ({ page }) => {
@@ -89,6 +110,7 @@ test.describe('the login screen', () => {
     await loginButton(page).tap();
     await expect(page.locator('.host-toast')).toHaveText('请输入帐号。');
     await expect(loginWin(page)).toBeVisible();
+    await checkA11y(page, 'the login screen with its toast');
     expect(await requestsTo(page, LOGIN_OP)).toEqual([]);
   });
 
@@ -126,6 +148,7 @@ test.describe('the login screen', () => {
       await expect(win.locator('.host-navbar-title')).toHaveText(title);
       await expect(win.locator('iframe')).toHaveAttribute('src', new RegExp(`${policy}\\b`));
       await expect(win.frameLocator('iframe').locator('h1')).toHaveText(heading);
+      await checkA11y(page, `the policy window "${title}"`);
     });
   }
 });

@@ -1,6 +1,6 @@
 // The shell after signing in: a notice arriving, a notice tapped, signing out.
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO, expectMainWindowInFront, localStorageOf, loginButton, mainWin, openApp, signIn } from './journey';
+import type { Page } from '@playwright/test';
+import { DEMO, checkA11y, expect, expectMainWindowInFront, localStorageOf, loginButton, mainWin, openApp, signIn, test } from './journey';
 
 const badge = (page: Page) => mainWin(page).locator('.mw-badge');
 
@@ -10,6 +10,8 @@ async function signedIn(page: Page) {
   await expectMainWindowInFront(page);
   // the notification permission prompt, then the host's own
   await page.getByRole('button', { name: '同意', exact: true }).tap();
+  await expect(page.getByRole('button', { name: '允许', exact: true })).toBeVisible();
+  await checkA11y(page, "the host's permission dialog");
   await page.getByRole('button', { name: '允许', exact: true }).tap();
   await expect(page.locator('.host-mask')).toHaveCount(0);
 }
@@ -27,6 +29,7 @@ test('a notice in the foreground, a tapped notice and signing out', async ({ pag
   });
   await page.evaluate(() => (window as any).__demo.foreground('新的服务排班'));
   await expect(badge(page)).toHaveText('1');
+  await checkA11y(page, 'the main window with a notice counted');
 
   // tapping a notice of the notice view opens it and lowers the badge
   await page.evaluate(() => (window as any).__demo.tap('请查看本周排班'));
@@ -34,6 +37,7 @@ test('a notice in the foreground, a tapped notice and signing out', async ({ pag
   await expect(view).toBeVisible();
   await expect(view.locator('.mv-text')).toContainText('请查看本周排班');
   await expect(badge(page)).toHaveCount(0);
+  await checkA11y(page, 'the notice view');
 
   await view.locator('.ph-back').tap();
   await expect(view).toHaveCount(0);
@@ -41,6 +45,7 @@ test('a notice in the foreground, a tapped notice and signing out', async ({ pag
   // "退出" asks, then signs out to the login screen with local storage empty
   await mainWin(page).locator('[data-item=out]').tap();
   await expect(page.locator('.host-dialog-msg')).toHaveText('确定退出登录？');
+  await checkA11y(page, 'the log-out question');
   await page.getByRole('button', { name: '确定', exact: true }).tap();
   await expect(loginButton(page)).toBeVisible();
   await expect(mainWin(page)).toHaveCount(0);
@@ -55,11 +60,13 @@ test('the notice centre lists the notices and opens one', async ({ page }) => {
   const list = page.locator('[data-frame=mslist_con]');
   await expect(list.locator('.ms-item').first()).toBeVisible();
   await expect(list.locator('.ms-item')).toHaveCount(30);
+  await checkA11y(page, 'the notice centre');
   const first = list.locator('.ms-item').first();
   const title = (await first.locator('.ms-title').textContent()) ?? '';
   await first.tap();
   await expect(page.locator('[data-win=msview] .mv-text')).toContainText(title);
   await page.screenshot({ path: 'artifacts/msview.png', animations: 'disabled' });
+  await checkA11y(page, 'a notice opened from the notice centre');
 });
 
 test('a server that never answers: the overlay goes down at the time-out and the app stays usable', async ({ page }) => {

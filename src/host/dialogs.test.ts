@@ -162,3 +162,24 @@ describe('reset', () => {
     expect(root.children).toHaveLength(0);
   });
 });
+
+describe('what assistive technology is told', () => {
+  const named = () => [...root.querySelectorAll('[role=dialog]')].map((e) => [e.getAttribute('aria-label'), e.getAttribute('aria-modal')]);
+
+  it.each([
+    ['a dialog by its title', () => void d.confirm({ title: '提示', msg: '确定删除吗？' }), [['提示', 'true']]],
+    ['an untitled dialog by its text', () => void d.alert('已保存'), [['已保存', 'true']]],
+    ['an untitled, textless action sheet by its choices', () => void d.actionSheet({ buttons: ['拍照', '相册'] }), [['拍照 相册 取消', 'true']]],
+    ['the modal progress by its title', () => d.showProgress({ title: '努力保存中...' }), [['努力保存中...', 'true']]],
+    ['the free overlay, not modal', () => d.showProgress({ modal: false }), [['努力加载中...', 'false']]],
+  ])('names %s', (_what, open, expected) => {
+    open();
+    expect(named()).toEqual(expected);
+  });
+
+  it('reads the toast out politely', () => {
+    d.toast('保存成功');
+    const t = root.querySelector('.host-toast');
+    expect([t?.getAttribute('role'), t?.getAttribute('aria-live')]).toEqual(['status', 'polite']);
+  });
+});

@@ -131,6 +131,8 @@ export class Dialogs {
       const mask = el('div', `host-mask host-${kind}`);
       const box = el('div', kind === 'actionSheet' ? 'host-sheet' : 'host-dialog');
       box.setAttribute('role', 'dialog');
+      box.setAttribute('aria-modal', 'true');
+      box.setAttribute('aria-label', title || msg || buttons.join(' '));
       if (title) box.appendChild(el('div', 'host-dialog-title', title));
       if (msg) box.appendChild(el('div', 'host-dialog-msg', msg));
       let field: HTMLInputElement | undefined;
@@ -208,6 +210,7 @@ export class Dialogs {
     this.clearToast();
     const t = el('div', `host-toast host-toast-${o.location ?? 'bottom'}`, msg);
     t.setAttribute('role', 'status');
+    t.setAttribute('aria-live', 'polite');
     this.toastEl = t;
     this.toastOwner = owner;
     this.root().appendChild(t);
@@ -257,6 +260,9 @@ export class Dialogs {
     if (!state) return;
     const mask = el('div', state.modal ? 'host-mask host-progress' : 'host-progress host-progress-free');
     const box = el('div', 'host-progress-box');
+    box.setAttribute('role', 'dialog');
+    box.setAttribute('aria-modal', String(state.modal));
+    box.setAttribute('aria-label', state.title);
     box.appendChild(el('div', 'host-spinner'));
     box.appendChild(el('div', 'host-progress-title', state.title));
     box.appendChild(el('div', 'host-progress-text', state.text));

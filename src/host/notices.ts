@@ -10,12 +10,14 @@ export interface LocalNotice {
 
 /** A notice banner over the app for 5 s; a tap takes it away and runs onTap. */
 export function showBanner(root: HTMLElement, title: string, content: string, onTap: () => void): HTMLElement {
-  const b = document.createElement('div');
+  // tapping it opens the notice: a button, so a keyboard reaches it too
+  const b = document.createElement('button');
+  b.type = 'button';
   b.className = 'host-notice';
-  const t = document.createElement('div');
+  const t = document.createElement('span');
   t.className = 'host-notice-title';
   t.textContent = title;
-  const c = document.createElement('div');
+  const c = document.createElement('span');
   c.className = 'host-notice-content';
   c.textContent = content;
   b.append(t, c);

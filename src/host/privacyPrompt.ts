@@ -28,12 +28,17 @@ export function ensurePrivacyConsent(host: Host, data: PromptData, linkUrl: (lin
   return new Promise((resolve) => {
     const mask = div('host-mask host-privacy');
     const box = div('host-dialog host-privacy-box');
+    box.setAttribute('role', 'dialog');
+    box.setAttribute('aria-modal', 'true');
+    box.setAttribute('aria-label', data.title);
     box.appendChild(div('host-dialog-title', data.title));
     box.appendChild(div('host-dialog-msg host-privacy-content', data.content));
     const nodes = div('host-privacy-nodes');
     for (const n of data.nodes) {
       if (n.link) {
-        const a = document.createElement('a');
+        // it opens the text inside the prompt: a button, reachable by keyboard
+        const a = document.createElement('button');
+        a.type = 'button';
         a.className = 'host-privacy-link';
         a.textContent = n.text;
         a.addEventListener('click', () => showText(linkUrl(n.link as string), n.text));
@@ -59,23 +64,32 @@ export function ensurePrivacyConsent(host: Host, data: PromptData, linkUrl: (lin
     const closeText = () => {
       panel?.remove();
       panel = null;
+      box.inert = false;
     };
     // the back key closes the policy text; the prompt itself waits for an answer
     const releaseBackKey = host.windows.takeBackKey(closeText);
 
     function showText(url: string, title: string) {
       closeText();
+      const name = title.replace(/[《》]/g, '');
       const shown = div('host-privacy-panel');
+      shown.setAttribute('role', 'dialog');
+      shown.setAttribute('aria-modal', 'true');
+      shown.setAttribute('aria-label', name);
       panel = shown;
+      // the prompt under the text is out of reach until the text is closed
+      box.inert = true;
       const head = div('host-privacy-head');
       const back = document.createElement('button');
       back.type = 'button';
       back.className = 'host-navbar-back';
       back.setAttribute('aria-label', '返回');
       back.addEventListener('click', closeText);
-      head.append(back, div('host-navbar-title', title.replace(/[《》]/g, '')));
+      head.append(back, div('host-navbar-title', name));
+      const frame = webFrame(url);
+      frame.title = name;
       const body = div('host-privacy-body');
-      body.appendChild(webFrame(url));
+      body.appendChild(frame);
       shown.append(head, body);
       mask.appendChild(shown);
     }

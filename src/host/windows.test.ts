@@ -50,6 +50,15 @@ describe('windows', () => {
     expect(t.host.root.querySelector('[data-win=a]')?.classList.contains('host-win-covered')).toBe(false);
   });
 
+  it('under the front one are out of reach of assistive technology, until they are in front again', async () => {
+    const t = await start([['a'], ['b']]);
+    const inert = () => t.windows().map((name) => [name, t.host.root.querySelector(`[data-win=${name}]`)?.hasAttribute('inert')]);
+    expect(inert()).toEqual([['root', true], ['a', true], ['b', false]]);
+    t.ctx('b').closeWin();
+    await t.settle();
+    expect(inert()).toEqual([['root', true], ['a', false]]);
+  });
+
   it('that are open come to the front and keep their page when opened without reload', async () => {
     const t = await start([['a', { label: 'A' }], ['b']]);
     const page = t.page('a');
@@ -599,6 +608,14 @@ describe('hosted web pages', () => {
     expect(t.ctx().openWin({ name: 'privacy', web })).toBe(true);
     await t.settle();
     expect(t.el('privacy').querySelector('iframe')?.getAttribute('sandbox')).toBe(sandbox);
+  });
+
+  it('is the window content, named by the window title', async () => {
+    const t = await start();
+    t.ctx().openWin({ name: 'privacy', web: '/legal/userpolicy_app', navigationBar: { title: '用户协议' } });
+    await t.settle();
+    const frame = t.el('privacy').querySelector('iframe');
+    expect([frame?.title, frame?.parentElement?.getAttribute('role')]).toEqual(['用户协议', 'main']);
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd'])('%s opens nothing', async (web) => {

@@ -211,6 +211,7 @@ export class WindowManager {
     w.slot.end();
     // the closing movement runs backwards, the way the window came in
     const back: Animation | undefined = anim ?? (w.options.animation ? { ...w.options.animation } : undefined);
+    w.el.toggleAttribute('inert', true);
     this.motion.moveOut(w.el, back, () => w.el.remove());
   }
 

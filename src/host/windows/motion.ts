@@ -52,10 +52,15 @@ export class Motion {
    */
   cover(stack: () => { all: HTMLElement[]; front?: HTMLElement }): void {
     stack().front?.classList.remove('host-win-covered');
+    stack().front?.toggleAttribute('inert', false);
     clearTimeout(this.coverTimer);
     const apply = () => {
       const { all, front } = stack();
-      for (const el of all) el.classList.toggle('host-win-covered', el !== front);
+      for (const el of all) {
+        el.classList.toggle('host-win-covered', el !== front);
+        // a covered window is out of reach of the keyboard and of screen readers too
+        el.toggleAttribute('inert', el !== front);
+      }
     };
     if (this.animate) this.coverTimer = setTimeout(apply, 320);
     else apply();

@@ -53,7 +53,11 @@ export type MountPage = (page: NewPage) => PageInstance;
 export function pageMounter(deps: Pick<WindowsDeps, 'registry' | 'provide' | 'report'>): MountPage {
   const mount = async (inst: PageInstance): Promise<boolean> => {
     if (inst.key.startsWith(WEB)) {
-      inst.el.appendChild(webFrame(inst.key.slice(WEB.length)));
+      const frame = webFrame(inst.key.slice(WEB.length));
+      // the hosted page is the window's content, named by the window's title
+      frame.title = inst.el.closest('.host-win')?.querySelector('.host-navbar-title')?.textContent || frame.src;
+      inst.el.setAttribute('role', 'main');
+      inst.el.appendChild(frame);
       return true;
     }
     const loader = deps.registry.get(inst.key);

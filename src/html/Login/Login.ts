@@ -85,7 +85,6 @@ export function createLogin(ctx: PageContext) {
     start,
     login,
     togglePassword: () => (form.showPassword = !form.showPassword),
-    toggleAgreed: () => (form.agreed = !form.agreed),
     openAgreement: (title: '用户协议' | '隐私协议') => onPrivacy(ctx, title),
   };
 }
