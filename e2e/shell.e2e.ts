@@ -81,6 +81,7 @@ test('a server that never answers: the overlay goes down at the time-out and the
   await page.clock.fastForward(15_500);
   await expect(overlay).toHaveCount(0);
   await expect(page.locator('[data-frame=mslist_con] .ms-item')).toHaveCount(0);
+  await checkA11y(page, 'the notice centre left empty by the time-out');
   // the header's back button answers, and the main window takes taps again
   await page.locator('[data-win=win_ms] .ph-back').tap();
   await expect(page.locator('[data-win=win_ms]')).toHaveCount(0);
@@ -93,6 +94,7 @@ test('closing a window while its request hangs takes its overlay down', async ({
   await page.evaluate(() => (window as any).__demo.setFault('Zhgl_ts/GetTsList', 'hang'));
   await mainWin(page).locator('[data-item=msg]').tap();
   await expect(page.locator('.host-progress')).toBeVisible();
+  await checkA11y(page, 'the notice centre waiting for its list');
   await page.keyboard.press('Escape');
   await expect(page.locator('[data-win=win_ms]')).toHaveCount(0);
   await expect(page.locator('.host-progress')).toHaveCount(0);

@@ -177,6 +177,11 @@ describe('what assistive technology is told', () => {
     expect(named()).toEqual(expected);
   });
 
+  it('names the text field of a prompt', () => {
+    void d.prompt({ title: '请输入备注' });
+    expect(root.querySelector('.host-dialog-input')?.getAttribute('aria-label')).toBe('请输入备注');
+  });
+
   it('reads the toast out politely', () => {
     d.toast('保存成功');
     const t = root.querySelector('.host-toast');

@@ -141,6 +141,7 @@ export class Dialogs {
         field.type = input.type === 'password' || input.type === 'number' ? input.type : 'text';
         field.value = input.value;
         field.placeholder = input.placeholder;
+        field.setAttribute('aria-label', input.placeholder || title || msg);
         box.appendChild(field);
       }
       const bar = el('div', kind === 'actionSheet' ? 'host-sheet-list' : 'host-dialog-buttons');
