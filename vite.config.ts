@@ -2,6 +2,7 @@ import { defineConfig, type Connect, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { pageTable } from './scripts/pages.mjs';
 
 // The Content-Security-Policy is written once, in index.html. The servers send
 // it as a header as well: a <meta> policy does not reach the demo's service
@@ -35,7 +36,7 @@ const demoLegal: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [vue(), demoLegal, securityPolicy],
+  plugins: [vue(), pageTable(), demoLegal, securityPolicy],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
   preview: { host: '127.0.0.1', port: 4173 },

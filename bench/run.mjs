@@ -14,10 +14,13 @@ import { build, preview } from 'vite';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
 import { dashboardCountersShown, fillLogin, mainWindowShown, openLogin, tapLogin } from './steps.mjs';
+import { pageTableGrowth } from './pageTable.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const RUNS = 5;
+/** Gzip bytes each page may add to the entry chunk (its name in the page table). */
+const PAGE_TABLE_BUDGET = 10;
 
 /**
  * Gzip size of the scripts and style sheets a screen loads: those requested
@@ -202,6 +205,11 @@ async function main() {
       if (r.demo) console.log(`    fake back end's own chunks (demo only, not loaded by a deployment): ${kB(r.demo)}`);
       for (const f of r.files.sort((a, b) => b.size - a.size)) console.log(`      ${kB(f.size).padStart(9)}  ${f.kind.padEnd(6)} ${f.path}`);
     }
+
+    const growth = await pageTableGrowth(root);
+    const within = growth.perPage <= PAGE_TABLE_BUDGET ? 'within' : `OVER by ${(growth.perPage - PAGE_TABLE_BUDGET).toFixed(1)} B`;
+    console.log(`\n  entry chunk growth per page, through the page table (${growth.pages} pages added, ten to a folder)`);
+    console.log(`    ${growth.perPage.toFixed(1).padStart(9)} B   budget ${PAGE_TABLE_BUDGET} B: ${within}`);
 
     const worker = join(dist, WORKER_SCRIPT);
     if (existsSync(worker)) console.log(`\n  the demo's service worker script (not loaded by a deployment): ${kB(gz(worker))}`);

@@ -2,6 +2,8 @@
 // gateway, registered by name, answered from an in-memory store. Bodies are
 // read the way the real servers read them (query, form, JSON, multipart).
 import { http, HttpResponse, delay, type HttpHandler } from 'msw';
+import type { StaffSeed } from './data/staff';
+import { signedIn } from './store';
 
 export interface DemoRequest {
   method: string;
@@ -49,6 +51,17 @@ export function olderOp(op: string, handler: DemoHandler): void {
 
 export function gatewayOp(op: string, handler: DemoHandler): void {
   gatewayOps.set(norm(op), handler);
+}
+
+/** The gateway's answer to a request without a valid token. */
+export const unauthorised = () => new HttpError(401, { returnCode: 401, returnData: null, returnMessage: '登录已失效，请重新登录' });
+
+/** A gateway operation for signed-in staff only: the handler gets the staff member; anyone else gets the gateway's refusal. */
+export function staffOp(op: string, handler: (req: DemoRequest, who: StaffSeed) => DemoAnswer | Promise<DemoAnswer>): void {
+  gatewayOp(op, (req) => {
+    const who = signedIn(req.headers);
+    return who ? handler(req, who) : unauthorised();
+  });
 }
 
 /** Scripts the next answers of an operation to fail (`times` = Infinity for every answer). */

@@ -3,7 +3,7 @@
 // the token refresh and log-out. The dormant twin `indexmy` shares it with
 // its own variant.
 import { reactive } from 'vue';
-import { SystemEvent, type PageContext } from './host';
+import { SystemEvent, type PageContext, type PageUrl } from './host';
 import type { PushModule, PushPayload } from './host';
 import { isRecord, asText } from './script/answer';
 import { refreshToken } from './script/base';
@@ -136,7 +136,8 @@ export function createMainWindow(ctx: PageContext, variant: MainVariant = indexV
     const name = asText(p.wname) || 'msview';
     const url = asText(p.wurl) || 'html/Jpush/msview.html';
     // an address from a notice may only open one of our own pages
-    if (!ctx.resolve(url)) return;
+    const key = ctx.resolve(url);
+    if (!key) return;
     const pageParam: Record<string, unknown> = { msgid: '', xxid: p.xxid };
     if (url.includes('paidanxx_ts.html')) {
       pageParam.gdxh = p.gdxh;
@@ -146,7 +147,7 @@ export function createMainWindow(ctx: PageContext, variant: MainVariant = indexV
     } else if (url.includes('msview.html')) {
       lesstsflag();
     }
-    ctx.openWin({ name, url, pageParam, reload: false, background: '#fff' });
+    ctx.openWin({ name, url: `widget://${key}`, pageParam, reload: false, background: '#fff' });
   }
 
   function onForegroundNotice(notice: unknown): void {
@@ -208,7 +209,7 @@ export function createMainWindow(ctx: PageContext, variant: MainVariant = indexV
     vm.active = index;
   }
 
-  function navigateTo(name: string, url: string, pageParam: Record<string, unknown>): void {
+  function navigateTo(name: string, url: PageUrl, pageParam: Record<string, unknown>): void {
     navigateToShared(ctx, name, url, pageParam);
   }
 

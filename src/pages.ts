@@ -1,9 +1,5 @@
-// Every page file of the app; each becomes its own chunk.
-import { registryFromGlob } from './host/pages';
+// Every page of the app, each its own chunk (the table comes from the page files).
+import table from 'virtual:page-table';
+import { registryFromTable } from './host/pages';
 
-export const pageRegistry = registryFromGlob({
-  ...import.meta.glob('./html/**/*.vue'),
-  ...import.meta.glob('./pages/**/*.vue'),
-  ...import.meta.glob('./index.vue'),
-  ...import.meta.glob('./indexmy.vue'),
-});
+export const pageRegistry = registryFromTable(table);

@@ -2,14 +2,14 @@
 // parameters and stores, and records what the pages do: windows and frames,
 // toasts, dialogs (and answers them), events, script calls and requests.
 import { nextTick } from 'vue';
-import { createHost, type Host, type PageContext } from '../src/host';
+import { createHost, type Host, type PageContext, type PageUrl } from '../src/host';
 import { createContext } from '../src/host/context';
 import type { AppEvent } from '../src/host/events';
 import type { DialogEntry } from '../src/host/dialogs';
 import type { SentRequest } from '../src/host/http';
 import { registryFromGlob, type PageRegistry } from '../src/host/pages';
 import { memoryBackend } from '../src/host/stores';
-import type { PageInstance, PageParam, ScriptCall } from '../src/host/windows';
+import type { OpenFrameOptions, OpenWinOptions, PageInstance, PageParam, ScriptCall } from '../src/host/windows';
 import { resetModules } from '../src/host/modules';
 import { pageRegistry } from '../src/pages';
 import { packagedFiles } from '../src/res';
@@ -47,6 +47,16 @@ export interface PageErrorRecord {
   error: unknown;
 }
 
+/** An address no type lists (a test page, or one that names nothing), for the functions that take a page's address. */
+export const loose = (address: string) => address as PageUrl;
+
+/** A page context that also opens the test's own pages ("probe", "blank"), whose addresses no type lists. */
+export type TestContext = PageContext & {
+  openWin(o: OpenWinOptions): boolean;
+  openFrame(o: OpenFrameOptions): Promise<boolean>;
+  loadPage(url: string, pageParam?: PageParam): boolean;
+};
+
 export interface TestHost {
   host: Host;
   events: AppEvent[];
@@ -59,7 +69,7 @@ export interface TestHost {
   frames(winName?: string): string[];
   page(winName?: string, frameName?: string): PageInstance | undefined;
   /** the page context of a window's (or frame's) page, as the page itself gets it */
-  ctx(winName?: string, frameName?: string): PageContext;
+  ctx(winName?: string, frameName?: string): TestContext;
   el(winName?: string, frameName?: string): HTMLElement;
   toasts(): string[];
   /** every dialog shown, open or answered, oldest first */
@@ -164,7 +174,7 @@ export async function openPage(url: string, o: OpenOptions = {}): Promise<TestHo
     ctx: (w, f) => {
       const p = host.windows.page(w ?? winName, f ?? '');
       if (!p) throw new Error(`no page in ${w ?? winName}/${f ?? ''}`);
-      return createContext(host, p);
+      return createContext(host, p) as TestContext;
     },
     el: elOf,
     toasts: () => [...toasts],

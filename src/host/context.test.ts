@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http } from 'msw';
 import { server } from '../../demo/node';
-import { openPage, type TestHost } from '../../test/host';
+import { openPage, type TestContext, type TestHost } from '../../test/host';
 import type { PageContext } from './context';
 
 const never = () => new Promise<never>(() => {});
 
 /** A blank page in window "w" over root, and its context. */
-async function pageInWin(): Promise<{ t: TestHost; ctx: PageContext }> {
+async function pageInWin(): Promise<{ t: TestHost; ctx: TestContext }> {
   const t = await openPage('blank');
   t.ctx().openWin({ name: 'w', url: 'blank' });
   await t.settle();

@@ -11,6 +11,8 @@ import type { EventCallback, EventHub } from './events';
 import type { FileStore } from './files';
 import type { ModuleMap, ModuleName } from './modules/registry';
 import type { Notices } from './notices';
+import type { PageAddress } from '../pageAddress';
+import type { PageUrl } from './pages';
 import type { Permissions } from './permissions';
 import type { GlobalData, LocalStore, SecureValues } from './stores';
 import type { Animation, OpenFrameOptions, OpenWinOptions, PageInstance, PageParam, Rect, WindowManager } from './windows';
@@ -75,18 +77,19 @@ export interface PageContext {
   /** the native module of that name, typed by its name */
   requireModule<N extends ModuleName>(name: N): ModuleMap[N] | undefined;
 
-  openWin(o: OpenWinOptions): boolean;
+  /** addresses a page writes are checked by the compiler; one from outside goes through `resolve` first */
+  openWin(o: OpenWinOptions<PageUrl>): boolean;
   /** closes the named window, or this page's own */
   closeWin(name?: string): void;
   closeToWin(name: string, animation?: Animation): void;
   /** whether a window of that name is open */
   hasWin(name: string): boolean;
   /** the page an address names, seen from this page, or null */
-  resolve(url: unknown): string | null;
+  resolve(url: unknown): PageAddress | null;
   /** one page back in this window; false when there is none */
   historyBack(): boolean;
-  loadPage(url: string, pageParam?: PageParam): boolean;
-  openFrame(o: OpenFrameOptions): Promise<boolean>;
+  loadPage(url: PageUrl, pageParam?: PageParam): boolean;
+  openFrame(o: OpenFrameOptions<PageUrl>): Promise<boolean>;
   /** closes the named frame of this window, or this page's own frame */
   closeFrame(name?: string): void;
   setFrameAttr(o: { name?: string; hidden?: boolean; rect?: Rect }): void;

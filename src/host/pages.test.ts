@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registryFromGlob, resolvePage, type PageLoader } from './pages';
+import { registryFromGlob, registryFromTable, resolvePage, type PageLoader, type PageTableRow } from './pages';
 import { openPage } from '../../test/host';
 
 const load: PageLoader = async () => ({ default: {} });
@@ -10,6 +10,36 @@ const reg = registryFromGlob({
   './html/Baz/qux.vue': load,
   './index.vue': load,
   './pages/privacy/privacy.vue': load,
+});
+
+describe('the page table', () => {
+  const page = (name: string) => async () => ({ default: { name } });
+  const table = (fetches: string[], failFirst = false): PageTableRow[] => [
+    ['html/Foo', 'bar bar_con', async () => {
+      fetches.push('html/Foo');
+      if (failFirst && fetches.length === 1) throw new Error('offline');
+      return { default: { bar: page('bar'), bar_con: page('bar_con') } };
+    }],
+    ['', 'index', async () => (fetches.push(''), { default: { index: page('index') } })],
+  ];
+
+  it('names each page by folder and name, and fetches a folder once, with its first page', async () => {
+    const fetches: string[] = [];
+    const reg = registryFromTable(table(fetches));
+    expect([...reg.keys()]).toEqual(['html/Foo/bar', 'html/Foo/bar_con', 'index']);
+    expect(fetches).toEqual([]);
+    const loaded = await Promise.all(['html/Foo/bar', 'html/Foo/bar_con', 'html/Foo/bar', 'index'].map((k) => reg.get(k)!()));
+    expect(loaded.map((m) => m.default)).toEqual([{ name: 'bar' }, { name: 'bar_con' }, { name: 'bar' }, { name: 'index' }]);
+    expect(fetches).toEqual(['html/Foo', '']);
+  });
+
+  it('fetches a folder again on the next open after its fetch failed', async () => {
+    const fetches: string[] = [];
+    const reg = registryFromTable(table(fetches, true));
+    await expect(reg.get('html/Foo/bar')!()).rejects.toThrow('offline');
+    expect((await reg.get('html/Foo/bar')!()).default).toEqual({ name: 'bar' });
+    expect(fetches).toEqual(['html/Foo', 'html/Foo']);
+  });
 });
 
 describe('page addresses', () => {

@@ -1,11 +1,43 @@
 // Page registry and address resolution: a page address is the page's file path
 // under src without the .vue ending ("html/Login/Login").
 import type { Component } from 'vue';
+import type { PageAddress } from '../pageAddress';
+import type { UnbuiltAddress } from '../unbuilt';
+
+/** A page, or a screen that code names before it is built (see unbuilt.ts). */
+export type KnownAddress = PageAddress | UnbuiltAddress;
+
+/** An address in the forms the pages write: bare, with ".html", from the root, or relative to the opening page. */
+export type PageUrl = KnownAddress | `${KnownAddress}.html` | `widget://${KnownAddress}` | `widget://${KnownAddress}.html` | `./${string}` | `../${string}`;
 
 export type PageLoader = () => Promise<{ default: Component }>;
 export type PageRegistry = Map<string, PageLoader>;
 
-/** Builds the registry from a glob map whose keys look like "./html/Login/Login.vue". */
+/** One row of the generated page table: a folder, its page names, the loader of the folder's loaders. */
+export type PageTableRow = readonly [folder: string, names: string, load: () => Promise<{ default: Record<string, PageLoader> }>];
+
+/** Builds the registry from the page table; a folder's chunk is fetched once, with its first page. */
+export function registryFromTable(table: readonly PageTableRow[]): PageRegistry {
+  const reg: PageRegistry = new Map();
+  for (const [folder, names, load] of table) {
+    let loaders: ReturnType<typeof load> | undefined;
+    const folderLoaders = () => {
+      // a failed fetch is tried again on the next open
+      loaders ??= load().catch((err) => {
+        loaders = undefined;
+        throw err;
+      });
+      return loaders;
+    };
+    for (const name of names.split(' ')) {
+      if (!name) continue;
+      reg.set(folder ? `${folder}/${name}` : name, () => folderLoaders().then((m) => m.default[name]()));
+    }
+  }
+  return reg;
+}
+
+/** Builds the registry from a glob map whose keys look like "./html/Login/Login.vue" (test pages). */
 export function registryFromGlob(glob: Record<string, unknown>): PageRegistry {
   const reg: PageRegistry = new Map();
   for (const [file, loader] of Object.entries(glob)) {

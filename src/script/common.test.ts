@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPage, type OpenOptions, type TestHost } from '../../test/host';
+import { loose, openPage, type OpenOptions, type TestHost } from '../../test/host';
 import { probeLog, probeTrail } from '../../test/pages/probe';
 import type { DeviceProfile } from '../settings';
 import type { PageParam } from '../host';
@@ -42,7 +42,7 @@ describe('progress texts', () => {
 describe('openWin', () => {
   it('pushes from the right over 300 ms by default, with the referer of the settings', async () => {
     const t = await start([], { settings: { referer: 'https://app.demo.test/' } });
-    expect(openWin(t.ctx(), 'w', 'probe', false, undefined, { label: 'L' })).toBe(true);
+    expect(openWin(t.ctx(), 'w', loose('probe'), false, undefined, { label: 'L' })).toBe(true);
     await t.settle();
     expect(t.host.windows.windowOptions('w')).toMatchObject({
       reload: false,
@@ -54,10 +54,10 @@ describe('openWin', () => {
 
   it('moves the way it is told and reloads an open window when asked', async () => {
     const t = await start([['w', { label: 'old' }]]);
-    openWin(t.ctx('w'), 'w', 'probe', false, 'from_bottom', { label: 'ignored' });
+    openWin(t.ctx('w'), 'w', loose('probe'), false, 'from_bottom', { label: 'ignored' });
     await t.settle();
     expect(label(t, 'w')).toBe('old');
-    openWin(t.ctx(), 'w', 'probe', true, 'from_bottom', { label: 'new' });
+    openWin(t.ctx(), 'w', loose('probe'), true, 'from_bottom', { label: 'new' });
     await t.settle();
     expect(label(t, 'w')).toBe('new');
     expect(t.host.windows.windowOptions('w')?.animation).toEqual({ type: 'push', subType: 'from_bottom', duration: 300 });
@@ -68,7 +68,7 @@ describe('navigateTo', () => {
   it('closes an open window and opens it again on its page, which starts afresh', async () => {
     const t = await start([['w', { label: 'old' }], ['x']]);
     await t.ctx('w').openFrame({ name: 'wf', url: 'probe' });
-    expect(navigateTo(t.ctx('x'), 'w', 'probe', { label: 'new' })).toBe(true);
+    expect(navigateTo(t.ctx('x'), 'w', loose('probe'), { label: 'new' })).toBe(true);
     await t.settle();
     expect(probeTrail(t.host, 'start', 'end').slice(4)).toEqual(['w/wf:end', 'w:end', 'w:start']);
     expect(t.windows()).toEqual(['root', 'x', 'w']);
@@ -79,14 +79,14 @@ describe('navigateTo', () => {
 
   it("hands the new window the caller's page parameters when none are given", async () => {
     const t = await start([['x', { label: 'mine', id: 9 }]]);
-    navigateTo(t.ctx('x'), 'w', 'probe');
+    navigateTo(t.ctx('x'), 'w', loose('probe'));
     await t.settle();
     expect(t.page('w')?.pageParam).toEqual({ label: 'mine', id: 9 });
   });
 
   it('reopens the window of the calling page itself', async () => {
     const t = await start([['w', { label: 'old' }]]);
-    expect(navigateTo(t.ctx('w'), 'w', 'probe', { label: 'again' })).toBe(true);
+    expect(navigateTo(t.ctx('w'), 'w', loose('probe'), { label: 'again' })).toBe(true);
     await t.settle();
     expect(t.windows()).toEqual(['root', 'w']);
     expect(label(t, 'w')).toBe('again');
@@ -101,7 +101,7 @@ describe('navigateTo', () => {
 
   it('leaves the window open when the address names no page', async () => {
     const t = await start([['w', { label: 'kept' }]]);
-    expect(navigateTo(t.ctx(), 'w', 'html/Nope/nope', {})).toBe(false);
+    expect(navigateTo(t.ctx(), 'w', loose('html/Nope/nope'), {})).toBe(false);
     await t.settle();
     expect(label(t, 'w')).toBe('kept');
     expect(warnLine).toHaveBeenCalledTimes(1);
@@ -111,7 +111,7 @@ describe('navigateTo', () => {
 describe('gobackwin', () => {
   it('opens with a push from the left, reload and swipe-back on', async () => {
     const t = await start([['w', { label: 'old' }], ['x']]);
-    expect(gobackwin(t.ctx('x'), 'w', 'probe', { label: 'back' })).toBe(true);
+    expect(gobackwin(t.ctx('x'), 'w', loose('probe'), { label: 'back' })).toBe(true);
     await t.settle();
     expect(t.windows()).toEqual(['root', 'x', 'w']);
     expect(label(t, 'w')).toBe('back');
@@ -296,8 +296,8 @@ describe('what a closed page asks', () => {
     const t = await start([['w']]);
     const ctx = t.ctx('w');
     t.ctx().closeWin('w');
-    expect(navigateTo(ctx, 'x', 'probe', {})).toBe(false);
-    expect(openWin(ctx, 'y', 'probe')).toBe(false);
+    expect(navigateTo(ctx, 'x', loose('probe'), {})).toBe(false);
+    expect(openWin(ctx, 'y', loose('probe'))).toBe(false);
     await t.settle();
     expect(t.windows()).toEqual(['root']);
     expect(probeLog(t.host).filter((e) => e.at === 'x' || e.at === 'y')).toEqual([]);

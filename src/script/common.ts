@@ -1,7 +1,7 @@
 // Shared page functions: opening and closing windows, going back or home,
 // confirms as promises, safe-area padding. A wait is shown with
 // `ctx.progress(promise, 'load' | 'save' | { word })`.
-import { getHost, type PageContext, type PageParam } from '../host';
+import { getHost, type PageContext, type PageParam, type PageUrl } from '../host';
 
 type Direction = 'from_right' | 'from_left' | 'from_top' | 'from_bottom';
 
@@ -13,7 +13,7 @@ function refererHeaders(): Record<string, string> | undefined {
   return r ? { referer: r } : undefined;
 }
 
-export function openWin(ctx: PageContext, name: string, url: string, reload = false, direction: Direction = 'from_right', pageParam: PageParam = {}): boolean {
+export function openWin(ctx: PageContext, name: string, url: PageUrl, reload = false, direction: Direction = 'from_right', pageParam: PageParam = {}): boolean {
   return ctx.openWin({
     name,
     url,
@@ -25,7 +25,7 @@ export function openWin(ctx: PageContext, name: string, url: string, reload = fa
 }
 
 /** Closes the window of that name if open, then opens it anew on its page. */
-export function navigateTo(ctx: PageContext, name: string, url: string, pageParam?: PageParam): boolean {
+export function navigateTo(ctx: PageContext, name: string, url: PageUrl, pageParam?: PageParam): boolean {
   const host = getHost();
   const o = { name, url, reload: true, pageParam: pageParam ?? { ...ctx.pageParam }, progressColor: BAR_COLOR };
   if (!ctx.alive || !host.windows.has(name)) return ctx.openWin(o);
@@ -37,7 +37,7 @@ export function navigateTo(ctx: PageContext, name: string, url: string, pagePara
 }
 
 /** Opens a window with a backward movement. */
-export function gobackwin(ctx: PageContext, name: string, url: string, pageParam: PageParam = {}): boolean {
+export function gobackwin(ctx: PageContext, name: string, url: PageUrl, pageParam: PageParam = {}): boolean {
   return ctx.openWin({
     name,
     url,

@@ -1,6 +1,6 @@
 // The shared attachment upload of the product service.
-import { fail, gatewayOp, HttpError, ok } from '../../kit';
-import { files, staffOf } from './session';
+import { fail, ok, staffOp } from '../../kit';
+import { files } from './session';
 
 async function dataAddress(file: File): Promise<string> {
   const bytes = new Uint8Array(await file.arrayBuffer());
@@ -10,9 +10,7 @@ async function dataAddress(file: File): Promise<string> {
 }
 
 // form values zgid, fromid, fwxmid, fromlx, dmtid, keys; one file "file"
-gatewayOp('cyt-qingheyuan/FuWu/uploadFile', async (req) => {
-  const who = staffOf(req.headers);
-  if (who instanceof HttpError) return who;
+staffOp('cyt-qingheyuan/FuWu/uploadFile', async (req, who) => {
   const file = req.files.file?.[0];
   if (!file || file.size === 0) return fail('请选择要上传的文件');
   const { fromid = '', fromlx = '', dmtid = '', fwxmid = '', keys = '' } = req.form;

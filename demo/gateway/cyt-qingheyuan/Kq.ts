@@ -1,10 +1,8 @@
 // Deleting a stored attachment: only its uploader may.
-import { fail, gatewayOp, HttpError, ok } from '../../kit';
-import { files, staffOf } from './session';
+import { fail, ok, staffOp } from '../../kit';
+import { files } from './session';
 
-gatewayOp('cyt-qingheyuan/Kq/delFuJianByxh', (req) => {
-  const who = staffOf(req.headers);
-  if (who instanceof HttpError) return who;
+staffOp('cyt-qingheyuan/Kq/delFuJianByxh', (req, who) => {
   const xh = req.params.xh ?? '';
   const i = files.list.findIndex((f) => f.xh === xh);
   if (i < 0) return fail('文件不存在或已删除', false);

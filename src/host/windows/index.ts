@@ -3,6 +3,7 @@
 // stack in opening order; the last is in front.
 import { SystemEvent } from '../events';
 import type { Owner } from '../owner';
+import type { PageAddress } from '../../pageAddress';
 import { resolvePage } from '../pages';
 import { navBar, tabBar } from './bars';
 import { Motion, swipeBack } from './motion';
@@ -80,8 +81,9 @@ export class WindowManager {
     return this.wins.all().flatMap((w) => [w.slot.page, ...w.frames.all().map((f) => f.slot.page)]);
   }
 
-  resolve(url: unknown, from = ''): string | null {
-    const key = resolvePage(this.deps.registry, url, from);
+  /** The page an address names (also one that came from outside), or null. */
+  resolve(url: unknown, from = ''): PageAddress | null {
+    const key = resolvePage(this.deps.registry, url, from) as PageAddress | null;
     if (!key) console.warn(`no page at "${String(url)}"; nothing opened`);
     return key;
   }

@@ -44,19 +44,20 @@ export interface TabBarItem {
   selectedIconPath?: string;
 }
 
-export interface TabBarOptions {
+/** `U`: the addresses the caller may write (pages give `PageUrl`; the host takes any text). */
+export interface TabBarOptions<U extends string = string> {
   list: TabBarItem[];
-  frames: Array<{ name: string; url: string; pageParam?: PageParam }>;
+  frames: Array<{ name: string; url: U; pageParam?: PageParam }>;
   index?: number;
   color?: string;
   selectedColor?: string;
   background?: string;
 }
 
-export interface OpenWinOptions {
+export interface OpenWinOptions<U extends string = string> {
   name: string;
   /** one of our own pages */
-  url?: string;
+  url?: U;
   /** a hosted web page (http or https), shown in a sandboxed frame instead of a page */
   web?: string;
   pageParam?: PageParam;
@@ -64,7 +65,7 @@ export interface OpenWinOptions {
   slidBackEnabled?: boolean;
   animation?: Animation;
   navigationBar?: NavBarOptions;
-  tabBar?: TabBarOptions;
+  tabBar?: TabBarOptions<U>;
   background?: string;
   /** request headers the window's page loads with (kept for the record) */
   headers?: Record<string, string>;
@@ -73,9 +74,9 @@ export interface OpenWinOptions {
   allowZoom?: boolean;
 }
 
-export interface OpenFrameOptions {
+export interface OpenFrameOptions<U extends string = string> {
   name: string;
-  url: string;
+  url: U;
   pageParam?: PageParam;
   rect?: Rect;
   reload?: boolean;

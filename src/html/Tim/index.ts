@@ -14,7 +14,7 @@ export function createMessagingFrame(ctx: PageContext) {
     const timId = asText(target.TimId);
     if (!timId) return;
     const client = timId.charAt(0).toLowerCase() === timKhd.toLowerCase();
-    const [name, url] = client ? ['Tim_list', 'html/Tim/list'] : ['hztlList', 'html/Tim/hztlList'];
+    const [name, url] = client ? (['Tim_list', 'html/Tim/list'] as const) : (['hztlList', 'html/Tim/hztlList'] as const);
     ctx.closeWin(name);
     ctx.openWin({ name, url, reload: true, pageParam: {} });
   }

@@ -1,5 +1,6 @@
 // The dashboard's tiles: five sections of four-per-row grids. A tile's id is
 // what the rights answer lists; its window and page are what a tap opens.
+import type { KnownAddress } from '../../host';
 
 /**
  * standard: close any window of that name, then open it afresh with the
@@ -16,7 +17,7 @@ export interface Tile {
   label: string;
   opening: Opening;
   win: string;
-  page: string;
+  page: KnownAddress;
   badge?: BadgeId;
   /** picture under image/home */
   icon: string;
@@ -28,7 +29,7 @@ export interface Section {
   tiles: Tile[];
 }
 
-const t = (id: string, label: string, opening: Opening, win: string, page: string, icon: string, badge?: BadgeId): Tile => ({ id, label, opening, win, page, icon, badge });
+const t = (id: string, label: string, opening: Opening, win: string, page: KnownAddress, icon: string, badge?: BadgeId): Tile => ({ id, label, opening, win, page, icon, badge });
 
 export const SECTIONS: Section[] = [
   {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server, TEST_BASES } from '../../../demo/node';
-import { openPage, type TestHost } from '../../../test/host';
+import { loose, openPage, type TestHost } from '../../../test/host';
 import { closeToWin, getToken, H5_Close, H5_EventOpen_Close, refreshToken, trtcCloseWin, trtcOpenWin, winVieWapper } from './shell';
 
 const TOKEN_OP = `${TEST_BASES.jsonurl}zhanghu/getQiYunJiaToken`;
@@ -90,7 +90,7 @@ describe('closeToWin', () => {
 describe('call windows', () => {
   it('open with zoom, no swipe-back and no movement', async () => {
     const t = await start();
-    expect(trtcOpenWin(t.ctx(), 'callPickup', 'probe', { roomId: 5 })).toBe(true);
+    expect(trtcOpenWin(t.ctx(), 'callPickup', loose('probe'), { roomId: 5 })).toBe(true);
     await t.settle();
     expect(t.page('callPickup')?.pageParam).toEqual({ roomId: 5 });
     expect(t.host.windows.windowOptions('callPickup')).toMatchObject({ allowZoom: true, slidBackEnabled: false, animation: { type: 'none' } });

@@ -1,6 +1,6 @@
 // Members of `base` that drive the host: the token fetch and the call and
 // hosted-page windows.
-import { getHost, SystemEvent, type PageContext, type PageParam } from '../../host';
+import { getHost, SystemEvent, type PageContext, type PageParam, type PageUrl } from '../../host';
 import { isRecord } from '../answer';
 import { older } from '../api';
 
@@ -36,7 +36,7 @@ export function closeToWin(): void {
   getHost().windows.closeToWin('Jkgl_index');
 }
 
-export function trtcOpenWin(ctx: PageContext, name: string, url: string, pageParam: PageParam = {}): boolean {
+export function trtcOpenWin(ctx: PageContext, name: string, url: PageUrl, pageParam: PageParam = {}): boolean {
   return ctx.openWin({ name, url, pageParam, allowZoom: true, slidBackEnabled: false, animation: { type: 'none' } });
 }
 

@@ -1,0 +1,45 @@
+// The screens that the code already opens but that are not built yet: the one
+// list of what is missing. Opening one opens nothing (the host logs a line).
+// When a screen lands, its entry goes; a test keeps this list and the code in
+// step (every address written in src is a page or stands here, and nothing
+// stands here that is a page or that no code names).
+export const unbuilt = {
+  // dashboard tiles
+  'html/Kaoqin/kqhome': 'schedule: the "日程管理" and "学习发展" tiles',
+  'html/Pgxm/pglist': 'assessments: the "评估" tile',
+  'html/Link/linkview': 'consultation: the "智能问诊" and "职业成长" tiles',
+  'html/Gzrz/GzrzList': 'service records: the "服务记录" tile',
+  'html/kongjian/index': 'a scanned service space: the "扫码服务" tile',
+  'html/kongjian/xunjianList': 'inspection plans: the "巡检计划" tile',
+  'html/qys/jigou': 'institution care: the "日常护理" tile',
+  'html/qys/changeManage': 'shift handover: the "交接班" tile and the service line',
+  'html/qys/LogManage': 'management log: the "管理日志" tile',
+  'html/fudx/yisheng/xunzhenList': 'ward rounds: the "医护巡诊" tile',
+  'html/jiedai/ReceptionRecord': 'reception records: the "接待记录" tile',
+  'html/fudx/Bzhrlist': 'housekeeper service: the "管家服务" tile',
+  'html/dynamic/dynamicManage': 'service news: the "服务动态" tile',
+  'html/fudx/furychaxun': 'service staff: the "服务人员" tile',
+  'html/fudx/guanjia': 'projects: the "项目管理" tile',
+  'html/fudx/AddCommun': 'operations: the "运营管理" tile',
+  'html/fudx/yisheng/fudxcxV': 'my patients: the "我的患者" tile',
+  'html/Tim/hztlList': 'internal chats: the "内部沟通" tile',
+  'html/Tim/list': 'client chats: the "客户沟通" tile',
+  'html/Jkgl/index': 'health management: the "健康管理" tile',
+  'html/shop/daikeXd': 'ordering for a client: the "代客下单" tile',
+  'html/shop/shanghu': 'merchant orders: the "商家订单" tile',
+  'html/cashRegister/cashRegister': 'cash register: the "收银统计" tile',
+  'html/activity/activityHome': 'bookings: the "日程预定" tile',
+  'html/Slhgz/gongdanlist': 'work orders: the "工单列表" tile',
+  'html/RLZY/JZGL/jazlHead': 'value management: the "价值管理" tile',
+  'html/results/resultsWrapper': 'performance: the two "绩效" tiles',
+  // the main window
+  'html/Txl/txllist': 'address book: the second bottom-bar item',
+  'html/Shezhi/szpage': 'settings: the third bottom-bar item',
+  'html/huodong/huodong': 'an activity opened by a scanned code',
+  // messaging windows no screen opens yet
+  'html/Tim/newTim/imList': 'the second-generation conversation list',
+  'html/Tim/tabWin': 'the two-tab messaging window',
+  'html/Tim/tabWin1': 'the address-book tab of the messaging window',
+} as const satisfies Record<string, string>;
+
+export type UnbuiltAddress = keyof typeof unbuilt;
