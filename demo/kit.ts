@@ -1,7 +1,12 @@
 // The fake back end's framework: operations of the older service and of the
 // gateway, registered by name, answered from an in-memory store. Bodies are
 // read the way the real servers read them (query, form, JSON, multipart).
+//
+// Each operation is declared with the answer type of the client's request
+// module (src/api), and answers only through the functions it is handed, so
+// the compiler refuses an answer the client would not read.
 import { http, HttpResponse, delay, type HttpHandler } from 'msw';
+import type { GatewayAnswer } from '../src/script/api';
 import type { StaffSeed } from './data/staff';
 import { signedIn } from './store';
 
@@ -19,8 +24,7 @@ export interface DemoRequest {
   params: Record<string, string>;
 }
 
-export type DemoAnswer = unknown;
-export type DemoHandler = (req: DemoRequest) => DemoAnswer | Promise<DemoAnswer>;
+type DemoHandler = (req: DemoRequest) => unknown;
 
 /** An answer with an HTTP status other than 200. */
 export class HttpError {
@@ -29,6 +33,26 @@ export class HttpError {
     readonly body: unknown = '',
   ) {}
 }
+
+/** An answer in the shape `A` the client reads; made only by the functions a handler is handed. */
+export class Answer<A> {
+  private readonly shape?: A;
+  constructor(readonly body: A) {}
+}
+
+/** What a handler gives back: its answer, an HTTP error, or a response of its own. */
+export type Reply<A> = Answer<A> | HttpError | Response | Promise<Answer<A> | HttpError | Response>;
+
+/** The gateway's two answers: code 1 with the data, code 0 with a message. */
+export interface GatewayReplies<T> {
+  ok(data: T, message?: string): Answer<GatewayAnswer<T>>;
+  fail(message: string, data?: T | null): Answer<GatewayAnswer<T>>;
+}
+
+const gatewayReplies = <T>(): GatewayReplies<T> => ({
+  ok: (returnData, returnMessage = '操作成功') => new Answer({ returnCode: 1, returnData, returnMessage }),
+  fail: (returnMessage, returnData = null) => new Answer({ returnCode: 0, returnData, returnMessage }),
+});
 
 /** `hang`: the server takes the request and never answers. */
 export type Fault = 'http500' | 'noanswer' | 'hang' | 'badjson' | 'code0' | { status: number; body?: unknown };
@@ -45,22 +69,27 @@ export const requestLog: Array<{ op: string; method: string; query: Record<strin
 
 const norm = (op: string) => op.replace(/^\/+|\/+$/g, '').toLowerCase();
 
-export function olderOp(op: string, handler: DemoHandler): void {
-  olderOps.set(norm(op), handler);
+/** An operation of the older service whose answer is an `A` (the type argument is required). */
+export function olderOp<A = never>(op: string, handler: (req: DemoRequest, answer: (body: NoInfer<A>) => Answer<NoInfer<A>>) => Reply<NoInfer<A>>): void {
+  olderOps.set(norm(op), (req) => handler(req, (body) => new Answer(body)));
 }
 
-export function gatewayOp(op: string, handler: DemoHandler): void {
-  gatewayOps.set(norm(op), handler);
+/** An operation of the gateway whose `returnData` is a `T` (the type argument is required). */
+export function gatewayOp<T = never>(op: string, handler: (req: DemoRequest, reply: GatewayReplies<NoInfer<T>>) => Reply<GatewayAnswer<NoInfer<T>>>): void {
+  gatewayOps.set(norm(op), (req) => handler(req, gatewayReplies<T>()));
 }
 
 /** The gateway's answer to a request without a valid token. */
 export const unauthorised = () => new HttpError(401, { returnCode: 401, returnData: null, returnMessage: '登录已失效，请重新登录' });
 
 /** A gateway operation for signed-in staff only: the handler gets the staff member; anyone else gets the gateway's refusal. */
-export function staffOp(op: string, handler: (req: DemoRequest, who: StaffSeed) => DemoAnswer | Promise<DemoAnswer>): void {
-  gatewayOp(op, (req) => {
+export function staffOp<T = never>(
+  op: string,
+  handler: (req: DemoRequest, who: StaffSeed, reply: GatewayReplies<NoInfer<T>>) => Reply<GatewayAnswer<NoInfer<T>>>,
+): void {
+  gatewayOp<T>(op, (req, reply) => {
     const who = signedIn(req.headers);
-    return who ? handler(req, who) : unauthorised();
+    return who ? handler(req, who, reply) : unauthorised();
   });
 }
 
@@ -108,7 +137,7 @@ export async function readRequest(request: Request, op: string): Promise<DemoReq
   return { method: request.method, url, op, headers: request.headers, query, form, json, files, params: { ...query, ...form } };
 }
 
-function respond(answer: DemoAnswer, gateway: boolean, fault: Fault | undefined): Response {
+function respond(answer: unknown, gateway: boolean, fault: Fault | undefined): Response {
   if (fault === 'noanswer') return HttpResponse.error();
   if (fault === 'http500') return HttpResponse.text('Internal Server Error', { status: 500 });
   if (fault === 'badjson') return new HttpResponse('{"returnCode":1,"returnData":', { status: 200, headers: { 'Content-Type': 'application/json' } });
@@ -116,7 +145,8 @@ function respond(answer: DemoAnswer, gateway: boolean, fault: Fault | undefined)
   if (fault && typeof fault === 'object') return HttpResponse.json(fault.body ?? {}, { status: fault.status });
   if (answer instanceof HttpError) return HttpResponse.json(answer.body as never, { status: answer.status });
   if (answer instanceof Response) return answer;
-  return HttpResponse.json(answer === undefined ? null : (answer as never));
+  const body = answer instanceof Answer ? answer.body : answer;
+  return HttpResponse.json(body === undefined ? null : (body as never));
 }
 
 export interface Bases {
@@ -159,11 +189,3 @@ export function buildHandlers(b: Bases): HttpHandler[] {
   ];
 }
 
-/** A gateway answer. */
-export function ok<T>(returnData: T, returnMessage = '操作成功') {
-  return { returnCode: 1, returnData, returnMessage };
-}
-
-export function fail(returnMessage: string, returnData: unknown = null) {
-  return { returnCode: 0, returnData, returnMessage };
-}

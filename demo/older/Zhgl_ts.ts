@@ -1,4 +1,6 @@
 // Push notices kept by the older service: the list and one notice in full.
+import type { NoticeDetail, NoticeList, NoticeRow } from '../../src/api/older/Zhgl_ts';
+import type { Empty } from '../../src/script/answer';
 import { olderOp } from '../kit';
 import { onReset } from '../store';
 import { seedNotices, type NoticeSeed } from '../data/notices';
@@ -19,19 +21,19 @@ export function unreadNotices(zgid: string): number {
   return notices.filter((n) => n.zgid === zgid && n.isread === '0').length;
 }
 
-olderOp('Zhgl_ts/GetTsList', (req) => {
+olderOp<NoticeList>('Zhgl_ts/GetTsList', (req, answer) => {
   const zgid = req.params.zgid ?? '';
   const size = Math.max(1, Number(req.params.pagesize) || 30);
   const index = Math.max(1, Number(req.params.pageindex) || 1);
   const mine = notices.filter((n) => n.zgid === zgid);
-  const list = mine.slice((index - 1) * size, index * size).map(({ uid, title, date, isread }) => ({ uid, title, date, isread, mbxh: '', parms: '' }));
-  return { list };
+  const list = mine.slice((index - 1) * size, index * size).map(({ uid, title, date, isread }): NoticeRow => ({ uid, title, date, isread, mbxh: '', parms: '' }));
+  return answer({ list });
 });
 
-olderOp('Zhgl_ts/GetOneTs', (req) => {
+olderOp<NoticeDetail | Empty>('Zhgl_ts/GetOneTs', (req, answer) => {
   const n = notices.find((x) => x.uid === req.params.xxid && x.zgid === req.params.zgid);
-  if (!n) return {};
+  if (!n) return answer({});
   // fetching a notice counts it read
   n.isread = '1';
-  return { xxnr: n.xxnr };
+  return answer({ xxnr: n.xxnr });
 });

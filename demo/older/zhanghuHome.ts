@@ -3,6 +3,8 @@
 // chat with. Unknown staff get empty answers, as the real service gives.
 import dayjs from 'dayjs';
 import { dashboards, forecast, type ShiftSeed } from '../data/dashboard';
+import type { ContactPerson, Counters, NextShift, PersonsAnswer, ServiceHours, ServiceSite, WeatherAnswer } from '../../src/api/older/zhanghu';
+import type { Empty } from '../../src/script/answer';
 import { olderOp } from '../kit';
 import { onReset } from '../store';
 import { unreadNotices } from './Zhgl_ts';
@@ -26,19 +28,19 @@ onReset(() => {
 
 const of = (zgid: string | undefined) => dashboards[String(zgid ?? '')];
 
-olderOp('zhanghu/Getnum', (req) => {
+olderOp<Counters | Empty>('zhanghu/Getnum', (req, answer) => {
   const counters = of(req.params.zgid)?.counters;
   // the notice count follows the notices the centre lists
-  return counters ? { ...counters, tsnum: unreadNotices(req.params.zgid ?? '') } : {};
+  return answer(counters ? { ...counters, tsnum: unreadNotices(req.params.zgid ?? '') } : {});
 });
 
-olderOp('zhanghu/getpaiban', (req) => {
+olderOp<NextShift | Empty>('zhanghu/getpaiban', (req, answer) => {
   const now = Date.now();
   const next = (shifts.get(String(req.params.zgid ?? '')) ?? []).filter((s) => s.startsAt > now).sort((a, b) => a.startsAt - b.startsAt)[0];
-  if (!next) return {};
+  if (!next) return answer({});
   const start = dayjs(next.startsAt);
   const end = start.add(next.minutes, 'minute');
-  return {
+  return answer({
     bprq: start.format('YYYY-MM-DD'),
     pbsj: `${start.format('HH:mm')}-${end.format('HH:mm')}`,
     pbkssj: start.format('YYYY-MM-DD HH:mm:ss'),
@@ -48,26 +50,22 @@ olderOp('zhanghu/getpaiban', (req) => {
     photo: next.photo,
     sex: next.sex,
     xmid: next.xmid,
-  };
+  });
 });
 
-olderOp('zhanghu/getfuwugongshi', (req) => ({ ...(of(req.params.zgid)?.hours ?? {}) }));
+olderOp<ServiceHours | Empty>('zhanghu/getfuwugongshi', (req, answer) => answer({ ...(of(req.params.zgid)?.hours ?? {}) }));
 
-olderOp('zhanghu/getyingyesuoinfo', (req) => ({ ...(of(req.params.zgid)?.site ?? {}) }));
+olderOp<ServiceSite | Empty>('zhanghu/getyingyesuoinfo', (req, answer) => answer({ ...(of(req.params.zgid)?.site ?? {}) }));
 
-olderOp('zhanghu/GetWeather', (req) => {
+olderOp<WeatherAnswer>('zhanghu/GetWeather', (req, answer) => {
   const city = req.params.city || '北京';
   const today = dayjs();
   const daily = forecast.map((f, i) => ({ date: today.add(i, 'day').format('YYYY-MM-DD'), ...f }));
-  return { responseJson: JSON.stringify({ results: [{ location: { name: city }, daily, last_update: today.format() }] }) };
+  return answer({ responseJson: JSON.stringify({ results: [{ location: { name: city }, daily, last_update: today.format() }] }) });
 });
 
-olderOp('zhanghu/GetBaoxiantgdxList', (req) => {
-  const d = of(req.params.zgid);
-  return d ? { status: true, data: d.persons } : { status: false, data: [] };
-});
+const persons = (list: ContactPerson[] | undefined): PersonsAnswer => (list ? { status: true, data: list } : { status: false, data: [] });
 
-olderOp('zhanghu/GetGuanjiatgdxList', (req) => {
-  const d = of(req.params.zgid);
-  return d ? { status: true, data: d.housekeepers } : { status: false, data: [] };
-});
+olderOp<PersonsAnswer>('zhanghu/GetBaoxiantgdxList', (req, answer) => answer(persons(of(req.params.zgid)?.persons)));
+
+olderOp<PersonsAnswer>('zhanghu/GetGuanjiatgdxList', (req, answer) => answer(persons(of(req.params.zgid)?.housekeepers)));

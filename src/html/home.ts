@@ -4,6 +4,7 @@
 // shares the day panel's loads with the dashboard; empty answers change
 // nothing here.
 import { reactive } from 'vue';
+import * as zhanghu from '../api/older/zhanghu';
 import type { FixResult, PageContext } from '../host';
 import { outsideGet } from '../script/api';
 import { asNumber, asText, isRecord, latestOnly } from '../script/answer';
@@ -18,11 +19,6 @@ import {
   newBadge,
   readHours,
   readShift,
-  requestCounters,
-  requestHours,
-  requestShift,
-  requestSite,
-  requestWeather,
   type Badge,
   type DateTexts,
   type WeatherCell,
@@ -84,25 +80,25 @@ export function createFormerDashboard(ctx: PageContext) {
     }
     const city = await cityAt(fix);
     if (!city || !isLatest()) return;
-    const ans = await answerOf(ctx, requestWeather(city));
+    const ans = await answerOf(ctx, zhanghu.GetWeather(city));
     if (isLatest()) fillWeather(vm.weather, WEATHER_LABELS, ans, new Date());
   }
 
   async function loadCounters(): Promise<void> {
     const isLatest = latest.counters.begin();
-    const ans = await answerOf(ctx, requestCounters(zgid()));
+    const ans = await answerOf(ctx, zhanghu.Getnum(zgid()));
     if (isLatest()) applyCounters(ctx, vm.badges, ans, setmarquee);
   }
 
   async function loadShift(): Promise<void> {
     const isLatest = latest.shift.begin();
-    const s = readShift(await answerOf(ctx, requestShift(zgid())));
+    const s = readShift(await answerOf(ctx, zhanghu.getpaiban(zgid())));
     if (isLatest() && s) Object.assign(vm.shift, { bprq: s.bprq, pbsj: s.pbsj, bzhrxm: s.bzhrxm });
   }
 
   async function loadHours(): Promise<void> {
     const isLatest = latest.hours.begin();
-    const h = readHours(await answerOf(ctx, requestHours(zgid())));
+    const h = readHours(await answerOf(ctx, zhanghu.getfuwugongshi(zgid())));
     if (isLatest() && h) Object.assign(vm.hours, h);
   }
 
@@ -113,7 +109,7 @@ export function createFormerDashboard(ctx: PageContext) {
     void loadCounters();
     void loadShift();
     void loadHours();
-    void answerOf(ctx, requestSite(zgid()));
+    void answerOf(ctx, zhanghu.getyingyesuoinfo(zgid()));
   }
 
   function openTile(tile: Tile): void {

@@ -3,6 +3,7 @@
 // service line, pull-to-refresh and the messaging hooks. Other pages run
 // `loaddata()` and `setmarquee(count)` in it by script call.
 import { reactive } from 'vue';
+import * as zhanghu from '../api/older/zhanghu';
 import type { FixResult, PageContext } from '../host';
 import { asText, isRecord, latestOnly } from '../script/answer';
 import { olderFileUrl } from '../script/api';
@@ -20,11 +21,6 @@ import {
   newBadge,
   readHours,
   readShift,
-  requestCounters,
-  requestHours,
-  requestShift,
-  requestSite,
-  requestWeather,
   setUnreadBadge,
   type Badge,
   type CountdownPart,
@@ -94,13 +90,13 @@ export function createDashboard(ctx: PageContext) {
 
   async function loadCounters(): Promise<void> {
     const isLatest = latest.counters.begin();
-    const ans = await answerOf(ctx, ctx.progress(requestCounters(zgid())));
+    const ans = await answerOf(ctx, ctx.progress(zhanghu.Getnum(zgid())));
     if (isLatest()) applyCounters(ctx, vm.badges, ans, setmarquee);
   }
 
   async function loadShift(): Promise<void> {
     const isLatest = latest.shift.begin();
-    const ans = await answerOf(ctx, requestShift(zgid()));
+    const ans = await answerOf(ctx, zhanghu.getpaiban(zgid()));
     if (!isLatest()) return;
     const s = readShift(ans);
     if (!s) {
@@ -121,7 +117,7 @@ export function createDashboard(ctx: PageContext) {
 
   async function loadHours(): Promise<void> {
     const isLatest = latest.hours.begin();
-    const ans = await answerOf(ctx, requestHours(zgid()));
+    const ans = await answerOf(ctx, zhanghu.getfuwugongshi(zgid()));
     if (!isLatest()) return;
     const h = readHours(ans);
     Object.assign(vm.hours, h ? { shown: true, ...h } : { shown: false });
@@ -129,12 +125,12 @@ export function createDashboard(ctx: PageContext) {
 
   async function loadSite(): Promise<void> {
     // asked for, not shown
-    await answerOf(ctx, requestSite(zgid()));
+    await answerOf(ctx, zhanghu.getyingyesuoinfo(zgid()));
   }
 
   async function loadWeather(): Promise<void> {
     const isLatest = latest.weather.begin();
-    const ans = await answerOf(ctx, requestWeather(WEATHER_CITY));
+    const ans = await answerOf(ctx, zhanghu.GetWeather(WEATHER_CITY));
     if (isLatest()) fillWeather(vm.weather, WEATHER_LABELS, ans, new Date());
   }
 

@@ -3,6 +3,22 @@
 
 export type Rec = Record<string, any>;
 
+/** The answer "nothing there": an empty record. */
+export type Empty = Record<string, never>;
+
+type KeysOf<T> = T extends unknown ? keyof T : never;
+
+/**
+ * An answer as it may arrive: a record whose fields have the names the server
+ * uses (the compiler checks those) but may be missing or of any type, or no
+ * record at all. Lists arrive as `unknown`. Read it with the helpers below.
+ */
+export type Unchecked<T> = [T] extends [readonly unknown[]]
+  ? unknown
+  : [T] extends [object]
+    ? { readonly [K in KeysOf<Exclude<T, Empty>>]?: unknown } | null | undefined
+    : unknown;
+
 export function isRecord(v: unknown): v is Rec {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }

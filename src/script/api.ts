@@ -4,6 +4,13 @@
 import { getHost, type HttpFailure, type HttpRequest } from '../host';
 import { isRecord } from './answer';
 
+/** What the gateway sends: code 1 for success, the data (none on a failure), a message. */
+export interface GatewayAnswer<T> {
+  returnCode: number;
+  returnData: T | null;
+  returnMessage: string;
+}
+
 /** The gateway answer, handed back as [returnCode, returnData, returnMessage]. */
 export type ServiceTriple<T = any> = [returnCode: number | undefined, returnData: T, returnMessage: string | undefined];
 

@@ -3,11 +3,12 @@
 // and the upload and delete of one attached photo, video or file.
 // Answers are untrusted: a look-up that fails, or answers no list, gives an
 // empty list and never throws.
+import * as FuWu from '../api/gateway/cyt-qingheyuan/FuWu';
+import * as Kq from '../api/gateway/cyt-qingheyuan/Kq';
+import * as XiTong from '../api/gateway/cyt-qingheyuan/XiTong';
 import { getHost, type PageContext } from '../host';
-import { asRecords, asText, isRecord } from './answer';
-import { doPost, doPostBody, doPostFile, type ServiceTriple } from './api';
-
-const SERVICE = 'cyt-qingheyuan';
+import { asRecords, asText, isRecord, type Unchecked } from './answer';
+import type { ServiceTriple } from './api';
 
 /** One entry of a code table. */
 export interface DictionaryEntry {
@@ -37,7 +38,7 @@ export interface Lookup<T> {
 /** The text of the first row a picker may put before the entries. */
 export const PLEASE_CHOOSE = '--请选择--';
 
-function toEntry(r: Record<string, unknown>): DictionaryEntry {
+function toEntry(r: NonNullable<Unchecked<XiTong.DictionaryRow>>): DictionaryEntry {
   return {
     lbdm: asText(r.lbdm),
     dm: asText(r.dm),
@@ -49,7 +50,7 @@ function toEntry(r: Record<string, unknown>): DictionaryEntry {
   };
 }
 
-function toPair(r: Record<string, unknown>): OptionPair {
+function toPair(r: NonNullable<Unchecked<XiTong.OptionRow>>): OptionPair {
   return { key: asText(r.key), value: asText(r.value) };
 }
 
@@ -69,27 +70,27 @@ async function lookup<T>(req: () => Promise<ServiceTriple>, read: (r: Record<str
 
 /** The entries of one table, in the server's order. */
 export function getListByLbdm(lbdm: string): Promise<Lookup<DictionaryEntry>> {
-  return lookup(() => doPost(`${SERVICE}/XiTong/getListByLbdm`, { lbdm }), toEntry);
+  return lookup(() => XiTong.getListByLbdm(lbdm), toEntry);
 }
 
 /** The entries of several tables in one list; each entry names its table in `lbdm`. */
 export function getListGydmIn(lbdms: string[]): Promise<Lookup<DictionaryEntry>> {
-  return lookup(() => doPostBody(`${SERVICE}/XiTong/getListGydmIn`, [...lbdms]), toEntry);
+  return lookup(() => XiTong.getListGydmIn([...lbdms]), toEntry);
 }
 
 /** The entries of an assessment table, which form a tree. */
 export function getListPgdmByLbdm(lbdm: string): Promise<Lookup<DictionaryEntry>> {
-  return lookup(() => doPost(`${SERVICE}/XiTong/getListPgdmByLbdm`, { lbdm }), toEntry);
+  return lookup(() => XiTong.getListPgdmByLbdm(lbdm), toEntry);
 }
 
 /** The entries of one table as {key = text, value = code}. */
 export function getListByLbdmMap(lbdm: string): Promise<Lookup<OptionPair>> {
-  return lookup(() => doPost(`${SERVICE}/XiTong/getListByLbdmMap`, { lbdm }), toPair);
+  return lookup(() => XiTong.getListByLbdmMap(lbdm), toPair);
 }
 
 /** The entries of one table under one parent code. */
 export function getListByLbdmAndFldm(lbdm: string, fldm: string): Promise<Lookup<DictionaryEntry>> {
-  return lookup(() => doPost(`${SERVICE}/XiTong/getListByLbdmAndFldm`, { lbdm, fldm }), toEntry);
+  return lookup(() => XiTong.getListByLbdmAndFldm(lbdm, fldm), toEntry);
 }
 
 // ---- building on the entries ------------------------------------------
@@ -177,8 +178,8 @@ export interface Attachment {
 /** The attachments of one owner. */
 export function getListFujian(fromlx: string, fromid: string): Promise<Lookup<Attachment>> {
   return lookup(
-    () => doPost(`${SERVICE}/XiTong/getListFujian`, { fromlx, fromid }),
-    (r) => ({ xh: asText(r.xh), url: asText(r.mingcheng) }),
+    () => XiTong.getListFujian(fromlx, fromid),
+    (r: NonNullable<Unchecked<XiTong.AttachmentRow>>) => ({ xh: asText(r.xh), url: asText(r.mingcheng) }),
   );
 }
 
@@ -198,7 +199,7 @@ export type UploadResult = { ok: true; file: Attachment } | { ok: false; message
 
 /** Sends one file to the shared store. Shows nothing. */
 export async function uploadFile(o: UploadOptions): Promise<UploadResult> {
-  const values: Record<string, unknown> = {
+  const values: FuWu.UploadValues = {
     zgid: o.zgid ?? getHost().local.getItem('zgid') ?? '',
     fromid: o.fromid ?? '',
     fwxmid: o.fwxmid ?? '',
@@ -206,23 +207,24 @@ export async function uploadFile(o: UploadOptions): Promise<UploadResult> {
     dmtid: o.dmtid,
   };
   if (o.keys !== undefined && o.keys !== '') values.keys = o.keys;
-  let triple: ServiceTriple;
+  let triple: ServiceTriple<Unchecked<FuWu.UploadAnswer>>;
   try {
-    triple = await doPostFile(`${SERVICE}/FuWu/uploadFile`, values, { file: o.file });
+    triple = await FuWu.uploadFile(values, o.file);
   } catch {
     return { ok: false, message: '' };
   }
   const [code, data, msg] = triple;
+  const file = isRecord(data) ? data : {};
   // without a file id the picture could never be deleted again
-  const xh = isRecord(data) ? asText(data.fileid) : '';
-  if (code === 1 && xh !== '') return { ok: true, file: { xh, url: asText(data.filename) } };
+  const xh = asText(file.fileid);
+  if (code === 1 && xh !== '') return { ok: true, file: { xh, url: asText(file.filename) } };
   return { ok: false, message: asText(msg) };
 }
 
 /** Deletes one stored file; true only when the server answered code 1 and `true`. */
 export async function delFuJianByxh(xh: string): Promise<{ ok: boolean; message: string }> {
   try {
-    const [code, data, msg] = await doPost(`${SERVICE}/Kq/delFuJianByxh`, { xh });
+    const [code, data, msg] = await Kq.delFuJianByxh(xh);
     return { ok: code === 1 && data === true, message: asText(msg) };
   } catch {
     return { ok: false, message: '' };

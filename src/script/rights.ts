@@ -3,9 +3,9 @@
 // the page's elements by id. Elements that depend on rights start hidden;
 // an id the answer does not list stays hidden, and a listed id that is no
 // element of the page changes nothing.
+import * as FuWu from '../api/older/FuWu';
 import { getHost, hasHost } from '../host';
 import { asText, isRecord } from './answer';
-import { older } from './api';
 
 /** Callback of the rights functions: the answer (undefined when none came) and the error value. */
 export type RightsCallback = (ret: unknown, err: unknown) => void;
@@ -18,7 +18,7 @@ interface Asked {
 
 async function ask(zgid: string, pageKey: string): Promise<Asked> {
   try {
-    const ret = await older('FuWu/GetButtomDiction/', { query: { zgid, url: pageKey } });
+    const ret = await FuWu.GetButtomDiction(zgid, pageKey);
     return { arrived: true, ret, err: null };
   } catch (err) {
     return { arrived: false, ret: undefined, err };

@@ -1,5 +1,6 @@
 // The shared attachment upload of the product service.
-import { fail, ok, staffOp } from '../../kit';
+import type { UploadAnswer } from '../../../src/api/gateway/cyt-qingheyuan/FuWu';
+import { staffOp } from '../../kit';
 import { files } from './session';
 
 async function dataAddress(file: File): Promise<string> {
@@ -10,7 +11,7 @@ async function dataAddress(file: File): Promise<string> {
 }
 
 // form values zgid, fromid, fwxmid, fromlx, dmtid, keys; one file "file"
-staffOp('cyt-qingheyuan/FuWu/uploadFile', async (req, who) => {
+staffOp<UploadAnswer>('cyt-qingheyuan/FuWu/uploadFile', async (req, who, { ok, fail }) => {
   const file = req.files.file?.[0];
   if (!file || file.size === 0) return fail('请选择要上传的文件');
   const { fromid = '', fromlx = '', dmtid = '', fwxmid = '', keys = '' } = req.form;

@@ -1,8 +1,8 @@
 // Deleting a stored attachment: only its uploader may.
-import { fail, ok, staffOp } from '../../kit';
+import { staffOp } from '../../kit';
 import { files } from './session';
 
-staffOp('cyt-qingheyuan/Kq/delFuJianByxh', (req, who) => {
+staffOp<boolean>('cyt-qingheyuan/Kq/delFuJianByxh', (req, who, { ok, fail }) => {
   const xh = req.params.xh ?? '';
   const i = files.list.findIndex((f) => f.xh === xh);
   if (i < 0) return fail('文件不存在或已删除', false);

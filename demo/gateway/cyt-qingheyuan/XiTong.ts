@@ -1,38 +1,37 @@
 // Code tables and the attachment list of the product service.
-import { fail, ok, staffOp, type DemoRequest } from '../../kit';
+import type { AttachmentRow, DictionaryRow, OptionRow } from '../../../src/api/gateway/cyt-qingheyuan/XiTong';
+import { staffOp, type DemoRequest, type GatewayReplies } from '../../kit';
 import { dictionary } from '../../data/dictionary';
 import { files } from './session';
 
-const entriesOf = (lbdm: string) => dictionary.filter((e) => e.lbdm === lbdm).map((e) => ({ ...e }));
+const entriesOf = (lbdm: string) => dictionary.filter((e) => e.lbdm === lbdm).map((e): DictionaryRow => ({ ...e }));
 
 /** lbdm as a form value, or in the query of a full address. */
-function withTable(req: DemoRequest, answer: (lbdm: string) => unknown) {
+function withTable<T>(req: DemoRequest, reply: GatewayReplies<T>, answer: (lbdm: string) => T) {
   const lbdm = req.params.lbdm ?? '';
-  if (!lbdm) return fail('缺少参数lbdm');
-  return ok(answer(lbdm));
+  if (!lbdm) return reply.fail('缺少参数lbdm');
+  return reply.ok(answer(lbdm));
 }
 
-staffOp('cyt-qingheyuan/XiTong/getListByLbdm', (req) => withTable(req, entriesOf));
+staffOp<DictionaryRow[]>('cyt-qingheyuan/XiTong/getListByLbdm', (req, _who, reply) => withTable(req, reply, entriesOf));
 
-staffOp('cyt-qingheyuan/XiTong/getListPgdmByLbdm', (req) => withTable(req, entriesOf));
+staffOp<DictionaryRow[]>('cyt-qingheyuan/XiTong/getListPgdmByLbdm', (req, _who, reply) => withTable(req, reply, entriesOf));
 
-staffOp('cyt-qingheyuan/XiTong/getListByLbdmMap', (req) => withTable(req, (lbdm) => entriesOf(lbdm).map((e) => ({ key: e.mc, value: e.dm }))));
+staffOp<OptionRow[]>('cyt-qingheyuan/XiTong/getListByLbdmMap', (req, _who, reply) =>
+  withTable(req, reply, (lbdm) => entriesOf(lbdm).map((e): OptionRow => ({ key: e.mc, value: e.dm }))),
+);
 
-staffOp('cyt-qingheyuan/XiTong/getListByLbdmAndFldm', (req) =>
-  withTable(req, (lbdm) => entriesOf(lbdm).filter((e) => e.fldm === (req.params.fldm ?? ''))),
+staffOp<DictionaryRow[]>('cyt-qingheyuan/XiTong/getListByLbdmAndFldm', (req, _who, reply) =>
+  withTable(req, reply, (lbdm) => entriesOf(lbdm).filter((e) => e.fldm === (req.params.fldm ?? ''))),
 );
 
 // a JSON list of table codes; one list of all their entries, each naming its table
-staffOp('cyt-qingheyuan/XiTong/getListGydmIn', (req) => {
-  if (!Array.isArray(req.json) || !req.json.every((c) => typeof c === 'string')) return fail('参数格式错误');
-  return ok((req.json as string[]).flatMap(entriesOf));
+staffOp<DictionaryRow[]>('cyt-qingheyuan/XiTong/getListGydmIn', (req, _who, reply) => {
+  if (!Array.isArray(req.json) || !req.json.every((c) => typeof c === 'string')) return reply.fail('参数格式错误');
+  return reply.ok((req.json as string[]).flatMap(entriesOf));
 });
 
-staffOp('cyt-qingheyuan/XiTong/getListFujian', (req) => {
+staffOp<AttachmentRow[]>('cyt-qingheyuan/XiTong/getListFujian', (req, _who, reply) => {
   const { fromlx = '', fromid = '' } = req.params;
-  return ok(
-    files.list
-      .filter((f) => f.fromlx === fromlx && f.fromid === fromid)
-      .map(({ xh, mingcheng, fromid: id, fromlx: lx, dmtid, fwxmid, keys }) => ({ xh, mingcheng, fromid: id, fromlx: lx, dmtid, fwxmid, keys })),
-  );
+  return reply.ok(files.list.filter((f) => f.fromlx === fromlx && f.fromid === fromid).map(({ xh, mingcheng }): AttachmentRow => ({ xh, mingcheng })));
 });

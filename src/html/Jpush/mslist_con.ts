@@ -1,9 +1,9 @@
 // The notice list: pages of 30 from the older service, unread rows in bold,
 // opening a row shows it in window `msview` and keeps the badge in step.
 import { reactive } from 'vue';
+import * as Zhgl_ts from '../../api/older/Zhgl_ts';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord } from '../../script/answer';
-import { older } from '../../script/api';
 import { openLogin } from '../../script/permission';
 
 export const PAGE_SIZE = 30;
@@ -53,7 +53,7 @@ export function createNoticeList(ctx: PageContext) {
     const pageNo = vm.page;
     let list: Record<string, unknown>[] = [];
     try {
-      const ans = await ctx.progress(older('Zhgl_ts/GetTsList/', { query: { zgid: zgid(), pagesize: PAGE_SIZE, pageindex: pageNo } }));
+      const ans = await ctx.progress(Zhgl_ts.GetTsList(zgid(), PAGE_SIZE, pageNo));
       list = isRecord(ans) ? asRecords(ans.list) : [];
     } catch {
       list = [];

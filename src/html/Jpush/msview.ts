@@ -1,8 +1,8 @@
 // One notice in full, fetched by its id; the server counts it read.
 import { reactive } from 'vue';
+import * as Zhgl_ts from '../../api/older/Zhgl_ts';
 import type { PageContext } from '../../host';
 import { asText, isRecord } from '../../script/answer';
-import { older } from '../../script/api';
 import { openLogin } from '../../script/permission';
 
 export function createNoticeView(ctx: PageContext) {
@@ -14,9 +14,7 @@ export function createNoticeView(ctx: PageContext) {
     vm.empty = false;
     try {
       const ans = await ctx.progress(
-        older('Zhgl_ts/GetOneTs/', {
-          query: { zgid: ctx.local.getItem('zgid') ?? '', xxid: ctx.pageParam.xxid ?? '', msgid: ctx.pageParam.msgid ?? '' },
-        }),
+        Zhgl_ts.GetOneTs(ctx.local.getItem('zgid') ?? '', ctx.pageParam.xxid ?? '', ctx.pageParam.msgid ?? ''),
       );
       const text = isRecord(ans) ? asText(ans.xxnr) : '';
       if (text) vm.text = text;

@@ -1,9 +1,9 @@
 // The login screen: signs a staff member in against the older service, keeps
 // the answer as the login record and starts the shell.
 import { reactive } from 'vue';
+import * as zhanghu from '../../api/older/zhanghu';
 import { isHttpFailure, type PageContext } from '../../host';
-import { asText, isRecord } from '../../script/answer';
-import { older } from '../../script/api';
+import { asText, isRecord, type Unchecked } from '../../script/answer';
 import { onPrivacy } from '../../script/common';
 
 export interface LoginForm {
@@ -65,9 +65,9 @@ export function createLogin(ctx: PageContext) {
     if (form.account === '') return toast('请输入帐号。');
     if (form.password === '') return toast('请输入密码。');
     if (!form.agreed) return toast('请阅读并同意用户协议和隐私协议');
-    let ans: unknown;
+    let ans: Unchecked<zhanghu.LoginAnswer>;
     try {
-      ans = await ctx.guard(older('zhanghu/Login/', { query: { username: form.account, password: form.password } }));
+      ans = await ctx.guard(zhanghu.Login(form.account, form.password));
     } catch (err) {
       if (isHttpFailure(err) && err.statusCode !== 200) return toast(err.msg);
       ans = null;

@@ -4,16 +4,7 @@
 // Every figure comes from the older service's account controller.
 import type { PageContext } from '../../host';
 import { asNumber, asText, isRecord, type Rec } from '../../script/answer';
-import { older } from '../../script/api';
 import { Lunar } from '../../script/getcndate';
-
-// ---- requests (each a POST with query values) ---------------------------
-
-export const requestCounters = (zgid: string) => older('zhanghu/Getnum/', { query: { zgid }, cacheBuster: true });
-export const requestShift = (zgid: string) => older('zhanghu/getpaiban/', { query: { zgid } });
-export const requestHours = (zgid: string) => older('zhanghu/getfuwugongshi/', { query: { zgid } });
-export const requestSite = (zgid: string) => older('zhanghu/getyingyesuoinfo/', { query: { zgid } });
-export const requestWeather = (city: string) => older('zhanghu/GetWeather/', { query: { city } });
 
 /** The answer, or null when the request failed: the loads treat both alike. */
 export async function answerOf(ctx: PageContext, p: Promise<unknown>): Promise<unknown> {

@@ -1,10 +1,10 @@
 // The dashboard's hooks of the messaging subsystem: the listener for the
 // messaging client's sign-in, the person list it asks for, and the entries
 // into the second-generation lists that no control reaches.
+import * as zhanghu from '../../api/older/zhanghu';
 import type { PageContext } from '../../host';
 import { BAR_COLOR } from '../../script/common';
 import { isRecord } from '../../script/answer';
-import { older } from '../../script/api';
 
 
 /**
@@ -30,10 +30,10 @@ export class TIMLISTENER {
 }
 
 /** A person list of the older service ({status, data}), stored unchanged under a global-data key. */
-async function loadPersons(ctx: PageContext, op: string, key: string): Promise<boolean> {
+async function loadPersons(ctx: PageContext, request: typeof zhanghu.GetBaoxiantgdxList, key: string): Promise<boolean> {
   const zgid = ctx.local.getItem('zgid') ?? '';
   try {
-    const ans = await ctx.guard(older(op, { values: { zgid }, cacheBuster: true, timeout: 3000 }));
+    const ans = await ctx.guard(request(zgid));
     if (isRecord(ans) && ans.status === true) {
       ctx.globalData.set(key, ans.data);
       return true;
@@ -48,12 +48,12 @@ async function loadPersons(ctx: PageContext, op: string, key: string): Promise<b
 // The dashboard raised no overlay for it, so it has none to take down: an
 // overlay belongs to the page that put it up.
 export async function LoadDataUser(ctx: PageContext): Promise<void> {
-  if (await loadPersons(ctx, 'zhanghu/GetBaoxiantgdxList/', 'WUserList')) ctx.sendEvent('CONVERSATION_LIST_UPDATED', {});
+  if (await loadPersons(ctx, zhanghu.GetBaoxiantgdxList, 'WUserList')) ctx.sendEvent('CONVERSATION_LIST_UPDATED', {});
 }
 
 /** Dormant: the housekeeper list into `GJUserList`, which no page reads. */
 export async function LoadDataGuanJia(ctx: PageContext): Promise<void> {
-  await loadPersons(ctx, 'zhanghu/GetGuanjiatgdxList/', 'GJUserList');
+  await loadPersons(ctx, zhanghu.GetGuanjiatgdxList, 'GJUserList');
 }
 
 /** Dormant: the second-generation conversation list (1 internal, 2 clients). */

@@ -1,12 +1,12 @@
 // Members of `base` that drive the host: the token fetch and the call and
 // hosted-page windows.
+import * as zhanghu from '../../api/older/zhanghu';
 import { getHost, SystemEvent, type PageContext, type PageParam, type PageUrl } from '../../host';
 import { isRecord } from '../answer';
-import { older } from '../api';
 
 /** The token answer record, or null when no readable answer came. */
 function fetchToken(): Promise<Record<string, unknown> | null> {
-  return older('zhanghu/getQiYunJiaToken', { method: 'get' }).then(
+  return zhanghu.getQiYunJiaToken().then(
     (ret) => (isRecord(ret) ? ret : null),
     () => null,
   );

@@ -1,0 +1,103 @@
+// The older service's account controller: sign-in, the micro-service token,
+// the dashboard's figures and the people to chat with.
+import type { Empty, Unchecked } from '../../script/answer';
+import { older } from '../../script/api';
+
+/** The staff record of the account. */
+export interface StaffRecord {
+  xingming: string;
+  zgid: string;
+  bmid: string;
+  bmmc: string;
+  kehuleixing: string;
+  ryxz: string;
+  xingbie: string;
+  photo: string;
+  grdh: string;
+  jueseList: string;
+}
+
+/** Any answer without `zgid` is a refusal. */
+export interface LoginRefusal {
+  status: false;
+  tips: string;
+}
+
+export type LoginAnswer = StaffRecord | LoginRefusal;
+
+export interface TokenAnswer {
+  token: string;
+}
+
+export interface Counters {
+  pgnum: number;
+  kqnum: number;
+  rznum: number;
+  tsnum: number;
+  daytsnum: number;
+}
+
+export interface NextShift {
+  bprq: string;
+  pbsj: string;
+  pbkssj: string;
+  bzhrxm: string;
+  ryid: string;
+  timId: string;
+  photo: string;
+  sex: string;
+  xmid: string;
+}
+
+export interface ServiceHours {
+  yqrgs: string;
+  dqrgs: string;
+}
+
+export interface ServiceSite {
+  bmid: string;
+  bmmc: string;
+  lxdh: string;
+  dizhi: string;
+}
+
+/** `responseJson`: the weather provider's answer as JSON text. */
+export interface WeatherAnswer {
+  responseJson: string;
+}
+
+/** One person the staff member may chat with; `id` is the messaging id with its prefix. */
+export interface ContactPerson {
+  id: string;
+  xingming: string;
+  xingbie: string;
+  photo: string;
+}
+
+export interface PersonsAnswer {
+  status: boolean;
+  data: ContactPerson[];
+}
+
+/** The account and password go as typed, in the query. */
+export const Login = (username: string, password: string) => older<Unchecked<LoginAnswer>>('zhanghu/Login/', { query: { username, password } });
+
+export const getQiYunJiaToken = () => older<Unchecked<TokenAnswer>>('zhanghu/getQiYunJiaToken', { method: 'get' });
+
+export const Getnum = (zgid: string) => older<Unchecked<Counters | Empty>>('zhanghu/Getnum/', { query: { zgid }, cacheBuster: true });
+
+export const getpaiban = (zgid: string) => older<Unchecked<NextShift | Empty>>('zhanghu/getpaiban/', { query: { zgid } });
+
+export const getfuwugongshi = (zgid: string) => older<Unchecked<ServiceHours | Empty>>('zhanghu/getfuwugongshi/', { query: { zgid } });
+
+export const getyingyesuoinfo = (zgid: string) => older<Unchecked<ServiceSite | Empty>>('zhanghu/getyingyesuoinfo/', { query: { zgid } });
+
+export const GetWeather = (city: string) => older<Unchecked<WeatherAnswer>>('zhanghu/GetWeather/', { query: { city } });
+
+const persons = (op: string) => (zgid: string) => older<Unchecked<PersonsAnswer>>(op, { values: { zgid }, cacheBuster: true, timeout: 3000 });
+
+/** Clients and team members of the staff member. */
+export const GetBaoxiantgdxList = persons('zhanghu/GetBaoxiantgdxList/');
+
+/** The housekeepers of the staff member. */
+export const GetGuanjiatgdxList = persons('zhanghu/GetGuanjiatgdxList/');
