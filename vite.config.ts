@@ -1,4 +1,5 @@
 import { defineConfig, type Connect, type Plugin } from 'vite';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -35,8 +36,70 @@ const demoLegal: Plugin = {
   configurePreviewServer: (server) => void server.middlewares.use(legalPages),
 };
 
+// The first screen's page is fetched together with the entry, not once the
+// settings are read: the HTML preloads the chunks on the way from the entry to
+// the page (its folder's loaders), the page's own and what they import, and
+// their CSS. The login form is then usable after two round trips.
+function preloadFirstPage(page: string): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-page',
+    apply: 'build',
+    configResolved: (config) => void (base = config.base),
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle: OutputBundle | undefined = ctx.bundle;
+        if (!bundle) return;
+        const chunk = (name: string) => (bundle[name]?.type === 'chunk' ? (bundle[name] as OutputChunk) : undefined);
+        const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
+        const target = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/${page}.vue`));
+        const entry = chunks.find((c) => c.isEntry);
+        if (!target || !entry) throw new Error(`no chunk for the first page ${page}`);
+        // what the entry imports statically is preloaded by Vite already
+        const known = new Set<string>();
+        const staticOf = (name: string) => {
+          if (known.has(name) || !chunk(name)) return;
+          known.add(name);
+          chunk(name)?.imports.forEach(staticOf);
+        };
+        staticOf(entry.fileName);
+        // the dynamic imports from the entry that lead to the page
+        const via = new Map<string, string>();
+        const queue = [entry.fileName];
+        while (queue.length && !via.has(target.fileName)) {
+          const from = queue.shift() as string;
+          for (const next of chunk(from)?.dynamicImports ?? []) {
+            if (via.has(next) || next === entry.fileName) continue;
+            via.set(next, from);
+            queue.push(next);
+          }
+        }
+        if (!via.has(target.fileName)) throw new Error(`the entry does not reach the first page ${page}`);
+        const path: string[] = [];
+        for (let at = target.fileName; at !== entry.fileName; at = via.get(at) as string) path.unshift(at);
+        const js: string[] = [];
+        const css = new Set<string>();
+        const add = (name: string) => {
+          const c = chunk(name);
+          if (known.has(name) || !c) return;
+          known.add(name);
+          js.push(name);
+          c.viteMetadata?.importedCss.forEach((f) => css.add(f));
+          c.imports.forEach(add);
+        };
+        path.forEach(add);
+        return [
+          ...js.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue(), pageTable(), demoLegal, securityPolicy],
+  plugins: [vue(), pageTable(), demoLegal, securityPolicy, preloadFirstPage('html/Login/Login')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
   preview: { host: '127.0.0.1', port: 4173 },

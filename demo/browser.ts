@@ -1,5 +1,6 @@
 // Starts the fake back end in the browser, behind a service worker.
 import { setupWorker } from 'msw/browser';
+import { appFile } from '../src/host/assets';
 import type { Settings } from '../src/settings';
 import { demoHandlers } from './handlers';
 import { clearFaults, requestLog, setFault } from './kit';
@@ -7,7 +8,7 @@ import { store } from './store';
 
 export async function startDemo(settings: Settings): Promise<void> {
   const worker = setupWorker(...demoHandlers({ jsonurl: settings.jsonurl, cytqhy: settings.cytqhy, delayMs: settings.demoDelay }));
-  await worker.start({ serviceWorker: { url: 'mockServiceWorker.js' }, onUnhandledRequest: 'bypass', quiet: true });
+  await worker.start({ serviceWorker: { url: appFile('mockServiceWorker.js') }, onUnhandledRequest: 'bypass', quiet: true });
   // for the browser journeys and the developer's console
   (globalThis as Record<string, unknown>).__demo = { requestLog, setFault, clearFaults, store: () => store };
 }

@@ -1,5 +1,6 @@
 // Deployment settings, read at boot from settings.json beside the app.
 // A deployment edits that file; nothing here is a real address or key.
+import { appFile } from './host/assets';
 
 export interface DeviceProfile {
   /** "ios" | "android"; "auto" reads the browser's user agent */
@@ -114,7 +115,7 @@ export function useSettings(s: Settings): void {
   current = s;
 }
 
-export async function loadSettings(url = 'settings.json'): Promise<Settings> {
+export async function loadSettings(url = appFile('settings.json')): Promise<Settings> {
   try {
     const res = await fetch(url, { cache: 'no-store' });
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
