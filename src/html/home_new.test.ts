@@ -7,6 +7,7 @@ import { openPage, type OpenOptions, type TestHost } from '../../test/host';
 import type { PageRegistry } from '../host/pages';
 import type { LocationControl } from '../host/modules/location';
 import type { ScannerControl } from '../host/modules/scanner';
+import { homeIcon } from './dashboard/icons';
 
 const LOGIN = { name: '王丽', zgid: '1001', photo: '' };
 
@@ -105,7 +106,7 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
-  it('sends every request of the first load at once, then shows the answers', async () => {
+  it('sends every request of the first load at once, the rights look-up first, then shows the answers', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
     // holds every answer until the test lets them go
@@ -113,9 +114,16 @@ describe('start-up', () => {
       await gate;
     }));
     const t = await open();
-    expect(opsOf(t).sort()).toEqual(
-      ['FuWu/GetButtomDiction', 'zhanghu/GetWeather', 'zhanghu/Getnum', 'zhanghu/getQiYunJiaToken', 'zhanghu/getfuwugongshi', 'zhanghu/getpaiban', 'zhanghu/getyingyesuoinfo'].sort(),
-    );
+    // the browser queues a seventh request to one server: the rights and the counters are never among them
+    expect(opsOf(t)).toEqual([
+      'FuWu/GetButtomDiction',
+      'zhanghu/Getnum',
+      'zhanghu/getpaiban',
+      'zhanghu/getfuwugongshi',
+      'zhanghu/getyingyesuoinfo',
+      'zhanghu/GetWeather',
+      'zhanghu/getQiYunJiaToken',
+    ]);
     expect(t.requests.filter((r) => r.url.includes('zhanghu/') && !r.url.includes('GetWeather') && !r.url.includes('Token')).every((r) => r.url.includes('zgid=1001'))).toBe(true);
     expect(t.host.dialogs.progress).toMatchObject({ title: '努力加载中...', text: '正在加载...' });
     release();
@@ -155,9 +163,9 @@ describe('start-up', () => {
     const img = q(t, '.greet-avatar') as HTMLImageElement;
     expect(img.getAttribute('src')).toBe('http://demo.test/files/staff/1001.jpg');
     img.dispatchEvent(new Event('error'));
-    expect(img.getAttribute('src')).toBe('/image/home/avatar.svg');
+    expect(img.getAttribute('src')).toBe(homeIcon('avatar'));
     const t2 = await open();
-    expect((q(t2, '.greet-avatar') as HTMLImageElement).getAttribute('src')).toBe('/image/home/avatar.svg');
+    expect((q(t2, '.greet-avatar') as HTMLImageElement).getAttribute('src')).toBe(homeIcon('avatar'));
   });
 });
 
@@ -404,7 +412,7 @@ describe('reloads', () => {
     const tokenBefore = t.local().getToken;
     rights(['Richeng']);
     await pullToRefresh(t);
-    expect(opsOf(t, from)).toEqual(['zhanghu/getQiYunJiaToken', ...PANEL, 'FuWu/GetButtomDiction']);
+    expect(opsOf(t, from)).toEqual(['FuWu/GetButtomDiction', ...PANEL, 'zhanghu/getQiYunJiaToken']);
     expect(t.local().getToken).not.toBe(tokenBefore);
     expect(visibleTiles(t)).toEqual(['Richeng']);
     expect(t.host.dialogs.progress).toBeNull();
@@ -581,7 +589,8 @@ describe('date, weather and hours', () => {
     const t = await open();
     const img = q(t, '.weather-icon') as HTMLImageElement;
     img.dispatchEvent(new Event('error'));
-    expect(img.getAttribute('src')).toMatch(/^\/image\/home\/weather-\w+\.svg$/);
+    const ours = ['sun', 'moon', 'cloud', 'rain', 'snow', 'fog', 'wind'].map((k) => homeIcon(`weather-${k}`));
+    expect(ours).toContain(img.getAttribute('src'));
   });
 
   it('a malformed weather answer leaves the cells as they were', async () => {

@@ -239,13 +239,16 @@ export function createDashboard(ctx: PageContext) {
 
   // ---- refresh and start-up -------------------------------------------
 
+  // The rights look-up leaves first: a browser keeps six connections to a
+  // server, so the seventh request of a batch waits a whole round trip, and
+  // no tile shows before the rights answer.
   function onRefresh(): void {
     vm.refreshing = false;
     vm.lastUpdate = hhmm(new Date());
     // the counters' and the rights' waits show the overlay until both have answered
-    void refreshToken();
-    loaddata();
     void applyRights();
+    loaddata();
+    void refreshToken();
   }
 
   function onUnread(extra: Record<string, unknown>): void {
@@ -265,9 +268,10 @@ export function createDashboard(ctx: PageContext) {
     ctx.on('TIM_LOAD_LOCK', () => void LoadDataUser(ctx));
     ctx.on('HOME_TIM_UNREADCOUNT', (e) => onUnread(e.extra));
     listener = new TIMLISTENER(ctx, { winName: 'win_index', frameName: 'home' });
+    // one batch, rights first (see onRefresh)
+    void applyRights();
     loaddata();
     void refreshToken();
-    void applyRights();
   }
 
   let listener: TIMLISTENER | null = null;

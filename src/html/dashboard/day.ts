@@ -5,6 +5,7 @@
 import type { PageContext } from '../../host';
 import { asNumber, asText, isRecord, type Rec } from '../../script/answer';
 import { Lunar } from '../../script/getcndate';
+import { homeIcon } from './icons';
 
 /** The answer, or null when the request failed: the loads treat both alike. */
 export async function answerOf(ctx: PageContext, p: Promise<unknown>): Promise<unknown> {
@@ -184,7 +185,7 @@ export function weatherFallback(code: string): string {
   else if (n >= 20 && n <= 25) kind = 'snow';
   else if (n >= 26 && n <= 31) kind = 'fog';
   else if (n >= 32 && n <= 36) kind = 'wind';
-  return `/image/home/weather-${kind}.svg`;
+  return homeIcon(`weather-${kind}`);
 }
 
 /**
@@ -316,6 +317,6 @@ export function createCountdown(ctx: Pick<PageContext, 'setTimeout' | 'clearTime
 /** A weather picture that fails to load falls back to the packaged one, then hides. */
 export function weatherIconFailed(e: Event, fallback: string): void {
   const img = e.target as HTMLImageElement;
-  if (fallback && !img.src.endsWith(fallback)) img.src = fallback;
+  if (fallback && img.getAttribute('src') !== fallback) img.src = fallback;
   else img.style.visibility = 'hidden';
 }

@@ -19,7 +19,7 @@ export interface Tile {
   win: string;
   page: KnownAddress;
   badge?: BadgeId;
-  /** picture under image/home */
+  /** picture in ./icons */
   icon: string;
 }
 
