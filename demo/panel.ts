@@ -1,6 +1,7 @@
 // The demo's developer panel (open the app with "?dev"): sends push notices,
 // in the foreground or tapped, and moves the app to the background and back.
 // Browser journeys use the same calls through window.__demo.
+import dayjs from 'dayjs';
 import type { Host } from '../src/host';
 import { SystemEvent } from '../src/host/events';
 import type { PushControl, PushPayload } from '../src/host/modules/push';
@@ -10,7 +11,7 @@ export function demoControls(host: Host) {
   const push = () => host.requireModule('push') as PushControl;
   const noticeFor = (title: string): PushPayload => {
     const zgid = host.local.getItem('zgid') ?? '1001';
-    const row = addNotice({ zgid, title, date: new Date().toISOString().slice(0, 16).replace('T', ' '), isread: '0', xxnr: `${title}\n（演示推送）` });
+    const row = addNotice({ zgid, title, date: dayjs().format('YYYY-MM-DD HH:mm'), isread: '0', xxnr: `${title}\n（演示推送）` });
     return { wname: 'msview', wurl: 'html/Jpush/msview.html', wparms: '', xxid: row.uid, gdxh: '', xpxh: '', zgid };
   };
   return {
@@ -31,9 +32,24 @@ export function attachDevPanel(host: Host): void {
   const g = globalThis as Record<string, unknown>;
   g.__demo = { ...(g.__demo as object), ...controls };
   if (!new URLSearchParams(location.search).has('dev')) return;
-  const panel = document.createElement('details');
+  // The panel has a strip of its own under the app, folded or open, and the
+  // app is drawn above it: it never covers a control of the page.
+  const panel = document.createElement('div');
   panel.className = 'demo-panel';
-  panel.innerHTML = '<summary>DEV</summary>';
+  panel.setAttribute('role', 'toolbar');
+  panel.setAttribute('aria-label', 'DEV');
+  const toggle = document.createElement('button');
+  toggle.type = 'button';
+  toggle.className = 'demo-panel-toggle';
+  const row = document.createElement('div');
+  row.className = 'demo-panel-row';
+  const fold = (open: boolean) => {
+    toggle.textContent = open ? 'DEV ◂' : 'DEV ▸';
+    toggle.setAttribute('aria-expanded', String(open));
+    row.hidden = !open;
+  };
+  toggle.addEventListener('click', () => fold(toggle.getAttribute('aria-expanded') !== 'true'));
+  fold(false);
   const buttons: Array<[string, () => void]> = [
     ['切到后台', controls.background],
     ['回到前台', controls.foregroundApp],
@@ -47,12 +63,21 @@ export function attachDevPanel(host: Host): void {
     b.type = 'button';
     b.textContent = text;
     b.addEventListener('click', fn);
-    panel.appendChild(b);
+    row.appendChild(b);
   }
+  panel.append(toggle, row);
   const style = document.createElement('style');
   style.textContent =
-    '.demo-panel{position:fixed;left:4px;bottom:64px;z-index:200000;background:rgba(30,30,30,.85);color:#fff;border-radius:8px;padding:4px 8px;font-size:12px}' +
-    '.demo-panel button{display:block;margin:4px 0;width:100%;font-size:12px}';
+    ':root{--demo-panel:44px}' +
+    '.host-root.demo-panel-above{height:calc(100% - var(--demo-panel))}' +
+    '.host-root.demo-panel-above.host-landscape{width:calc(100vh - var(--demo-panel));top:calc(50% - var(--demo-panel) / 2)}' +
+    '.demo-panel{position:fixed;left:0;right:0;bottom:0;height:var(--demo-panel);max-width:480px;margin:0 auto;box-sizing:border-box;' +
+    'display:flex;align-items:center;gap:6px;padding:0 6px;background:#1f2933;font:13px/1 sans-serif;z-index:1}' +
+    '.demo-panel button{flex:none;height:32px;padding:0 10px;border:0;border-radius:6px;background:#fff;color:#1f2933;font:inherit;white-space:nowrap}' +
+    '.demo-panel .demo-panel-toggle{background:#f5a623;color:#1f2933;font-weight:700}' +
+    '.demo-panel-row{display:flex;gap:6px;overflow-x:auto;min-width:0}' +
+    '.demo-panel-row[hidden]{display:none}';
   document.head.appendChild(style);
+  host.root.classList.add('demo-panel-above');
   document.body.appendChild(panel);
 }

@@ -1,4 +1,6 @@
 // Seed push notices of the notice centre, per staff member.
+import dayjs from 'dayjs';
+
 export interface NoticeSeed {
   uid: string;
   zgid: string;
@@ -16,15 +18,19 @@ const titles = [
   '系统通知：请完善个人资料',
 ];
 
-export function seedNotices(): NoticeSeed[] {
+/**
+ * Newest first, as the server lists them, sent in the weeks before now in
+ * local time: a notice the developer panel pushes comes out on top.
+ */
+export function seedNotices(now = dayjs()): NoticeSeed[] {
+  const newest = now.startOf('minute').subtract(40, 'minute');
   const out: NoticeSeed[] = [];
   for (let i = 1; i <= 36; i++) {
-    const day = String(((i * 3) % 28) + 1).padStart(2, '0');
     out.push({
       uid: String(5000 + i),
       zgid: '1001',
       title: titles[i % titles.length],
-      date: `2026-12-${day} 09:${String(i % 60).padStart(2, '0')}`,
+      date: newest.subtract((i - 1) * 19, 'hour').format('YYYY-MM-DD HH:mm'),
       isread: '1',
       xxnr: `${titles[i % titles.length]}。\n通知编号：${5000 + i}\n请登录青禾苑查看详情。`,
     });
