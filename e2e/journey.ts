@@ -49,8 +49,8 @@ export const agreeButton = (page: Page) => privacyPrompt(page).getByRole('button
  * Opens the app, agreeing to the privacy prompt when the first start shows
  * it. The login page mounts only once the demo back end's worker runs.
  */
-export async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
   await expect(loginButton(page).or(privacyPrompt(page))).toBeVisible();
   if (await privacyPrompt(page).isVisible()) await agreeButton(page).tap();
   await expect(loginButton(page)).toBeVisible();
