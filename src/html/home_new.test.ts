@@ -179,6 +179,11 @@ describe('rights', () => {
     expect([...dash(t).querySelectorAll('[data-section=client] .tile')].map((x) => x.id)).toEqual([
       'jiedaijilu', 'fwdx', 'dynamic_manage', 'fwry', 'xmgl', 'yygl', 'wdhz', 'hztl', 'gttl', 'qhyjkgl',
     ]);
+    // each tile draws its own picture from the page's sprite, none asks for a file
+    const pictures = [...dash(t).querySelectorAll('.tile')].map((x) => x.querySelector('use')?.getAttribute('href') ?? '');
+    expect(new Set(pictures).size).toBeGreaterThan(20);
+    for (const href of pictures) expect(dash(t).querySelector(`svg.sprite symbol[id="${href.slice(1)}"]`), href).not.toBeNull();
+    expect(dash(t).querySelectorAll('.tile img')).toHaveLength(0);
   });
 
   it.each([
