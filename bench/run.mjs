@@ -5,22 +5,43 @@
 //
 // To add a measure, add one entry to `sizes` or `timings` below. An entry may
 // carry `settings`, merged over settings.json while it runs (e.g.
-// `{ demoDelay: 100 }` for a back end that answers after 100 ms).
+// `{ demoDelay: 100 }` for a back end that answers after 100 ms), and a
+// `profile`, the throttled phone it runs on.
+//
+// It serves on 127.0.0.1:4190, or the port in BENCH_PORT.
 import { gzipSync } from 'node:zlib';
 import { readFileSync, existsSync } from 'node:fs';
 import { dirname, join, extname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { build, preview, runnerImport } from 'vite';
+import { getResponse } from 'msw';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
 import { dashboardCountersShown, fillLogin, mainWindowShown, openLogin, tapLogin } from './steps.mjs';
 import { pageTableGrowth } from './pageTable.mjs';
+import { pageAddresses } from '../scripts/pages.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const RUNS = 5;
 /** Gzip bytes each page may add to the entry chunk (its name in the page table). */
 const PAGE_TABLE_BUDGET = 10;
+const PORT = Number(process.env.BENCH_PORT || 4190);
+
+/**
+ * A phone on a mobile network: 4× slower CPU, 150 ms latency, 1.6 Mbit/s down
+ * and 750 kbit/s up. On it the app runs as a deployment does (`demo` off), and
+ * the fake back end answers over HTTP from the benchmark's own server, so the
+ * latency and the browser's six connections per server apply to it too.
+ */
+const PHONE = {
+  name: 'phone: 4× CPU, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up; the back end over HTTP',
+  cpu: 4,
+  latency: 150,
+  down: 1_600_000 / 8,
+  up: 750_000 / 8,
+  settings: { demo: false },
+};
 
 /**
  * Gzip size of the scripts and style sheets a screen loads: those requested
@@ -77,6 +98,26 @@ const timings = [
       return (await dashboardCountersShown(page)) - tapped;
     },
   },
+  {
+    name: 'navigation → usable login form',
+    profile: PHONE,
+    run: async (page) => {
+      const shown = await openLogin(page);
+      return { ms: shown, trips: await roundTrips(page, 0, shown) };
+    },
+  },
+  {
+    name: 'tap 登   录 → dashboard counters shown',
+    profile: PHONE,
+    run: async (page) => {
+      await openLogin(page);
+      await fillLogin(page);
+      const tapped = await tapLogin(page);
+      const shown = await dashboardCountersShown(page);
+      // a badge shows once its tile is granted and its count has come
+      return { ms: shown - tapped, trips: await roundTrips(page, tapped, shown, ['FuWu/GetButtomDiction', 'zhanghu/Getnum']) };
+    },
+  },
 ];
 
 // ---- the build and what in it belongs to the fake back end ---------------
@@ -110,13 +151,92 @@ function demoOnlyFiles() {
 
 const WORKER_SCRIPT = '/mockServiceWorker.js';
 
+
+/** The entry chunk: the one script every start loads whatever the page. */
+function entryChunk() {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  const entry = Object.values(manifest).find((c) => c.isEntry);
+  return entry ? '/' + entry.file : undefined;
+}
+
+// ---- round trips ----------------------------------------------------------
+
+/**
+ * The round trips a moment waited for, counted back from it (page time, ms)
+ * to `from`: the request that ended last before it, then the one that ended
+ * last before that one was sent, and so on. A request queued for a connection
+ * counts from when it was sent, so the wait for the connection is a trip of
+ * its own. Pictures and fonts are left out: nothing waits for them. The HTML
+ * is the first trip when counting from the navigation. `waitsFor` names the
+ * requests the moment needs (parts of their paths), when others answered
+ * after them and before it.
+ */
+function roundTrips(page, from, until, waitsFor = []) {
+  return page.evaluate(
+    ({ from, until, backEnd, waitsFor }) => {
+      const waited = new Set(['script', 'link', 'fetch', 'xmlhttprequest']);
+      const entries = performance.getEntriesByType('resource').filter((e) => waited.has(e.initiatorType) && e.startTime >= from);
+      const needed = entries.filter((e) => e.responseEnd <= until && waitsFor.some((w) => e.name.includes(w)));
+      const chain = [];
+      let t = needed.length ? Math.max(...needed.map((e) => e.responseEnd)) : until;
+      for (;;) {
+        const before = entries.filter((e) => e.responseEnd > 0 && e.responseEnd <= t);
+        if (before.length === 0) break;
+        const last = before.reduce((a, b) => (b.responseEnd > a.responseEnd ? b : a));
+        const path = new URL(last.name).pathname;
+        chain.unshift({ path, backEnd: backEnd.some((b) => path.startsWith(b)) });
+        t = last.requestStart || last.startTime;
+      }
+      if (from === 0) chain.unshift({ path: new URL(location.href).pathname + ' (HTML)', backEnd: false });
+      return chain;
+    },
+    { from, until, backEnd: backEndPaths(), waitsFor },
+  );
+}
+
+// ---- the fake back end over HTTP, for the throttled phone -----------------
+
+// an origin of its own for the handlers: they match absolute addresses in Node
+const BACK_END_ORIGIN = 'http://back-end.bench';
+
+function backEndPaths() {
+  const s = JSON.parse(readFileSync(join(dist, 'settings.json'), 'utf8'));
+  return [s.jsonurl, s.cytqhy].map((b) => new URL(b, BACK_END_ORIGIN + '/').pathname.replace(/\/?$/, '/'));
+}
+
+async function httpBackEnd() {
+  const s = JSON.parse(readFileSync(join(dist, 'settings.json'), 'utf8'));
+  const { module } = await runnerImport(join(root, 'demo', 'handlers.ts'), { root, configFile: false, logLevel: 'error' });
+  const handlers = module.demoHandlers({ jsonurl: new URL(s.jsonurl, BACK_END_ORIGIN + '/').href, cytqhy: new URL(s.cytqhy, BACK_END_ORIGIN + '/').href });
+  const paths = backEndPaths();
+  return async (req, res, next) => {
+    if (!req.url || !paths.some((p) => req.url.startsWith(p))) return next();
+    try {
+      const chunks = [];
+      for await (const c of req) chunks.push(c);
+      const headers = new Headers();
+      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers.set(k, v);
+      const hasBody = req.method !== 'GET' && req.method !== 'HEAD';
+      const request = new Request(BACK_END_ORIGIN + req.url, { method: req.method, headers, body: hasBody ? Buffer.concat(chunks) : undefined });
+      const answer = await getResponse(handlers, request);
+      if (!answer) return next();
+      res.statusCode = answer.status;
+      answer.headers.forEach((v, k) => res.setHeader(k, v));
+      res.end(Buffer.from(await answer.arrayBuffer()));
+    } catch (err) {
+      next(err);
+    }
+  };
+}
+
 // ---- serving, with settings.json as an entry wants it ---------------------
 
 let settingsOverride = {};
 
-const benchSettings = {
+const benchSettings = (backEnd) => ({
   name: 'bench-settings',
   configurePreviewServer(server) {
+    server.middlewares.use(backEnd);
     server.middlewares.use((req, res, next) => {
       if (!req.url || new URL(req.url, 'http://x').pathname !== '/settings.json') return next();
       const base = JSON.parse(readFileSync(join(dist, 'settings.json'), 'utf8'));
@@ -125,7 +245,7 @@ const benchSettings = {
       res.end(JSON.stringify({ ...base, ...settingsOverride }));
     });
   },
-};
+});
 
 // ---- measuring ------------------------------------------------------------
 
@@ -137,8 +257,8 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-async function withPage(browser, baseURL, settings, fn) {
-  settingsOverride = settings ?? {};
+async function withPage(browser, baseURL, { settings, profile } = {}, fn) {
+  settingsOverride = { ...profile?.settings, ...settings };
   const context = await browser.newContext({ ...devices['Pixel 5'], hasTouch: true, isMobile: true, locale: 'zh-CN', baseURL, serviceWorkers: 'allow' });
   try {
     // a person who agreed to the first start's privacy prompt before (the host's own record)
@@ -146,6 +266,17 @@ async function withPage(browser, baseURL, settings, fn) {
       if (localStorage.getItem('__host') === null) localStorage.setItem('__host', JSON.stringify({ privacy: true }));
     });
     const page = await context.newPage();
+    if (profile) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: profile.latency,
+        downloadThroughput: profile.down,
+        uploadThroughput: profile.up,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+    }
     return await fn(page);
   } finally {
     await context.close();
@@ -154,7 +285,7 @@ async function withPage(browser, baseURL, settings, fn) {
 }
 
 async function measureSize(browser, baseURL, entry, demoFiles) {
-  return withPage(browser, baseURL, entry.settings, async (page) => {
+  return withPage(browser, baseURL, entry, async (page) => {
     const seen = [];
     page.on('request', (req) => {
       const path = new URL(req.url()).pathname;
@@ -179,10 +310,18 @@ async function measureSize(browser, baseURL, entry, demoFiles) {
   });
 }
 
+/** Each run gives its time, or its time and the round trips it waited for. */
 async function measureTime(browser, baseURL, entry) {
   const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await withPage(browser, baseURL, entry.settings, entry.run));
-  return { median: median(runs), runs };
+  for (let i = 0; i < RUNS; i++) {
+    const r = await withPage(browser, baseURL, entry, entry.run);
+    runs.push(typeof r === 'number' ? { ms: r } : r);
+  }
+  const ms = runs.map((r) => r.ms);
+  const mid = median(ms);
+  // the trips of the run nearest the median
+  const typical = runs.reduce((a, b) => (Math.abs(b.ms - mid) < Math.abs(a.ms - mid) ? b : a));
+  return { median: mid, runs: ms, trips: typical.trips, tripCounts: runs.map((r) => r.trips?.length) };
 }
 
 async function main() {
@@ -190,8 +329,13 @@ async function main() {
   await build({ root, logLevel: 'warn', build: { manifest: true } });
   const demoFiles = demoOnlyFiles();
 
-  const server = await preview({ root, logLevel: 'warn', plugins: [benchSettings], preview: { host: '127.0.0.1', port: 4190, strictPort: false, open: false } });
-  const baseURL = (server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4190/').replace(/\/$/, '');
+  const server = await preview({
+    root,
+    logLevel: 'warn',
+    plugins: [benchSettings(await httpBackEnd())],
+    preview: { host: '127.0.0.1', port: PORT, strictPort: true, open: false },
+  });
+  const baseURL = (server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${PORT}/`).replace(/\/$/, '');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
   try {
     console.log(`\nSizes, gzip, of the scripts and style sheets requested, measured in Chromium`);
@@ -214,14 +358,32 @@ async function main() {
     const worker = join(dist, WORKER_SCRIPT);
     if (existsSync(worker)) console.log(`\n  the demo's service worker script (not loaded by a deployment): ${kB(gz(worker))}`);
 
+    // every page adds a line to the entry's page list: the entry's size per page shows what that costs
+    const entry = entryChunk();
+    const pages = pageAddresses().length;
+    if (entry && pages) {
+      const size = gz(join(dist, entry));
+      console.log(`\n  entry chunk ${entry}: ${kB(size)} with ${pages} pages, ${kB(size / pages)} per page`);
+    }
+
     console.log(`\nTimes in Chromium, median of ${RUNS} runs, each in a fresh browser context (empty cache)`);
     // CJK characters take two columns in a terminal
     const cols = (text) => [...text].reduce((n, ch) => n + (ch.codePointAt(0) >= 0x2e80 ? 2 : 1), 0);
     const width = Math.max(...timings.map((t) => cols(t.name)));
+    let profile;
     for (const entry of timings) {
+      if (entry.profile !== profile) {
+        profile = entry.profile;
+        console.log(`\n  ${profile ? `on the ${profile.name}` : 'unthrottled, the demo back end in the page'}`);
+      }
       const r = await measureTime(browser, baseURL, entry);
       const pad = ' '.repeat(width - cols(entry.name));
       console.log(`  ${entry.name}${pad}  ${r.median.toFixed(0).padStart(5)} ms   (runs: ${r.runs.map((x) => x.toFixed(0)).join(', ')})`);
+      if (r.trips) {
+        const backEnd = r.trips.filter((t) => t.backEnd).length;
+        const counts = [...new Set(r.tripCounts)].join(' or ');
+        console.log(`      ${counts} round trips, ${backEnd} of them to the back end: ${r.trips.map((t) => t.path).join(' → ')}`);
+      }
     }
   } finally {
     await browser.close();
