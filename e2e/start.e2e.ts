@@ -1,7 +1,7 @@
 // The app as a new user finds it: opened at a deep address, with the
 // developer panel, and the demo's notices.
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO, agreeButton, expectMainWindowInFront, loginButton, mainWin, openApp, privacyPrompt, signIn } from './journey';
+import type { Page } from '@playwright/test';
+import { DEMO, agreeButton, checkA11y, expect, expectMainWindowInFront, loginButton, mainWin, openApp, privacyPrompt, signIn, test } from './journey';
 
 const errorsOf = (page: Page) => {
   const errors: string[] = [];
@@ -17,6 +17,7 @@ test('a deep address, reloaded, starts with the demo back end and signs in', asy
   await agreeButton(page).tap();
   await expect(loginButton(page)).toBeVisible();
   await page.screenshot({ path: 'artifacts/deep-address.png', animations: 'disabled' });
+  await checkA11y(page, 'the login screen at a deep address');
 
   await page.reload();
   await expect(loginButton(page)).toBeVisible();
@@ -69,6 +70,7 @@ test('the developer panel sits under the app, folded or open, and its buttons wo
   }
   await expect(buttons.first()).toBeVisible();
   await page.screenshot({ path: 'artifacts/dashboard-dev.png', animations: 'disabled' });
+  await checkA11y(page, 'the dashboard with the developer panel open');
 
   // foreground notices count once the app has been in the background and back
   for (const label of ['切到后台', '回到前台', '前台通知']) await panel.getByRole('button', { name: label, exact: true }).tap();
