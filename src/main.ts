@@ -6,6 +6,7 @@ import { createHost, wireBrowserEvents } from './host';
 import { pageRegistry } from './pages';
 import { packagedFiles } from './res';
 import { ensurePrivacyConsent } from './host/privacyPrompt';
+import { warmRegistry } from './host/pages';
 import { privacyPrompt } from './legal/prompt';
 import { hostedLegalUrl } from './script/common';
 
@@ -20,6 +21,9 @@ async function boot() {
   if (settings.demo) (await import('../demo/panel')).attachDevPanel(host);
   await ensurePrivacyConsent(host, privacyPrompt, (link) => hostedLegalUrl(settings.privacyBase, link === 'agreement' ? 'agreement' : 'privacy'));
   host.windows.openWin({ name: 'root', url: 'html/Login/Login', slidBackEnabled: false, animation: { type: 'none' } });
+  // once the login form is up, the other screens' tables of loaders come ahead of need
+  await host.windows.page('root')?.ready;
+  void warmRegistry(pageRegistry);
 }
 
 void boot();

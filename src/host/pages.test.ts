@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registryFromGlob, registryFromTable, resolvePage, type PageLoader, type PageTableRow } from './pages';
+import { registryFromGlob, registryFromTable, resolvePage, warmRegistry, type PageLoader, type PageTableRow } from './pages';
 import { openPage } from '../../test/host';
 
 const load: PageLoader = async () => ({ default: {} });
@@ -39,6 +39,18 @@ describe('the page table', () => {
     await expect(reg.get('html/Foo/bar')!()).rejects.toThrow('offline');
     expect((await reg.get('html/Foo/bar')!()).default).toEqual({ name: 'bar' });
     expect(fetches).toEqual(['html/Foo', 'html/Foo']);
+  });
+
+  it('warmed ahead, fetches every folder once, and a page then needs no folder fetch of its own', async () => {
+    const fetches: string[] = [];
+    const reg = registryFromTable(table(fetches, true));
+    // a folder that fails while warming is fetched again when opened
+    await warmRegistry(reg);
+    expect(fetches).toEqual(['html/Foo', '']);
+    await reg.get('index')!();
+    expect(fetches).toEqual(['html/Foo', '']);
+    expect((await reg.get('html/Foo/bar')!()).default).toEqual({ name: 'bar' });
+    expect(fetches).toEqual(['html/Foo', '', 'html/Foo']);
   });
 });
 

@@ -16,9 +16,12 @@ export type PageRegistry = Map<string, PageLoader>;
 /** One row of the generated page table: a folder, its page names, the loader of the folder's loaders. */
 export type PageTableRow = readonly [folder: string, names: string, load: () => Promise<{ default: Record<string, PageLoader> }>];
 
+const warmers = new WeakMap<PageRegistry, Array<() => Promise<unknown>>>();
+
 /** Builds the registry from the page table; a folder's chunk is fetched once, with its first page. */
 export function registryFromTable(table: readonly PageTableRow[]): PageRegistry {
   const reg: PageRegistry = new Map();
+  const folders: Array<() => Promise<unknown>> = [];
   for (const [folder, names, load] of table) {
     let loaders: ReturnType<typeof load> | undefined;
     const folderLoaders = () => {
@@ -29,12 +32,24 @@ export function registryFromTable(table: readonly PageTableRow[]): PageRegistry 
       });
       return loaders;
     };
+    folders.push(folderLoaders);
     for (const name of names.split(' ')) {
       if (!name) continue;
       reg.set(folder ? `${folder}/${name}` : name, () => folderLoaders().then((m) => m.default[name]()));
     }
   }
+  warmers.set(reg, folders);
   return reg;
+}
+
+/**
+ * Fetches every folder's small table of loaders ahead, so that the first
+ * screen of a folder costs one round trip, not two. Called once the first
+ * screen is usable; a folder that fails is fetched again when it is opened.
+ */
+export function warmRegistry(reg: PageRegistry): Promise<void> {
+  const folders = warmers.get(reg) ?? [];
+  return Promise.allSettled(folders.map((f) => f())).then(() => undefined);
 }
 
 /** Builds the registry from a glob map whose keys look like "./html/Login/Login.vue" (test pages). */
