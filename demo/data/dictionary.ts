@@ -1,13 +1,7 @@
 // Seed code tables of the product service, and the attachments already stored.
-export interface DictionarySeed {
-  lbdm: string;
-  dm: string;
-  mc: string;
-  jb: string;
-  fldm: string;
-  pxxh: number;
-  zd1: string;
-}
+import type { DictionaryRow } from '../../src/api/gateway/cyt-qingheyuan/XiTong';
+
+export type DictionarySeed = DictionaryRow;
 
 type Row = [dm: string, mc: string, parent?: string, zd1?: string];
 

@@ -1,17 +1,10 @@
 // Seed staff accounts. The demo account is in the README.
-export interface StaffSeed {
+import type { StaffRecord } from '../../src/api/older/zhanghu';
+
+/** A staff account: its sign-in and the record the login answers. */
+export interface StaffSeed extends StaffRecord {
   username: string;
   password: string;
-  xingming: string;
-  zgid: string;
-  bmid: string;
-  bmmc: string;
-  kehuleixing: string;
-  ryxz: string;
-  xingbie: string;
-  photo: string;
-  grdh: string;
-  jueseList: string;
 }
 
 export const staff: StaffSeed[] = [

@@ -3,6 +3,7 @@
 // hours, the date texts with the lunar date, and the three-day weather.
 // Every figure comes from the older service's account controller.
 import type { PageContext } from '../../host';
+import type { NextShift } from '../../api/older/zhanghu';
 import { asNumber, asText, isRecord, type Rec } from '../../script/answer';
 import { Lunar } from '../../script/getcndate';
 import { homeIcon } from './icons';
@@ -74,17 +75,7 @@ export function applyCounters(ctx: PageContext, badges: CounterBadges, ans: unkn
 
 // ---- next shift and hours -----------------------------------------------
 
-export interface Shift {
-  bprq: string;
-  pbsj: string;
-  bzhrxm: string;
-  ryid: string;
-  timId: string;
-  photo: string;
-  sex: string;
-  xmid: string;
-  pbkssj: string;
-}
+export type Shift = NextShift;
 
 const SHIFT_FIELDS = ['bprq', 'pbsj', 'bzhrxm', 'ryid', 'timId', 'photo', 'sex', 'xmid', 'pbkssj'] as const;
 
