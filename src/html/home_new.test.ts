@@ -582,20 +582,12 @@ describe('date, weather and hours', () => {
       c.querySelector('.weather-range')?.textContent,
     ]);
     expect(cells).toEqual([
-      ['今天', 'res/img/weather/4.png', '\u00a016~27℃'],
-      ['明天', 'res/img/weather/0.png', '\u00a017~29℃'],
-      ['后天', 'res/img/weather/13.png', '\u00a015~22℃'],
+      ['今天', homeIcon('weather-cloud'), '\u00a016~27℃'],
+      ['明天', homeIcon('weather-sun'), '\u00a017~29℃'],
+      ['后天', homeIcon('weather-rain'), '\u00a015~22℃'],
     ]);
     expect(opsOf(t)).toContain('zhanghu/GetWeather');
     expect(t.requests.find((r) => r.url.includes('GetWeather'))?.url).toContain('city=%E5%8C%97%E4%BA%AC');
-  });
-
-  it('falls back to its own weather picture when the packaged one is missing', async () => {
-    const t = await open();
-    const img = q(t, '.weather-icon') as HTMLImageElement;
-    img.dispatchEvent(new Event('error'));
-    const ours = ['sun', 'moon', 'cloud', 'rain', 'snow', 'fog', 'wind'].map((k) => homeIcon(`weather-${k}`));
-    expect(ours).toContain(img.getAttribute('src'));
   });
 
   it('a malformed weather answer leaves the cells as they were', async () => {

@@ -14,9 +14,11 @@ import {
   setCountBadge,
   setUnreadBadge,
   weatherCode,
+  weatherIcon,
   WeatherImg,
   type CountdownView,
 } from './day';
+import { homeIcon } from './icons';
 
 describe('countdown text', () => {
   it.each([
@@ -158,9 +160,9 @@ describe('weather', () => {
     const cells = [emptyCell(), emptyCell(), emptyCell()];
     fillWeather(cells, ['今天', '明天', '后天'], answer([day('4', '1', '25', '34'), day('0', '1', '20', '30'), day('13', '9', '15', '22')]), new Date(2024, 5, 1, 9));
     expect(cells.map((c) => [c.label, c.icon, c.range])).toEqual([
-      ['今天', 'res/img/weather/4.png', '25~34℃'],
-      ['明天', 'res/img/weather/0.png', '20~30℃'],
-      ['后天', 'res/img/weather/13.png', '15~22℃'],
+      ['今天', homeIcon('weather-cloud'), '25~34℃'],
+      ['明天', homeIcon('weather-sun'), '20~30℃'],
+      ['后天', homeIcon('weather-rain'), '15~22℃'],
     ]);
   });
 
@@ -172,16 +174,30 @@ describe('weather', () => {
     ['a gap on the second day', answer([day('4', '1', '1', '2'), null, day('4', '1', '5', '6')]), 1],
     ['no answer', null, 0],
   ])('%s fills the cells up to the first missing day', (_label, ans, filled) => {
-    const before = { label: 'x', icon: 'old.png', fallback: '', range: '1~2℃', filled: true };
+    const before = { label: 'x', icon: 'old.png', range: '1~2℃', filled: true };
     const cells = [{ ...before }, { ...before }, { ...before }];
     expect(fillWeather(cells, ['今天', '明天', '后天'], ans, new Date(2024, 5, 1, 9))).toBe(filled);
     expect(cells.slice(filled)).toEqual(Array(3 - filled).fill(before));
   });
 
-  it('keeps a server code inside the icon folder', () => {
+  it.each([
+    ['0', 'sun'],
+    ['1', 'moon'],
+    ['9', 'cloud'],
+    ['11', 'rain'],
+    ['22', 'snow'],
+    ['30', 'fog'],
+    ['33', 'wind'],
+    ['38', 'sun'],
+    ['99', 'cloud'],
+  ])('code %s has the packaged %s icon', (code, kind) => {
+    expect(weatherIcon(code)).toBe(homeIcon(`weather-${kind}`));
+  });
+
+  it.each(['39', '98', '100', '-1', '4.5', '../../x', ''])('code %j has no packaged icon, so none is drawn', (code) => {
     const cells = [emptyCell()];
-    fillWeather(cells, ['今天'], answer([day('../../x', '1', '1', '2')]), new Date(2024, 5, 1, 9));
-    expect(cells[0].icon).toBe('res/img/weather/..%2F..%2Fx.png');
+    fillWeather(cells, ['今天'], answer([day(code, '1', '1', '2')]), new Date(2024, 5, 1, 9));
+    expect(cells[0]).toMatchObject({ icon: '', filled: true });
   });
 
   it.each([

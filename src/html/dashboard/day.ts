@@ -130,16 +130,14 @@ export function dateTexts(d: Date): DateTexts {
 
 export interface WeatherCell {
   label: string;
-  /** the packaged icon */
+  /** the packaged icon of the code; none for a code the package has no icon for */
   icon: string;
-  /** our own picture when the packaged one is missing */
-  fallback: string;
   /** 25~34℃ */
   range: string;
   filled: boolean;
 }
 
-export const emptyCell = (): WeatherCell => ({ label: '', icon: '', fallback: '', range: '', filled: false });
+export const emptyCell = (): WeatherCell => ({ label: '', icon: '', range: '', filled: false });
 
 /** The day forecasts of a weather answer, today first, up to the first missing day (three at most). */
 export function readForecast(ans: unknown): Rec[] {
@@ -163,14 +161,17 @@ export function weatherCode(day: Rec, at: Date): string {
   return asText(h >= 7 && h <= 17 ? day.code_day : day.code_night);
 }
 
-export const weatherIcon = (code: string): string => (code === '' ? '' : `res/img/weather/${encodeURIComponent(code)}.png`);
-
-/** Our own picture for a weather code, by the provider's groups of codes. */
-export function weatherFallback(code: string): string {
+/**
+ * The packaged icon of a weather code: the package holds one for the codes 0
+ * to 38 and 99, drawn by the provider's groups of codes. They travel with the
+ * code as pictures of their own, so the day panel waits for no picture request.
+ */
+export function weatherIcon(code: string): string {
+  if (!/^\d{1,2}$/.test(code)) return '';
   const n = Number(code);
+  if (n > 38 && n !== 99) return '';
   let kind = 'cloud';
-  if (code === '' || !Number.isInteger(n)) kind = 'cloud';
-  else if (n === 0 || n === 2 || n === 38) kind = 'sun';
+  if (n === 0 || n === 2 || n === 38) kind = 'sun';
   else if (n === 1 || n === 3) kind = 'moon';
   else if (n >= 10 && n <= 19) kind = 'rain';
   else if (n >= 20 && n <= 25) kind = 'snow';
@@ -190,7 +191,6 @@ export function fillWeather(cells: WeatherCell[], labels: readonly string[], ans
     cells[i] = {
       label: labels[i] ?? '',
       icon: weatherIcon(code),
-      fallback: weatherFallback(code),
       range: `${asText(d.low)}~${asText(d.high)}℃`,
       filled: true,
     };
@@ -305,9 +305,3 @@ export function createCountdown(ctx: Pick<PageContext, 'setTimeout' | 'clearTime
   return { start, stop, running: () => timer !== undefined };
 }
 
-/** A weather picture that fails to load falls back to the packaged one, then hides. */
-export function weatherIconFailed(e: Event, fallback: string): void {
-  const img = e.target as HTMLImageElement;
-  if (fallback && img.getAttribute('src') !== fallback) img.src = fallback;
-  else img.style.visibility = 'hidden';
-}
