@@ -1,8 +1,9 @@
 // Every operation of the fake back end; each file registers its own.
 import { buildHandlers, type Bases } from './kit';
+import { outsideHandlers, type OutsideBases } from './outside';
 
 import.meta.glob(['./older/*.ts', './gateway/**/*.ts', '!./**/*.test.ts'], { eager: true });
 
-export function demoHandlers(bases: Bases) {
-  return buildHandlers(bases);
+export function demoHandlers(bases: Bases & OutsideBases) {
+  return [...buildHandlers(bases), ...outsideHandlers(bases)];
 }

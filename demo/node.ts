@@ -4,7 +4,12 @@ import { demoHandlers } from './handlers';
 import { clearFaults, requestLog } from './kit';
 import { resetStore } from './store';
 
-export const TEST_BASES = { jsonurl: 'http://demo.test/older/', cytqhy: 'http://demo.test/gateway' };
+export const TEST_BASES = {
+  jsonurl: 'http://demo.test/older/',
+  cytqhy: 'http://demo.test/gateway',
+  weatherUrl: 'http://weather.demo.test/',
+  shanghuTokenUrl: 'http://shop.demo.test/seller/token',
+};
 
 export const server = setupServer(...demoHandlers(TEST_BASES));
 

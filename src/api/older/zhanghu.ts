@@ -101,3 +101,56 @@ export const GetBaoxiantgdxList = persons('zhanghu/GetBaoxiantgdxList/');
 
 /** The housekeepers of the staff member. */
 export const GetGuanjiatgdxList = persons('zhanghu/GetGuanjiatgdxList/');
+
+// ---- the own account, the password, the address book ------------------
+
+/** The own account, all text. */
+export interface MyAccount {
+  photo: string;
+  zggh: string;
+  xm: string;
+  xb: string;
+  zgid: string;
+}
+
+export interface StatusAnswer {
+  status: boolean;
+}
+
+export interface TipsAnswer {
+  status: boolean;
+  tips: string;
+}
+
+export const GetMyAccount = (zgid: string) => older<Unchecked<MyAccount | Empty>>('zhanghu/GetMyAccount/', { query: { zgid } });
+
+/** The picture goes as the file field `file`; uploads may take 30 s. */
+export const SavePortrait = (zgid: string, path: string) =>
+  older<Unchecked<StatusAnswer>>('zhanghu/SavePortrait/', { values: { zgid }, files: { file: path }, timeout: 30 });
+
+export const EditPassword = (o: { zgid: string; npwd: string; opwd: string; username: string }) =>
+  older<Unchecked<TipsAnswer>>('Zhanghu/EditPassword/', { values: o });
+
+export interface CityIdAnswer {
+  cityid: string;
+}
+
+/** A branch office of the address book. */
+export interface BranchOffice {
+  ksid: number;
+  ksmc: string;
+  lxdh: string;
+  dz: string;
+}
+
+export interface BranchQrCard {
+  gzhewmurl: string;
+  yysewmurl: string;
+  ksmc: string;
+}
+
+export const GetCityid = (cityname: string) => older<Unchecked<CityIdAnswer>>('Zhanghu/GetCityid/', { query: { cityname } });
+
+export const GetYingYesuoTxlList = (cityid: string) => older<Unchecked<BranchOffice[]>>('Zhanghu/GetYingYesuoTxlList/', { query: { cityid } });
+
+export const GetYysErweima = (ksid: string) => older<Unchecked<BranchQrCard | Empty>>('Zhanghu/GetYysErweima/', { query: { ksid } });
