@@ -30,10 +30,18 @@ const legalPages: Connect.NextHandleFunction = (req, _res, next) => {
   next();
 };
 
+// The demo's stand-ins for the consultation, shop and activity pages live at
+// public/<site>/<path>/index.html; the addresses they are opened on name the path.
+const hostedPages: Connect.NextHandleFunction = (req, _res, next) => {
+  const m = /^\/(consult|shop|activity)((?:\/[\w-]+)*)\/?(\?.*)?$/.exec(req.url ?? '');
+  if (m) req.url = `/${m[1]}${m[2]}/index.html${m[3] ?? ''}`;
+  next();
+};
+
 const demoLegal: Plugin = {
   name: 'demo-legal-pages',
-  configureServer: (server) => void server.middlewares.use(legalPages),
-  configurePreviewServer: (server) => void server.middlewares.use(legalPages),
+  configureServer: (server) => void server.middlewares.use(legalPages).use(hostedPages),
+  configurePreviewServer: (server) => void server.middlewares.use(legalPages).use(hostedPages),
 };
 
 // The first screen's page is fetched together with the entry, not once the

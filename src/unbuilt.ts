@@ -7,7 +7,6 @@ export const unbuilt = {
   // dashboard tiles
   'html/Kaoqin/kqhome': 'schedule: the "日程管理" and "学习发展" tiles',
   'html/Pgxm/pglist': 'assessments: the "评估" tile',
-  'html/Link/linkview': 'consultation: the "智能问诊" and "职业成长" tiles',
   'html/Gzrz/GzrzList': 'service records: the "服务记录" tile',
   'html/kongjian/index': 'a scanned service space: the "扫码服务" tile',
   'html/kongjian/xunjianList': 'inspection plans: the "巡检计划" tile',
@@ -25,15 +24,12 @@ export const unbuilt = {
   'html/Tim/hztlList': 'internal chats: the "内部沟通" tile',
   'html/Tim/list': 'client chats: the "客户沟通" tile',
   'html/Jkgl/index': 'health management: the "健康管理" tile',
-  'html/shop/daikeXd': 'ordering for a client: the "代客下单" tile',
-  'html/shop/shanghu': 'merchant orders: the "商家订单" tile',
   'html/cashRegister/cashRegister': 'cash register: the "收银统计" tile',
   'html/activity/activityHome': 'bookings: the "日程预定" tile',
   'html/Slhgz/gongdanlist': 'work orders: the "工单列表" tile',
   'html/RLZY/JZGL/jazlHead': 'value management: the "价值管理" tile',
   'html/results/resultsWrapper': 'performance: the two "绩效" tiles',
   // the main window
-  'html/huodong/huodong': 'an activity opened by a scanned code',
   // messaging windows no screen opens yet
   'html/Tim/newTim/imList': 'the second-generation conversation list',
   'html/Tim/tabWin': 'the two-tab messaging window',

@@ -21,6 +21,14 @@ export class FileStore {
     return path;
   }
 
+  /** Keeps a file under a folder and name of its own ("img", "ceshi.png"), replacing an earlier one. */
+  save(blob: Blob, folder: string, name: string): string {
+    const clean = (x: string) => x.replace(/[^\p{L}\p{N}._/-]/gu, '_').replace(/\.\.+/g, '.').replace(/^\/+|\/+$/g, '');
+    const path = `${FILE_SCHEME}${clean(folder) || 'files'}/${clean(name).replace(/\//g, '_') || 'file'}`;
+    this.files.set(path, blob);
+    return path;
+  }
+
   get(path: string): Blob | undefined {
     return this.files.get(path);
   }

@@ -131,3 +131,8 @@ export function olderFileUrl(path: unknown): string {
 export function outsideGet<T = unknown>(url: string): Promise<T> {
   return getHost().http.ajax<T>({ url, method: 'get' });
 }
+
+/** Downloads a file into app storage and answers its local path (a minute at most). */
+export async function downloadFile(url: string, name?: string): Promise<string> {
+  return (await getHost().http.download(url, name)).savePath;
+}

@@ -1,0 +1,25 @@
+// An activity page of the activity site, from a scanned address or an
+// activity id; the header takes the title the page reports.
+import { reactive } from 'vue';
+import type { PageContext } from '../../host';
+import { asText } from '../../script/answer';
+import { isWebAddress, withQuery } from '../../ui/hostedFrame';
+
+export function createActivity(ctx: PageContext) {
+  // no screen stores the id the site reads, so the address carries an empty one
+  const ryid = ctx.local.getItem('id') ?? '';
+  const url = asText(ctx.pageParam.url);
+  const address = url
+    ? `${url}&ryid=${encodeURIComponent(ryid)}`
+    : withQuery(`${ctx.settings.activityBase}Zhaohujh/huodong/huodonghtml/`, [
+        ['rcid', asText(ctx.pageParam.rcid)],
+        ['ryid', ryid],
+      ]);
+  const vm = reactive({ title: '活动', url: isWebAddress(address) ? address : '' });
+
+  function setTitle(t: string): void {
+    if (t.trim()) vm.title = t.trim();
+  }
+
+  return { vm, setTitle };
+}
