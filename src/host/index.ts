@@ -204,3 +204,4 @@ export type { PushModule, PushNotice, PushPayload } from './modules/push';
 export type { ScannerModule, ScanResult, ScanOptions } from './modules/scanner';
 export type { LocationModule, Fix, FixFailure, FixOptions, FixResult } from './modules/location';
 export type { ShareModule, WebpageShare, ImageShare } from './modules/share';
+export type { SpeechModule, SpeechConfig, SpeechError } from './modules/speech';
