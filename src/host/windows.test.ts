@@ -418,20 +418,31 @@ describe('frames', () => {
 });
 
 describe('what a page registers ends with it', () => {
+  // on the fake clock: a busy machine must not let a tick through before the close
   it('timers of a closed page never fire; those of open pages do', async () => {
-    const t = await start([['a', { timer: 40 }], ['b', { timer: 40, interval: 10 }]]);
-    t.ctx().closeWin('b');
-    await wait(80);
-    await t.settle();
-    expect(probeTrail(t.host, 'timer', 'tick')).toEqual(['a:timer']);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const t = await start([['a', { timer: 40 }], ['b', { timer: 40, interval: 10 }]]);
+      t.ctx().closeWin('b');
+      await vi.advanceTimersByTimeAsync(80);
+      await t.settle();
+      expect(probeTrail(t.host, 'timer', 'tick')).toEqual(['a:timer']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a reloaded page's timers end with the old page", async () => {
-    const t = await start([['a', { timer: 40 }]]);
-    t.ctx().openWin({ name: 'a', url: 'probe', reload: true, pageParam: {} });
-    await wait(80);
-    await t.settle();
-    expect(probeTrail(t.host, 'timer')).toEqual([]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    try {
+      const t = await start([['a', { timer: 40 }]]);
+      t.ctx().openWin({ name: 'a', url: 'probe', reload: true, pageParam: {} });
+      await vi.advanceTimersByTimeAsync(80);
+      await t.settle();
+      expect(probeTrail(t.host, 'timer')).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('events no longer reach a closed or replaced page', async () => {
