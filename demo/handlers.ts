@@ -1,8 +1,9 @@
 // Every operation of the fake back end; each file registers its own.
 import { buildHandlers, type Bases } from './kit';
+import { geocodeHandlers } from './geocode';
 
 import.meta.glob(['./older/*.ts', './gateway/**/*.ts', '!./**/*.test.ts'], { eager: true });
 
 export function demoHandlers(bases: Bases) {
-  return buildHandlers(bases);
+  return [...buildHandlers(bases), ...geocodeHandlers(bases.mapGeocodeUrl)];
 }

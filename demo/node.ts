@@ -4,7 +4,7 @@ import { demoHandlers } from './handlers';
 import { clearFaults, requestLog } from './kit';
 import { resetStore } from './store';
 
-export const TEST_BASES = { jsonurl: 'http://demo.test/older/', cytqhy: 'http://demo.test/gateway' };
+export const TEST_BASES = { jsonurl: 'http://demo.test/older/', cytqhy: 'http://demo.test/gateway', mapGeocodeUrl: 'http://demo.test/geocode/reverse?lat={lat}&lon={lon}' };
 
 export const server = setupServer(...demoHandlers(TEST_BASES));
 
