@@ -2,13 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
+import { store } from '../../../demo/store';
 import { openPage, type OpenOptions, type TestHost } from '../../../test/host';
 import type { PageRegistry } from '../../host/pages';
 import { registerModule } from '../../host/modules';
 import { createMap, type Drawing, type MapControl, type Renderer, type ScriptedAddress, type ScriptedFix } from '../../host/modules/map';
-import { ACK_FAILED, LOCATION_WARNING, NO_POSITION, TRAINING_FIRST, exceptionMarks } from './addkq_con';
+import { ACK_FAILED, LOCATION_WARNING, NO_POSITION, TRAINING_FIRST, createVisit, exceptionMarks } from './addkq_con';
+import { greatCircle } from '../../host/modules/map';
 
-const LOGIN = { name: '王丽', zgid: '1001' };
+const LOGIN: Record<string, string> = { name: '王丽', zgid: '1001' };
 // a home of the seed: 张桂兰, fence 120 m
 const VISIT = { pbid: '5001', ryid: '2001', zbid: 'z5001', pbzbid: 'z5001' };
 const HOME = { longitude: 116.4612, latitude: 39.9219 };
@@ -26,6 +28,7 @@ const nullRenderer: Renderer = {
 let map: MapControl | null = null;
 afterEach(() => {
   vi.useRealTimers();
+  delete LOGIN.getToken;
   registerModule('map', (host) => createMap(host));
   map = null;
 });
@@ -238,6 +241,55 @@ describe('visit screen: the photo rule of self-paying visits', () => {
     expect(sent.length).toBe(asked ? 1 : 0);
     if (asked) expect(sent[0].values).toEqual({ goodsid: 'g101,g102' });
     t.close();
+  });
+});
+
+describe('visit screen: the logic behind it', () => {
+  /** The screen's logic on the open frame's context, with a map area of its own. */
+  async function logic(fields: Record<string, unknown>, fixes: ScriptedFix[]) {
+    answerVisit(fields);
+    const t = await open({ fixes: [{ error: { code: 2 } }] });
+    map?.script(...fixes);
+    const area = document.createElement('div');
+    t.el('addkq', 'addkq_con').appendChild(area);
+    const v = createVisit(t.ctx('addkq', 'addkq_con'), { mapArea: () => area });
+    await v.load();
+    await t.settle();
+    return { t, v };
+  }
+
+  it('a self-paying visit whose goods ask for photos requires them', async () => {
+    // the gateway answers a signed-in staff member only
+    store.tokens.add('tok-1');
+    LOGIN.getToken = 'tok-1';
+    const { v } = await logic({ xmid: '-1', iszhaopian: '0', goodsIds: ['g101', 'g102'] }, [{ longitude: 116.4612, latitude: 39.9219 }]);
+    expect(v.vm.photoRule).toBe('1');
+  });
+
+  it.each([
+    ['inside', 0.0005, ''],
+    ['beyond', 0.003, 'beyond'],
+  ])('a fix %s the fence: the distance beyond it is kept as text with two decimals, or empty', async (_, dLat, expected) => {
+    const own = { longitude: HOME.longitude, latitude: HOME.latitude + dLat };
+    const { t, v } = await logic({ bzhrmap_x: String(HOME.longitude), bzhrmap_y: String(HOME.latitude), range: '120' }, [own]);
+    const d = greatCircle(HOME, own) as number;
+    expect(v.vm.distance).toBe(d);
+    expect(v.vm.beyond).toBe(expected ? d.toFixed(2) : '');
+    t.close();
+  });
+
+  it('a distance exactly at the radius is inside', async () => {
+    const own = { longitude: HOME.longitude, latitude: HOME.latitude + 0.001 };
+    const d = greatCircle(HOME, own) as number;
+    const { v } = await logic({ bzhrmap_x: String(HOME.longitude), bzhrmap_y: String(HOME.latitude), range: String(d) }, [own]);
+    expect(v.vm.distance).toBe(d);
+    expect(v.vm.beyond).toBe('');
+  });
+
+  it('a home without coordinates gives no distance, not one to the other side of the earth', async () => {
+    const { v } = await logic({ bzhrmap_x: '', bzhrmap_y: '' }, [{ longitude: HOME.longitude, latitude: HOME.latitude }]);
+    expect(v.vm.own).toEqual(HOME);
+    expect([v.vm.distance, v.vm.beyond]).toEqual([null, '']);
   });
 });
 
