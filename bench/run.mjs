@@ -17,7 +17,7 @@ import { build, preview, runnerImport } from 'vite';
 import { getResponse } from 'msw';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
-import { dashboardCountersShown, fillLogin, mainWindowShown, openLogin, tapLogin } from './steps.mjs';
+import { dashboardCountersShown, fillLogin, mainWindowShown, openLogin, openVisitList, refuseNotifications, tapLogin, tapVisit, visitDrawn, visitMapDrawn } from './steps.mjs';
 import { pageTableGrowth } from './pageTable.mjs';
 import { pageAddresses } from '../scripts/pages.mjs';
 
@@ -62,7 +62,30 @@ const sizes = [
       await dashboardCountersShown(page);
     },
   },
+  {
+    name: 'visit screen, from the visit list to the visit with its map drawn',
+    from: async (page) => {
+      await signedIn(page);
+      await openVisitList(page);
+    },
+    until: async (page) => {
+      await tapVisit(page, '张桂兰');
+      await visitDrawn(page);
+      await visitMapDrawn(page);
+    },
+    // the map library is loaded only by the pages that draw a map
+    apart: { name: 'the map library', test: (path) => /leaflet/i.test(path) },
+  },
 ];
+
+/** Signed in on the demo account, the notification prompt refused (not timed). */
+async function signedIn(page) {
+  await openLogin(page);
+  await fillLogin(page);
+  await tapLogin(page);
+  await dashboardCountersShown(page);
+  await refuseNotifications(page);
+}
 
 /** Milliseconds, median over RUNS fresh browser contexts. `run` returns one run's time. */
 const timings = [
@@ -96,6 +119,16 @@ const timings = [
       await fillLogin(page);
       const tapped = await tapLogin(page);
       return (await dashboardCountersShown(page)) - tapped;
+    },
+  },
+  {
+    name: 'tap a visit in the list → the visit drawn (answers after 100 ms)',
+    settings: { demoDelay: 100 },
+    run: async (page) => {
+      await signedIn(page);
+      await openVisitList(page);
+      const tapped = await tapVisit(page, '张桂兰');
+      return (await visitDrawn(page)) - tapped;
     },
   },
   {
@@ -297,12 +330,12 @@ async function measureSize(browser, baseURL, entry, demoFiles) {
     const start = seen.length;
     await entry.until(page);
     const paths = [...new Set(seen.slice(start))];
-    const out = { js: 0, css: 0, demo: 0, files: [] };
+    const out = { js: 0, css: 0, demo: 0, apart: 0, files: [] };
     for (const path of paths) {
       const file = join(dist, decodeURIComponent(path));
       if (!existsSync(file)) continue;
       const size = gz(file);
-      const kind = path === WORKER_SCRIPT || demoFiles.has(path) ? 'demo' : extname(path) === '.css' ? 'css' : 'js';
+      const kind = path === WORKER_SCRIPT || demoFiles.has(path) ? 'demo' : entry.apart?.test(path) ? 'apart' : extname(path) === '.css' ? 'css' : 'js';
       out[kind] += size;
       out.files.push({ path, kind, size });
     }
@@ -346,6 +379,7 @@ async function main() {
       console.log(`\n  ${entry.name}`);
       console.log(`    JavaScript  ${kB(r.js).padStart(9)}${verdict}`);
       console.log(`    CSS         ${kB(r.css).padStart(9)}`);
+      if (entry.apart) console.log(`    ${entry.apart.name} (JavaScript and CSS), beyond the above: ${kB(r.apart)}; with it ${kB(r.js + r.css + r.apart)}`);
       if (r.demo) console.log(`    fake back end's own chunks (demo only, not loaded by a deployment): ${kB(r.demo)}`);
       for (const f of r.files.sort((a, b) => b.size - a.size)) console.log(`      ${kB(f.size).padStart(9)}  ${f.kind.padEnd(6)} ${f.path}`);
     }

@@ -81,3 +81,38 @@ export async function refuseNotifications(page) {
   await no.waitFor({ timeout: 30_000 });
   await no.tap();
 }
+
+/** After sign-in: today's visit list opened by its address (the schedule hub opens it), drawn with its rows (not timed). */
+export async function openVisitList(page) {
+  await page.evaluate(() => window.__demo.openWin('kqlist', 'html/Kaoqin/kqlist', { dtype: '2' }));
+  await page.locator('[data-frame=kqlist_con] .kl-row').first().waitFor({ timeout: 30_000 });
+}
+
+/** Taps the visit of that client in the list; resolves with the moment the finger came down. */
+export async function tapVisit(page, name) {
+  const row = page.locator('[data-frame=kqlist_con] .kl-row', { hasText: name }).first();
+  await row.evaluate((b) => {
+    window.__benchTap = undefined;
+    b.addEventListener('pointerdown', () => (window.__benchTap ??= performance.now()), { capture: true, once: true });
+    b.addEventListener('click', () => (window.__benchTap ??= performance.now()), { capture: true, once: true });
+  });
+  await row.tap();
+  return page.evaluate(() => window.__benchTap);
+}
+
+/** The visit screen shows its visit: the client's name and the service time. */
+function visitProbe() {
+  const line = document.querySelector('[data-frame=addkq_con] .ak-line');
+  if (!line || !/被照护人：\S/.test(line.textContent ?? '')) return false;
+  const r = line.getBoundingClientRect();
+  return r.width > 0 && r.height > 0 ? performance.now() : false;
+}
+
+export function visitDrawn(page) {
+  return frameWhen(page, visitProbe);
+}
+
+/** The visit screen's map shows the fence. */
+export function visitMapDrawn(page) {
+  return frameWhen(page, () => (document.querySelector('[data-frame=addkq_con] .host-map .leaflet-overlay-pane path') ? performance.now() : false));
+}

@@ -152,6 +152,8 @@ function respond(answer: unknown, gateway: boolean, fault: Fault | undefined): R
 export interface Bases {
   jsonurl: string;
   cytqhy: string;
+  /** the reverse-geocoding template of the settings */
+  mapGeocodeUrl?: string;
   delayMs?: number;
 }
 

@@ -9,6 +9,7 @@ export const TEST_BASES = {
   cytqhy: 'http://demo.test/gateway',
   weatherUrl: 'http://weather.demo.test/',
   shanghuTokenUrl: 'http://shop.demo.test/seller/token',
+  mapGeocodeUrl: 'http://demo.test/geocode/reverse?lat={lat}&lon={lon}',
 };
 
 export const server = setupServer(...demoHandlers(TEST_BASES));

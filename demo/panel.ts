@@ -23,6 +23,8 @@ export function demoControls(host: Host) {
     tapPayload: (payload: PushPayload) => push().deliver(payload, { tapped: true }),
     background: () => host.raise(SystemEvent.pause),
     foregroundApp: () => host.raise(SystemEvent.resume),
+    /** opens a window on a page by its address, as a screen not built yet would */
+    openWin: (name: string, url: string, pageParam: Record<string, unknown> = {}) => host.windows.openWin({ name, url, pageParam }),
     kickedOut: (text = '账号在其他设备上登录(多终端登录),如非本人操作,请联系管理员') => host.raise('KICKED_OUT', { text }),
   };
 }

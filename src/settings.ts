@@ -38,6 +38,10 @@ export interface Settings {
   activityBase: string;
   hrAppUrl: string;
   speechAppId: string;
+  /** map tiles, "https://…/{z}/{x}/{y}.png"; empty draws the map without tiles */
+  mapTileUrl: string;
+  /** reverse geocoding, "https://…?lat={lat}&lon={lon}", answering {address, description} */
+  mapGeocodeUrl: string;
   servicePhone: string;
   /** packaged secure values, read only */
   secure: Record<string, string>;
@@ -70,6 +74,8 @@ export const defaultSettings: Settings = {
   activityBase: '',
   hrAppUrl: '',
   speechAppId: '',
+  mapTileUrl: '',
+  mapGeocodeUrl: '',
   servicePhone: '',
   secure: {},
   serviceKeys: {},

@@ -29,6 +29,15 @@ export const unbuilt = {
   'html/Slhgz/gongdanlist': 'work orders: the "工单列表" tile',
   'html/RLZY/JZGL/jazlHead': 'value management: the "价值管理" tile',
   'html/results/resultsWrapper': 'performance: the two "绩效" tiles',
+  // the visit road
+  'html/Kaoqin/paibanlist_con': 'my roster and leave: the first tab of the visit lists',
+  'html/Slhgz/addslhfw': 'a renovation visit, from the visit lists',
+  'html/Slhgz/weixiufw': 'a repair visit, from the visit lists',
+  'html/Pgxm/pgdaxx': 'the assessment report of a visit',
+  'html/Gzrz/Seezhaohujl': 'the care plan of a visit',
+  'html/Kaoqin/infoEnsure': 'the service-item confirmation of a visit',
+  'html/Kaoqin/kqsign': 'the client signature of a visit',
+  'html/Kaoqin/CashRegister': 'the fee collection of a visit',
   // the main window
   // messaging windows no screen opens yet
   'html/Tim/newTim/imList': 'the second-generation conversation list',

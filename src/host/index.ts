@@ -87,13 +87,14 @@ export function createHost(opts: HostOptions): Host {
   // a tapped local notice hands its poster's extra record to the listeners
   const notices = new Notices((n) => events.send(SystemEvent.noticeClicked, n.extra), () => overlay);
   const device = new Device(opts.settings.device, () => root);
-  startModules({ device, dialogs, raise: (name, extra = {}) => events.send(name, extra), overlay: () => overlay });
+  const http = new HttpClient(files, opts.fetch);
+  startModules({ device, dialogs, http, settings: opts.settings, raise: (name, extra = {}) => events.send(name, extra), overlay: () => overlay });
   host = {
     settings: opts.settings,
     root,
     windows,
     events,
-    http: new HttpClient(files, opts.fetch),
+    http,
     dialogs,
     local,
     globalData: new GlobalData(),
@@ -202,6 +203,8 @@ export type { LocalNotice } from './notices';
 export type { ModuleMap, ModuleName } from './modules';
 export type { PushModule, PushNotice, PushPayload } from './modules/push';
 export type { ScannerModule, ScanResult, ScanOptions } from './modules/scanner';
-export type { LocationModule, Fix, FixFailure, FixOptions, FixResult } from './modules/location';
+export type { LocationModule } from './modules/location';
+export type { MapModule, MapView, Fix, FixFailure, FixOptions, FixResult, Position, AddressResult, ViewResult } from './modules/map';
+export { isPosition } from './modules/map';
 export type { ShareModule, WebpageShare, ImageShare } from './modules/share';
 export type { SpeechModule, SpeechConfig, SpeechError } from './modules/speech';

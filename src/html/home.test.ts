@@ -6,7 +6,7 @@ import { addNotice } from '../../demo/older/Zhgl_ts';
 import { openPage, type OpenOptions, type TestHost } from '../../test/host';
 import type { PageRegistry } from '../host/pages';
 import { registerModule } from '../host/modules';
-import { createLocation, type ScriptedFix } from '../host/modules/location';
+import { createMap, type ScriptedFix } from '../host/modules/map';
 
 const LOGIN = { name: '王丽', zgid: '1001' };
 const WEATHER = 'http://weather.demo.test/';
@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  registerModule('location', createLocation);
+  registerModule('map', (host) => createMap(host));
 });
 
 const blank = () => import('../../test/pages/blank.vue');
@@ -33,8 +33,8 @@ const targets: PageRegistry = new Map(['html/Pgxm/pglist', 'html/Kaoqin/kqhome',
 /** Opens the former page with the position fix it will get. */
 function open(o: OpenOptions & { fix?: ScriptedFix } = {}) {
   const { fix = { longitude: 116.3, latitude: 39.98 }, ...rest } = o;
-  registerModule('location', () => {
-    const loc = createLocation();
+  registerModule('map', (host) => {
+    const loc = createMap(host);
     loc.script(fix);
     return loc;
   });

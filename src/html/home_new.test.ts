@@ -5,7 +5,7 @@ import { server } from '../../demo/node';
 import { setFault } from '../../demo/kit';
 import { openPage, type OpenOptions, type TestHost } from '../../test/host';
 import type { PageRegistry } from '../host/pages';
-import type { LocationControl } from '../host/modules/location';
+import type { MapControl } from '../host/modules/map';
 import type { ScannerControl } from '../host/modules/scanner';
 import { homeIcon } from './dashboard/icons';
 
@@ -318,7 +318,7 @@ describe('代客下单', () => {
   async function shop(local: Record<string, string> = LOGIN) {
     rights(['daike']);
     const t = await open({ pages: targets, local });
-    return { t, location: t.host.requireModule('location') as LocationControl };
+    return { t, location: t.host.requireModule('location') as MapControl };
   }
 
   it('opens the shop with the staff member, the token and the position', async () => {

@@ -1,13 +1,18 @@
 // The registry of native modules, by name. Each stand-in adds its name and
 // type to `ModuleMap`, so a look-up by name answers the module's own type.
 // Modules reach the host only through the facilities handed to them here.
+import type { Settings } from '../../settings';
 import type { Device } from '../device';
 import type { Dialogs } from '../dialogs';
+import type { HttpClient } from '../http';
 
 /** What a module may use of the host. */
 export interface ModuleHost {
   readonly device: Device;
   readonly dialogs: Dialogs;
+  /** requests to outside services the module stands for (with the host's time-outs) */
+  readonly http: Pick<HttpClient, 'ajax'>;
+  readonly settings: Settings;
   /** raises a system event to every listener */
   raise(name: string, extra?: Record<string, unknown>): void;
   /** the layer above every window, for banners */

@@ -1,0 +1,130 @@
+// Seed visits of the demo account: clients with their homes (coordinates and
+// fences of different radii), and visits placed from the moment the demo
+// starts: today (one not started, one checked in), coming, past, and one of
+// each renovation and repair kind.
+
+export interface ClientHome {
+  ryid: string;
+  xingming: string;
+  xingbie: string;
+  nianling: string;
+  dizhi: string;
+  /** numbers separated by single spaces */
+  dianhua: string;
+  longitude: number | '';
+  latitude: number | '';
+  /** fence radius in metres; empty = the app's default */
+  range: string;
+  guanjiaMc: string;
+  guanjiaPhone: string;
+  jhid: string;
+  fwryzysx: string;
+}
+
+export const clientHomes: ClientHome[] = [
+  {
+    ryid: '2001', xingming: '张桂兰', xingbie: '女', nianling: '82岁', dizhi: '北京市朝阳区青禾路6号院3号楼2单元501', dianhua: '13900000001 010-65000001',
+    longitude: 116.4612, latitude: 39.9219, range: '120', guanjiaMc: '赵敏', guanjiaPhone: '13800000003', jhid: 'jh2001',
+    fwryzysx: '老人左膝关节术后，协助行走时注意搀扶；对青霉素过敏。',
+  },
+  {
+    ryid: '2002', xingming: '刘建国', xingbie: '男', nianling: '76岁', dizhi: '北京市朝阳区朝阳北路101号8号楼1单元302', dianhua: '13900000002',
+    longitude: 116.4851, latitude: 39.9245, range: '300', guanjiaMc: '赵敏', guanjiaPhone: '13800000003', jhid: '', fwryzysx: '',
+  },
+  {
+    ryid: '2003', xingming: '李秀英', xingbie: '女', nianling: '88岁', dizhi: '北京市东城区东四北大街107号', dianhua: '13900000003 13900000013',
+    longitude: 116.4176, latitude: 39.9339, range: '', guanjiaMc: '孙莉', guanjiaPhone: '13800000004', jhid: 'jh2003', fwryzysx: '糖尿病，饭后半小时测血糖。',
+  },
+  {
+    ryid: '2004', xingming: '陈淑珍', xingbie: '女', nianling: '79岁', dizhi: '北京市朝阳区团结湖路15号', dianhua: '13900000004',
+    longitude: 116.4706, latitude: 39.9302, range: '200', guanjiaMc: '', guanjiaPhone: '', jhid: '', fwryzysx: '',
+  },
+  {
+    // a home the service never placed on the map
+    ryid: '2005', xingming: '周德明', xingbie: '男', nianling: '84岁', dizhi: '北京市朝阳区红庙北里2号楼', dianhua: '',
+    longitude: '', latitude: '', range: '', guanjiaMc: '孙莉', guanjiaPhone: '13800000004', jhid: '', fwryzysx: '',
+  },
+];
+
+export interface VisitSeed {
+  pbid: string;
+  /** the visit header id */
+  zbid: string;
+  zgid: string;
+  ryid: string;
+  /** "3" renovation, "4" repair, else home care */
+  pblb: string;
+  /** days from today, and the start as minutes from now (today's) or a clock time */
+  day: number;
+  start: string | { inMinutes: number };
+  minutes: number;
+  fwxm: string;
+  xmid: string;
+  goodsIds: string[];
+  iszhaopian: string;
+  isysk: string;
+  ispay: string;
+  fuwuQr: string;
+  /** the acknowledgements already given */
+  acks: [boolean, boolean, boolean];
+  /** arrival and leave, minutes after the start (null = none) and their exception codes */
+  arrival: { after: number; yclx: string } | null;
+  leave: { after: number; yclx: string; nextDay?: boolean } | null;
+  ycms: string;
+  haveqz: string;
+  kqztms: string;
+}
+
+const visit = (v: Partial<VisitSeed> & Pick<VisitSeed, 'pbid' | 'ryid' | 'day' | 'start'>): VisitSeed => ({
+  zbid: `z${v.pbid}`,
+  zgid: '1001',
+  pblb: '1',
+  minutes: 60,
+  fwxm: '助浴、助洁、陪同散步',
+  xmid: '301',
+  goodsIds: [],
+  iszhaopian: '1',
+  isysk: '0',
+  ispay: '0',
+  fuwuQr: '0',
+  acks: [false, false, false],
+  arrival: null,
+  leave: null,
+  ycms: '',
+  haveqz: '未签字',
+  kqztms: '未考勤',
+  ...v,
+});
+
+export const visitSeeds: VisitSeed[] = [
+  // today: the dashboard's next shift, not started
+  visit({ pbid: '5001', ryid: '2001', day: 0, start: { inMinutes: 25 }, fwxm: '助浴、助洁、陪同散步', isysk: '1' }),
+  // today: checked in a little late
+  visit({
+    pbid: '5002', ryid: '2003', day: 0, start: { inMinutes: -40 }, minutes: 90, fwxm: '测血糖、助餐', acks: [true, true, true],
+    arrival: { after: 5, yclx: '0' }, kqztms: '已签到', haveqz: '未签字',
+  }),
+  // coming: a self-paying visit whose goods decide the photo rule
+  visit({ pbid: '5003', ryid: '2002', day: 1, start: '10:30', minutes: 90, fwxm: '上门理发、代购', xmid: '-1', goodsIds: ['g101', 'g102'], iszhaopian: '0', isysk: '1', fuwuQr: '1' }),
+  visit({ pbid: '5004', ryid: '2004', day: 3, start: '14:00', pblb: '3', fwxm: '卫生间扶手安装', kqztms: '未考勤' }),
+  visit({ pbid: '5005', ryid: '2005', day: 5, start: '09:00', pblb: '4', fwxm: '燃气报警器维修', kqztms: '未考勤' }),
+  visit({ pbid: '5006', ryid: '2003', day: 6, start: '08:30', fwxm: '测血糖、助餐' }),
+  // past
+  visit({
+    pbid: '4001', ryid: '2001', day: -1, start: '09:00', acks: [true, true, true], arrival: { after: 2, yclx: '0' }, leave: { after: 62, yclx: '0' },
+    haveqz: '已签字', kqztms: '已完成',
+  }),
+  visit({
+    pbid: '4002', ryid: '2003', day: -2, start: '08:30', acks: [true, true, true], arrival: { after: 25, yclx: '1' }, leave: { after: 95, yclx: '0' },
+    ycms: '签到时间异常，服务开始时间已过&', haveqz: '已签字', kqztms: '迟到，已说明原因',
+  }),
+  visit({
+    pbid: '4003', ryid: '2002', day: -3, start: '22:30', minutes: 120, acks: [true, true, false], arrival: { after: 0, yclx: '2' }, leave: { after: 150, yclx: '3', nextDay: true },
+    ycms: '签到地址异常，偏差1260.35米&签退时间异常，签退地址异常&已补录', haveqz: '已签字', kqztms: '地址异常，待审核', isysk: '1', ispay: '1', xmid: '-1',
+  }),
+  visit({ pbid: '4004', ryid: '2004', day: -4, start: '14:00', pblb: '3', arrival: { after: 0, yclx: '0' }, leave: { after: 60, yclx: '0' }, kqztms: '已完成' }),
+  visit({ pbid: '4005', ryid: '2005', day: -6, start: '09:00', pblb: '4', arrival: { after: 10, yclx: '0' }, leave: { after: 70, yclx: '0' }, kqztms: '已完成' }),
+];
+
+/** The demo's answers to the goods question: "1" photos required. */
+export const goodsPhotoRule: Record<string, string> = { g101: '0', g102: '1' };

@@ -1,0 +1,147 @@
+// The attendance controller's visit operations: the current and past visit
+// lists of a staff member, one visit, and its acknowledgements. Visits are
+// placed from the moment the demo starts.
+import dayjs, { type Dayjs } from 'dayjs';
+import type { CurrentVisitRow, PastVisitRow, SaveAnswer, VisitRecord } from '../../src/api/older/Zhgl_kaoqin';
+import { clientHomes, visitSeeds, type ClientHome, type VisitSeed } from '../data/visits';
+import { olderOp } from '../kit';
+import { onReset } from '../store';
+
+export interface DemoVisit extends VisitSeed {
+  startsAt: Dayjs;
+  acksGiven: [boolean, boolean, boolean];
+}
+
+let visits: DemoVisit[] = [];
+
+onReset(() => {
+  const now = dayjs().second(0).millisecond(0);
+  visits = visitSeeds.map((v) => {
+    let startsAt: Dayjs;
+    if (typeof v.start === 'string') {
+      const [h, m] = v.start.split(':').map(Number);
+      startsAt = now.startOf('day').add(v.day, 'day').hour(h).minute(m);
+    } else startsAt = now.add(v.start.inMinutes, 'minute');
+    return { ...structuredClone(v), startsAt, acksGiven: [...v.acks] as [boolean, boolean, boolean] };
+  });
+});
+
+/** The demo's visits (later operations of the visit road keep their records here). */
+export const demoVisits = () => visits;
+
+const home = (ryid: string): ClientHome | undefined => clientHomes.find((c) => c.ryid === ryid);
+const hm = (d: Dayjs) => d.format('HH:mm');
+const coord = (n: number | '') => (n === '' ? '' : String(n));
+
+function times(v: DemoVisit) {
+  const arrival = v.arrival ? v.startsAt.add(v.arrival.after, 'minute') : null;
+  const leave = v.leave ? v.startsAt.add(v.leave.after, 'minute') : null;
+  return { arrival, leave, end: v.startsAt.add(v.minutes, 'minute') };
+}
+
+function currentRow(v: DemoVisit, today: Dayjs): CurrentVisitRow {
+  return {
+    pbid: v.pbid,
+    ryid: v.ryid,
+    zbid: v.zbid,
+    pblb: v.pblb,
+    ryxm: home(v.ryid)?.xingming ?? '',
+    pbrq: v.startsAt.format('YYYY-MM-DD'),
+    pbkssj: hm(v.startsAt),
+    pbjssj: hm(times(v).end),
+    kqztms: v.kqztms,
+    isToday: v.startsAt.isSame(today, 'day') ? 1 : 0,
+  };
+}
+
+function pastRow(v: DemoVisit): PastVisitRow {
+  const t = times(v);
+  const qdyclx = v.arrival?.yclx ?? '0';
+  const qcyclx = v.leave?.yclx ?? '0';
+  return {
+    pbid: v.pbid,
+    ryid: v.ryid,
+    pbzbid: v.zbid,
+    pblb: v.pblb,
+    ryxm: home(v.ryid)?.xingming ?? '',
+    pbdate: v.startsAt.format('YYYY-MM-DD'),
+    pbkssj: hm(v.startsAt),
+    pbjssj: hm(t.end),
+    qdkssj: t.arrival ? hm(t.arrival) : '',
+    qdjssj: t.leave ? hm(t.leave) : '',
+    qdyclx,
+    qcyclx,
+    isYcyy: qdyclx !== '0' || qcyclx !== '0' ? 1 : 0,
+    kqztms: v.kqztms,
+  };
+}
+
+function record(v: DemoVisit): VisitRecord {
+  const c = home(v.ryid);
+  const t = times(v);
+  return {
+    bzhrxm: c?.xingming ?? '',
+    xingbie: c?.xingbie ?? '',
+    nianling: c?.nianling ?? '',
+    pbrq: v.startsAt.format('MM月DD日'),
+    pbkssj: hm(v.startsAt),
+    pbjssj: hm(t.end),
+    bzhrdizhi: c?.dizhi ?? '',
+    bzhrdh: c?.dianhua ?? '',
+    guanjiaMc: c?.guanjiaMc ?? '',
+    guanjiaPhone: c?.guanjiaPhone ?? '',
+    fwxm: v.fwxm,
+    fwryzysx: c?.fwryzysx ?? '',
+    isfwqr1: v.acksGiven[0] ? '1' : '',
+    isfwqr2: v.acksGiven[1] ? '1' : '',
+    isfwqr3: v.acksGiven[2] ? '1' : '',
+    iszhaopian: v.iszhaopian,
+    xmid: v.xmid,
+    goodsIds: [...v.goodsIds],
+    pbxh: v.zbid,
+    isysk: v.isysk,
+    ispay: v.ispay,
+    qdyclx: v.arrival?.yclx ?? '0',
+    qcyclx: v.leave?.yclx ?? '',
+    ycms: v.ycms,
+    jhid: c?.jhid ?? '',
+    qdkssj: t.arrival ? t.arrival.format('HH:mm') : '',
+    qdjssj: t.leave ? t.leave.format('HH:mm') : '',
+    qddate: t.arrival ? t.arrival.format('YYYY-MM-DD') : '',
+    qtdate: t.leave ? t.leave.format('YYYY-MM-DD') : '',
+    haveqz: v.haveqz,
+    fuwuQr: v.fuwuQr,
+    sfwc: v.leave ? '1' : '0',
+    bzhrmap_x: coord(c?.longitude ?? ''),
+    bzhrmap_y: coord(c?.latitude ?? ''),
+    range: c?.range ?? '',
+  };
+}
+
+olderOp<CurrentVisitRow[]>('Zhgl_kaoqin/GetTodayPbList', (req, answer) => {
+  const today = dayjs();
+  // today's and the next two weeks' visits not yet left
+  const until = today.startOf('day').add(15, 'day');
+  const mine = visits.filter((v) => v.zgid === req.params.zgid && !v.leave && !v.startsAt.isBefore(today, 'day') && v.startsAt.isBefore(until));
+  return answer(mine.sort((a, b) => a.startsAt.valueOf() - b.startsAt.valueOf()).map((v) => currentRow(v, today)));
+});
+
+olderOp<PastVisitRow[]>('Zhgl_kaoqin/GetHistorykqList', (req, answer) => {
+  const today = dayjs();
+  const mine = visits.filter((v) => v.zgid === req.params.zgid && (v.leave || v.startsAt.isBefore(today, 'day')));
+  return answer(mine.sort((a, b) => b.startsAt.valueOf() - a.startsAt.valueOf()).map(pastRow));
+});
+
+olderOp<VisitRecord[]>('Zhgl_kaoqin/GetBzhrByPbid', (req, answer) => {
+  // a visit is named by its assignment and client; a notice names neither
+  const v = visits.find((x) => x.pbid === req.params.pbid && x.ryid === req.params.ryid);
+  return answer(v ? [record(v)] : []);
+});
+
+olderOp<SaveAnswer>('Zhgl_kaoqin/UpdateFwQr', (req, answer) => {
+  const v = visits.find((x) => x.pbid === req.params.xuhao);
+  const type = Number(req.params.type);
+  if (!v || ![1, 2, 3].includes(type)) return answer({ status: false });
+  v.acksGiven[type - 1] = req.params.value === '1';
+  return answer({ status: true });
+});
