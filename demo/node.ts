@@ -3,6 +3,9 @@ import { setupServer } from 'msw/node';
 import { demoHandlers } from './handlers';
 import { clearFaults, requestLog } from './kit';
 import { resetStore } from './store';
+import { plugMessagingService } from '../src/host/modules/messaging';
+import { demoMessagingService } from './messaging/service';
+import { configureDemoMessaging } from './messaging/signature';
 
 export const TEST_BASES = {
   jsonurl: 'http://demo.test/older/',
@@ -10,6 +13,12 @@ export const TEST_BASES = {
   weatherUrl: 'http://weather.demo.test/',
   shanghuTokenUrl: 'http://shop.demo.test/seller/token',
 };
+
+/** The packaged secure values of the tests. */
+export const TEST_SECURE = { timKhd: 'k', timYgd: 'y', TIMAPPID: '1400000000', TIMAPPKEY: 'test-key' };
+
+configureDemoMessaging(TEST_SECURE);
+plugMessagingService(demoMessagingService);
 
 export const server = setupServer(...demoHandlers(TEST_BASES));
 

@@ -38,6 +38,10 @@ export interface Settings {
   activityBase: string;
   hrAppUrl: string;
   speechAppId: string;
+  /** the signature provider: answers a messaging user signature for a user id */
+  userSigUrl: string;
+  /** the chat's emoji pictures, a path ending in "/emoji/" */
+  emojiBase: string;
   servicePhone: string;
   /** packaged secure values, read only */
   secure: Record<string, string>;
@@ -70,6 +74,8 @@ export const defaultSettings: Settings = {
   activityBase: '',
   hrAppUrl: '',
   speechAppId: '',
+  userSigUrl: '',
+  emojiBase: '/image/emoji/',
   servicePhone: '',
   secure: {},
   serviceKeys: {},

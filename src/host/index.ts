@@ -205,3 +205,21 @@ export type { ScannerModule, ScanResult, ScanOptions } from './modules/scanner';
 export type { LocationModule, Fix, FixFailure, FixOptions, FixResult } from './modules/location';
 export type { ShareModule, WebpageShare, ImageShare } from './modules/share';
 export type { SpeechModule, SpeechConfig, SpeechError } from './modules/speech';
+export { IM_NO_ANSWER } from './modules/messaging';
+export type {
+  ConversationType,
+  Gender,
+  GroupAddResult,
+  ImConversation,
+  ImError,
+  ImGroup,
+  ImMember,
+  ImMessage,
+  ImProfile,
+  KickedOutReason,
+  MessageListPage,
+  MessagingClient,
+  MessagingModule,
+  MessagingService,
+  NetState,
+} from './modules/messaging';
