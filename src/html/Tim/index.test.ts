@@ -346,6 +346,24 @@ describe('connection and sign-out', () => {
     expect(named(t, 'KICKED_OUT').map((e) => e.extra.text)).toEqual(['账号在其他设备上登录(多终端登录),如非本人操作,请联系管理员']);
   });
 
+  it('signs in again when a log-in opens the frame anew, and the client it had goes quietly', async () => {
+    const t = await hub();
+    await send(t, 'LOGOUT', { out: true });
+    expect(imControl.signedIn()).toEqual([]);
+    const root = t.ctx('root');
+    root.closeFrame('Tim_Index');
+    await root.openFrame({ name: 'Tim_Index', url: 'html/Tim/index', pageParam: {} });
+    await t.settle();
+    expect(imControl.signedIn()).toEqual(['y1001']);
+    // opened once more without a log-out in between: still one client, and nobody is put out
+    root.closeFrame('Tim_Index');
+    await root.openFrame({ name: 'Tim_Index', url: 'html/Tim/index', pageParam: {} });
+    await t.settle();
+    expect(imControl.signedIn()).toEqual(['y1001']);
+    expect(named(t, 'KICKED_OUT')).toEqual([]);
+    expect(named(t, 'TIM_Login').length).toBe(3);
+  });
+
   it('LOGOUT signs the client out; an answer event nobody asked for changes nothing', async () => {
     const t = await hub();
     const before = structuredClone(digest(t));
