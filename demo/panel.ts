@@ -33,7 +33,8 @@ export function demoControls(host: Host) {
     tapPayload: (payload: PushPayload) => push().deliver(payload, { tapped: true }),
     background: () => host.raise(SystemEvent.pause),
     foregroundApp: () => host.raise(SystemEvent.resume),
-    kickedOut: (text = '账号在其他设备上登录(多终端登录),如非本人操作,请联系管理员') => host.raise('KICKED_OUT', { text }),
+    /** the messaging service puts the account out: another phone signed in */
+    kickedOut: () => imControl.kickOut(host.secure.get('timYgd') + (host.local.getItem('zgid') ?? ''), 'multipleDevices'),
     /** a client writes to the signed-in staff member */
     clientWrites: (text = '你好，今天几点过来？') => imControl.send('k2001', host.secure.get('timYgd') + (host.local.getItem('zgid') ?? ''), text),
     network: (up: boolean) => imControl.setNetwork(up ? 'connected' : 'disconnected'),
