@@ -51,7 +51,8 @@ describe('group tips and room numbers', () => {
 async function client(TimId = ''): Promise<{ t: TestHost; tim: baseTim }> {
   const t = await openPage('blank', { local: { name: '王丽', zgid: '1001' } });
   const tim = new baseTim(t.ctx(), { userID: 'y1001', TimId });
-  await t.settle();
+  // the sign-in runs through the signature request and the service's answers
+  for (let i = 0; i < 40 && !imControl.signedIn().length; i++) await t.settle();
   return { t, tim };
 }
 
@@ -78,7 +79,7 @@ describe('the messaging client', () => {
     const tim = new baseTim(t.ctx(), { userID: 'y1001' }, signedIn);
     const overlay = () => t.host.root.querySelector('.host-progress-title')?.textContent;
     expect(overlay()).toBe('努力加载中...');
-    await t.settle();
+    for (let i = 0; i < 40 && !signedIn.mock.calls.length; i++) await t.settle();
     expect(t.requests.find((r) => r.url.includes('Tim/GetUserSig'))?.values).toEqual({ userID: 'y1001' });
     expect(signedIn).toHaveBeenCalledOnce();
     expect(imControl.signedIn()).toEqual(['y1001']);
@@ -95,7 +96,7 @@ describe('the messaging client', () => {
     const t = await openPage('blank', { local: { name: '王丽', zgid: '1001' } });
     const signedIn = vi.fn();
     new baseTim(t.ctx(), { userID: 'y1001' }, signedIn);
-    await t.settle();
+    for (let i = 0; i < 40 && t.host.root.querySelector('.host-progress'); i++) await t.settle();
     expect(signedIn).not.toHaveBeenCalled();
     expect(imControl.signedIn()).toEqual([]);
     expect(t.host.root.querySelector('.host-progress')).toBeNull();

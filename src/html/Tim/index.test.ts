@@ -14,6 +14,12 @@ const pages = registryFromGlob({ './html/Tim/list.vue': blank, './html/Tim/hztlL
 
 const LOGIN = { name: '王丽', zgid: '1001', xingbie: '2', photo: 'upload/wl.png', getToken: 'tok' };
 
+/** Settles until `cond` holds: the sign-in runs through several requests and service answers. */
+async function until(t: TestHost, cond: () => boolean): Promise<void> {
+  for (let i = 0; i < 40 && !cond(); i++) await t.settle();
+  expect(cond()).toBe(true);
+}
+
 /** The frame in root, signed in once the dashboard frame `home` of the main window listens. */
 async function hub(o: { dashboard?: boolean } = {}): Promise<TestHost> {
   store.tokens.add('tok');
@@ -22,7 +28,7 @@ async function hub(o: { dashboard?: boolean } = {}): Promise<TestHost> {
   t.host.windows.openWin({ name: 'win_index', url: 'blank' });
   await t.settle();
   await t.host.windows.openFrame({ name: 'home', url: 'widget://html/home_new' }, t.host.windows.page('win_index')!);
-  await t.settle();
+  await until(t, () => named(t, 'HOME_TIM_UNREADCOUNT').length > 0);
   return t;
 }
 
@@ -62,7 +68,7 @@ describe('messaging frame, start', () => {
     t.host.windows.openWin({ name: 'win_index', url: 'blank' });
     await t.settle();
     await t.host.windows.openFrame({ name: 'home', url: 'widget://html/home_new' }, t.host.windows.page('win_index')!);
-    await t.settle();
+    await until(t, () => named(t, 'HOME_TIM_UNREADCOUNT').length > 0);
     expect(imControl.signedIn()).toEqual(['y1001']);
     expect(t.local().timUserId).toBe('y1001');
     expect(named(t, 'TIM_Login').map((e) => e.extra)).toEqual([{ falge: true, text: '登录成功' }]);
@@ -126,8 +132,9 @@ describe('the conversation digest', () => {
     await t.settle();
     const list = t.host.globalData.get('WUserList') as Array<{ id: string }>;
     t.host.globalData.set('WUserList', list.filter((p) => p.id !== 'k2002'));
+    const builds = named(t, 'HOME_TIM_UNREADCOUNT').length;
     imControl.send('k2002', 'y1001', '王姑娘，明天几点来？');
-    await t.settle();
+    await until(t, () => named(t, 'HOME_TIM_UNREADCOUNT').length > builds && digest(t).s === 7);
     expect(named(t, 'TIM_LOAD_LOCK').length).toBeGreaterThan(locks);
     const d = digest(t);
     expect([d.s, d.hs]).toEqual([5 + 1 + 1, 4 + 1]);
@@ -353,15 +360,14 @@ describe('connection and sign-out', () => {
     const root = t.ctx('root');
     root.closeFrame('Tim_Index');
     await root.openFrame({ name: 'Tim_Index', url: 'html/Tim/index', pageParam: {} });
-    await t.settle();
+    await until(t, () => named(t, 'TIM_Login').length === 2);
     expect(imControl.signedIn()).toEqual(['y1001']);
     // opened once more without a log-out in between: still one client, and nobody is put out
     root.closeFrame('Tim_Index');
     await root.openFrame({ name: 'Tim_Index', url: 'html/Tim/index', pageParam: {} });
-    await t.settle();
+    await until(t, () => named(t, 'TIM_Login').length === 3);
     expect(imControl.signedIn()).toEqual(['y1001']);
     expect(named(t, 'KICKED_OUT')).toEqual([]);
-    expect(named(t, 'TIM_Login').length).toBe(3);
   });
 
   it('LOGOUT signs the client out; an answer event nobody asked for changes nothing', async () => {
