@@ -30,9 +30,6 @@ export const unbuilt = {
   'html/RLZY/JZGL/jazlHead': 'value management: the "价值管理" tile',
   'html/results/resultsWrapper': 'performance: the two "绩效" tiles',
   // the main window
-  'html/Txl/txllist': 'address book: the second bottom-bar item',
-  'html/Shezhi/szpage': 'settings: the third bottom-bar item',
-  'html/huodong/huodong': 'an activity opened by a scanned code',
   // messaging windows no screen opens yet
   'html/Tim/message': 'the chat window, opened by the messaging frame',
   'html/Tim/newTim/imList': 'the second-generation conversation list',
