@@ -5,6 +5,9 @@ import type { Settings } from '../src/settings';
 import { demoHandlers } from './handlers';
 import { clearFaults, requestLog, setFault } from './kit';
 import { store } from './store';
+import { plugMessagingService } from '../src/host/modules/messaging';
+import { demoMessagingService, imControl } from './messaging/service';
+import { configureDemoMessaging } from './messaging/signature';
 
 export async function startDemo(settings: Settings): Promise<void> {
   const worker = setupWorker(
@@ -18,6 +21,11 @@ export async function startDemo(settings: Settings): Promise<void> {
     }),
   );
   await worker.start({ serviceWorker: { url: appFile('mockServiceWorker.js') }, onUnhandledRequest: 'bypass', quiet: true });
+  // the demo's messaging service stands behind the messaging module; it follows the browser's connection
+  configureDemoMessaging(settings.secure);
+  plugMessagingService(demoMessagingService);
+  addEventListener('offline', () => imControl.setNetwork('disconnected'));
+  addEventListener('online', () => imControl.setNetwork('connected'));
   // for the browser journeys and the developer's console
-  (globalThis as Record<string, unknown>).__demo = { requestLog, setFault, clearFaults, store: () => store };
+  (globalThis as Record<string, unknown>).__demo = { requestLog, setFault, clearFaults, store: () => store, im: imControl };
 }

@@ -3,6 +3,9 @@ import { setupServer } from 'msw/node';
 import { demoHandlers } from './handlers';
 import { clearFaults, requestLog } from './kit';
 import { resetStore } from './store';
+import { plugMessagingService } from '../src/host/modules/messaging';
+import { demoMessagingService } from './messaging/service';
+import { configureDemoMessaging } from './messaging/signature';
 
 export const TEST_BASES = {
   jsonurl: 'http://demo.test/older/',
@@ -11,6 +14,12 @@ export const TEST_BASES = {
   shanghuTokenUrl: 'http://shop.demo.test/seller/token',
   mapGeocodeUrl: 'http://demo.test/geocode/reverse?lat={lat}&lon={lon}',
 };
+
+/** The packaged secure values of the tests. */
+export const TEST_SECURE = { timKhd: 'k', timYgd: 'y', TIMAPPID: '1400000000', TIMAPPKEY: 'test-key' };
+
+configureDemoMessaging(TEST_SECURE);
+plugMessagingService(demoMessagingService);
 
 export const server = setupServer(...demoHandlers(TEST_BASES));
 

@@ -1,11 +1,21 @@
 // The demo's developer panel (open the app with "?dev"): sends push notices,
-// in the foreground or tapped, and moves the app to the background and back.
+// in the foreground or tapped, moves the app to the background and back, and
+// has the demo's messaging service deliver a message or lose its connection.
 // Browser journeys use the same calls through window.__demo.
 import dayjs from 'dayjs';
 import type { Host } from '../src/host';
 import { SystemEvent } from '../src/host/events';
 import type { PushControl, PushPayload } from '../src/host/modules/push';
 import { addNotice } from './older/Zhgl_ts';
+import { imControl } from './messaging/service';
+
+/** What the messaging frame answered to a conversation-list request. */
+export interface DigestSummary {
+  count: number;
+  hscount: number;
+  clients: string[];
+  colleagues: string[];
+}
 
 export function demoControls(host: Host) {
   const push = () => host.requireModule('push') as PushControl;
@@ -25,7 +35,22 @@ export function demoControls(host: Host) {
     foregroundApp: () => host.raise(SystemEvent.resume),
     /** opens a window on a page by its address, as a screen not built yet would */
     openWin: (name: string, url: string, pageParam: Record<string, unknown> = {}) => host.windows.openWin({ name, url, pageParam }),
-    kickedOut: (text = '账号在其他设备上登录(多终端登录),如非本人操作,请联系管理员') => host.raise('KICKED_OUT', { text }),
+    /** the messaging service puts the account out: another phone signed in */
+    kickedOut: () => imControl.kickOut(host.secure.get('timYgd') + (host.local.getItem('zgid') ?? ''), 'multipleDevices'),
+    /** a client writes to the signed-in staff member */
+    clientWrites: (text = '你好，今天几点过来？') => imControl.send('k2001', host.secure.get('timYgd') + (host.local.getItem('zgid') ?? ''), text),
+    network: (up: boolean) => imControl.setNetwork(up ? 'connected' : 'disconnected'),
+    /** asks the messaging frame for the conversation lists, as a list page does when it opens */
+    askConversations: () =>
+      new Promise<DigestSummary>((resolve) => {
+        const off = host.events.observe((e) => {
+          if (e.name !== 'CONVERSATION_LIST_UPDATED_BACK') return;
+          off();
+          const d = e.extra.obj as { s: number; hs: number; u: Array<{ xingming: string }>; h: Array<{ xingming: string }> };
+          resolve({ count: d.s, hscount: d.hs, clients: d.u.map((r) => r.xingming), colleagues: d.h.map((r) => r.xingming) });
+        });
+        host.events.send('CONVERSATION_LIST_UPDATED', {});
+      }),
   };
 }
 
@@ -59,6 +84,9 @@ export function attachDevPanel(host: Host): void {
     ['点击通知', () => controls.tap()],
     ['聊天通知', () => controls.tapPayload({ wname: 'message', wparms: JSON.stringify({ TimId: 'k2001', name: '张桂兰', type: 'C2C' }) })],
     ['被挤下线', () => controls.kickedOut()],
+    ['客户来信', () => controls.clientWrites()],
+    ['网络断开', () => controls.network(false)],
+    ['网络恢复', () => controls.network(true)],
   ];
   for (const [text, fn] of buttons) {
     const b = document.createElement('button');

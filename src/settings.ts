@@ -42,6 +42,10 @@ export interface Settings {
   mapTileUrl: string;
   /** reverse geocoding, "https://…?lat={lat}&lon={lon}", answering {address, description} */
   mapGeocodeUrl: string;
+  /** the signature provider: answers a messaging user signature for a user id */
+  userSigUrl: string;
+  /** the chat's emoji pictures, a path ending in "/emoji/" */
+  emojiBase: string;
   servicePhone: string;
   /** packaged secure values, read only */
   secure: Record<string, string>;
@@ -76,6 +80,8 @@ export const defaultSettings: Settings = {
   speechAppId: '',
   mapTileUrl: '',
   mapGeocodeUrl: '',
+  userSigUrl: '',
+  emojiBase: '/image/emoji/',
   servicePhone: '',
   secure: {},
   serviceKeys: {},

@@ -40,6 +40,7 @@ export const unbuilt = {
   'html/Kaoqin/CashRegister': 'the fee collection of a visit',
   // the main window
   // messaging windows no screen opens yet
+  'html/Tim/message': 'the chat window, opened by the messaging frame',
   'html/Tim/newTim/imList': 'the second-generation conversation list',
   'html/Tim/tabWin': 'the two-tab messaging window',
   'html/Tim/tabWin1': 'the address-book tab of the messaging window',

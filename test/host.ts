@@ -14,7 +14,7 @@ import { resetModules } from '../src/host/modules';
 import { pageRegistry } from '../src/pages';
 import { packagedFiles } from '../src/res';
 import { defaultSettings, useSettings, type Settings } from '../src/settings';
-import { TEST_BASES } from '../demo/node';
+import { TEST_BASES, TEST_SECURE } from '../demo/node';
 
 const realSetTimeout = globalThis.setTimeout;
 
@@ -26,7 +26,9 @@ export const testSettings = (): Settings => ({
   ...TEST_BASES,
   bzhrImg: 'http://demo.test/files/',
   privacyBase: 'https://legal.demo.test/',
-  secure: { timKhd: 'k', timYgd: 'y', TIMAPPID: '1400000000', TIMAPPKEY: 'test-key' },
+  userSigUrl: 'http://demo.test/older/Tim/GetUserSig/',
+  emojiBase: 'http://demo.test/image/emoji/',
+  secure: { ...TEST_SECURE },
 });
 
 export interface OpenOptions {

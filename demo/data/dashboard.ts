@@ -44,6 +44,7 @@ export const dashboards: Record<string, DashboardSeed> = {
       { id: 'k2001', xingming: '张桂兰', xingbie: '女', photo: '' },
       { id: 'k2002', xingming: '刘建国', xingbie: '男', photo: '' },
       { id: 'y1002', xingming: '李明', xingbie: '男', photo: '' },
+      { id: 'y1003', xingming: '赵敏', xingbie: '女', photo: '' },
     ],
     housekeepers: [{ id: 'y1003', xingming: '赵敏', xingbie: '女', photo: '' }],
   },

@@ -93,11 +93,15 @@ export interface PageContext {
   /** closes the named frame of this window, or this page's own frame */
   closeFrame(name?: string): void;
   setFrameAttr(o: { name?: string; hidden?: boolean; rect?: Rect }): void;
+  /** swipe-back of this page's window */
+  setWinAttr(o: { slidBackEnabled?: boolean }): void;
   bringFrameToFront(name: string): void;
 
   on(name: string, cb: EventCallback): () => void;
   off(name: string, cb?: EventCallback): void;
   sendEvent(name: string, extra?: Record<string, unknown>): void;
+  /** runs `cb` once another page listens to the app event `name` (at once when one does) */
+  whenListened(name: string, cb: () => void): void;
   expose(fns: Record<string, (...args: any[]) => unknown>): void;
   execScript(o: { name?: string; frameName?: string; fn: string; args?: unknown[] }): void;
 
@@ -176,11 +180,13 @@ export function createContext(host: ContextHost, page: PageInstance): PageContex
     openFrame: (o) => (owner.alive ? wm.openFrame(o, page) : Promise.resolve(false)),
     closeFrame: (name) => wm.closeFrame(page.winName, name || page.frameName),
     setFrameAttr: (o) => wm.setFrameAttr(page.winName, o.name || page.frameName, o),
+    setWinAttr: (o) => wm.setWinAttr(page.winName, o),
     bringFrameToFront: (name) => wm.bringFrameToFront(page.winName, name),
 
     on: (name, cb) => host.events.on(owner, name, cb),
     off: (name, cb) => host.events.off(owner, name, cb),
     sendEvent: (name, extra = {}) => host.events.send(name, extra),
+    whenListened: (name, cb) => host.events.whenListened(owner, name, cb),
     expose: (fns) => {
       for (const [k, f] of Object.entries(fns)) page.exposed.set(k, f);
     },

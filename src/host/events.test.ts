@@ -27,6 +27,33 @@ describe('app events', () => {
     expect(got).toEqual(['a:1', 'b:1']);
   });
 
+  it('tells a page once another page listens to an event, not for its own listener, nor after it ended', async () => {
+    const { hub, make } = setup();
+    const waiter = make('waiter');
+    const heard = vi.fn();
+    hub.whenListened(waiter, 'lock', heard);
+    hub.on(waiter, 'lock', () => {});
+    await flush();
+    expect(heard).not.toHaveBeenCalled();
+    const other = make('other');
+    hub.on(other, 'lock', () => {});
+    hub.on(make('third'), 'lock', () => {});
+    await flush();
+    expect(heard).toHaveBeenCalledOnce();
+    // one already listening: at once
+    const late = vi.fn();
+    hub.whenListened(make('late'), 'lock', late);
+    await flush();
+    expect(late).toHaveBeenCalledOnce();
+    const gone = make('gone');
+    const never = vi.fn();
+    hub.whenListened(gone, 'later', never);
+    gone.end();
+    hub.on(other, 'later', () => {});
+    await flush();
+    expect(never).not.toHaveBeenCalled();
+  });
+
   it('wraps an extra that is no record as {value}', async () => {
     const { hub, make } = setup();
     const got: AppEvent[] = [];

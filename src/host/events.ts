@@ -35,6 +35,8 @@ export class EventHub {
   private observers: Array<(ev: AppEvent) => void> = [];
   /** events that came before anyone listened (the link the app was opened by) */
   private held = new Map<string, EventExtra>();
+  /** waits for a first listener of another owner */
+  private watchers: Array<{ owner: Owner; name: string; cb: () => void }> = [];
 
   /** Keeps an event for the first listener that comes. */
   hold(name: string, extra: EventExtra): void {
@@ -48,6 +50,7 @@ export class EventHub {
     this.listeners.set(name, list);
     const off = () => this.remove(name, (l) => l === entry);
     owner.onEnd(off);
+    for (const w of this.watchers.filter((x) => x.name === name && x.owner !== owner)) this.fireWatcher(w);
     const held = this.held.get(name);
     if (held) {
       this.held.delete(name);
@@ -55,6 +58,20 @@ export class EventHub {
       queueMicrotask(() => owner.run(() => cb(ev)));
     }
     return off;
+  }
+
+  /** Runs `cb` once a page other than `owner` listens to the event (soon, when one already does). */
+  whenListened(owner: Owner, name: string, cb: () => void): void {
+    const w = { owner, name, cb };
+    const others = (this.listeners.get(name) ?? []).some((l) => l.owner !== owner && l.owner.alive);
+    this.watchers.push(w);
+    owner.onEnd(() => (this.watchers = this.watchers.filter((x) => x !== w)));
+    if (others) this.fireWatcher(w);
+  }
+
+  private fireWatcher(w: { owner: Owner; name: string; cb: () => void }) {
+    this.watchers = this.watchers.filter((x) => x !== w);
+    queueMicrotask(() => w.owner.run(w.cb));
   }
 
   off(owner: Owner, name: string, cb?: EventCallback): void {
@@ -96,5 +113,6 @@ export class EventHub {
   clear(): void {
     this.listeners.clear();
     this.held.clear();
+    this.watchers = [];
   }
 }

@@ -208,3 +208,21 @@ export type { MapModule, MapView, Fix, FixFailure, FixOptions, FixResult, Positi
 export { isPosition } from './modules/map';
 export type { ShareModule, WebpageShare, ImageShare } from './modules/share';
 export type { SpeechModule, SpeechConfig, SpeechError } from './modules/speech';
+export { IM_NO_ANSWER } from './modules/messaging';
+export type {
+  ConversationType,
+  Gender,
+  GroupAddResult,
+  ImConversation,
+  ImError,
+  ImGroup,
+  ImMember,
+  ImMessage,
+  ImProfile,
+  KickedOutReason,
+  MessageListPage,
+  MessagingClient,
+  MessagingModule,
+  MessagingService,
+  NetState,
+} from './modules/messaging';

@@ -641,6 +641,7 @@ describe('messaging hooks', () => {
       { id: 'k2001', xingming: '张桂兰', xingbie: '女', photo: '' },
       { id: 'k2002', xingming: '刘建国', xingbie: '男', photo: '' },
       { id: 'y1002', xingming: '李明', xingbie: '男', photo: '' },
+      { id: 'y1003', xingming: '赵敏', xingbie: '女', photo: '' },
     ]);
     expect(t.events.filter((e) => e.name === 'CONVERSATION_LIST_UPDATED')).toEqual([{ name: 'CONVERSATION_LIST_UPDATED', extra: {} }]);
   });

@@ -136,3 +136,17 @@ export function outsideGet<T = unknown>(url: string): Promise<T> {
 export async function downloadFile(url: string, name?: string): Promise<string> {
   return (await getHost().http.download(url, name)).savePath;
 }
+
+/** The current-user value of the calls that accompany chat traffic. */
+export const SYSTEM_USER = 'DBA';
+
+/**
+ * Posts straight to the gateway address of the path (no random number), with
+ * the token and the fixed current user "DBA": form values, or a JSON body.
+ */
+export function postAsSystem<T = unknown>(path: string, data: { values: Record<string, unknown> } | { body: unknown }): Promise<T> {
+  const host = getHost();
+  const headers: Record<string, string> = { Authorization: host.local.getItem('getToken') ?? '', DangQianYhId: SYSTEM_USER };
+  if ('body' in data) headers['Content-Type'] = 'application/json;charset=utf-8';
+  return host.http.ajax<T>({ url: `${host.settings.cytqhy}/${path.replace(/^\/+/, '')}`, method: 'post', headers, data });
+}

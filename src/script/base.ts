@@ -1,10 +1,12 @@
 // The shared function group `base`: dates, text and value tests, gestures,
-// rights, local notices, and the members that drive the host.
+// rights, local notices, the members that drive the host, and those that
+// serve messaging.
 import * as dates from './base/dates';
 import * as text from './base/text';
 import { onLoadById, onLoadClassName, onLoadSelector, onLoadSelectorAll, onSlideSelector, compositionChange } from './base/gestures';
 import * as shell from './base/shell';
 import * as notices from './base/notices';
+import * as messaging from './base/messaging';
 import { fn, fnClass } from './rights';
 import { detectLogin } from './permission';
 
@@ -56,6 +58,13 @@ export const base = {
   cancelNotification: notices.cancelNotification,
   GetJsonEmotion: notices.GetJsonEmotion,
   base64Sync: notices.base64Sync,
+  setC2CPushIm: messaging.setC2CPushIm,
+  setGroupPushIM: messaging.setGroupPushIM,
+  setSaveImMessage: messaging.setSaveImMessage,
+  TimTrtcText: messaging.TimTrtcText,
+  MSGCUSTOM: messaging.MSGCUSTOM,
+  formatDuration: messaging.formatDuration,
+  H5OpenORClose: messaging.H5OpenORClose,
 };
 
 export { AddZero } from './base/dates';

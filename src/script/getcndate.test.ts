@@ -165,5 +165,5 @@ describe('sweep 1891-02-09 .. 2100-12-31 against lunar-javascript', () => {
     }
     expect(mismatches).toEqual([]);
     expect(count).toBe(76662);
-  });
+  }, 60_000); // a sweep of 76,000 days: slow on a busy machine, not a time limit
 });

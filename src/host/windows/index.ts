@@ -351,6 +351,12 @@ export class WindowManager {
     f.slot.el.remove();
   }
 
+  /** Switches a window's swipe-back on or off. */
+  setWinAttr(winName: string, attr: { slidBackEnabled?: boolean }): void {
+    const w = this.wins.find(winName);
+    if (w && attr.slidBackEnabled !== undefined) w.options = { ...w.options, slidBackEnabled: attr.slidBackEnabled };
+  }
+
   setFrameAttr(winName: string, frameName: string, attr: { hidden?: boolean; rect?: Rect }): void {
     const f = this.frame(winName, frameName);
     if (!f) return;

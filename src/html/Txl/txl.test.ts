@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { openPage, type TestHost } from '../../../test/host';
-import type { LocationControl } from '../../host/modules/location';
+import type { MapControl as LocationControl } from '../../host/modules/map';
 import { cityGroups } from './cityList_con';
 import cityList from '../../res/cityList.json';
 
@@ -18,7 +18,6 @@ async function book(o: { granted?: boolean; fix?: Parameters<LocationControl['sc
   const t = await openPage('blank', { local: { ...record, ...(o.local ?? {}) } });
   t.host.permissions.setPreset('location', o.granted ?? true);
   const loc = t.host.requireModule('location') as LocationControl;
-  loc.useBrowser = false;
   if (o.fix) loc.script(o.fix);
   t.ctx().openWin({ name: 'win_txl', url: 'html/Txl/txllist' });
   await t.settle();

@@ -1,0 +1,56 @@
+// Seed of the demo's messaging service: its users are the staff accounts and
+// the people of the dashboard's person lists; the conversations of the demo
+// account, placed minutes to days before the demo starts.
+import type { Gender } from '../../src/host/modules/messaging';
+
+export interface ImUserSeed {
+  userID: string;
+  nick: string;
+  gender: Gender;
+  /** answers a text or picture after a second while not signed in */
+  answers?: string;
+}
+
+export const imUsers: ImUserSeed[] = [
+  { userID: 'y1001', nick: '王丽', gender: 'female' },
+  { userID: 'y1002', nick: '李明', gender: 'male', answers: '收到，我这边马上处理。' },
+  { userID: 'y1003', nick: '赵敏', gender: 'female', answers: '好的，稍后回复你。' },
+  { userID: 'k2001', nick: '张桂兰', gender: 'female', answers: '好的，谢谢你们！' },
+  { userID: 'k2002', nick: '刘建国', gender: 'male', answers: '知道了，辛苦了。' },
+];
+
+export interface ImGroupSeed {
+  groupID: string;
+  name: string;
+  members: string[];
+}
+
+export const imGroups: ImGroupSeed[] = [{ groupID: 'g3001', name: '张桂兰服务小组', members: ['y1001', 'y1002', 'y1003', 'k2001'] }];
+
+export interface ImMessageSeed {
+  from: string;
+  /** a user id, or a group id */
+  to: string;
+  group?: boolean;
+  text: string;
+  /** minutes before the demo's start */
+  ago: number;
+  /** read by the receivers */
+  read?: boolean;
+}
+
+export const imMessages: ImMessageSeed[] = [
+  { from: 'y1001', to: 'k2002', text: '刘大爷，您今天的药按时吃了吗？', ago: 26 * 60, read: true },
+  { from: 'k2002', to: 'y1001', text: '吃了，放心吧。', ago: 25 * 60, read: true },
+  { from: 'y1003', to: 'y1001', text: '下周的排班表已经出来了。', ago: 48 * 60, read: true },
+  { from: 'y1003', to: 'g3001', group: true, text: '本周的上门服务安排已经发到群里了。', ago: 5 * 60 },
+  { from: 'y1002', to: 'g3001', group: true, text: '收到。', ago: 4 * 60 },
+  { from: 'y1001', to: 'k2001', text: '张奶奶，明天上午九点我来给您做护理。', ago: 3 * 60, read: true },
+  { from: 'k2001', to: 'y1001', text: '好的，小王[微笑]', ago: 170 },
+  { from: 'k2001', to: 'g3001', group: true, text: '谢谢你们！', ago: 60 },
+  { from: 'k2001', to: 'y1001', text: '我家里的血压计好像不太准了，你来的时候帮我看看。', ago: 40 },
+  { from: 'y1002', to: 'y1001', text: '王丽，下午的交接班记录我放在护理站了。', ago: 25 },
+];
+
+/** The service's own notices to a user, in its system conversation. */
+export const imSystemUnread: Record<string, number> = { y1001: 1 };

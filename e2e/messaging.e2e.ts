@@ -1,0 +1,49 @@
+// Messaging after sign-in: the hidden frame signs in to the demo's messaging
+// service, the dashboard's chat tiles carry the unread counts, and the frame
+// answers a conversation-list request as a list page sends it.
+import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import type { DigestSummary } from '../demo/panel';
+
+type Demo = { askConversations(): Promise<DigestSummary>; clientWrites(text?: string): void; network(up: boolean): void };
+
+test('the chat tiles show the unread messages and the messaging frame answers the conversation lists', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, DEMO.account, DEMO.password);
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  const home = page.locator('[data-frame=home]');
+  const clients = home.locator('#gttl');
+  const colleagues = home.locator('#hztl');
+  await expect(clients).toContainText('客户沟通');
+  await expect(colleagues).toContainText('内部沟通');
+  await expect(clients.locator('#gttl_count')).toHaveText('5');
+  await expect(colleagues.locator('#znwz_count')).toHaveText('4');
+  await checkA11y(page, 'the dashboard with unread chat badges');
+  await home.locator('#hztl').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'artifacts/messaging-badges.png', animations: 'disabled' });
+
+  const lists = await page.evaluate(() => (window as unknown as { __demo: Demo }).__demo.askConversations());
+  expect(lists).toEqual({
+    count: 5,
+    hscount: 4,
+    clients: ['张桂兰', '张桂兰服务小组', '刘建国'],
+    colleagues: ['李明', '张桂兰服务小组', '赵敏'],
+  });
+
+  // a client writes: the badge follows
+  await page.evaluate(() => (window as unknown as { __demo: Demo }).__demo.clientWrites('王姑娘，明天几点来？'));
+  await expect(clients.locator('#gttl_count')).toHaveText('6');
+
+  // the connection drops: the alert comes back until it returns, and the user stays signed in
+  await page.evaluate(() => (window as unknown as { __demo: Demo }).__demo.network(false));
+  const alert = page.getByRole('dialog').filter({ hasText: '当前网络不可用' });
+  await expect(alert).toBeVisible();
+  await checkA11y(page, 'the connection-lost alert');
+  await page.screenshot({ path: 'artifacts/messaging-offline.png', animations: 'disabled' });
+  await alert.getByRole('button', { name: '确定' }).tap();
+  await expect(alert).toBeVisible();
+  await page.evaluate(() => (window as unknown as { __demo: Demo }).__demo.network(true));
+  await alert.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectMainWindowInFront(page);
+});

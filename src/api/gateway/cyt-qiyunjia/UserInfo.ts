@@ -1,0 +1,13 @@
+// The order service's user controller: the push notice of a group room.
+import type { GatewayAnswer } from '../../../script/api';
+import { postAsSystem } from '../../../script/api';
+import type { Unchecked } from '../../../script/answer';
+
+export interface RoomPush {
+  roomId: unknown;
+  fuser: unknown;
+  txt: unknown;
+}
+
+/** The values go as the caller gives them. */
+export const pushImRoom = (values: RoomPush) => postAsSystem<Unchecked<GatewayAnswer<unknown>>>('cyt-qiyunjia/UserInfo/pushImRoom', { values: { ...values } });
