@@ -5,6 +5,7 @@ import * as Zhgl_pg from '../../api/older/Zhgl_pg';
 import type { PageContext } from '../../host';
 import { asList, asNumber, asRecords, asText, isRecord } from '../../script/answer';
 import { olderFileUrl } from '../../script/api';
+import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
 import { btnRights } from '../../script/rights';
 import { sexText, staffOf } from '../assessment/shared';
@@ -78,12 +79,7 @@ export function createArchive(ctx: PageContext) {
 
   function gotoPgindex(r: ArchiveRow): void {
     if (r.bpgzt === '0') {
-      ctx.openWin({
-        name: 'pgdaindex',
-        url: 'html/Pgxm/pgindex',
-        reload: true,
-        pageParam: { pgxh: r.xh, xingming: param('xingming'), ryid: param('ryid'), bddm: r.bddm, xmid: r.gsxmid, pgrq: r.pgrq, zczt: r.zczt, pgpbid: r.pgpbid, fwpbid: r.fwpbid },
-      });
+      navigateTo(ctx, 'pgdaindex', 'html/Pgxm/pgindex', { pgxh: r.xh, xingming: param('xingming'), ryid: param('ryid'), bddm: r.bddm, xmid: r.gsxmid, pgrq: r.pgrq, zczt: r.zczt, pgpbid: r.pgpbid, fwpbid: r.fwpbid });
     } else if (r.bpgzt === '1') {
       ctx.closeWin('pg_seebpgjl');
       ctx.openWin({ name: 'pg_seebpgjl', url: 'html/Pgxm/pg_seebpgjl', pageParam: { pgxh: r.xh, xingming: param('xingming'), ryid: param('ryid') } });
@@ -107,12 +103,7 @@ export function createArchive(ctx: PageContext) {
         ctx.toast('获取评估项目失败。');
         return;
       }
-      ctx.openWin({
-        name: 'pgdaindex',
-        url: 'html/Pgxm/pgindex',
-        reload: true,
-        pageParam: { pgxh, ryid: param('ryid'), xingming: param('xingming'), xmid: param('xmid'), bddm: asText(ans.bddm), pgpbid: param('pgpbid'), fwpbid: param('fwpbid') },
-      });
+      navigateTo(ctx, 'pgdaindex', 'html/Pgxm/pgindex', { pgxh, ryid: param('ryid'), xingming: param('xingming'), xmid: param('xmid'), bddm: asText(ans.bddm), pgpbid: param('pgpbid'), fwpbid: param('fwpbid') });
     } catch {
       // no answer: nothing is created, the archive stays
     } finally {

@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import * as Zhgl_pg from '../../api/older/Zhgl_pg';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord } from '../../script/answer';
+import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
 import { staffOf } from '../assessment/shared';
 
@@ -71,12 +72,7 @@ export function createAssessList(ctx: PageContext) {
   }
 
   function gotoPgdaInfo(r: ListRow): void {
-    ctx.openWin({
-      name: 'pgdainfo',
-      url: 'html/Pgxm/pgdainfo',
-      reload: true,
-      pageParam: { ryid: r.ryid, xingming: r.xingming, xmid: r.xmid, pgpbid: r.pgpbid, fwpbid: r.fwpbid },
-    });
+    navigateTo(ctx, 'pgdainfo', 'html/Pgxm/pgdainfo', { ryid: r.ryid, xingming: r.xingming, xmid: r.xmid, pgpbid: r.pgpbid, fwpbid: r.fwpbid });
   }
 
   function start(): void {

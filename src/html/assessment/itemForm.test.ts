@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { changeRod, changeRodChk, missingRequired, mountForm, parseHandler, parseValueList, readAnswers, separatorInAnswers } from './itemForm';
+import { changeRod, changeRodChk, holdHandlers, missingRequired, mountForm, parseHandler, parseValueList, readAnswers, separatorInAnswers } from './itemForm';
 
 const w = window as unknown as Record<string, unknown>;
 
@@ -32,6 +32,17 @@ describe('parsing a handler', () => {
   ])('%s', (code, calls) => {
     expect(parseHandler(code)).toEqual(calls);
   });
+});
+
+describe('holding the handlers back before parsing', () => {
+  it.each([
+    ['<b onclick="x()">a</b>', '<b data-form-onclick="x()">a</b>'],
+    ["<a/ONCLICK='y'>", "<a/data-form-onclick='y'>"],
+    ['<a href="x"onclick=z>', '<a href="x"data-form-onclick=z>'],
+    ['<input value="onclick=1" onblur = f title=\'on\'>', '<input value="onclick=1" data-form-onblur = f title=\'on\'>'],
+    ['won=3 a < b onclick=1 <!-- <b onclick=1> -->', 'won=3 a < b onclick=1 <!-- <b onclick=1> -->'],
+    ['<img src=x onerror=alert(1)//>', '<img src=x data-form-onerror=alert(1)//>'],
+  ])('%s', (html, held) => expect(holdHandlers(html)).toBe(held));
 });
 
 describe('a server-built form', () => {
