@@ -29,7 +29,10 @@ export function createSheet(ctx: PageContext) {
       },
       (fn) => void ctx.run(fn),
     );
-    for (const f of el.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) f.readOnly = true;
+    for (const f of el.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+      f.readOnly = true;
+      f.placeholder = '';
+    }
     vm.shown = true;
     for (const ta of el.querySelectorAll('textarea')) {
       autoResize(ta);
