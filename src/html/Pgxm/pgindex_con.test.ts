@@ -67,7 +67,8 @@ describe('assessment index: tiles', () => {
     planOrders.set('5103/8', 82);
     items([['137', '基本信息', '1', 2], ['661', '适老化改造方案', '1', 0], ['678', '维修方案', '0', 0]]);
     const { t, con, tiles, submit } = await openIndex();
-    expect(con().querySelector('.pi-tel')?.getAttribute('href')).toBe('tel:13905710003');
+    (con().querySelector('.pi-tel') as HTMLElement).click();
+    expect(t.dialled).toEqual(['13905710003']);
     expect(tiles().map((e) => e.classList.contains('done'))).toEqual([true, true, true, false]);
     tiles()[0].click();
     await t.settle();
