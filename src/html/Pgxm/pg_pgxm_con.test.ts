@@ -190,15 +190,17 @@ describe('value picker and the address cascade', () => {
     expect(t.frames('pg_pgxm_head')).toEqual(['pg_pgxm_con']);
     expect(field('zb_lianxiren').value).toBe('张明');
     // the province's answer arrives after a city was put in
-    let release!: () => void;
+    const held: Array<() => void> = [];
     server.use(http.post('*/older/zhgl_pg/GetSsx/', async () => {
-      await new Promise<void>((r) => (release = r));
+      await new Promise<void>((r) => held.push(r));
       return HttpResponse.text('330100&杭州市');
     }));
-    await pick('zb_juzhudzsf', '浙江省').catch(() => undefined);
-    t.page('pg_pgxm_head', 'pg_pgxm_con')?.exposed.get('setVla')?.('zb_juzhudzss', '330200', '宁波市');
+    const setVla = t.page('pg_pgxm_head', 'pg_pgxm_con')?.exposed.get('setVla');
+    setVla?.('zb_juzhudzsf', '330000', '浙江省');
+    setVla?.('zb_juzhudzss', '330200', '宁波市');
     expect(field('zb_juzhudzss').value).toBe('宁波市');
-    release();
+    while (held.length < 2) await new Promise((r) => setTimeout(r, 5));
+    for (const r of held) r();
     await t.settle();
     expect(field('zb_juzhudzss').value).toBe('');
   });
