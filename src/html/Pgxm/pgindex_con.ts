@@ -226,5 +226,5 @@ export function createIndex(ctx: PageContext) {
     vm.rights = await ctx.guard(btnRights(staffOf(ctx).zgid, 'Pgxm/pglist'));
   }
 
-  return { vm, start, ToGetData, ToSure, editPgxm, openAttachments, openAttendance, openSignatures, get orderIds() { return [orderid, orderid2]; }, get incomplete() { return [...incomplete]; } };
+  return { vm, start, ToGetData, ToSure, editPgxm, openAttachments, openAttendance, openSignatures };
 }

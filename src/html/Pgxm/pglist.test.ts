@@ -30,6 +30,14 @@ describe('assessment list', () => {
     expect(t.host.dialogs.progress).toBeNull();
   });
 
+  it('the back arrow and the home button both go to the main window, which reloads the dashboard', async () => {
+    const { t } = await openList();
+    await t.click('.ph-back', 'pinggu');
+    await t.click('.hb', 'pinggu');
+    expect(t.scriptCalls().filter((c) => c.fn === 'reloadHomeData').map((c) => c.name)).toEqual(['win_index', 'win_index']);
+    expect(t.windows()).toContain('pinggu');
+  });
+
   it('"0" or an empty rqzt lands in the third section, named "历史评估" on tab "1"', async () => {
     server.use(
       http.post('*/older/Zhgl_pg/GetBzhrPgjl_Ypg/', () =>
