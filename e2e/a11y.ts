@@ -24,6 +24,11 @@ export const PRESCRIBED_PAIRS: readonly PrescribedPair[] = [
     where: 'the app colour "#74CBD5" with white text "#fff": the policy window bar, every title bar, the buttons in the app colour',
   },
   {
+    fg: '#ff0000',
+    bg: '#ffffff',
+    where: 'the red "#FF0000" name of an assessment saved temporarily, in a client\'s assessment archive',
+  },
+  {
     fg: '#ee0a24',
     bg: '#ffffff',
     where: 'the red title of a notice that reports an anomaly during service, in the notice centre',

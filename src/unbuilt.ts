@@ -6,7 +6,6 @@
 export const unbuilt = {
   // dashboard tiles
   'html/Kaoqin/kqhome': 'schedule: the "日程管理" and "学习发展" tiles',
-  'html/Pgxm/pglist': 'assessments: the "评估" tile',
   'html/Gzrz/GzrzList': 'service records: the "服务记录" tile',
   'html/kongjian/index': 'a scanned service space: the "扫码服务" tile',
   'html/kongjian/xunjianList': 'inspection plans: the "巡检计划" tile',
@@ -33,11 +32,18 @@ export const unbuilt = {
   'html/Kaoqin/paibanlist_con': 'my roster and leave: the first tab of the visit lists',
   'html/Slhgz/addslhfw': 'a renovation visit, from the visit lists',
   'html/Slhgz/weixiufw': 'a repair visit, from the visit lists',
-  'html/Pgxm/pgdaxx': 'the assessment report of a visit',
   'html/Gzrz/Seezhaohujl': 'the care plan of a visit',
   'html/Kaoqin/infoEnsure': 'the service-item confirmation of a visit',
   'html/Kaoqin/kqsign': 'the client signature of a visit',
   'html/Kaoqin/CashRegister': 'the fee collection of a visit',
+  // the assessment index's plans, attendance, signatures and attachments
+  'html/Pgxm/pg_pgxm_fangan': 'the renovation plan of an assessment, with its order',
+  'html/Pgxm/pg_pgxm_fanganNew': 'a new renovation plan of an assessment',
+  'html/Pgxm/pg_pgxm_fanganWx': 'the repair plan of an assessment, with its order',
+  'html/Pgxm/pg_pgxm_fanganWxNew': 'a new repair plan of an assessment',
+  'html/Pgxm/pg_kaoqin': 'assessment attendance: the index button "评估考勤"',
+  'html/Pgxm/pg_qianming': 'assessment signatures: the index button "评估签名"',
+  'html/Pgxm/pg_kehuzl': 'assessment attachments: the index tile "资料附件"',
   // the main window
   // messaging windows no screen opens yet
   'html/Tim/message': 'the chat window, opened by the messaging frame',

@@ -113,3 +113,9 @@ export function hideEmptyBlocks(root: ParentNode = document, blocks = '.div_bott
     if (!b.querySelector(`.${mark}`)) b.classList.add(empty);
   });
 }
+
+/** The ids `SetBtnRight` would reveal: the answer's `data` list, whatever its `status`; none without an answer. */
+export async function btnRights(zgid: string, pageKey: string): Promise<string[]> {
+  const a = await ask(zgid, pageKey);
+  return (a.arrived ? listedIds(a.ret) : null) ?? [];
+}

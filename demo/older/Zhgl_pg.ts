@@ -1,0 +1,141 @@
+// The assessment service: the assessor's clients, archives, assessments, the
+// item forms with their saved answers, the submission and the regions.
+import dayjs from 'dayjs';
+import { HttpResponse } from 'msw';
+import type { AssessList, AssessListRow, ClientCard, IndexHead, ItemRow, ItemSaved, NewAssessment, NotAssessed, ProjectOption, TempCount } from '../../src/api/older/Zhgl_pg';
+import type { Empty } from '../../src/script/answer';
+import { decode } from '../../src/html/assessment/answerString';
+import { olderOp } from '../kit';
+import { onReset } from '../store';
+import { assignments as seedAssignments, cities, clients, districts, FORM, items, projects, seedAssessments, valueList, type AssessmentSeed, type Assignment } from '../data/assessment';
+import { renderItem, renderSheet, type SavedItem } from '../data/assessmentForms';
+
+const state = {
+  assignments: [] as Assignment[],
+  assessments: [] as AssessmentSeed[],
+  /** pgxh -> item id -> saved strings */
+  answers: new Map<string, Record<string, SavedItem>>(),
+  next: 6000,
+};
+
+onReset(() => {
+  state.assignments = structuredClone(seedAssignments);
+  state.assessments = seedAssessments();
+  state.answers = new Map([['5104', seedAnswers()], ['5101', seedAnswers()]]);
+  state.next = 6000;
+});
+
+function seedAnswers(): Record<string, SavedItem> {
+  return {
+    '137': { ddlVal: '137!@!juzhudzsf!@!330000!@!浙江省!@!0', inputVal: '137!@!pinggurxm!@!!@!王丽!@!0!~!137!@!pinggurq!@!!@!2026-06-01!@!0', chkVal: '' },
+    '201': { ddlVal: '', inputVal: '', chkVal: '201!@!2011!@!20112!@!5!@!0!~!201!@!2012!@!20122!@!0!@!0!~!201!@!!@!201!@!5!@!1' },
+    '202': { ddlVal: '', inputVal: '202!@!jkbz!@! !@!血压控制尚可，夜间偶有咳嗽。\n需定期复查。!@!0', chkVal: '202!@!2021!@!20211!@!!@!0' },
+  };
+}
+
+/** An answer the client takes as text. */
+const text = (body: string) => HttpResponse.text(body);
+
+const today = () => dayjs().startOf('day');
+const rq = (a: Assignment) => today().subtract(a.days, 'day').format('YYYY-MM-DD');
+const rqzt = (a: Assignment) => (a.days === 0 ? '1' : a.days <= 7 ? '-1' : '0');
+const clientOf = (ryid: unknown) => clients.find((c) => c.ryid === String(ryid ?? ''));
+const projectName = (xmid: string) => projects.find((p) => p.xuhao === xmid)?.xiangmumc ?? '';
+
+olderOp<AssessList | Empty>('Zhgl_pg/GetBzhrPgjl_Ypg', (req, answer) => {
+  const { type = '0', zgid = '', xmid = '', name = '' } = req.params;
+  const mine = state.assignments.filter((a) => a.zgid === zgid);
+  const shown = mine
+    .filter((a) => a.assessed === (type === '1') && (!xmid || a.xmid === xmid) && (!name || (clientOf(a.ryid)?.xingming ?? '').includes(name)))
+    .sort((a, b) => a.days - b.days)
+    .map((a): AssessListRow => ({ ryid: a.ryid, xingming: clientOf(a.ryid)?.xingming ?? '', xmid: a.xmid, xiangmuMc: projectName(a.xmid), rq: rq(a), rqzt: rqzt(a), pgpbid: a.pgpbid, fwpbid: a.fwpbid }));
+  return answer({ count: mine.filter((a) => a.assessed).length, dpgcount: mine.filter((a) => !a.assessed).length, items: shown });
+});
+
+olderOp<ProjectOption[]>('zhgl_pg/GetMyXiangmuList', (req, answer) => {
+  const { userid = '', type = '0' } = req.params;
+  const ids = new Set(state.assignments.filter((a) => a.zgid === userid && a.assessed === (type === '1')).map((a) => a.xmid));
+  return answer(projects.filter((p) => ids.has(p.xuhao) && p.xiangmumc).map((p): ProjectOption => ({ ...p })));
+});
+
+olderOp<ClientCard[]>('Zhgl_pg/GetBzhrxxInfo', (req, answer) => {
+  const c = clientOf(req.params.ryid);
+  if (!c) return answer([]);
+  const pgjllist = state.assessments
+    .filter((a) => a.ryid === c.ryid)
+    .sort((a, b) => (a.pgrq < b.pgrq ? 1 : -1))
+    .map(({ xh, bddm, bdmc, gsxmid, pgrq, zczt, bpgzt, pgpbid, fwpbid }) => ({ xh, bddm, bdmc, gsxmid, pgrq, zczt, bpgzt, pgpbid, fwpbid }));
+  return answer([{ ...c, photo: '', pgjllist }]);
+});
+
+olderOp<TempCount | Empty>('zhgl_pg/GetBzhrPgbdPgzcNum', (req, answer) => {
+  const { ryid = '', xmid = '' } = req.params;
+  return answer({ sumcount: state.assessments.filter((a) => a.ryid === ryid && a.gsxmid === xmid && a.zczt === '1').length });
+});
+
+olderOp<NewAssessment | Empty>('zhgl_pg/Addpg2', (req, answer) => {
+  const { ryid = '', xmid = '', pgpbid = '', fwpbid = '' } = req.form;
+  if (!clientOf(ryid)) return answer({});
+  const xh = String(state.next++);
+  state.assessments.push({ xh, ryid, gsxmid: xmid, ...FORM, pgrq: today().format('YYYY-MM-DD'), zczt: '1', bpgzt: '0', pgpbid, fwpbid, bpgmc: '', bpgyy: '' });
+  return answer({ pgxh: xh, bddm: FORM.bddm });
+});
+
+olderOp<NotAssessed | Empty>('Zhgl_pg/GetZhgl_Bpgjl', (req, answer) => {
+  const a = state.assessments.find((x) => x.xh === req.params.pgxh && x.bpgzt === '1');
+  return answer(a ? { bpgmc: a.bpgmc, bpgyy: a.bpgyy } : {});
+});
+
+const records = (s: SavedItem | undefined) => (s ? decode(s.ddlVal).length + decode(s.inputVal).length + decode(s.chkVal).length : 0);
+
+olderOp<IndexHead[]>('Zhgl_pg/Getzhgl_Bzhrxx', (req, answer) => {
+  const c = clientOf(req.params.ryid);
+  const a = state.assessments.find((x) => x.xh === req.params.xh);
+  if (!c || !a) return answer([]);
+  const saved = state.answers.get(a.xh) ?? {};
+  const pgxmlist = items.map((i): ItemRow => ({ id: i.id, name: i.name, pgtxbt: i.pgtxbt, mxcount: records(saved[i.id]) }));
+  return answer([{ photo: '', xingming: c.xingming, xingbie: c.xingbie, nianling: c.nianling, shouji: c.shouji, pgxmlist }]);
+});
+
+olderOp<never>('zhgl_pg/GetPgHtmlByXmid', (req) => {
+  const { xmid = '', pgxh = '' } = req.form;
+  if (!state.assessments.some((a) => a.xh === pgxh)) return text('');
+  return text(renderItem(xmid, state.answers.get(pgxh)?.[xmid]));
+});
+
+olderOp<ItemSaved | Empty>('zhgl_pg/AddpgMx', (req, answer) => {
+  const { pgxh = '', xmid = '', ddlVal = '', inputVal = '', chkVal = '' } = req.form;
+  const a = state.assessments.find((x) => x.xh === pgxh);
+  if (!a || !items.some((i) => i.id === xmid)) return answer({ Success: '0' });
+  const saved = state.answers.get(pgxh) ?? {};
+  saved[xmid] = { ddlVal, inputVal, chkVal };
+  state.answers.set(pgxh, saved);
+  return answer({ Success: '1' });
+});
+
+olderOp<never>('Zhgl_pg/ToSubmitPgda', (req) => {
+  const { pgxh = '', ryid = '', xmid = '', pgrq = '' } = req.form;
+  const a = state.assessments.find((x) => x.xh === pgxh && x.ryid === ryid);
+  if (!a) return text('');
+  a.zczt = '0';
+  if (pgrq) a.pgrq = pgrq;
+  for (const g of state.assignments) if (g.ryid === ryid && g.xmid === xmid) Object.assign(g, { assessed: true, days: 0 });
+  return text('1');
+});
+
+// the cities of a province (`sf` its code), or the districts of a city (`xs` its code)
+olderOp<never>('zhgl_pg/GetSsx', (req) => {
+  const { sf = '', xs = '' } = req.form;
+  if (xs) return text(valueList(districts[xs] ?? []));
+  return text(valueList(cities[sf] ?? []));
+});
+
+// the sheet of the client's latest submitted assessment
+olderOp<never>('zhgl_pg/GetpgdaxxBygdxh', (req) => {
+  const ryid = req.params.ryid ?? '';
+  const done = state.assessments.filter((a) => a.ryid === ryid && a.zczt === '0' && a.bpgzt === '0' && state.answers.has(a.xh)).sort((a, b) => (a.pgrq < b.pgrq ? 1 : -1))[0];
+  if (!done) return text('');
+  return text(renderSheet(`${done.bdmc}（${done.pgrq}）`, state.answers.get(done.xh) ?? {}));
+});
+
+

@@ -1,0 +1,126 @@
+// The older service's assessment controller: the list of clients to assess,
+// the client archive, an assessment's index, its item forms and submission.
+import type { Empty, Unchecked } from '../../script/answer';
+import { older } from '../../script/api';
+
+/** One client to assess or assessed; `rqzt` "1" today, "-1" within the week, else older. */
+export interface AssessListRow {
+  ryid: string;
+  xingming: string;
+  xmid: string;
+  xiangmuMc: string;
+  rq: string;
+  rqzt: string;
+  pgpbid: string;
+  fwpbid: string;
+}
+
+export interface AssessList {
+  count: number;
+  dpgcount: number;
+  items: AssessListRow[];
+}
+
+export interface ProjectOption {
+  xuhao: string;
+  xiangmumc: string;
+}
+
+/** One assessment of the archive: `zczt` "1" saved temporarily, `bpgzt` "1" a not-assessed record. */
+export interface ArchiveRecord {
+  xh: string;
+  bddm: string;
+  bdmc: string;
+  gsxmid: string;
+  pgrq: string;
+  zczt: string;
+  bpgzt: string;
+  pgpbid: string;
+  fwpbid: string;
+}
+
+export interface ClientCard {
+  photo: string;
+  xingming: string;
+  xingbie: string;
+  nianling: string;
+  dianhua: string;
+  shouji: string;
+  bmmc: string;
+  jiatingdz: string;
+  ryid: string;
+  pgjllist: ArchiveRecord[];
+}
+
+export interface TempCount {
+  sumcount: number;
+}
+
+export interface NewAssessment {
+  pgxh: string;
+  bddm: string;
+}
+
+export interface NotAssessed {
+  bpgmc: string;
+  bpgyy: string;
+}
+
+/** One item of an assessment's form: `pgtxbt` "1" required, `mxcount` saved answer records. */
+export interface ItemRow {
+  id: string;
+  name: string;
+  pgtxbt: string;
+  mxcount: number;
+}
+
+export interface IndexHead {
+  photo: string;
+  xingming: string;
+  xingbie: string;
+  nianling: string;
+  shouji: string;
+  pgxmlist: ItemRow[];
+}
+
+/** `Success` "1": saved. */
+export interface ItemSaved {
+  Success: string;
+}
+
+/** query type (tab "0" waiting, "1" assessed), zgid, xmid, name, khleixing */
+export const GetBzhrPgjl_Ypg = (type: string, zgid: string, xmid: string, name: string, khleixing: string) =>
+  older<Unchecked<AssessList | Empty>>('Zhgl_pg/GetBzhrPgjl_Ypg/', { query: { type, zgid, xmid, name, khleixing } });
+
+export const GetMyXiangmuList = (khleixing: string, userid: string, type: string) =>
+  older<Unchecked<ProjectOption[]>>('zhgl_pg/GetMyXiangmuList/', { query: { khleixing, userid, type } });
+
+/** An array whose first element is the client card. */
+export const GetBzhrxxInfo = (ryid: string, zgid: string, xmid: string) => older<Unchecked<ClientCard[]>>('Zhgl_pg/GetBzhrxxInfo/', { query: { ryid, zgid, xmid } });
+
+export const GetBzhrPgbdPgzcNum = (ryid: string, xmid: string) => older<Unchecked<TempCount | Empty>>('zhgl_pg/GetBzhrPgbdPgzcNum/', { query: { ryid, xmid } });
+
+export const Addpg2 = (v: { ryid: string; xmid: string; zgid: string; pgpbid: string; fwpbid: string }) =>
+  older<Unchecked<NewAssessment | Empty>>('zhgl_pg/Addpg2/', { values: v, cacheBuster: true, timeout: 3000 });
+
+export const GetZhgl_Bpgjl = (pgxh: string) => older<Unchecked<NotAssessed | Empty>>('Zhgl_pg/GetZhgl_Bpgjl/', { query: { pgxh } });
+
+/** The read-only assessment of a work order, as HTML text (empty: none). */
+export const GetpgdaxxBygdxh = (gdxh: string, ryid: string) => older<unknown>('zhgl_pg/GetpgdaxxBygdxh/', { query: { gdxh, ryid }, dataType: 'text' });
+
+/** An array whose first element holds the header and the items. */
+export const Getzhgl_Bzhrxx = (ryid: string, xh: string, bddm: string) => older<Unchecked<IndexHead[]>>('Zhgl_pg/Getzhgl_Bzhrxx/', { query: { ryid, xh, bddm } });
+
+/** Any non-empty text answer means submitted. */
+export const ToSubmitPgda = (v: { ryid: string; pgxh: string; bddm: string; xmid: string; pgrq: string; zczt: string; pgpbid: string }) =>
+  older<unknown>('Zhgl_pg/ToSubmitPgda/', { values: v, dataType: 'text' });
+
+/** The item form as HTML text; `xmid` is the item id. */
+export const GetPgHtmlByXmid = (v: { xmid: string; bddm: string; pgxh: string; ryid: string }) => older<unknown>('zhgl_pg/GetPgHtmlByXmid/', { values: v, dataType: 'text' });
+
+/** `xmid` is the item id; the three answer strings as the item form writes them. */
+export const AddpgMx = (v: { pgxh: string; chkVal: string; ddlVal: string; inputVal: string; bddm: string; xmid: string }) =>
+  older<Unchecked<ItemSaved | Empty>>('zhgl_pg/AddpgMx/', { values: v });
+
+/** `sf` the province (its code for the cities, its name for the districts), `xs` the city code or empty; a value list as text. */
+export const GetSsx = (sf: string, xs: string) => older<unknown>('zhgl_pg/GetSsx/', { values: { sf, xs }, dataType: 'text' });
