@@ -23,6 +23,15 @@ export function demoControls(host: Host) {
     tapPayload: (payload: PushPayload) => push().deliver(payload, { tapped: true }),
     background: () => host.raise(SystemEvent.pause),
     foregroundApp: () => host.raise(SystemEvent.resume),
+    /** the client hub's health entries, standing in until that page is built: the latest values or the trend chart of a client */
+    clientHealth: (ryid = '2001', entry: 'latest' | 'trend' = 'latest') => {
+      const [name, url, pageParam] =
+        entry === 'latest'
+          ? ['measure_smtzlast', 'widget://html/measure/smtzlast', { ryid }]
+          : ['measure_tz_viewnew', 'widget://html/measure/tz_viewnew', { text: '血压', name: 'xy', maxvalue: '240', minvalue: '30', dw: 'mmHg', tztype: '1', ryid, xingMing: '' }];
+      if (host.windows.has(name)) host.windows.closeWin(name);
+      host.windows.openWin({ name, url, pageParam, reload: true });
+    },
     kickedOut: (text = '账号在其他设备上登录(多终端登录),如非本人操作,请联系管理员') => host.raise('KICKED_OUT', { text }),
   };
 }

@@ -1,6 +1,7 @@
 // Every page address, one per page file. Written by `npm run pages` from the
 // page files; a test fails when it is out of date.
 export type PageAddress =
+  | 'html/Jkgl/index'
   | 'html/Jpush/mslist'
   | 'html/Jpush/mslist_con'
   | 'html/Jpush/msview'
@@ -24,6 +25,20 @@ export type PageAddress =
   | 'html/home'
   | 'html/home_new'
   | 'html/huodong/huodong'
+  | 'html/measure/list'
+  | 'html/measure/list_con'
+  | 'html/measure/smtzlast'
+  | 'html/measure/tz_viewnew'
+  | 'html/measure/tz_waistline'
+  | 'html/measure/tzhx'
+  | 'html/measure/tzmb'
+  | 'html/measure/tztw'
+  | 'html/measure/tztz'
+  | 'html/measure/tzxl'
+  | 'html/measure/tzxt'
+  | 'html/measure/tzxy'
+  | 'html/measure/tzxybhd'
+  | 'html/medicine/dangan'
   | 'html/shop/daikeXd'
   | 'html/shop/shanghu'
   | 'index'
