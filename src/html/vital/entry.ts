@@ -26,7 +26,8 @@ export function measureDate(rq: unknown, now = new Date()): string {
 /** Leaves the client's health pages for the hub once the user has read why. */
 export async function expireToHub(ctx: PageContext): Promise<void> {
   await ctx.alert({ msg: EXPIRED });
-  base.closeToWin();
+  // a page that ended meanwhile closes nothing
+  if (ctx.alive) base.closeToWin();
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
