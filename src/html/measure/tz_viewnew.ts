@@ -2,18 +2,13 @@
 // month ending on the chosen day, with the client's personal goal on request.
 import { reactive } from 'vue';
 import dayjs from 'dayjs';
-import * as echarts from 'echarts/core';
-import { LineChart } from 'echarts/charts';
-import { DataZoomComponent, GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
-import { SVGRenderer } from 'echarts/renderers';
 import * as health from '../../api/older/health';
 import type { PageContext } from '../../host';
 import { asNumber, asText, isRecord, latestOnly } from '../../script/answer';
 import { expireToHub } from '../vital/entry';
 import { KINDS, TREND_KINDS, type KindNumber } from '../vital/kinds';
+import { lineChart, type LineChartView } from '../vital/chart';
 import { trendOption, type TrendAxis } from '../vital/trend';
-
-echarts.use([LineChart, GridComponent, LegendComponent, TooltipComponent, DataZoomComponent, SVGRenderer]);
 
 export const SOURCES = [
   { text: '全部', value: '' },
@@ -50,22 +45,20 @@ export function createTrend(ctx: PageContext) {
     drawn: false,
   });
   const latest = latestOnly();
-  let chart: echarts.ECharts | null = null;
-  let el: HTMLElement | null = null;
+  let chart: LineChartView | null = null;
   let pending: ReturnType<typeof trendOption> | null = null;
 
   function draw(option: ReturnType<typeof trendOption>): void {
-    if (!el) {
+    if (!chart) {
       pending = option;
       return;
     }
-    chart ??= echarts.init(el, null, { renderer: 'svg', width: el.clientWidth || 360, height: el.clientHeight || 360 });
-    chart.setOption(option, true);
+    chart.draw(option);
     vm.drawn = true;
   }
 
   function mount(node: HTMLElement): void {
-    el = node;
+    chart = lineChart(node);
     if (pending) draw(pending);
     pending = null;
   }
@@ -117,5 +110,5 @@ export function createTrend(ctx: PageContext) {
 
   const dateText = () => dayjs(vm.date).format('YYYY-MM-DD');
 
-  return { vm, start, load, chooseKind, chooseDate, mount, dateText, chart: () => chart };
+  return { vm, start, load, chooseKind, chooseDate, mount, dateText };
 }
