@@ -1,6 +1,7 @@
 // A care worker's health round: choosing a client by QR code in the health
 // hub, and entering a reading from a client's latest values.
 import type { Page } from '@playwright/test';
+import dayjs from 'dayjs';
 import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
 
 const win = (page: Page, name: string) => page.locator(`[data-win="${name}"]`);
@@ -96,4 +97,15 @@ test('a reading outside the client\'s range, entered from the latest values, is 
   await expect(trend.locator('.tv-chart svg')).toContainText('收缩压上限');
   await page.screenshot({ path: 'artifacts/health-trend.png', animations: 'disabled' });
   await checkA11y(page, 'the trend chart');
+
+  // the collection date from the calendar
+  await trend.locator('.tv-date').tap();
+  const calendar = page.getByRole('dialog', { name: '选择采集日期' });
+  await calendar.getByRole('button', { name: '上个月' }).tap();
+  await calendar.getByRole('button', { name: dayjs().subtract(1, 'month').startOf('month').add(14, 'day').format('YYYY-MM-DD') }).tap();
+  await page.screenshot({ path: 'artifacts/health-trend-calendar.png', animations: 'disabled' });
+  await checkA11y(page, 'the collection-date calendar');
+  await calendar.getByRole('button', { name: '确定' }).tap();
+  await expect(calendar).toHaveCount(0);
+  await expect(trend.locator('.tv-date .tv-value')).toHaveText(dayjs().subtract(1, 'month').startOf('month').add(14, 'day').format('YYYY-MM-DD'));
 });
