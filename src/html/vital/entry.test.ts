@@ -232,6 +232,24 @@ describe('opening an entry screen', () => {
     expect(root(t, 1).querySelector('.ve-legend')?.textContent).toBe('红色表示记录异常');
   });
 
+  it('the time sheet turns hour and minute columns; confirm and cancel only close it', async () => {
+    const t = await openEntry(4);
+    await t.click('.ve-time', 'hx');
+    const sheet = () => document.querySelector<HTMLElement>('[role=dialog][aria-label="选择测量时间"]');
+    const hour = sheet()!.querySelector<HTMLSelectElement>('.ve-hour')!;
+    hour.value = '07';
+    hour.dispatchEvent(new Event('change'));
+    const minute = sheet()!.querySelector<HTMLSelectElement>('.ve-minute')!;
+    minute.value = '05';
+    minute.dispatchEvent(new Event('change'));
+    await t.settle();
+    expect(root(t, 4).querySelector('.ve-time-value')?.textContent).toBe('07:05');
+    sheet()!.querySelector<HTMLElement>('.ve-sheet-cancel')!.click();
+    await t.settle();
+    expect(sheet()).toBeNull();
+    expect(root(t, 4).querySelector('.ve-time-value')?.textContent).toBe('07:05');
+  });
+
   it('a delete asks first; on status true the row goes with "删除成功", else it stays with "删除失败"', async () => {
     const t = await openEntry(1, { ryid: '2001' });
     const rows = () => [...root(t, 1).querySelectorAll('.vh')];
