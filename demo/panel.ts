@@ -66,6 +66,7 @@ export function attachDevPanel(host: Host): void {
     ['点击通知', () => controls.tap()],
     ['聊天通知', () => controls.tapPayload({ wname: 'message', wparms: JSON.stringify({ TimId: 'k2001', name: '张桂兰', type: 'C2C' }) })],
     ['被挤下线', () => controls.kickedOut()],
+    ['客户体征', () => controls.clientHealth()],
   ];
   for (const [text, fn] of buttons) {
     const b = document.createElement('button');
