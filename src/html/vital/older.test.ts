@@ -29,6 +29,10 @@ describe('older month view and day lists', () => {
     day.click();
     await t.settle();
     expect(t.page('tz_list')?.pageParam).toMatchObject({ date: today, name: 'tw', text: '体温', ryid: '2001' });
+    // the plus opens the kind's entry page without parameters
+    await t.click('.mv-add', 'tz_view');
+    expect(t.page('tztw')?.key).toBe('html/measure/tztw');
+    expect(t.page('tztw')?.pageParam).toEqual({});
   });
 
   it('a day list shows the range text and rows; deletes only what this staff member entered, then refreshes the month', async () => {

@@ -138,7 +138,7 @@ export function createMonthView(ctx: PageContext, draw: (option: object) => void
 
   function openEntry(): void {
     const k = kind();
-    ctx.openWin({ name: k.page.slice('html/measure/'.length), url: k.page, pageParam: {} });
+    ctx.openWin({ name: k.page.split('/').pop() ?? k.short, url: k.page, pageParam: {} });
   }
 
   return { vm, kind, start: startView, getmonthdate, shiftMonth, chooseKind, chooseSource, openDay, openEntry };
