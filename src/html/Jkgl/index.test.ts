@@ -94,6 +94,17 @@ describe('health hub', () => {
     expect(t.host.dialogs.progress).toBeNull();
   });
 
+  it('passes the app\'s pauses and resumes on to the scanner; the back key closes the hub', async () => {
+    const { t, scanner } = await openHub({ ryid: '2001' });
+    t.host.raise('pause');
+    t.host.raise('resume');
+    await t.settle();
+    expect(scanner.lifecycle).toEqual(['pause', 'resume']);
+    t.host.windows.backKey();
+    await t.settle();
+    expect(t.windows()).not.toContain('Jkgl_index');
+  });
+
   it('the care log entry, whose screen is not built, opens nothing', async () => {
     const { t } = await openHub({ ryid: '2001' });
     entry(t, 'measure_index').click();

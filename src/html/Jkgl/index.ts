@@ -115,6 +115,9 @@ export function createHub(ctx: PageContext) {
     }
     ctx.on(SystemEvent.viewAppear, () => void loadNotice());
     ctx.on(SystemEvent.keyBack, () => ctx.closeWin());
+    // the scanner hears of the app's pauses while the hub is open
+    ctx.on(SystemEvent.pause, () => ctx.requireModule('scanner')?.pause());
+    ctx.on(SystemEvent.resume, () => ctx.requireModule('scanner')?.resume());
   }
 
   return { vm, grids: GRIDS, start, scanCode, openWinForm, loadNotice, setId, setName };
