@@ -22,7 +22,6 @@ export const unbuilt = {
   'html/fudx/yisheng/fudxcxV': 'my patients: the "我的患者" tile',
   'html/Tim/hztlList': 'internal chats: the "内部沟通" tile',
   'html/Tim/list': 'client chats: the "客户沟通" tile',
-  'html/Jkgl/index': 'health management: the "健康管理" tile',
   'html/cashRegister/cashRegister': 'cash register: the "收银统计" tile',
   'html/activity/activityHome': 'bookings: the "日程预定" tile',
   'html/Slhgz/gongdanlist': 'work orders: the "工单列表" tile',
@@ -45,6 +44,13 @@ export const unbuilt = {
   'html/Pgxm/pg_qianming': 'assessment signatures: the index button "评估签名"',
   'html/Pgxm/pg_kehuzl': 'assessment attachments: the index tile "资料附件"',
   // the main window
+  // the health hub's grid
+  'html/measure/index': 'the resident care log: the health hub\'s "体征录入"',
+  'html/medicine/myplanlist': 'medication plans: the health hub\'s "服药计划"',
+  'html/medicine/medicineManage': 'medication reminders: the health hub\'s "服药提醒"',
+  'html/medicine/medicineRemind': 'medication history: the health hub\'s "服药记录"',
+  'html/medicine/symptom': 'symptoms: the health hub\'s "症状记录"',
+  'html/medicine/disease': 'diseases: the health hub\'s "疾病记录"',
   // messaging windows no screen opens yet
   'html/Tim/message': 'the chat window, opened by the messaging frame',
   'html/Tim/newTim/imList': 'the second-generation conversation list',

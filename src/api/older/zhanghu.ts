@@ -154,3 +154,13 @@ export const GetCityid = (cityname: string) => older<Unchecked<CityIdAnswer>>('Z
 export const GetYingYesuoTxlList = (cityid: string) => older<Unchecked<BranchOffice[]>>('Zhanghu/GetYingYesuoTxlList/', { query: { cityid } });
 
 export const GetYysErweima = (ksid: string) => older<Unchecked<BranchQrCard | Empty>>('Zhanghu/GetYysErweima/', { query: { ksid } });
+
+/** A client's personal data in the health file; `xingbie` 2 is female. */
+export interface ClientFile {
+  xingming: string;
+  xingbie: string;
+  nianling: string | number;
+  photourl: string;
+}
+
+export const getdangan = (ryid: string) => older<Unchecked<ClientFile | Empty>>('zhanghu/getdangan/', { values: { ryid } });

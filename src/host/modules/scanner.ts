@@ -24,6 +24,9 @@ export type ScriptedScan = string | { cancel: true } | { error: ScanError };
 
 export interface ScannerModule {
   scan(o?: ScanOptions): Promise<ScanResult>;
+  /** the app went to the background, or came back: a camera scanner lets go of the camera and takes it again */
+  pause(): void;
+  resume(): void;
 }
 
 export interface ScannerControl extends ScannerModule {
@@ -31,6 +34,8 @@ export interface ScannerControl extends ScannerModule {
   script(...answers: ScriptedScan[]): void;
   /** the options of every scan asked for */
   readonly scans: ScanOptions[];
+  /** what it was told of the app's pauses and resumes, in order */
+  readonly lifecycle: Array<'pause' | 'resume'>;
 }
 
 function toResult(a: ScriptedScan): ScanResult {
@@ -52,8 +57,13 @@ async function promptScan(host: ModuleHost): Promise<ScanResult> {
 export function createScanner(host: ModuleHost): ScannerControl {
   const queue: ScriptedScan[] = [];
   const scans: ScanOptions[] = [];
+  const lifecycle: Array<'pause' | 'resume'> = [];
   return {
     scans,
+    lifecycle,
+    // the prompt holds no camera: it only notes what it was told
+    pause: () => void lifecycle.push('pause'),
+    resume: () => void lifecycle.push('resume'),
     script(...answers) {
       queue.push(...answers);
     },

@@ -1,0 +1,38 @@
+// Saving a vital-sign reading of kinds 1 to 7, and the latest of each kind.
+import type { LatestTile, VitalSignRecord } from '../../../src/api/gateway/cyt-qingheyuan/Smtz';
+import { KIND_LIST, kindByCode } from '../../../src/html/vital/kinds';
+import { isRecord } from '../../../src/script/answer';
+import { staffOp } from '../../kit';
+import { addReading, clientById, isAbnormal, latest, parseTime, shownValue, timeText } from '../../older/healthRecords';
+
+const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
+const positive = (v: unknown) => Number.isFinite(num(v)) && num(v) > 0;
+
+staffOp<number>('cyt-qingheyuan/Smtz/saveSmtz', (req, who, { ok, fail }) => {
+  const b = (isRecord(req.json) ? req.json : {}) as Partial<Record<keyof VitalSignRecord, unknown>>;
+  const c = clientById(b.ryid);
+  const kind = kindByCode(b.leiXing);
+  const at = parseTime(b.rq);
+  if (!c) return fail('被照护人不存在', 0);
+  if (!kind || kind.dtype > 7 || !at) return fail('参数错误', 0);
+  const base = { ryid: c.ryid, dtype: kind.dtype, at, fromlx: String(b.laiYuan ?? '4'), zgid: who.zgid };
+  if (kind.dtype === 1) {
+    if (!positive(b.ssy) || !positive(b.szy)) return fail('请填写血压', 0);
+    return ok(addReading({ ...base, ssy: num(b.ssy), szy: num(b.szy), zishi: num(b.zishi) === 1 ? 1 : 0 }).xh);
+  }
+  if (!positive(b.value)) return fail('请填写测量值', 0);
+  const xtlx = kind.dtype === 2 ? [1, 2, 3].find((x) => x === num(b.xtlx)) ?? 3 : undefined;
+  return ok(addReading({ ...base, value: num(b.value), xtlx }).xh);
+});
+
+staffOp<LatestTile[]>('cyt-qingheyuan/Smtz/getLastSmtzByRyid', (req, _who, { ok, fail }) => {
+  const c = clientById(req.params.ryid);
+  if (!c) return fail('未找到被照护人', []);
+  return ok(
+    KIND_LIST.filter((k) => k.dtype <= 8).map((k): LatestTile => {
+      const r = latest(c.ryid, k.dtype);
+      // a kind without readings carries no anomaly type
+      return r ? { leiXing: k.leiXing, text: k.name, value: `${shownValue(r)}${k.unit}`, date: timeText(r.at), yclx: isAbnormal(r) ? 1 : 0 } : { leiXing: k.leiXing, text: k.name, value: '', date: '' };
+    }),
+  );
+});

@@ -1,0 +1,111 @@
+// A care worker's health round: choosing a client by QR code in the health
+// hub, and entering a reading from a client's latest values.
+import type { Page } from '@playwright/test';
+import dayjs from 'dayjs';
+import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+
+const win = (page: Page, name: string) => page.locator(`[data-win="${name}"]`);
+
+async function signedIn(page: Page) {
+  await openApp(page);
+  await signIn(page, DEMO.account, DEMO.password);
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await expect(page.locator('[data-frame=home] .tile').first()).toBeVisible();
+}
+
+test('the health hub chooses a client by QR code and shows the abnormal-data notice', async ({ page }) => {
+  await signedIn(page);
+  await page.locator('[data-frame=home] #qhyjkgl').tap();
+  const hub = win(page, 'Jkgl_index');
+  // the dashboard hands over its own client, the one of the next shift
+  await expect(hub.locator('.jk-notice')).toContainText('最近一次血压(158/96mmHg)超出正常范围');
+  await checkA11y(page, 'the health hub');
+
+  // a code of another kind is refused; the scanner stand-in asks for the code's text
+  await hub.getByRole('button', { name: '扫码' }).tap();
+  await page.getByRole('textbox').fill('501@护理站@4');
+  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(page.locator('.host-toast')).toHaveText('扫码失败');
+  await hub.getByRole('button', { name: '扫码' }).tap();
+  await page.getByRole('textbox').fill('2002@刘建国@3');
+  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(hub.locator('.jk-notice')).toContainText('通知:被照护人刘建国的最近一次血糖(8.6mmol/L)超出正常范围');
+  await expect(page.locator('.host-toast')).toHaveCount(0);
+  await page.screenshot({ path: 'artifacts/health-hub.png', animations: 'disabled' });
+  await checkA11y(page, 'the health hub with its notice');
+
+  // the health file of the chosen client
+  await hub.locator('[data-win=medicine_dangan]').tap();
+  const file = win(page, 'medicine_dangan');
+  await expect(file.locator('.da-name')).toHaveText('刘建国');
+  await expect(file.locator('[data-key=xt] .da-middle')).toHaveText('8.6mmol/L');
+  await expect(file.locator('[data-key=xt] .da-right')).toHaveText('异常');
+  await page.screenshot({ path: 'artifacts/health-file.png', animations: 'disabled' });
+  await checkA11y(page, 'the health file');
+});
+
+test('a reading outside the client\'s range, entered from the latest values, is marked and shows on the trend chart', async ({ page }) => {
+  await signedIn(page);
+  // the client hub's health entry (that page is not built yet: the demo opens what it will open)
+  await page.evaluate(() => (window as any).__demo.clientHealth('2001', 'latest'));
+  const last = win(page, 'measure_smtzlast');
+  await expect(last.locator('[data-code=XY] .sl-value')).toHaveText('158/96mmHg');
+  await checkA11y(page, 'the latest values');
+
+  await last.getByRole('button', { name: '录入血压' }).tap();
+  const entry = win(page, 'XY');
+  await expect(entry.locator('.ve-time-value')).toHaveText(/^\d{2}:\d{2}$/);
+  await entry.getByLabel('收缩压(高压)').fill('162');
+  await entry.getByLabel('舒张压(低压)').fill('88');
+  // 张桂兰's own range: systolic 100-150, diastolic 60-95
+  await expect(entry.locator('.ve-hint').first()).toHaveText('高于正常范围(100-150mmHg)');
+  await expect(entry.locator('.ve-hint').nth(1)).toHaveText('属于正常范围(60-95mmHg)');
+  await page.screenshot({ path: 'artifacts/health-entry.png', animations: 'disabled' });
+  await checkA11y(page, 'the blood-pressure entry');
+
+  await entry.getByRole('button', { name: '测量时间' }).tap();
+  const sheet = page.getByRole('dialog', { name: '选择测量时间' });
+  const preset = (await entry.locator('.ve-time-value').textContent()) ?? '';
+  await expect(sheet.getByLabel('时')).toHaveValue(preset.slice(0, 2));
+  await checkA11y(page, 'the measuring-time picker');
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  await entry.getByRole('button', { name: '保存' }).tap();
+  await expect(page.locator('.host-dialog-msg')).toHaveText('保存成功,血压数据异常,请重点关注');
+  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(entry).toHaveCount(0);
+  // the tiles reloaded on updatelist: the new reading, marked
+  await expect(last.locator('[data-code=XY] .sl-value')).toHaveText('162/88mmHg');
+  await expect(last.locator('[data-code=XY] .sl-value')).toHaveClass(/abnormal/);
+  await page.screenshot({ path: 'artifacts/health-latest.png', animations: 'disabled' });
+
+  // its record list
+  await last.locator('[data-code=XY] .sl-open').tap();
+  const list = page.locator('[data-frame=list_con]');
+  await expect(list.locator('.vh-title').first()).toHaveText('162/88mmHg');
+  await checkA11y(page, 'the blood-pressure record list');
+  await win(page, 'list').locator('.ph-back').tap();
+
+  // the trend chart the client hub opens
+  await page.evaluate(() => (window as any).__demo.clientHealth('2001', 'trend'));
+  const trend = win(page, 'measure_tz_viewnew');
+  await expect(trend.locator('.tv-chart svg')).toContainText('收缩压');
+  await expect(trend.locator('.tv-goal')).toBeVisible();
+  await trend.getByRole('switch').tap();
+  await expect(trend.locator('.tv-chart svg')).toContainText('收缩压上限');
+  await page.screenshot({ path: 'artifacts/health-trend.png', animations: 'disabled' });
+  await checkA11y(page, 'the trend chart');
+
+  // the collection date from the calendar
+  await trend.locator('.tv-date').tap();
+  const calendar = page.getByRole('dialog', { name: '选择采集日期' });
+  await calendar.getByRole('button', { name: '上个月' }).tap();
+  await calendar.getByRole('button', { name: dayjs().subtract(1, 'month').startOf('month').add(14, 'day').format('YYYY-MM-DD') }).tap();
+  await page.screenshot({ path: 'artifacts/health-trend-calendar.png', animations: 'disabled' });
+  await checkA11y(page, 'the collection-date calendar');
+  await calendar.getByRole('button', { name: '确定' }).tap();
+  await expect(calendar).toHaveCount(0);
+  await expect(trend.locator('.tv-date .tv-value')).toHaveText(dayjs().subtract(1, 'month').startOf('month').add(14, 'day').format('YYYY-MM-DD'));
+});

@@ -1,0 +1,147 @@
+// The older service's health controller: the vital-sign history and its
+// deletes, the weight and waist saves, the latest values, the abnormal-data
+// notice and the trend lines.
+import type { Empty, Unchecked } from '../../script/answer';
+import { older } from '../../script/api';
+
+/** One history row; `yclx` "0" normal, `candel` true when the user may delete it. */
+export interface HistoryRow {
+  xh: string;
+  value: string;
+  unit: string;
+  sj: string;
+  yclx: string;
+  candel: boolean;
+}
+
+export interface HistoryPage {
+  list: HistoryRow[];
+  allcount: number;
+}
+
+export interface DeleteAnswer {
+  status: boolean;
+}
+
+/** `isyc` true: the server judged the saved reading abnormal. */
+export interface SaveAnswer {
+  status: boolean;
+  isyc: boolean;
+}
+
+/** The abnormal readings of a client as one text, empty when there are none. */
+export interface AbnormalNotice {
+  data: string;
+}
+
+/** The latest reading of each kind: "reading#time#flag", flag "0" normal. */
+export interface VitalSignSummary {
+  xy: string;
+  xt: string;
+  xybhd: string;
+  hx: string;
+  mb: string;
+  xl: string;
+  tw: string;
+  tz: string;
+  yw: string;
+  fy: string;
+}
+
+/** `dtype` "1": hollow circle markers at the points; `data` in x order, gaps allowed. */
+export interface TrendLine {
+  name: string;
+  dtype: string;
+  color: string;
+  data: Array<number | string | null>;
+}
+
+export interface TrendAnswer {
+  nogoal: boolean;
+  linedate: string[];
+  lines: TrendLine[];
+}
+
+/** The older month view: days with readings, days with abnormal readings, the day lines. */
+export interface MonthView {
+  backdates: string[];
+  ycdate: string[];
+  lines: TrendLine[];
+}
+
+/** A row of the older day list; `czy` the operator who entered it. */
+export interface DayRow {
+  xh: string;
+  value: string;
+  unit: string;
+  sj: string;
+  czy: string;
+}
+
+export interface DayList {
+  list: DayRow[];
+}
+
+export interface WeightRecord {
+  ryid: string;
+  rq: string;
+  tzvalue: number;
+  zgid: string;
+  bcid: string;
+  zgbcid: string;
+}
+
+export interface WaistRecord {
+  ryid: string;
+  rq: string;
+  value: number;
+  zgid: string;
+  bcid: string;
+  zgbcid: string;
+}
+
+/** The delete operations by kind number 1 to 9. */
+export const DELETE_OPS = {
+  1: 'health/xydel/',
+  2: 'health/xtdel/',
+  3: 'health/xybhddel/',
+  4: 'health/hxdel/',
+  5: 'health/mbdel/',
+  6: 'health/xldel/',
+  7: 'health/twdel/',
+  8: 'health/tzdel/',
+  9: 'health/ywdel/',
+} as const;
+
+export type KindNumber = keyof typeof DELETE_OPS;
+
+export const pagedata = (ryid: string, pageindex: number, pagesize: number, dtype: number) =>
+  older<Unchecked<HistoryPage>>('health/pagedata/', { values: { ryid, pageindex, pagesize, dtype } });
+
+export const deleteRecord = (dtype: KindNumber, id: string) => older<Unchecked<DeleteAnswer>>(DELETE_OPS[dtype], { values: { id } });
+
+export const addtz = (r: WeightRecord) => older<Unchecked<SaveAnswer>>('health/addtz', { values: { ...r } });
+
+export const addyw = (r: WaistRecord) => older<Unchecked<SaveAnswer>>('health/addyw', { values: { ...r } });
+
+export const getYcdata = (ryid: string) => older<Unchecked<AbnormalNotice | Empty>>('health/getYcdata/', { values: { ryid } });
+
+export const getlastdata = (ryid: string) => older<Unchecked<VitalSignSummary | Empty>>('health/getlastdata/', { values: { ryid } });
+
+export interface TrendQuery {
+  ryid: string;
+  fromlx: string;
+  addday: number;
+  tztype: number;
+  enddate: string;
+  showgobal: 0 | 1;
+}
+
+export const getlinedata = (q: TrendQuery) => older<Unchecked<TrendAnswer | Empty>>('health/getlinedata/', { values: { ...q } });
+
+/** The older month calendar of one kind (short name "xy" … "tw"); `fromlx` 2 self-monitoring, 0 service records. */
+export const monthView = (name: string, ryid: string, date: string, fromlx: string) =>
+  older<Unchecked<MonthView | Empty>>(`health/${name}view/`, { values: { ryid, date, fromlx } });
+
+/** One day's records of one kind, as the older day lists read them. */
+export const dayList = (name: string, ryid: string, date: string) => older<Unchecked<DayList | Empty>>(`health/${name}list/`, { values: { ryid, date } });

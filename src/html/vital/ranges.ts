@@ -1,0 +1,71 @@
+// Normal ranges: the defaults of each measure, the client's rows put in
+// force over them, and the verdict on a reading.
+import { asRecords, asText } from '../../script/answer';
+import type { Measure } from './kinds';
+
+/** A range in force: the bounds as numbers (NaN when a bound is not a number) and as shown. */
+export interface Range {
+  low: number;
+  high: number;
+  lowText: string;
+  highText: string;
+}
+
+export type Verdict = '' | '低于' | '高于' | '属于';
+
+export function defaultRange(m: Measure): Range {
+  return { low: m.low, high: m.high, lowText: String(m.low), highText: String(m.high) };
+}
+
+/** A bound as a number; whole-number kinds read the leading whole part of the text. */
+function readBound(v: unknown, whole: boolean): { n: number; text: string } {
+  const text = typeof v === 'number' ? String(v) : asText(v).trim();
+  let n: number;
+  if (whole) n = /^[+-]?\d/.test(text) ? parseInt(text, 10) : NaN;
+  else n = text === '' ? NaN : Number(text);
+  return { n, text: Number.isFinite(n) ? String(n) : text };
+}
+
+/** The client's row of a measure, first one wins; a measure without a row keeps its defaults. */
+export function rangeFromRows(m: Measure, rows: unknown, whole: boolean): Range {
+  const row = asRecords(rows).find((r) => r.tzlx === m.key);
+  if (!row) return defaultRange(m);
+  const low = readBound(row.low, whole);
+  const high = readBound(row.high, whole);
+  return { low: low.n, high: high.n, lowText: low.text, highText: high.text };
+}
+
+/** Below or above a bound; a bound that is not a number flags nothing on its side. */
+export function outside(value: number, r: Range): boolean {
+  if (!Number.isFinite(value)) return false;
+  return (Number.isFinite(r.low) && value < r.low) || (Number.isFinite(r.high) && value > r.high);
+}
+
+export function verdictOf(value: number, r: Range): Verdict {
+  if (Number.isFinite(r.low) && value < r.low) return '低于';
+  if (Number.isFinite(r.high) && value > r.high) return '高于';
+  return '属于';
+}
+
+/** A reading as typed: a decimal, or for whole-number kinds what comes before the point. */
+export function readReading(text: string, whole: boolean): number {
+  const t = text.trim();
+  if (t === '') return NaN;
+  if (whole) return /^[+-]?\d/.test(t) ? parseInt(t, 10) : NaN;
+  // a decimal point typed last still reads as the number so far
+  const n = Number(t.endsWith('.') ? t.slice(0, -1) : t);
+  return n;
+}
+
+/** Weight and waist: digits with at most one decimal; a wrong last character goes, leading zeros go. */
+export function cleanOneDecimal(text: string): string {
+  let t = text;
+  if (!/^\d+\.?\d?$/.test(t)) t = t.slice(0, -1);
+  if (/^0\d/.test(t)) t = t.replace(/^0+/, '');
+  return t;
+}
+
+/** A reading is missing when it is empty, 0 or not a number. */
+export function isMissing(n: number): boolean {
+  return !Number.isFinite(n) || n === 0;
+}
