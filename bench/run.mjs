@@ -17,7 +17,7 @@ import { build, preview, runnerImport } from 'vite';
 import { getResponse } from 'msw';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
-import { dashboardCountersShown, fillLogin, mainWindowShown, openLogin, openVisitList, refuseNotifications, tapLogin, tapVisit, visitDrawn, visitMapDrawn } from './steps.mjs';
+import { appendClientPage, dashboardCountersShown, fillClientList, fillLogin, mainWindowShown, openClientList, openLogin, openVisitList, refuseNotifications, tapLogin, tapVisit, toDashboard, visitDrawn, visitMapDrawn } from './steps.mjs';
 import { pageTableGrowth } from './pageTable.mjs';
 import { pageAddresses } from '../scripts/pages.mjs';
 
@@ -76,6 +76,11 @@ const sizes = [
     // the map library is loaded only by the pages that draw a map
     apart: { name: 'the map library', test: (path) => /leaflet/i.test(path) },
   },
+  {
+    name: 'client list (管家服务), beyond the dashboard',
+    from: (page) => toDashboard(page),
+    until: (page) => openClientList(page),
+  },
 ];
 
 /** Signed in on the demo account, the notification prompt refused (not timed). */
@@ -131,6 +136,23 @@ const timings = [
       return (await visitDrawn(page)) - tapped;
     },
   },
+  {
+    name: 'tap 管家服务 → first page of clients shown',
+    run: async (page) => {
+      await toDashboard(page);
+      const { tapped, shown } = await openClientList(page);
+      return shown - tapped;
+    },
+  },
+  // appending must not grow with the rows already shown (goal: under 50 ms)
+  ...[20, 300].map((rows) => ({
+    name: `tap 更多 → a page of 20 appended to ${rows} rows`,
+    run: async (page) => {
+      await toDashboard(page);
+      await openClientList(page);
+      return appendClientPage(page, await fillClientList(page, rows));
+    },
+  })),
   {
     name: 'navigation → usable login form',
     profile: PHONE,

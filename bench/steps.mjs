@@ -116,3 +116,57 @@ export function visitDrawn(page) {
 export function visitMapDrawn(page) {
   return frameWhen(page, () => (document.querySelector('[data-frame=addkq_con] .host-map .leaflet-overlay-pane path') ? performance.now() : false));
 }
+
+/** Signed in, the notification prompt refused and the dashboard's tiles drawn (not timed). */
+export async function toDashboard(page) {
+  await openLogin(page);
+  await fillLogin(page);
+  await tapLogin(page);
+  await refuseNotifications(page);
+  await page.locator('[data-frame=home] #fwdx').waitFor({ timeout: 30_000 });
+}
+
+/** The client list shows at least `n` rows. */
+function clientRowsProbe(n) {
+  const rows = document.querySelectorAll('[data-win=Bzhrlist] .cr');
+  if (rows.length < n) return false;
+  const r = rows[n - 1].getBoundingClientRect();
+  return r.height > 0 ? performance.now() : false;
+}
+
+/** Taps the tile "管家服务"; resolves with the tap's moment and the moment the first page of clients is drawn. */
+export async function openClientList(page) {
+  const tapped = await page.evaluate(() => performance.now());
+  await page.locator('[data-frame=home] #fwdx').tap();
+  const shown = await frameWhen(page, clientRowsProbe, 20);
+  return { tapped, shown };
+}
+
+/** With everyone's clients listed, taps "更多" until at least `rows` rows are shown (not timed). */
+export async function fillClientList(page, rows) {
+  const win = page.locator('[data-win=Bzhrlist]');
+  await win.getByRole('button', { name: '重置' }).tap();
+  await win.getByRole('button', { name: '查询' }).tap();
+  await frameWhen(page, clientRowsProbe, 20);
+  let shown = 20;
+  while (shown < rows) {
+    await win.getByRole('button', { name: '更多' }).tap();
+    shown += 20;
+    await frameWhen(page, clientRowsProbe, shown);
+  }
+  return shown;
+}
+
+/** Taps "更多"; resolves with the time from the tap to the frame that shows the appended page. */
+export async function appendClientPage(page, shown) {
+  const more = page.locator('[data-win=Bzhrlist]').getByRole('button', { name: '更多' });
+  await more.waitFor();
+  await page.evaluate(() => {
+    const b = [...document.querySelectorAll('[data-win=Bzhrlist] button')].find((x) => x.textContent.trim() === '更多');
+    window.__benchTap = undefined;
+    b.addEventListener('click', () => (window.__benchTap ??= performance.now()), { capture: true, once: true });
+  });
+  await more.tap();
+  const drawn = await frameWhen(page, clientRowsProbe, shown + 20);
+  return drawn - (await page.evaluate(() => window.__benchTap));
+}

@@ -14,7 +14,6 @@ export const unbuilt = {
   'html/qys/LogManage': 'management log: the "管理日志" tile',
   'html/fudx/yisheng/xunzhenList': 'ward rounds: the "医护巡诊" tile',
   'html/jiedai/ReceptionRecord': 'reception records: the "接待记录" tile',
-  'html/fudx/Bzhrlist': 'housekeeper service: the "管家服务" tile',
   'html/dynamic/dynamicManage': 'service news: the "服务动态" tile',
   'html/fudx/furychaxun': 'service staff: the "服务人员" tile',
   'html/fudx/guanjia': 'projects: the "项目管理" tile',

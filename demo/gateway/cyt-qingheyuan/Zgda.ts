@@ -1,6 +1,9 @@
-// Staff records: the deletion of one's own account.
+// Staff records: the deletion of one's own account, and the housekeepers.
+import type { HousekeeperRow } from '../../../src/script/records';
 import { staffOp } from '../../kit';
 import { store } from '../../store';
+import { contains } from '../../people';
+import { housekeepers } from '../../data/clients';
 
 staffOp<boolean>('cyt-qingheyuan/Zgda/delZhiGong', (req, who, reply) => {
   // only one's own account
@@ -8,3 +11,8 @@ staffOp<boolean>('cyt-qingheyuan/Zgda/delZhiGong', (req, who, reply) => {
   store.staff = store.staff.filter((s) => s.zgid !== who.zgid);
   return reply.ok(true);
 });
+
+// zgid, xingming (name filter)
+staffOp<HousekeeperRow[]>('cyt-qingheyuan/Zgda/getListGuanJiaByZgid', (req, _who, { ok }) =>
+  ok(housekeepers.filter((h) => contains(h.xm, req.params.xingming)).map(({ zgid, xm }) => ({ zgid, xm }))),
+);

@@ -1,6 +1,8 @@
-// The older service's service controller: the rights of a page.
+// The older service's service controller: the rights of a page, the searches
+// of clients and staff, the pickers' look-up and a person's particulars.
 import type { Unchecked } from '../../script/answer';
 import { older } from '../../script/api';
+import type { LabelPair, PickerRow, SearchRow } from '../../script/records';
 
 /** `data`: the element ids of the page that the staff member may see. */
 export interface RightsAnswer {
@@ -10,3 +12,67 @@ export interface RightsAnswer {
 
 /** `url` is the page key ("home_new", "Kaoqin/kqhome", …). */
 export const GetButtomDiction = (zgid: string, url: string) => older<Unchecked<RightsAnswer>>('FuWu/GetButtomDiction/', { query: { zgid, url } });
+
+// ---- searches and look-ups of people, departments and projects ----------
+
+/** A page of search rows; `ceil` is true while further pages follow. */
+export interface SearchPage {
+  status: boolean;
+  pageIndex: number;
+  ceil: boolean;
+  data: SearchRow[];
+}
+
+/** Every filter may be empty. */
+export interface ClientSearch {
+  zgid: string;
+  xingming: string;
+  guanjia: string;
+  bumen: string;
+  xiangmu: string;
+  sheng: string;
+  shi: string;
+  qu: string;
+  jiedao: string;
+  shequ: string;
+  chanpin: string;
+  jiatingdz: string;
+  pageIndex: number;
+  pageSize: number;
+}
+
+export interface StaffSearch {
+  xingming: string;
+  bumen: string;
+  zhuanye: string;
+  yglb: string;
+  zizhi: string;
+  pageIndex: number;
+  pageSize: number;
+}
+
+export interface PickerAnswer {
+  status: boolean;
+  data: PickerRow[];
+}
+
+/** Label pairs in display order; the pair "头像" holds the photo's address. */
+export interface InformationAnswer {
+  status: boolean;
+  data: LabelPair[];
+}
+
+const lookup = <T>(op: string, query: object, timeout?: number) => older<Unchecked<T>>(op, { query: { ...query }, cacheBuster: true, timeout });
+
+export const GetSelectList = (q: ClientSearch, timeout?: number) => lookup<SearchPage>('FuWu/GetSelectList/', q, timeout);
+
+export const GetFuWuList = (q: StaffSearch, timeout?: number) => lookup<SearchPage>('FuWu/GetFuWuList/', q, timeout);
+
+/** The rows of one kind (`type`, see the pickers' table), narrowed by `kId` and the search text `key`. */
+export const GetQueryList = (q: { khleixing: string; zgid: string; type: number | string; kId: string; key: string }) => lookup<PickerAnswer>('FuWu/GetQueryList/', q);
+
+/** A client's particulars. */
+export const UserInfoMation = (ryid: string) => lookup<InformationAnswer>('FuWu/UserInfoMation/', { ryid });
+
+/** A staff member's particulars. */
+export const UserInfoFuWu = (ryid: string) => lookup<InformationAnswer>('FuWu/UserInfoFuWu/', { ryid });

@@ -1,6 +1,7 @@
-// The product service's client controller: a client's normal ranges.
+// The product service's client controller: a client's normal ranges and pages of clients.
 import type { Unchecked } from '../../../script/answer';
 import { doPost } from '../../../script/api';
+import type { ClientPageRow } from '../../../script/records';
 
 /** One normal range of one measure; the bounds arrive as text or numbers. */
 export interface VitalSignThreshold {
@@ -10,3 +11,23 @@ export interface VitalSignThreshold {
 }
 
 export const getTzfzByRyid = (ryid: string) => doPost<Unchecked<VitalSignThreshold[]>>('cyt-qingheyuan/Bzhr/getTzfzByRyid', { ryid });
+
+export interface ClientPage {
+  list: ClientPageRow[];
+  pageCount: number;
+}
+
+/** Empty filters filter nothing; `key` is a name or phone text. */
+export interface ClientPageQuery {
+  zgid: string;
+  pageIndex: number;
+  pageSize: number;
+  key: string;
+  guanJiaId?: string;
+  xiangmuid?: string;
+  bmid?: string;
+  /** "1" adds the date of the last service */
+  showfwrq?: '1';
+}
+
+export const getPageByKey = (q: ClientPageQuery) => doPost<Unchecked<ClientPage>>('cyt-qingheyuan/Bzhr/getPageByKey', { ...q });

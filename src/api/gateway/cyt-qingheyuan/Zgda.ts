@@ -1,5 +1,11 @@
-// The product service's staff records: the deletion of the own account.
+// The product service's staff records: the deletion of the own account, and
+// the housekeepers a staff member may filter by.
 import { doPost } from '../../../script/api';
+import type { HousekeeperRow } from '../../../script/records';
+import type { Unchecked } from '../../../script/answer';
 
 /** Success is any `returnData` but false, 0, empty or none; the code is not tested. */
 export const delZhiGong = (zgid: string) => doPost<unknown>('cyt-qingheyuan/Zgda/delZhiGong', { zgid });
+
+export const getListGuanJiaByZgid = (zgid: string, xingming = '') =>
+  doPost<Unchecked<HousekeeperRow[]>>('cyt-qingheyuan/Zgda/getListGuanJiaByZgid', { zgid, xingming });

@@ -1,0 +1,14 @@
+// The packaged default pictures: one for a client, one for a staff member.
+// They travel with the code as data addresses (a picture file costs a request).
+const svg = (body: string) => `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64">${body}</svg>`)}`;
+
+export const DEFAULT_CLIENT_PHOTO = svg('<rect width="64" height="64" fill="#e3f4f6"/><circle cx="32" cy="25" r="11" fill="#74cbd5"/><path d="M12 58c2-12 10-18 20-18s18 6 20 18z" fill="#74cbd5"/><path d="M22 22c2-6 18-6 20 0" stroke="#fff" stroke-width="3" fill="none"/>');
+export const DEFAULT_PERSON_PHOTO = svg('<rect width="64" height="64" fill="#eef0f4"/><circle cx="32" cy="25" r="11" fill="#9aa3b1"/><path d="M12 58c2-12 10-18 20-18s18 6 20 18z" fill="#9aa3b1"/>');
+
+/** An img's error handler: the default picture once, never a loop. */
+export function fallBackTo(picture: string) {
+  return (e: Event) => {
+    const img = e.target as HTMLImageElement | null;
+    if (img && img.getAttribute('src') !== picture) img.src = picture;
+  };
+}
