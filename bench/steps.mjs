@@ -161,6 +161,9 @@ export async function fillClientList(page, rows) {
 export async function appendClientPage(page, shown) {
   const more = page.locator('[data-win=Bzhrlist]').getByRole('button', { name: '更多' });
   await more.waitFor();
+  // scrolled there first, so the frame after the tap draws the new page only
+  await more.scrollIntoViewIfNeeded();
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await page.evaluate(() => {
     const b = [...document.querySelectorAll('[data-win=Bzhrlist] button')].find((x) => x.textContent.trim() === '更多');
     window.__benchTap = undefined;

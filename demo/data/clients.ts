@@ -27,11 +27,11 @@ export const projects = [
 ];
 
 export const housekeepers = [
-  { zgid: '1001', xm: '王丽' },
-  { zgid: '1003', xm: '赵敏' },
-  { zgid: '1004', xm: '陈静' },
-  { zgid: '1005', xm: '孙伟' },
-  { zgid: '1006', xm: '周芳' },
+  { zgid: '1001', xm: '王丽', xb: '2' },
+  { zgid: '1003', xm: '赵敏', xb: '2' },
+  { zgid: '1004', xm: '陈静', xb: '2' },
+  { zgid: '1005', xm: '孙伟', xb: '1' },
+  { zgid: '1006', xm: '周芳', xb: '2' },
 ];
 
 export const products = [
@@ -223,11 +223,12 @@ function makeServiceStaff(): ServiceStaffSeed[] {
     { zgid: '1002', xm: '李明', xb: '1', grdh: '13800000002', bmid: '12', zhuanye: '504', yglb: '601', zizhi: '705', photo: '', timid: 'y1002' },
   ];
   for (let i = 3; i <= 48; i++) {
-    const male = g.next() < 0.35;
-    const xm = g.pick([...SURNAMES]) + g.pick(male ? MALE : FEMALE);
+    const housekeeper = housekeepers.find((h) => h.zgid === String(1000 + i));
+    const male = housekeeper ? housekeeper.xb === '1' : g.next() < 0.35;
+    const xm = housekeeper?.xm ?? g.pick([...SURNAMES]) + g.pick(male ? MALE : FEMALE);
     out.push({
       zgid: String(1000 + i),
-      xm: housekeepers.find((h) => h.zgid === String(1000 + i))?.xm ?? xm,
+      xm,
       xb: male ? '1' : '2',
       grdh: `139${String(10000000 + g.int(90000000))}`,
       bmid: g.pick(departments).bmid,

@@ -129,13 +129,14 @@ export function readClientPageRow(row: unknown): ClientItem | null {
   };
 }
 
+/** Label pairs as they arrive, in order. */
+export function readPairs(v: unknown): LabelPair[] {
+  return asRecords(v).map((p) => ({ key: asText(p.key), value: asText(p.value) }));
+}
+
 /** The display lines of a search row; an empty value under a "项目" label is "自付费". */
 export function readLabelPairs(v: unknown): LabelPair[] {
-  return asRecords(v).map((p) => {
-    const key = asText(p.key);
-    const value = asText(p.value);
-    return { key, value: value === '' && key.includes('项目') ? SELF_PAYING : value };
-  });
+  return readPairs(v).map(({ key, value }) => ({ key, value: value === '' && key.includes('项目') ? SELF_PAYING : value }));
 }
 
 export interface SearchItem {
