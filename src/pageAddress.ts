@@ -46,6 +46,8 @@ export type PageAddress =
   | 'html/fudx/QueryResults_con'
   | 'html/fudx/detailed'
   | 'html/fudx/detailed_con'
+  | 'html/fudx/fudxcx'
+  | 'html/fudx/fudxcx_con'
   | 'html/fudx/furychaxun'
   | 'html/fudx/furychaxun_con'
   | 'html/fudx/information'
