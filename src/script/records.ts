@@ -6,7 +6,7 @@ import { asList, asRecords, asText, isRecord, type Rec } from './answer';
 
 // ---- the shapes as the operations deliver them ----------------------------
 
-/** A client as the product service's page of clients delivers it. */
+/** A client as the product service's page of clients delivers it; the full record of one client uses the same names. */
 export interface ClientPageRow {
   ryid: string;
   xingMing: string;
@@ -45,6 +45,40 @@ export interface SearchRow {
 export interface HousekeeperRow {
   zgid: string;
   xm: string;
+}
+
+/** A staff member in a page of staff (`Zgda/getListZgda`, a page {list, pageCount}). */
+export interface StaffPageRow {
+  zgid: string;
+  xm: string;
+  /** phone */
+  grdh: string;
+  /** department name */
+  bmmc: string;
+}
+
+/** A staff member found by names (`Zgda/getListZgdaByXingMings`). */
+export interface StaffNamedRow extends StaffPageRow {
+  xb: string;
+}
+
+/** An option pair (`Zgda/getListAllZgda`: `value` = zgid, `text` = name). */
+export interface OptionPair {
+  value: string;
+  text: string;
+}
+
+/** A name look-up row for autocompletion: a client (`FuWu/GetBzhrGridByPer`) or a staff member (`FuWu/GetZgdaGridByPer`). */
+export interface NameRow {
+  id: string;
+  name: string;
+}
+
+/** The subsidy of one client's project (`Ylfwpgxm/getBtxxByXmidAndryid`). */
+export interface ProjectSubsidy {
+  butieLb: string;
+  keyongEd: string;
+  zhanghuid: string;
 }
 
 /** A department, service site or institution, as an option pair; `selected` marks the proposed default. */
