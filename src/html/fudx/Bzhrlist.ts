@@ -131,8 +131,5 @@ export function createClientList(ctx: PageContext) {
     });
   }
 
-  /** The rows shown, in answer order. */
-  const rows = () => vm.pages.flat();
-
-  return { vm, start, query, more, reset, openPanel, closePanel, choose, loadPanel, open, rows };
+  return { vm, start, query, more, reset, openPanel, closePanel, choose, loadPanel, open };
 }
