@@ -6,7 +6,7 @@ describe('seed clients', () => {
   it('a few hundred people with Chinese names, unique ids, whole address chains, and photos present, missing and broken', () => {
     expect(clients.length).toBeGreaterThanOrEqual(300);
     expect(new Set(clients.map((c) => c.ryid)).size).toBe(clients.length);
-    expect(clients.every((c) => /^[\u4e00-\u9fff]{2,3}$/.test(c.xingMing) && /^1\d{10}$/.test(c.shouJi))).toBe(true);
+    expect(clients.every((c) => /^[\u4e00-\u9fff]{2,3}$/.test(c.xingMing) && /^(1\d{10})?$/.test(c.shouJi))).toBe(true);
     expect(clients.every((c) => Object.values(areaChain(c.shequ)).every(Boolean))).toBe(true);
     const kinds = new Set(clients.map((c) => (c.photoUrl === '' ? 'none' : c.photoUrl.startsWith('data:') ? 'portrait' : 'broken')));
     expect([...kinds].sort()).toEqual(['broken', 'none', 'portrait']);

@@ -172,11 +172,20 @@ export const CLIENT_COUNT = 360;
 
 function makeClients(): ClientSeed[] {
   const g = generator(20270101);
-  const out: ClientSeed[] = [
-    // the two clients of the demo account's shifts on the dashboard
-    seedClient(g, 2001, '张桂兰', '2', 82, ['301'], '1001', '11'),
-    seedClient(g, 2002, '刘建国', '1', 76, [], '1001', '11'),
+  // the clients of the demo account's shifts and visits, as the dashboard and the visit lists know them
+  const known: Array<[number, string, string, number, string[], string, string, string]> = [
+    [2001, '张桂兰', '2', 82, ['301'], '13900000001', '北京市朝阳区青禾路6号院3号楼2单元501', '1101050101'],
+    [2002, '刘建国', '1', 76, [], '13900000002', '北京市朝阳区朝阳北路101号8号楼1单元302', '1101050201'],
+    [2003, '李秀英', '2', 88, ['302'], '13900000003', '北京市东城区东四北大街107号', '1101010101'],
+    [2004, '陈淑珍', '2', 79, ['301', '304'], '13900000004', '北京市朝阳区团结湖路15号', '1101050201'],
+    [2005, '周德明', '1', 84, [], '', '北京市朝阳区红庙北里2号楼', '1101050102'],
   ];
+  const out: ClientSeed[] = known.map(([id, name, sex, age, xmids, phone, address, shequ]) => ({
+    ...seedClient(g, id, name, sex, age, xmids, '1001', '11'),
+    shouJi: phone,
+    jiaTingDz: address,
+    shequ,
+  }));
   for (let i = out.length; i < CLIENT_COUNT; i++) {
     const male = g.next() < 0.45;
     const name = g.pick([...SURNAMES]) + g.pick(male ? MALE : FEMALE);
