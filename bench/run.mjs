@@ -17,7 +17,7 @@ import { build, preview, runnerImport } from 'vite';
 import { getResponse } from 'msw';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
-import { appendClientPage, dashboardCountersShown, fillClientList, fillLogin, mainWindowShown, openClientList, openLogin, openVisitList, refuseNotifications, tapLogin, tapVisit, toDashboard, visitDrawn, visitMapDrawn } from './steps.mjs';
+import { appendClientPage, dashboardCountersShown, fillClientList, fillLogin, mainWindowShown, openClientList, openLogin, openScheduleHub, openVisitList, otherMonthDrawn, refuseNotifications, tapLogin, tapNextMonth, tapVisit, toDashboard, visitDrawn, visitMapDrawn } from './steps.mjs';
 import { pageTableGrowth } from './pageTable.mjs';
 import { pageAddresses } from '../scripts/pages.mjs';
 
@@ -153,6 +153,16 @@ const timings = [
       return appendClientPage(page, await fillClientList(page, rows));
     },
   })),
+  {
+    name: 'schedule hub: tap the next month → that month drawn (answers after 100 ms)',
+    settings: { demoDelay: 100 },
+    run: async (page) => {
+      await signedIn(page);
+      await openScheduleHub(page);
+      const { tapped, before } = await tapNextMonth(page);
+      return (await otherMonthDrawn(page, before)) - tapped;
+    },
+  },
   {
     name: 'navigation → usable login form',
     profile: PHONE,

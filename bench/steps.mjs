@@ -173,3 +173,35 @@ export async function appendClientPage(page, shown) {
   const drawn = await frameWhen(page, clientRowsProbe, shown + 20);
   return drawn - (await page.evaluate(() => window.__benchTap));
 }
+
+/** Opens the schedule hub from its dashboard tile and waits for this month's days. */
+export async function openScheduleHub(page) {
+  await page.locator('[data-frame=home] #Richeng').tap();
+  await page.locator('[data-win=kqhome] .mc-day').first().waitFor({ timeout: 30_000 });
+}
+
+/** Taps the hub's next-month arrow; resolves with the moment the finger came down and the title then shown. */
+export async function tapNextMonth(page) {
+  const arrow = page.locator('[data-win=kqhome] .mc-shift[aria-label=下个月]');
+  const before = await page.locator('[data-win=kqhome] .mc-title').textContent();
+  await arrow.evaluate((b) => {
+    window.__benchTap = undefined;
+    b.addEventListener('pointerdown', () => (window.__benchTap ??= performance.now()), { capture: true, once: true });
+    b.addEventListener('click', () => (window.__benchTap ??= performance.now()), { capture: true, once: true });
+  });
+  await arrow.tap();
+  return { tapped: await page.evaluate(() => window.__benchTap), before };
+}
+
+/** The hub shows a month other than `before`, its days drawn. */
+export function otherMonthDrawn(page, before) {
+  return frameWhen(
+    page,
+    (old) => {
+      const hub = document.querySelector('[data-win=kqhome]');
+      const title = hub?.querySelector('.mc-title')?.textContent;
+      return title && title !== old && hub.querySelector('.mc-day') ? performance.now() : false;
+    },
+    before,
+  );
+}

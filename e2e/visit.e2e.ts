@@ -20,8 +20,9 @@ async function signedIn(page: Page) {
 
 test('today\'s visit list opens a visit whose map shows the fence and the own position inside it', async ({ page }) => {
   await signedIn(page);
-  // the schedule hub opens the list; until it is there, the list is opened by its address
-  await page.evaluate(() => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin('kqlist', 'html/Kaoqin/kqlist', { dtype: '2' }));
+  // the schedule hub opens the list
+  await page.locator('[data-frame=home] #Richeng').tap();
+  await page.locator('[data-win=kqhome]').getByRole('button', { name: /进入考勤打卡/ }).tap();
   const list = page.locator('[data-win=kqlist] [data-frame=kqlist_con]');
   await expect(list.getByRole('heading', { name: '今天' })).toBeVisible();
   await expect(list.getByRole('button', { name: /张桂兰/ })).toBeVisible();

@@ -1,13 +1,18 @@
 // Every page address, one per page file. Written by `npm run pages` from the
 // page files; a test fails when it is out of date.
 export type PageAddress =
+  | 'html/Gzrz/Seezhaohujl'
+  | 'html/Gzrz/Seezhaohujl_con'
   | 'html/Jkgl/index'
   | 'html/Jpush/mslist'
   | 'html/Jpush/mslist_con'
   | 'html/Jpush/msview'
   | 'html/Kaoqin/addkq'
   | 'html/Kaoqin/addkq_con'
+  | 'html/Kaoqin/daywork'
+  | 'html/Kaoqin/daywork_con'
   | 'html/Kaoqin/historykqlist_con'
+  | 'html/Kaoqin/kqhome'
   | 'html/Kaoqin/kqlist'
   | 'html/Kaoqin/kqlist_con'
   | 'html/Link/linkview'

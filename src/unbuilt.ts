@@ -5,7 +5,6 @@
 // stands here that is a page or that no code names).
 export const unbuilt = {
   // dashboard tiles
-  'html/Kaoqin/kqhome': 'schedule: the "日程管理" and "学习发展" tiles',
   'html/Gzrz/GzrzList': 'service records: the "服务记录" tile',
   'html/kongjian/index': 'a scanned service space: the "扫码服务" tile',
   'html/kongjian/xunjianList': 'inspection plans: the "巡检计划" tile',
@@ -29,10 +28,14 @@ export const unbuilt = {
   'html/Kaoqin/paibanlist_con': 'my roster and leave: the first tab of the visit lists',
   'html/Slhgz/addslhfw': 'a renovation visit, from the visit lists',
   'html/Slhgz/weixiufw': 'a repair visit, from the visit lists',
-  'html/Gzrz/Seezhaohujl': 'the care plan of a visit',
   'html/Kaoqin/infoEnsure': 'the service-item confirmation of a visit',
   'html/Kaoqin/kqsign': 'the client signature of a visit',
   'html/Kaoqin/CashRegister': 'the fee collection of a visit',
+  // the schedule hub's buttons and the day view's booking
+  'html/Kaoqin/serveTime': 'weekly service hours: the schedule hub\'s "设置服务时间"',
+  'html/Kaoqin/paibanadd': 'the self-service roster form: "新增服务排班" and a booking\'s "确认排班"',
+  'html/Kaoqin/gdpaidanxx_list': 'dispatch notices: the schedule hub\'s "回复排班通知"',
+  'html/Kaoqin/qjadd': 'the leave request: the schedule hub\'s "请假-外出-培训"',
   // the assessment index's plans, attendance, signatures and attachments
   'html/Pgxm/pg_pgxm_fangan': 'the renovation plan of an assessment, with its order',
   'html/Pgxm/pg_pgxm_fanganNew': 'a new renovation plan of an assessment',

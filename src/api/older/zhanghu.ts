@@ -164,3 +164,11 @@ export interface ClientFile {
 }
 
 export const getdangan = (ryid: string) => older<Unchecked<ClientFile | Empty>>('zhanghu/getdangan/', { values: { ryid } });
+
+/** The schedule hub's badges: visits to check in, roster notices to answer. */
+export interface ScheduleBadges {
+  intokqnum: number;
+  hfpbnum: number;
+}
+
+export const Getrznum = (zgid: string) => older<Unchecked<ScheduleBadges | Empty>>('zhanghu/Getrznum/', { query: { zgid }, cacheBuster: true });

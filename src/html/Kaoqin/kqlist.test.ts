@@ -35,12 +35,10 @@ describe('visit-list window', () => {
     t.close();
   });
 
-  it('the information icon says how roster entries are deleted; back closes while the schedule hub is not there', async () => {
-    const t = await open({ dtype: '2' }, { pages: new Map([...stand_ins].filter(([k]) => k !== 'html/Kaoqin/kqhome')) });
+  it('the information icon says how roster entries are deleted', async () => {
+    const t = await open({ dtype: '2' });
     await t.click('.kq-info', 'kqlist');
     expect(t.toasts()).toEqual(['自助排班向左滑动可以删除']);
-    await t.click('.ph-back', 'kqlist');
-    expect(t.windows()).not.toContain('kqlist');
   });
 
   it('back opens the schedule hub with the window\'s own page parameters', async () => {

@@ -1,0 +1,46 @@
+// A care worker plans the day: the schedule hub from the dashboard, this
+// month's marks, the next month and back, today's entries and a care plan.
+import dayjs from 'dayjs';
+import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+
+test('the schedule hub shows this month, pages a month on and back, and opens a day and its care plan', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, DEMO.account, DEMO.password);
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await page.locator('[data-frame=home] #Richeng').tap();
+
+  const hub = page.locator('[data-win=kqhome]');
+  const title = hub.locator('.mc-title');
+  const now = dayjs();
+  await expect(title).toHaveText(now.format('YYYY年MM月'));
+  await expect(hub.locator('.mc-day', { hasText: '小时' }).first()).toBeVisible();
+  await expect(hub.getByRole('button', { name: /今天/ })).toBeVisible();
+  await expect(hub.getByRole('button', { name: /进入考勤打卡/ })).toBeVisible();
+  await expect(hub.getByRole('button', { name: /回复排班通知.*2/ })).toBeVisible();
+  await page.screenshot({ path: 'artifacts/schedule-hub.png', animations: 'disabled' });
+  await checkA11y(page, 'the schedule hub');
+
+  await hub.getByRole('button', { name: '下个月' }).tap();
+  await expect(title).toHaveText(now.add(1, 'month').format('YYYY年MM月'));
+  // the regular week and the bookings waiting for an answer reach into the next month
+  await expect(hub.locator('.mc-day', { hasText: '小时' }).first()).toBeVisible();
+  await expect(hub.getByRole('button', { name: /今天/ })).toHaveCount(0);
+  await hub.getByRole('button', { name: '上个月' }).tap();
+  await expect(title).toHaveText(now.format('YYYY年MM月'));
+
+  await hub.getByRole('button', { name: /今天/ }).tap();
+  const day = page.locator('[data-win=daywork] [data-frame=daywork_con]');
+  await expect(day.locator('.dw-title')).toContainText(now.format('YYYY年MM月DD日'));
+  await expect(day.locator('.dw-row').first()).toBeVisible();
+  await page.screenshot({ path: 'artifacts/schedule-day.png', animations: 'disabled' });
+  await checkA11y(page, 'the day view');
+
+  await day.getByRole('button', { name: '查阅计划' }).first().tap();
+  const plan = page.locator('[data-win=gozhaohujl] [data-frame=Seezhaohujl_con]');
+  await expect(plan.getByText('被照护人:')).toBeVisible();
+  await expect(plan.getByRole('columnheader', { name: '服务项目' })).toBeVisible();
+  await expect(plan.locator('tbody tr').first()).toBeVisible();
+  await page.screenshot({ path: 'artifacts/care-plan.png', animations: 'disabled' });
+  await checkA11y(page, 'the care-plan viewer');
+});
