@@ -1,8 +1,16 @@
 // Every page address, one per page file. Written by `npm run pages` from the
 // page files; a test fails when it is out of date.
 export type PageAddress =
+  | 'html/Gzrz/GzrzList'
+  | 'html/Gzrz/GzrzList_con'
   | 'html/Gzrz/Seezhaohujl'
   | 'html/Gzrz/Seezhaohujl_con'
+  | 'html/Gzrz/gzrz_add'
+  | 'html/Gzrz/gzrz_add_con'
+  | 'html/Gzrz/gzrzhome'
+  | 'html/Gzrz/gzrzhome_con'
+  | 'html/Gzrz/ryselect'
+  | 'html/Gzrz/ryselect_con'
   | 'html/Jkgl/index'
   | 'html/Jpush/mslist'
   | 'html/Jpush/mslist_con'

@@ -5,7 +5,6 @@
 // stands here that is a page or that no code names).
 export const unbuilt = {
   // dashboard tiles
-  'html/Gzrz/GzrzList': 'service records: the "服务记录" tile',
   'html/kongjian/index': 'a scanned service space: the "扫码服务" tile',
   'html/kongjian/xunjianList': 'inspection plans: the "巡检计划" tile',
   'html/qys/jigou': 'institution care: the "日常护理" tile',
@@ -44,9 +43,17 @@ export const unbuilt = {
   'html/Pgxm/pg_kaoqin': 'assessment attendance: the index button "评估考勤"',
   'html/Pgxm/pg_qianming': 'assessment signatures: the index button "评估签名"',
   'html/Pgxm/pg_kehuzl': 'assessment attachments: the index tile "资料附件"',
+  // the care log's sections and the other kinds of log its list routes to
+  'html/Gzrz/gzrz_tz': 'vital signs of a care log: the log home\'s "生命体征"',
+  'html/Gzrz/gzrz_fy': 'medication of a care log: the log home\'s "服药记录"',
+  'html/Gzrz/gzrz_fwxm': 'plan service items of a care log: the log home\'s category rows',
+  'html/Gzrz/gzrz_fwms': 'overall description of a care log: the log home\'s "综合描述"',
+  'html/Gzrz/gzrz_uploadfujian': 'care-log photos: the log home\'s "服务照片"',
+  'html/Gzrz/gzrz_kehuzl': 'client files: the log home\'s "客户资料"',
+  'html/fudx/yisheng/yishenggoutong': 'a health consultation: a consultation row of the care-log list',
   // the main window
   // the health hub's grid
-  'html/measure/index': 'the resident care log: the health hub\'s "体征录入"',
+  'html/measure/index': 'the resident care log: the health hub\'s "体征录入" and a nursing-home row of the care-log list',
   'html/medicine/myplanlist': 'medication plans: the health hub\'s "服药计划"',
   'html/medicine/medicineManage': 'medication reminders: the health hub\'s "服药提醒"',
   'html/medicine/medicineRemind': 'medication history: the health hub\'s "服药记录"',

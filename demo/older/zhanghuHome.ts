@@ -8,6 +8,7 @@ import type { Empty } from '../../src/script/answer';
 import { olderOp } from '../kit';
 import { onReset } from '../store';
 import { unreadNotices } from './Zhgl_ts';
+import { pendingLogs } from './Zhgl_gzrz';
 
 interface Shift extends ShiftSeed {
   startsAt: number;
@@ -30,8 +31,8 @@ const of = (zgid: string | undefined) => dashboards[String(zgid ?? '')];
 
 olderOp<Counters | Empty>('zhanghu/Getnum', (req, answer) => {
   const counters = of(req.params.zgid)?.counters;
-  // the notice count follows the notices the centre lists
-  return answer(counters ? { ...counters, tsnum: unreadNotices(req.params.zgid ?? '') } : {});
+  // the notice and log counts follow the notices and care logs the screens list
+  return answer(counters ? { ...counters, tsnum: unreadNotices(req.params.zgid ?? ''), rznum: pendingLogs(req.params.zgid ?? '') } : {});
 });
 
 olderOp<NextShift | Empty>('zhanghu/getpaiban', (req, answer) => {

@@ -1,0 +1,139 @@
+// The care-log controller of the older service: a staff member's logs by
+// state, one log with its summaries, the submit, and the new-log form's
+// plans, projects and visit creation. Logs live in memory from the seed.
+import dayjs from 'dayjs';
+import type { CareLog, CareLogList, CareLogRow, CreateVisitAnswer, PlanOption, ProjectOption } from '../../src/api/older/Zhgl_gzrz';
+import { HttpResponse } from 'msw';
+import { olderOp } from '../kit';
+import { onReset } from '../store';
+import { CATEGORIES, careLogSeeds, carePlans, type CareLogSeed } from '../data/careLogs';
+import { clients, projects } from '../data/clients';
+
+let logs: CareLogSeed[] = [];
+let made = 0;
+onReset(() => {
+  logs = structuredClone(careLogSeeds);
+  made = 0;
+});
+
+const submitted = (zt: string) => zt === '1' || zt === '2';
+
+/** Logs the staff member still has to write or mend: the dashboard's `rznum`. */
+export function pendingLogs(zgid: string): number {
+  return logs.filter((l) => l.zgid === zgid && !submitted(l.zt)).length;
+}
+
+const dateOf = (l: CareLogSeed) => dayjs().startOf('day').add(l.day, 'day');
+const tabOf = (zt: string) => (zt === '2' ? '2' : zt === '3' ? '3' : zt === '1' ? 'done' : '');
+
+olderOp<CareLogList>('Zhgl_gzrz/GetGzrzByZhy', (req, answer) => {
+  const zgid = req.params.zgid ?? '';
+  const zt = req.params.zt ?? '';
+  // the last week only
+  const mine = logs.filter((l) => l.zgid === zgid && l.day > -7);
+  const count = (tab: string) => mine.filter((l) => tabOf(l.zt) === tab).length;
+  const items = mine
+    .filter((l) => tabOf(l.zt) === zt)
+    .sort((a, b) => b.day - a.day || a.kssj.localeCompare(b.kssj))
+    .map(
+      (l): CareLogRow => ({
+        pbzbid: l.pbzbid,
+        pbid: l.pbid,
+        ryid: l.ryid,
+        xingming: l.xingming,
+        kssj: l.kssj,
+        jssj: l.jssj,
+        pbrq: dateOf(l).format('YYYY-MM-DD'),
+        fwxm: l.fwxm,
+        rqzt: l.day === 0 ? '1' : l.day === -1 ? '-1' : '0',
+        laiyuan: l.laiyuan,
+        bdh: l.bdh,
+        gtjlxh: l.gtjlxh,
+        xmid: l.xmid,
+        bcid: l.bcid,
+        zgbcid: l.zgbcid,
+      }),
+    );
+  return answer({ dwccount: count(''), dshcount: count('2'), wtgcount: count('3'), items });
+});
+
+olderOp<CareLog[]>('Zhgl_gzrz/GetGzrzFwxmByPbid', (req, answer) => {
+  const l = logs.find((x) => x.pbzbid === req.params.pbid && x.zgid === req.params.czy);
+  if (!l) return answer([]);
+  const fwmx = l.fwmx.map((c, i) => ({ ...c, wwcyy: i === 0 ? l.wwcyy : '' }));
+  return answer([
+    {
+      rzid: l.rzid,
+      fwxmwcqk: l.fwmx.some((c) => c.ztdm !== '0'),
+      smtz: l.smtz,
+      pbxx: [
+        {
+          pbrq: dateOf(l).format('YYYY-M-D'),
+          kssj: l.kssj,
+          jssj: l.jssj,
+          xingming: l.xingming,
+          photo: l.photo,
+          zt: l.zt,
+          msyc: l.msyc,
+          smtzjl: l.smtzjl,
+          fyjl: l.fyjl,
+          dmt: l.dmt,
+          khzl: l.khzl,
+          fwgzd: l.fwgzd,
+          jhid: l.jhid,
+        },
+      ],
+      fwmx,
+    },
+  ]);
+});
+
+// GET, query xh = the log id; answers the text "1" once the log is submitted
+olderOp<never>('Zhgl_gzrz/SetGzrzZhuangtai', (req) => {
+  const l = logs.find((x) => x.rzid !== '' && x.rzid === req.params.xh);
+  if (!l || submitted(l.zt) || l.msyc === '待填写') return HttpResponse.text('0');
+  l.zt = '2';
+  return HttpResponse.text('1');
+});
+
+olderOp<PlanOption[]>('Zhgl_gzrz/getListZhjhByRyid', (req, answer) => answer([...(carePlans[req.params.ryid ?? ''] ?? [])]));
+
+olderOp<ProjectOption[]>('Zhgl_gzrz/getListXmByKey', (req, answer) => {
+  const key = (req.params.key ?? '').trim();
+  return answer(projects.filter((p) => p.xiangMuMc.includes(key)).map((p): ProjectOption => ({ xmid: p.xuHao, xmmc: p.xiangMuMc })));
+});
+
+olderOp<CreateVisitAnswer>('Zhgl_gzrz/createYgpb', (req, answer) => {
+  const b = (req.json ?? {}) as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  const ryid = text(b.ryid);
+  const client = clients.find((c) => c.ryid === ryid);
+  const jhid = text(b.jhid);
+  const staffIds = Array.isArray(b.zhyids) ? b.zhyids.map(String) : [];
+  const day = /^\d{4}-\d\d-\d\d$/.test(text(b.fwrq)) ? dayjs(text(b.fwrq)) : dayjs('');
+  if (!client || !(carePlans[ryid] ?? []).some((p) => p.Value === jhid)) return answer({ success: false, tips: '照护计划不存在，请重新选择', pbzbid: '' });
+  if (!staffIds.length || !day.isValid() || !/^\d\d:\d\d$/.test(text(b.kssj)) || !/^\d\d:\d\d$/.test(text(b.jssj))) {
+    return answer({ success: false, tips: '排班信息不完整', pbzbid: '' });
+  }
+  const pbzbid = `n${6001 + made++}`;
+  const offset = day.startOf('day').diff(dayjs().startOf('day'), 'day');
+  for (const zgid of new Set(staffIds)) {
+    logs.push({
+      ...structuredClone(careLogSeeds[0]),
+      pbzbid,
+      pbid: `a${pbzbid}-${zgid}`,
+      zgid,
+      ryid,
+      xingming: client.xingMing,
+      day: offset,
+      kssj: text(b.kssj),
+      jssj: text(b.jssj),
+      fwxm: '',
+      xmid: client.xmids[0] ?? '-1',
+      jhid,
+      fwgzd: '',
+      fwmx: CATEGORIES.map((c) => ({ ...c, sfwc: '未完成', ztdm: '0' })),
+    });
+  }
+  return answer({ success: true, tips: '保存成功', pbzbid });
+});
