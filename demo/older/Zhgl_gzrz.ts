@@ -68,7 +68,7 @@ olderOp<CareLog[]>('Zhgl_gzrz/GetGzrzFwxmByPbid', (req, answer) => {
       smtz: l.smtz,
       pbxx: [
         {
-          pbrq: dateOf(l).format('YYYY-M-D'),
+          pbrq: dateOf(l).format('YYYY-MM-DD'),
           kssj: l.kssj,
           jssj: l.jssj,
           xingming: l.xingming,

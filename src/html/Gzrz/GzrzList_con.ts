@@ -66,6 +66,7 @@ export function createCareLogList(ctx: PageContext) {
   const vm = reactive({
     tab: 1 as Tab,
     counts: { 1: '0', 2: '0', 3: '0' } as Record<Tab, string>,
+    counted: false,
     /** before the first load only the last week's group is there */
     loaded: false,
     today: [] as LogItem[],
@@ -73,7 +74,8 @@ export function createCareLogList(ctx: PageContext) {
     week: [] as LogItem[],
   });
   const latest = latestOnly();
-  const label = (tab: Tab) => `${TAB_LABELS[tab]}${vm.counts[tab]}`;
+  // before any answer the label reads "待完成 0"
+  const label = (tab: Tab) => (vm.counted ? `${TAB_LABELS[tab]}${vm.counts[tab]}` : `${TAB_LABELS[tab].trim()} 0`);
 
   async function tabswitch(tab: Tab): Promise<void> {
     if (openLogin(ctx) === false) return;
@@ -94,6 +96,7 @@ export function createCareLogList(ctx: PageContext) {
     for (const [field, t] of Object.entries(counts)) {
       if (ans[field] !== undefined) vm.counts[t] = asText(ans[field]);
     }
+    vm.counted = true;
     asRecords(ans.items).forEach((row, i) => {
       const group = asText(row.rqzt);
       if (group === '1') vm.today.push(toItem(row, i, true));
