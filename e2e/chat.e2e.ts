@@ -22,10 +22,11 @@ test('the internal list opens a chat with a colleague, who answers a text and a 
   await expect(page.locator('[data-win=message] h1')).toHaveText('李明');
   const field = chat.getByRole('textbox', { name: '消息' });
   await field.tap();
-  await field.fill('李医生，302床的血压复查结果出来了吗？');
+  await field.fill('李医生，302床的血压复查结果出来了吗？[微笑]');
   await chat.getByRole('button', { name: '发送' }).tap();
   await expect(field).toHaveValue('');
   await expect(chat.locator('.ch-row.out').last()).toContainText('302床');
+  await expect(chat.locator('.ch-row.out').last().locator('img.ch-emoji')).toHaveJSProperty('naturalWidth', 48);
   await expect(chat.locator('.ch-row.in').last()).toContainText('收到，我这边马上处理。');
 
   await field.blur();

@@ -488,6 +488,14 @@ export const imControl = {
     const m = store({ from, to, group: type === 'GROUP', type: 'text', payload: { text }, priority: 'normal', time: Math.floor(Date.now() / 1000) });
     deliver(m);
   },
+  /** a long history between two users, one message a minute up to now, read and delivered to nobody */
+  history(a: string, b: string, count: number): void {
+    const now = Math.floor(Date.now() / 1000);
+    for (let i = 0; i < count; i++) {
+      const [from, to] = i % 2 ? [b, a] : [a, b];
+      store({ from, to, group: false, type: 'text', payload: { text: `第${i + 1}条：今天的护理记录已经更新[微笑]` }, priority: 'normal', time: now - (count - i) * 60 });
+    }
+  },
   /** a custom message, such as a call signal, from one user to another */
   sendCustom(from: string, to: string, data: string): void {
     deliver(store({ from, to, group: false, type: 'custom', payload: { data, description: '', extension: '' }, priority: 'normal', time: Math.floor(Date.now() / 1000) }));
