@@ -203,6 +203,9 @@ export function otherMonthDrawn(page, before) {
       return title && title !== old && hub.querySelector('.mc-day') ? performance.now() : false;
     },
     before,
+  );
+}
+
 /** After sign-in: the internal conversation list from its dashboard tile, drawn with its rows (not timed). */
 export async function openInternalList(page) {
   await page.locator('[data-frame=home] #hztl').tap();
