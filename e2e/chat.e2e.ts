@@ -55,6 +55,15 @@ test('the internal list opens a chat with a colleague, who answers a text and a 
   await checkA11y(page, 'the chat with a colleague');
   await page.screenshot({ path: 'artifacts/chat.png', animations: 'disabled' });
 
+  // the photo full screen; a tap closes it
+  await chat.getByRole('button', { name: '查看图片' }).tap();
+  const viewer = page.locator('[data-frame=imgCarousel]');
+  await expect(viewer.locator('.ic-slide img')).toHaveCount(1);
+  await checkA11y(page, 'the photo viewer');
+  await page.screenshot({ path: 'artifacts/chat-photo.png', animations: 'disabled' });
+  await viewer.locator('.ic-slide').tap();
+  await expect(viewer).toHaveCount(0);
+
   // back to the list: a new group of two colleagues
   await page.locator('[data-win=message] .ph-back').tap();
   await page.locator('[data-win=hztlList]').getByRole('button', { name: '发起群聊' }).tap();
