@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openPage, type TestHost } from '../../../test/host';
+import { HUB_WAIT_MS } from './conversations';
 
 const LOGIN = { name: '王丽', zgid: '1001', timUserId: 'y1001' };
 const conv = (unreadCount: number, messageForShow: string) => ({ unreadCount, lastMessage: { lastTime: 1767225600, messageForShow } });
@@ -44,6 +45,21 @@ describe('conversation lists', () => {
     await broadcast(t, { list: [], uList: [], obj: { h: [] } });
     expect(rows(t)).toHaveLength(2);
     expect(t.host.globalData.get('groupUser')).toEqual(persons);
+  });
+
+  it('a frame that never answers: the overlay gives up after 15 s, and a later answer still draws', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = await open('hztlList_con');
+    expect(t.host.dialogs.progress).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(HUB_WAIT_MS);
+    await t.settle();
+    expect(t.host.dialogs.progress).toBeNull();
+    await broadcast(t, {}, 'TIM_BASE_SHOWPROGRESS');
+    expect(t.host.dialogs.progress).not.toBeNull();
+    await broadcast(t, {}, 'TIM_BASE_SHOWPROGRESS_BACK');
+    expect(t.host.dialogs.progress).toBeNull();
+    await broadcast(t, digest);
+    expect(rows(t)).toHaveLength(2);
   });
 
   it('the client list draws the client rows; a row tap asks the frame for the chat', async () => {
