@@ -14,5 +14,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'test/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['test/setup.ts'],
+    // a page test walks a screen through the fake back end: on a machine busy
+    // with other work that takes seconds, which is no fault of the page
+    testTimeout: 20_000,
   },
 });

@@ -17,7 +17,7 @@ import { build, preview, runnerImport } from 'vite';
 import { getResponse } from 'msw';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
-import { appendClientPage, dashboardCountersShown, fillClientList, fillLogin, mainWindowShown, openClientList, openLogin, openScheduleHub, openVisitList, otherMonthDrawn, refuseNotifications, tapLogin, tapNextMonth, tapVisit, toDashboard, visitDrawn, visitMapDrawn } from './steps.mjs';
+import { appendClientPage, dashboardCountersShown, fillClientList, fillLogin, mainWindowShown, newestMessageDrawn, olderPageDrawn, openClientList, openInternalList, openLogin, openScheduleHub, openVisitList, otherMonthDrawn, pullOlder, refuseNotifications, tapConversation, tapLogin, tapNextMonth, tapVisit, toDashboard, visitDrawn, visitMapDrawn } from './steps.mjs';
 import { pageTableGrowth } from './pageTable.mjs';
 import { pageAddresses } from '../scripts/pages.mjs';
 
@@ -92,6 +92,13 @@ async function signedIn(page) {
   await refuseNotifications(page);
 }
 
+/** Signed in, a colleague's chat holding 200 messages, the internal list open (not timed). */
+async function chatReady(page) {
+  await signedIn(page);
+  await page.evaluate(() => window.__demo.chatHistory('y1002', 200));
+  await openInternalList(page);
+}
+
 /** Milliseconds, median over RUNS fresh browser contexts. `run` returns one run's time. */
 const timings = [
   {
@@ -161,6 +168,24 @@ const timings = [
       await openScheduleHub(page);
       const { tapped, before } = await tapNextMonth(page);
       return (await otherMonthDrawn(page, before)) - tapped;
+    },
+  },
+  {
+    name: 'tap a colleague with 200 messages of history → the chat with its newest message drawn',
+    run: async (page) => {
+      await chatReady(page);
+      const tapped = await tapConversation(page, '李明');
+      return (await newestMessageDrawn(page, '第200条')) - tapped;
+    },
+  },
+  {
+    name: 'pull at the top of that chat → the older page appended (with the 1000 ms pull delay)',
+    run: async (page) => {
+      await chatReady(page);
+      await tapConversation(page, '李明');
+      await newestMessageDrawn(page, '第200条');
+      const { at, rows } = await pullOlder(page);
+      return (await olderPageDrawn(page, rows)) - at;
     },
   },
   {

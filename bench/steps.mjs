@@ -205,3 +205,59 @@ export function otherMonthDrawn(page, before) {
     before,
   );
 }
+
+/** After sign-in: the internal conversation list from its dashboard tile, drawn with its rows (not timed). */
+export async function openInternalList(page) {
+  await page.locator('[data-frame=home] #hztl').tap();
+  await page.locator('[data-frame=hztlList_con] .cl-row').first().waitFor({ timeout: 30_000 });
+}
+
+/** Taps the conversation of that name; resolves with the moment the finger came down. */
+export async function tapConversation(page, name) {
+  const row = page.locator('[data-frame=hztlList_con] .cl-row', { hasText: name }).first();
+  await row.evaluate((b) => {
+    window.__benchTap = undefined;
+    b.addEventListener('pointerdown', () => (window.__benchTap ??= performance.now()), { capture: true, once: true });
+  });
+  await row.tap();
+  return page.evaluate(() => window.__benchTap);
+}
+
+/** The chat shows its newest message in view, at the bottom of the list. */
+export function newestMessageDrawn(page, text) {
+  return frameWhen(
+    page,
+    (want) => {
+      const list = document.querySelector('[data-frame=message_con] .ch-list');
+      const rows = list?.querySelectorAll('.ch-row');
+      const last = rows?.[rows.length - 1];
+      if (!list || !last || !(last.textContent ?? '').includes(want)) return false;
+      const a = last.getBoundingClientRect();
+      const b = list.getBoundingClientRect();
+      return a.height > 0 && a.bottom <= b.bottom + 1 && a.top >= b.top ? performance.now() : false;
+    },
+    text,
+  );
+}
+
+/** Scrolls the chat to its very top; resolves with the moment, and the number of rows then. */
+export async function pullOlder(page) {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-frame=message_con] .ch-list');
+    list.scrollTop = 0;
+    list.dispatchEvent(new Event('scroll'));
+    return { at: performance.now(), rows: list.querySelectorAll('.ch-row').length };
+  });
+}
+
+/** The older page is in: more rows than `rows`, and the marker gone. */
+export function olderPageDrawn(page, rows) {
+  return frameWhen(
+    page,
+    (n) => {
+      const list = document.querySelector('[data-frame=message_con] .ch-list');
+      return list && list.querySelectorAll('.ch-row').length > n && !list.querySelector('.ch-marker') ? performance.now() : false;
+    },
+    rows,
+  );
+}

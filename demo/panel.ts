@@ -39,6 +39,8 @@ export function demoControls(host: Host) {
     kickedOut: () => imControl.kickOut(host.secure.get('timYgd') + (host.local.getItem('zgid') ?? ''), 'multipleDevices'),
     /** a client writes to the signed-in staff member */
     clientWrites: (text = '你好，今天几点过来？') => imControl.send('k2001', host.secure.get('timYgd') + (host.local.getItem('zgid') ?? ''), text),
+    /** a colleague's chat with a long history (the benchmark's) */
+    chatHistory: (partner = 'y1002', count = 200) => imControl.history(partner, host.secure.get('timYgd') + (host.local.getItem('zgid') ?? ''), count),
     network: (up: boolean) => imControl.setNetwork(up ? 'connected' : 'disconnected'),
     /** asks the messaging frame for the conversation lists, as a list page does when it opens */
     askConversations: () =>

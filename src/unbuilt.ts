@@ -16,8 +16,6 @@ export const unbuilt = {
   'html/fudx/guanjia': 'projects: the "项目管理" tile',
   'html/fudx/AddCommun': 'operations: the "运营管理" tile',
   'html/fudx/yisheng/fudxcxV': 'my patients: the "我的患者" tile',
-  'html/Tim/hztlList': 'internal chats: the "内部沟通" tile',
-  'html/Tim/list': 'client chats: the "客户沟通" tile',
   'html/cashRegister/cashRegister': 'cash register: the "收银统计" tile',
   'html/activity/activityHome': 'bookings: the "日程预定" tile',
   'html/Slhgz/gongdanlist': 'work orders: the "工单列表" tile',
@@ -60,7 +58,6 @@ export const unbuilt = {
   'html/medicine/symptom': 'symptoms: the health hub\'s "症状记录"',
   'html/medicine/disease': 'diseases: the health hub\'s "疾病记录"',
   // messaging windows no screen opens yet
-  'html/Tim/message': 'the chat window, opened by the messaging frame',
   'html/Tim/newTim/imList': 'the second-generation conversation list',
   'html/Tim/tabWin': 'the two-tab messaging window',
   'html/Tim/tabWin1': 'the address-book tab of the messaging window',

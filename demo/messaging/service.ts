@@ -186,6 +186,19 @@ function deliver(m: StoredMessage, except?: DemoClient): void {
   later(() => deliver(store({ from: m.to, to: m.from, group: false, type: 'text', payload: { text }, priority: 'normal', time: Math.floor(Date.now() / 1000) })), ANSWER_DELAY_MS);
 }
 
+/** The picture's size, as the real service reports it; 0 where nothing can measure it. */
+async function pictureSize(file: Blob): Promise<{ width: number; height: number }> {
+  if (typeof createImageBitmap !== 'function') return { width: 0, height: 0 };
+  try {
+    const bmp = await createImageBitmap(file);
+    const size = { width: bmp.width, height: bmp.height };
+    bmp.close();
+    return size;
+  } catch {
+    return { width: 0, height: 0 };
+  }
+}
+
 function fileToDataUrl(file: Blob): Promise<string> {
   return file.arrayBuffer().then((buf) => {
     const bytes = new Uint8Array(buf);
@@ -319,7 +332,7 @@ class DemoClient implements MessagingClient {
       let payload = d.payload;
       if (d.type === 'image' && d.file) {
         d.onProgress?.(0);
-        payload = { imageInfoArray: [{ url: await fileToDataUrl(d.file), width: 0, height: 0 }] };
+        payload = { imageInfoArray: [{ url: await fileToDataUrl(d.file), ...(await pictureSize(d.file)) }] };
         d.onProgress?.(1);
       }
       const stored = store({ from: user, to: d.to, group, type: d.type, payload, priority: d.priority, time: Math.floor(Date.now() / 1000) });
@@ -474,6 +487,14 @@ export const imControl = {
   send(from: string, to: string, text: string, type: ConversationType = 'C2C'): void {
     const m = store({ from, to, group: type === 'GROUP', type: 'text', payload: { text }, priority: 'normal', time: Math.floor(Date.now() / 1000) });
     deliver(m);
+  },
+  /** a long history between two users, one message a minute up to now, read and delivered to nobody */
+  history(a: string, b: string, count: number): void {
+    const now = Math.floor(Date.now() / 1000);
+    for (let i = 0; i < count; i++) {
+      const [from, to] = i % 2 ? [b, a] : [a, b];
+      store({ from, to, group: false, type: 'text', payload: { text: `第${i + 1}条：今天的护理记录已经更新[微笑]` }, priority: 'normal', time: now - (count - i) * 60 });
+    }
   },
   /** a custom message, such as a call signal, from one user to another */
   sendCustom(from: string, to: string, data: string): void {

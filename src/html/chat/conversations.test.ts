@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openPage, type TestHost } from '../../../test/host';
+import { HUB_WAIT_MS } from './conversations';
+
+const LOGIN = { name: '王丽', zgid: '1001', timUserId: 'y1001' };
+const conv = (unreadCount: number, messageForShow: string) => ({ unreadCount, lastMessage: { lastTime: 1767225600, messageForShow } });
+const persons = [
+  { id: 'y1002', xingming: '李明', cftion: 1, type: 'C2C', Time: 0 },
+  { id: 'y1003', xingming: '赵敏', cftion: 1, type: 'C2C', Time: 0 },
+  { id: 'k2001', xingming: '张桂兰', cftion: 0, type: 'C2C', Time: 0 },
+];
+const h = [
+  { id: 'y1002', xingming: '李明<b>x</b>', type: 'C2C', conversationID: 'C2Cy1002', Time: 10, timInfo: conv(2, '<img src=x onerror=alert(1)>') },
+  { id: 'g1', xingming: '张桂兰服务小组', type: 'GROUP', conversationID: 'GROUPg1', Time: 20, fromAccount: '赵敏', timInfo: conv(0, '明天见'), ProfileList: [{ userID: 'y1003' }] },
+];
+const u = [{ id: 'k2001', xingming: '张桂兰', type: 'C2C', conversationID: 'C2Ck2001', Time: 5, timInfo: conv(100, '谢谢') }];
+const digest = { list: persons, uList: u, obj: { w: persons, u, h, s: 100, hs: 2 } };
+
+async function open(page: 'hztlList_con' | 'list_con'): Promise<TestHost> {
+  const t = await openPage(`html/Tim/${page}`, { local: LOGIN, global: { WDoctor: digest.obj } });
+  await t.settle();
+  return t;
+}
+const broadcast = async (t: TestHost, extra: Record<string, unknown>, name = 'CONVERSATION_LIST_UPDATED_BACK') => {
+  t.host.events.send(name, extra);
+  await t.settle();
+};
+const rows = (t: TestHost) => [...t.el().querySelectorAll('.cl-list:not(.cl-panel .cl-list) .cl-name')].map((e) => e.textContent);
+
+afterEach(() => vi.useRealTimers());
+
+describe('conversation lists', () => {
+  it('ask the frame for the digest under the overlay, and draw their rows as text when it answers', async () => {
+    const t = await open('hztlList_con');
+    expect(t.events.map((e) => e.name)).toContain('CONVERSATION_LIST_UPDATED');
+    expect(t.host.dialogs.progress).not.toBeNull();
+    await broadcast(t, digest);
+    expect(t.host.dialogs.progress).toBeNull();
+    expect(rows(t)).toEqual(['张桂兰服务小组', '李明<b>x</b>']);
+    expect(t.el().querySelector('b b, .cl-text img')).toBeNull();
+    expect(t.el().querySelector('.cl-badge')?.textContent).toBe('2');
+    expect(t.host.globalData.get('groupUser')).toEqual(persons);
+
+    // an answer without rows for this page keeps what is drawn, and the person list
+    await broadcast(t, { list: [], uList: [], obj: { h: [] } });
+    expect(rows(t)).toHaveLength(2);
+    expect(t.host.globalData.get('groupUser')).toEqual(persons);
+  });
+
+  it('a frame that never answers: the overlay gives up after 15 s, and a later answer still draws', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = await open('hztlList_con');
+    expect(t.host.dialogs.progress).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(HUB_WAIT_MS);
+    await t.settle();
+    expect(t.host.dialogs.progress).toBeNull();
+    await broadcast(t, {}, 'TIM_BASE_SHOWPROGRESS');
+    expect(t.host.dialogs.progress).not.toBeNull();
+    await broadcast(t, {}, 'TIM_BASE_SHOWPROGRESS_BACK');
+    expect(t.host.dialogs.progress).toBeNull();
+    await broadcast(t, digest);
+    expect(rows(t)).toHaveLength(2);
+  });
+
+  it('the client list draws the client rows; a row tap asks the frame for the chat', async () => {
+    const t = await open('list_con');
+    await broadcast(t, digest);
+    expect(rows(t)).toEqual(['张桂兰']);
+    expect(t.el().querySelector('.cl-badge')?.textContent).toBe('99+');
+    await t.click('.cl-row');
+    expect(t.events.find((e) => e.name === 'GETCONVERSATIONPROFILE')?.extra).toEqual({ TimId: 'k2001', name: '张桂兰', type: 'C2C', photo: '', sex: '', conversationID: 'C2Ck2001' });
+  });
+
+  it('the search offers staff (internal) or clients (client list) a second after each change; the last change stays', async () => {
+    const t = await open('hztlList_con');
+    await broadcast(t, digest);
+    await t.click('.cl-box');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    await t.type('.cl-box input', '李');
+    expect(t.el().querySelector('.cl-panel')?.textContent).toContain('正在加载中...');
+    await t.type('.cl-box input', '赵');
+    await vi.advanceTimersByTimeAsync(1000);
+    await t.settle();
+    expect([...t.el().querySelectorAll('.cl-panel .cl-name')].map((e) => e.textContent)).toEqual(['赵敏']);
+    await t.type('.cl-box input', '张');
+    await vi.advanceTimersByTimeAsync(1000);
+    await t.settle();
+    expect(t.el().querySelector('.cl-panel')?.textContent).toContain('暂无数据');
+    // a staff member without a chat opens like a chat row
+    await t.type('.cl-box input', '李明');
+    await vi.advanceTimersByTimeAsync(1000);
+    await t.settle();
+    await t.click('.cl-panel .cl-row');
+    expect(t.events.filter((e) => e.name === 'GETCONVERSATIONPROFILE').at(-1)?.extra).toMatchObject({ TimId: 'y1002', type: 'C2C' });
+    await t.click('.cl-cancel');
+    expect(t.el().querySelector('.cl-panel')).toBeNull();
+  });
+
+  it('"发起群聊" builds the picker over the person list (staff only on the client list) and creates the group', async () => {
+    const t = await open('list_con');
+    // before any person list nothing happens
+    t.host.windows.page('root')!.exposed.get('rightButtom')!(0, 40, 300);
+    await t.settle();
+    await t.click('.cl-pop-item');
+    expect(t.el().querySelector('.mp')).toBeNull();
+    await broadcast(t, digest);
+    t.host.windows.page('root')!.exposed.get('rightButtom')!(0, 40, 300);
+    await t.settle();
+    await t.click('.cl-pop-item');
+    expect([...t.el().querySelectorAll('.mp-name')].map((e) => e.textContent)).toEqual(['李明', '赵敏']);
+    await t.click('.mp-row');
+    await t.click('.mp-done');
+    await t.type('.mp-prompt input', '护理小组');
+    await t.click('.mp-prompt .ok');
+    await t.click('.mp-prompt .ok');
+    const asks = t.events.filter((e) => e.name === 'TIM_CREATEGROUP');
+    expect(asks.map((e) => e.extra)).toEqual([{ memberList: [{ userID: 'y1002' }], name: '护理小组' }]);
+    await broadcast(t, {}, 'TIM_CREATEGROUP_BACK');
+    expect(t.el().querySelector('.mp')).toBeNull();
+  });
+});
