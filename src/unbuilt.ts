@@ -13,7 +13,6 @@ export const unbuilt = {
   'html/fudx/yisheng/xunzhenList': 'ward rounds: the "医护巡诊" tile',
   'html/jiedai/ReceptionRecord': 'reception records: the "接待记录" tile',
   'html/dynamic/dynamicManage': 'service news: the "服务动态" tile',
-  'html/fudx/guanjia': 'projects: the "项目管理" tile',
   'html/fudx/AddCommun': 'operations: the "运营管理" tile',
   'html/fudx/yisheng/fudxcxV': 'my patients: the "我的患者" tile',
   'html/cashRegister/cashRegister': 'cash register: the "收银统计" tile',

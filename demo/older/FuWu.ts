@@ -21,7 +21,11 @@ olderOp<RightsAnswer>('FuWu/GetButtomDiction', (req, answer) => {
 
 const LOOKUPS: Record<string, (kId: string) => PickerRow[]> = {
   '1': () => departments.map((d) => ({ key: d.bmmc, value: d.bmid })),
-  '2': (kId) => projects.filter((p) => !kId || p.bmids.includes(kId)).map((p) => ({ key: p.xiangMuMc, value: p.xuHao })),
+  // narrowed by a service centre, or (from the housekeeper log) by a client: that client's projects
+  '2': (kId) => {
+    const client = clients.find((c) => c.ryid === kId);
+    return projects.filter((p) => !kId || (client ? client.xmids.includes(p.xuHao) : p.bmids.includes(kId))).map((p) => ({ key: p.xiangMuMc, value: p.xuHao }));
+  },
   '4': () => products,
   '5': () => specialities,
   '6': () => employmentKinds,

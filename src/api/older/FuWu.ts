@@ -2,7 +2,7 @@
 // of clients and staff, the pickers' look-up and a person's particulars.
 import type { Unchecked } from '../../script/answer';
 import { older } from '../../script/api';
-import type { LabelPair, PickerRow, SearchRow } from '../../script/records';
+import type { LabelPair, NameRow, PickerRow, SearchRow } from '../../script/records';
 
 /** `data`: the element ids of the page that the staff member may see. */
 export interface RightsAnswer {
@@ -76,3 +76,63 @@ export const UserInfoMation = (ryid: string) => lookup<InformationAnswer>('FuWu/
 
 /** A staff member's particulars. */
 export const UserInfoFuWu = (ryid: string) => lookup<InformationAnswer>('FuWu/UserInfoFuWu/', { ryid });
+
+// ---- the housekeeper log and its query ------------------------------------
+
+/** The service-address choices: texts and their values, in one order. */
+export interface GuanJiaChoices {
+  status: boolean;
+  data: { Nrfl: string[]; NrflValue: string[] };
+}
+
+/** One service a housekeeper gave a client; every field is a text. */
+export interface HousekeeperLogEntry {
+  gtTimeinput: string;
+  gtTimeinputEnd: string;
+  /** the client id, not the name */
+  kehuName?: string;
+  xiangmuInputs: string;
+  fuwudizhi: string;
+  fwuwxiangmu: string;
+  /** sanitised rich-text markup; may be empty */
+  miaoshu: string;
+  zgid: string;
+}
+
+/** A save: `Success` is the text shown on success and on refusal. */
+export interface SaveAnswer {
+  status: boolean;
+  Success: string;
+}
+
+/** A client row of the name look-up. */
+export interface ClientLookupRow extends NameRow {
+  rybh: string;
+}
+
+/** A card of the housekeeper service query. */
+export interface GuanJiaRow {
+  file: string;
+  name: string;
+  rybh: string;
+  rq: string;
+  dics: LabelPair[];
+}
+
+export interface GuanJiaPage {
+  status: boolean;
+  pageIndex: number;
+  ceil: boolean;
+  data: GuanJiaRow[];
+}
+
+export const SelectGuanJia = () => older<Unchecked<GuanJiaChoices>>('FuWu/SelectGuanJia/', { cacheBuster: true });
+
+/** Clients whose name holds `key`. */
+export const GetBzhrGridByPer = (zgid: string, key: string) => older<Unchecked<ClientLookupRow[]>>('FuWu/GetBzhrGridByPer/', { values: { zgid, key }, cacheBuster: true });
+
+export const AddGuanJia = (model: HousekeeperLogEntry) => older<Unchecked<SaveAnswer>>('FuWu/AddGuanJia/', { body: { model }, cacheBuster: true, timeout: 60 });
+
+/** `type`: 1 visits, 2 online services, 3 community activities. */
+export const GetGuanJiaQuery = (q: { zgid: string; ryid: string; type: number; pageSize: number; pageIndex: number }) =>
+  older<Unchecked<GuanJiaPage>>('FuWu/GetGuanJiaQuery/', { query: q, cacheBuster: true });
