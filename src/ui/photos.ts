@@ -12,3 +12,6 @@ export function fallBackTo(picture: string) {
     if (img && img.getAttribute('src') !== picture) img.src = picture;
   };
 }
+
+/** A stored document's picture that cannot be shown. */
+export const DEFAULT_DOCUMENT = svg('<rect width="64" height="64" fill="#eef0f4"/><path d="M18 10h20l10 10v34H18z" fill="#fff" stroke="#9aa3b1" stroke-width="2"/><path d="M24 32h16M24 40h16M24 48h10" stroke="#9aa3b1" stroke-width="2"/>');

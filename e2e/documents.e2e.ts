@@ -1,0 +1,48 @@
+// Client documents, which no screen opens yet: opened by their addresses, a
+// document with a picture is filed for a client and then found in the list.
+import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+
+const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+  'base64',
+);
+
+test('a document with a picture is filed for a client and shows in the client\'s documents', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, DEMO.account, DEMO.password);
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  const openWin = (name: string, url: string, p: object) =>
+    page.evaluate(([n, u, q]) => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin(n as string, u as string, q as object), [name, url, p] as const);
+  await openWin('addFile', 'html/fudx/addFile', {});
+
+  const form = page.locator('[data-frame=addFile_con]');
+  await expect(form.getByRole('combobox', { name: '上传人员：' })).toHaveValue(DEMO.name);
+  await form.getByRole('combobox', { name: '客户姓名：' }).fill('张桂');
+  await form.getByRole('button', { name: /^张桂兰/ }).tap();
+  await expect(form.getByRole('textbox', { name: '客户编号：' })).toHaveValue('QHY002001');
+  await form.getByRole('textbox', { name: '文档类别：' }).tap();
+  await form.getByRole('dialog', { name: '文档类别' }).getByRole('button', { name: '服务照片' }).tap();
+  await form.getByRole('textbox', { name: '文档标题：' }).fill('理发服务照片');
+
+  await form.getByRole('button', { name: '添加' }).tap();
+  await page.getByRole('button', { name: '相册' }).tap();
+  await page.getByRole('dialog', { name: '权限申请' }).getByRole('button', { name: '同意', exact: true }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '允许', exact: true }).tap();
+  await (await chooser).setFiles({ name: 'haircut.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  await expect(form.locator('.af-thumbs li')).toHaveCount(1);
+  await checkA11y(page, 'the document form');
+  await page.screenshot({ path: 'artifacts/document-form.png', animations: 'disabled' });
+  await form.getByRole('button', { name: '保存' }).tap();
+  const done = page.getByRole('dialog').filter({ hasText: '保存成功' });
+  await done.getByRole('button').tap();
+  await expect(page.locator('[data-win=addFile]')).toHaveCount(0);
+
+  await openWin('fileList', 'html/fudx/fileList', { ryid: '2001' });
+  const list = page.locator('[data-frame=fileList_con]');
+  await expect(list.locator('.fl-card').first()).toContainText('理发服务照片');
+  await expect(list.locator('.fl-counters')).toContainText('2张');
+  await checkA11y(page, 'the client\'s documents');
+  await page.screenshot({ path: 'artifacts/document-list.png', animations: 'disabled' });
+});
