@@ -191,6 +191,8 @@ const picture = (label: string) =>
 
 // site photos of a repair plan, one taken by each seed staff member
 export const attachments: AttachmentSeed[] = [
+  // a service photo of today's visit already checked in
+  { xh: 'QT1001', mingcheng: picture('服务照片'), fromid: 'z5002', fromlx: 'qiantui', dmtid: '', fwxmid: '', keys: '', zgid: '1001' },
   { xh: 'FJ1001', mingcheng: picture('现场照片1'), fromid: 'PG1001', fromlx: '14', dmtid: '637', fwxmid: '', keys: '', zgid: '1001' },
   { xh: 'FJ1002', mingcheng: picture('现场照片2'), fromid: 'PG1001', fromlx: '14', dmtid: '637', fwxmid: '', keys: '', zgid: '1002' },
 ];

@@ -128,3 +128,14 @@ export const visitSeeds: VisitSeed[] = [
 
 /** The demo's answers to the goods question: "1" photos required. */
 export const goodsPhotoRule: Record<string, string> = { g101: '0', g102: '1' };
+
+/** The reason lists of attendance exceptions: code and text, check-in (`kqqdyclx`) and check-out (`kqqlyclx`). */
+export const exceptionReasonLists: Record<'kqqdyclx' | 'kqqlyclx', Array<[string, string]>> = {
+  kqqdyclx: [['01', '交通拥堵，路上耽误'], ['02', '上一位客户服务延时'], ['03', '客户临时更改服务时间'], ['04', '手机定位偏差']],
+  kqqlyclx: [['01', '客户要求延长服务'], ['02', '客户临时外出，提前结束'], ['03', '忘记及时签退'], ['04', '手机定位偏差']],
+};
+
+/** Reasons already given: the late arrival of a past visit. */
+export const exceptionReasonSeeds: Record<string, { list1: string[]; list2: string[]; ycyy1: string; ycyy2: string }> = {
+  '4002': { list1: ['01'], list2: [], ycyy1: '', ycyy2: '' },
+};

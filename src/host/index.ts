@@ -88,7 +88,7 @@ export function createHost(opts: HostOptions): Host {
   const notices = new Notices((n) => events.send(SystemEvent.noticeClicked, n.extra), () => overlay);
   const device = new Device(opts.settings.device, () => root);
   const http = new HttpClient(files, opts.fetch);
-  startModules({ device, dialogs, http, settings: opts.settings, raise: (name, extra = {}) => events.send(name, extra), overlay: () => overlay });
+  startModules({ device, dialogs, files, http, settings: opts.settings, raise: (name, extra = {}) => events.send(name, extra), overlay: () => overlay });
   host = {
     settings: opts.settings,
     root,
@@ -208,6 +208,7 @@ export type { MapModule, MapView, Fix, FixFailure, FixOptions, FixResult, Positi
 export { isPosition } from './modules/map';
 export type { ShareModule, WebpageShare, ImageShare } from './modules/share';
 export type { SpeechModule, SpeechConfig, SpeechError } from './modules/speech';
+export type { WatermarkModule, StampOptions, SizeResult, StampResult } from './modules/watermark';
 export { IM_NO_ANSWER } from './modules/messaging';
 export type {
   ConversationType,

@@ -3,7 +3,7 @@ import type { UploadAnswer } from '../../../src/api/gateway/cyt-qingheyuan/FuWu'
 import { staffOp } from '../../kit';
 import { files } from './session';
 
-async function dataAddress(file: File): Promise<string> {
+export async function dataAddress(file: File): Promise<string> {
   const bytes = new Uint8Array(await file.arrayBuffer());
   let bin = '';
   for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));

@@ -174,3 +174,61 @@ export const GetMypbMonth = (zgid: string, month: string) => older<Unchecked<Mon
 export const GetDayWork = (zgid: string, day: string) => older<Unchecked<DayWork>>('Zhgl_kaoqin/GetDayWork', { query: { zgid, day } });
 
 export const ZhjhConsultByModel = (jhzbId: string) => older<Unchecked<CarePlanAnswer>>('Zhgl_kaoqin/ZhjhConsultByModel', { query: { jhzbId }, body: { jhzbId } });
+
+// ---- check-in, check-out and their exception reasons ------------------
+
+/** `timeout` true: the check falls outside the visit's allowed time. */
+export interface TimeVerdict {
+  timeout: boolean;
+}
+
+/** `type` 1 check-in, 2 check-out. */
+export const KqTimeOut = (type: 1 | 2, pbid: string) => older<Unchecked<TimeVerdict>>('Zhgl_kaoqin/KqTimeOut', { query: { type, pbid } });
+
+/** One check as the form sends it; `leixing` 1 arrival, 2 leave; `iscover` 1 overwrites a recorded time. */
+export interface CheckInRecord {
+  ryid: string;
+  pbid: string;
+  zgid: string;
+  leixing: 1 | 2;
+  mapx: string;
+  mapy: string;
+  address: string;
+  dizhijl: string;
+  ycyy: string;
+  iscover: 0 | 1;
+}
+
+/** `yclx` "0" none, "1" time, "2" address, "3" both; `ycms` the server's description. */
+export interface CheckInAnswer {
+  status: boolean;
+  yclx: string;
+  ycms: string;
+}
+
+export const Addkaoqin = (values: CheckInRecord) => older<Unchecked<CheckInAnswer>>('Zhgl_kaoqin/Addkaoqin', { values: { ...values } });
+
+/** A reason entry: code, reason text, list code (`kqqdyclx` check-in, `kqqlyclx` check-out), mark ("1"/"2" chosen). */
+export type ReasonEntry = [string, string, string, string];
+
+export interface ExceptionReasons {
+  nokq1: boolean;
+  nokq2: boolean;
+  ycyy1: string;
+  ycyy2: string;
+  yclist: ReasonEntry[];
+}
+
+export const GetkaoqinYcyy = (ryid: string, pbid: string) => older<Unchecked<ExceptionReasons>>('Zhgl_kaoqin/GetkaoqinYcyy', { query: { ryid, pbid } });
+
+/** `dtype` "1" check-in, "2" check-out, "3" both; the lists are codes joined by ",". */
+export interface ExceptionReasonsSave {
+  pbid: string;
+  ycyy1: string;
+  ycyy2: string;
+  yclist1: string;
+  yclist2: string;
+  dtype: string;
+}
+
+export const AddkaoqinYcyy = (values: ExceptionReasonsSave) => older<Unchecked<SaveAnswer>>('Zhgl_kaoqin/AddkaoqinYcyy', { values: { ...values } });

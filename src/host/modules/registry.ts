@@ -4,12 +4,15 @@
 import type { Settings } from '../../settings';
 import type { Device } from '../device';
 import type { Dialogs } from '../dialogs';
+import type { FileStore } from '../files';
 import type { HttpClient } from '../http';
 
 /** What a module may use of the host. */
 export interface ModuleHost {
   readonly device: Device;
   readonly dialogs: Dialogs;
+  /** the app's local files (pictures handed out as paths) */
+  readonly files: FileStore;
   /** requests to outside services the module stands for (with the host's time-outs) */
   readonly http: Pick<HttpClient, 'ajax'>;
   readonly settings: Settings;

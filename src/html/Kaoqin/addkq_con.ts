@@ -9,6 +9,8 @@ import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import { isPosition, type MapModule, type MapView, type PageContext, type Position } from '../../host';
 import { asList, asNumber, asRecords, asText, isRecord, latestOnly, type Rec } from '../../script/answer';
 import { checkPermission, openLogin } from '../../script/permission';
+import { createAttendance } from '../visits/attendance';
+import { blankPhotos, createPhotos } from '../visits/photos';
 import { onShownAgain } from '../visits/routing';
 
 export const DEFAULT_RANGE = 500;
@@ -117,8 +119,21 @@ export function createVisit(ctx: PageContext, o: { mapArea: () => HTMLElement | 
     /** the assessment report and the care plan were opened from here */
     openedReport: '0',
     openedPlan: '0',
+    ...blankPhotos(),
   });
   const loads = latestOnly();
+  const photos = createPhotos(ctx, vm, { zbid: asText(p.zbid), address: () => vm.lookedUp });
+  const attendance = createAttendance(ctx, vm, {
+    pbid,
+    ryid,
+    radius: () => radiusOf(vm.range),
+    located: (address, description) => {
+      vm.lookedUp = address;
+      vm.here = description ? `${address}（${description}）` : address;
+      vm.hereMissing = false;
+    },
+    choosePhoto: () => void photos.choose(),
+  });
   let view: MapView | null = null;
   ctx.onEnd(() => closeView());
 
@@ -188,6 +203,7 @@ export function createVisit(ctx: PageContext, o: { mapArea: () => HTMLElement | 
   async function load(): Promise<void> {
     const isLatest = loads.begin();
     vm.loading = true;
+    void photos.load();
     let record: Rec | undefined;
     try {
       const ans = await ctx.progress(Zhgl_kaoqin.GetBzhrByPbid(ryid, pbid));
@@ -370,11 +386,5 @@ export function createVisit(ctx: PageContext, o: { mapArea: () => HTMLElement | 
     ctx.openWin({ name: 'CashRegister', url: 'html/Kaoqin/CashRegister', pageParam: own });
   }
 
-  /** Check-in, check-out and the exception reasons come with the attendance screens. */
-  function attendance(what: string): void {
-    if (vm.readOnly || !vm.loaded) return;
-    console.info(`${what}: not available yet`);
-  }
-
-  return { vm, start, load, locate, toggleAck, call, openReport, openPlan, showNotes, sign, collect, attendance };
+  return { vm, start, load, locate, toggleAck, call, openReport, openPlan, showNotes, sign, collect, attendance, photos };
 }
