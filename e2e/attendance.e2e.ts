@@ -37,7 +37,8 @@ test('check-in inside the fence, two stamped photos, check-out outside it with t
   await signIn(page, DEMO.account, DEMO.password);
   await expectMainWindowInFront(page);
   await page.getByRole('button', { name: '不同意', exact: true }).tap();
-  await page.evaluate(() => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin('kqlist', 'html/Kaoqin/kqlist', { dtype: '2' }));
+  await page.locator('[data-frame=home] #Richeng').tap();
+  await page.locator('[data-win=kqhome]').getByRole('button', { name: /进入考勤打卡/ }).tap();
   const list = page.locator('[data-win=kqlist] [data-frame=kqlist_con]');
   await list.getByRole('button', { name: /张桂兰/ }).tap();
   const visit = page.locator('[data-win=addkq] [data-frame=addkq_con]');
@@ -49,7 +50,9 @@ test('check-in inside the fence, two stamped photos, check-out outside it with t
   await visit.getByRole('button', { name: /^签\s*到$/ }).tap();
   const current = page.locator('[data-win=kaoqin] [data-frame=kqlist_con]');
   await expect(current.getByRole('heading', { name: '今天' })).toBeVisible();
-  await page.locator('[data-win=kaoqin] .ph-back').tap();
+  await checkA11y(page, 'the current visits after the check-in');
+  // the visit again from the list, now with its arrival
+  await current.getByRole('button', { name: /张桂兰/ }).tap();
   await expect(visit.locator('.ak-row').first()).toContainText(/到达时间：\d\d:\d\d/);
 
   // two camera pictures, a light and a dark one, each stamped before it goes up
