@@ -214,6 +214,9 @@ export class WindowManager {
     // the closing movement runs backwards, the way the window came in
     const back: Animation | undefined = anim ?? (w.options.animation ? { ...w.options.animation } : undefined);
     w.el.toggleAttribute('inert', true);
+    // while it moves out it is no longer the window of that name: a new one may open under it
+    w.el.dataset.closingWin = w.name;
+    delete w.el.dataset.win;
     this.motion.moveOut(w.el, back, () => w.el.remove());
   }
 
