@@ -1,0 +1,92 @@
+// The older service's diseases and symptoms: a client's set, saved whole, and
+// the two dictionaries.
+import dayjs from 'dayjs';
+import type { AilmentList, Dictionary, DiseaseSymptomItem, StatusAnswer } from '../../src/api/older/health';
+import type { Empty } from '../../src/script/answer';
+import { decodeList } from '../../src/html/ailment/codec';
+import { ailmentSeed, diseaseTerms, symptomTerms } from '../data/ailments';
+import { olderOp } from '../kit';
+import { onReset } from '../store';
+import { clientById } from './healthRecords';
+
+interface Stored extends DiseaseSymptomItem {
+  at: Date;
+}
+
+const state = { list: [] as Stored[], next: 1, media: 1 };
+
+onReset(() => {
+  state.next = 1;
+  state.media = 1;
+  state.list = ailmentSeed.map((s) => ({
+    xh: state.next++,
+    dm: s.dm,
+    dmmc: s.dmmc,
+    type: s.type,
+    ztdm: s.ztdm,
+    ztmc: s.ztmc,
+    lbdm: `${s.dm.toLowerCase()}zlxz`,
+    fromlx: '5',
+    fromid: '',
+    ryid: s.ryid,
+    zt: '1',
+    at: dayjs().subtract(s.days, 'day').hour(9).minute(30).second(0).toDate(),
+    rq: '',
+  }));
+});
+
+const jsonDate = (d: Date) => `/Date(${d.getTime()})/`;
+
+olderOp<AilmentList | Empty>('health/getjbOrzzByryid', (req, answer) => {
+  const c = clientById(req.params.ryid);
+  if (!c) return answer({});
+  const rows = state.list.filter((r) => r.ryid === c.ryid && r.type === req.params.stype);
+  const last = rows.reduce<Date | null>((m, r) => (!m || r.at > m ? r.at : m), null);
+  return answer({
+    list: rows.map(({ at, ...r }): DiseaseSymptomItem => ({ ...r, rq: jsonDate(at) })),
+    datetime: last ? dayjs(last).format('YYYY-MM-DD HH:mm') : '',
+  });
+});
+
+olderOp<StatusAnswer>('health/addjbzz', (req, answer) => {
+  const c = clientById(req.params.ryid);
+  const stype = req.params.stype;
+  if (!c || (stype !== '1' && stype !== '2')) return answer({ status: false });
+  const text = req.params.jbzzli ?? '';
+  if (text && !text.endsWith('$?$')) return answer({ status: false });
+  const entries = decodeList(text);
+  if (entries.some((e) => e.type !== stype || !e.dm || !e.ztdm)) return answer({ status: false });
+  const now = new Date();
+  const kept = state.list.filter((r) => !(r.ryid === c.ryid && r.type === stype));
+  const old = new Map(state.list.filter((r) => r.ryid === c.ryid && r.type === stype).map((r) => [r.dm, r]));
+  state.list = [
+    ...kept,
+    ...entries.map((e): Stored => {
+      const was = old.get(e.dm);
+      const changed = !was || was.ztdm !== e.ztdm;
+      return {
+        xh: was?.xh ?? state.next++,
+        dm: e.dm,
+        dmmc: e.dmmc,
+        type: stype,
+        ztdm: e.ztdm,
+        ztmc: e.ztmc,
+        lbdm: e.lbdm,
+        fromlx: req.params.fromlx || '5',
+        fromid: req.params.fromid ?? '',
+        ryid: c.ryid,
+        zt: '1',
+        at: changed ? now : was.at,
+        rq: '',
+      };
+    }),
+  ];
+  return answer({ status: true });
+});
+
+olderOp<Dictionary | Empty>('health/getalljbOrzz', (req, answer) => {
+  const terms = req.params.lbdm === '865' ? diseaseTerms : req.params.lbdm === '1026' ? symptomTerms : null;
+  if (!terms) return answer({});
+  const n = state.media++;
+  return answer({ list: terms.map((t) => ({ ...t })), dmtid: `DMT${1000 + n}`, newxh: String(90000 + n) });
+});
