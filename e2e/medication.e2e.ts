@@ -26,6 +26,7 @@ test('a disease with its severity, a medication plan, its reminder finished and 
   await expect(picker.getByRole('button', { name: '高血压', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await picker.getByRole('button', { name: '糖尿病' }).tap();
   await checkA11y(page, 'the disease picker');
+  await page.screenshot({ path: 'artifacts/medication-picker.png', animations: 'disabled' });
   await picker.getByRole('button', { name: '确定' }).tap();
   await expect(picker).toHaveCount(0);
   await expect(list.locator('.al-fresh .al-row')).toHaveText('糖尿病--请选择--');

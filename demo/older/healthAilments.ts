@@ -1,7 +1,7 @@
 // The older service's diseases and symptoms: a client's set, saved whole, and
 // the two dictionaries.
 import dayjs from 'dayjs';
-import type { AilmentList, Dictionary, DiseaseSymptomItem, StatusAnswer } from '../../src/api/older/health';
+import type { AilmentList, Attachment, AttachmentList, Dictionary, DiseaseSymptomItem, StatusAnswer } from '../../src/api/older/health';
 import type { Empty } from '../../src/script/answer';
 import { decodeList } from '../../src/html/ailment/codec';
 import { ailmentSeed, diseaseTerms, symptomTerms } from '../data/ailments';
@@ -89,4 +89,33 @@ olderOp<Dictionary | Empty>('health/getalljbOrzz', (req, answer) => {
   if (!terms) return answer({});
   const n = state.media++;
   return answer({ list: terms.map((t) => ({ ...t })), dmtid: `DMT${1000 + n}`, newxh: String(90000 + n) });
+});
+
+// pictures stored with a pick, under its serial
+const pictures: { list: Array<{ xh: string; fromid: string; ryid: string; url: string }>; next: number } = { list: [], next: 1 };
+onReset(() => {
+  pictures.list = [];
+  pictures.next = 1;
+});
+
+olderOp<StatusAnswer | Empty>('health/UploadFujian', (req, answer) => {
+  const file = req.files.file?.[0];
+  const { dmtid, ryid, fromid } = req.params;
+  if (!file || !dmtid || !fromid || !clientById(ryid) || req.params.type !== '5') return answer({});
+  const xh = String(pictures.next++);
+  pictures.list.push({ xh, fromid, ryid, url: `fujian/${dmtid}/${xh}.jpg` });
+  return answer({ status: true });
+});
+
+olderOp<AttachmentList | Empty>('health/GetDmtFujian', (req, answer) => {
+  const { fromid, ryid } = req.params;
+  if (!fromid) return answer({});
+  return answer({ list: pictures.list.filter((p) => p.fromid === fromid && p.ryid === ryid).map((p): Attachment => ({ xh: p.xh, url: p.url })) });
+});
+
+olderOp<StatusAnswer | Empty>('health/DeleteFile', (req, answer) => {
+  const i = pictures.list.findIndex((p) => p.xh === req.params.id);
+  if (i < 0) return answer({ status: false });
+  pictures.list.splice(i, 1);
+  return answer({ status: true });
 });

@@ -199,3 +199,20 @@ export interface AilmentSave {
 export const addjbzz = (s: AilmentSave) => older<Unchecked<StatusAnswer | Empty>>('health/addjbzz/', { values: { ...s } });
 
 export const getalljbOrzz = (lbdm: '865' | '1026') => older<Unchecked<Dictionary | Empty>>('health/getalljbOrzz/', { values: { lbdm, xh: '', dmtid: '' } });
+
+/** A picture stored with a disease or symptom pick. */
+export interface Attachment {
+  xh: string;
+  url: string;
+}
+
+export interface AttachmentList {
+  list: Attachment[];
+}
+
+export const UploadFujian = (dmtid: string, ryid: string, fromid: string, path: string) =>
+  older<Unchecked<StatusAnswer | Empty>>('health/UploadFujian/', { values: { dmtid, ryid, fromid, type: '5' }, files: { file: path }, timeout: 60 });
+
+export const GetDmtFujian = (fromid: string, ryid: string) => older<Unchecked<AttachmentList | Empty>>('health/GetDmtFujian/', { query: { fromid, ryid } });
+
+export const DeleteFile = (id: string) => older<Unchecked<StatusAnswer | Empty>>('health/DeleteFile/', { query: { id } });

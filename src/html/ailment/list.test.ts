@@ -183,4 +183,29 @@ describe('disease and symptom pickers', () => {
     expect(t.windows()).not.toContain('medicine_selectjb');
     expect(names(t, 'medicine_disease', 'al-fresh')).toEqual(['脑梗死--请选择--']);
   });
+
+  it('uploads a chosen picture under the pick\'s serial and deletes exactly the one whose mark is tapped; no choice sends nothing', async () => {
+    const t = await openPage('html/medicine/selectzz', { winName: 'medicine_selectzz', pageParam: { ryid: '2001', list: [] } });
+    const el = t.el('medicine_selectzz');
+    t.host.permissions.setPreset('storage', true);
+    const uploads = () => t.requests.filter((r) => r.url.includes('UploadFujian'));
+    t.host.camera.script(null);
+    await t.click('.ap-add', 'medicine_selectzz');
+    expect(uploads()).toHaveLength(0);
+    for (const name of ['a.jpg', 'b.jpg', 'c.jpg']) {
+      t.host.camera.script(new File(['x'], name, { type: 'image/jpeg' }));
+      await t.click('.ap-add', 'medicine_selectzz');
+    }
+    expect(uploads()).toHaveLength(3);
+    expect(uploads()[0].values).toMatchObject({ ryid: '2001', type: '5', fromid: expect.stringMatching(/^\d+$/), dmtid: expect.stringMatching(/^DMT/) });
+    expect(t.toasts()).toEqual(['图片上传成功', '图片上传成功', '图片上传成功']);
+    const shown = () => [...el.querySelectorAll('.ap-pic img')].map((i) => i.getAttribute('src')?.split('/').pop());
+    expect(shown()).toEqual(['1.jpg', '2.jpg', '3.jpg']);
+    await t.click('.ap-pic:nth-child(2) .ap-minus', 'medicine_selectzz');
+    expect(t.toasts().at(-1)).toBe('删除成功');
+    expect(shown()).toEqual(['1.jpg', '3.jpg']);
+    el.querySelector('.ap-pic img')!.dispatchEvent(new Event('error'));
+    await t.settle();
+    expect(el.querySelectorAll('.ap-placeholder')).toHaveLength(1);
+  });
 });

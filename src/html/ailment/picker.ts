@@ -4,6 +4,8 @@ import { reactive } from 'vue';
 import * as health from '../../api/older/health';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord } from '../../script/answer';
+import { olderFileUrl } from '../../script/api';
+import { checkPermission } from '../../script/permission';
 import { expireToHub } from '../vital/entry';
 import type { AilmentKind } from './tables';
 
@@ -17,8 +19,15 @@ export interface Term {
   initial: boolean;
 }
 
+export interface Picture {
+  xh: string;
+  url: string;
+  failed: boolean;
+}
+
 export function createAilmentPicker(ctx: PageContext, kind: AilmentKind) {
-  const vm = reactive({ terms: [] as Term[], dmtid: '', newxh: '' });
+  const vm = reactive({ terms: [] as Term[], dmtid: '', newxh: '', pictures: [] as Picture[], uploading: false, deleting: '' });
+  let ryid = '';
 
   async function load(): Promise<void> {
     const given = asRecords(ctx.pageParam.list).map((r) => `${asText(r.dm)}\u0000${asText(r.dmmc)}`);
@@ -40,7 +49,7 @@ export function createAilmentPicker(ctx: PageContext, kind: AilmentKind) {
   }
 
   function start(): void {
-    const ryid = asText(ctx.pageParam.ryid).trim() || (ctx.local.getItem('ryid') ?? '').trim();
+    ryid = asText(ctx.pageParam.ryid).trim() || (ctx.local.getItem('ryid') ?? '').trim();
     if (!ryid) {
       void expireToHub(ctx);
       return;
@@ -67,5 +76,59 @@ export function createAilmentPicker(ctx: PageContext, kind: AilmentKind) {
     ctx.sendEvent(kind.event, { key, dmtid: vm.dmtid, newxh: vm.newxh });
   }
 
-  return { vm, kind, start, tap, send };
+  async function loadPictures(): Promise<void> {
+    try {
+      const ans = await ctx.progress(health.GetDmtFujian(vm.newxh, ryid));
+      if (!isRecord(ans) || !('list' in ans)) return;
+      vm.pictures = asRecords(ans.list).map((r) => ({ xh: asText(r.xh), url: olderFileUrl(r.url), failed: false }));
+    } catch {
+      // the pictures shown stay
+    }
+  }
+
+  function addPicture(): void {
+    if (vm.uploading || !vm.newxh) return;
+    void checkPermission(['storage'], () => void pickAndUpload());
+  }
+
+  async function pickAndUpload(): Promise<void> {
+    let path = '';
+    try {
+      const r = await ctx.guard(ctx.camera.getPicture({ sourceType: 'album', mediaValue: 'all', destinationType: 'url', encodingType: 'jpg', quality: 50, allowEdit: false }));
+      path = r?.data ?? '';
+    } catch {
+      return;
+    }
+    if (!path) return;
+    vm.uploading = true;
+    try {
+      const ans = await ctx.progress(health.UploadFujian(vm.dmtid, ryid, vm.newxh, path), { title: '上传中..', text: '请稍后...', modal: false });
+      if (isRecord(ans) && Object.keys(ans).length > 0) {
+        ctx.toast('图片上传成功');
+        await loadPictures();
+      } else ctx.toast('图片上传失败');
+    } catch {
+      ctx.toast('图片上传失败');
+    } finally {
+      vm.uploading = false;
+    }
+  }
+
+  async function removePicture(p: Picture): Promise<void> {
+    if (vm.deleting) return;
+    vm.deleting = p.xh;
+    try {
+      const ans = await ctx.progress(health.DeleteFile(p.xh));
+      if (isRecord(ans) && ans.status === true) {
+        vm.pictures = vm.pictures.filter((x) => x !== p);
+        ctx.toast('删除成功');
+      } else ctx.toast('删除失败');
+    } catch {
+      ctx.toast('删除失败');
+    } finally {
+      vm.deleting = '';
+    }
+  }
+
+  return { vm, kind, start, tap, send, addPicture, removePicture };
 }
