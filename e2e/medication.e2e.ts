@@ -110,4 +110,22 @@ test('a disease with its severity, a medication plan, its reminder finished and 
   await expect(first.locator('.mr-right')).toContainText('1.0片');
   await checkA11y(page, 'the medication history');
   await page.screenshot({ path: 'artifacts/medication-history.png', animations: 'disabled' });
+
+  await history.getByRole('button', { name: '返回' }).tap();
+
+  // the older record list and its detail, which no page opens: the demo opens them by address
+  await page.evaluate(() => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin('medicine_list', 'html/medicine/list', { ryid: '2001' }));
+  const older = page.locator('[data-frame=list_con]');
+  await expect(older.locator('.ol-name').first()).toContainText('阿托伐他汀钙片');
+  await checkA11y(page, 'the older record list');
+  await older.locator('.ol-row').first().tap();
+  await expect(win(page, 'fy_look').locator('.fl-fymc')).toHaveText('阿托伐他汀钙片');
+  await checkA11y(page, 'the older record detail');
+  await page.screenshot({ path: 'artifacts/medication-older-detail.png', animations: 'disabled' });
+  await win(page, 'fy_look').getByRole('button', { name: '返回' }).tap();
+  await win(page, 'medicine_list').getByRole('button', { name: '返回' }).tap();
+  await page.evaluate(() => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin('medicine_remind', 'html/medicine/remind', { ryid: '2001' }));
+  await expect(page.locator('[data-frame=remind_con] [data-group=today] .mm-task').filter({ hasText: '阿托伐他汀钙片' }).locator('.mm-state')).toHaveText('已完成');
+  await checkA11y(page, 'the older reminder window');
+  await page.screenshot({ path: 'artifacts/medication-older-list.png', animations: 'disabled' });
 });

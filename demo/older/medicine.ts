@@ -258,3 +258,29 @@ olderOp<RecordPage | Empty>('medicine/GetMedicineQk', (req, answer) => {
     ),
   });
 });
+
+const recordOf = (t: Taken): MedicationRecord => ({
+  id: String(t.id),
+  fymc: t.fymc,
+  fysj: dayjs(t.at).format('YYYY-MM-DD HH:mm'),
+  jl: t.jl,
+  unit: t.unit,
+  ff: t.ff,
+  ryid: t.ryid,
+  laiyuan: '1',
+  sjtype: '1',
+  fromid: t.task,
+});
+
+// the older record list and its detail
+olderOp<MedicationRecord[]>('medicine/list', (req, answer) => {
+  const size = Math.max(1, Number(req.params.pagesize) || 30);
+  const index = Math.max(1, Number(req.params.pageindex) || 1);
+  const all = state.taken.filter((t) => t.ryid === req.params.ryid).sort((a, b) => +b.at - +a.at);
+  return answer(all.slice((index - 1) * size, index * size).map(recordOf));
+});
+
+olderOp<MedicationRecord | Empty>('medicine/getfy', (req, answer) => {
+  const t = state.taken.find((x) => String(x.id) === req.params.id);
+  return answer(t && req.params.sjtype ? recordOf(t) : {});
+});

@@ -138,3 +138,9 @@ export type TaskAction = 'setremind' | 'ignoreremind' | 'cancelremind';
 export const taskAction = (op: TaskAction, rwxh: string, czy: string) => older<Unchecked<StatusAnswer | Empty>>(`medicine/${op}/`, { values: { rwxh, czy } });
 export const GetMedicineQk = (ryid: string, pageindex: number, pagesize: number) =>
   older<Unchecked<RecordPage | Empty>>('medicine/GetMedicineQk/', { values: { ryid, pageindex, pagesize } });
+
+/** The older record list: the same records, a page at a time. */
+export const list = (ryid: string, pageindex: number, pagesize: number) =>
+  older<Unchecked<MedicationRecord[] | Empty>>('medicine/list/', { values: { ryid, pageindex, pagesize } });
+
+export const getfy = (id: string, sjtype: string) => older<Unchecked<MedicationRecord | Empty>>('medicine/getfy/', { values: { id, sjtype } });
