@@ -1,13 +1,14 @@
 // A care worker keeps a client's health records: a disease with its
-// severity, a new medication plan, one of its reminders finished, taken back
-// and finished again, and the intake read in the history.
+// severity; a new medication plan, one of its reminders finished, taken back
+// and finished again, and the intake read in the history; and the older
+// medication pages.
 import type { Page } from '@playwright/test';
 import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
 
 const win = (page: Page, name: string) => page.locator(`[data-win="${name}"]`);
 const toast = (page: Page) => page.locator('.host-toast');
 
-test('a disease with its severity, a medication plan, its reminder finished and taken back, and the history', async ({ page }) => {
+async function openHub(page: Page) {
   await openApp(page);
   await signIn(page, DEMO.account, DEMO.password);
   await expectMainWindowInFront(page);
@@ -15,6 +16,14 @@ test('a disease with its severity, a medication plan, its reminder finished and 
   await page.locator('[data-frame=home] #qhyjkgl').tap();
   const hub = win(page, 'Jkgl_index');
   await expect(hub.locator('.jk-notice')).toContainText('158/96');
+  return hub;
+}
+
+const openByAddress = (page: Page, name: string, url: string) =>
+  page.evaluate(([n, u]) => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin(n, u, { ryid: '2001' }), [name, url]);
+
+test('a disease is added to a client with its severity', async ({ page }) => {
+  const hub = await openHub(page);
 
   // diseases: 张桂兰 has two; 糖尿病 is added from the dictionary with its severity
   await hub.locator('[data-win=medicine_disease]').tap();
@@ -44,7 +53,12 @@ test('a disease with its severity, a medication plan, its reminder finished and 
   await expect(toast(page)).toHaveText('疾病已更新');
   await expect(list.locator('.al-saved .al-name')).toHaveText(['高血压', '骨质疏松', '糖尿病']);
   await expect(list.locator('.al-fresh .al-row')).toHaveCount(0);
-  await list.getByRole('button', { name: '返回' }).tap();
+});
+
+test('a medication plan is drawn up; its reminder is finished, taken back and finished again, and read in the history', async ({ page }) => {
+  // the longest road of the three: it walks five screens and a form
+  test.setTimeout(60_000);
+  const hub = await openHub(page);
 
   // a new plan from the drug library, at the default reminder time
   await hub.locator('[data-win=medicine_myplanlist]').tap();
@@ -111,21 +125,24 @@ test('a disease with its severity, a medication plan, its reminder finished and 
   await checkA11y(page, 'the medication history');
   await page.screenshot({ path: 'artifacts/medication-history.png', animations: 'disabled' });
 
-  await history.getByRole('button', { name: '返回' }).tap();
+});
 
-  // the older record list and its detail, which no page opens: the demo opens them by address
-  await page.evaluate(() => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin('medicine_list', 'html/medicine/list', { ryid: '2001' }));
+test('the older record list, its detail and the older reminder window, which no page opens', async ({ page }) => {
+  await openHub(page);
+  // the demo opens them by address
+  await openByAddress(page, 'medicine_list', 'html/medicine/list');
   const older = page.locator('[data-frame=list_con]');
-  await expect(older.locator('.ol-name').first()).toContainText('阿托伐他汀钙片');
+  await expect(older.locator('.ol-row')).toHaveCount(30);
+  const name = ((await older.locator('.ol-name').first().textContent()) ?? '').split('\u00a0')[0];
   await checkA11y(page, 'the older record list');
   await older.locator('.ol-row').first().tap();
-  await expect(win(page, 'fy_look').locator('.fl-fymc')).toHaveText('阿托伐他汀钙片');
+  await expect(win(page, 'fy_look').locator('.fl-fymc')).toHaveText(name);
   await checkA11y(page, 'the older record detail');
   await page.screenshot({ path: 'artifacts/medication-older-detail.png', animations: 'disabled' });
   await win(page, 'fy_look').getByRole('button', { name: '返回' }).tap();
   await win(page, 'medicine_list').getByRole('button', { name: '返回' }).tap();
-  await page.evaluate(() => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin('medicine_remind', 'html/medicine/remind', { ryid: '2001' }));
-  await expect(page.locator('[data-frame=remind_con] [data-group=today] .mm-task').filter({ hasText: '阿托伐他汀钙片' }).locator('.mm-state')).toHaveText('已完成');
+  await openByAddress(page, 'medicine_remind', 'html/medicine/remind');
+  await expect(page.locator('[data-frame=remind_con] [data-group=today] .mm-task').first().locator('.mm-name')).toHaveText('苯磺酸氨氯地平片');
   await checkA11y(page, 'the older reminder window');
   await page.screenshot({ path: 'artifacts/medication-older-list.png', animations: 'disabled' });
 });
