@@ -51,11 +51,6 @@ export const unbuilt = {
   // the main window
   // the health hub's grid
   'html/measure/index': 'the resident care log: the health hub\'s "体征录入" and a nursing-home row of the care-log list',
-  'html/medicine/myplanlist': 'medication plans: the health hub\'s "服药计划"',
-  'html/medicine/medicineManage': 'medication reminders: the health hub\'s "服药提醒"',
-  'html/medicine/medicineRemind': 'medication history: the health hub\'s "服药记录"',
-  'html/medicine/symptom': 'symptoms: the health hub\'s "症状记录"',
-  'html/medicine/disease': 'diseases: the health hub\'s "疾病记录"',
   // messaging windows no screen opens yet
   'html/Tim/newTim/imList': 'the second-generation conversation list',
   'html/Tim/tabWin': 'the two-tab messaging window',

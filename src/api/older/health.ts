@@ -145,3 +145,74 @@ export const monthView = (name: string, ryid: string, date: string, fromlx: stri
 
 /** One day's records of one kind, as the older day lists read them. */
 export const dayList = (name: string, ryid: string, date: string) => older<Unchecked<DayList | Empty>>(`health/${name}list/`, { values: { ryid, date } });
+
+/** A client's disease (`type` "1") or symptom ("2") with its severity. */
+export interface DiseaseSymptomItem {
+  xh: number;
+  dm: string;
+  dmmc: string;
+  type: string;
+  ztdm: string;
+  ztmc: string;
+  lbdm: string;
+  fromlx: string;
+  fromid: string;
+  ryid: string;
+  zt: string;
+  rq: string;
+}
+
+export interface AilmentList {
+  list: DiseaseSymptomItem[];
+  datetime: string;
+}
+
+/** A term of the disease or symptom dictionary. */
+export interface DictionaryTerm {
+  Value: string;
+  Text: string;
+  Selected: boolean;
+  Disabled: boolean;
+}
+
+export interface Dictionary {
+  list: DictionaryTerm[];
+  dmtid: string;
+  newxh: string;
+}
+
+export interface StatusAnswer {
+  status: boolean;
+}
+
+export const getjbOrzzByryid = (ryid: string, stype: '1' | '2') => older<Unchecked<AilmentList | Empty>>('health/getjbOrzzByryid/', { values: { ryid, stype } });
+
+export interface AilmentSave {
+  ryid: string;
+  jbzzli: string;
+  fromid: string;
+  stype: '1' | '2';
+  zgid: string;
+  fromlx: string;
+}
+
+export const addjbzz = (s: AilmentSave) => older<Unchecked<StatusAnswer | Empty>>('health/addjbzz/', { values: { ...s } });
+
+export const getalljbOrzz = (lbdm: '865' | '1026') => older<Unchecked<Dictionary | Empty>>('health/getalljbOrzz/', { values: { lbdm, xh: '', dmtid: '' } });
+
+/** A picture stored with a disease or symptom pick. */
+export interface Attachment {
+  xh: string;
+  url: string;
+}
+
+export interface AttachmentList {
+  list: Attachment[];
+}
+
+export const UploadFujian = (dmtid: string, ryid: string, fromid: string, path: string) =>
+  older<Unchecked<StatusAnswer | Empty>>('health/UploadFujian/', { values: { dmtid, ryid, fromid, type: '5' }, files: { file: path }, timeout: 60 });
+
+export const GetDmtFujian = (fromid: string, ryid: string) => older<Unchecked<AttachmentList | Empty>>('health/GetDmtFujian/', { query: { fromid, ryid } });
+
+export const DeleteFile = (id: string) => older<Unchecked<StatusAnswer | Empty>>('health/DeleteFile/', { query: { id } });
