@@ -162,7 +162,9 @@ function dispatcher(ops: Map<string, DemoHandler>, base: string, gateway: boolea
     const url = new URL(request.url);
     const basePath = new URL(base, url.origin + '/').pathname.replace(/\/+$/, '');
     if (!url.pathname.startsWith(basePath)) return undefined;
-    const op = norm(decodeURIComponent(url.pathname.slice(basePath.length)));
+    const path = norm(decodeURIComponent(url.pathname.slice(basePath.length)));
+    // a trailing number segment is a cache buster of the operation before it
+    const op = ops.has(path) ? path : path.replace(/\/\d+$/, '');
     const handler = ops.get(op);
     if (delayMs) await delay(delayMs);
     if (!handler) return HttpResponse.text(`no such operation: ${op}`, { status: 404 });

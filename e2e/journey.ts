@@ -83,6 +83,8 @@ interface LoggedRequest {
   op: string;
   method: string;
   query: Record<string, string>;
+  /** query and form values together */
+  params: Record<string, string>;
 }
 
 /** What the fake back end received for one operation, oldest first. */
@@ -90,7 +92,7 @@ export function requestsTo(page: Page, op: string): Promise<LoggedRequest[]> {
   return page.evaluate((op) => {
     const demo = (window as unknown as { __demo?: { requestLog: LoggedRequest[] } }).__demo;
     if (!demo) throw new Error('the demo back end is not running');
-    return demo.requestLog.filter((r) => r.op === op).map(({ op, method, query }) => ({ op, method, query }));
+    return demo.requestLog.filter((r) => r.op === op).map(({ op, method, query, params }) => ({ op, method, query, params }));
   }, op);
 }
 

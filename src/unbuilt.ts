@@ -37,8 +37,6 @@ export const unbuilt = {
   'html/Pgxm/pg_pgxm_fanganNew': 'a new renovation plan of an assessment',
   'html/Pgxm/pg_pgxm_fanganWx': 'the repair plan of an assessment, with its order',
   'html/Pgxm/pg_pgxm_fanganWxNew': 'a new repair plan of an assessment',
-  'html/Pgxm/pg_kaoqin': 'assessment attendance: the index button "评估考勤"',
-  'html/Pgxm/pg_qianming': 'assessment signatures: the index button "评估签名"',
   'html/Pgxm/pg_kehuzl': 'assessment attachments: the index tile "资料附件"',
   // the care log's sections and the other kinds of log its list routes to
   'html/Gzrz/gzrz_tz': 'vital signs of a care log: the log home\'s "生命体征"',

@@ -2,7 +2,8 @@
 // lists of a staff member, one visit, and its acknowledgements. Visits are
 // placed from the moment the demo starts.
 import dayjs, { type Dayjs } from 'dayjs';
-import type { CurrentVisitRow, PastVisitRow, SaveAnswer, VisitRecord } from '../../src/api/older/Zhgl_kaoqin';
+import type { AssessAttendance, CurrentVisitRow, PastVisitRow, SaveAnswer, VisitRecord } from '../../src/api/older/Zhgl_kaoqin';
+import { percentUnescape } from '../../src/script/escape';
 import { clientHomes, visitSeeds, type ClientHome, type VisitSeed } from '../data/visits';
 import { olderOp } from '../kit';
 import { onReset } from '../store';
@@ -143,5 +144,29 @@ olderOp<SaveAnswer>('Zhgl_kaoqin/UpdateFwQr', (req, answer) => {
   const type = Number(req.params.type);
   if (!v || ![1, 2, 3].includes(type)) return answer({ status: false });
   v.acksGiven[type - 1] = req.params.value === '1';
+  return answer({ status: true });
+});
+
+// ---- an assessment's own attendance, kept by assessment number
+const assessTimes = new Map<string, AssessAttendance>();
+onReset(() => {
+  assessTimes.clear();
+  // the temporarily saved assessment of 王秀英 was arrived at this morning
+  assessTimes.set('5103', { kssj: dayjs().hour(9).minute(5).format('YYYY-MM-DD HH:mm'), jssj: '', ycyy: '' });
+});
+
+olderOp<AssessAttendance[]>('Zhgl_kaoqin/GetBzhrByPgid', (req, answer) => {
+  const row = assessTimes.get(req.params.pgxh ?? '');
+  return answer(row ? [{ ...row }] : []);
+});
+
+olderOp<SaveAnswer>('Zhgl_kaoqin/AddPgkaoqin', (req, answer) => {
+  const { pgxh = '', leixing = '', iscover = '', ycyy = '', zgid = '' } = req.form;
+  if (!pgxh || !zgid || (leixing !== '1' && leixing !== '2')) return answer({ status: false });
+  const row = assessTimes.get(pgxh) ?? { kssj: '', jssj: '', ycyy: '' };
+  const field = leixing === '1' ? 'kssj' : 'jssj';
+  if (!row[field] || iscover === '1') row[field] = dayjs().format('YYYY-MM-DD HH:mm');
+  row.ycyy = percentUnescape(ycyy);
+  assessTimes.set(pgxh, row);
   return answer({ status: true });
 });

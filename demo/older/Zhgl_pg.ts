@@ -2,7 +2,8 @@
 // item forms with their saved answers, the submission and the regions.
 import dayjs from 'dayjs';
 import { HttpResponse } from 'msw';
-import type { AssessList, AssessListRow, ClientCard, IndexHead, ItemRow, ItemSaved, NewAssessment, NotAssessed, ProjectOption, TempCount } from '../../src/api/older/Zhgl_pg';
+import type { AssessList, AssessListRow, ClientCard, IndexHead, ItemRow, ItemSaved, NewAssessment, NotAssessed, ProjectOption, SignatureSaved, SignatureSet, TempCount } from '../../src/api/older/Zhgl_pg';
+import { seedSignature } from '../data/signatures';
 import type { Empty } from '../../src/script/answer';
 import { decode } from '../../src/html/assessment/answerString';
 import { olderOp } from '../kit';
@@ -139,3 +140,26 @@ olderOp<never>('zhgl_pg/GetpgdaxxBygdxh', (req) => {
 });
 
 
+
+// ---- the four signatures of an assessment, kept as data addresses
+const signatures = new Map<string, SignatureSet>();
+const PNG = 'data:image/png;base64,';
+onReset(() => {
+  signatures.clear();
+  // the applicant of 王秀英's temporarily saved assessment has signed
+  signatures.set('5103', { Img1: PNG + seedSignature, Img2: '', Img3: '', Img4: '' });
+});
+const signaturesOf = (pgxh: string): SignatureSet => ({ ...(signatures.get(pgxh) ?? { Img1: '', Img2: '', Img3: '', Img4: '' }) });
+
+olderOp<SignatureSet | Empty>('Zhgl_pg/PingGuQianMing', (req, answer) => answer(signaturesOf(req.params.pgxh ?? '')));
+olderOp<SignatureSet | Empty>('Zhgl_pg/GetPingGuQianMing', (req, answer) => answer(signaturesOf(req.params.pgxh ?? '')));
+
+olderOp<SignatureSaved | Empty>('Zhgl_pg/SavePgqianming', (req, answer) => {
+  const { Pgxh = '', Img = '', Type = '' } = req.form;
+  const slot = Number(Type);
+  if (!state.assessments.some((a) => a.xh === Pgxh) || ![1, 2, 3, 4].includes(slot) || !/^[A-Za-z0-9+/]+=*$/.test(Img)) return answer({ Success: false });
+  const set = signaturesOf(Pgxh);
+  set[`Img${slot}` as keyof SignatureSet] = PNG + Img;
+  signatures.set(Pgxh, set);
+  return answer({ Success: true });
+});

@@ -232,3 +232,16 @@ export interface ExceptionReasonsSave {
 }
 
 export const AddkaoqinYcyy = (values: ExceptionReasonsSave) => older<Unchecked<SaveAnswer>>('Zhgl_kaoqin/AddkaoqinYcyy', { values: { ...values } });
+
+/** An assessment's attendance as read back: arrival, departure and the reason, as the server writes them. */
+export interface AssessAttendance {
+  kssj: string;
+  jssj: string;
+  ycyy: string;
+}
+
+export const GetBzhrByPgid = (ryid: string, pgxh: string) => older<Unchecked<AssessAttendance[]>>('Zhgl_kaoqin/GetBzhrByPgid', { query: { ryid, pgxh } });
+
+/** `leixing` 1 arrival, 2 departure; `ycyy` percent-escaped; `iscover` 1 replaces a time already recorded. */
+export const AddPgkaoqin = (v: { ryid: string; pgxh: string; zgid: string; leixing: 1 | 2; ycyy: string; iscover: 0 | 1; fwpbid: string }) =>
+  older<Unchecked<SaveAnswer>>('Zhgl_kaoqin/AddPgkaoqin', { values: v });

@@ -124,3 +124,26 @@ export const AddpgMx = (v: { pgxh: string; chkVal: string; ddlVal: string; input
 
 /** `sf` the province (its code for the cities, its name for the districts), `xs` the city code or empty; a value list as text. */
 export const GetSsx = (sf: string, xs: string) => older<unknown>('zhgl_pg/GetSsx/', { values: { sf, xs }, dataType: 'text' });
+
+/** An assessment's four signatures (slot N in `ImgN`): a picture address or data address, empty when unsigned. */
+export interface SignatureSet {
+  Img1: string;
+  Img2: string;
+  Img3: string;
+  Img4: string;
+}
+
+/** `Success` true: saved. */
+export interface SignatureSaved {
+  Success: boolean;
+}
+
+/** A random path segment keeps a cache from answering an old set. */
+export const PingGuQianMing = (pgxh: string) =>
+  older<Unchecked<SignatureSet | Empty>>(`Zhgl_pg/PingGuQianMing/${Math.floor(Math.random() * 1e9)}`, { query: { pgxh } });
+
+export const GetPingGuQianMing = (pgxh: string, type: number) => older<Unchecked<SignatureSet | Empty>>('Zhgl_pg/GetPingGuQianMing/', { query: { pgxh, type } });
+
+/** `Img` is PNG in base64 without the data-address prefix; `Type` the slot 1-4. */
+export const SavePgqianming = (v: { Pgxh: string; Img: string; Type: number; fwpbid: string }) =>
+  older<Unchecked<SignatureSaved | Empty>>('Zhgl_pg/SavePgqianming/', { values: v });

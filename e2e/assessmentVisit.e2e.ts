@@ -1,0 +1,69 @@
+// An assessor on a visit: the arrival recorded against the assessment, a
+// signature drawn in the landscape pad.
+import { DEMO, checkA11y, expect, expectMainWindowInFront, frontWindow, openApp, requestsTo, signIn, test } from './journey';
+
+test('an assessor records the arrival and collects a signature', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, DEMO.account, DEMO.password);
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await page.locator('[data-frame=home] #Pinggu').tap();
+  await page.locator('[data-win=pinggu] [data-frame=pglist_con]').getByRole('button', { name: /王秀英/ }).tap();
+  const archive = page.locator('[data-win=pgdainfo]');
+  await archive.locator('.ar-bd.temp').tap();
+  const index = page.locator('[data-win=pgdaindex]');
+  await index.getByRole('button', { name: '评估考勤' }).tap();
+
+  // attendance: the morning's arrival is already there
+  const att = page.locator('[data-win=pg_kaoqin] [data-frame=pg_kaoqin_con]');
+  await expect(att.locator('.kq-kssj')).toHaveText(/09:05$/);
+  await expect(att.locator('.kq-clock')).toHaveText(/^\d{4}年\d{2}月\d{2}日\s+\d{2}:\d{2}$/);
+  await att.getByPlaceholder('输入考勤异常原因(500字以内)...').fill('路上堵车，晚到10分钟');
+  await page.screenshot({ path: 'artifacts/assessment-attendance.png', animations: 'disabled' });
+  await checkA11y(page, 'the assessment attendance');
+  await att.getByRole('button', { name: '签到' }).tap();
+  await expect(page.getByRole('dialog')).toContainText('已经有考勤，是否要覆盖？');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+  // a fresh index comes over the attendance; back returns to it
+  await expect.poll(() => frontWindow(page)).toBe('pgdaindex');
+  const [sent] = await requestsTo(page, 'zhgl_kaoqin/addpgkaoqin');
+  expect(sent.params).toMatchObject({ pgxh: '5103', leixing: '1', iscover: '1', ycyy: '%u8DEF%u4E0A%u5835%u8F66%uFF0C%u665A%u523010%u5206%u949F' });
+  await index.getByRole('button', { name: '返回' }).tap();
+  await expect.poll(() => frontWindow(page)).toBe('pg_kaoqin');
+  await page.locator('[data-win=pg_kaoqin]').getByRole('button', { name: '返回' }).first().tap();
+  // the index it replaced is gone: the archive is below
+  await expect.poll(() => frontWindow(page)).toBe('pgdainfo');
+  await archive.locator('.ar-bd.temp').tap();
+
+  // signatures: the applicant has signed; the first assessor signs now
+  await index.getByRole('button', { name: '评估签名' }).tap();
+  const sig = page.locator('[data-win=pg_qianming] [data-frame=pg_qianming_con]');
+  await expect(sig.locator('.qm-img')).toHaveCount(1);
+  await expect(sig.getByRole('button', { name: /点击此处签名/ })).toHaveCount(3);
+  await page.screenshot({ path: 'artifacts/assessment-signatures.png', animations: 'disabled' });
+  await checkA11y(page, 'the signature overview');
+  await sig.getByRole('button', { name: '评估师1：点击此处签名' }).tap();
+  const pad = page.locator('[data-win=pg_huabuqm] [data-frame=pg_huabuqm_con]');
+  await expect(page.locator('.host-landscape')).toHaveCount(1);
+  const canvas = pad.locator('canvas');
+  await expect(canvas).toBeVisible();
+  // an untouched pad is no signature
+  await pad.getByRole('button', { name: '保存' }).tap();
+  await expect(page.locator('.host-toast')).toHaveText('请先签名');
+  expect(await requestsTo(page, 'zhgl_pg/savepgqianming')).toHaveLength(0);
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 60 + (i % 2 ? 50 : 0), { steps: 3 });
+  await page.mouse.up();
+  await page.screenshot({ path: 'artifacts/assessment-pad.png', animations: 'disabled' });
+  await checkA11y(page, 'the signature pad');
+  await pad.getByRole('button', { name: '保存' }).tap();
+  await expect.poll(() => frontWindow(page)).toBe('pg_qianming');
+  await expect(page.locator('.host-landscape')).toHaveCount(0);
+  const [saved] = await requestsTo(page, 'zhgl_pg/savepgqianming');
+  expect(saved.params.Type).toBe('2');
+  expect(saved.params.Img).toMatch(/^iVBORw0KGgo[A-Za-z0-9+/]+=*$/);
+  await expect(sig.locator('.qm-img')).toHaveCount(2);
+  await page.screenshot({ path: 'artifacts/assessment-signed.png', animations: 'disabled' });
+});
