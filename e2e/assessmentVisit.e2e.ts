@@ -1,8 +1,9 @@
 // An assessor on a visit: the arrival recorded against the assessment, a
-// signature drawn in the landscape pad.
+// signature drawn in the landscape pad, a photo added to the assessment's files.
+import { seedRoomPhoto as PHOTO } from '../demo/data/pictures';
 import { DEMO, checkA11y, expect, expectMainWindowInFront, frontWindow, openApp, requestsTo, signIn, test } from './journey';
 
-test('an assessor records the arrival and collects a signature', async ({ page }) => {
+test('an assessor records the arrival, collects a signature and adds a photo', async ({ page }) => {
   await openApp(page);
   await signIn(page, DEMO.account, DEMO.password);
   await expectMainWindowInFront(page);
@@ -66,4 +67,28 @@ test('an assessor records the arrival and collects a signature', async ({ page }
   expect(saved.params.Img).toMatch(/^iVBORw0KGgo[A-Za-z0-9+/]+=*$/);
   await expect(sig.locator('.qm-img')).toHaveCount(2);
   await page.screenshot({ path: 'artifacts/assessment-signed.png', animations: 'disabled' });
+
+  // the files: a picture and a video; a photo from the album joins them
+  await page.locator('[data-win=pg_qianming]').getByRole('button', { name: '返回' }).tap();
+  await expect.poll(() => frontWindow(page)).toBe('pgdaindex');
+  await index.locator('.pi-tile[title=资料附件]').tap();
+  const files = page.locator('[data-win=pg_kehuzl]');
+  await expect(files.locator('.zl-row')).toHaveCount(2);
+  await checkA11y(page, 'the assessment files');
+  await files.getByRole('button', { name: '打开卫生间现状.png' }).tap();
+  await expect(files.getByRole('dialog', { name: '图片浏览' })).toBeVisible();
+  await checkA11y(page, 'the image viewer of the assessment files');
+  await files.getByRole('button', { name: '关闭' }).tap();
+  await files.getByRole('button', { name: '上传资料附件' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '选择文件' }).tap();
+  // the app's permission prompt, then the phone's
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').getByRole('button', { name: '同意', exact: true }).tap();
+  await page.getByRole('button', { name: '允许', exact: true }).tap();
+  await (await chooser).setFiles({ name: '门口台阶.png', mimeType: 'image/png', buffer: Buffer.from(PHOTO, 'base64') });
+  await expect(page.getByRole('dialog')).toContainText('上传成功');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(files.locator('.zl-row')).toHaveCount(3);
+  await expect(files.locator('.zl-row').nth(2).locator('img')).toBeVisible();
+  await page.screenshot({ path: 'artifacts/assessment-files.png', animations: 'disabled' });
 });

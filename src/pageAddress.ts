@@ -35,6 +35,7 @@ export type PageAddress =
   | 'html/Pgxm/pg_huabuqm_con'
   | 'html/Pgxm/pg_kaoqin'
   | 'html/Pgxm/pg_kaoqin_con'
+  | 'html/Pgxm/pg_kehuzl'
   | 'html/Pgxm/pg_pgxm_con'
   | 'html/Pgxm/pg_pgxm_head'
   | 'html/Pgxm/pg_qianming'

@@ -37,7 +37,6 @@ export const unbuilt = {
   'html/Pgxm/pg_pgxm_fanganNew': 'a new renovation plan of an assessment',
   'html/Pgxm/pg_pgxm_fanganWx': 'the repair plan of an assessment, with its order',
   'html/Pgxm/pg_pgxm_fanganWxNew': 'a new repair plan of an assessment',
-  'html/Pgxm/pg_kehuzl': 'assessment attachments: the index tile "资料附件"',
   // the care log's sections and the other kinds of log its list routes to
   'html/Gzrz/gzrz_tz': 'vital signs of a care log: the log home\'s "生命体征"',
   'html/Gzrz/gzrz_fy': 'medication of a care log: the log home\'s "服药记录"',
@@ -46,6 +45,8 @@ export const unbuilt = {
   'html/Gzrz/gzrz_uploadfujian': 'care-log photos: the log home\'s "服务照片"',
   'html/Gzrz/gzrz_kehuzl': 'client files: the log home\'s "客户资料"',
   'html/fudx/yisheng/yishenggoutong': 'a health consultation: a consultation row of the care-log list',
+  'html/Gzrz/gzrz_fj_gjz': 'the keyword editor of an attachment, from the assessment files',
+  'html/Kaoqin/video': 'the video player, from the assessment files',
   // the main window
   // the health hub's grid
   'html/measure/index': 'the resident care log: the health hub\'s "体征录入" and a nursing-home row of the care-log list',

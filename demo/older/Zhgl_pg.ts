@@ -2,8 +2,8 @@
 // item forms with their saved answers, the submission and the regions.
 import dayjs from 'dayjs';
 import { HttpResponse } from 'msw';
-import type { AssessList, AssessListRow, ClientCard, IndexHead, ItemRow, ItemSaved, NewAssessment, NotAssessed, ProjectOption, SignatureSaved, SignatureSet, TempCount } from '../../src/api/older/Zhgl_pg';
-import { seedSignature } from '../data/signatures';
+import type { AssessAttachment, AssessList, AssessListRow, ClientCard, IndexHead, ItemRow, ItemSaved, NewAssessment, NotAssessed, ProjectOption, SignatureSaved, SignatureSet, TempCount } from '../../src/api/older/Zhgl_pg';
+import { seedRoomPhoto, seedSignature } from '../data/pictures';
 import type { Empty } from '../../src/script/answer';
 import { decode } from '../../src/html/assessment/answerString';
 import { olderOp } from '../kit';
@@ -161,5 +161,41 @@ olderOp<SignatureSaved | Empty>('Zhgl_pg/SavePgqianming', (req, answer) => {
   const set = signaturesOf(Pgxh);
   set[`Img${slot}` as keyof SignatureSet] = PNG + Img;
   signatures.set(Pgxh, set);
+  return answer({ Success: true });
+});
+
+// ---- an assessment's files (`fromlx` "3")
+interface DemoAttachment extends AssessAttachment {
+  pgxh: string;
+  ryid: string;
+}
+export const assessFiles = { list: [] as DemoAttachment[], next: 800 };
+onReset(() => {
+  assessFiles.next = 800;
+  assessFiles.list = [
+    { Xh: '701', pgxh: '5103', ryid: '2003', Mingcheng: '卫生间现状.png', keys: '卫生间 扶手', fujianUrl: `data:image/png;base64,${seedRoomPhoto}`, FjType: '1' },
+    { Xh: '702', pgxh: '5103', ryid: '2003', Mingcheng: '起身行走测试.mp4', keys: '步态', fujianUrl: 'https://media.demo.test/pg/5103/walk.mp4', FjType: '2' },
+  ];
+});
+
+async function fileAddress(file: File): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return `data:${file.type || 'application/octet-stream'};base64,${btoa(bin)}`;
+}
+
+olderOp<AssessAttachment[]>('Zhgl_pg/GetHdFujianList', (req, answer) => {
+  const { id = '', fromlx = '' } = req.params;
+  if (fromlx !== '3') return answer([]);
+  return answer(assessFiles.list.filter((f) => f.pgxh === id).map(({ Xh, Mingcheng, keys, fujianUrl, FjType }): AssessAttachment => ({ Xh, Mingcheng, keys, fujianUrl, FjType })));
+});
+
+olderOp<SignatureSaved | Empty>('Zhgl_pg/UploadFujian', async (req, answer) => {
+  const { ryid = '', pgid = '' } = req.form;
+  const file = req.files.file?.[0];
+  if (!file || file.size === 0 || !state.assessments.some((a) => a.xh === pgid)) return answer({ Success: false });
+  const type = file.type.startsWith('image/') ? '1' : file.type.startsWith('video/') ? '2' : '3';
+  assessFiles.list.push({ Xh: String(assessFiles.next++), pgxh: pgid, ryid, Mingcheng: file.name || '附件', keys: '', fujianUrl: await fileAddress(file), FjType: type });
   return answer({ Success: true });
 });

@@ -109,3 +109,6 @@ export const createYgpb = (body: CreateVisitBody) => older<Unchecked<CreateVisit
 
 /** An array of {xmid, xmmc}. */
 export const getListXmByKey = (key: string) => older<unknown>('Zhgl_gzrz/getListXmByKey/', { query: { key }, timeout: 60 });
+
+/** An attachment's deletion, shared by the assessment files; the answer is not examined. */
+export const DelFujian = (xh: string) => older<unknown>('Zhgl_gzrz/DelFujian/', { query: { xh }, dataType: 'text' });

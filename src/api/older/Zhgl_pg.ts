@@ -147,3 +147,19 @@ export const GetPingGuQianMing = (pgxh: string, type: number) => older<Unchecked
 /** `Img` is PNG in base64 without the data-address prefix; `Type` the slot 1-4. */
 export const SavePgqianming = (v: { Pgxh: string; Img: string; Type: number; fwpbid: string }) =>
   older<Unchecked<SignatureSaved | Empty>>('Zhgl_pg/SavePgqianming/', { values: v });
+
+/** One attachment of an assessment; `FjType` "1" picture, "2" video, else another file. */
+export interface AssessAttachment {
+  Xh: string;
+  Mingcheng: string;
+  keys: string;
+  fujianUrl: string;
+  FjType: string;
+}
+
+/** `id` the assessment; `fromlx` "3" the assessment files. */
+export const GetHdFujianList = (id: string, fromlx: string) => older<Unchecked<AssessAttachment[]>>('Zhgl_pg/GetHdFujianList/', { values: { id, fromlx } });
+
+/** One file (a local path) for the assessment `pgid`; `Success` true: stored. */
+export const UploadFujian = (ryid: string, pgid: string, file: string) =>
+  older<Unchecked<SignatureSaved | Empty>>('Zhgl_pg/UploadFujian/', { values: { ryid, pgid }, files: { file }, cacheBuster: true, timeout: 30 });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
-import { seedSignature } from '../../../demo/data/signatures';
+import { seedSignature } from '../../../demo/data/pictures';
 import { openPage, type TestHost } from '../../../test/host';
 import { pngBase64, signatureSrc } from '../assessment/signatures';
 import { createPad, EMPTY_PAD, type PadSurface } from './pg_huabuqm_con';

@@ -83,11 +83,15 @@ describe('assessment index: tiles', () => {
     expect(t.requests.some((r) => r.url.includes('ToSubmitPgda'))).toBe(true);
   });
 
-  it('the plan tiles and attachments open windows not built yet: nothing opens', async () => {
+  it('the plan tiles open windows not built yet: nothing opens; "资料附件" opens the files of the assessment', async () => {
     const { t, tiles } = await openIndex();
-    for (const i of [4, 5, 6]) tiles()[i].click();
+    for (const i of [4, 5]) tiles()[i].click();
     await t.settle();
     expect(t.windows()).toEqual(['pgdaindex']);
+    tiles()[6].click();
+    await t.settle();
+    expect(t.windows()).toEqual(['pgdaindex', 'pg_kehuzl']);
+    expect(t.page('pg_kehuzl')?.pageParam).toEqual({ pgxh: '5103', xingming: '王秀英', ryid: '2003', fwpbid: 'FW5103' });
   });
 
   it('an order look-up without an answer leaves the tiles drawn', async () => {
