@@ -1,9 +1,11 @@
 // An assessor on a visit: the arrival recorded against the assessment, a
-// signature drawn in the landscape pad, a photo added to the assessment's files.
+// signature drawn in the landscape pad, a photo added to the assessment's
+// files, and the renovation plan submitted as an order.
 import { seedRoomPhoto as PHOTO } from '../demo/data/pictures';
 import { DEMO, checkA11y, expect, expectMainWindowInFront, frontWindow, openApp, requestsTo, signIn, test } from './journey';
 
-test('an assessor records the arrival, collects a signature and adds a photo', async ({ page }) => {
+test('an assessor records the arrival, collects a signature, adds a photo and orders the renovation plan', async ({ page }) => {
+  test.setTimeout(60_000);
   await openApp(page);
   await signIn(page, DEMO.account, DEMO.password);
   await expectMainWindowInFront(page);
@@ -86,9 +88,45 @@ test('an assessor records the arrival, collects a signature and adds a photo', a
   await page.getByRole('dialog').getByRole('button', { name: '同意', exact: true }).tap();
   await page.getByRole('button', { name: '允许', exact: true }).tap();
   await (await chooser).setFiles({ name: '门口台阶.png', mimeType: 'image/png', buffer: Buffer.from(PHOTO, 'base64') });
-  await expect(page.getByRole('dialog')).toContainText('上传成功');
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+  const done = page.getByRole('dialog', { name: '上传成功' });
+  await expect(done).toBeVisible();
+  await done.getByRole('button', { name: '确定' }).tap();
   await expect(files.locator('.zl-row')).toHaveCount(3);
   await expect(files.locator('.zl-row').nth(2).locator('img')).toBeVisible();
   await page.screenshot({ path: 'artifacts/assessment-files.png', animations: 'disabled' });
+
+  // the renovation plan: two products, the summary with the subsidy, the order
+  await files.getByRole('button', { name: '返回' }).tap();
+  await expect.poll(() => frontWindow(page)).toBe('pgdaindex');
+  await index.locator('.pi-tile[title=适老化改造方案]').tap();
+  const plan = page.locator('[data-win=pg_pgxm_fanganNew]');
+  await expect(plan.locator('.fa-group')).toHaveCount(3);
+  const product = (name: string) => plan.locator('.fa-product').filter({ has: page.getByText(name, { exact: true }) });
+  await product('防滑地垫').getByRole('button', { name: '增加' }).tap();
+  await product('防滑地垫').getByRole('button', { name: '增加' }).tap();
+  await product('床边护栏').getByRole('button', { name: '增加' }).tap();
+  await page.screenshot({ path: 'artifacts/renovation-products.png', animations: 'disabled' });
+  await checkA11y(page, 'the renovation plan\'s products');
+  await plan.getByRole('button', { name: '下一步' }).tap();
+  await expect(plan.locator('.fa-line')).toHaveCount(2);
+  await expect(plan.locator('.fa-total')).toHaveValue('307.8');
+  await expect(plan.locator('.fa-lb')).toHaveText('低保老人');
+  await expect(plan.locator('.fa-bt')).toHaveText('307.8');
+  await plan.locator('.fa-region').tap();
+  await expect(plan.getByRole('dialog', { name: '所在地区' })).toBeVisible();
+  await checkA11y(page, 'the region picker of the renovation plan');
+  await plan.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(plan.locator('.fa-region')).toHaveValue('浙江省/杭州市/上城区');
+  await plan.locator('.fa-total').fill('300');
+  await plan.locator('.fa-total').blur();
+  await expect(plan.locator('.fa-hint')).toHaveText('修改了价格(原价:307.8),请填写修改原因');
+  await plan.locator('#fa-remark').fill('抹去零头');
+  await page.screenshot({ path: 'artifacts/renovation-summary.png', animations: 'disabled' });
+  await checkA11y(page, 'the renovation plan\'s summary');
+  await plan.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByRole('dialog')).toContainText('提交后系统将同步生成适老化改造工单');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+  await expect.poll(() => frontWindow(page)).toBe('pgdaindex');
+  await expect(index.locator('.pi-tile[title=适老化改造方案]')).toHaveClass(/done/);
+  expect(await requestsTo(page, 'cyt-qiyunjia/userorder/insertuserorder')).toHaveLength(1);
 });

@@ -1,6 +1,7 @@
 // The product service's clients: a client's normal ranges, and pages of clients.
-import type { ClientPage, VitalSignThreshold } from '../../../src/api/gateway/cyt-qingheyuan/Bzhr';
+import type { ClientPage, ClientRecord, VitalSignThreshold } from '../../../src/api/gateway/cyt-qingheyuan/Bzhr';
 import { staffOp } from '../../kit';
+import { clientRecords } from '../../data/plans';
 import { clientById } from '../../older/healthRecords';
 import { clientPageRow, findClients, pageOf } from '../../people';
 
@@ -13,3 +14,6 @@ staffOp<ClientPage>('cyt-qingheyuan/Bzhr/getPageByKey', (req, _who, { ok }) => {
   const page = pageOf(found, p.pageIndex, p.pageSize);
   return ok({ list: page.rows.map((c) => clientPageRow(c, p.showfwrq === '1')), pageCount: page.pages });
 });
+
+// ryid: the client record a plan's consignee starts from
+staffOp<ClientRecord | null>('cyt-qingheyuan/Bzhr/getByRyid', (req, _who, { ok }) => ok(structuredClone(clientRecords[req.params.ryid ?? ''] ?? null)));

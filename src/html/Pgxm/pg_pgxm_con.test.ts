@@ -128,15 +128,15 @@ describe('item form', () => {
   });
 
   it.each<[string, Record<string, unknown>, string | null]>([
-    ['before the renovation plan without an order: its new plan, not built yet, opens nothing', {}, null],
+    ['before the renovation plan without an order: its new plan', {}, 'pg_pgxm_fanganNew'],
     ['before the renovation plan with an order: its view, not built yet', { orderid: 88 }, null],
-  ])('the step %s', async (_, extra) => {
+  ])('the step %s', async (_, extra, opened) => {
     const { t, form, next } = await openItem('201', '日常生活能力', extra);
     (form().querySelector('#xm_201_2011_20111') as HTMLInputElement).click();
     (form().querySelector('#xm_201_2012_20121') as HTMLInputElement).click();
     await next();
     expect(t.toasts()).toEqual(['保存成功。']);
-    expect(t.windows()).toEqual(['pg_pgxm_head']);
+    expect(t.windows()).toEqual(opened ? ['pg_pgxm_head', opened] : ['pg_pgxm_head']);
     expect(t.page('pg_pgxm_head')?.pageParam.xmdm).toBe('201');
   });
 

@@ -83,11 +83,17 @@ describe('assessment index: tiles', () => {
     expect(t.requests.some((r) => r.url.includes('ToSubmitPgda'))).toBe(true);
   });
 
-  it('the plan tiles open windows not built yet: nothing opens; "资料附件" opens the files of the assessment', async () => {
+  it('the renovation tile opens the new plan, the repair tile (not built yet) nothing; "资料附件" the files of the assessment', async () => {
     const { t, tiles } = await openIndex();
-    for (const i of [4, 5]) tiles()[i].click();
+    tiles()[5].click();
     await t.settle();
     expect(t.windows()).toEqual(['pgdaindex']);
+    tiles()[4].click();
+    await t.settle();
+    expect(t.windows()).toEqual(['pgdaindex', 'pg_pgxm_fanganNew']);
+    expect(t.page('pg_pgxm_fanganNew')?.pageParam).toMatchObject({ pgxh: '5103', ryid: '2003', xmid: 'P01' });
+    t.ctx('pg_pgxm_fanganNew').closeWin();
+    await t.settle();
     tiles()[6].click();
     await t.settle();
     expect(t.windows()).toEqual(['pgdaindex', 'pg_kehuzl']);

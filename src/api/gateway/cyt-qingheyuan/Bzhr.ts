@@ -31,3 +31,21 @@ export interface ClientPageQuery {
 }
 
 export const getPageByKey = (q: ClientPageQuery) => doPost<Unchecked<ClientPage>>('cyt-qingheyuan/Bzhr/getPageByKey', { ...q });
+
+/** The client record a plan's consignee starts from. */
+export interface ClientRecord {
+  xingMing: string;
+  shouJi: string;
+  jiaTingDz: string;
+  juzhuSheng: string;
+  juzhuShengMc: string;
+  juzhuShi: string;
+  juzhuShiMc: string;
+  juzhuQu: string;
+  juzhuQuMc: string;
+  xingBie: string;
+  shenFenZh: string;
+  bmid: string;
+}
+
+export const getByRyid = (ryid: string) => doPost<Unchecked<ClientRecord>>('cyt-qingheyuan/Bzhr/getByRyid', { ryid });

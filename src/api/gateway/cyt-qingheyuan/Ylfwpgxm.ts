@@ -5,3 +5,13 @@ import type { Unchecked } from '../../../script/answer';
 
 export const getListByZgid = (zgid: string, xiangMuMc = '') =>
   doPost<Unchecked<ProjectRow[]>>('cyt-qingheyuan/Ylfwpgxm/getListByZgid', { zgid, xiangMuMc });
+
+/** A client's subsidy in a project: category text, quota in yuan, account id; an empty record: none. */
+export interface SubsidyQuota {
+  butieLb: string;
+  keyongEd: number;
+  zhanghuid: string;
+}
+
+export const getBtxxByXmidAndryid = (xmid: string, ryid: string) =>
+  doPost<Unchecked<SubsidyQuota>>('cyt-qingheyuan/Ylfwpgxm/getBtxxByXmidAndryid', { xmid, ryid });

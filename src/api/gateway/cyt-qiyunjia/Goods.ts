@@ -4,3 +4,27 @@ import { doPost } from '../../../script/api';
 
 /** `returnData` "1": photos are required at check-out. */
 export const getIszhaopian = (goodsIds: string[]) => doPost<Unchecked<string>>('cyt-qiyunjia/Goods/getIszhaopian', { goodsid: goodsIds.join(',') });
+
+/** One specification of a product; `num` the starting (then the chosen) quantity. */
+export interface GoodsSpec {
+  id: string;
+  goodsId: string;
+  salePrice: number;
+  guiGeMc: string;
+  num: number;
+}
+
+/** One product of a project's catalogue; `fenlei` a renovation-space code. */
+export interface GoodsItem {
+  goodsId: string;
+  goodsName: string;
+  goodsImg: string;
+  fenlei: string;
+  goodsType: string;
+  sellerId: string;
+  goodsSpecList: GoodsSpec[];
+}
+
+/** `fuwulb` 2: the repair products. */
+export const getListByXmid = (xmid: string, fuwulb?: number) =>
+  doPost<Unchecked<GoodsItem[]>>('cyt-qiyunjia/Goods/getListByXmid', fuwulb === undefined ? { xmid } : { xmid, fuwulb });

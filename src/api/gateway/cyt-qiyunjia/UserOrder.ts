@@ -1,6 +1,6 @@
 // The order service's user orders: the plan orders of an assessment.
 import type { Unchecked } from '../../../script/answer';
-import { doPost } from '../../../script/api';
+import { doPost, doPostBody } from '../../../script/api';
 
 /** `id` above 0: the order exists. */
 export interface OrderRef {
@@ -10,3 +10,48 @@ export interface OrderRef {
 /** `orderSource` 5 the renovation plan, 8 the repair plan; `pgid` the assessment. */
 export const getUserOrderByPgid = (pgid: string, orderSource: 5 | 8) =>
   doPost<Unchecked<OrderRef>>('cyt-qiyunjia/UserOrder/getUserOrderByPgid', { pgid, orderSource });
+
+/** The consignee of an order, sent as a record and answered later as JSON text. */
+export interface Consignee {
+  userFlag: string;
+  name: string;
+  phone: string;
+  sex: string;
+  idCard: string;
+  address: string;
+}
+
+/** An order as a plan sends it; `orderMoney` always a number. */
+export interface ServiceOrder {
+  guanJiaId: string;
+  goodsOrderList: Record<string, unknown>[];
+  goodsType: string;
+  orderMoney: number;
+  sellerId: string;
+  isShopCar: string;
+  payType: number;
+  zhanghuId: string;
+  deliveryMoney: number;
+  ryid: string;
+  userFlag: string;
+  userPhone: string;
+  username: string;
+  orderSource: string;
+  orderSourceId: string;
+  consignee: Consignee;
+  isDaiKe: number;
+  serviceTime: string;
+  jigouId: string;
+  tuiJianJg: string;
+  remark: string;
+  shixiao?: string;
+  wenti?: string;
+  invoiceId: string;
+  deliveryType: string;
+  mallid: string;
+  xiangMuId: string;
+  yuyuelx?: string;
+}
+
+/** `returnData` above 0: the new order's id. */
+export const insertUserOrder = (order: ServiceOrder) => doPostBody<Unchecked<number>>('cyt-qiyunjia/UserOrder/insertUserOrder', order);

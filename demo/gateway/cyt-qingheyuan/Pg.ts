@@ -1,0 +1,21 @@
+// The product service's plans saved temporarily, one per assessment.
+import type { PlanDraft } from '../../../src/api/gateway/cyt-qingheyuan/Pg';
+import { staffOp } from '../../kit';
+import { onReset } from '../../store';
+
+const drafts = new Map<string, PlanDraft>();
+let next = 300;
+onReset(() => {
+  drafts.clear();
+  next = 300;
+});
+
+staffOp<PlanDraft | null>('cyt-qingheyuan/Pg/getShiLaoHuaByPgxh', (req, _who, { ok }) => ok(structuredClone(drafts.get(req.params.pgxh ?? '') ?? null)));
+
+staffOp<number>('cyt-qingheyuan/Pg/saveShiLaoHuaFa', (req, _who, { ok, fail }) => {
+  const d = req.json as Partial<PlanDraft> | null;
+  if (!d || typeof d !== 'object' || !d.pgxh || !Array.isArray(d.goodsList)) return fail('方案信息不完整');
+  const xh = d.xh || String(next++);
+  drafts.set(d.pgxh, { ...(d as PlanDraft), xh, goodsList: d.goodsList.map((l) => ({ ...l, slhxh: xh })) });
+  return ok(Number(xh));
+});

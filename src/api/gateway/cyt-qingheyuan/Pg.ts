@@ -1,0 +1,38 @@
+// The product service's assessment controller: a plan saved temporarily.
+import type { Unchecked } from '../../../script/answer';
+import { doPost, doPostBody } from '../../../script/api';
+
+export interface DraftLine {
+  num: number;
+  xh: string;
+  pgxh: string;
+  ryid: string;
+  goodsId: string;
+  goodsSpecId: string;
+  slhxh: string;
+}
+
+/** A plan saved temporarily; keyed by the assessment alone. */
+export interface PlanDraft {
+  xh: string;
+  ryid: string;
+  xmid: string;
+  pgxh: string;
+  remark: string;
+  money: string;
+  sheng: string;
+  shengMc: string;
+  shi: string;
+  shiMc: string;
+  qu: string;
+  quMc: string;
+  address: string;
+  xingming: string;
+  shouji: string;
+  goodsList: DraftLine[];
+}
+
+export const getShiLaoHuaByPgxh = (pgxh: string) => doPost<Unchecked<PlanDraft>>('cyt-qingheyuan/Pg/getShiLaoHuaByPgxh', { pgxh });
+
+/** `returnData` above 0: saved. */
+export const saveShiLaoHuaFa = (draft: PlanDraft) => doPostBody<Unchecked<number>>('cyt-qingheyuan/Pg/saveShiLaoHuaFa', draft);
