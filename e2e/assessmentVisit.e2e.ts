@@ -129,4 +129,12 @@ test('an assessor records the arrival, collects a signature, adds a photo and or
   await expect.poll(() => frontWindow(page)).toBe('pgdaindex');
   await expect(index.locator('.pi-tile[title=适老化改造方案]')).toHaveClass(/done/);
   expect(await requestsTo(page, 'cyt-qiyunjia/userorder/insertuserorder')).toHaveLength(1);
+  // from now on the tile opens the submitted plan
+  await index.locator('.pi-tile[title=适老化改造方案]').tap();
+  const view = page.locator('[data-win=pg_pgxm_fangan]');
+  await expect(view.locator('.fv-money')).toHaveText('300 元');
+  await expect(view.locator('.fv-line')).toHaveCount(2);
+  await expect(view.locator('.fv-remark')).toHaveText('抹去零头');
+  await page.screenshot({ path: 'artifacts/renovation-view.png', animations: 'disabled' });
+  await checkA11y(page, 'the submitted renovation plan');
 });

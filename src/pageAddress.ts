@@ -37,6 +37,7 @@ export type PageAddress =
   | 'html/Pgxm/pg_kaoqin_con'
   | 'html/Pgxm/pg_kehuzl'
   | 'html/Pgxm/pg_pgxm_con'
+  | 'html/Pgxm/pg_pgxm_fangan'
   | 'html/Pgxm/pg_pgxm_fanganNew'
   | 'html/Pgxm/pg_pgxm_head'
   | 'html/Pgxm/pg_qianming'

@@ -33,7 +33,6 @@ export const unbuilt = {
   'html/Kaoqin/gdpaidanxx_list': 'dispatch notices: the schedule hub\'s "回复排班通知"',
   'html/Kaoqin/qjadd': 'the leave request: the schedule hub\'s "请假-外出-培训"',
   // the assessment index's plans, attendance, signatures and attachments
-  'html/Pgxm/pg_pgxm_fangan': 'the renovation plan of an assessment, with its order',
   'html/Pgxm/pg_pgxm_fanganWx': 'the repair plan of an assessment, with its order',
   'html/Pgxm/pg_pgxm_fanganWxNew': 'a new repair plan of an assessment',
   // the care log's sections and the other kinds of log its list routes to

@@ -1,20 +1,38 @@
 // The order service's user orders: the plan orders made from an assessment.
-import type { OrderRef, ServiceOrder } from '../../../src/api/gateway/cyt-qiyunjia/UserOrder';
+import type { OrderLine, PlanOrder, ServiceOrder } from '../../../src/api/gateway/cyt-qiyunjia/UserOrder';
+import { renovationCatalogue } from '../../data/plans';
+import { projects } from '../../data/assessment';
 import { staffOp } from '../../kit';
 import { onReset } from '../../store';
 
 /** pgid + "/" + order source -> order id; the plans that make them are built later. */
 export const planOrders = new Map<string, number>();
 
+/** order id -> the order as the views read it */
+const orderRecords = new Map<number, PlanOrder>();
+
+const line = (name: string, price: number, num: number, guiGeMc: string, gaiZaoKj: string): OrderLine => ({ name, thumb: '', price, num, goodsSpecAttr: JSON.stringify({ guiGeMc }), gaiZaoKj });
+
 onReset(() => {
   planOrders.clear();
+  orderRecords.clear();
   planOrders.set('5104/5', 88012);
+  orderRecords.set(88012, {
+    id: 88012,
+    goodsOrderList: [line('卫生间扶手', 198, 2, '60cm', '01'), line('感应夜灯', 39.9, 1, '3只装', '05')],
+    remark: '',
+    wenti: '',
+    orderMoney: 435.9,
+    xiangMuMc: '长护险居家护理',
+    serviceTime: '',
+    consignee: JSON.stringify({ userFlag: '13905710004', name: '赵德明', phone: '13905710004', sex: '1', idCard: '', address: '大关路9号' }),
+  });
 });
 
 // form pgid, orderSource (5 renovation plan, 8 repair plan)
-staffOp<OrderRef>('cyt-qiyunjia/UserOrder/getUserOrderByPgid', (req, _who, { ok }) => {
+staffOp<PlanOrder | { id: number }>('cyt-qiyunjia/UserOrder/getUserOrderByPgid', (req, _who, { ok }) => {
   const id = planOrders.get(`${req.form.pgid ?? ''}/${req.form.orderSource ?? ''}`) ?? 0;
-  return ok({ id });
+  return ok(structuredClone(orderRecords.get(id) ?? { id }));
 });
 
 let nextOrder = 88100;
@@ -30,5 +48,17 @@ staffOp<number>('cyt-qiyunjia/UserOrder/insertUserOrder', (req, _who, { ok, fail
   if (planOrders.has(key)) return fail('该评估已生成订单');
   const id = nextOrder++;
   planOrders.set(key, id);
+  const lines = Array.isArray(o.goodsOrderList) ? o.goodsOrderList : [];
+  const codeOf = (goodsId: unknown) => Object.values(renovationCatalogue).flat().find((g) => g.goodsId === goodsId)?.fenlei ?? '';
+  orderRecords.set(id, {
+    id,
+    goodsOrderList: lines.map((l) => line(String(l.goodsName ?? ''), Number(l.price) || 0, Number(l.num) || 0, String(l.guiGeMc ?? ''), codeOf(l.goodsId))),
+    remark: String(o.remark ?? ''),
+    wenti: String(o.wenti ?? ''),
+    orderMoney: o.orderMoney,
+    xiangMuMc: projects.find((p) => p.xuhao === o.xiangMuId)?.xiangmumc ?? '',
+    serviceTime: String(o.serviceTime ?? ''),
+    consignee: JSON.stringify(o.consignee ?? {}),
+  });
   return ok(id);
 });

@@ -129,7 +129,7 @@ describe('item form', () => {
 
   it.each<[string, Record<string, unknown>, string | null]>([
     ['before the renovation plan without an order: its new plan', {}, 'pg_pgxm_fanganNew'],
-    ['before the renovation plan with an order: its view, not built yet', { orderid: 88 }, null],
+    ['before the renovation plan with an order: its view', { orderid: 88 }, 'pg_pgxm_fangan'],
   ])('the step %s', async (_, extra, opened) => {
     const { t, form, next } = await openItem('201', '日常生活能力', extra);
     (form().querySelector('#xm_201_2011_20111') as HTMLInputElement).click();

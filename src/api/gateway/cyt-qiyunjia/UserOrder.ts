@@ -7,9 +7,30 @@ export interface OrderRef {
   id: number;
 }
 
+/** One line of an order as the order service answers it; `goodsSpecAttr` JSON text with `guiGeMc`, `gaiZaoKj` a renovation-space code. */
+export interface OrderLine {
+  name: string;
+  thumb: string;
+  price: number;
+  num: number;
+  goodsSpecAttr: string;
+  gaiZaoKj: string;
+}
+
+/** A plan's order as the views read it; `consignee` JSON text. */
+export interface PlanOrder extends OrderRef {
+  goodsOrderList: OrderLine[];
+  remark: string;
+  wenti: string;
+  orderMoney: number;
+  xiangMuMc: string;
+  serviceTime: string;
+  consignee: string;
+}
+
 /** `orderSource` 5 the renovation plan, 8 the repair plan; `pgid` the assessment. */
 export const getUserOrderByPgid = (pgid: string, orderSource: 5 | 8) =>
-  doPost<Unchecked<OrderRef>>('cyt-qiyunjia/UserOrder/getUserOrderByPgid', { pgid, orderSource });
+  doPost<Unchecked<PlanOrder>>('cyt-qiyunjia/UserOrder/getUserOrderByPgid', { pgid, orderSource });
 
 /** The consignee of an order, sent as a record and answered later as JSON text. */
 export interface Consignee {
