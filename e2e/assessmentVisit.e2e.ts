@@ -138,3 +138,40 @@ test('an assessor records the arrival, collects a signature, adds a photo and or
   await page.screenshot({ path: 'artifacts/renovation-view.png', animations: 'disabled' });
   await checkA11y(page, 'the submitted renovation plan');
 });
+
+test('an assessor orders a repair plan with a wished time and reaches its view after the countdown', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, DEMO.account, DEMO.password);
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await page.locator('[data-frame=home] #Pinggu').tap();
+  await page.locator('[data-win=pinggu] [data-frame=pglist_con]').getByRole('button', { name: /王秀英/ }).tap();
+  await page.locator('[data-win=pgdainfo] .ar-bd.temp').tap();
+  const index = page.locator('[data-win=pgdaindex]');
+  await index.locator('.pi-tile[title=维修方案]').tap();
+  const plan = page.locator('[data-win=pg_pgxm_fanganWxNew]');
+  await expect(plan.locator('.fa-product')).toHaveCount(3);
+  await plan.getByRole('button', { name: '展开' }).tap();
+  await expect(plan.locator('.an-row')).toHaveCount(3);
+  await plan.getByLabel('问题描述').fill('入户门锁卡滞');
+  await plan.locator('.fa-product').filter({ hasText: '门锁维修' }).getByRole('button', { name: '增加' }).tap();
+  await expect(plan.locator('.fa-total')).toHaveValue('80');
+  await plan.getByLabel('期望时间').check();
+  await plan.getByLabel('预约时间').fill('2027-01-05T09:30');
+  await page.screenshot({ path: 'artifacts/repair-plan.png', animations: 'disabled', fullPage: true });
+  await checkA11y(page, 'the new repair plan');
+  await plan.getByRole('button', { name: '提交' }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+  await expect(plan.locator('.wx-left')).toHaveText(/秒后跳转至维修$/);
+  await page.screenshot({ path: 'artifacts/repair-countdown.png', animations: 'disabled' });
+  const view = page.locator('[data-win=pg_pgxm_fanganWx]');
+  await expect(view.locator('.fv-time')).toHaveText('预约时间 2027-01-05 09:30', { timeout: 10_000 });
+  await expect.poll(() => frontWindow(page)).toBe('pg_pgxm_fanganWx');
+  await expect(view.locator('.fv-wenti')).toHaveText('入户门锁卡滞');
+  await page.screenshot({ path: 'artifacts/repair-view.png', animations: 'disabled' });
+  await checkA11y(page, 'the submitted repair plan');
+  // the new plan is gone; back reaches the index, which shows the plan done
+  await view.getByRole('button', { name: '返回' }).tap();
+  await expect.poll(() => frontWindow(page)).toBe('pgdaindex');
+  await expect(index.locator('.pi-tile[title=维修方案]')).toHaveClass(/done/);
+});

@@ -39,6 +39,8 @@ export type PageAddress =
   | 'html/Pgxm/pg_pgxm_con'
   | 'html/Pgxm/pg_pgxm_fangan'
   | 'html/Pgxm/pg_pgxm_fanganNew'
+  | 'html/Pgxm/pg_pgxm_fanganWx'
+  | 'html/Pgxm/pg_pgxm_fanganWxNew'
   | 'html/Pgxm/pg_pgxm_head'
   | 'html/Pgxm/pg_qianming'
   | 'html/Pgxm/pg_qianming_con'

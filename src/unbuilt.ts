@@ -23,7 +23,7 @@ export const unbuilt = {
   // the visit road
   'html/Kaoqin/paibanlist_con': 'my roster and leave: the first tab of the visit lists',
   'html/Slhgz/addslhfw': 'a renovation visit, from the visit lists',
-  'html/Slhgz/weixiufw': 'a repair visit, from the visit lists',
+  'html/Slhgz/weixiufw': 'a repair visit, from the visit lists and the repair plans',
   'html/Kaoqin/infoEnsure': 'the service-item confirmation of a visit',
   'html/Kaoqin/kqsign': 'the client signature of a visit',
   'html/Kaoqin/CashRegister': 'the fee collection of a visit',
@@ -33,8 +33,6 @@ export const unbuilt = {
   'html/Kaoqin/gdpaidanxx_list': 'dispatch notices: the schedule hub\'s "回复排班通知"',
   'html/Kaoqin/qjadd': 'the leave request: the schedule hub\'s "请假-外出-培训"',
   // the assessment index's plans, attendance, signatures and attachments
-  'html/Pgxm/pg_pgxm_fanganWx': 'the repair plan of an assessment, with its order',
-  'html/Pgxm/pg_pgxm_fanganWxNew': 'a new repair plan of an assessment',
   // the care log's sections and the other kinds of log its list routes to
   'html/Gzrz/gzrz_tz': 'vital signs of a care log: the log home\'s "生命体征"',
   'html/Gzrz/gzrz_fy': 'medication of a care log: the log home\'s "服药记录"',

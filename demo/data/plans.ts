@@ -52,3 +52,12 @@ export const clientRecords: Record<string, ClientRecord> = {
   '2002': rec('李建国', '13905710002', '文三路56号1单元502室', ['330106', '西湖区'], '1', '330106195003080017'),
   '2003': rec('王秀英', '13705710003', '清泰街300号', ['330102', '上城区'], '2', '330102193811200046'),
 };
+
+/** project id -> repair products (`fuwulb` 2) */
+export const repairCatalogue: Record<string, GoodsItem[]> = {
+  P01: [
+    goods('W101', '门锁维修', '', [['W1011', 80, '上门维修']]),
+    goods('W102', '地砖修补', '', [['W1021', 45, '每平方米']]),
+    goods('W103', '水龙头更换', '', [['W1031', 120, '含配件']]),
+  ],
+};

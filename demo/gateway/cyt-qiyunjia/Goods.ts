@@ -1,7 +1,7 @@
 // The shop's photo rule of a visit's goods: "1" when any of them asks for photos.
 import type { GoodsItem } from '../../../src/api/gateway/cyt-qiyunjia/Goods';
 import { staffOp } from '../../kit';
-import { renovationCatalogue } from '../../data/plans';
+import { renovationCatalogue, repairCatalogue } from '../../data/plans';
 import { goodsPhotoRule } from '../../data/visits';
 
 staffOp<string>('cyt-qiyunjia/Goods/getIszhaopian', (req, _who, { ok }) => {
@@ -9,7 +9,7 @@ staffOp<string>('cyt-qiyunjia/Goods/getIszhaopian', (req, _who, { ok }) => {
   return ok(ids.some((id) => goodsPhotoRule[id] === '1') ? '1' : '0');
 });
 
-// xmid; fuwulb 2 the repair products (none in the demo)
+// xmid; fuwulb 2 the repair products
 staffOp<GoodsItem[]>('cyt-qiyunjia/Goods/getListByXmid', (req, _who, { ok }) =>
-  ok(req.params.fuwulb === '2' ? [] : structuredClone(renovationCatalogue[req.params.xmid ?? ''] ?? [])),
+  ok(structuredClone((req.params.fuwulb === '2' ? repairCatalogue : renovationCatalogue)[req.params.xmid ?? ''] ?? [])),
 );

@@ -1,8 +1,8 @@
 // The order service's user orders: the plan orders made from an assessment.
 import type { OrderLine, PlanOrder, ServiceOrder } from '../../../src/api/gateway/cyt-qiyunjia/UserOrder';
-import { renovationCatalogue } from '../../data/plans';
+import { renovationCatalogue, repairCatalogue } from '../../data/plans';
 import { projects } from '../../data/assessment';
-import { staffOp } from '../../kit';
+import { gatewayOp, staffOp } from '../../kit';
 import { onReset } from '../../store';
 
 /** pgid + "/" + order source -> order id; the plans that make them are built later. */
@@ -49,7 +49,7 @@ staffOp<number>('cyt-qiyunjia/UserOrder/insertUserOrder', (req, _who, { ok, fail
   const id = nextOrder++;
   planOrders.set(key, id);
   const lines = Array.isArray(o.goodsOrderList) ? o.goodsOrderList : [];
-  const codeOf = (goodsId: unknown) => Object.values(renovationCatalogue).flat().find((g) => g.goodsId === goodsId)?.fenlei ?? '';
+  const codeOf = (goodsId: unknown) => [...Object.values(renovationCatalogue), ...Object.values(repairCatalogue)].flat().find((g) => g.goodsId === goodsId)?.fenlei ?? '';
   orderRecords.set(id, {
     id,
     goodsOrderList: lines.map((l) => line(String(l.goodsName ?? ''), Number(l.price) || 0, Number(l.num) || 0, String(l.guiGeMc ?? ''), codeOf(l.goodsId))),
@@ -62,3 +62,6 @@ staffOp<number>('cyt-qiyunjia/UserOrder/insertUserOrder', (req, _who, { ok, fail
   });
   return ok(id);
 });
+
+// orderid, without a token: the work order of a known order is made
+gatewayOp<string>('cyt-qiyunjia/UserOrder/nologin/syncOrder', (req, { ok }) => ok(orderRecords.has(Number(req.params.orderid)) ? '1' : '0'));

@@ -83,11 +83,13 @@ describe('assessment index: tiles', () => {
     expect(t.requests.some((r) => r.url.includes('ToSubmitPgda'))).toBe(true);
   });
 
-  it('the renovation tile opens the new plan, the repair tile (not built yet) nothing; "资料附件" the files of the assessment', async () => {
+  it('the plan tiles open their new plans; "资料附件" the files of the assessment', async () => {
     const { t, tiles } = await openIndex();
     tiles()[5].click();
     await t.settle();
-    expect(t.windows()).toEqual(['pgdaindex']);
+    expect(t.windows()).toEqual(['pgdaindex', 'pg_pgxm_fanganWxNew']);
+    t.ctx('pg_pgxm_fanganWxNew').closeWin();
+    await t.settle();
     tiles()[4].click();
     await t.settle();
     expect(t.windows()).toEqual(['pgdaindex', 'pg_pgxm_fanganNew']);

@@ -36,3 +36,22 @@ export const getShiLaoHuaByPgxh = (pgxh: string) => doPost<Unchecked<PlanDraft>>
 
 /** `returnData` above 0: saved. */
 export const saveShiLaoHuaFa = (draft: PlanDraft) => doPostBody<Unchecked<number>>('cyt-qingheyuan/Pg/saveShiLaoHuaFa', draft);
+
+/** The repair plan's fields of a plan saved temporarily. */
+export interface RepairDraftFields {
+  shijian: string;
+  wenti: string;
+  shixiao: string;
+  wxtype: string;
+}
+
+/** One recorded field of an assessment; `zdid` "YC" marks an anomaly. */
+export interface Anomaly {
+  zdsm: string;
+  zdid: string;
+  mxnr: string;
+}
+
+export const getListYcPgMx = (pgxh: string) => doPost<Unchecked<Anomaly[]>>('cyt-qingheyuan/Pg/getListYcPgMx', { pgxh });
+
+export const saveRepairDraft = (draft: PlanDraft & RepairDraftFields) => doPostBody<Unchecked<number>>('cyt-qingheyuan/Pg/saveShiLaoHuaFa', draft);

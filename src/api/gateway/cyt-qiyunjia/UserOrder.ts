@@ -1,6 +1,6 @@
 // The order service's user orders: the plan orders of an assessment.
 import type { Unchecked } from '../../../script/answer';
-import { doPost, doPostBody } from '../../../script/api';
+import { doPost, doPostBody, doPostNoToken } from '../../../script/api';
 
 /** `id` above 0: the order exists. */
 export interface OrderRef {
@@ -76,3 +76,6 @@ export interface ServiceOrder {
 
 /** `returnData` above 0: the new order's id. */
 export const insertUserOrder = (order: ServiceOrder) => doPostBody<Unchecked<number>>('cyt-qiyunjia/UserOrder/insertUserOrder', order);
+
+/** Makes the work order of a new order at once; `returnData` text holding "1" when done. */
+export const syncOrder = (orderid: number) => doPostNoToken<Unchecked<string>>('cyt-qiyunjia/UserOrder/nologin/syncOrder', { orderid });

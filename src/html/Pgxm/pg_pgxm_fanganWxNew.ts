@@ -1,0 +1,271 @@
+// A new repair plan: the assessment's anomalies, the problem and site photos,
+// repair products, the charge and the appointment; saved temporarily or
+// submitted as an order that becomes a work order at once.
+import { reactive } from 'vue';
+import * as Bzhr from '../../api/gateway/cyt-qingheyuan/Bzhr';
+import * as Goods from '../../api/gateway/cyt-qiyunjia/Goods';
+import * as Pg from '../../api/gateway/cyt-qingheyuan/Pg';
+import * as UserOrder from '../../api/gateway/cyt-qiyunjia/UserOrder';
+import type { PageContext } from '../../host';
+import { asList, asNumber, asRecords, asText, isRecord } from '../../script/answer';
+import { checkPermission } from '../../script/permission';
+import { ATTACHMENT_CLASS, deleteAttachment, getListFujian, uploadAttachment, type Attachment } from '../../script/dictionary';
+import { staffOf } from '../assessment/shared';
+import { applySaved, buildOrder, chosenLines, draftLines, readCatalogue, sumCents, toCents, yuan, type ChosenLine, type Consignee, type Product } from '../assessment/plan';
+import { BAD_AMOUNT } from './pg_pgxm_fanganNew';
+
+export const TYPES = ['现场维修', '期望时间', '时间待定'] as const;
+export const COUNTDOWN_S = 5;
+const CONFIRM = '提交后系统将同步生成维修工单，提交后将无法更改，请仔细检查下单产品及金额是否正确。是否确定提交？';
+
+type Triple = [number | undefined, unknown, string | undefined];
+const settle = (p: Promise<Triple>): Promise<Triple> => p.catch(() => [undefined, undefined, undefined] as Triple);
+
+export interface AnomalyRow {
+  label: string;
+  anomaly: boolean;
+  content: string;
+}
+
+export const readAnomalies = (data: unknown): AnomalyRow[] =>
+  asRecords(data).map((r) => ({ label: asText(r.zdsm), anomaly: asText(r.zdid) === 'YC', content: asText(r.mxnr) }));
+
+/** "YYYY-MM-DDTHH:mm" sent as "YYYY-MM-DD HH:mm". */
+export const sentTime = (v: string) => v.replace('T', ' ');
+
+export function createRepairPlan(ctx: PageContext) {
+  const p = ctx.pageParam;
+  const param = (k: string) => asText(p[k]);
+  const vm = reactive({
+    anomalies: [] as AnomalyRow[],
+    expanded: false,
+    wenti: '',
+    photos: [] as Attachment[],
+    preview: '',
+    catalogue: [] as Product[],
+    search: '',
+    highlighted: [] as string[],
+    lines: [] as ChosenLine[],
+    sum: 0,
+    total: '0',
+    adjusted: false,
+    remark: '',
+    wxtype: '',
+    time: '',
+    shixiao: '',
+    consignee: { name: '', phone: '', sheng: '', shengMc: '', shi: '', shiMc: '', qu: '', quMc: '', address: '' } as Consignee,
+    client: { sex: '', idCard: '', bmid: '' },
+    draftId: '',
+    busy: false,
+    countdown: 0,
+  });
+
+  function workOutFlag(): void {
+    const t = toCents(vm.total);
+    vm.adjusted = t === null || t !== vm.sum;
+  }
+
+  function quantitiesChanged(): void {
+    vm.lines = chosenLines(vm.catalogue);
+    vm.sum = sumCents(vm.lines);
+    vm.total = yuan(vm.sum);
+    workOutFlag();
+  }
+
+  function changeQuantity(spec: { num: number }, by: number): void {
+    spec.num = Math.max(0, spec.num + by);
+    quantitiesChanged();
+  }
+
+  function totalEdited(): void {
+    if (toCents(vm.total) === null) ctx.toast({ msg: BAD_AMOUNT });
+    workOutFlag();
+  }
+
+  async function start(): Promise<void> {
+    const pgxh = param('pgxh');
+    // the anomalies and the photos come when they come
+    void ctx.guard(settle(Pg.getListYcPgMx(pgxh))).then(([code, data]) => {
+      if (code === 1) vm.anomalies = readAnomalies(data);
+    });
+    void ctx.guard(getListFujian(ATTACHMENT_CLASS.repairPlan.fromlx, pgxh)).then((r) => {
+      if (r.ok) vm.photos = r.list;
+    });
+    const [[, c], [, goods], [, saved]] = await ctx.progress(
+      Promise.all([settle(Bzhr.getByRyid(param('ryid'))), settle(Goods.getListByXmid(param('xmid'), 2)), settle(Pg.getShiLaoHuaByPgxh(pgxh))]),
+    );
+    if (isRecord(c)) {
+      vm.consignee = { name: asText(c.xingMing), phone: asText(c.shouJi), sheng: asText(c.juzhuSheng), shengMc: asText(c.juzhuShengMc), shi: asText(c.juzhuShi), shiMc: asText(c.juzhuShiMc), qu: asText(c.juzhuQu), quMc: asText(c.juzhuQuMc), address: asText(c.jiaTingDz) };
+      vm.client = { sex: asText(c.xingBie), idCard: asText(c.shenFenZh), bmid: asText(c.bmid) };
+    }
+    const items = readCatalogue(goods);
+    // a repair draft carries its appointment type; a renovation draft is not this plan's
+    if (isRecord(saved) && asText(saved.xh) && 'wxtype' in saved) {
+      vm.draftId = asText(saved.xh);
+      vm.consignee = { name: asText(saved.xingming), phone: asText(saved.shouji), sheng: asText(saved.sheng), shengMc: asText(saved.shengMc), shi: asText(saved.shi), shiMc: asText(saved.shiMc), qu: asText(saved.qu), quMc: asText(saved.quMc), address: asText(saved.address) };
+      const savedLines = asList(saved.goodsList);
+      vm.catalogue = items;
+      if (savedLines.length > 0) {
+        applySaved(vm.catalogue, savedLines);
+        quantitiesChanged();
+        vm.total = asText(saved.money);
+        vm.remark = asText(saved.remark);
+        vm.shixiao = asText(saved.shixiao);
+        vm.wenti = asText(saved.wenti);
+        vm.time = asText(saved.shijian).replace(' ', 'T');
+        vm.wxtype = (TYPES as readonly string[]).includes(asText(saved.wxtype)) ? asText(saved.wxtype) : '';
+        workOutFlag();
+      }
+      return;
+    }
+    vm.catalogue = items;
+  }
+
+  function find(): void {
+    const text = vm.search.trim();
+    vm.highlighted = text ? vm.catalogue.filter((g) => g.goodsName.includes(text)).map((g) => g.goodsId) : [];
+  }
+
+  // ---- site photos, stored at once
+  async function addPhoto(): Promise<void> {
+    const b = await ctx.actionSheet({ title: '选择', cancelTitle: '取消', buttons: ['拍照', '相册'] });
+    if (b !== 1 && b !== 2) return;
+    const sourceType = b === 1 ? 'camera' : 'album';
+    await checkPermission([b === 1 ? 'camera' : 'storage'], () => void pickAndSend(sourceType));
+  }
+
+  async function pickAndSend(sourceType: 'camera' | 'album'): Promise<void> {
+    let path = '';
+    try {
+      const r = await ctx.guard(ctx.camera.getPicture({ sourceType, mediaValue: 'all', encodingType: 'jpg', destinationType: 'url', allowEdit: false, quality: 50 }));
+      path = r?.data ?? '';
+    } catch (err) {
+      void ctx.alert({ msg: err instanceof Error ? err.message : asText(isRecord(err) ? err.msg : err) });
+      return;
+    }
+    if (!path) return;
+    await uploadAttachment(ctx, vm.photos, { ...ATTACHMENT_CLASS.repairPlan, file: path, fromid: param('pgxh'), fwxmid: '' });
+  }
+
+  const removePhoto = (xh: string) => deleteAttachment(ctx, vm.photos, xh, { confirm: true });
+
+  // ---- saving
+  function timeSent(): string {
+    if (vm.wxtype !== '期望时间') vm.time = '';
+    return sentTime(vm.time);
+  }
+
+  async function saveDraft(): Promise<void> {
+    if (vm.busy) return;
+    const total = toCents(vm.total);
+    if (total === null) {
+      void ctx.alert({ msg: BAD_AMOUNT });
+      return;
+    }
+    const shijian = timeSent();
+    const c = vm.consignee;
+    vm.busy = true;
+    try {
+      const draft = {
+        xh: vm.draftId,
+        ryid: param('ryid'),
+        xmid: param('xmid'),
+        pgxh: param('pgxh'),
+        remark: vm.remark,
+        money: yuan(total),
+        sheng: c.sheng,
+        shengMc: c.shengMc,
+        shi: c.shi,
+        shiMc: c.shiMc,
+        qu: c.qu,
+        quMc: c.quMc,
+        address: c.address,
+        xingming: c.name,
+        shouji: c.phone,
+        goodsList: draftLines(vm.lines, { pgxh: param('pgxh'), ryid: param('ryid'), slhxh: vm.draftId }),
+        shijian,
+        wenti: vm.wenti,
+        shixiao: vm.shixiao,
+        wxtype: vm.wxtype,
+      };
+      const [, data, msg] = await ctx.progress(settle(Pg.saveRepairDraft(draft)), { word: '暂存' });
+      if (asNumber(data) > 0) {
+        ctx.closeWin();
+        return;
+      }
+      if (asText(msg)) void ctx.alert({ msg: asText(msg) });
+    } finally {
+      vm.busy = false;
+    }
+  }
+
+  const viewParams = () => ({ ...p });
+
+  async function submit(): Promise<void> {
+    if (vm.busy || vm.countdown > 0) return;
+    const total = toCents(vm.total);
+    if (total === null) {
+      void ctx.alert({ msg: BAD_AMOUNT });
+      return;
+    }
+    if (vm.adjusted && !vm.remark.trim()) {
+      void ctx.alert({ msg: '请填写金额调整原因' });
+      return;
+    }
+    vm.busy = true;
+    try {
+      const b = await ctx.confirm({ title: '提示', msg: CONFIRM, buttons: ['确定', '取消'] });
+      if (b !== 1) return;
+      const serviceTime = timeSent();
+      const ryid = param('ryid');
+      if (!ryid) {
+        void ctx.alert({ msg: '被照护人信息有误' });
+        return;
+      }
+      const order = buildOrder({
+        zgid: staffOf(ctx).zgid,
+        lines: vm.lines,
+        catalogue: vm.catalogue,
+        totalCents: total,
+        zhanghuId: '',
+        ryid,
+        pgxh: param('pgxh'),
+        xmid: param('xmid'),
+        consignee: vm.consignee,
+        client: vm.client,
+        remark: vm.remark,
+        source: '8',
+        repair: { serviceTime, shixiao: vm.shixiao, wenti: vm.wenti, yuyuelx: vm.wxtype },
+      });
+      const [, data, msg] = await ctx.progress(settle(UserOrder.insertUserOrder(order)), { word: '保存' });
+      const orderid = asNumber(data);
+      if (!(orderid > 0)) {
+        if (asText(msg)) void ctx.alert({ msg: asText(msg) });
+        return;
+      }
+      // the index shows the plan as done, as after a renovation order
+      ctx.execScript({ name: 'pgdaindex', frameName: 'pgindex_con', fn: 'ToGetData' });
+      countDown(orderid);
+    } finally {
+      vm.busy = false;
+    }
+  }
+
+  function countDown(orderid: number): void {
+    vm.countdown = COUNTDOWN_S;
+    const tick = ctx.setInterval(() => {
+      vm.countdown -= 1;
+      if (vm.countdown > 0) return;
+      ctx.clearInterval(tick);
+      ctx.openWin({ name: 'pg_pgxm_fanganWx', url: 'html/Pgxm/pg_pgxm_fanganWx', pageParam: viewParams() });
+    }, 1000);
+    void ctx.guard(settle(UserOrder.syncOrder(orderid))).then(([, data]) => {
+      if (asText(data).includes('1') && vm.wxtype === '现场维修') {
+        // the repair visit closes this window once it stands
+        ctx.openWin({ name: 'weixiufw', url: 'html/Slhgz/weixiufw', pageParam: { orderid, ryid: param('ryid') } });
+      }
+    });
+  }
+
+  return { vm, start, changeQuantity, totalEdited, find, addPhoto, removePhoto, saveDraft, submit, yuan };
+}
