@@ -175,3 +175,31 @@ test('an assessor orders a repair plan with a wished time and reaches its view a
   await expect.poll(() => frontWindow(page)).toBe('pgdaindex');
   await expect(index.locator('.pi-tile[title=维修方案]')).toHaveClass(/done/);
 });
+
+test('the body-injury drawing, opened by its name, saves a marked figure and its description', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, DEMO.account, DEMO.password);
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  // no screen opens it: the demo opens it by name
+  await page.evaluate(() => (window as unknown as { __demo: { openWin(n: string, u: string, p: unknown): void } }).__demo.openWin('pg_rtcs_head', 'html/Pgxm/pg_rtcs_head', { xmmc: '人体创伤', pgxh: '5103' }));
+  const win = page.locator('[data-win=pg_rtcs_head]');
+  const frame = win.locator('[data-frame=pg_rtcs_con]');
+  await expect(win.locator('.ph-title')).toHaveText('人体创伤');
+  const area = frame.locator('canvas').first();
+  await expect(area).toBeVisible();
+  const box = (await area.boundingBox())!;
+  await page.mouse.move(box.x + 60, box.y + 120);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 90, box.y + 140, { steps: 5 });
+  await page.mouse.move(box.x + 70, box.y + 170, { steps: 5 });
+  await page.mouse.up();
+  await frame.getByLabel('创伤、损伤描述').fill('左臂淤青，约3厘米');
+  await page.screenshot({ path: 'artifacts/injury-drawing.png', animations: 'disabled' });
+  await checkA11y(page, 'the body-injury drawing');
+  await win.getByRole('button', { name: '保存' }).tap();
+  await expect(page.locator('.host-toast')).toHaveText('保存成功');
+  const [saved] = await requestsTo(page, 'zhgl_pg/saveimage');
+  expect(saved.params.Img1).toMatch(/^iVBORw0KGgo/);
+  expect(saved.params.csmiaoshu).toBe('%u5DE6%u81C2%u6DE4%u9752%uFF0C%u7EA63%u5398%u7C73');
+});

@@ -44,6 +44,8 @@ export type PageAddress =
   | 'html/Pgxm/pg_pgxm_head'
   | 'html/Pgxm/pg_qianming'
   | 'html/Pgxm/pg_qianming_con'
+  | 'html/Pgxm/pg_rtcs_con'
+  | 'html/Pgxm/pg_rtcs_head'
   | 'html/Pgxm/pg_seebpgjl'
   | 'html/Pgxm/pg_seebpgjl_con'
   | 'html/Pgxm/pgdainfo'

@@ -2,8 +2,9 @@
 // item forms with their saved answers, the submission and the regions.
 import dayjs from 'dayjs';
 import { HttpResponse } from 'msw';
-import type { AssessAttachment, AssessList, AssessListRow, ClientCard, IndexHead, ItemRow, ItemSaved, NewAssessment, NotAssessed, ProjectOption, SignatureSaved, SignatureSet, TempCount } from '../../src/api/older/Zhgl_pg';
-import { seedRoomPhoto, seedSignature } from '../data/pictures';
+import type { AssessAttachment, AssessList, InjuryDrawing, AssessListRow, ClientCard, IndexHead, ItemRow, ItemSaved, NewAssessment, NotAssessed, ProjectOption, SignatureSaved, SignatureSet, TempCount } from '../../src/api/older/Zhgl_pg';
+import { seedBodyFigure, seedRoomPhoto, seedSignature } from '../data/pictures';
+import { percentUnescape } from '../../src/script/escape';
 import type { Empty } from '../../src/script/answer';
 import { decode } from '../../src/html/assessment/answerString';
 import { olderOp } from '../kit';
@@ -198,4 +199,20 @@ olderOp<SignatureSaved | Empty>('Zhgl_pg/UploadFujian', async (req, answer) => {
   const type = file.type.startsWith('image/') ? '1' : file.type.startsWith('video/') ? '2' : '3';
   assessFiles.list.push({ Xh: String(assessFiles.next++), pgxh: pgid, ryid, Mingcheng: file.name || '附件', keys: '', fujianUrl: await fileAddress(file), FjType: type });
   return answer({ Success: true });
+});
+
+// ---- the body-injury drawing: the server's blank figures and what was saved
+const FIGURE = `data:image/png;base64,${seedBodyFigure}`;
+const drawings = new Map<string, InjuryDrawing>();
+onReset(() => drawings.clear());
+const drawingOf = (pgxh: string): InjuryDrawing => ({ ...(drawings.get(pgxh) ?? { Type: '1', Img1: FIGURE, Img2: FIGURE, Csms: '' }) });
+
+olderOp<InjuryDrawing | Empty>('Zhgl_pg/CreateThumbImage', (req, answer) => answer(state.assessments.some((a) => a.xh === req.params.pgxh) ? drawingOf(req.params.pgxh ?? '') : {}));
+olderOp<Pick<InjuryDrawing, 'Img1' | 'Img2'> | Empty>('Zhgl_pg/ClearCst', (_req, answer) => answer({ Img1: FIGURE, Img2: FIGURE }));
+olderOp<{ Success: string } | Empty>('Zhgl_pg/SaveImage', (req, answer) => {
+  const { pgxh = '', Img1 = '', Img2 = '', Type = '', csmiaoshu = '' } = req.form;
+  const png = /^[A-Za-z0-9+/]+=*$/;
+  if (!state.assessments.some((a) => a.xh === pgxh) || !png.test(Img1) || !png.test(Img2)) return answer({ Success: '' });
+  drawings.set(pgxh, { Type, Img1: PNG + Img1, Img2: PNG + Img2, Csms: percentUnescape(csmiaoshu) });
+  return answer({ Success: '1' });
 });

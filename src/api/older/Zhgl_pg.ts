@@ -163,3 +163,19 @@ export const GetHdFujianList = (id: string, fromlx: string) => older<Unchecked<A
 /** One file (a local path) for the assessment `pgid`; `Success` true: stored. */
 export const UploadFujian = (ryid: string, pgid: string, file: string) =>
   older<Unchecked<SignatureSaved | Empty>>('Zhgl_pg/UploadFujian/', { values: { ryid, pgid }, files: { file }, cacheBuster: true, timeout: 30 });
+
+/** The body-injury drawing of an assessment: two pictures, the description and the server's `Type`. */
+export interface InjuryDrawing {
+  Type: string;
+  Img1: string;
+  Img2: string;
+  Csms: string;
+}
+
+export const CreateThumbImage = (pgxh: string) => older<Unchecked<InjuryDrawing | Empty>>('Zhgl_pg/CreateThumbImage/', { query: { pgxh } });
+
+/** `Img1`, `Img2` PNG in base64 without the prefix; `csmiaoshu` percent-escaped; a non-empty `Success`: saved. */
+export const SaveImage = (v: { pgxh: string; Img1: string; Img2: string; Type: string; csmiaoshu: string }) =>
+  older<Unchecked<{ Success: string } | Empty>>('Zhgl_pg/SaveImage/', { values: v });
+
+export const ClearCst = (pgxh: string) => older<Unchecked<Pick<InjuryDrawing, 'Img1' | 'Img2'> | Empty>>('Zhgl_pg/ClearCst/', { query: { pgxh } });
