@@ -161,6 +161,21 @@ describe('renovation plan: summary and submission', () => {
   });
 });
 
+describe('renovation plan: the other plan\'s draft', () => {
+  it('a repair plan saved temporarily for the assessment is not taken for this plan', async () => {
+    const { server } = await import('../../../demo/node');
+    const { http, HttpResponse } = await import('msw');
+    server.use(
+      http.all('*/cyt-qingheyuan/Pg/getShiLaoHuaByPgxh', () =>
+        HttpResponse.json({ returnCode: 1, returnMessage: '', returnData: { xh: '301', pgxh: '5103', money: '80', wxtype: '现场维修', goodsList: [{ goodsId: 'W101', goodsSpecId: 'W1011', num: 1 }] } }),
+      ),
+    );
+    const { t, q } = await open();
+    expect(q('.fa-group')).not.toBeNull();
+    expect(t.dialogs()).toEqual([]);
+  });
+});
+
 describe('renovation plan: region picker', () => {
   it('preset to the consignee\'s region; each parent is asked once; confirming sets the names', async () => {
     const { t, q, plus, tap, text } = await open();

@@ -128,7 +128,8 @@ export function createRenovationPlan(ctx: PageContext) {
     let savedLines: unknown[] = [];
     let savedTotal = '';
     let savedRemark = '';
-    if (isRecord(saved) && asText(saved.xh)) {
+    // a draft carrying an appointment type is the repair plan's
+    if (isRecord(saved) && asText(saved.xh) && !('wxtype' in saved)) {
       vm.draftId = asText(saved.xh);
       vm.consignee = { name: asText(saved.xingming), phone: asText(saved.shouji), sheng: asText(saved.sheng), shengMc: asText(saved.shengMc), shi: asText(saved.shi), shiMc: asText(saved.shiMc), qu: asText(saved.qu), quMc: asText(saved.quMc), address: asText(saved.address) };
       savedLines = asList(saved.goodsList);
