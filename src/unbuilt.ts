@@ -42,7 +42,6 @@ export const unbuilt = {
   'html/Gzrz/gzrz_kehuzl': 'client files: the log home\'s "客户资料"',
   'html/fudx/yisheng/yishenggoutong': 'a health consultation: a consultation row of the care-log list',
   'html/Gzrz/gzrz_fj_gjz': 'the keyword editor of an attachment, from the assessment files',
-  'html/Kaoqin/video': 'the video player, from the assessment files',
   // the main window
   // the health hub's grid
   'html/measure/index': 'the resident care log: the health hub\'s "体征录入" and a nursing-home row of the care-log list',
