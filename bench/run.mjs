@@ -17,7 +17,7 @@ import { build, preview, runnerImport } from 'vite';
 import { getResponse } from 'msw';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
-import { appendClientPage, dashboardCountersShown, fillClientList, fillLogin, mainWindowShown, newestMessageDrawn, olderPageDrawn, openClientList, openInternalList, openLogin, openScheduleHub, openVisitList, otherMonthDrawn, pullOlder, refuseNotifications, tapConversation, tapLogin, tapNextMonth, tapVisit, toDashboard, visitDrawn, visitMapDrawn } from './steps.mjs';
+import { appendClientPage, dashboardCountersShown, fillClientList, fillLogin, mainWindowShown, newestMessageDrawn, olderPageDrawn, openClientHub, openClientList, openInternalList, openLogin, openProductCharts, openScheduleHub, openVisitList, otherMonthDrawn, pullOlder, refuseNotifications, tapConversation, tapLogin, tapNextMonth, tapVisit, toDashboard, visitDrawn, visitMapDrawn } from './steps.mjs';
 import { pageTableGrowth } from './pageTable.mjs';
 import { pageAddresses } from '../scripts/pages.mjs';
 
@@ -80,6 +80,17 @@ const sizes = [
     name: 'client list (管家服务), beyond the dashboard',
     from: (page) => toDashboard(page),
     until: (page) => openClientList(page),
+  },
+  {
+    name: 'product charts, from the client hub to the three charts drawn',
+    from: async (page) => {
+      await toDashboard(page);
+      await openClientList(page);
+      await openClientHub(page);
+    },
+    until: (page) => openProductCharts(page),
+    // the chart library, shared with the health charts, is loaded only by the pages that draw charts
+    apart: { name: 'the chart library', test: (path) => /installSVGRenderer|echarts/i.test(path) },
   },
 ];
 

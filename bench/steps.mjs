@@ -261,3 +261,16 @@ export function olderPageDrawn(page, rows) {
     rows,
   );
 }
+
+/** From the client list, taps the first client; resolves once the hub shows its totals (not timed). */
+export async function openClientHub(page) {
+  await page.locator('[data-win=Bzhrlist] .cr').first().getByRole('button').tap();
+  await page.locator('[data-win=detailed] .hb-total').waitFor({ timeout: 30_000 });
+  await page.locator('[data-win=detailed] .hb-product').waitFor();
+}
+
+/** Taps "查看服务产品明细"; resolves once the three charts are drawn. */
+export async function openProductCharts(page) {
+  await page.locator('[data-win=detailed] .hb-product').tap();
+  await frameWhen(page, () => (document.querySelectorAll('[data-win=Product] .pc-chart svg').length === 3 ? performance.now() : false));
+}

@@ -53,15 +53,6 @@ export function demoControls(host: Host) {
         });
         host.events.send('CONVERSATION_LIST_UPDATED', {});
       }),
-    /** the client hub's health entries, standing in until that page is built: the latest values or the trend chart of a client */
-    clientHealth: (ryid = '2001', entry: 'latest' | 'trend' = 'latest') => {
-      const [name, url, pageParam] =
-        entry === 'latest'
-          ? ['measure_smtzlast', 'widget://html/measure/smtzlast', { ryid }]
-          : ['measure_tz_viewnew', 'widget://html/measure/tz_viewnew', { text: '血压', name: 'xy', maxvalue: '240', minvalue: '30', dw: 'mmHg', tztype: '1', ryid, xingMing: '' }];
-      if (host.windows.has(name)) host.windows.closeWin(name);
-      host.windows.openWin({ name, url, pageParam, reload: true });
-    },
   };
 }
 
@@ -98,7 +89,6 @@ export function attachDevPanel(host: Host): void {
     ['客户来信', () => controls.clientWrites()],
     ['网络断开', () => controls.network(false)],
     ['网络恢复', () => controls.network(true)],
-    ['客户体征', () => controls.clientHealth()],
   ];
   for (const [text, fn] of buttons) {
     const b = document.createElement('button');

@@ -2,6 +2,7 @@
 // filters by address level and lists the clients found, one of whom leads on
 // to the client's page.
 import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { clients } from '../demo/data/clients';
 
 test('the client search cascades its address pickers and opens a client found through the particulars', async ({ page }) => {
   await openApp(page);
@@ -38,5 +39,8 @@ test('the client search cascades its address pickers and opens a client found th
   await expect(info.getByRole('button', { name: '下一步' })).toBeVisible();
   await checkA11y(page, 'a client\'s particulars');
   await info.getByRole('button', { name: '下一步' }).tap();
-  await expect(page.locator('[data-win=detailed] main')).toContainText(name);
+  // the hub shows the totals of the client opened
+  await expect(page.locator('[data-win=detailed] .hb-total')).toBeVisible();
+  const khid = (await requestsTo(page, 'fuwu/getfuwuxx')).at(-1)?.query.khid;
+  expect(clients.find((c) => c.ryid === khid)?.xingMing).toBe(name);
 });

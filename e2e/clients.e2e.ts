@@ -1,6 +1,7 @@
 // A housekeeper finds a client: the list of their own clients from the
 // dashboard, a filter, a further page, and the client opened.
 import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { clients } from '../demo/data/clients';
 import type { Page } from '@playwright/test';
 
 async function dashboard(page: Page) {
@@ -45,7 +46,9 @@ test('the client list opens from "管家服务", filters by department, pages an
   const row = rows.nth(25);
   const name = ((await row.locator('.cr-line').first().textContent()) ?? '').replace(/^姓名:/, '').split(' ')[0];
   await row.getByRole('button').tap();
-  const hub = page.locator('[data-win=detailed]');
-  await expect(hub.locator('main')).toContainText(name);
+  // the hub shows the totals of the client opened
+  await expect(page.locator('[data-win=detailed] .hb-total')).toBeVisible();
+  const khid = (await requestsTo(page, 'fuwu/getfuwuxx')).at(-1)?.query.khid;
+  expect(clients.find((c) => c.ryid === khid)?.xingMing).toBe(name);
   await checkA11y(page, 'the client opened from the list');
 });

@@ -47,8 +47,12 @@ test('the health hub chooses a client by QR code and shows the abnormal-data not
 
 test('a reading outside the client\'s range, entered from the latest values, is marked and shows on the trend chart', async ({ page }) => {
   await signedIn(page);
-  // the client hub's health entry (that page is not built yet: the demo opens what it will open)
-  await page.evaluate(() => (window as any).__demo.clientHealth('2001', 'latest'));
+  // the client's page from the client list, and its row "体征录入"
+  await page.locator('[data-frame=home] #fwdx').tap();
+  await page.locator('[data-win=Bzhrlist] .cr').filter({ hasText: '张桂兰' }).first().getByRole('button').tap();
+  const hub = win(page, 'detailed');
+  await expect(hub.locator('.hb-total')).toBeVisible();
+  await hub.getByRole('button', { name: '体征录入', exact: true }).tap();
   const last = win(page, 'measure_smtzlast');
   await expect(last.locator('[data-code=XY] .sl-value')).toHaveText('158/96mmHg');
   await checkA11y(page, 'the latest values');
@@ -88,8 +92,10 @@ test('a reading outside the client\'s range, entered from the latest values, is 
   await checkA11y(page, 'the blood-pressure record list');
   await win(page, 'list').locator('.ph-back').tap();
 
-  // the trend chart the client hub opens
-  await page.evaluate(() => (window as any).__demo.clientHealth('2001', 'trend'));
+  // the trend chart, from the client hub's row "体征趋势"
+  await last.getByRole('button', { name: '返回' }).tap();
+  await expect(last).toHaveCount(0);
+  await hub.getByRole('button', { name: '体征趋势', exact: true }).tap();
   const trend = win(page, 'measure_tz_viewnew');
   await expect(trend.locator('.tv-chart svg')).toContainText('收缩压');
   await expect(trend.locator('.tv-goal')).toBeVisible();

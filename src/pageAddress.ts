@@ -78,6 +78,8 @@ export type PageAddress =
   | 'html/Txl/txllist'
   | 'html/Txl/txllist_con'
   | 'html/fudx/Bzhrlist'
+  | 'html/fudx/Product'
+  | 'html/fudx/Product_con'
   | 'html/fudx/QueryResults'
   | 'html/fudx/QueryResults_con'
   | 'html/fudx/addFile'

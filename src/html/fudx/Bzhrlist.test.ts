@@ -197,6 +197,7 @@ describe('client list', () => {
       ryname: c.xingMing,
       extra: { TimId: c.timid, name: c.xingMing, type: 'C2C', photo: c.photoUrl, sex: c.xingBie, conversationID: `C2C${c.timid}` },
     });
-    expect(t.el('detailed', 'detailed_con').querySelector('main')?.textContent).toContain(c.xingMing);
+    // the hub asks the totals of that client
+    expect(new URL(t.requests.filter((r) => r.url.includes('FuWu/Getfuwuxx')).at(-1)?.url ?? 'http://x').searchParams.get('khid')).toBe(c.ryid);
   });
 });

@@ -28,7 +28,8 @@ describe('personal information', () => {
     await t.settle();
     const y = t.page(W, F)?.pageParam.y;
     expect(t.page('detailed')?.pageParam).toEqual({ ...pageParam, y });
-    expect(t.el('detailed', 'detailed_con').textContent).toContain(c.xingMing);
+    // the hub asks the totals of that client
+    expect(new URL(t.requests.filter((r) => r.url.includes('FuWu/Getfuwuxx')).at(-1)?.url ?? 'http://x').searchParams.get('khid')).toBe(c.ryid);
   });
 
   it('a staff member\'s page asks the staff particulars and shows no "下一步"; a refused answer shows nothing', async () => {

@@ -1,0 +1,86 @@
+// The services of a client, from about two months back to three weeks ahead:
+// generated from the client's id, so the hub's totals, the charts, the
+// calendar and the details all tell the same story.
+import dayjs from 'dayjs';
+import { clients, housekeepers, products, serviceStaff } from './clients';
+
+export interface ServiceSeed {
+  date: dayjs.Dayjs;
+  kssj: string;
+  jssj: string;
+  product: { value: string; key: string };
+  xmid: string;
+  zgid: string;
+  staff: string;
+  hours: number;
+  amount: number;
+  /** "1" done, "0" planned */
+  wcbz: string;
+  jhid: string;
+  /** 1 an exception still open, 2 an exception handled, 3 other */
+  kind: 1 | 2 | 3;
+  note: string;
+}
+
+const PRICE: Record<string, number> = { '401': 15, '402': 80, '403': 60, '404': 120, '405': 100 };
+const EXCEPTIONS = ['服务时长不足', '未按时签到', '客户不在家', '定位偏差较大'];
+
+function roll(seed: number) {
+  let s = seed >>> 0;
+  const next = () => {
+    s = (Math.imul(s, 1103515245) + 12345) >>> 0;
+    return s / 2 ** 32;
+  };
+  return { next, int: (n: number) => Math.floor(next() * n), pick: <T>(xs: readonly T[]) => xs[Math.floor(next() * xs.length)] };
+}
+
+const cache = new Map<string, ServiceSeed[]>();
+
+export function servicesOf(ryid: string): ServiceSeed[] {
+  const known = cache.get(ryid);
+  if (known) return known;
+  const client = clients.find((c) => c.ryid === ryid);
+  if (!client) return [];
+  const g = roll(Number(ryid) || 7);
+  const team = [serviceStaff[g.int(6)], serviceStaff[6 + g.int(6)], serviceStaff[12 + g.int(6)]].filter(Boolean);
+  const own = products.filter((p) => client.chanpin.includes(p.value));
+  const kinds = own.length ? [...own, ...products.slice(0, 2)] : products;
+  const today = dayjs().startOf('day');
+  const out: ServiceSeed[] = [];
+  for (let d = today.subtract(70, 'day'); !d.isAfter(today.add(20, 'day')); d = d.add(1 + g.int(3), 'day')) {
+    const n = 1 + (g.next() < 0.3 ? 1 : 0);
+    for (let i = 0; i < n; i++) {
+      const start = 8 + i * 5 + g.int(3);
+      const len = 1 + g.int(2);
+      const product = g.pick(kinds);
+      const staff = g.pick(team);
+      const done = d.isBefore(today) || (d.isSame(today) && start < 12);
+      const k = g.next();
+      out.push({
+        date: d,
+        kssj: `${String(start).padStart(2, '0')}:00`,
+        jssj: `${String(start + len).padStart(2, '0')}:00`,
+        product,
+        xmid: client.xmids.length ? g.pick(client.xmids) : '',
+        zgid: staff.zgid,
+        staff: staff.xm,
+        hours: len,
+        amount: (PRICE[product.value] ?? 50) * len,
+        wcbz: done ? '1' : '0',
+        jhid: `JH${ryid}${d.format('MM')}`,
+        kind: done && k < 0.12 ? 1 : done && k < 0.25 ? 2 : 3,
+        note: g.pick(EXCEPTIONS),
+      });
+    }
+  }
+  cache.set(ryid, out);
+  return out;
+}
+
+/** The people around a client: housekeeper, nurse and the service staff of its services. */
+export function teamOf(ryid: string) {
+  const client = clients.find((c) => c.ryid === ryid);
+  const staff = [...new Map(servicesOf(ryid).map((s) => [s.zgid, serviceStaff.find((x) => x.zgid === s.zgid)])).values()].filter((s) => s !== undefined);
+  const keeper = housekeepers.find((h) => h.zgid === client?.guanJiaId);
+  return { client, keeper, staff };
+}

@@ -1,0 +1,116 @@
+// A client's services: the hub's totals and team, the month by product, the
+// calendar by month and day, and the service details in four tabs.
+import dayjs from 'dayjs';
+import type { CalendarDay, CalendarMonth, CalendarPage, ContactPerson, NamedValue, ProductChartAnswer, ServiceCard, ServiceDetailsPage, SummaryAnswer } from '../../src/api/older/FuWu';
+import type { LabelPair } from '../../src/script/records';
+import { clients, projects } from '../data/clients';
+import { servicesOf, teamOf, type ServiceSeed } from '../data/clientServices';
+import { olderOp } from '../kit';
+
+const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
+
+olderOp<SummaryAnswer>('FuWu/Getfuwuxx', (req, answer) => {
+  const { client, keeper, staff } = teamOf(req.query.khid ?? '');
+  if (!client) return answer({ status: false, data: { allfwsc: '', fwcs: 0, allje: '', fwxm: 0 }, datateam: [], gtdxlist: [] });
+  const done = servicesOf(client.ryid).filter((s) => s.wcbz === '1');
+  const sum = (f: (s: ServiceSeed) => number) => done.reduce((n, s) => n + f(s), 0);
+  const datateam: LabelPair[] = [
+    { key: '服务管家：', value: keeper?.xm ?? '' },
+    { key: '健康管家：', value: '李明' },
+    { key: '服务人员：', value: staff.map((s) => s.xm).join('、') },
+  ];
+  const people = [...(keeper ? [{ ...keeper, timid: `y${keeper.zgid}` }] : []), { zgid: '1002', xm: '李明', xb: '1', timid: 'y1002' }, ...staff];
+  const gtdxlist = [...new Map(people.map((p) => [p.timid, p])).values()].map((p): ContactPerson => ({ id: p.timid, xingming: p.xm, xingbie: p.xb === '1' ? '男' : '女', photo: '' }));
+  return answer({
+    status: true,
+    data: { allfwsc: String(sum((s) => s.hours)), fwcs: done.length, allje: sum((s) => s.amount).toFixed(2), fwxm: new Set(done.map((s) => s.xmid || '-1')).size },
+    datateam,
+    gtdxlist,
+  });
+});
+
+olderOp<ProductChartAnswer>('FuWu/GetFuwucp', (req, answer) => {
+  const q = req.query;
+  if (!clients.some((c) => c.ryid === q.khid)) return answer({ status: true, fwcpimg: [], fwcpcslist: [], fwcpjelist: [], namelist: [] });
+  const month = `${q.Year}-${String(q.Month ?? '').padStart(2, '0')}`;
+  const rows = servicesOf(q.khid ?? '').filter((s) => s.date.format('YYYY-MM') === month && (!q.xmid || s.xmid === q.xmid));
+  const by = new Map<string, { count: number; amount: number }>();
+  for (const s of rows) {
+    const e = by.get(s.product.key) ?? { count: 0, amount: 0 };
+    e.count += 1;
+    e.amount += s.amount;
+    by.set(s.product.key, e);
+  }
+  const names = [...by.keys()];
+  return answer({
+    status: true,
+    fwcpimg: names.map((name) => ({ name })),
+    fwcpcslist: names.map((name): NamedValue => ({ name, value: by.get(name)?.count ?? 0 })),
+    fwcpjelist: names.map((name): NamedValue => ({ name, value: by.get(name)?.amount ?? 0 })),
+    namelist: names,
+  });
+});
+
+/** Days of services, newest month first, served a number of days a page: a month can span two pages. */
+olderOp<CalendarPage>('FuWu/GetFuWuRiLi', (req, answer) => {
+  const q = req.query;
+  const size = Math.max(1, Number(q.pageSize) || 20);
+  const index = Math.max(1, Number(q.pageIndex) || 1);
+  const days = new Map<string, ServiceSeed[]>();
+  for (const s of [...servicesOf(q.khid ?? '')].reverse()) {
+    const key = s.date.format('YYYY-MM-DD');
+    days.set(key, [...(days.get(key) ?? []), s]);
+  }
+  const all = [...days.entries()];
+  const part = all.slice((index - 1) * size, index * size);
+  const months: CalendarMonth[] = [];
+  for (const [key, list] of part) {
+    const d = dayjs(key);
+    let m = months.at(-1);
+    if (!m || m.Year !== d.year() || m.Month !== d.month() + 1) months.push((m = { Year: d.year(), Month: d.month() + 1, FwList: [] }));
+    const day: CalendarDay = { Day: d.date(), Week: WEEK[d.day()], Dto: [...list].sort((a, b) => a.kssj.localeCompare(b.kssj)).map((s) => ({ kssj: s.kssj, jssj: s.jssj, mc: s.product.key, xm: s.staff, wcbz: s.wcbz, jhid: s.jhid })) };
+    m.FwList.push(day);
+  }
+  return answer({ status: true, pageIndex: index, ceil: index * size < all.length, data: months });
+});
+
+const projectName = (xmid: string) => projects.find((p) => p.xuHao === xmid)?.xiangMuMc ?? '自付费';
+
+olderOp<ServiceDetailsPage>('FuWu/GetFwuDetailed', (req, answer) => {
+  const q = req.query;
+  const client = clients.find((c) => c.ryid === q.ryid);
+  if (!client) return answer({ status: false, pageIndex: 1, ceil: false, tab1: 0, tab2: 0, data: [] });
+  const done = servicesOf(client.ryid).filter((s) => s.wcbz === '1').reverse();
+  const ids = (q.xiangmu ?? '').split(',').filter(Boolean);
+  const found = done.filter(
+    (s) =>
+      (!q.type || String(s.kind) === q.type) &&
+      (!q.userName || s.staff.includes(q.userName)) &&
+      (!q.dateTime || s.date.format('YYYY-MM-DD') === q.dateTime) &&
+      (!ids.length || ids.includes(s.xmid)),
+  );
+  const size = Math.max(1, Number(q.pageSize) || 5);
+  const index = Math.max(1, Number(q.pageIndex) || 1);
+  const card = (s: ServiceSeed): ServiceCard => ({
+    file: client.photoUrl,
+    Name: client.xingMing,
+    Age: client.nianLing,
+    Pinggu: client.nianLing >= 80 ? '中度失能' : '轻度失能',
+    Zhuangtai: s.kind === 1 ? '异常待处理' : s.kind === 2 ? '异常已处理' : '正常',
+    dics: [
+      { key: '服务项目：', value: s.product.key },
+      { key: '服务时间：', value: `${s.date.format('YYYY-MM-DD')} ${s.kssj}-${s.jssj}` },
+      { key: '服务人员：', value: s.staff },
+      { key: '所属项目：', value: projectName(s.xmid) },
+      ...(s.kind === 3 ? [] : [{ key: '异常说明：', value: s.note }]),
+    ],
+  });
+  return answer({
+    status: true,
+    pageIndex: index,
+    ceil: index * size < found.length,
+    tab1: done.filter((s) => s.kind === 1).length,
+    tab2: done.filter((s) => s.kind === 2).length,
+    data: found.slice((index - 1) * size, index * size).map(card),
+  });
+});

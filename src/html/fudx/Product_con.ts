@@ -1,0 +1,77 @@
+// One month of a client's services by product: counts and amounts in two
+// pies, amounts by service content in bars; year, month and project filter.
+import { reactive } from 'vue';
+import type { PageContext } from '../../host';
+import * as FuWu from '../../api/older/FuWu';
+import { asText, isRecord, latestOnly } from '../../script/answer';
+import { openLogin } from '../../script/permission';
+import { createOpener } from './pick/opener';
+import { barOption, pieOption, readLegend, readNames, readSlices } from '../product/options';
+
+export const FIRST_YEAR = 1950;
+export const LAST_YEAR = 2030;
+export const YEARS = Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => FIRST_YEAR + i);
+export const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
+/** the projects list of the pickers */
+const PROJECT_TYPE = 2;
+
+export interface ChartOptions {
+  count: object;
+  amount: object;
+  content: object;
+}
+
+export function createProduct(ctx: PageContext, draw: (o: ChartOptions) => void, now = new Date()) {
+  const vm = reactive({
+    year: now.getFullYear(),
+    month: now.getMonth() + 1,
+    xmid: '',
+    xmmc: '',
+    sheet: '' as '' | 'year' | 'month',
+  });
+  const latest = latestOnly();
+  const opener = createOpener(ctx, {
+    CloseMultiple(ids, texts) {
+      vm.xmid = asText(ids);
+      vm.xmmc = asText(texts);
+      void load();
+    },
+  });
+
+  async function load(): Promise<void> {
+    const ryid = asText(ctx.pageParam.ryid);
+    const q = { khid: ryid, Year: String(vm.year), Month: String(vm.month), xmid: vm.xmid };
+    const isLatest = latest.begin();
+    let ans: unknown;
+    try {
+      ans = await ctx.progress(FuWu.GetFuwucp(q));
+    } catch {
+      return;
+    }
+    if (!isLatest() || !isRecord(ans)) return;
+    if (ans.status !== true) {
+      if (ans.status === false) ctx.openWin({ name: '登陆', url: 'html/Login/Login' });
+      return;
+    }
+    const legend = readLegend(ans.fwcpimg);
+    const amounts = readSlices(ans.fwcpjelist);
+    draw({ count: pieOption(legend, readSlices(ans.fwcpcslist), '次'), amount: pieOption(legend, amounts, '元'), content: barOption(readNames(ans.namelist), amounts) });
+  }
+
+  function start(): void {
+    if (openLogin(ctx) === false) return;
+    void load();
+  }
+
+  const openSheet = (which: 'year' | 'month') => (vm.sheet = which);
+
+  /** "完成": the charts load again with the values shown, changed or not. */
+  function closeSheet(): void {
+    vm.sheet = '';
+    void load();
+  }
+
+  const pickProject = () => opener.multiple({ type: PROJECT_TYPE, ids: vm.xmid ? [vm.xmid] : [], close: true });
+
+  return { vm, start, load, openSheet, closeSheet, pickProject };
+}
