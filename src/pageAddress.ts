@@ -82,6 +82,8 @@ export type PageAddress =
   | 'html/fudx/Product_con'
   | 'html/fudx/QueryResults'
   | 'html/fudx/QueryResults_con'
+  | 'html/fudx/ServiceCalendar'
+  | 'html/fudx/ServiceCalendar_con'
   | 'html/fudx/addFile'
   | 'html/fudx/addFile_con'
   | 'html/fudx/adddocument'
