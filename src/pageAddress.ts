@@ -105,6 +105,8 @@ export type PageAddress =
   | 'html/fudx/selectMultiple'
   | 'html/fudx/selectPopup'
   | 'html/fudx/select_fuwu'
+  | 'html/fudx/serviceDetails'
+  | 'html/fudx/serviceDetails_con'
   | 'html/home'
   | 'html/home_new'
   | 'html/huodong/huodong'

@@ -56,7 +56,6 @@ export const unbuilt = {
   'html/fudx/AgencyMatter': 'a new errand: the client hub\'s "添加代办"',
   'html/fudx/CommunDetails': 'the older communication list the client hub keeps a step for',
   'html/fudx/AddScheduling': 'a new scheduling the client hub keeps a step for',
-  'html/fudx/serviceDetails': 'service details the client hub keeps a step for',
   // messaging windows no screen opens yet
   'html/Tim/newTim/imList': 'the second-generation conversation list',
   'html/Tim/tabWin': 'the two-tab messaging window',

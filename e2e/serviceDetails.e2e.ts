@@ -1,0 +1,29 @@
+// The service details, which no screen opens: opened by its address for a
+// client, four tabs of service cards, a card unfolded and a name filter.
+import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+
+test('the service details list a client\'s services by tab, unfold a card and filter by staff name', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, DEMO.account, DEMO.password);
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await page.evaluate(() => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin('serviceDetails', 'html/fudx/serviceDetails', { ryid: '2001' }));
+
+  const sd = page.locator('[data-frame=serviceDetails_con]');
+  await expect(sd.getByRole('button', { name: /^异常待处理\(\d+\)$/ })).toBeVisible();
+  await sd.getByRole('button', { name: '全部' }).tap();
+  await expect(sd.locator('.sd-card')).toHaveCount(5);
+  await sd.locator('.sd-card').first().getByRole('button', { name: '展开' }).tap();
+  await expect(sd.locator('.sd-card').first().locator('.sd-dics')).toContainText('服务项目：');
+  await page.screenshot({ path: 'artifacts/service-details.png', animations: 'disabled' });
+  await checkA11y(page, 'the service details');
+
+  await sd.getByRole('button', { name: '按服务人员姓名' }).tap();
+  const popup = page.locator('[data-frame=selectPopup]');
+  await popup.getByRole('textbox').fill('王丽');
+  await popup.getByRole('button', { name: '搜索' }).tap();
+  await expect.poll(async () => (await requestsTo(page, 'fuwu/getfwudetailed')).at(-1)?.query.userName).toBe('王丽');
+  await expect(sd.locator('.sd-card').first()).toBeVisible();
+  await sd.locator('.sd-card').first().getByRole('button', { name: '展开' }).tap();
+  await expect(sd.locator('.sd-card').first().locator('.sd-dics')).toContainText('服务人员：王丽');
+});
