@@ -37,7 +37,8 @@ describe('product charts', () => {
     for (const kind of ['count', 'amount', 'content']) expect(el.querySelector(`.pc-${kind} svg`)).not.toBeNull();
     expect(el.querySelector('.pc-count svg')?.textContent).toMatch(/\d+次/);
     expect(t.host.dialogs.progress).toBeNull();
-  });
+    // the chart library's first import is slow on a busy machine
+  }, 20000);
 
   it('December is sent as 12, January as 1; closing a sheet reloads the same month; the year wheel spans 1950 to 2030', async () => {
     const { t, p } = await charts(new Date(2026, 11, 15));

@@ -59,7 +59,8 @@ describe('client hub', () => {
     const row = (label: string) => LINKS.find((l) => l.label === label);
     expect(row('监测记录')).toMatchObject({ url: 'html/medicine/disease', plusUrl: 'html/medicine/symptom' });
     expect(row('入户服务')).toMatchObject({ win: 'addslhfw_con', plusWin: 'addslhfw', url: 'html/Slhgz/addslhfw', plusUrl: 'html/Slhgz/addslhfw' });
-  });
+    // the trend and the charts load the chart library, slow to import on a busy machine
+  }, 20000);
 
   it('a group before any candidate arrived has the client alone; "确定" sends TIM_CREATEGROUP and the answer opens the group list', async () => {
     summary({ status: false });
