@@ -23,14 +23,20 @@ test('the client hub shows totals and team, starts a discussion group, and opens
   // a group of the client and one colleague; the messaging frame makes it and answers
   await hub.getByRole('button', { name: '内部讨论' }).tap();
   const picker = hub.getByRole('dialog', { name: '创建讨论组' });
-  await expect(picker.getByRole('checkbox').first()).toBeDisabled();
-  await picker.getByRole('checkbox').nth(1).check();
+  await picker.locator('.mp-row').first().tap();
+  await expect(picker.locator('.mp-row').first()).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: 'artifacts/client-hub-group.png', animations: 'disabled' });
   await checkA11y(page, 'the discussion-group picker');
   await picker.getByRole('button', { name: '完成' }).tap();
-  await page.getByRole('textbox').fill('服务协调组');
-  await page.getByRole('button', { name: '确定', exact: true }).tap();
-  await expect(picker).toHaveCount(0);
+  const prompt = hub.getByRole('dialog', { name: '提示' });
+  await prompt.getByLabel('请输入群名称').fill('服务协调组');
+  await prompt.getByRole('button', { name: '确定' }).tap();
+  // the group discussions open over the hub; back to the hub
+  const groups = page.locator('[data-win=hztlList]');
+  await expect(groups).toBeVisible();
+  await expect(hub.locator('.mp')).toHaveCount(0);
+  await groups.getByRole('button', { name: '返回' }).tap();
+  await expect(groups).toHaveCount(0);
 
   await hub.getByRole('button', { name: /查看服务产品明细/ }).tap();
   const charts = page.locator('[data-win=Product]');

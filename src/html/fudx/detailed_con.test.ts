@@ -15,6 +15,16 @@ const el = (t: TestHost) => t.el(W, F);
 const text = (t: TestHost, sel: string) => [...el(t).querySelectorAll(sel)].map((e) => e.textContent?.trim());
 const button = (t: TestHost, label: string) => [...el(t).querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === label) as HTMLButtonElement;
 const open = () => openPage('html/fudx/detailed', { winName: W, local: login, pageParam });
+const clickIn = async (t: TestHost, sel: string) => {
+  el(t).querySelector<HTMLButtonElement>(sel)?.click();
+  await t.settle();
+};
+const name = async (t: TestHost, value: string) => {
+  const input = el(t).querySelector<HTMLInputElement>('.mp-prompt input') as HTMLInputElement;
+  input.value = value;
+  input.dispatchEvent(new Event('input'));
+  await t.settle();
+};
 const summary = (body: object) => server.use(http.post('*/older/FuWu/Getfuwuxx/', () => HttpResponse.json(body)));
 
 afterEach(() => vi.useRealTimers());
@@ -62,54 +72,51 @@ describe('client hub', () => {
     // the trend and the charts load the chart library, slow to import on a busy machine
   }, 20000);
 
-  it('a group before any candidate arrived has the client alone; "确定" sends TIM_CREATEGROUP and the answer opens the group list', async () => {
+  it('a group before any candidate arrived has the client alone; "确定" sends TIM_CREATEGROUP once and the answer takes the picker down', async () => {
     summary({ status: false });
     const t = await open();
     button(t, '内部讨论').click();
     await t.settle();
-    expect(el(t).querySelectorAll('.hb-members li')).toHaveLength(1);
+    expect(el(t).querySelectorAll('.mp-row')).toHaveLength(0);
     expect(el(t).querySelector('.hb')?.classList.contains('hb-locked')).toBe(true);
-    button(t, '完成').click();
-    await t.settle();
-    await t.answer(2, '  ');
+    await clickIn(t, '.mp-done');
+    await clickIn(t, '.mp-prompt .ok');
     expect(t.toasts()).toContain('群名称不能为空');
-    button(t, '完成').click();
-    await t.settle();
-    await t.answer(2, '张桂兰讨论组');
+    await name(t, '张桂兰讨论组');
+    await clickIn(t, '.mp-prompt .ok');
+    await clickIn(t, '.mp-prompt .ok'); // a second tap while the group is made sends nothing
     const sent = t.events.filter((e) => e.name === 'TIM_CREATEGROUP');
     expect(sent.map((e) => e.extra)).toEqual([{ memberList: [{ userID: c.timid }], name: '张桂兰讨论组' }]);
-    button(t, '完成').click(); // a second tap while the group is made sends nothing
-    await t.settle();
-    expect(t.dialogs()).toHaveLength(0);
     t.host.events.send('TIM_CREATEGROUP_BACK', {});
     await t.settle();
-    expect(el(t).querySelector('.hb-picker')).toBeNull();
-    expect(t.host.dialogs.progress).toBeNull();
+    expect(el(t).querySelector('.mp')).toBeNull();
+    expect(el(t).querySelector('.hb')?.classList.contains('hb-locked')).toBe(false);
+    // the group discussions open, with the hub's parameters
+    expect(t.page('hztlList')?.pageParam).toMatchObject({ ryid: c.ryid, ryname: c.xingMing });
   });
 
   it('candidates leave out the signed-in staff member; ticked ones join the client; no answer ends the wait with a message', async () => {
-    const t = await open();
+    const t = await openPage('html/fudx/detailed', { winName: W, local: { ...login, timUserId: 'y1001' }, pageParam });
     button(t, '内部讨论').click();
     await t.settle();
-    const names = text(t, '.hb-members li');
-    expect(names[0]).toBe(c.xingMing);
-    expect(names.some((n) => n?.startsWith('王丽'))).toBe(false);
-    const box = el(t).querySelectorAll<HTMLInputElement>('.hb-members input')[1];
-    box.click();
-    await t.settle();
-    button(t, '完成').click();
-    await t.settle();
+    const names = text(t, '.mp-row .mp-name');
+    expect(names.length).toBeGreaterThan(0);
+    expect(names).not.toContain('王丽');
+    await clickIn(t, '.mp-row');
+    await clickIn(t, '.mp-done');
+    await name(t, '讨论');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await t.answer(2, '讨论');
+    el(t).querySelector<HTMLButtonElement>('.mp-prompt .ok')?.click();
+    await vi.advanceTimersByTimeAsync(0);
     const members = t.events.find((e) => e.name === 'TIM_CREATEGROUP')?.extra.memberList as Array<{ userID: string }>;
     expect(members).toHaveLength(2);
-    expect(members[0]).toEqual({ userID: c.timid });
+    expect(members.at(-1)).toEqual({ userID: c.timid });
     await vi.advanceTimersByTimeAsync(GROUP_WAIT_MS);
     vi.useRealTimers();
     await t.settle();
     expect(t.toasts()).toContain(GROUP_TIMEOUT_TEXT);
     expect(t.host.dialogs.progress).toBeNull();
-    expect(el(t).querySelector('.hb-picker')).not.toBeNull();
+    expect(el(t).querySelector('.mp')).not.toBeNull();
   });
 
   it('without a signed-in staff member the login opens and nothing loads', async () => {

@@ -1,13 +1,14 @@
 // The client hub: the client's totals and service team, an internal
 // discussion group started from the team, and the rows that open the
 // client's record families.
-import { reactive } from 'vue';
+import { reactive, shallowRef } from 'vue';
 import type { PageContext, PageUrl } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
 import { asText, isRecord, asRecords } from '../../script/answer';
 import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
 import { readPairs, type LabelPair } from '../../script/records';
+import { createMemberPicker, type MemberPicker, type PickerResult } from '../chat/picker';
 
 export const TEAM_LINE_KEY = '服务人员：';
 /** No answer to the group creation after this long ends the wait with a message. */
@@ -79,10 +80,10 @@ export function createHub(ctx: PageContext) {
     team: [] as LabelPair[],
     teamLine: [] as LabelPair[],
     candidates: [] as Candidate[],
-    picker: false,
-    /** ids ticked in the picker, the client's always among them */
-    chosen: [] as string[],
+    /** the page does not scroll behind the picker */
+    locked: false,
   });
+  const picker = shallowRef<MemberPicker | null>(null);
   let creating = false;
 
   const hubParams = () => ({ ryid: p.ryid, ryname: p.ryname, extra: p.extra, y: p.y });
@@ -121,37 +122,31 @@ export function createHub(ctx: PageContext) {
   const openProduct = () => open('Product', 'html/fudx/Product');
   const openHidden = (key: keyof typeof HIDDEN_LINKS) => open(...HIDDEN_LINKS[key]);
 
-  /** The signed-in staff member's own messaging id, left out of the candidates. */
-  const ownId = () => asText(ctx.secure.get('timYgd')) + asText(ctx.local.getItem('zgid'));
-
+  /** The member picker over the candidates, the client ticked for good. */
   function discuss(): void {
-    vm.chosen = client ? [client] : [];
-    vm.picker = true;
-  }
-
-  const shownCandidates = () => vm.candidates.filter((c) => c.id !== ownId() && c.id !== client);
-
-  function toggle(id: string): void {
-    if (id === client) return;
-    vm.chosen = vm.chosen.includes(id) ? vm.chosen.filter((x) => x !== id) : [...vm.chosen, id];
+    if (picker.value) return;
+    vm.locked = true;
+    picker.value = createMemberPicker(ctx, {
+      pages: [vm.candidates.map((c) => ({ ...c }))],
+      preselected: client ? [{ userID: client }] : [],
+      title: '创建讨论组',
+      modify: false,
+      onResult: (r: PickerResult) => {
+        if (r.text === 'close') return closePicker();
+        void create(r.title, r.memberList);
+      },
+    });
   }
 
   function closePicker(): void {
-    vm.picker = false;
-  }
-
-  async function complete(): Promise<void> {
-    if (creating) return;
-    if (!vm.chosen.length) return ctx.toast('请选择人员');
-    const ans = await ctx.prompt({ title: '请输入群名称', buttons: ['取消', '确定'] });
-    if (ans.buttonIndex !== 2) return;
-    const name = ans.text.trim();
-    if (!name) return ctx.toast('群名称不能为空');
-    await create(name, vm.chosen.map((userID) => ({ userID })));
+    picker.value?.hide();
+    picker.value = null;
+    vm.locked = false;
   }
 
   /** Sends the creation to the messaging frame and waits for its answer, not for ever. */
   async function create(name: string, memberList: Array<{ userID: string }>): Promise<void> {
+    if (creating) return;
     creating = true;
     let off = () => {};
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -163,7 +158,7 @@ export function createHub(ctx: PageContext) {
     try {
       const ok = await ctx.progress(answered, 'load');
       if (!ok) return ctx.toast(GROUP_TIMEOUT_TEXT);
-      vm.picker = false;
+      closePicker();
       navigateTo(ctx, 'hztlList', 'html/Tim/hztlList', { ...ctx.pageParam });
     } finally {
       off();
@@ -172,5 +167,5 @@ export function createHub(ctx: PageContext) {
     }
   }
 
-  return { vm, start, openLink, openProduct, openHidden, discuss, shownCandidates, toggle, closePicker, complete, client };
+  return { vm, picker, start, openLink, openProduct, openHidden, discuss, closePicker, client };
 }
