@@ -9,3 +9,7 @@ export const delZhiGong = (zgid: string) => doPost<unknown>('cyt-qingheyuan/Zgda
 
 export const getListGuanJiaByZgid = (zgid: string, xingming = '') =>
   doPost<Unchecked<HousekeeperRow[]>>('cyt-qingheyuan/Zgda/getListGuanJiaByZgid', { zgid, xingming });
+
+/** All staff as option pairs (`value` the staff id); `xingming` filters by name. */
+export const getListAllZgda = (xingming = '') =>
+  doPost<Unchecked<Array<{ value: string; text: string }>>>('cyt-qingheyuan/Zgda/getListAllZgda', { xingming });

@@ -1,0 +1,41 @@
+// Seed receptions of visitors, referring institutions and paying customers.
+import type { ReceptionChoice, StoredReception } from '../../src/api/gateway/cyt-qingheyuan/JieDai';
+
+export const institutions = [
+  { value: 'jg01', text: '朝阳区社区卫生服务中心' },
+  { value: 'jg02', text: '青禾街道办事处' },
+  { value: 'jg03', text: '北京康宁医院' },
+  { value: 'jg04', text: '团结湖养老驿站' },
+];
+
+/** Paying customers; the first shares a client's name and address (one person, two roles). */
+export const payers = [
+  { khid: 'kh01', name: '张桂兰', age: 82, phone: '13900000001', address: '北京市朝阳区青禾路6号院3号楼2单元501', lastServiceDate: '', lastServiceProduct: '', jianDangRq: '2026-06-18' },
+  { khid: 'kh02', name: '刘晓梅', age: 48, phone: '13911112222', address: '北京市朝阳区朝阳北路101号8号楼1单元302', lastServiceDate: '2026-12-20', lastServiceProduct: '居家照护套餐', jianDangRq: '2026-03-02' },
+];
+
+const day = (daysAgo: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() - daysAgo);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} 00:00:00`;
+};
+
+const choices = (channels: string[], needs: string[], next: string[]): ReceptionChoice[] => [
+  ...channels.map((dm) => ({ leibie: '1', dm, mc: '' })),
+  ...needs.map((dm) => ({ leibie: '2', dm, mc: '' })),
+  ...next.map((dm) => ({ leibie: '3', dm, mc: '' })),
+];
+
+const blank = (): StoredReception => ({
+  id: '', jdjclx: '0', zhuangtai: '0', bmid: '11', bmmc: '青禾苑居家服务中心', jdrq: day(0), jdry: '1001', jdryxm: '王丽',
+  lflx: '', lfjg: '', lfrs: '', ldry: '', lxdh: '', rygx: '', tjqd1: '', tjqd2: '', tjqd3: '', tjqd4: '', tjr: '', tjrid: '', tjjgid: '',
+  huodongMc: '', pingTai: '', qiTaQuDao: '', bzhrxm: '', bzhrnl: '', lxdh2: '', jtdz: '', ryqk: '', zyxq: [], gjsx: [], bzhr: '', khid: '', moreList: [],
+});
+
+export function seedReceptions(): StoredReception[] {
+  return [
+    { ...blank(), id: 'jd1001', jdrq: day(0), lflx: '1', ldry: '赵红', lxdh: '13622223333', rygx: '3', tjqd1: '1', tjr: '孙阿姨', bzhrxm: '赵文华', bzhrnl: '79', lxdh2: '13622224444', jtdz: '北京市朝阳区团结湖路9号', ryqk: '父亲独居，近期行动不便，想了解居家照护。', zyxq: ['1'], gjsx: ['2'], moreList: choices(['1'], ['1'], ['2']) },
+    { ...blank(), id: 'jd1002', jdrq: day(1), lflx: '2', ldry: '钱玉芬', lxdh: '13733334444', rygx: '1', tjqd4: '6', bzhrxm: '钱玉芬', bzhrnl: '71', lxdh2: '13733334444', jtdz: '北京市朝阳区红庙北里5号楼', ryqk: '咨询日间照料和助餐服务。', zyxq: ['3', '5'], gjsx: ['3'], moreList: choices(['6'], ['3', '5'], ['3']) },
+    { ...blank(), id: 'jd1003', jdrq: day(4), lflx: '3', lfjg: '青禾街道办事处', lfrs: '3', ldry: '吴志强', lxdh: '13844445555', rygx: '6', tjqd1: '3', tjjgid: 'jg02', ryqk: '街道希望合作开展助老活动。', zyxq: ['8'], gjsx: ['4'], moreList: choices(['3'], ['8'], ['4']) },
+  ];
+}

@@ -1,0 +1,85 @@
+// Receptions of visitors: the record, its save, the referring institutions
+// and the persons already known by a phone.
+import type { OptionPair, PersonMatch, ReceptionChoice, StoredReception } from '../../../src/api/gateway/cyt-qingheyuan/JieDai';
+import { staffOp } from '../../kit';
+import { onReset } from '../../store';
+import { contains } from '../../people';
+import { clients, housekeepers } from '../../data/clients';
+import { institutions, payers, seedReceptions } from '../../data/receptions';
+import { isRecord } from '../../../src/script/answer';
+import { dictionary } from '../../data/dictionary';
+
+const codesOf = (lbdm: string) => dictionary.filter((e) => e.lbdm === lbdm).map((e) => e.dm);
+
+let receptions: StoredReception[] = [];
+let nextId = 2001;
+onReset(() => {
+  receptions = seedReceptions();
+  nextId = 2001;
+});
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const texts = (v: unknown) => (Array.isArray(v) ? v.map(text) : []);
+
+/** The chosen codes as the server keeps them; a text without its code is an other-text. */
+function moreListOf(r: StoredReception, needCodes: string[], nextCodes: string[]): ReceptionChoice[] {
+  const coded = (leibie: string, list: string[], codes: string[]) =>
+    list.map((v): ReceptionChoice => (codes.includes(v) ? { leibie, dm: v, mc: '' } : { leibie, dm: null, mc: v }));
+  return [
+    ...[r.tjqd1, r.tjqd2, r.tjqd3, r.tjqd4].filter(Boolean).map((dm): ReceptionChoice => ({ leibie: '1', dm, mc: '' })),
+    ...coded('2', r.zyxq, needCodes),
+    ...coded('3', r.gjsx, nextCodes),
+  ];
+}
+
+staffOp<StoredReception | null>('cyt-qingheyuan/JieDai/getJieDaiById', (req, _who, reply) => {
+  const found = receptions.find((r) => r.id === req.params.id);
+  return found ? reply.ok(structuredClone(found)) : reply.fail('未找到接待记录');
+});
+
+staffOp<OptionPair[]>('cyt-qingheyuan/JieDai/getListTuiJianJg', (req, _who, reply) =>
+  reply.ok(institutions.filter((j) => contains(j.text, req.params.mc)).map((j) => ({ ...j }))),
+);
+
+staffOp<OptionPair[]>('cyt-qingheyuan/Zgda/getListAllZgda', (req, _who, reply) =>
+  reply.ok(housekeepers.filter((h) => contains(h.xm, req.params.xingming)).map((h) => ({ value: h.zgid, text: h.xm }))),
+);
+
+staffOp<StoredReception | null>('cyt-qingheyuan/JieDai/saveJieDai', (req, _who, reply) => {
+  const b = req.json;
+  if (!isRecord(b)) return reply.fail('参数格式错误');
+  const keys = Object.keys(seedReceptions()[0]).filter((k) => k !== 'moreList' && k !== 'zyxq' && k !== 'gjsx');
+  const r = Object.fromEntries(keys.map((k) => [k, text(b[k])])) as unknown as StoredReception;
+  r.zyxq = texts(b.zyxq);
+  r.gjsx = texts(b.gjsx);
+  if (!r.ldry || !r.lxdh || !r.lflx) return reply.fail('缺少必填信息');
+  r.jdrq = `${r.jdrq.split(' ')[0]} 00:00:00`;
+  r.moreList = moreListOf(r, codesOf('jdzyxq'), codesOf('jdgjsx'));
+  const at = receptions.findIndex((x) => x.id === r.id);
+  if (r.id && at >= 0) receptions[at] = r;
+  else {
+    r.id = r.id || `jd${nextId++}`;
+    receptions.unshift(r);
+  }
+  return reply.ok(structuredClone(r));
+});
+
+// the phone comes in the query
+staffOp<PersonMatch[]>('cyt-qingheyuan/JieDai/getPersonByPhone', (req, _who, reply) => {
+  const phone = req.query.phone ?? '';
+  if (!phone) return reply.ok([]);
+  const today = new Date();
+  const ago = (n: number) => {
+    const d = new Date(today);
+    d.setDate(d.getDate() - n);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  const cared = clients
+    .filter((c) => c.shouJi === phone)
+    .map((c): PersonMatch => ({
+      name: c.xingMing, age: c.nianLing, phone: c.shouJi, address: c.jiaTingDz, role: '被照护人', ryid: c.ryid, khid: '',
+      lastServiceDate: ago(c.lastServiceDaysAgo), lastServiceProduct: '居家照护', jianDangRq: '2025-09-01',
+    }));
+  const paying = payers.filter((p) => p.phone === phone).map((p): PersonMatch => ({ ...p, role: '付款人', ryid: '' }));
+  return reply.ok([...cared, ...paying]);
+});
