@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server, TEST_BASES } from '../../../demo/node';
+import { openPage } from '../../../test/host';
+import * as JieDai from '../../api/gateway/cyt-qingheyuan/JieDai';
 import { channelSummary, choicesOf, codeList, emptyRecord, matchesOf, mergePersonList, missingItems, pickedDate, splitTables, today, type ChannelState, type FormForCheck } from './reception';
 
 const login = { zgid: '1001', name: '王丽', bmid: '11', bmmc: '青禾苑' };
@@ -91,5 +95,24 @@ describe('persons known by a phone', () => {
     expect(merged.map((p) => [p.name, p.role])).toEqual([['张桂兰', '被照护人 付款人'], ['刘晓梅', '付款人']]);
     expect(list[0].role).toBe('被照护人');
     expect(mergePersonList([{ ...list[0], role: '' }, list[1], list[0]])[0].role).toBe('付款人 被照护人');
+  });
+});
+
+describe('the phone look-up request', () => {
+  it('sends the phone as its own query parameter beside the cache-buster, with no form values', async () => {
+    let url: URL | undefined;
+    let body = '';
+    server.use(
+      http.post(`${TEST_BASES.cytqhy}/cyt-qingheyuan/JieDai/getPersonByPhone`, async ({ request }) => {
+        url = new URL(request.url);
+        body = await request.text();
+        return HttpResponse.json({ returnCode: 1, returnData: [], returnMessage: '操作成功' });
+      }),
+    );
+    await openPage('blank', { local: { getToken: 'tok-1', zgid: '1001' } });
+    await JieDai.getPersonByPhone('139 0000&0001');
+    expect(url?.searchParams.get('phone')).toBe('139 0000&0001');
+    expect([...url!.searchParams.keys()]).toHaveLength(2);
+    expect(body).toBe('');
   });
 });
