@@ -16,7 +16,7 @@ export interface ViewLine {
   num: string;
 }
 
-/** The specification's name out of the line's JSON text; '' when unreadable. */
+/** The variant's name out of the line's JSON text; '' when unreadable. */
 export function specOf(attr: unknown): string {
   try {
     const v: unknown = JSON.parse(asText(attr));

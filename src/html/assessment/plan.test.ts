@@ -26,7 +26,7 @@ describe('plan money', () => {
     expect(subsidySplit(50000, 80000)).toEqual({ subsidy: 50000, own: 0 });
   });
 
-  it('lines follow catalogue then specification order, one per quantity above 0; bad fields read as empty', () => {
+  it('lines follow catalogue then variant order, one per quantity above 0; bad fields read as empty', () => {
     const cat = readCatalogue([
       { goodsId: 'A', goodsName: '扶手', goodsSpecList: [{ id: 'A1', salePrice: '198', num: 1 }, { id: 'A2', salePrice: 258, num: 0 }, { id: 'A3', salePrice: 300, num: 2 }] },
       'junk',

@@ -22,7 +22,7 @@ export const yuan = (c: number) => String(c / 100);
 export interface Spec extends GoodsSpec {}
 export interface Product extends GoodsItem {}
 
-/** One chosen specification, as the order and the saved plan carry it. */
+/** One chosen variant (规格), as the order and the saved plan carry it. */
 export interface ChosenLine extends Record<string, unknown> {
   goodsId: string;
   goodsName: string;
@@ -53,7 +53,7 @@ export function readCatalogue(data: unknown): Product[] {
   }));
 }
 
-/** One line per specification with a quantity, in catalogue then specification order. */
+/** One line per variant with a quantity, in catalogue then variant order. */
 export function chosenLines(catalogue: Product[]): ChosenLine[] {
   const lines: ChosenLine[] = [];
   for (const g of catalogue)
@@ -70,7 +70,7 @@ export function subsidySplit(total: number, quota: number): { subsidy: number; o
   return total > quota ? { subsidy: quota, own: total - quota } : { subsidy: total, own: 0 };
 }
 
-/** Puts the saved quantities back: a specification takes the quantity of the saved line of its product and id. */
+/** Puts the saved quantities back: a variant takes the quantity of the saved line of its product and id. */
 export function applySaved(catalogue: Product[], saved: unknown): void {
   const lines = asRecords(saved);
   for (const g of catalogue)

@@ -5,7 +5,7 @@ import { doPost } from '../../../script/api';
 /** `returnData` "1": photos are required at check-out. */
 export const getIszhaopian = (goodsIds: string[]) => doPost<Unchecked<string>>('cyt-qiyunjia/Goods/getIszhaopian', { goodsid: goodsIds.join(',') });
 
-/** One specification of a product; `num` the starting (then the chosen) quantity. */
+/** One variant (规格) of a product; `num` the starting (then the chosen) quantity. */
 export interface GoodsSpec {
   id: string;
   goodsId: string;
