@@ -6,6 +6,7 @@ import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import { SystemEvent, isHttpFailure, type PageContext } from '../../host';
 import { asRecords, asText, isRecord, latestOnly } from '../../script/answer';
 import { checkPermission, openLogin } from '../../script/permission';
+import { pickMedia } from '../assessment/shared';
 
 export const ASSESSMENT_FILES = '3';
 
@@ -82,14 +83,7 @@ export function createAttachments(ctx: PageContext) {
   }
 
   async function pickAndSend(sourceType: 'album' | 'camera'): Promise<void> {
-    let path = '';
-    try {
-      const r = await ctx.guard(ctx.camera.getPicture({ sourceType, mediaValue: 'all', encodingType: 'jpg', destinationType: 'url', allowEdit: false, quality: 50 }));
-      path = r?.data ?? '';
-    } catch (err) {
-      void ctx.alert({ msg: err instanceof Error ? err.message : asText(isRecord(err) ? err.msg : err) });
-      return;
-    }
+    const path = await pickMedia(ctx, sourceType);
     if (!path) return;
     vm.uploading = true;
     try {

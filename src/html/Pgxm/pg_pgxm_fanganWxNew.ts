@@ -10,7 +10,7 @@ import type { PageContext } from '../../host';
 import { asList, asNumber, asRecords, asText, isRecord } from '../../script/answer';
 import { checkPermission } from '../../script/permission';
 import { ATTACHMENT_CLASS, deleteAttachment, getListFujian, uploadAttachment, type Attachment } from '../../script/dictionary';
-import { staffOf } from '../assessment/shared';
+import { pickMedia, staffOf } from '../assessment/shared';
 import { applySaved, buildOrder, chosenLines, draftLines, readCatalogue, sumCents, toCents, yuan, type ChosenLine, type Consignee, type Product } from '../assessment/plan';
 import { BAD_AMOUNT } from './pg_pgxm_fanganNew';
 
@@ -135,14 +135,7 @@ export function createRepairPlan(ctx: PageContext) {
   }
 
   async function pickAndSend(sourceType: 'camera' | 'album'): Promise<void> {
-    let path = '';
-    try {
-      const r = await ctx.guard(ctx.camera.getPicture({ sourceType, mediaValue: 'all', encodingType: 'jpg', destinationType: 'url', allowEdit: false, quality: 50 }));
-      path = r?.data ?? '';
-    } catch (err) {
-      void ctx.alert({ msg: err instanceof Error ? err.message : asText(isRecord(err) ? err.msg : err) });
-      return;
-    }
+    const path = await pickMedia(ctx, sourceType);
     if (!path) return;
     await uploadAttachment(ctx, vm.photos, { ...ATTACHMENT_CLASS.repairPlan, file: path, fromid: param('pgxh'), fwxmid: '' });
   }
