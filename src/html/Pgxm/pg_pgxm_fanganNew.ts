@@ -12,10 +12,9 @@ import type { PageContext } from '../../host';
 import { asList, asNumber, asRecords, asText, isRecord } from '../../script/answer';
 import { getListByLbdm, type DictionaryEntry } from '../../script/dictionary';
 import { staffOf } from '../assessment/shared';
-import { applySaved, buildOrder, chosenLines, draftLines, readCatalogue, subsidySplit, sumCents, toCents, yuan, type ChosenLine, type Consignee, type Product } from '../assessment/plan';
+import { BAD_AMOUNT, applySaved, buildOrder, chosenLines, draftLines, readCatalogue, subsidySplit, sumCents, toCents, totalToSend, yuan, type ChosenLine, type Consignee, type Product } from '../assessment/plan';
 
 export const SPACES = 'slhgzkjys';
-export const BAD_AMOUNT = '金额应为不小于0、最多两位小数的数字';
 const CONFIRM = '提交后系统将同步生成适老化改造工单，提交后将无法更改，请仔细检查下单产品及金额是否正确。是否确定提交？';
 
 export interface Group {
@@ -224,10 +223,7 @@ export function createRenovationPlan(ctx: PageContext) {
 
   async function saveDraft(): Promise<void> {
     if (vm.busy) return;
-    if (toCents(vm.total) === null) {
-      void ctx.alert({ msg: BAD_AMOUNT });
-      return;
-    }
+    if (totalToSend(ctx, vm) === null) return;
     vm.busy = true;
     try {
       const [, data, msg] = await ctx.progress(settle(Pg.saveShiLaoHuaFa(draft())), { word: '暂存' });
@@ -243,15 +239,8 @@ export function createRenovationPlan(ctx: PageContext) {
 
   async function submit(): Promise<void> {
     if (vm.busy) return;
-    const total = toCents(vm.total);
-    if (total === null) {
-      void ctx.alert({ msg: BAD_AMOUNT });
-      return;
-    }
-    if (vm.adjusted && !vm.remark.trim()) {
-      void ctx.alert({ msg: '请填写金额调整原因' });
-      return;
-    }
+    const total = totalToSend(ctx, vm, { submit: true });
+    if (total === null) return;
     vm.busy = true;
     try {
       const b = await ctx.confirm({ title: '提示', msg: CONFIRM, buttons: ['确定', '取消'] });

@@ -11,8 +11,7 @@ import { asList, asNumber, asRecords, asText, isRecord } from '../../script/answ
 import { checkPermission } from '../../script/permission';
 import { ATTACHMENT_CLASS, deleteAttachment, getListFujian, uploadAttachment, type Attachment } from '../../script/dictionary';
 import { pickMedia, staffOf } from '../assessment/shared';
-import { applySaved, buildOrder, chosenLines, draftLines, readCatalogue, sumCents, toCents, yuan, type ChosenLine, type Consignee, type Product } from '../assessment/plan';
-import { BAD_AMOUNT } from './pg_pgxm_fanganNew';
+import { BAD_AMOUNT, applySaved, buildOrder, chosenLines, draftLines, readCatalogue, sumCents, toCents, totalToSend, yuan, type ChosenLine, type Consignee, type Product } from '../assessment/plan';
 
 export const TYPES = ['现场维修', '期望时间', '时间待定'] as const;
 export const COUNTDOWN_S = 5;
@@ -150,11 +149,8 @@ export function createRepairPlan(ctx: PageContext) {
 
   async function saveDraft(): Promise<void> {
     if (vm.busy) return;
-    const total = toCents(vm.total);
-    if (total === null) {
-      void ctx.alert({ msg: BAD_AMOUNT });
-      return;
-    }
+    const total = totalToSend(ctx, vm);
+    if (total === null) return;
     const shijian = timeSent();
     const c = vm.consignee;
     vm.busy = true;
@@ -196,15 +192,8 @@ export function createRepairPlan(ctx: PageContext) {
 
   async function submit(): Promise<void> {
     if (vm.busy || vm.countdown > 0) return;
-    const total = toCents(vm.total);
-    if (total === null) {
-      void ctx.alert({ msg: BAD_AMOUNT });
-      return;
-    }
-    if (vm.adjusted && !vm.remark.trim()) {
-      void ctx.alert({ msg: '请填写金额调整原因' });
-      return;
-    }
+    const total = totalToSend(ctx, vm, { submit: true });
+    if (total === null) return;
     vm.busy = true;
     try {
       const b = await ctx.confirm({ title: '提示', msg: CONFIRM, buttons: ['确定', '取消'] });

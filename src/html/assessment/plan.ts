@@ -3,6 +3,7 @@
 import type { GoodsItem, GoodsSpec } from '../../api/gateway/cyt-qiyunjia/Goods';
 import type { ServiceOrder } from '../../api/gateway/cyt-qiyunjia/UserOrder';
 import type { DraftLine } from '../../api/gateway/cyt-qingheyuan/Pg';
+import type { PageContext } from '../../host';
 import { asNumber, asRecords, asText, isRecord } from '../../script/answer';
 
 /** An amount typed or sent, in cents: yuan with at most two decimals, not negative; null otherwise. */
@@ -164,3 +165,23 @@ export function readConsignee(v: unknown): { name: string; phone: string; addres
   return { name: asText(r.name), phone: asText(r.phone), address: asText(r.address) };
 }
 
+
+export const BAD_AMOUNT = '金额应为不小于0、最多两位小数的数字';
+
+/**
+ * The plan's total in cents, ready to send; null once the user was told why
+ * it cannot go: an amount that is no sum of money, or, for a submission, an
+ * adjusted total without its reason.
+ */
+export function totalToSend(ctx: Pick<PageContext, 'alert'>, vm: { total: string; adjusted: boolean; remark: string }, o: { submit?: boolean } = {}): number | null {
+  const total = toCents(vm.total);
+  if (total === null) {
+    void ctx.alert({ msg: BAD_AMOUNT });
+    return null;
+  }
+  if (o.submit && vm.adjusted && !vm.remark.trim()) {
+    void ctx.alert({ msg: '请填写金额调整原因' });
+    return null;
+  }
+  return total;
+}
