@@ -8,6 +8,7 @@ import { SystemEvent } from '../src/host/events';
 import type { PushControl, PushPayload } from '../src/host/modules/push';
 import { addNotice } from './older/Zhgl_ts';
 import { imControl } from './messaging/service';
+import { TAB_WIN } from '../src/html/dashboard/tim';
 
 /** What the messaging frame answered to a conversation-list request. */
 export interface DigestSummary {
@@ -35,6 +36,8 @@ export function demoControls(host: Host) {
     foregroundApp: () => host.raise(SystemEvent.resume),
     /** opens a window on a page by its address, as a screen not built yet would */
     openWin: (name: string, url: string, pageParam: Record<string, unknown> = {}) => host.windows.openWin({ name, url, pageParam }),
+    /** the dashboard's dormant two-tab messaging window, as its opener would open it */
+    openTabWin: () => host.windows.openWin(TAB_WIN),
     /** the messaging service puts the account out: another phone signed in */
     kickedOut: () => imControl.kickOut(host.secure.get('timYgd') + (host.local.getItem('zgid') ?? ''), 'multipleDevices'),
     /** a client writes to the signed-in staff member */

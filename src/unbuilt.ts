@@ -58,8 +58,6 @@ export const unbuilt = {
   'html/fudx/AddScheduling': 'a new scheduling the client hub keeps a step for',
   // messaging windows no screen opens yet
   'html/Tim/newTim/imList': 'the second-generation conversation list',
-  'html/Tim/tabWin': 'the two-tab messaging window',
-  'html/Tim/tabWin1': 'the address-book tab of the messaging window',
 } as const satisfies Record<string, string>;
 
 export type UnbuiltAddress = keyof typeof unbuilt;

@@ -95,6 +95,8 @@ export interface PageContext {
   setFrameAttr(o: { name?: string; hidden?: boolean; rect?: Rect }): void;
   /** swipe-back of this page's window */
   setWinAttr(o: { slidBackEnabled?: boolean }): void;
+  /** the badge of a tab of this page's window; an empty text hides it */
+  setTabBadge(index: number, text: string): void;
   bringFrameToFront(name: string): void;
 
   on(name: string, cb: EventCallback): () => void;
@@ -181,6 +183,7 @@ export function createContext(host: ContextHost, page: PageInstance): PageContex
     closeFrame: (name) => wm.closeFrame(page.winName, name || page.frameName),
     setFrameAttr: (o) => wm.setFrameAttr(page.winName, o.name || page.frameName, o),
     setWinAttr: (o) => wm.setWinAttr(page.winName, o),
+    setTabBadge: (index, text) => wm.setTabBadge(page.winName, index, text),
     bringFrameToFront: (name) => wm.bringFrameToFront(page.winName, name),
 
     on: (name, cb) => host.events.on(owner, name, cb),

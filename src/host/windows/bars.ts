@@ -51,6 +51,8 @@ export interface TabBar {
   el: HTMLElement;
   /** marks the chosen item, with its colour and selected icon */
   highlight(index: number): void;
+  /** the item's badge text; empty hides it */
+  badge(index: number, text: string): void;
 }
 
 export function tabBar(tb: TabBarOptions, onTap: (index: number) => void): TabBar {
@@ -70,6 +72,10 @@ export function tabBar(tb: TabBarOptions, onTap: (index: number) => void): TabBa
     const t = document.createElement('span');
     t.textContent = item.text;
     b.appendChild(t);
+    const badge = document.createElement('span');
+    badge.className = 'host-tab-badge';
+    badge.hidden = true;
+    b.appendChild(badge);
     b.addEventListener('click', () => onTap(i));
     bar.appendChild(b);
     return b;
@@ -82,5 +88,11 @@ export function tabBar(tb: TabBarOptions, onTap: (index: number) => void): TabBa
       const src = j === i ? tb.list[j].selectedIconPath ?? tb.list[j].iconPath : tb.list[j].iconPath;
       if (img && src) img.src = src;
     });
-  return { el: bar, highlight };
+  const badge = (i: number, text: string) => {
+    const el = items[i]?.querySelector<HTMLElement>('.host-tab-badge');
+    if (!el) return;
+    el.textContent = text;
+    el.hidden = !text;
+  };
+  return { el: bar, highlight, badge };
 }

@@ -5,7 +5,7 @@ import { SystemEvent } from '../events';
 import type { Owner } from '../owner';
 import type { PageAddress } from '../../pageAddress';
 import { resolvePage } from '../pages';
-import { navBar, tabBar } from './bars';
+import { navBar, tabBar, type TabBar } from './bars';
 import { Motion, swipeBack } from './motion';
 import { pageMounter, webKey, type MountPage } from './mount';
 import { Slot, place } from './slot';
@@ -30,6 +30,7 @@ export interface WindowRecord {
   options: OpenWinOptions;
   z: number;
   tabIndex?: number;
+  tabBar?: TabBar;
 }
 
 export class WindowManager {
@@ -195,6 +196,7 @@ export class WindowManager {
       this.deps.events.send(SystemEvent.tabButton, { index: i }, this.ownersOf(w));
     });
     w.el.appendChild(bar.el);
+    w.tabBar = bar;
     select(tb.index ?? 0);
   }
 
@@ -358,6 +360,11 @@ export class WindowManager {
   setWinAttr(winName: string, attr: { slidBackEnabled?: boolean }): void {
     const w = this.wins.find(winName);
     if (w && attr.slidBackEnabled !== undefined) w.options = { ...w.options, slidBackEnabled: attr.slidBackEnabled };
+  }
+
+  /** The badge of a tab of the window's tab bar; an empty text hides it. */
+  setTabBadge(winName: string, index: number, text: string): void {
+    this.wins.find(winName)?.tabBar?.badge(index, text);
   }
 
   setFrameAttr(winName: string, frameName: string, attr: { hidden?: boolean; rect?: Rect }): void {

@@ -119,3 +119,82 @@ describe('conversation lists', () => {
     expect(t.el().querySelector('.mp')).toBeNull();
   });
 });
+
+describe('the housekeeper list and the tab pages', () => {
+  const groups = [
+    { id: 'g2', xingming: '护理小组', type: 'GROUP', conversationID: 'GROUPg2', Time: 30, fromAccount: '李明', timInfo: conv(120, '收到') },
+    ...u,
+  ];
+  const withGroups = { ...digest, uList: groups };
+
+  it('housekeeper list: client rows only once a person list comes with them; its own picker makes a group without an overlay', async () => {
+    const t = await openPage('html/Tim/gjgtList_con', { local: LOGIN });
+    await t.settle();
+    await broadcast(t, { list: [], uList: groups });
+    expect(rows(t)).toEqual([]);
+    expect(t.host.dialogs.progress).toBeNull();
+    // before any person list "发起群聊" shows nothing
+    t.host.windows.page('root')!.exposed.get('rightButtom')!(0, 40, 300);
+    await t.settle();
+    await t.click('.cl-pop-item');
+    expect(t.el().querySelector('.mp:not([style*="display: none"])')).toBeNull();
+
+    await broadcast(t, withGroups);
+    expect(rows(t)).toEqual(['护理小组', '张桂兰']);
+    expect(t.el().querySelector('.cl-grid')).not.toBeNull(); // a group without members: its grid stays empty
+    expect(t.el().querySelector('.cl-text')?.textContent).toBe('李明:收到');
+    t.host.windows.page('root')!.exposed.get('rightButtom')!(0, 40, 300);
+    await t.settle();
+    await t.click('.cl-pop-item');
+    const picker = t.el().querySelector<HTMLElement>('.mp')!;
+    expect(picker.style.display).not.toBe('none');
+    // every person, the signed-in user too, and no search
+    expect([...picker.querySelectorAll('.mp-name')].map((e) => e.textContent)).toEqual(['李明', '赵敏', '张桂兰']);
+    expect(picker.querySelector('.mp-search')).toBeNull();
+    await t.click('.mp-done');
+    expect(t.toasts()).toContain('请选择人员');
+    await t.click('.mp-row');
+    await t.click('.mp-done');
+    await t.type('.mp-prompt input', '张桂兰护理群');
+    await t.click('.mp-prompt .ok');
+    await t.click('.mp-prompt .ok');
+    expect(t.host.dialogs.progress).toBeNull();
+    expect(t.events.filter((e) => e.name === 'TIM_CREATEGROUP').map((e) => e.extra)).toEqual([{ memberList: [{ userID: 'y1002' }], name: '张桂兰护理群' }]);
+    await broadcast(t, {}, 'TIM_CREATEGROUP_BACK');
+    expect(t.el().querySelector<HTMLElement>('.mp')!.style.display).toBe('none');
+  });
+
+  it('the tab window: "消息" draws the client side with the tab\'s badge, "通讯录" the person list; a tap names the person only; the back arrow signs off', async () => {
+    const t = await openPage('blank', { local: LOGIN });
+    const { TAB_WIN } = await import('../dashboard/tim');
+    t.ctx().openWin(TAB_WIN);
+    await t.settle();
+    expect(t.frames('nav-tab')).toEqual(['tabWin']);
+    expect(t.events.filter((e) => e.name === 'CONVERSATION_LIST_UPDATED')).toHaveLength(1);
+    expect(t.host.dialogs.progress).toBeNull();
+    t.host.events.send('CONVERSATION_LIST_UPDATED_BACK', withGroups);
+    t.host.events.send('CONVERSATION_LIST_UPDATED_BACK1', withGroups);
+    await t.settle();
+    const tab = t.el('nav-tab', 'tabWin');
+    expect([...tab.querySelectorAll('.cl-name')].map((e) => e.textContent)).toEqual(['护理小组', '张桂兰']);
+    expect(tab.querySelector('.cl-grid, .cl-bar')).toBeNull();
+    const badge = document.querySelector<HTMLElement>('[data-win=nav-tab] .host-tab-badge')!;
+    expect([badge.textContent, badge.hidden]).toEqual(['···', false]);
+    await t.click('.cl-row', 'nav-tab', 'tabWin');
+    expect(t.events.filter((e) => e.name === 'GETCONVERSATIONPROFILE').at(-1)?.extra).toEqual({ TimId: 'g2', name: '护理小组' });
+
+    document.querySelectorAll<HTMLElement>('[data-win=nav-tab] .host-tab')[1].click();
+    await t.settle();
+    expect(t.frames('nav-tab')).toEqual(['tabWin', 'tabWin1']);
+    t.host.events.send('CONVERSATION_LIST_UPDATED_BACK1', withGroups);
+    await t.settle();
+    const contacts = t.el('nav-tab', 'tabWin1');
+    expect([...contacts.querySelectorAll('.cl-name')].map((e) => e.textContent)).toEqual(['李明', '赵敏', '张桂兰']);
+    expect(contacts.querySelector('.cl-time, .cl-text, .cl-badge')).toBeNull();
+
+    document.querySelector<HTMLElement>('[data-win=nav-tab] .host-navbar-btn')!.click();
+    await t.settle();
+    expect(t.events.filter((e) => e.name === 'EVENT_H5_OPEN_CLOSE').at(-1)?.extra).toEqual({ FORMTEXT: false });
+    expect(t.windows()).not.toContain('nav-tab');
+  });
+});

@@ -8,9 +8,52 @@ import { cancelNotification } from '../../script/base/notices';
 import { searchString } from '../../script/base/text';
 import { openLogin } from '../../script/permission';
 import { createMemberPicker, type MemberPicker, type PickerResult } from './picker';
-import { toListRows, type ListRow, type Prefixes } from './rows';
+import { tabBadgeText, toListRows, type ListRow, type Prefixes, type RowLook } from './rows';
 
-export type ListKind = 'internal' | 'client';
+export type ListKind = 'internal' | 'client' | 'housekeeper' | 'messages' | 'contacts';
+
+/** Where the list pages differ from the internal list. */
+interface KindOptions {
+  /** the digest's rows this page draws */
+  rows: 'h' | 'uList' | 'list';
+  /** the answer the page hears */
+  answer: 'CONVERSATION_LIST_UPDATED_BACK' | 'CONVERSATION_LIST_UPDATED_BACK1';
+  /** whether it draws only when the answer has a person list too */
+  needsPersons?: boolean;
+  /** the progress overlay at load and while the frame opens a chat */
+  overlay: boolean;
+  /** the persons the search offers (`cftion`), or no search */
+  search: 1 | 0 | null;
+  look: RowLook;
+  /** the person list kept as `groupUser` */
+  keepsPersons: boolean;
+  /** "发起群聊": everybody, staff only, the page's own picker, or none */
+  newGroup: 'all' | 'staff' | 'own' | null;
+  /** a row tap names the partner only */
+  tapsName?: boolean;
+  cancelsNotices: boolean;
+  /** the "消息" tab's badge of the unread counts */
+  tabBadge?: boolean;
+}
+
+const BACK = 'CONVERSATION_LIST_UPDATED_BACK';
+export const KINDS: Record<ListKind, KindOptions> = {
+  internal: { rows: 'h', answer: BACK, overlay: true, search: 1, look: {}, keepsPersons: true, newGroup: 'all', cancelsNotices: true },
+  client: { rows: 'uList', answer: BACK, overlay: true, search: 0, look: {}, keepsPersons: true, newGroup: 'staff', cancelsNotices: true },
+  housekeeper: {
+    rows: 'uList',
+    answer: BACK,
+    needsPersons: true,
+    overlay: true,
+    search: 0,
+    look: { placeholder: 'tx1.png', grid: 'all' },
+    keepsPersons: true,
+    newGroup: 'own',
+    cancelsNotices: true,
+  },
+  messages: { rows: 'uList', answer: BACK, overlay: false, search: null, look: { placeholder: 'tx1.png', grid: 'none' }, keepsPersons: false, newGroup: null, tapsName: true, cancelsNotices: true, tabBadge: true },
+  contacts: { rows: 'list', answer: 'CONVERSATION_LIST_UPDATED_BACK1', overlay: false, search: null, look: { placeholder: 'tx1.png', bare: true }, keepsPersons: false, newGroup: null, tapsName: true, cancelsNotices: false },
+};
 
 /** The digest's wait is the hub's; an overlay that never went down would hold the screen, so it gives up. */
 export const HUB_WAIT_MS = 15000;
@@ -29,6 +72,7 @@ export function hubWait(ctx: PageContext): () => void {
 }
 
 export function createConversationList(ctx: PageContext, kind: ListKind) {
+  const k = KINDS[kind];
   const p: Prefixes = { timKhd: ctx.secure.get('timKhd') ?? '', timYgd: ctx.secure.get('timYgd') ?? '' };
   const vm = reactive({
     rows: [] as ListRow[],
@@ -50,38 +94,48 @@ export function createConversationList(ctx: PageContext, kind: ListKind) {
     endLoad?.();
     endLoad = null;
     const obj = isRecord(extra.obj) ? extra.obj : {};
-    const rows = kind === 'internal' ? obj.h : extra.uList;
-    const drawn = toListRows(rows, p);
-    if (drawn.length) vm.rows = drawn;
     const persons = asRecords(extra.list);
-    if (persons.length) ctx.globalData.set('groupUser', persons);
+    const rows = k.rows === 'h' ? obj.h : k.rows === 'uList' ? extra.uList : extra.list;
+    const drawn = k.needsPersons && !persons.length ? [] : toListRows(rows, p, k.look);
+    if (drawn.length) {
+      vm.rows = drawn;
+      if (k.tabBadge) ctx.setTabBadge(0, tabBadgeText(rows));
+    }
+    if (k.keepsPersons && persons.length) ctx.globalData.set('groupUser', persons);
+    // the housekeeper list's own picker is drawn anew, ticks cleared, from every person list
+    if (k.newGroup === 'own' && persons.length) ownPicker().setPages([persons]);
   }
 
   function start(): void {
     openLogin(ctx);
-    ctx.on('CONVERSATION_LIST_UPDATED_BACK', (e) => draw(e.extra));
-    ctx.on('TIM_BASE_SHOWPROGRESS', () => {
-      endLoad?.();
-      endLoad = hubWait(ctx);
-    });
-    ctx.on('TIM_BASE_SHOWPROGRESS_BACK', () => {
-      endLoad?.();
-      endLoad = null;
-    });
-    ctx.on('TIM_CREATEGROUP_BACK', () => {
-      picker.value?.hide();
-      picker.value = null;
-      endCreate?.();
-      endCreate = null;
-    });
-    ctx.expose({ rightButtom: (_top?: unknown, width?: unknown, left?: unknown) => rightButtom(Number(width) || 0, Number(left) || 0) });
-    endLoad = hubWait(ctx);
+    ctx.on(k.answer, (e) => draw(e.extra));
+    if (k.overlay) {
+      ctx.on('TIM_BASE_SHOWPROGRESS', () => {
+        endLoad?.();
+        endLoad = hubWait(ctx);
+      });
+      ctx.on('TIM_BASE_SHOWPROGRESS_BACK', () => {
+        endLoad?.();
+        endLoad = null;
+      });
+    }
+    if (k.newGroup) {
+      ctx.on('TIM_CREATEGROUP_BACK', () => {
+        picker.value?.hide();
+        if (k.newGroup !== 'own') picker.value = null;
+        endCreate?.();
+        endCreate = null;
+      });
+      ctx.expose({ rightButtom: (_top?: unknown, width?: unknown, left?: unknown) => rightButtom(Number(width) || 0, Number(left) || 0) });
+    }
+    if (k.overlay) endLoad = hubWait(ctx);
     ctx.sendEvent('CONVERSATION_LIST_UPDATED', {});
-    cancelNotification();
+    if (k.cancelsNotices) cancelNotification();
   }
 
   function open(row: ListRow): void {
     if (vm.searching && !vm.results.includes(row)) return;
+    if (k.tapsName) return ctx.sendEvent('GETCONVERSATIONPROFILE', { TimId: row.id, name: row.name });
     ctx.sendEvent('GETCONVERSATIONPROFILE', { TimId: row.id, name: row.name, type: row.type, photo: row.photo, sex: row.xingbie, conversationID: row.conversationID });
   }
 
@@ -102,13 +156,13 @@ export function createConversationList(ctx: PageContext, kind: ListKind) {
     vm.searchState = 'loading';
     const gen = searchGen;
     const digest = ctx.globalData.get('WDoctor');
-    const want = kind === 'internal' ? 1 : 0;
+    const want = k.search;
     ctx.setTimeout(() => {
       // each change shows its own result in turn, so the last one stays; a closed search shows none
       if (gen !== searchGen || !vm.searching) return;
       const persons = isRecord(digest) ? asRecords(digest.w) : [];
       const hits = persons.filter((r) => Number(r.cftion) === want && searchString(String(r.xingming ?? ''), text));
-      vm.results = toListRows(hits, p);
+      vm.results = toListRows(hits, p, k.look);
       vm.searchState = vm.results.length ? 'rows' : 'empty';
     }, SEARCH_DELAY_MS);
   }
@@ -136,10 +190,37 @@ export function createConversationList(ctx: PageContext, kind: ListKind) {
     vm.popover = false;
   }
 
+  /** A group made in the housekeeper list's own picker: no overlay, and one "确定" at a time. */
+  function ownPicker(): MemberPicker {
+    if (picker.value) return picker.value;
+    const made = createMemberPicker(ctx, {
+      pages: [],
+      title: '创建群聊',
+      modify: false,
+      search: false,
+      everyone: true,
+      placeholder: 'tx1.png',
+      keep: true,
+      onResult: (r: PickerResult) => {
+        if (r.text === 'close') return made.hide();
+        if (endCreate) return;
+        const timer = ctx.setTimeout(() => (endCreate = null), HUB_WAIT_MS);
+        endCreate = () => ctx.clearTimeout(timer);
+        ctx.sendEvent('TIM_CREATEGROUP', { memberList: r.memberList, name: r.title });
+      },
+    });
+    picker.value = made;
+    return made;
+  }
+
   function newGroup(): void {
     vm.popover = false;
+    if (k.newGroup === 'own') {
+      if (picker.value) picker.value.show();
+      return;
+    }
     let persons = asRecords(ctx.globalData.get('groupUser'));
-    if (kind === 'client') persons = persons.filter((r) => Number(r.cftion) === 1);
+    if (k.newGroup === 'staff') persons = persons.filter((r) => Number(r.cftion) === 1);
     if (!persons.length) return;
     picker.value = createMemberPicker(ctx, {
       pages: [persons],
@@ -158,5 +239,5 @@ export function createConversationList(ctx: PageContext, kind: ListKind) {
     });
   }
 
-  return { vm, picker, start, open, openSearch, searchChanged, clearSearch, cancelSearch, rightButtom, closePopover, newGroup };
+  return { vm, picker, options: k, start, open, openSearch, searchChanged, clearSearch, cancelSearch, rightButtom, closePopover, newGroup };
 }

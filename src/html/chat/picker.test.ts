@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openPage } from '../../../test/host';
-import { createMemberPicker, type PickerResult } from './picker';
+import { createMemberPicker, swipeTo, type PickerResult } from './picker';
 
 const persons = [
   { id: 'y1001', xingming: '王丽' },
@@ -9,7 +9,7 @@ const persons = [
   { id: 'k2001', xingming: '张桂兰', xingbie: '女' },
 ];
 
-async function build(o: { modify?: boolean; preselected?: unknown[] } = {}) {
+async function build(o: Partial<Parameters<typeof createMemberPicker>[1]> = {}) {
   const t = await openPage('blank', { local: { timUserId: 'y1001' } });
   const results: PickerResult[] = [];
   const picker = createMemberPicker(t.ctx(), { pages: [persons], title: '创建群聊', onResult: (r) => results.push(r), ...o });
@@ -79,5 +79,82 @@ describe('member picker', () => {
     picker.close();
     expect(results[0]).toMatchObject({ text: 'close', userIDList: ['y1003'] });
     expect(picker.vm).toMatchObject({ gone: true, prompt: false, shown: false });
+  });
+});
+
+describe('member picker pages', () => {
+  const W = 300;
+  it.each([
+    // [from page, dx, ms, moved] → page
+    [1, 100, 200, true, 0],
+    [1, 99, 200, true, 1],
+    [1, -100, 200, true, 2],
+    [2, -300, 400, true, 2],
+    [0, 300, 400, true, 0],
+    [1, -200, 150, true, 1],
+    [1, -200, 400, false, 1],
+  ])('from page %i a move of %i px in %i ms (moved %s) ends on page %i', (from, dx, ms, moved, to) => {
+    expect(swipeTo(from, 3, { dx, ms, moved, width: W })).toBe(to);
+  });
+
+  it('swipes and tab taps change the page; the tapped title is underlined once the pages have scrolled', async () => {
+    const { picker } = await build({ pages: [persons.slice(0, 2), persons.slice(2)], tabs: ['同事', '客户'] });
+    picker.swiped({ dx: -200, ms: 300, moved: true, width: W });
+    expect(picker.vm).toMatchObject({ index: 1, tab: 1 });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    picker.showTab(0);
+    expect(picker.vm).toMatchObject({ index: 0, tab: 1 });
+    await vi.advanceTimersByTimeAsync(250);
+    vi.useRealTimers();
+    expect(picker.vm.tab).toBe(0);
+  });
+
+  it('with one page no touch changes the page', async () => {
+    const { picker } = await build();
+    picker.swiped({ dx: -200, ms: 300, moved: true, width: W });
+    picker.showTab(1);
+    expect(picker.vm.index).toBe(0);
+  });
+
+  it('a swipe over the drawn pages moves them in the dialog', async () => {
+    const { t, picker } = await build({ pages: [persons.slice(0, 2), persons.slice(2)], tabs: ['同事', '客户'] });
+    const { mount } = await import('@vue/test-utils');
+    const MemberPicker = (await import('../../ui/MemberPicker.vue')).default;
+    const w = mount(MemberPicker, { props: { picker }, attachTo: t.el() });
+    const area = w.find('.mp-pages');
+    Object.defineProperty(area.element, 'clientWidth', { value: W });
+    const touch = async (name: string, x: number) => {
+      const e = new Event(name, { bubbles: true });
+      Object.defineProperties(e, { touches: { value: name === 'touchend' ? [] : [{ clientX: x }] }, changedTouches: { value: [{ clientX: x }] } });
+      area.element.dispatchEvent(e);
+      await w.vm.$nextTick();
+    };
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1000);
+    await touch('touchstart', 250);
+    await touch('touchmove', 120);
+    expect(w.find('.mp-track').attributes('style')).toContain('-130px');
+    now.mockReturnValue(1300);
+    await touch('touchend', 120);
+    now.mockRestore();
+    expect(picker.vm.index).toBe(1);
+    expect(w.find('.mp-track').attributes('style')).toContain('-100%');
+    expect(w.findAll('.mp-page').map((p) => p.attributes('inert') !== undefined)).toEqual([true, false]);
+    expect(w.find('[role=tab][aria-selected=true]').text()).toBe('客户');
+    w.unmount();
+  });
+
+  it('built into its page: it starts hidden, "关闭" keeps it for the next show, new rows clear the ticks', async () => {
+    const { picker, results } = await build({ modify: false, keep: true, everyone: true, search: false, placeholder: 'tx1.png' });
+    expect(picker.vm).toMatchObject({ open: false, searchable: false });
+    expect(picker.vm.pages[0].map((r) => r.id)).toContain('y1001');
+    picker.show();
+    picker.toggle(picker.vm.pages[0][1]);
+    picker.close();
+    expect(results[0].text).toBe('close');
+    expect(picker.vm).toMatchObject({ open: false, gone: false });
+    picker.show();
+    expect(picker.vm.pages[0][1].ticked).toBe(true);
+    picker.setPages([persons]);
+    expect(picker.vm.pages[0].some((r) => r.ticked)).toBe(false);
   });
 });

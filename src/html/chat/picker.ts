@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import { asList, asText, isRecord } from '../../script/answer';
 import { searchString } from '../../script/base/text';
-import { PLACEHOLDER } from './pictures';
+import { PLACEHOLDER, type PlaceholderName } from './pictures';
 import { hasPrefix } from './rows';
 
 export interface PickerResult {
@@ -33,6 +33,31 @@ export interface PickerOptions {
   modify?: boolean;
   /** "关闭", "完成" (modify mode) and "确定" with a name (create mode) */
   onResult(r: PickerResult): void;
+  /** the search box (true by default) */
+  search?: boolean;
+  /** every person is a row, the signed-in user too */
+  everyone?: boolean;
+  /** one placeholder for every row */
+  placeholder?: PlaceholderName;
+  /** built into its page: hiding keeps it for the next `show`, and it starts hidden */
+  keep?: boolean;
+}
+
+/** A page swipe: at least this long and a third of the area wide. */
+export const SWIPE_MIN_MS = 150;
+export const PAGE_SCROLL_MS = 250;
+
+/**
+ * The page a swipe ends on: one back for a move to the right, one forward for
+ * a move to the left, by at least a third of the area's width, in a touch that
+ * lasted more than 150 ms and moved.
+ */
+export function swipeTo(index: number, count: number, o: { dx: number; ms: number; moved: boolean; width: number }): number {
+  if (!o.moved || o.ms <= SWIPE_MIN_MS || !(o.width > 0)) return index;
+  const half = o.width / 3;
+  if (o.dx >= half && index > 0) return index - 1;
+  if (-o.dx >= half && index < count - 1) return index + 1;
+  return index;
 }
 
 export type MemberPicker = ReturnType<typeof createMemberPicker>;
@@ -44,26 +69,32 @@ export function createMemberPicker(ctx: PageContext, o: PickerOptions) {
   const pre = asList(o.preselected)
     .map((r) => (isRecord(r) ? asText(r.userID) : ''))
     .filter(Boolean);
-  const pages: PickerRow[][] = asList(o.pages).map((page) =>
-    asList(page)
-      .filter(isRecord)
-      .filter((p) => asText(p.id) !== me || !me)
-      .map((p) => {
-        const id = asText(p.id);
-        const locked = pre.includes(id);
-        const fallback = hasPrefix(id, timKhd) ? PLACEHOLDER[asText(p.xingbie) === '女' ? 'female.png' : 'male.png'] : PLACEHOLDER['tx.png'];
-        return { id, name: asText(p.xingming), photo: asText(p.photo), fallback, ticked: locked, locked };
-      }),
-  );
+  const rowsOf = (list: unknown): PickerRow[][] =>
+    asList(list).map((page) =>
+      asList(page)
+        .filter(isRecord)
+        .filter((p) => o.everyone || asText(p.id) !== me || !me)
+        .map((p) => {
+          const id = asText(p.id);
+          const locked = pre.includes(id);
+          const own: PlaceholderName = hasPrefix(id, timKhd) ? (asText(p.xingbie) === '女' ? 'female.png' : 'male.png') : 'tx.png';
+          return { id, name: asText(p.xingming), photo: asText(p.photo), fallback: PLACEHOLDER[o.placeholder ?? own], ticked: locked, locked };
+        }),
+    );
   const vm = reactive({
     title: o.title,
     modify,
     tabs: (o.tabs ?? []).map(asText),
+    searchable: o.search !== false,
+    /** the current page; `tab` is the title underlined, which follows once the pages have scrolled */
     index: 0,
-    pages,
+    tab: 0,
+    pages: rowsOf(o.pages),
     search: '',
+    /** mask and dialog or prompt up */
+    open: !o.keep,
     /** the dialog, the prompt; hidden for good once `gone` */
-    shown: true,
+    shown: !o.keep,
     prompt: false,
     gone: false,
     name: '',
@@ -88,9 +119,38 @@ export function createMemberPicker(ctx: PageContext, o: PickerOptions) {
   }
 
   function hidePicker(): void {
-    vm.gone = true;
+    vm.gone = !o.keep;
+    vm.open = false;
     vm.shown = false;
     vm.prompt = false;
+  }
+
+  function show(): void {
+    if (vm.gone) return;
+    vm.open = true;
+    vm.shown = true;
+    vm.prompt = false;
+  }
+
+  /** New rows for every page; the ticks start again. */
+  function setPages(list: unknown): void {
+    vm.pages = rowsOf(list);
+    vm.index = Math.min(vm.index, Math.max(0, vm.pages.length - 1));
+    vm.tab = vm.index;
+  }
+
+  /** A tap on tab title i: the pages scroll there, then the title is underlined. */
+  function showTab(i: number): void {
+    if (vm.tabs.length < 2 || i < 0 || i >= vm.pages.length) return;
+    vm.index = i;
+    ctx.setTimeout(() => (vm.tab = vm.index), PAGE_SCROLL_MS);
+  }
+
+  /** The end of a touch on the pages area (only with more than one page). */
+  function swiped(o: { dx: number; ms: number; moved: boolean; width: number }): void {
+    if (vm.pages.length < 2) return;
+    vm.index = swipeTo(vm.index, vm.pages.length, o);
+    vm.tab = Math.max(0, vm.index);
   }
 
   function close(): void {
@@ -110,7 +170,7 @@ export function createMemberPicker(ctx: PageContext, o: PickerOptions) {
   function cancelPrompt(): void {
     if (vm.gone) return;
     vm.prompt = false;
-    ctx.setTimeout(() => !vm.gone && (vm.shown = true), 100);
+    ctx.setTimeout(() => !vm.gone && vm.open && (vm.shown = true), 100);
   }
 
   /** "确定" of the prompt: the result goes to the page, the prompt stays until the page hides it. */
@@ -125,5 +185,5 @@ export function createMemberPicker(ctx: PageContext, o: PickerOptions) {
     o.onResult(r);
   }
 
-  return { vm, visible, toggle, objValue, hide: hidePicker, close, done, cancelPrompt, confirmName, showTab: (i: number) => (vm.index = i) };
+  return { vm, visible, toggle, objValue, hide: hidePicker, show, setPages, close, done, cancelPrompt, confirmName, showTab, swiped };
 }

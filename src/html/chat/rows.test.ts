@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PLACEHOLDER } from './pictures';
-import { badgeText, gridCell, gridRows, rowTime, toListRows } from './rows';
+import { badgeText, gridCell, gridRows, rowTime, tabBadgeText, toListRows } from './rows';
 
 const p = { timKhd: 'k', timYgd: 'y' };
 const conv = (unreadCount: unknown, lastTime = 1767225600, messageForShow = '你好') => ({ unreadCount, lastMessage: { lastTime, messageForShow } });
@@ -60,5 +60,42 @@ describe('conversation rows', () => {
     expect(gridRows([1, 2, 3])).toEqual([[1], [2, 3]]);
     expect(gridRows([1, 2, 3, 4, 5])).toEqual([[1, 2], [3, 4, 5]]);
     expect(gridRows([1, 2, 3, 4, 5, 6, 7, 8, 9])).toHaveLength(3);
+  });
+});
+
+describe('the other list pages draw their rows their own way', () => {
+  const members = [{ userID: 'x1', avatar: '' }, { userID: 'k2', avatar: 'k.png' }];
+  const digest = [
+    { id: 'k1', xingming: '张桂兰', type: 'C2C', Time: 1, timInfo: conv(3) },
+    { id: 'g1', xingming: '小组', type: 'GROUP', Time: 2, fromAccount: '李明', timInfo: conv(1), ProfileList: members },
+    { id: 'g2', xingming: '空组', type: 'GROUP', Time: 3, fromAccount: '赵敏', timInfo: conv(0) },
+  ];
+  const tx1 = PLACEHOLDER['tx1.png'];
+
+  it('housekeeper list: every member in the grid whatever the prefix, an empty grid without members, the sender always first', () => {
+    const [empty, group, client] = toListRows(digest, p, { placeholder: 'tx1.png', grid: 'all' });
+    expect(group.grid).toEqual([{ src: '', fallback: tx1 }, { src: 'k.png', fallback: tx1 }]);
+    expect(empty).toMatchObject({ grid: [], text: '赵敏:你好' });
+    expect(client).toMatchObject({ grid: null, fallback: tx1, badge: '3' });
+  });
+
+  it('messages tab: one picture for a group; contacts tab: picture and name only, in the list\'s own order', () => {
+    expect(toListRows(digest, p, { placeholder: 'tx1.png', grid: 'none' }).map((r) => [r.grid, r.text, r.fallback])).toEqual([
+      [null, '你好', tx1],
+      [null, '你好', tx1],
+      [null, '你好', tx1],
+    ]);
+    const bare = toListRows(digest, p, { placeholder: 'tx1.png', bare: true });
+    expect(bare.map((r) => r.name)).toEqual(['张桂兰', '小组', '空组']);
+    expect(bare.map((r) => [r.time, r.text, r.badge])).toEqual([['', '', ''], ['', '', ''], ['', '', '']]);
+  });
+
+  it.each([
+    [[0, 0], ''],
+    [[3, 'x', -2], '3'],
+    [[60, 39], '99'],
+    [[60, 40], '···'],
+  ])('the "消息" tab sums unread counts %j as "%s"', (counts, text) => {
+    expect(tabBadgeText([...counts.map((n) => ({ timInfo: { unreadCount: n } })), { id: 'no chat' }])).toBe(text);
   });
 });

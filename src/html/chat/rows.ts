@@ -73,25 +73,43 @@ export function gridRows<T>(pictures: T[]): T[][] {
   return rows;
 }
 
-export function toListRow(row: Rec, p: Prefixes, index: number): ListRow {
+/** How a list page draws its rows, where it differs from the internal list. */
+export interface RowLook {
+  /** one placeholder for every row and grid picture */
+  placeholder?: PlaceholderName;
+  /**
+   * a group row's picture: its first nine known members by prefix ("prefix"),
+   * its first nine members whatever they are, empty without members ("all"),
+   * or one picture ("none")
+   */
+  grid?: 'prefix' | 'all' | 'none';
+  /** picture and name only, in the digest's own order */
+  bare?: boolean;
+}
+
+export function toListRow(row: Rec, p: Prefixes, index: number, look: RowLook = {}): ListRow {
   const id = asText(row.id);
   const type = asText(row.type);
-  const info: Rec | null = isRecord(row.timInfo) ? row.timInfo : null;
+  const info: Rec | null = !look.bare && isRecord(row.timInfo) ? row.timInfo : null;
   const last: Rec = info && isRecord(info.lastMessage) ? info.lastMessage : {};
   const members = asRecords(row.ProfileList);
+  const gridKind = look.grid ?? 'prefix';
   let grid: GridPicture[] | null = null;
-  if (type === 'GROUP' && members.length) {
+  if (type === 'GROUP' && gridKind === 'all') {
+    grid = members.slice(0, 9).map((m) => ({ src: asText(m.avatar), fallback: PLACEHOLDER[look.placeholder ?? 'tx.png'] }));
+  } else if (type === 'GROUP' && gridKind === 'prefix' && members.length) {
     grid = [];
     for (const m of members.slice(0, 9)) {
       const uid = asText(m.userID);
       const name: PlaceholderName | '' = hasPrefix(uid, p.timKhd) ? 'male.png' : hasPrefix(uid, p.timYgd) ? 'tx.png' : '';
-      if (name) grid.push({ src: asText(m.avatar), fallback: PLACEHOLDER[name] });
+      if (name) grid.push({ src: asText(m.avatar), fallback: PLACEHOLDER[look.placeholder ?? name] });
     }
   }
   let text = info ? asText(last.messageForShow) : '';
   if (info && grid) text = `${asText(row.fromAccount)}:${text}`;
   const profile: Rec = info && isRecord(info.userProfile) ? info.userProfile : {};
-  const fallback = hasPrefix(id, p.timKhd) ? PLACEHOLDER[profile.gender === 'female' ? 'female.png' : 'male.png'] : PLACEHOLDER['tx.png'];
+  const own: PlaceholderName = hasPrefix(id, p.timKhd) ? (profile.gender === 'female' ? 'female.png' : 'male.png') : 'tx.png';
+  const fallback = PLACEHOLDER[look.placeholder ?? own];
   const badge = info ? badgeText(info.unreadCount) : '';
   return {
     key: `${index}:${id}`,
@@ -111,6 +129,16 @@ export function toListRow(row: Rec, p: Prefixes, index: number): ListRow {
   };
 }
 
-export function toListRows(list: unknown, p: Prefixes): ListRow[] {
-  return sortRows(asList(list).filter(isRecord).map((r, i) => toListRow(r, p, i)));
+export function toListRows(list: unknown, p: Prefixes, look: RowLook = {}): ListRow[] {
+  const rows = asList(list)
+    .filter(isRecord)
+    .map((r, i) => toListRow(r, p, i, look));
+  return look.bare ? rows : sortRows(rows);
+}
+
+/** Unread messages of the drawn rows, as the "消息" tab carries them: "···" above 99. */
+export function tabBadgeText(list: unknown): string {
+  let n = 0;
+  for (const r of asList(list)) if (isRecord(r) && isRecord(r.timInfo)) n += Math.max(0, Math.floor(asNumber(r.timInfo.unreadCount)) || 0);
+  return n > 99 ? '···' : n > 0 ? String(n) : '';
 }

@@ -2,7 +2,7 @@
 // messaging client's sign-in, the person list it asks for, and the entries
 // into the second-generation lists that no control reaches.
 import * as zhanghu from '../../api/older/zhanghu';
-import type { PageContext } from '../../host';
+import type { OpenWinOptions, PageContext, PageUrl } from '../../host';
 import { BAR_COLOR } from '../../script/common';
 import { isRecord } from '../../script/answer';
 
@@ -67,20 +67,26 @@ export function openTabLayout(ctx: PageContext, type: number): boolean {
   });
 }
 
-/** Dormant: the two-tab messaging window. */
+// the back arrow of the tab window is its bar's button 0, which the "消息" tab hears (`H5_Close`)
+const BACK_ICON = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="M15 5l-7 7 7 7" fill="none" stroke="#fff" stroke-width="2.2"/></svg>')}`;
+
+/** The two-tab messaging window. */
+export const TAB_WIN: OpenWinOptions<PageUrl> = {
+  name: 'nav-tab',
+  url: 'html/Tim/tabWin',
+  slidBackEnabled: false,
+  navigationBar: { title: '消息', background: BAR_COLOR, color: '#fff', hideBackButton: true, leftButtons: [{ text: '返回', iconPath: BACK_ICON }] },
+  tabBar: {
+    list: [{ text: '消息' }, { text: '通讯录' }],
+    frames: [
+      { name: 'tabWin', url: 'html/Tim/tabWin' },
+      { name: 'tabWin1', url: 'html/Tim/tabWin1' },
+    ],
+    // the chosen tab keeps the host's darker teal: the app colour on white is too faint to read
+  },
+};
+
+/** Dormant: opens the two-tab messaging window. */
 export function openTabWin(ctx: PageContext): boolean {
-  return ctx.openWin({
-    name: 'nav-tab',
-    url: 'html/Tim/tabWin',
-    slidBackEnabled: false,
-    navigationBar: { title: '消息', background: BAR_COLOR, color: '#fff' },
-    tabBar: {
-      list: [{ text: '消息' }, { text: '通讯录' }],
-      frames: [
-        { name: 'tabWin', url: 'html/Tim/tabWin' },
-        { name: 'tabWin1', url: 'html/Tim/tabWin1' },
-      ],
-      selectedColor: BAR_COLOR,
-    },
-  });
+  return ctx.openWin(TAB_WIN);
 }
