@@ -99,6 +99,10 @@ describe('member picker pages', () => {
 
   it('swipes and tab taps change the page; the tapped title is underlined once the pages have scrolled', async () => {
     const { picker } = await build({ pages: [persons.slice(0, 2), persons.slice(2)], tabs: ['同事', '客户'] });
+    // beside tab titles the search waits for a tap
+    expect(picker.vm.searchOpen).toBe(false);
+    picker.openSearch();
+    expect(picker.vm.searchOpen).toBe(true);
     picker.swiped({ dx: -200, ms: 300, moved: true, width: W });
     expect(picker.vm).toMatchObject({ index: 1, tab: 1 });
     vi.useFakeTimers({ toFake: ['setTimeout'] });

@@ -86,6 +86,8 @@ export function createMemberPicker(ctx: PageContext, o: PickerOptions) {
     modify,
     tabs: (o.tabs ?? []).map(asText),
     searchable: o.search !== false,
+    /** beside tab titles the search starts small and grows once tapped */
+    searchOpen: !(o.tabs ?? []).length,
     /** the current page; `tab` is the title underlined, which follows once the pages have scrolled */
     index: 0,
     tab: 0,
@@ -98,8 +100,9 @@ export function createMemberPicker(ctx: PageContext, o: PickerOptions) {
     prompt: false,
     gone: false,
     name: '',
-    /** a counter the view watches to focus the name field */
+    /** counters the view watches to focus the name field and the search */
     focusName: 0,
+    focusSearch: 0,
   });
 
   const visible = (r: PickerRow) => !vm.search || (!!r.name && searchString(r.name, vm.search));
@@ -137,6 +140,13 @@ export function createMemberPicker(ctx: PageContext, o: PickerOptions) {
     vm.pages = rowsOf(list);
     vm.index = Math.min(vm.index, Math.max(0, vm.pages.length - 1));
     vm.tab = vm.index;
+  }
+
+  /** A tap on the search field beside the tab titles: it grows, then takes the focus. */
+  function openSearch(): void {
+    if (vm.searchOpen) return;
+    vm.searchOpen = true;
+    ctx.setTimeout(() => vm.focusSearch++, 10);
   }
 
   /** A tap on tab title i: the pages scroll there, then the title is underlined. */
@@ -185,5 +195,5 @@ export function createMemberPicker(ctx: PageContext, o: PickerOptions) {
     o.onResult(r);
   }
 
-  return { vm, visible, toggle, objValue, hide: hidePicker, show, setPages, close, done, cancelPrompt, confirmName, showTab, swiped };
+  return { vm, visible, toggle, objValue, hide: hidePicker, show, setPages, openSearch, close, done, cancelPrompt, confirmName, showTab, swiped };
 }
