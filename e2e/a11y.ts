@@ -33,6 +33,11 @@ export const PRESCRIBED_PAIRS: readonly PrescribedPair[] = [
     bg: '#ffffff',
     where: 'the red title of a notice that reports an anomaly during service, in the notice centre',
   },
+  {
+    fg: '#ffffff',
+    bg: '#5f939a',
+    where: 'the confirm button "确认关联" in "#5F939A" of the reception\'s link dialog',
+  },
 ];
 
 const FAILING = new Set(['critical', 'serious']);

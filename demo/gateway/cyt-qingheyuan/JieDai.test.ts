@@ -39,3 +39,20 @@ describe('the receptions of the fake back end', () => {
     expect((await call('saveJieDai', { json: { lflx: '1' } })).returnCode).toBe(0);
   });
 });
+
+describe('the reception lists of the fake back end', () => {
+  beforeEach(() => resetDemo());
+
+  it('lists one day, and pages the history before yesterday within a range', async () => {
+    const d = new Date();
+    const today = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+    expect((await call('getListJieDai', { form: { jdrq: today, jiedairen: '', lflx: '', gjsx: '' } })).returnData.map((r: { id: string }) => r.id)).toEqual(['jd1001']);
+    const page = (body: Record<string, unknown>) => call('getPageJieDai', { json: { jiedairen: '', pageIndex: 1, pageSize: 20, kssj: '', jssj: '', lflx: '', gjsx: '', isls: '1', ...body } });
+    const first = (await page({})).returnData;
+    expect(first.pageCount).toBe(2);
+    expect(first.list.map((r: { id: string }) => r.id)).not.toContain('jd1002');
+    expect(first.list[0]).toMatchObject({ bmmc: '青禾苑居家服务中心', lflx: expect.any(String), jdrqtxt: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
+    expect((await page({ pageIndex: 2 })).returnData.list).toHaveLength(7);
+    expect((await page({ lflx: '3', jiedairen: '王丽' })).returnData.list.every((r: { lflx: string; jdryxm: string }) => r.lflx === '机构参观' && r.jdryxm === '王丽')).toBe(true);
+  });
+});

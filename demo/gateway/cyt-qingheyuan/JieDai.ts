@@ -1,6 +1,6 @@
 // Receptions of visitors: the record, its save, the referring institutions
 // and the persons already known by a phone.
-import type { OptionPair, PersonMatch, ReceptionChoice, StoredReception } from '../../../src/api/gateway/cyt-qingheyuan/JieDai';
+import type { OptionPair, PersonMatch, ReceptionChoice, ReceptionPage, ReceptionRow, StoredReception } from '../../../src/api/gateway/cyt-qingheyuan/JieDai';
 import { staffOp } from '../../kit';
 import { onReset } from '../../store';
 import { contains } from '../../people';
@@ -8,6 +8,7 @@ import { clients, housekeepers } from '../../data/clients';
 import { institutions, payers, seedReceptions } from '../../data/receptions';
 import { isRecord } from '../../../src/script/answer';
 import { dictionary } from '../../data/dictionary';
+import dayjs from 'dayjs';
 
 const codesOf = (lbdm: string) => dictionary.filter((e) => e.lbdm === lbdm).map((e) => e.dm);
 
@@ -82,4 +83,48 @@ staffOp<PersonMatch[]>('cyt-qingheyuan/JieDai/getPersonByPhone', (req, _who, rep
     }));
   const paying = payers.filter((p) => p.phone === phone).map((p): PersonMatch => ({ ...p, role: '付款人', ryid: '' }));
   return reply.ok([...cared, ...paying]);
+});
+
+const nameOf = (lbdm: string, dm: string) => dictionary.find((e) => e.lbdm === lbdm && e.dm === dm)?.mc ?? '';
+const dayOf = (r: StoredReception) => dayjs(r.jdrq.split(' ')[0]);
+
+function rowOf(r: StoredReception): ReceptionRow {
+  return {
+    id: r.id, bmmc: r.bmmc, jdrqtxt: dayOf(r).format('YYYY-MM-DD'), jdryxm: r.jdryxm, ldry: r.ldry, lflx: nameOf('jdlflx', r.lflx),
+    zyxq: r.zyxq.map((v) => nameOf('jdzyxq', v) || v).join('、'),
+  };
+}
+
+/** The receptionist's name, the visit type and a follow-up item, as both lists filter. */
+function filtered(p: Record<string, unknown>): StoredReception[] {
+  const jiedairen = text(p.jiedairen);
+  const lflx = text(p.lflx);
+  const gjsx = text(p.gjsx);
+  return receptions
+    .filter((r) => contains(r.jdryxm, jiedairen) && (!lflx || r.lflx === lflx) && (!gjsx || r.gjsx.includes(gjsx)))
+    .sort((a, b) => dayOf(b).valueOf() - dayOf(a).valueOf());
+}
+
+// one day, written without leading zeros
+staffOp<ReceptionRow[]>('cyt-qingheyuan/JieDai/getListJieDai', (req, _who, reply) => {
+  const d = dayjs(req.params.jdrq ?? '');
+  if (!d.isValid()) return reply.fail('日期格式错误');
+  return reply.ok(filtered(req.params).filter((r) => dayOf(r).isSame(d, 'day')).map(rowOf));
+});
+
+// the history: what is older than yesterday, within the range when one is given
+staffOp<ReceptionPage>('cyt-qingheyuan/JieDai/getPageJieDai', (req, _who, reply) => {
+  const b = req.json;
+  if (!isRecord(b)) return reply.fail('参数格式错误');
+  const size = Math.max(1, Number(b.pageSize) || 20);
+  const index = Math.max(1, Number(b.pageIndex) || 1);
+  const from = text(b.kssj) ? dayjs(text(b.kssj)) : null;
+  const to = text(b.jssj) ? dayjs(text(b.jssj)) : null;
+  const yesterday = dayjs().subtract(1, 'day');
+  const all = filtered(b).filter((r) => {
+    const d = dayOf(r);
+    if (text(b.isls) === '1' && !d.isBefore(yesterday, 'day')) return false;
+    return (!from || !d.isBefore(from, 'day')) && (!to || !d.isAfter(to, 'day'));
+  });
+  return reply.ok({ list: all.slice((index - 1) * size, index * size).map(rowOf), pageCount: Math.ceil(all.length / size) });
 });

@@ -84,3 +84,33 @@ export const saveJieDai = (record: VisitorReception) => doPostBody<Unchecked<Sto
 /** The phone goes in the query, beside the cache-buster; no form values. */
 export const getPersonByPhone = (phone: string) =>
   doPost<Unchecked<PersonMatch[]>>(`${C}getPersonByPhone?phone=${encodeURIComponent(phone)}`);
+
+/** A reception as the lists show it: the visit type and the main needs as display texts. */
+export interface ReceptionRow {
+  id: string;
+  bmmc: string;
+  jdrqtxt: string;
+  jdryxm: string;
+  ldry: string;
+  lflx: string;
+  zyxq: string;
+}
+
+/** The filters of the lists; empty means none. */
+export interface ReceptionFilter {
+  jiedairen: string;
+  lflx: string;
+  gjsx: string;
+}
+
+export interface ReceptionPage {
+  list: ReceptionRow[];
+  pageCount: number;
+}
+
+/** The receptions of one day (`jdrq`, no leading zeros). */
+export const getListJieDai = (f: ReceptionFilter, jdrq: string) => doPost<Unchecked<ReceptionRow[]>>(`${C}getListJieDai`, { ...f, jdrq });
+
+/** One page of the history; `kssj` and `jssj` may be empty. */
+export const getPageJieDai = (f: ReceptionFilter, pageIndex: number, pageSize: number, kssj: string, jssj: string) =>
+  doPostBody<Unchecked<ReceptionPage>>(`${C}getPageJieDai`, { jiedairen: f.jiedairen, pageIndex, pageSize, kssj, jssj, lflx: f.lflx, gjsx: f.gjsx, isls: '1' });
