@@ -1,6 +1,7 @@
 // Fee collection at a visit: the fee screen of today's visit of 张桂兰, paid
 // by a QR code that the customer scans (the demo marks the bill paid), and an
-// in-app payment that the user cancels in the payment app.
+// in-app payment that the user cancels in the payment app; and the cash
+// entry's payment-method picker, which no screen opens.
 import type { Page } from '@playwright/test';
 import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
 import { clientHomes } from '../demo/data/visits';
@@ -73,4 +74,14 @@ test('an in-app payment cancelled in the payment app says 用户取消支付', a
   await sheet.getByRole('button', { name: '取消' }).tap();
   await expect(page.getByText('用户取消支付')).toBeVisible();
   await expect(page.locator('[data-win=CashRegister]')).toHaveCount(1);
+
+  // the cash entry's method picker, which no screen opens, by its address
+  await page.evaluate(() => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin('CashCkfs', 'html/Kaoqin/CashCkfs', { radio: '1' }));
+  const picker = page.locator('[data-win=CashCkfs] [data-frame=CashCkfs_con]');
+  await expect(picker.getByRole('radio', { name: '现金收款' })).toBeChecked();
+  await page.screenshot({ path: 'artifacts/fee-methods.png', animations: 'disabled' });
+  await checkA11y(page, 'the payment-method picker');
+  await picker.getByText('银行转账').tap();
+  await page.locator('[data-win=CashCkfs]').getByRole('button', { name: '保存' }).tap();
+  await expect(page.locator('[data-win=CashCkfs]')).toHaveCount(0);
 });

@@ -15,6 +15,8 @@ export type PageAddress =
   | 'html/Jpush/mslist'
   | 'html/Jpush/mslist_con'
   | 'html/Jpush/msview'
+  | 'html/Kaoqin/CashCkfs'
+  | 'html/Kaoqin/CashCkfs_con'
   | 'html/Kaoqin/CashRegister'
   | 'html/Kaoqin/CashRegister_con'
   | 'html/Kaoqin/CashRegister_img'
