@@ -3,7 +3,7 @@
 // Chromium what the screens load and how long they take. It only reports;
 // a budget passed over is printed, never failed.
 //
-// To add a measure, add one entry to `sizes` or `timings` below. An entry may
+// To add a measure, add one entry to `sizes`, `timings` or `counts` below. An entry may
 // carry `settings`, merged over settings.json while it runs (e.g.
 // `{ demoDelay: 100 }` for a back end that answers after 100 ms), and a
 // `profile`, the throttled phone it runs on.
@@ -17,7 +17,7 @@ import { build, preview, runnerImport } from 'vite';
 import { getResponse } from 'msw';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
-import { appendClientPage, dashboardCountersShown, fillClientList, fillLogin, mainWindowShown, newestMessageDrawn, olderPageDrawn, openClientHub, openClientList, openInternalList, openLogin, openProductCharts, openScheduleHub, openVisitList, otherMonthDrawn, pullOlder, refuseNotifications, tapConversation, tapLogin, tapNextMonth, tapVisit, toDashboard, visitDrawn, visitMapDrawn } from './steps.mjs';
+import { appendClientPage, dashboardCountersShown, fillClientList, fillLogin, mainWindowShown, newestMessageDrawn, olderPageDrawn, openClientHub, openClientList, openFee, openInternalList, openLogin, openProductCharts, openScheduleHub, openVisitList, otherMonthDrawn, payByQr, pullOlder, refuseNotifications, tapConversation, tapLogin, tapNextMonth, tapVisit, toDashboard, visitDrawn, visitMapDrawn } from './steps.mjs';
 import { pageTableGrowth } from './pageTable.mjs';
 import { pageAddresses } from '../scripts/pages.mjs';
 
@@ -385,6 +385,37 @@ async function withPage(browser, baseURL, { settings, profile } = {}, fn) {
   }
 }
 
+/**
+ * Counts of what a screen sends while it waits, one run each (they last long):
+ * `run` returns the figures to print, each with its limit.
+ */
+const counts = [
+  {
+    name: 'a QR bill left unpaid for 60 s: status checks sent (answers after 100 ms)',
+    settings: { demoDelay: 100 },
+    run: async (page) => {
+      await signedIn(page);
+      await openFee(page);
+      // the page's own clock: when each check left
+      await page.evaluate(() => performance.setResourceTimingBufferSize(100_000));
+      await payByQr(page);
+      await page.waitForTimeout(61_000);
+      const sent = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('CrmKh/getPayStatus')).map((e) => e.startTime));
+      // 60 s from the first check, which leaves as the code is answered
+      const first = Math.min(...sent);
+      const inMinute = sent.filter((t) => t < first + 60_000).sort((a, b) => a - b);
+      const gaps = inMinute.slice(1).map((t, i) => Math.round(t - inMinute[i]));
+      // the most checks that left within any 400 ms
+      const most = Math.max(0, ...inMinute.map((t) => inMinute.filter((u) => u >= t && u < t + 400).length));
+      return [
+        { what: 'checks in 60 s', value: inMinute.length, limit: '≤ 150 (one per 400 ms)', within: inMinute.length <= 150 },
+        { what: 'most checks within any 400 ms', value: most, limit: '≤ 1', within: most <= 1 },
+        { what: 'shortest gap between two checks, ms', value: gaps.length ? Math.min(...gaps) : 0, limit: '≥ 400', within: !gaps.length || Math.min(...gaps) >= 400 },
+      ];
+    },
+  },
+];
+
 async function measureSize(browser, baseURL, entry, demoFiles) {
   return withPage(browser, baseURL, entry, async (page) => {
     const seen = [];
@@ -486,6 +517,13 @@ async function main() {
         const counts = [...new Set(r.tripCounts)].join(' or ');
         console.log(`      ${counts} round trips, ${backEnd} of them to the back end: ${r.trips.map((t) => t.path).join(' → ')}`);
       }
+    }
+
+    console.log('\nCounts in Chromium, one run each');
+    for (const entry of counts) {
+      console.log(`\n  ${entry.name}`);
+      const figures = await withPage(browser, baseURL, entry, entry.run);
+      for (const f of figures) console.log(`    ${f.what.padEnd(40)} ${String(f.value).padStart(6)}   ${f.limit}: ${f.within ? 'within' : 'OVER'}`);
     }
   } finally {
     await browser.close();

@@ -274,3 +274,17 @@ export async function openProductCharts(page) {
   await page.locator('[data-win=detailed] .hb-product').tap();
   await frameWhen(page, () => (document.querySelectorAll('[data-win=Product] .pc-chart svg').length === 3 ? performance.now() : false));
 }
+
+/** After sign-in: the fee screen of today's visit of 张桂兰 opened by its address (the visit screen opens it), its amount due drawn (not timed). */
+export async function openFee(page) {
+  await page.evaluate(() => window.__demo.openWin('CashRegister', 'html/Kaoqin/CashRegister', { pbid: '5001', ryid: '2001', zbid: 'z5001' }));
+  await page.locator('[data-frame=kaoqin_CashRegister_con] .cr-due').waitFor({ timeout: 30_000 });
+}
+
+/** Asks for the QR code of the amount due with the first payment service; resolves once the code is shown. */
+export async function payByQr(page) {
+  const fee = page.locator('[data-frame=kaoqin_CashRegister_con]');
+  await fee.getByRole('radio', { name: '客户扫码支付' }).check();
+  await fee.getByRole('radio', { name: '微信' }).tap();
+  await page.locator('[data-frame=CashRegister_img] img').waitFor({ timeout: 30_000 });
+}

@@ -1,6 +1,7 @@
 // The demo's developer panel (open the app with "?dev"): sends push notices,
 // in the foreground or tapped, moves the app to the background and back, and
-// has the demo's messaging service deliver a message or lose its connection.
+// has the demo's messaging service deliver a message or lose its connection,
+// and marks the newest bill of a visit paid, as the customer's payment would.
 // Browser journeys use the same calls through window.__demo.
 import dayjs from 'dayjs';
 import type { Host } from '../src/host';
@@ -9,6 +10,8 @@ import type { PushControl, PushPayload } from '../src/host/modules/push';
 import { addNotice } from './older/Zhgl_ts';
 import { imControl } from './messaging/service';
 import { TAB_WIN } from '../src/html/dashboard/tim';
+import type { ChatPayControl, OrderPayControl } from '../src/host/modules/payment';
+import { markBillPaid, orderPaid } from './gateway/cyt-qingheyuan/CrmKh';
 
 /** What the messaging frame answered to a conversation-list request. */
 export interface DigestSummary {
@@ -16,6 +19,12 @@ export interface DigestSummary {
   hscount: number;
   clients: string[];
   colleagues: string[];
+}
+
+/** What the payment stand-ins pay reaches the fake back end, as a payment service's notice to the server would. */
+function followPayments(host: Host): void {
+  (host.requireModule('chatPay') as ChatPayControl | undefined)?.observe((o, outcome) => outcome === 'paid' && orderPaid(o.prepayId));
+  (host.requireModule('orderPay') as OrderPayControl | undefined)?.observe((o, outcome) => outcome === 'paid' && orderPaid(o.orderInfo));
 }
 
 export function demoControls(host: Host) {
@@ -45,6 +54,8 @@ export function demoControls(host: Host) {
     /** a colleague's chat with a long history (the benchmark's) */
     chatHistory: (partner = 'y1002', count = 200) => imControl.history(partner, host.secure.get('timYgd') + (host.local.getItem('zgid') ?? ''), count),
     network: (up: boolean) => imControl.setNetwork(up ? 'connected' : 'disconnected'),
+    /** the customer pays a bill: the one named, or the newest unpaid one; answers its number ('' for none) */
+    markBillPaid: (billno?: string) => markBillPaid(billno),
     /** asks the messaging frame for the conversation lists, as a list page does when it opens */
     askConversations: () =>
       new Promise<DigestSummary>((resolve) => {
@@ -61,6 +72,7 @@ export function demoControls(host: Host) {
 
 export function attachDevPanel(host: Host): void {
   const controls = demoControls(host);
+  followPayments(host);
   const g = globalThis as Record<string, unknown>;
   g.__demo = { ...(g.__demo as object), ...controls };
   if (!new URLSearchParams(location.search).has('dev')) return;
@@ -92,6 +104,7 @@ export function attachDevPanel(host: Host): void {
     ['客户来信', () => controls.clientWrites()],
     ['网络断开', () => controls.network(false)],
     ['网络恢复', () => controls.network(true)],
+    ['账单已付', () => void controls.markBillPaid()],
   ];
   for (const [text, fn] of buttons) {
     const b = document.createElement('button');

@@ -1,0 +1,46 @@
+// Seed charges of the visits paid on site: the charged items with their unit
+// prices and subsidies per unit (in cents), the payer's account and balance.
+
+export interface FeeItemSeed {
+  fwxmid: string;
+  fwxmmc: string;
+  /** cents */
+  dj: number;
+  sl: number;
+  /** subsidy per unit in cents: the state offices' part and the institutions' part */
+  ggjPerUnit: number;
+  jgPerUnit: number;
+}
+
+export interface FeeSeed {
+  /** the visit header id */
+  pbzbid: string;
+  khid: string;
+  zfzhid: string;
+  /** cents; negative = arrears */
+  zfzhye: number;
+  /** cents */
+  fuJiaJe: number;
+  fuJiaSm: string;
+  items: FeeItemSeed[];
+}
+
+export const feeSeeds: FeeSeed[] = [
+  {
+    // 张桂兰, today: subsidised items and an account in arrears
+    pbzbid: 'z5001', khid: 'kh2001', zfzhid: 'zh2001', zfzhye: -3550, fuJiaJe: 0, fuJiaSm: '',
+    items: [
+      { fwxmid: 'fw11', fwxmmc: '助浴', dj: 6000, sl: 1, ggjPerUnit: 2000, jgPerUnit: 1000 },
+      { fwxmid: 'fw12', fwxmmc: '助洁', dj: 4500, sl: 2, ggjPerUnit: 1500, jgPerUnit: 0 },
+      { fwxmid: 'fw13', fwxmmc: '陪同散步', dj: 3050, sl: 1, ggjPerUnit: 0, jgPerUnit: 0 },
+    ],
+  },
+  {
+    // 刘建国, tomorrow: self-paying, the balance covers the visit
+    pbzbid: 'z5003', khid: 'kh2002', zfzhid: 'zh2002', zfzhye: 20000, fuJiaJe: 0, fuJiaSm: '',
+    items: [
+      { fwxmid: 'fw21', fwxmmc: '上门理发', dj: 3500, sl: 1, ggjPerUnit: 0, jgPerUnit: 0 },
+      { fwxmid: 'fw22', fwxmmc: '代购', dj: 2000, sl: 1, ggjPerUnit: 0, jgPerUnit: 0 },
+    ],
+  },
+];
