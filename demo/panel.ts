@@ -9,6 +9,7 @@ import type { PushControl, PushPayload } from '../src/host/modules/push';
 import { addNotice } from './older/Zhgl_ts';
 import { imControl } from './messaging/service';
 import { TAB_WIN } from '../src/html/dashboard/tim';
+import { useRoundsForm } from './gateway/cyt-qingheyuan/QiYunShe';
 
 /** What the messaging frame answered to a conversation-list request. */
 export interface DigestSummary {
@@ -38,6 +39,8 @@ export function demoControls(host: Host) {
     openWin: (name: string, url: string, pageParam: Record<string, unknown> = {}) => host.windows.openWin({ name, url, pageParam }),
     /** the dashboard's dormant two-tab messaging window, as its opener would open it */
     openTabWin: () => host.windows.openWin(TAB_WIN),
+    /** every resident's rounds form: one of that many fields, or the usual one */
+    roundsForm: (fields?: number) => useRoundsForm(fields),
     /** the messaging service puts the account out: another phone signed in */
     kickedOut: () => imControl.kickOut(host.secure.get('timYgd') + (host.local.getItem('zgid') ?? ''), 'multipleDevices'),
     /** a client writes to the signed-in staff member */
