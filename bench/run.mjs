@@ -17,7 +17,7 @@ import { build, preview, runnerImport } from 'vite';
 import { getResponse } from 'msw';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
-import { appendClientPage, dashboardCountersShown, fillClientList, fillLogin, mainWindowShown, newestMessageDrawn, olderPageDrawn, openClientHub, openClientList, openFee, openInternalList, openLogin, openProductCharts, openScheduleHub, openVisitList, otherMonthDrawn, payByQr, pullOlder, refuseNotifications, tapConversation, tapLogin, tapNextMonth, tapVisit, toDashboard, visitDrawn, visitMapDrawn } from './steps.mjs';
+import {  appendClientPage, dashboardCountersShown, fillClientList, fillLogin, mainWindowShown, newestMessageDrawn, olderPageDrawn, openClientHub, openClientList, openFee, openInternalList, openLogin, openProductCharts, openScheduleHub, openVisitList, otherMonthDrawn, payByQr, pullOlder, refuseNotifications, roundsFormDrawn, tapConversation, tapLogin, tapNextMonth, tapVisit, toDashboard, visitDrawn, visitMapDrawn  } from './steps.mjs';
 import { pageTableGrowth } from './pageTable.mjs';
 import { pageAddresses } from '../scripts/pages.mjs';
 
@@ -197,6 +197,14 @@ const timings = [
       await newestMessageDrawn(page, '第200条');
       const { at, rows } = await pullOlder(page);
       return (await olderPageDrawn(page, rows)) - at;
+    },
+  },
+  {
+    name: 'a rounds form of 120 fields: its answer → every field drawn',
+    run: async (page) => {
+      await signedIn(page);
+      const { answered, drawn } = await roundsFormDrawn(page, 120);
+      return drawn - answered;
     },
   },
   {

@@ -288,3 +288,23 @@ export async function payByQr(page) {
   await fee.getByRole('radio', { name: '微信' }).tap();
   await page.locator('[data-frame=CashRegister_img] img').waitFor({ timeout: 30_000 });
 }
+
+/**
+ * Opens a new round whose server form has `fields` fields; resolves with the
+ * moment the doctor's form answer had arrived and the moment all its fields
+ * were drawn.
+ */
+export async function roundsFormDrawn(page, fields) {
+  await page.evaluate((n) => {
+    window.__demo.roundsForm(n);
+    window.__demo.openWin('xunzhenEdit', 'html/fudx/yisheng/xunzhenEdit', { ryid: '2001', zgid: '1001', jlxh: '', jlxh2: '' });
+  }, fields);
+  const drawn = await frameWhen(page, (n) => (document.querySelectorAll('[data-win="xunzhenEdit"] [data-tab="0"] .rf-sec > [data-id]').length >= n ? performance.now() : false), fields);
+  // the doctor's form is asked for first
+  const answered = await page.evaluate(() => {
+    const forms = performance.getEntriesByType('resource').filter((e) => e.name.includes('getXunZhenJlForm'));
+    forms.sort((a, b) => a.startTime - b.startTime);
+    return forms[0]?.responseEnd ?? NaN;
+  });
+  return { answered, drawn };
+}

@@ -12,6 +12,7 @@ import { imControl } from './messaging/service';
 import { TAB_WIN } from '../src/html/dashboard/tim';
 import type { ChatPayControl, OrderPayControl } from '../src/host/modules/payment';
 import { markBillPaid, orderPaid } from './gateway/cyt-qingheyuan/CrmKh';
+import { useRoundsForm } from './gateway/cyt-qingheyuan/QiYunShe';
 
 /** What the messaging frame answered to a conversation-list request. */
 export interface DigestSummary {
@@ -47,6 +48,8 @@ export function demoControls(host: Host) {
     openWin: (name: string, url: string, pageParam: Record<string, unknown> = {}) => host.windows.openWin({ name, url, pageParam }),
     /** the dashboard's dormant two-tab messaging window, as its opener would open it */
     openTabWin: () => host.windows.openWin(TAB_WIN),
+    /** every resident's rounds form: one of that many fields, or the usual one */
+    roundsForm: (fields?: number) => useRoundsForm(fields),
     /** the messaging service puts the account out: another phone signed in */
     kickedOut: () => imControl.kickOut(host.secure.get('timYgd') + (host.local.getItem('zgid') ?? ''), 'multipleDevices'),
     /** a client writes to the signed-in staff member */

@@ -116,6 +116,7 @@ export type PageAddress =
   | 'html/fudx/select_fuwu'
   | 'html/fudx/serviceDetails'
   | 'html/fudx/serviceDetails_con'
+  | 'html/fudx/yisheng/xunzhenEdit'
   | 'html/home'
   | 'html/home_new'
   | 'html/huodong/huodong'

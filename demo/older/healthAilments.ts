@@ -119,3 +119,10 @@ olderOp<StatusAnswer | Empty>('health/DeleteFile', (req, answer) => {
   pictures.list.splice(i, 1);
   return answer({ status: true });
 });
+
+/** A client's diseases ("1") or symptoms ("2"); with a source record, only those it saved. */
+export function ailmentsOf(ryid: string, type: string, from?: { fromlx: string; fromid: string }): DiseaseSymptomItem[] {
+  return state.list
+    .filter((r) => r.ryid === ryid && r.type === type && (!from || (r.fromlx === from.fromlx && r.fromid === from.fromid)))
+    .map(({ at, ...r }): DiseaseSymptomItem => ({ ...r, rq: jsonDate(at) }));
+}

@@ -1,8 +1,9 @@
 // Saving a vital-sign reading of kinds 1 to 7, and the latest of each kind.
-import type { LatestTile, VitalSignRecord } from '../../../src/api/gateway/cyt-qingheyuan/Smtz';
+import type { JbzzRow, LatestTile, VitalSignRecord } from '../../../src/api/gateway/cyt-qingheyuan/Smtz';
 import { KIND_LIST, kindByCode } from '../../../src/html/vital/kinds';
 import { isRecord } from '../../../src/script/answer';
 import { staffOp } from '../../kit';
+import { ailmentsOf } from '../../older/healthAilments';
 import { addReading, clientById, isAbnormal, latest, parseTime, shownValue, timeText } from '../../older/healthRecords';
 
 const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
@@ -35,4 +36,12 @@ staffOp<LatestTile[]>('cyt-qingheyuan/Smtz/getLastSmtzByRyid', (req, _who, { ok,
       return r ? { leiXing: k.leiXing, text: k.name, value: `${shownValue(r)}${k.unit}`, date: timeText(r.at), yclx: isAbnormal(r) ? 1 : 0 } : { leiXing: k.leiXing, text: k.name, value: '', date: '' };
     }),
   );
+});
+
+// stype "1" diseases, "2" symptoms; formlx "6" with fromid: those saved with that rounds record
+staffOp<JbzzRow[]>('cyt-qingheyuan/Smtz/getListJbzzByRyid', (req, _who, { ok, fail }) => {
+  const { ryid = '', stype = '', formlx, fromid } = req.params;
+  if (!ryid || (stype !== '1' && stype !== '2')) return fail('参数错误', []);
+  const rows = ailmentsOf(ryid, stype, formlx && fromid ? { fromlx: formlx, fromid } : undefined);
+  return ok(rows.map(({ dm, dmmc, type, ztdm, ztmc, fromlx }): JbzzRow => ({ dm, dmmc, type, ztdm, ztmc, fromlx })));
 });

@@ -32,8 +32,10 @@ export interface ClientPageQuery {
 
 export const getPageByKey = (q: ClientPageQuery) => doPost<Unchecked<ClientPage>>('cyt-qingheyuan/Bzhr/getPageByKey', { ...q });
 
-/** The client record a plan's consignee starts from. */
+/** The client record: a plan's consignee starts from it, the rounds form heads with its photo, name and number. */
 export interface ClientRecord {
+  photoUrl?: string;
+  rybh?: string;
   xingMing: string;
   shouJi: string;
   jiaTingDz: string;

@@ -33,3 +33,17 @@ export interface LatestTile {
 export const saveSmtz = (r: VitalSignRecord) => doPostBody<Unchecked<number>>('cyt-qingheyuan/Smtz/saveSmtz', r);
 
 export const getLastSmtzByRyid = (ryid: string) => doPost<Unchecked<LatestTile[]>>('cyt-qingheyuan/Smtz/getLastSmtzByRyid', { ryid });
+
+/** A resident's disease ("1") or symptom ("2") as the rounds form keeps it. */
+export interface JbzzRow {
+  dm: string;
+  dmmc: string;
+  type: string;
+  ztdm: string;
+  ztmc: string;
+  fromlx: string;
+}
+
+/** `stype` "1" diseases, "2" symptoms; with a doctor record, those of its rounds (`formlx` "6", spelled so). */
+export const getListJbzzByRyid = (ryid: string, stype: '1' | '2', fromid = '') =>
+  doPost<Unchecked<JbzzRow[]>>('cyt-qingheyuan/Smtz/getListJbzzByRyid', fromid ? { ryid, stype, formlx: '6', fromid } : { ryid, stype });
