@@ -68,6 +68,8 @@ export type PageAddress =
   | 'html/Shezhi/password_con'
   | 'html/Shezhi/szpage'
   | 'html/Shezhi/szpage_con'
+  | 'html/Slhgz/addslhfw'
+  | 'html/Slhgz/addslhfw_con'
   | 'html/Tim/gjgtList'
   | 'html/Tim/gjgtList_con'
   | 'html/Tim/hztlList'

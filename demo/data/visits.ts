@@ -1,7 +1,7 @@
 // Seed visits of the demo account: clients with their homes (coordinates and
 // fences of different radii), and visits placed from the moment the demo
-// starts: today (one not started, one checked in), coming, past, and one of
-// each renovation and repair kind.
+// starts: today (one not started, one checked in, a renovation under way),
+// coming, past, and one of each renovation and repair kind.
 
 export interface ClientHome {
   ryid: string;
@@ -105,6 +105,11 @@ export const visitSeeds: VisitSeed[] = [
     arrival: { after: 5, yclx: '0' }, kqztms: '已签到', haveqz: '未签字',
   }),
   // coming: a self-paying visit whose goods decide the photo rule
+  // today: a renovation under way
+  visit({
+    pbid: '5007', ryid: '2004', day: 0, start: { inMinutes: -30 }, minutes: 240, pblb: '3', fwxm: '卫生间适老化改造', xmid: '303',
+    arrival: { after: 5, yclx: '0' }, kqztms: '服务中',
+  }),
   visit({ pbid: '5003', ryid: '2002', day: 1, start: '10:30', minutes: 90, fwxm: '上门理发、代购', xmid: '-1', goodsIds: ['g101', 'g102'], iszhaopian: '0', isysk: '1', fuwuQr: '1' }),
   visit({ pbid: '5004', ryid: '2004', day: 3, start: '14:00', pblb: '3', fwxm: '卫生间扶手安装', kqztms: '未考勤' }),
   visit({ pbid: '5005', ryid: '2005', day: 5, start: '09:00', pblb: '4', fwxm: '燃气报警器维修', kqztms: '未考勤' }),

@@ -1,10 +1,11 @@
 // The attachment store shared by the product service's controllers.
 import { onReset } from '../../store';
 import { attachments, type AttachmentSeed } from '../../data/dictionary';
+import { renovationPhotos } from '../../data/renovation';
 
 export const files: { list: AttachmentSeed[]; next: number } = { list: [], next: 1 };
 
 onReset(() => {
-  files.list = structuredClone(attachments);
+  files.list = structuredClone([...attachments, ...renovationPhotos]);
   files.next = 1;
 });

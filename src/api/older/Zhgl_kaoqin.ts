@@ -1,6 +1,6 @@
 // The older service's attendance controller: the visit lists, one visit and
 // its acknowledgements.
-import type { Unchecked } from '../../script/answer';
+import type { Empty, Unchecked } from '../../script/answer';
 import { older } from '../../script/api';
 
 /** A row of the current visits: `isToday` 1 today, 0 later; `pblb` "3" renovation, "4" repair. */
@@ -291,3 +291,121 @@ export const UpdateShuliang = (pbzbid: string, fwxmid: string, jfsl: string) =>
 
 export const UpdateFujia = (pbzbid: string, fujiaJe: string, fujiaSm: string) =>
   older<Unchecked<SaveAnswer>>('Zhgl_kaoqin/UpdateFujia', { query: { pbzbid, fujiaJe, fujiaSm } });
+
+// ---- renovation and repair visits ---------------------------------------
+
+/** A pick-list entry of the renovation visit: categories, work orders, projects. */
+export interface ValueText {
+  Value: string;
+  Text: string;
+}
+
+/** A photo of an item; `Keys` "改造前" before the work, "改造后" after it. */
+export interface RenovationPhoto {
+  xh: string;
+  fromid: string;
+  /** the item's specification id */
+  fwxmid: string;
+  Keys: string;
+  url: string;
+}
+
+/** An item of the visit's work order, under the category whose `Value` is its `fldm`. */
+export interface RenovationItem {
+  chanpinId: string;
+  chanpinMc: string;
+  fwxmMc: string;
+  guigeid: string;
+  guigeMc: string;
+  fldm: string;
+  /** the count done */
+  fwsl: number;
+  /** the ordered count */
+  gzsl: number;
+  Selected: boolean;
+  openStatus: boolean;
+  beforlist: RenovationPhoto[];
+  afterlist: RenovationPhoto[];
+}
+
+/** The visit itself; `pbzbid` "0" until it is started, the times null until recorded. */
+export interface RenovationInfo {
+  pbzbid: string;
+  pbid: string;
+  ryid: string;
+  bzhrxm: string;
+  bzhrnl: string;
+  btlbmc: string;
+  bzhrdizhi: string;
+  bzhrmap_x: string;
+  bzhrmap_y: string;
+  xmid: string;
+  xmmc: string;
+  gdxh: string;
+  /** "YYYY-MM-DD" */
+  pbrq: string;
+  /** names joined by "," */
+  zgxm: string;
+  qdkssj: string | null;
+  qdjssj: string | null;
+  haveqz: boolean;
+  qdyclx: string;
+  qcyclx: string;
+  ispay: string;
+  ycyy: string;
+}
+
+export interface RenovationVisit {
+  pbinfo: RenovationInfo;
+  gaozaokj: ValueText[];
+  fwxmlist: RenovationItem[];
+  gdlist: ValueText[];
+  xmlist: ValueText[];
+}
+
+/** `pbzbid` left out when the visit is not known (the client hub); `orderid` and `gdfl` 8 for a repair from its plan. */
+export interface RenovationVisitQuery {
+  ryid: string;
+  zgid: string;
+  pbzbid?: string;
+  orderid?: string;
+  gdfl?: number;
+}
+
+export const getShiLaohGzPbInfo = (q: RenovationVisitQuery) => older<Unchecked<RenovationVisit | Empty>>('Zhgl_kaoqin/getShiLaohGzPbInfo/', { values: { ...q } });
+
+/** The categories and items of one work order. */
+export const getShiLaohGzFwxmByGdxh = (gdxh: string) => older<Unchecked<Pick<RenovationVisit, 'gaozaokj' | 'fwxmlist'>>>('Zhgl_kaoqin/getShiLaohGzFwxmByGdxh/', { values: { gdxh } });
+
+/** The client's work orders in one project, with the categories and items of the first. */
+export const getShiLaohGzGdListByXmid = (ryid: string, xmid: string) =>
+  older<Unchecked<Pick<RenovationVisit, 'gaozaokj' | 'fwxmlist' | 'gdlist'>>>('Zhgl_kaoqin/getShiLaohGzGdListByXmid/', { values: { ryid, xmid } });
+
+/** `message` says why a save was refused. */
+export interface RenovationSaveAnswer {
+  status: boolean;
+  message: string;
+}
+
+export const SaveShiLaoHuaRq = (pbzbid: string, rq: string) => older<Unchecked<RenovationSaveAnswer>>('Zhgl_kaoqin/SaveShiLaoHuaRq/', { values: { pbzbid, rq } });
+
+/** `zgid` the staff member added, `czy` the one adding. */
+export const AddShiLaoHuaFwry = (pbzbid: string, zgid: string, czy: string) =>
+  older<Unchecked<RenovationSaveAnswer>>('Zhgl_kaoqin/AddShiLaoHuaFwry/', { values: { pbzbid, zgid, czy } });
+
+/** One item of a visit as a tick, an untick or a new count saves it. */
+export interface VisitItemSave {
+  ischeck: boolean;
+  zgid: string;
+  pbfwxm: {
+    pbzbid: string;
+    chanpinid: string;
+    chanpinMc: string;
+    fwsl: number;
+    ryid: string;
+    xmid: string;
+    guigeid: string;
+  };
+}
+
+export const AddShiLaoHuaPbFwxm = (model: VisitItemSave) => older<Unchecked<SaveAnswer>>('Zhgl_kaoqin/AddShiLaoHuaPbFwxm/', { body: { model } });

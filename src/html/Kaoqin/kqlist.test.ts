@@ -74,7 +74,7 @@ describe('current visits', () => {
     const frame = t.el('kqlist', 'kqlist_con');
     const sections = [...frame.querySelectorAll('.kl-sec')].map((s) => [s.querySelector('h2')?.textContent, s.querySelectorAll('.kl-row').length]);
     expect(sections).toEqual([
-      ['今天', 2],
+      ['今天', 3],
       ['未来二周', 4],
     ]);
     const first = rows(t, 'kqlist_con')[0];

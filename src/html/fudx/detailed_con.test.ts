@@ -65,6 +65,13 @@ describe('client hub', () => {
     button(t, '查看服务产品明细›').click();
     await t.settle();
     expect(t.page('Product')?.pageParam).toEqual({ ...pageParam, y });
+    // the renovation visit: "改造服务" with the hub's parameters, "入户服务" with the client alone
+    button(t, '＋改造服务').click();
+    await t.settle();
+    expect(t.page('addslhfw')?.pageParam).toEqual({ ...pageParam, y });
+    button(t, '入户服务').click();
+    await t.settle();
+    expect(t.page('addslhfw_con')?.pageParam).toEqual({ ryid: c.ryid });
     // the rows whose screens share a page or name the diseases
     const row = (label: string) => LINKS.find((l) => l.label === label);
     expect(row('监测记录')).toMatchObject({ url: 'html/medicine/disease', plusUrl: 'html/medicine/symptom' });

@@ -116,6 +116,8 @@ export function createHub(ctx: PageContext) {
     if (!plus && link.label === '体征趋势') {
       return navigateTo(ctx, link.win, link.url, { text: '血压', name: 'xy', maxvalue: '240', minvalue: '30', dw: 'mmHg', tztype: '1', ryid });
     }
+    // "入户服务" names the client alone
+    if (!plus && link.win === 'addslhfw_con') return navigateTo(ctx, link.win, link.url, { ryid: p.ryid });
     return plus ? open(link.plusWin, link.plusUrl) : open(link.win, link.url);
   }
 

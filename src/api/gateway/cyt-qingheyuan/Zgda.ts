@@ -13,3 +13,16 @@ export const getListGuanJiaByZgid = (zgid: string, xingming = '') =>
 /** All staff as option pairs (`value` the staff id); `xingming` filters by name. */
 export const getListAllZgda = (xingming = '') =>
   doPost<Unchecked<Array<{ value: string; text: string }>>>('cyt-qingheyuan/Zgda/getListAllZgda', { xingming });
+
+/** A staff member as the name search answers one. */
+export interface StaffByName {
+  zgid: string;
+  xm: string;
+  xb: string;
+  grdh: string;
+  bmmc: string;
+}
+
+/** Staff whose name holds the text; `caoZuoRen` the one searching. */
+export const getListZgdaByXingMings = (caoZuoRen: string, xingMings: string) =>
+  doPost<Unchecked<StaffByName[]>>('cyt-qingheyuan/Zgda/getListZgdaByXingMings', { caoZuoRen, xingMings });

@@ -1,0 +1,220 @@
+// The renovation visit: the client, the date, project and work order, the
+// serving staff and the address, the items with their photos, and the road to
+// the acceptance sheet. What the user may still change follows from the
+// visit's own state, however the screen was opened.
+import { reactive } from 'vue';
+import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import type { PageContext } from '../../host';
+import { asText, isRecord, latestOnly } from '../../script/answer';
+import { RENOVATION, createVisitItems } from '../renovation/items';
+import { createStaffAdder, type StaffRow } from '../renovation/staff';
+import { blankInfo, isStarted, readChoices, readInfo, readItems, visitState, type Choice, type VisitItem } from '../renovation/visit';
+
+export const LOAD_FAILED = '人员服务信息加载失败';
+export const ORDER_FAILED = '取订单明细信息出错';
+export const NO_SUBSIDY_CLASS = '被照护人在此项目中尚未设置“补贴类别”，缺失补贴类别会导致补贴金额无法生成';
+export const PROJECT_LOCKED = '已经开始服务不能切换项目';
+export const ORDER_LOCKED = '已经开始服务不能切换服务订单';
+export const ASK_DATE = '是否要修改改造日期？';
+export const DATE_FAILED = '保存失败';
+export const ITEM_NEEDED = '请选择一个数量大于1的服务';
+
+export function createRenovationVisit(ctx: PageContext) {
+  const p = ctx.pageParam;
+  const ryid = asText(p.ryid);
+  // the client hub names no visit: then none is sent, on every load
+  const pbzbidParam = p.pbzbid === undefined || p.pbzbid === null ? undefined : asText(p.pbzbid);
+  const vm = reactive({
+    loaded: false,
+    info: blankInfo(),
+    categories: [] as Choice[],
+    items: [] as VisitItem[],
+    gdlist: [] as Choice[],
+    xmlist: [] as Choice[],
+    /** the work order picked, by id and by name */
+    gdxh: '',
+    gdmc: '',
+    allOpen: true,
+    uploading: false,
+    projectOpen: false,
+    orderOpen: false,
+    staffOpen: false,
+    searchfuwury: '',
+    fuwuryList: [] as StaffRow[],
+    /** the distance warning of a start or end; nothing measures it yet */
+    warning: '',
+  });
+  const items = createVisitItems(ctx, vm, RENOVATION);
+  const staff = createStaffAdder(ctx, vm);
+  const loads = latestOnly();
+  const picks = latestOnly();
+  const zgid = () => ctx.local.getItem('zgid') ?? '';
+  const state = () => visitState(vm.info);
+
+  function nameOrder(): void {
+    vm.gdmc = vm.gdlist.find((o) => o.Value === vm.gdxh)?.Text ?? '';
+  }
+
+  function prepareMap(): void {
+    const m = ctx.requireModule('map');
+    if (!m) return;
+    try {
+      m.agreePrivacy(true);
+    } catch {
+      // the start and end say so when the map cannot serve them
+    }
+    m.start();
+  }
+
+  async function load(): Promise<void> {
+    const isLatest = loads.begin();
+    let ans: unknown;
+    try {
+      ans = await ctx.progress(Zhgl_kaoqin.getShiLaohGzPbInfo({ ryid, zgid: zgid(), pbzbid: pbzbidParam }), 'load');
+    } catch {
+      ans = undefined;
+    }
+    if (!isLatest()) return;
+    // no visit in the answer: the screen keeps what it showed
+    if (!isRecord(ans) || !isRecord(ans.pbinfo)) {
+      ctx.toast({ msg: LOAD_FAILED, location: 'middle' });
+      return;
+    }
+    vm.info = readInfo(ans.pbinfo);
+    vm.categories = readChoices(ans.gaozaokj);
+    vm.items = readItems(ans.fwxmlist);
+    vm.gdlist = readChoices(ans.gdlist);
+    vm.xmlist = readChoices(ans.xmlist);
+    vm.gdxh = vm.info.gdxh;
+    nameOrder();
+    vm.loaded = true;
+    prepareMap();
+    if (vm.info.btlbmc === '' && vm.info.xmid !== '') void ctx.alert({ msg: NO_SUBSIDY_CLASS });
+  }
+
+  function start(): void {
+    ctx.expose({ updateData: () => void load() });
+    void load();
+  }
+
+  // ---- the date
+  async function changeDate(value: string): Promise<void> {
+    // a cleared field keeps the date it had
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return;
+    vm.info.pbrq = value;
+    if ((await ctx.confirm({ msg: ASK_DATE, buttons: ['确定', '取消'] })) !== 1) return;
+    // before the start the date goes with the start
+    if (!isStarted(vm.info.pbzbid)) return;
+    let ans: unknown;
+    try {
+      ans = await ctx.progress(Zhgl_kaoqin.SaveShiLaoHuaRq(vm.info.pbzbid, value), { title: '保存中..', text: '请稍后...', modal: false });
+    } catch {
+      ctx.toast({ msg: DATE_FAILED, location: 'middle' });
+      return;
+    }
+    if (isRecord(ans) && (ans.status === true || ans.status === 'true')) return;
+    ctx.toast({ msg: `${DATE_FAILED}${isRecord(ans) ? asText(ans.message) : ''}`, location: 'middle' });
+  }
+
+  // ---- project and work order
+  const projectNames = () => vm.xmlist.map((x) => x.Text);
+  const orderNames = () => vm.gdlist.map((x) => x.Text);
+
+  async function pickProject(row: number): Promise<void> {
+    const name = projectNames()[row];
+    if (name === undefined) return;
+    if (state() !== 'not started') {
+      void ctx.alert({ title: '提示', msg: PROJECT_LOCKED });
+      return;
+    }
+    const first = vm.xmlist.find((x) => x.Text === name) as Choice;
+    vm.info.xmid = first.Value === '0' ? '' : first.Value;
+    vm.info.xmmc = name;
+    vm.projectOpen = false;
+    const isLatest = picks.begin();
+    let ans: unknown;
+    try {
+      ans = await ctx.progress(Zhgl_kaoqin.getShiLaohGzGdListByXmid(vm.info.ryid, vm.info.xmid), 'load');
+    } catch {
+      ans = undefined;
+    }
+    if (!isLatest()) return;
+    if (!isRecord(ans)) {
+      ctx.toast({ msg: ORDER_FAILED, location: 'middle' });
+      return;
+    }
+    vm.categories = readChoices(ans.gaozaokj);
+    vm.items = readItems(ans.fwxmlist);
+    vm.gdlist = readChoices(ans.gdlist);
+    const firstOrder = vm.gdlist[0];
+    if (firstOrder) {
+      vm.info.gdxh = firstOrder.Value;
+      vm.gdxh = firstOrder.Value;
+      vm.gdmc = firstOrder.Text;
+    }
+  }
+
+  async function pickOrder(row: number): Promise<void> {
+    const name = orderNames()[row];
+    if (name === undefined) return;
+    if (state() !== 'not started') {
+      void ctx.alert({ title: '提示', msg: ORDER_LOCKED });
+      return;
+    }
+    const first = vm.gdlist.find((x) => x.Text === name) as Choice;
+    vm.gdxh = first.Value;
+    vm.info.gdxh = first.Value;
+    vm.gdmc = name;
+    vm.orderOpen = false;
+    const isLatest = picks.begin();
+    let ans: unknown;
+    try {
+      ans = await ctx.progress(Zhgl_kaoqin.getShiLaohGzFwxmByGdxh(first.Value), 'load');
+    } catch {
+      ans = undefined;
+    }
+    if (!isLatest()) return;
+    if (!isRecord(ans)) {
+      ctx.toast({ msg: ORDER_FAILED, location: 'middle' });
+      return;
+    }
+    vm.categories = readChoices(ans.gaozaokj);
+    vm.items = readItems(ans.fwxmlist);
+  }
+
+  /** The row of a picker that shows what is chosen now. */
+  const rowOf = (names: string[], chosen: string) => Math.max(0, names.indexOf(chosen));
+
+  // ---- the acceptance sheet
+  function openAcceptance(): void {
+    if (!vm.items.some((i) => i.Selected && i.fwsl > 0)) {
+      ctx.toast({ msg: ITEM_NEEDED, location: 'middle' });
+      return;
+    }
+    ctx.closeWin('addslhysd_con');
+    ctx.openWin({
+      name: 'addslhysd_con',
+      url: 'html/Slhgz/addslhysd_con',
+      slidBackEnabled: false,
+      progressColor: '#74CBD5',
+      reload: true,
+      pageParam: { ryid, pbzbid: vm.info.pbzbid, pbid: vm.info.pbid, zgid: zgid() },
+    });
+  }
+
+  return {
+    vm,
+    start,
+    load,
+    changeDate,
+    pickProject,
+    pickOrder,
+    projectNames,
+    orderNames,
+    rowOf,
+    openAcceptance,
+    state,
+    items,
+    staff,
+  };
+}
