@@ -29,6 +29,7 @@ test('an inspection visit recorded from the client hub shows in the list and its
   await expect(form.getByRole('textbox', { name: '巡访时间' })).toHaveValue(moment);
   await form.getByRole('textbox', { name: '沟通方式' }).tap();
   await checkA11y(page, 'a pick-list sheet');
+  await page.screenshot({ path: 'artifacts/care-contact-sheet.png', animations: 'disabled' });
   await form.getByRole('dialog', { name: '沟通方式' }).getByRole('listbox', { name: '沟通方式' }).selectOption({ label: '面谈' });
   await form.getByRole('dialog', { name: '沟通方式' }).getByRole('button', { name: '完成' }).tap();
 
@@ -85,6 +86,7 @@ test('an inspection visit recorded from the client hub shows in the list and its
   await errands.getByRole('button', { name: '购物', exact: true }).tap();
   await expect(errands.locator('.cl-card')).toHaveCount(1);
   await checkA11y(page, 'the errand list');
+  await page.screenshot({ path: 'artifacts/errand-list.png', animations: 'disabled' });
   await errands.locator('.cl-card').getByRole('button', { name: '删除' }).tap();
   await expect(errands.locator('.cl-card')).toHaveCount(0);
   await errands.getByRole('button', { name: '全部', exact: true }).tap();

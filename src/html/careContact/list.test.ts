@@ -113,6 +113,17 @@ describe('a care-contact list', () => {
     expect(vm.cards.map((c) => c.xh)).toEqual(['b']);
   });
 
+  it('a pull-down runs the current query again and closes the header', async () => {
+    const { t, l, vm } = await list(1);
+    l.tapClass('011');
+    await t.settle();
+    vm.refreshing = true;
+    await l.pullDown();
+    expect(queries(t).at(-1)).toBe('dtype=1&ryid=2001&neirongfl2=011');
+    expect(queries(t)).toHaveLength(3);
+    expect(vm.refreshing).toBe(false);
+  });
+
   it('opens the detail of a card with its record and client', async () => {
     const { t, l, vm } = await list(1);
     l.open(vm.cards[0]);
