@@ -1,0 +1,95 @@
+// A housekeeper records an inspection visit for a client from the client
+// hub, with a checklist answer and a photo, finds it in the client's
+// inspection list and opens it; then deletes an older errand from its list.
+import dayjs from 'dayjs';
+import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+
+const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
+  'base64',
+);
+
+test('an inspection visit recorded from the client hub shows in the list and its detail', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, DEMO.account, DEMO.password);
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await page.locator('[data-frame=home] #fwdx').tap();
+  await page.locator('[data-win=Bzhrlist] .cr').filter({ hasText: '张桂兰' }).first().getByRole('button').tap();
+  const hub = page.locator('[data-win=detailed]');
+  await hub.locator('.hb-link[data-win=InspectVisitList]').getByRole('button', { name: '访视日志' }).tap();
+
+  const form = page.locator('[data-frame=InspectVisit_con]');
+  await expect(form.getByRole('combobox', { name: '记录人' })).toHaveValue(DEMO.name);
+  await expect(form.getByRole('combobox', { name: '巡访对象' })).toHaveValue('张桂兰');
+  const moment = `${dayjs().format('YYYY-MM-DD')} 08:30`;
+  await form.getByRole('textbox', { name: '巡访时间' }).tap();
+  await form.getByRole('dialog', { name: '巡访时间' }).getByLabel('巡访时间').fill(moment.replace(' ', 'T'));
+  await form.getByRole('dialog', { name: '巡访时间' }).getByRole('button', { name: '完成' }).tap();
+  await expect(form.getByRole('textbox', { name: '巡访时间' })).toHaveValue(moment);
+  await form.getByRole('textbox', { name: '沟通方式' }).tap();
+  await checkA11y(page, 'a pick-list sheet');
+  await page.screenshot({ path: 'artifacts/care-contact-sheet.png', animations: 'disabled' });
+  await form.getByRole('dialog', { name: '沟通方式' }).getByRole('listbox', { name: '沟通方式' }).selectOption({ label: '面谈' });
+  await form.getByRole('dialog', { name: '沟通方式' }).getByRole('button', { name: '完成' }).tap();
+
+  await form.getByRole('group', { name: '总体情况' }).getByLabel('异常').check();
+  await form.getByRole('textbox', { name: '异常情况描述' }).fill('右腿浮肿，已提醒家属');
+  await form.getByRole('group', { name: '服务需求' }).getByLabel('专业护理').check();
+
+  await form.getByRole('button', { name: '添加图片' }).tap();
+  await page.getByRole('button', { name: '相册' }).tap();
+  await page.getByRole('dialog', { name: '权限申请' }).getByRole('button', { name: '同意', exact: true }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '允许', exact: true }).tap();
+  await (await chooser).setFiles({ name: 'visit.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  await expect(form.getByRole('img', { name: '图片1' })).toBeVisible();
+  await checkA11y(page, 'the inspection visit form');
+  await page.screenshot({ path: 'artifacts/inspect-visit-checklist.png', animations: 'disabled' });
+  await form.getByRole('combobox', { name: '记录人' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'artifacts/inspect-visit-form.png', animations: 'disabled' });
+
+
+  await form.getByRole('button', { name: '保存' }).tap();
+  const done = page.getByRole('dialog').filter({ hasText: '保存成功' });
+  await done.getByRole('button').tap();
+  await expect(page.locator('[data-win=InspectVisit]')).toHaveCount(0);
+
+  await hub.locator('.hb-link[data-win=InspectVisitList]').getByRole('button', { name: '巡视探访' }).tap();
+  const list = page.locator('[data-frame=InspectVisitList_con]');
+  const card = list.locator('.cl-card').filter({ hasText: moment });
+  await expect(card).toContainText('有无异常：有');
+  await expect(card).toContainText(`巡\u00a0\u00a0访\u00a0\u00a0人：${DEMO.name}`);
+  await list.getByRole('button', { name: '日期筛选' }).tap();
+  await list.getByRole('button', { name: '一个月内' }).tap();
+  await expect(list.getByRole('button', { name: '一个月内' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(card).toBeVisible();
+  await checkA11y(page, 'the inspection visit list');
+  await page.screenshot({ path: 'artifacts/inspect-visit-list.png', animations: 'disabled' });
+
+  await card.getByRole('button').first().tap();
+  const detail = page.locator('[data-frame=InspectVisitDetail_con]');
+  await expect(detail.getByRole('textbox', { name: '巡访时间' })).toHaveValue(moment);
+  await expect(detail.getByRole('group', { name: '总体情况' }).getByLabel('异常')).toBeChecked();
+  await expect(detail.getByRole('textbox', { name: '异常情况描述' })).toHaveValue('右腿浮肿，已提醒家属');
+  await expect(detail.getByRole('group', { name: '服务需求' }).getByLabel('专业护理')).toBeChecked();
+  await checkA11y(page, 'the inspection visit detail');
+  await page.screenshot({ path: 'artifacts/inspect-visit-detail.png', animations: 'disabled' });
+  await page.locator('[data-win=InspectVisitDetail]').getByRole('button', { name: '返回' }).tap();
+  await page.locator('[data-win=InspectVisitList]').getByRole('button', { name: '返回' }).tap();
+
+  // the errands: narrowed to one class, and one deleted
+  await hub.locator('.hb-link[data-win=AgencyMatterList]').getByRole('button', { name: '代办事项' }).tap();
+  const errands = page.locator('[data-frame=AgencyMatterList_con]');
+  await expect(errands.locator('.cl-card')).toHaveCount(2);
+  await errands.getByRole('button', { name: '内容分类' }).tap();
+  await errands.getByRole('button', { name: '购物', exact: true }).tap();
+  await expect(errands.locator('.cl-card')).toHaveCount(1);
+  await checkA11y(page, 'the errand list');
+  await page.screenshot({ path: 'artifacts/errand-list.png', animations: 'disabled' });
+  await errands.locator('.cl-card').getByRole('button', { name: '删除' }).tap();
+  await expect(errands.locator('.cl-card')).toHaveCount(0);
+  await errands.getByRole('button', { name: '全部', exact: true }).tap();
+  await expect(errands.locator('.cl-card')).toHaveCount(1);
+  await expect(errands.locator('.cl-card')).toContainText('医院挂号');
+});
