@@ -46,6 +46,11 @@ export function demoControls(host: Host) {
     foregroundApp: () => host.raise(SystemEvent.resume),
     /** opens a window on a page by its address, as a screen not built yet would */
     openWin: (name: string, url: string, pageParam: Record<string, unknown> = {}) => host.windows.openWin({ name, url, pageParam }),
+    /** opens a frame over a window's page, as a page no screen opens would be */
+    openFrame: (winName: string, name: string, url: string, background = 'rgba(0, 0, 0, 0.4)') => {
+      const from = host.windows.page(winName);
+      return from ? host.windows.openFrame({ name, url, background }, from) : Promise.resolve(false);
+    },
     /** the dashboard's dormant two-tab messaging window, as its opener would open it */
     openTabWin: () => host.windows.openWin(TAB_WIN),
     /** every resident's rounds form: one of that many fields, or the usual one */

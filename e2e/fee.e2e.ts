@@ -75,6 +75,15 @@ test('an in-app payment cancelled in the payment app says 用户取消支付', a
   await expect(page.getByText('用户取消支付')).toBeVisible();
   await expect(page.locator('[data-win=CashRegister]')).toHaveCount(1);
 
+  // the older payment-picture overlay, which no screen opens, over the fee window
+  await page.evaluate(() => (window as unknown as { __demo: { openFrame(w: string, n: string, u: string): Promise<boolean> } }).__demo.openFrame('CashRegister', 'image', 'html/Kaoqin/image'));
+  const picture = page.locator('[data-win=CashRegister] [data-frame=image]');
+  await expect(picture.getByRole('img', { name: '付款码' })).toHaveJSProperty('complete', true);
+  await page.screenshot({ path: 'artifacts/fee-picture.png', animations: 'disabled' });
+  await checkA11y(page, 'the older payment picture');
+  await picture.getByRole('button', { name: '关闭' }).tap();
+  await expect(picture).toHaveCount(0);
+
   // the cash entry's method picker, which no screen opens, by its address
   await page.evaluate(() => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin('CashCkfs', 'html/Kaoqin/CashCkfs', { radio: '1' }));
   const picker = page.locator('[data-win=CashCkfs] [data-frame=CashCkfs_con]');

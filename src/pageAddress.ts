@@ -25,6 +25,8 @@ export type PageAddress =
   | 'html/Kaoqin/daywork'
   | 'html/Kaoqin/daywork_con'
   | 'html/Kaoqin/historykqlist_con'
+  | 'html/Kaoqin/image'
+  | 'html/Kaoqin/image2'
   | 'html/Kaoqin/kqhome'
   | 'html/Kaoqin/kqlist'
   | 'html/Kaoqin/kqlist_con'
