@@ -180,10 +180,10 @@ describe('messages', () => {
     const page = named(t, 'GET_TIM_MESSAGELIST_C2C')[0].extra;
     expect(page).toMatchObject({ isCompleted: true });
     expect((page.list as Array<{ payload: { text: string } }>).map((m) => m.payload.text)).toEqual(['张奶奶，明天上午九点我来给您做护理。', '好的，小王[微笑]', '我家里的血压计好像不太准了，你来的时候帮我看看。']);
-    // an invitation now carries that partner
+    // an invitation from someone else names its sender, not that partner
     imControl.sendCustom('k2002', 'y1001', JSON.stringify({ room_id: 111111111, action: 0 }));
     await t.settle();
-    expect(named(t, 'TIM_OPENFRAME')[0]?.extra).toMatchObject({ TimId: 'k2001', scene: 0 });
+    expect(named(t, 'TIM_OPENFRAME')[0]?.extra).toMatchObject({ TimId: 'k2002', scene: 0 });
   });
 
   it('sends a text: the archive, the message to the chat, then the answer; the client writes back a second later', async () => {
