@@ -27,15 +27,21 @@ async function toColleagues(page: Page): Promise<void> {
   await page.locator('[data-frame=home] #hztl').tap();
 }
 
-async function place(page: Page, kind: '视频' | '语音'): Promise<void> {
+async function place(page: Page, kind: '视频' | '语音', look = false): Promise<void> {
   await chat(page).getByRole('button', { name: '更多' }).tap();
+  if (look) {
+    await expect(chat(page).getByRole('button', { name: '照片' })).toBeVisible();
+    await page.screenshot({ path: 'artifacts/call-extras.png', animations: 'disabled' });
+  }
   await chat(page).getByRole('button', { name: kind, exact: true }).tap();
 }
+
+type Demo = { __demo: { calls: { state(who: string): string }; colleagueCalls(from: string): number; colleagueHangsUp(from: string): void } };
 
 test('a video call to a colleague who answers: both pictures, the timer, and the end recorded in the chat', async ({ page }) => {
   await toColleagues(page);
   await openChat(page, '李明');
-  await place(page, '视频');
+  await place(page, '视频', true);
 
   // calling: only "取消" ends it, the own camera in the corner
   await expect(overlay(page).getByRole('button', { name: '取消' })).toBeVisible();
@@ -68,8 +74,8 @@ test('a second caller during a call hears that the line is busy, and the call go
   await page.screenshot({ path: 'artifacts/call-voice.png', animations: 'disabled' });
 
   // 赵敏 calls now: her ringing ends with the busy answer
-  await page.evaluate(() => (window as unknown as { __demo: { calls: { call(from: string, to: string): number } } }).__demo.calls.call('y1003', 'y1001'));
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __demo: { calls: { state(who: string): string } } }).__demo.calls.state('y1003'))).toBe('busy');
+  await page.evaluate(() => (window as unknown as Demo).__demo.colleagueCalls('y1003'));
+  await expect.poll(() => page.evaluate(() => (window as unknown as Demo).__demo.calls.state('y1003'))).toBe('busy');
   await expect(overlay(page).getByRole('button', { name: '挂断' })).toBeVisible();
   await expect(overlay(page).getByRole('button', { name: '接听' })).toHaveCount(0);
   await expect(overlay(page).getByRole('timer')).toHaveText(/^00:00:0[2-9]$/);
@@ -81,4 +87,18 @@ test('a second caller during a call hears that the line is busy, and the call go
   await openChat(page, '赵敏');
   await expect(chat(page).locator('.ch-row.in').last()).toContainText('[呼叫视频通话]');
   await expect(chat(page).locator('.ch-row.out').last()).toContainText('[用户忙线中]');
+
+  // now free: she calls again, is answered here, and hangs up
+  await page.evaluate(() => (window as unknown as Demo).__demo.colleagueCalls('y1003'));
+  await expect(overlay(page).getByRole('button', { name: '接听' })).toBeVisible();
+  await expect(overlay(page).getByRole('button', { name: '拒绝' })).toBeVisible();
+  await checkA11y(page, 'a call offered');
+  await page.screenshot({ path: 'artifacts/call-offered.png', animations: 'disabled' });
+  await overlay(page).getByRole('button', { name: '接听' }).tap();
+  await expect(overlay(page).getByRole('button', { name: '挂断' })).toBeVisible();
+  await expect.poll(() => videoWidth(page, 'call-remote')).toBeGreaterThan(0);
+  await expect(overlay(page).getByRole('timer')).toHaveText(/^00:00:0[1-9]$/);
+  await page.evaluate(() => (window as unknown as Demo).__demo.colleagueHangsUp('y1003'));
+  await expect(overlay(page)).toHaveCount(0);
+  await expect(chat(page).locator('.ch-row.in').last()).toContainText(/\[结束通话,通话时长：00:00:0\d\]/);
 });

@@ -199,6 +199,9 @@ export const callControl = {
     } else return;
     leave(p.room, from);
   },
+  /** a seeded person enters or leaves a room by themselves (tests) */
+  enter: (who: string, room: number): void => void join(room, who, {}),
+  leave: (who: string, room: number): void => leave(room, who),
   state: (who: string): PartnerCall | '' => partners.get(who)?.state ?? '',
   inRoom: (room: number): string[] => [...(rooms.get(room)?.keys() ?? [])],
 };

@@ -79,8 +79,8 @@ export interface CallState {
 }
 export interface CallControl extends CallModule {
   state(): CallState;
-  /** the next captures are refused, as a user who says no */
-  refuseMedia(refused: boolean): void;
+  /** captures are refused, as a user who says no: every one (true), none (false), or the next n */
+  refuseMedia(refused: boolean | number): void;
 }
 
 type Kind = 'audio' | 'video';
@@ -139,7 +139,7 @@ export function createCall(): CallControl {
   let entered = false;
   /** one room entry; a capture or an entry that answers after its room was left changes nothing */
   let session = 0;
-  let refused = false;
+  let refusals = 0;
   let audio: MediaStream | null = null;
   let audioState: CallState['audio'] = 'off';
   let video: MediaStream | null = null;
@@ -165,7 +165,10 @@ export function createCall(): CallControl {
     const mine = session;
     let s: MediaStream | null;
     try {
-      if (refused) throw new Error('refused');
+      if (refusals > 0) {
+        refusals--;
+        throw new Error('refused');
+      }
       s = await capture(kind, front);
     } catch {
       if (mine === session) emit('error', { roomId, code: CALL_DEVICE_UNAVAILABLE, message: kind === 'audio' ? 'microphone' : 'camera' });
@@ -322,7 +325,7 @@ export function createCall(): CallControl {
 
     state: () => ({ roomId, entered, audio: audioState, preview: !!preview, camera: front ? 'front' : 'back', remoteViews: [...remoteViews.keys()], volume }),
     refuseMedia(r) {
-      refused = r;
+      refusals = r === true ? Infinity : r === false ? 0 : Math.max(0, r);
     },
   };
   return m;
