@@ -5,7 +5,9 @@ import type { Settings } from '../src/settings';
 import { demoHandlers } from './handlers';
 import { clearFaults, requestLog, setFault } from './kit';
 import { store } from './store';
+import { plugCallService } from '../src/host/modules/call';
 import { plugMessagingService } from '../src/host/modules/messaging';
+import { callControl, demoCallService } from './messaging/calls';
 import { demoMessagingService, imControl } from './messaging/service';
 import { configureDemoMessaging } from './messaging/signature';
 
@@ -24,8 +26,9 @@ export async function startDemo(settings: Settings): Promise<void> {
   // the demo's messaging service stands behind the messaging module; it follows the browser's connection
   configureDemoMessaging(settings.secure);
   plugMessagingService(demoMessagingService);
+  plugCallService(demoCallService);
   addEventListener('offline', () => imControl.setNetwork('disconnected'));
   addEventListener('online', () => imControl.setNetwork('connected'));
   // for the browser journeys and the developer's console
-  (globalThis as Record<string, unknown>).__demo = { requestLog, setFault, clearFaults, store: () => store, im: imControl };
+  (globalThis as Record<string, unknown>).__demo = { requestLog, setFault, clearFaults, store: () => store, im: imControl, calls: callControl };
 }

@@ -3,7 +3,9 @@ import { setupServer } from 'msw/node';
 import { demoHandlers } from './handlers';
 import { clearFaults, requestLog } from './kit';
 import { resetStore } from './store';
+import { plugCallService } from '../src/host/modules/call';
 import { plugMessagingService } from '../src/host/modules/messaging';
+import { demoCallService } from './messaging/calls';
 import { demoMessagingService } from './messaging/service';
 import { configureDemoMessaging } from './messaging/signature';
 
@@ -20,6 +22,7 @@ export const TEST_SECURE = { timKhd: 'k', timYgd: 'y', TIMAPPID: '1400000000', T
 
 configureDemoMessaging(TEST_SECURE);
 plugMessagingService(demoMessagingService);
+plugCallService(demoCallService);
 
 export const server = setupServer(...demoHandlers(TEST_BASES));
 

@@ -1,13 +1,15 @@
 // The demo's developer panel (open the app with "?dev"): sends push notices,
-// in the foreground or tapped, moves the app to the background and back, and
-// has the demo's messaging service deliver a message or lose its connection,
-// and marks the newest bill of a visit paid, as the customer's payment would.
+// in the foreground or tapped, moves the app to the background and back, has
+// the demo's messaging service deliver a message or lose its connection,
+// marks the newest bill of a visit paid, as the customer's payment would, and
+// says how the demo's people meet a call, or has a colleague call.
 // Browser journeys use the same calls through window.__demo.
 import dayjs from 'dayjs';
 import type { Host } from '../src/host';
 import { SystemEvent } from '../src/host/events';
 import type { PushControl, PushPayload } from '../src/host/modules/push';
 import { addNotice } from './older/Zhgl_ts';
+import { callControl, type CallMode } from './messaging/calls';
 import { imControl } from './messaging/service';
 import { TAB_WIN } from '../src/html/dashboard/tim';
 import type { ChatPayControl, OrderPayControl } from '../src/host/modules/payment';
@@ -64,6 +66,11 @@ export function demoControls(host: Host) {
     network: (up: boolean) => imControl.setNetwork(up ? 'connected' : 'disconnected'),
     /** the customer pays a bill: the one named, or the newest unpaid one; answers its number ('' for none) */
     markBillPaid: (billno?: string) => markBillPaid(billno),
+    /** how the colleagues and clients meet the staff member's next calls */
+    callMode: (mode: CallMode) => callControl.setMode(mode),
+    /** a colleague calls the staff member (heard while a chat is open), and hangs up */
+    colleagueCalls: (from = 'y1003', kind: 'video' | 'voice' = 'video') => callControl.call(from, host.secure.get('timYgd') + (host.local.getItem('zgid') ?? ''), kind),
+    colleagueHangsUp: (from = 'y1003') => callControl.hangUp(from),
     /** asks the messaging frame for the conversation lists, as a list page does when it opens */
     askConversations: () =>
       new Promise<DigestSummary>((resolve) => {
@@ -113,6 +120,11 @@ export function attachDevPanel(host: Host): void {
     ['网络断开', () => controls.network(false)],
     ['网络恢复', () => controls.network(true)],
     ['账单已付', () => void controls.markBillPaid()],
+    ['对方接听', () => controls.callMode('answer')],
+    ['对方拒接', () => controls.callMode('reject')],
+    ['对方不接', () => controls.callMode('ring')],
+    ['同事来电', () => void controls.colleagueCalls()],
+    ['同事挂断', () => controls.colleagueHangsUp()],
   ];
   for (const [text, fn] of buttons) {
     const b = document.createElement('button');

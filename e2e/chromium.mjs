@@ -13,6 +13,9 @@ export const chromiumArgs = [
   '--disable-sync',
 ];
 
+/** A camera and microphone of Chromium's own, granted without asking: only the journeys that call need them. */
+export const fakeMediaArgs = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
 function executable(path) {
   try {
     accessSync(path, constants.X_OK);

@@ -72,6 +72,7 @@ export type PageAddress =
   | 'html/Shezhi/szpage_con'
   | 'html/Slhgz/addslhfw'
   | 'html/Slhgz/addslhfw_con'
+  | 'html/Tim/foot_trtc'
   | 'html/Tim/gjgtList'
   | 'html/Tim/gjgtList_con'
   | 'html/Tim/hztlList'

@@ -170,6 +170,12 @@ function conversations(user: string): ImConversation[] {
   return list;
 }
 
+/** What a seeded person does with a call signal sent to them (the demo's call side). */
+let callSide: ((from: string, to: string, data: string) => void) | null = null;
+export function answerCallsWith(fn: typeof callSide): void {
+  callSide = fn;
+}
+
 /** Hands a new message to everyone concerned who is signed in, and refreshes their lists. */
 function deliver(m: StoredMessage, except?: DemoClient): void {
   const users = new Set([m.from, ...receivers(m)]);
@@ -179,9 +185,10 @@ function deliver(m: StoredMessage, except?: DemoClient): void {
     c.emit('conversationListUpdated', conversations(c.userID));
   }
   // a seeded person answers the staff member after a second while nobody uses the account
-  if (m.group || m.type === 'custom') return;
+  if (m.group) return;
   const partner = state.users.get(m.to);
   if (!partner?.answers || [...state.clients].some((c) => c.userID === m.to)) return;
+  if (m.type === 'custom') return callSide?.(m.from, m.to, String(m.payload.data ?? ''));
   const text = partner.answers;
   later(() => deliver(store({ from: m.to, to: m.from, group: false, type: 'text', payload: { text }, priority: 'normal', time: Math.floor(Date.now() / 1000) })), ANSWER_DELAY_MS);
 }
@@ -521,6 +528,7 @@ export const imControl = {
     }, 0);
   },
   signedIn: (): string[] => [...state.clients].map((c) => c.userID),
+  nick: (userID: string): string => state.users.get(userID)?.nick ?? '',
   unread: (user: string, conversationID: string): number => state.unread.get(`${user}|${conversationID}`) ?? 0,
   messages: (user: string, conversationID: string): ImMessage[] => state.messages.filter((m) => involves(m, user) && conversationOf(m, user) === conversationID).map((m) => view(m, user)),
   groups: (): ImGroup[] => [...state.groups.values()].map(groupView),

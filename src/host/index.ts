@@ -210,6 +210,8 @@ export type { ShareModule, WebpageShare, ImageShare } from './modules/share';
 export type { SpeechModule, SpeechConfig, SpeechError } from './modules/speech';
 export type { WatermarkModule, StampOptions, SizeResult, StampResult } from './modules/watermark';
 export { IM_NO_ANSWER } from './modules/messaging';
+export { CALL_DEVICE_UNAVAILABLE } from './modules/call';
+export type { CallModule, CallRect, CallScene, CallState } from './modules/call';
 export type {
   ConversationType,
   Gender,

@@ -102,8 +102,8 @@ describe('the messaging client', () => {
     expect(t.host.root.querySelector('.host-progress')).toBeNull();
   });
 
-  it('a history page opens no call; the same invitation live does, with the current partner', async () => {
-    const { t, tim } = await client('k2001');
+  it('a history page opens no call; the same invitation live does, naming its sender whichever chat is open', async () => {
+    const { t, tim } = await client('k2002');
     tim.MESSAGE_RECEIVED_BACK([custom(signal(0))], false);
     await t.settle();
     expect(t.events.some((e) => e.name === 'TIM_OPENFRAME')).toBe(false);
@@ -119,21 +119,24 @@ describe('the messaging client', () => {
     [1, 'TRTC_RECEIVENOTICE_CLOSE'],
     [2, 'TRTC_RECEIVENOTICE_CLOSE'],
     [5, 'TRTC_RECEIVENOTICE_CLOSE'],
+    [6, 'TRTC_RECEIVENOTICE_CLOSE'],
   ])('a live signal with action %i raises %s', async (action, event) => {
     const { t, tim } = await client();
     tim.MESSAGE_RECEIVED_BACK([custom(signal(action))], true);
     await t.settle();
     const calls = t.events.filter((e) => ['TIM_OPENFRAME', 'TIM_EXECSCIPUT', 'TRTC_SWITCHROOT', 'TRTC_RECEIVENOTICE_CLOSE'].includes(e.name));
     expect(calls.map((e) => e.name)).toEqual([event]);
-    if (action === 20) expect(calls[0].extra).toMatchObject({ scene: 20, TimId: '' });
-    if (action === 4) expect(calls[0].extra).toEqual({ callback: 2 });
+    if (action === 20) expect(calls[0].extra).toMatchObject({ scene: 20, TimId: 'k2001' });
+    if (action === 4) expect(calls[0].extra).toEqual({ callback: 2, roomid: 123456789 });
+    // every call event names its room
+    expect(calls[0].extra.roomid).toBe(123456789);
   });
 
   it.each([
     ['a group conversation', custom(signal(0), { conversationType: 'GROUP' })],
     ['a signal sent from here', custom(signal(0), { flow: 'out' })],
     ['no room', custom(signal(0, ''))],
-    ['no answer, busy', custom(signal(3))],
+    ['no answer', custom(signal(3))],
     ['data that is not JSON', custom('{room_id: 1')],
   ])('%s starts nothing and passes the message on unchanged', async (_label, m) => {
     const { t, tim } = await client();

@@ -499,14 +499,16 @@ export class baseTim {
     if (!live || !isRecord(data) || data.room_id === undefined || data.room_id === null || data.room_id === '') return;
     const ctx = this.ctx;
     const action = Number(data.action);
+    const roomid = data.room_id;
+    // the caller is the signal's sender, whichever chat is open; every event names its room
     if (action === CallAction.video || action === CallAction.voice) {
-      ctx.sendEvent('TIM_OPENFRAME', { action: 4, roomid: data.room_id, TimId: this.TimId, scene: action, type: 'in', stype: m.conversationType });
+      ctx.sendEvent('TIM_OPENFRAME', { action: 4, roomid, TimId: asText(m.from), scene: action, type: 'in', stype: m.conversationType });
     } else if (action === CallAction.answered) {
-      ctx.sendEvent('TIM_EXECSCIPUT', { callback: 2 });
+      ctx.sendEvent('TIM_EXECSCIPUT', { callback: 2, roomid });
     } else if (action === CallAction.toVoice) {
-      ctx.sendEvent('TRTC_SWITCHROOT', {});
-    } else if (action === CallAction.cancelled || action === CallAction.rejected || action === CallAction.ended) {
-      ctx.sendEvent('TRTC_RECEIVENOTICE_CLOSE', {});
+      ctx.sendEvent('TRTC_SWITCHROOT', { roomid });
+    } else if (action === CallAction.cancelled || action === CallAction.rejected || action === CallAction.ended || action === CallAction.busy) {
+      ctx.sendEvent('TRTC_RECEIVENOTICE_CLOSE', { roomid, action });
     }
   }
 

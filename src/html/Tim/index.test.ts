@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { openPage, type TestHost } from '../../../test/host';
 import { registryFromGlob } from '../../host/pages';
 import { SystemEvent } from '../../host';
+import { callControl, type CallMode } from '../../../demo/messaging/calls';
 import { ANSWER_DELAY_MS, imControl } from '../../../demo/messaging/service';
 import { traffic } from '../../../demo/messaging/traffic';
 import { store } from '../../../demo/store';
@@ -180,10 +181,10 @@ describe('messages', () => {
     const page = named(t, 'GET_TIM_MESSAGELIST_C2C')[0].extra;
     expect(page).toMatchObject({ isCompleted: true });
     expect((page.list as Array<{ payload: { text: string } }>).map((m) => m.payload.text)).toEqual(['张奶奶，明天上午九点我来给您做护理。', '好的，小王[微笑]', '我家里的血压计好像不太准了，你来的时候帮我看看。']);
-    // an invitation now carries that partner
+    // an invitation from someone else names its sender, not that partner
     imControl.sendCustom('k2002', 'y1001', JSON.stringify({ room_id: 111111111, action: 0 }));
     await t.settle();
-    expect(named(t, 'TIM_OPENFRAME')[0]?.extra).toMatchObject({ TimId: 'k2001', scene: 0 });
+    expect(named(t, 'TIM_OPENFRAME')[0]?.extra).toMatchObject({ TimId: 'k2002', scene: 0 });
   });
 
   it('sends a text: the archive, the message to the chat, then the answer; the client writes back a second later', async () => {
@@ -228,6 +229,38 @@ describe('messages', () => {
     await send(t, 'SETMESSAGEREAD', { TimId: 'C2Cy1002', lock: true });
     expect(named(t, 'TIM_GETCONVERSATIONLIST').length).toBeGreaterThan(before + 1);
     expect(named(t, 'HOME_TIM_UNREADCOUNT').at(-1)?.extra).toEqual({ count: 3, hscount: 3 });
+  });
+
+  it.each([
+    ['answer', 'TIM_EXECSCIPUT', { callback: 2 }],
+    ['reject', 'TRTC_RECEIVENOTICE_CLOSE', { action: 2 }],
+    ['ring', '', {}],
+  ] as Array<[CallMode, string, Record<string, unknown>]>)('a colleague told to %s: the answer comes for the call\'s room', async (mode, event, extra) => {
+    const t = await hub();
+    callControl.setMode(mode);
+    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+    await send(t, 'TRTC_ENTERROOM', { roInt: 123456789, TimId: 'y1002', action: 0, stype: 'C2C' });
+    await vi.advanceTimersByTimeAsync(5000);
+    await t.settle();
+    vi.useRealTimers();
+    const answers = t.events.filter((e) => ['TIM_EXECSCIPUT', 'TRTC_RECEIVENOTICE_CLOSE'].includes(e.name));
+    expect(answers.map((e) => [e.name, e.extra])).toEqual(event ? [[event, { roomid: 123456789, ...extra }]] : []);
+    expect(callControl.inRoom(123456789)).toEqual(mode === 'answer' ? ['y1002'] : []);
+  });
+
+  it('a busy answer from here ends the second caller\'s ringing, with its record', async () => {
+    const t = await hub();
+    await send(t, 'EVENT_H5_OPEN_CLOSE', { FORMTEXT: true });
+    const room = callControl.call('y1003', 'y1001');
+    await t.settle();
+    const offer = named(t, 'TIM_OPENFRAME')[0].extra;
+    expect(offer).toMatchObject({ roomid: room, TimId: 'y1003', type: 'in', action: 4 });
+    await send(t, 'ACCEPT_TIM_VIDOTRTC', { ...offer, action: 6 });
+    expect(callControl.state('y1003')).toBe('busy');
+    const last = imControl.messages('y1001', 'C2Cy1003').at(-1)!;
+    expect([last.flow, JSON.parse(last.payload.data!).action]).toEqual(['out', 6]);
+    // and the chat gets the record back
+    expect(named(t, 'TIM_MESSAGE_C2C').at(-1)?.extra.list).toMatchObject([{ conversationID: 'C2Cy1003', type: 'custom' }]);
   });
 
   it('places a call with a new room number and sends the signals of its steps', async () => {

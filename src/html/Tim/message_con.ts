@@ -11,6 +11,7 @@ import { cancelNotification } from '../../script/base/notices';
 import { H5_EventOpen_Close } from '../../script/base/shell';
 import { checkPermission, openLogin } from '../../script/permission';
 import { hubWait, HUB_WAIT_MS } from '../chat/conversations';
+import { createChatCall } from '../chat/call';
 import { createMemberPicker, type MemberPicker, type PickerResult } from '../chat/picker';
 import { PLACEHOLDER } from '../chat/pictures';
 import { hasPrefix, rowTime } from '../chat/rows';
@@ -99,6 +100,7 @@ export function createChat(ctx: PageContext) {
     focus: 0,
   });
   const picker = shallowRef<MemberPicker | null>(null);
+  const call = createChatCall(ctx, { TimId, me, group });
   let nextReqMessageID = '';
   let isCompleted = true;
   let firstArrived = false;
@@ -400,7 +402,7 @@ export function createChat(ctx: PageContext) {
         title: '群聊人员',
         modify: true,
         onResult: (r: PickerResult) => {
-          picker.value = null;
+          // the hidden picker stays drawn while its mask goes; the next one takes over
           if (r.text !== 'complete') return;
           endWait?.();
           endWait = hubWait(ctx);
@@ -417,10 +419,7 @@ export function createChat(ctx: PageContext) {
       title: '创建群聊',
       modify: false,
       onResult: (r: PickerResult) => {
-        if (r.text !== 'complete') {
-          picker.value = null;
-          return;
-        }
+        if (r.text !== 'complete') return;
         if (endWait) return;
         endWait = hubWait(ctx);
         ctx.sendEvent('TIM_CREATEGROUP', { memberList: r.memberList, name: r.title });
@@ -453,17 +452,23 @@ export function createChat(ctx: PageContext) {
     ctx.on('TIM_CREATEGROUP_BACK', () => {
       if (!endWait || group) return;
       picker.value?.hide();
-      picker.value = null;
       endWait();
       endWait = null;
       closeChat();
     });
     ctx.expose({ rightButtom });
+    call.start();
     ctx.onEnd(() => ctx.clearInterval(poll));
     askPage('');
     if (group) refreshGroup();
     else fillPanel();
   }
 
-  return { vm, picker, start, pull, focused, blurred, toggleExtras, send, sendPhoto, openViewer, rightButtom, quit, addMembers, get isCompleted() { return isCompleted; } };
+  /** "视频" or "语音": the extras panel closes and the call is asked for */
+  function placeCall(video: boolean): void {
+    vm.extras = false;
+    call.place(video);
+  }
+
+  return { vm, picker, call, placeCall, start, pull, focused, blurred, toggleExtras, send, sendPhoto, openViewer, rightButtom, quit, addMembers, get isCompleted() { return isCompleted; } };
 }

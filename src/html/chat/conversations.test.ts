@@ -115,7 +115,13 @@ describe('conversation lists', () => {
     await t.click('.mp-prompt .ok');
     const asks = t.events.filter((e) => e.name === 'TIM_CREATEGROUP');
     expect(asks.map((e) => e.extra)).toEqual([{ memberList: [{ userID: 'y1002' }], name: '护理小组' }]);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     await broadcast(t, {}, 'TIM_CREATEGROUP_BACK');
+    // the dialog and prompt go at once, the mask 200 ms later
+    expect(t.el().querySelector('.mp-box, .mp-prompt')).toBeNull();
+    expect(t.el().querySelector('.mp-mask')).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(200);
+    await t.settle();
     expect(t.el().querySelector('.mp')).toBeNull();
   });
 });

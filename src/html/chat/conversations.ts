@@ -121,8 +121,8 @@ export function createConversationList(ctx: PageContext, kind: ListKind) {
     }
     if (k.newGroup) {
       ctx.on('TIM_CREATEGROUP_BACK', () => {
+        // a hidden picker stays drawn while its mask goes; the next one takes over
         picker.value?.hide();
-        if (k.newGroup !== 'own') picker.value = null;
         endCreate?.();
         endCreate = null;
       });
@@ -228,10 +228,7 @@ export function createConversationList(ctx: PageContext, kind: ListKind) {
       title: '创建群聊',
       modify: false,
       onResult: (r: PickerResult) => {
-        if (r.text === 'close') {
-          picker.value = null;
-          return;
-        }
+        if (r.text === 'close') return;
         if (endCreate) return; // one group per "确定" while the hub works
         endCreate = hubWait(ctx);
         ctx.sendEvent('TIM_CREATEGROUP', { memberList: r.memberList, name: r.title });

@@ -160,5 +160,33 @@ describe('member picker pages', () => {
     expect(picker.vm.pages[0][1].ticked).toBe(true);
     picker.setPages([persons]);
     expect(picker.vm.pages[0].some((r) => r.ticked)).toBe(false);
+    // "取消" of its prompt brings the dialog back at once
+    picker.toggle(picker.vm.pages[0][1]);
+    picker.done();
+    expect(picker.vm).toMatchObject({ shown: false, prompt: true });
+    picker.cancelPrompt();
+    expect(picker.vm).toMatchObject({ shown: true, prompt: false, open: true });
+  });
+
+  it('hidden, its dialog goes at once and its mask 200 ms later', async () => {
+    const { t, picker } = await build({ modify: false });
+    const { mount } = await import('@vue/test-utils');
+    const MemberPicker = (await import('../../ui/MemberPicker.vue')).default;
+    const w = mount(MemberPicker, { props: { picker }, attachTo: t.el() });
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    picker.hide();
+    await w.vm.$nextTick();
+    expect(w.find('.mp-box').exists()).toBe(false);
+    expect(w.find('.mp-mask').isVisible()).toBe(true);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(w.find('.mp-mask').exists()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    expect(w.find('.mp').exists()).toBe(false);
+    // hiding again arms nothing
+    picker.hide();
+    await w.vm.$nextTick();
+    expect(w.find('.mp').exists()).toBe(false);
+    w.unmount();
   });
 });

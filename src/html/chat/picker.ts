@@ -43,6 +43,11 @@ export interface PickerOptions {
   keep?: boolean;
 }
 
+/** The mask stays this long after the dialog went. */
+export const MASK_LINGER_MS = 200;
+
+let pickers = 0;
+
 /** A page swipe: at least this long and a third of the area wide. */
 export const SWIPE_MIN_MS = 150;
 export const PAGE_SCROLL_MS = 250;
@@ -99,6 +104,8 @@ export function createMemberPicker(ctx: PageContext, o: PickerOptions) {
     shown: !o.keep,
     prompt: false,
     gone: false,
+    /** the mask alone, for a moment after the dialog went */
+    lingering: false,
     name: '',
     /** counters the view watches to focus the name field and the search */
     focusName: 0,
@@ -122,10 +129,15 @@ export function createMemberPicker(ctx: PageContext, o: PickerOptions) {
   }
 
   function hidePicker(): void {
-    vm.gone = !o.keep;
+    if (vm.gone) return;
     vm.open = false;
     vm.shown = false;
     vm.prompt = false;
+    if (o.keep) return;
+    // the dialog goes at once, the mask a moment later
+    vm.gone = true;
+    vm.lingering = true;
+    ctx.setTimeout(() => (vm.lingering = false), MASK_LINGER_MS);
   }
 
   function show(): void {
@@ -180,7 +192,9 @@ export function createMemberPicker(ctx: PageContext, o: PickerOptions) {
   function cancelPrompt(): void {
     if (vm.gone) return;
     vm.prompt = false;
-    ctx.setTimeout(() => !vm.gone && vm.open && (vm.shown = true), 100);
+    // a picker built into its page comes back at once
+    if (o.keep) vm.shown = vm.open;
+    else ctx.setTimeout(() => !vm.gone && vm.open && (vm.shown = true), 100);
   }
 
   /** "确定" of the prompt: the result goes to the page, the prompt stays until the page hides it. */
@@ -195,5 +209,5 @@ export function createMemberPicker(ctx: PageContext, o: PickerOptions) {
     o.onResult(r);
   }
 
-  return { vm, visible, toggle, objValue, hide: hidePicker, show, setPages, openSearch, close, done, cancelPrompt, confirmName, showTab, swiped };
+  return { id: ++pickers, vm, visible, toggle, objValue, hide: hidePicker, show, setPages, openSearch, close, done, cancelPrompt, confirmName, showTab, swiped };
 }

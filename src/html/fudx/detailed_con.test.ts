@@ -94,8 +94,13 @@ describe('client hub', () => {
     await clickIn(t, '.mp-prompt .ok'); // a second tap while the group is made sends nothing
     const sent = t.events.filter((e) => e.name === 'TIM_CREATEGROUP');
     expect(sent.map((e) => e.extra)).toEqual([{ memberList: [{ userID: c.timid }], name: '张桂兰讨论组' }]);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     t.host.events.send('TIM_CREATEGROUP_BACK', {});
     await t.settle();
+    expect(el(t).querySelector('.mp-box')).toBeNull();
+    await vi.advanceTimersByTimeAsync(200);
+    await t.settle();
+    vi.useRealTimers();
     expect(el(t).querySelector('.mp')).toBeNull();
     expect(el(t).querySelector('.hb')?.classList.contains('hb-locked')).toBe(false);
     // the group discussions open, with the hub's parameters

@@ -126,7 +126,7 @@ export function createHub(ctx: PageContext) {
 
   /** The member picker over the candidates, the client ticked for good. */
   function discuss(): void {
-    if (picker.value) return;
+    if (picker.value && !picker.value.vm.gone) return;
     vm.locked = true;
     picker.value = createMemberPicker(ctx, {
       pages: [vm.candidates.map((c) => ({ ...c }))],
@@ -141,8 +141,8 @@ export function createHub(ctx: PageContext) {
   }
 
   function closePicker(): void {
+    // a hidden picker stays drawn while its mask goes
     picker.value?.hide();
-    picker.value = null;
     vm.locked = false;
   }
 

@@ -89,6 +89,8 @@ export function TimTrtcText(action: unknown, duration: unknown, data: unknown = 
       return '[开始通话]';
     case 5:
       return `[结束通话,通话时长：${formatDuration(duration)}]`;
+    case 6:
+      return '[用户忙线中]';
     case 20:
       return '[发起语音呼叫]';
     case 300:
