@@ -116,6 +116,14 @@ describe('chat window', () => {
     expect(bubbles(t)).toEqual(['[用户忙线中]', '[结束通话,通话时长：00:00:00]', '']);
   });
 
+  it('the older call-picture road: OPEN_TRTC_HTML opens the empty frame trtc and answers', async () => {
+    const t = await chat();
+    await hear(t, 'OPEN_TRTC_HTML');
+    expect(t.frames('message')).toContain('trtc');
+    expect(t.el('message', 'trtc').textContent?.trim()).toBe('');
+    expect(named(t, 'OPEN_TRTC_HTML_BACK')).toHaveLength(1);
+  });
+
   it('a photo from the album goes as a data address; cancelled, it sends nothing; a tap opens the viewer on its slide, newest first', async () => {
     const t = await chat();
     t.host.permissions.setPreset('storage', true);

@@ -158,6 +158,11 @@ export function createChatCall(ctx: PageContext, o: { TimId: string; me: string;
 
   function start(): void {
     ctx.on('TIM_OPENFRAME', (e) => offered(e.extra));
+    // an older road for the call pictures' place: nothing sends it now
+    ctx.on('OPEN_TRTC_HTML', () => {
+      void ctx.openFrame({ name: 'trtc', url: 'html/Tim/trtc', rect: { x: 0, y: 0, w: 'auto', h: 'auto' }, background: 'transparent' });
+      ctx.sendEvent('OPEN_TRTC_HTML_BACK');
+    });
     ctx.on('TRTC_ENTERROOM', (e) => {
       if (!live || roomOf(e.extra.roInt) !== roomOf(live.roomid)) return;
       if (vm.stage === 'calling') vm.stage = 'ringing';
