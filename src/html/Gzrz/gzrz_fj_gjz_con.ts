@@ -5,11 +5,13 @@ import { reactive } from 'vue';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
 import { asText, isRecord } from '../../script/answer';
+import { openLogin } from '../../script/permission';
 
 export const SAVE_FAILED = '异常保存失败';
 
 export function createKeywordEditor(ctx: PageContext) {
   const vm = reactive({ mingcheng: asText(ctx.pageParam.mingcheng), keys: asText(ctx.pageParam.keys), saving: false });
+  openLogin(ctx);
 
   async function SaveGjz(): Promise<void> {
     if (vm.saving) return;

@@ -4,6 +4,7 @@ import { reactive } from 'vue';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
 import { asText, isRecord } from '../../script/answer';
+import { openLogin } from '../../script/permission';
 import { PLEASE_CHOOSE, getListByLbdmMap, type OptionPair } from '../../script/dictionary';
 import { SAVE_FAILED } from './gzrz_fj_gjz_con';
 
@@ -14,6 +15,7 @@ export function createFileCategory(ctx: PageContext) {
   const vm = reactive({ mingcheng: asText(ctx.pageParam.mingcheng), fjlb: '', options: [] as OptionPair[], saving: false });
 
   async function loaddata(): Promise<void> {
+    if (openLogin(ctx) === false) return;
     const r = await ctx.guard(getListByLbdmMap('fjlx'));
     vm.options = r.list.filter((o) => o.value !== '');
     // a code the table does not hold ("0" after the upload) shows "--请选择--"
