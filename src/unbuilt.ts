@@ -36,10 +36,7 @@ export const unbuilt = {
   'html/Gzrz/gzrz_fy': 'medication of a care log: the log home\'s "服药记录"',
   'html/Gzrz/gzrz_fwxm': 'plan service items of a care log: the log home\'s category rows',
   'html/Gzrz/gzrz_fwms': 'overall description of a care log: the log home\'s "综合描述"',
-  'html/Gzrz/gzrz_uploadfujian': 'care-log photos: the log home\'s "服务照片"',
-  'html/Gzrz/gzrz_kehuzl': 'client files: the log home\'s "客户资料"',
   'html/fudx/yisheng/yishenggoutong': 'a health consultation: a consultation row of the care-log list',
-  'html/Gzrz/gzrz_fj_gjz': 'the keyword editor of an attachment, from the assessment files',
   // the main window
   // the health hub's grid
   'html/measure/index': 'the resident care log: the health hub\'s "体征录入" and a nursing-home row of the care-log list',

@@ -5,7 +5,6 @@ import dayjs from 'dayjs';
 import type { CareLog, CareLogList, CareLogRow, CreateVisitAnswer, PlanOption, ProjectOption } from '../../src/api/older/Zhgl_gzrz';
 import { HttpResponse } from 'msw';
 import { olderOp } from '../kit';
-import { assessFiles } from './Zhgl_pg';
 import { onReset } from '../store';
 import { CATEGORIES, careLogSeeds, carePlans, type CareLogSeed } from '../data/careLogs';
 import { clients, projects } from '../data/clients';
@@ -137,12 +136,4 @@ olderOp<CreateVisitAnswer>('Zhgl_gzrz/createYgpb', (req, answer) => {
     });
   }
   return answer({ success: true, tips: '保存成功', pbzbid });
-});
-
-// query xh: an assessment file's deletion
-olderOp<never>('Zhgl_gzrz/DelFujian', (req) => {
-  const at = assessFiles.list.findIndex((f) => f.Xh === (req.params.xh ?? ''));
-  if (at < 0) return HttpResponse.text('0');
-  assessFiles.list.splice(at, 1);
-  return HttpResponse.text('1');
 });

@@ -73,6 +73,22 @@ export function doPostNoToken<T = any>(path: string, values: Record<string, unkn
   return send<T>({ url: gatewayUrl(path), method: 'post', headers: authHeaders(false), data: { values } });
 }
 
+/**
+ * Posts straight to the gateway address of the path (no random number), with
+ * the token alone: form values, and files when given. A time-out in seconds.
+ */
+export function doPostDirect<T = any>(path: string, values: Record<string, unknown>, o: { files?: Record<string, string>; timeout?: number } = {}): Promise<ServiceTriple<T>> {
+  const host = getHost();
+  return send<T>({
+    url: `${host.settings.cytqhy}/${path.replace(/^\/+/, '')}`,
+    method: 'post',
+    headers: { Authorization: host.local.getItem('getToken') ?? '' },
+    timeout: o.timeout,
+    dataType: 'json',
+    data: o.files ? { values, files: o.files } : { values },
+  });
+}
+
 // ---- the older REST service -------------------------------------------
 
 export interface OlderOptions {

@@ -110,5 +110,59 @@ export const createYgpb = (body: CreateVisitBody) => older<Unchecked<CreateVisit
 /** An array of {xmid, xmmc}. */
 export const getListXmByKey = (key: string) => older<unknown>('Zhgl_gzrz/getListXmByKey/', { query: { key }, timeout: 60 });
 
-/** An attachment's deletion, shared by the assessment files; the answer is not examined. */
+/** A file of a media set; `leixing` "1" a picture, "2" a video, anything else another file; `keys` one free text. */
+export interface MediaFile {
+  xh: string;
+  fujianUrl: string;
+  leixing: string;
+  Mingcheng: string;
+  keys: string;
+}
+
+export interface MediaFileList {
+  items: MediaFile[];
+}
+
+/** The files of a media set for one visit; `type` the set's kind (1 photos, 2 videos, 3 audio). */
+export const GetDmtFujian = (v: { dmtid: string; pbid: string; ryid: string; type: string }) => older<Unchecked<MediaFileList>>('Zhgl_gzrz/GetDmtFujian/', { query: v });
+
+export interface MediaUpload {
+  Success: boolean;
+  fileUrl: string;
+  xh: string;
+}
+
+/** One file (a local path) into a media set; `ryid` is the uploading staff member. */
+export const UploadFujian = (v: { dmtid: string; ryid: string; pbid: string; type: string }, file: string) =>
+  older<Unchecked<MediaUpload>>('Zhgl_gzrz/UploadFujian/', { values: v, files: { file }, cacheBuster: true, timeout: 30 });
+
+export interface SavedStatus {
+  status: boolean;
+}
+
+/** An attachment's name and keywords, as typed. */
+export const SetGjz = (v: { xh: string; keys: string; mingcheng: string }) => older<Unchecked<SavedStatus>>('Zhgl_gzrz/SetGjz/', { values: v });
+
+/** A client's media set; `fujiancount` the number of files in it. */
+export interface MediaSet {
+  dmtid: string;
+  medianame: string;
+  fmfujian: string;
+  fujiancount: number;
+}
+
+/** An array of media sets of one kind. */
+export const GetBzhr_MeiTiji = (ryid: string, type: string, pbid: string) => older<unknown>('Zhgl_gzrz/GetBzhr_MeiTiji/', { query: { ryid, type, pbid } });
+
+/** A new media set, or a renamed one when `dmtid` is given. */
+export const AddDuomeiti = (v: { ryid: string; type: string; medianame: string; dmtid?: string }) => older<Unchecked<SavedStatus>>('Zhgl_gzrz/AddDuomeiti/', { values: v });
+
+export interface SavedSuccess {
+  success: boolean;
+}
+
+/** A client file's name and category code (empty for none). */
+export const setKehuZlLeiBie = (v: { xh: string; fjlb: string; mingcheng: string }) => older<Unchecked<SavedSuccess>>('Zhgl_gzrz/setKehuZlLeiBie/', { values: v });
+
+/** An attachment's deletion, shared by the care-log photos and the assessment files; the answer is not examined. */
 export const DelFujian = (xh: string) => older<unknown>('Zhgl_gzrz/DelFujian/', { query: { xh }, dataType: 'text' });

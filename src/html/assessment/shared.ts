@@ -1,6 +1,6 @@
 // What the assessment screens share: their titles, the client's sex, the staff member and picking a picture.
 import type { PageContext } from '../../host';
-import { asText, isRecord } from '../../script/answer';
+import { asText } from '../../script/answer';
 
 /** "评估 — " and the client's name. */
 export const assessTitle = (name: unknown) => `评估 — ${asText(name)}`;
@@ -16,17 +16,5 @@ export function sexText(v: unknown): string {
   return s === '1' ? '男' : s === '2' ? '女' : s;
 }
 
-/**
- * A picture or video from the camera or the album, as the assessment's pages
- * take it: its local path, or '' when none was chosen; a failing camera is
- * told in an alert.
- */
-export async function pickMedia(ctx: PageContext, sourceType: 'camera' | 'album'): Promise<string> {
-  try {
-    const r = await ctx.guard(ctx.camera.getPicture({ sourceType, mediaValue: 'all', encodingType: 'jpg', destinationType: 'url', allowEdit: false, quality: 50 }));
-    return r?.data ?? '';
-  } catch (err) {
-    void ctx.alert({ msg: err instanceof Error ? err.message : asText(isRecord(err) ? err.msg : err) });
-    return '';
-  }
-}
+/** Picking a picture or video is shared with the other file lists. */
+export { pickMedia } from '../attachments/fileList';

@@ -1,0 +1,68 @@
+// The photos of a care log's media set for one visit: listed with their
+// names and keywords, uploaded from the album or the camera, opened in the
+// image viewer or the video window, deleted after a confirm, and handed to
+// the keyword editor.
+import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
+import type { PageContext } from '../../host';
+import { asRecords, asText, isRecord } from '../../script/answer';
+import { createFileList, kindOf, type ListedFile } from '../attachments/fileList';
+import { onShownAgain } from '../visits/routing';
+
+export const UPLOAD_REFUSED = '上传失败，请重试';
+
+export interface MediaRow extends ListedFile {
+  keys: string;
+}
+
+export function mediaRowOf(r: Record<string, unknown>): MediaRow {
+  return { xh: asText(r.xh), name: asText(r.Mingcheng), keys: asText(r.keys), url: asText(r.fujianUrl), kind: kindOf(r.leixing) };
+}
+
+/** The client block's texts, each only when given. */
+export function headerOf(p: Record<string, unknown>) {
+  return { photo: asText(p.bzhrpic), name: asText(p.bzhrxm), date: asText(p.date), time: asText(p.time), focus: asText(p.fwgzd) };
+}
+
+export function createCareLogPhotos(ctx: PageContext) {
+  const param = (k: string) => asText(ctx.pageParam[k]);
+  const set = () => ({ dmtid: param('dmtid'), pbid: param('pbid'), type: param('mtjlx') });
+  const list = createFileList<MediaRow>(ctx, {
+    fetch: async () => {
+      const ans = await Zhgl_gzrz.GetDmtFujian({ ...set(), ryid: param('ryid') });
+      return isRecord(ans) ? asRecords(ans.items).map(mediaRowOf) : [];
+    },
+    send: async (path) => {
+      // the uploader goes as `ryid`
+      const ans = await Zhgl_gzrz.UploadFujian({ ...set(), ryid: ctx.local.getItem('zgid') ?? '' }, path);
+      return isRecord(ans) && ans.Success === true;
+    },
+    refused: UPLOAD_REFUSED,
+    remove: async (row) => {
+      try {
+        await Zhgl_gzrz.DelFujian(row.xh);
+      } catch {
+        // however it ends, the reloaded list shows whether the file is gone
+      }
+      return true;
+    },
+  });
+
+  function editKeys(i: number): void {
+    const row = list.vm.rows[i];
+    if (!row) return;
+    ctx.closeWin('gzrz_fj_gjz');
+    ctx.openWin({
+      name: 'gzrz_fj_gjz',
+      url: 'html/Gzrz/gzrz_fj_gjz',
+      pageParam: { xh: row.xh, keys: row.keys, mingcheng: row.name, pbid: param('pbid'), ryid: param('ryid'), mtjlx: param('mtjlx'), dmtid: param('dmtid'), dmtmc: param('dmtmc') },
+    });
+  }
+
+  function start(): void {
+    void list.load();
+    // fresh again on return from the keyword editor, the viewer or the video window
+    onShownAgain(ctx, () => void list.load());
+  }
+
+  return { ...list, editKeys, start, header: headerOf(ctx.pageParam) };
+}
