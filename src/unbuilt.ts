@@ -10,7 +10,6 @@ export const unbuilt = {
   'html/qys/jigou': 'institution care: the "日常护理" tile',
   'html/qys/changeManage': 'shift handover: the "交接班" tile and the service line',
   'html/qys/LogManage': 'management log: the "管理日志" tile',
-  'html/fudx/yisheng/xunzhenList': 'ward rounds: the "医护巡诊" tile',
   'html/dynamic/dynamicManage': 'service news: the "服务动态" tile',
   'html/fudx/AddCommun': 'operations: the "运营管理" tile',
   'html/fudx/yisheng/fudxcxV': 'my patients: the "我的患者" tile',

@@ -1,8 +1,9 @@
 // The product service's clients: a client's normal ranges, and pages of clients.
-import type { ClientPage, ClientRecord, VitalSignThreshold } from '../../../src/api/gateway/cyt-qingheyuan/Bzhr';
+import type { ClientPage, ClientRecord, ResidentPage, ResidentRow, VitalSignThreshold } from '../../../src/api/gateway/cyt-qingheyuan/Bzhr';
 import { staffOp } from '../../kit';
 import { clientRecords } from '../../data/plans';
 import { clients, type ClientSeed } from '../../data/clients';
+import { residentOf, residents, type ResidentSeed } from '../../data/residents';
 import { clientById } from '../../older/healthRecords';
 import { clientPageRow, findClients, pageOf } from '../../people';
 
@@ -22,7 +23,8 @@ staffOp<ClientRecord | null>('cyt-qingheyuan/Bzhr/getByRyid', (req, _who, { ok }
   const seed = clients.find((c) => c.ryid === ryid);
   const rec = clientRecords[ryid];
   if (!rec && !seed) return ok(null);
-  const own = seed ? { photoUrl: seed.photoUrl, rybh: seed.rybh } : {};
+  const home = residentOf(ryid);
+  const own = seed ? { photoUrl: seed.photoUrl, rybh: seed.rybh, ...(home ? residentFields(seed, home) : {}) } : {};
   return ok(rec ? { ...structuredClone(rec), ...own } : { ...fromSeed(seed as ClientSeed), ...own });
 });
 
@@ -42,3 +44,32 @@ function fromSeed(c: ClientSeed): ClientRecord {
     bmid: c.bmid,
   };
 }
+
+/** What the nursing home adds to a resident's record; an age the home has not recorded stays out. */
+function residentFields(c: ClientSeed, r: ResidentSeed) {
+  return {
+    ...(r.noAge ? {} : { nianLing: c.nianLing }),
+    ...(r.louCeng ? { louCeng: r.louCeng } : {}),
+    ...(r.fangJian ? { fangJian: r.fangJian } : {}),
+    chuangWeiHao: r.chuangWeiHao,
+    huLiJbMc: r.huLiJbMc,
+    tuanDui: r.tuanDui,
+    bmid: r.bmid,
+  };
+}
+
+// pageIndex, pageSize, bmid, xingming, zhuangTai "8" (living in the home)
+staffOp<ResidentPage>('cyt-qingheyuan/Bzhr/getPageByBmidAndXingming', (req, _who, { ok }) => {
+  const p = req.params;
+  const found = residents
+    .filter((r) => r.bmid === p.bmid)
+    .map((r) => ({ r, c: clients.find((c) => c.ryid === r.ryid) as ClientSeed }))
+    .filter(({ c }) => !p.xingming || c.xingMing.includes(p.xingming));
+  const page = pageOf(found, p.pageIndex, p.pageSize);
+  return ok({
+    list: page.rows.map(({ r, c }): ResidentRow => {
+      const { nianLing, louCeng, fangJian, chuangWeiHao } = residentFields(c, r);
+      return { ryid: c.ryid, photoUrl: c.photoUrl, xingMing: c.xingMing, nianLing, louCeng, fangJian, chuangWeiHao };
+    }),
+  });
+});

@@ -40,4 +40,24 @@ describe('the rounds records of the fake back end', () => {
     await call('saveXunZhenJl', { form: field('104', '女儿') });
     expect(await call('saveXunZhenJl', { form })).toMatchObject({ returnCode: 0, returnMessage: message });
   });
+
+  it('a staff member is offered only their own stash; the history and the last round hold submitted records, newest first', async () => {
+    const stash = (await call('getListLoadXunZhenJl', { form: { zgid: '1002', ryid: '2006' } })).returnData as Array<{ xh: string; leixing: string }>;
+    expect(stash.map((r) => r.leixing).sort()).toEqual(['0', '1']);
+    expect((await call('getListLoadXunZhenJl', { form: { zgid: '1001', ryid: '2006' } })).returnData).toHaveLength(1);
+    const before = (await call('getListXunZhenJlByRyid', { form: { zgid: '1002', ryid: '2006', leixing: '' } })).returnData as Array<{ xh: string; rq: string }>;
+    expect(before.map((r) => r.rq)).toEqual([...before.map((r) => r.rq)].sort().reverse());
+    expect(before.map((r) => r.xh)).not.toContain(stash[0].xh);
+
+    const doctor = stash.find((r) => r.leixing === '0')!.xh;
+    expect((await call('tiJiaoXunZhenJl', { json: { xh: doctor, xzmxlist: [{ titleId: '5103', value: '高血压3级', text: '高血压3级' }] } })).returnData).toBe(true);
+    const after = (await call('getListXunZhenJlByRyid', { form: { zgid: '1002', ryid: '2006', leixing: '' } })).returnData as Array<{ xh: string; xunZhenRen: string }>;
+    expect(after[0]).toMatchObject({ xh: doctor, xunZhenRen: '李明' });
+    const last = (await call('getListLastXunZhenJl', { form: { ryid: '2006' } })).returnData as Array<{ type: string; value: string; date: string }>;
+    expect(last.find((r) => r.type === '诊断')?.value).toBe('高血压3级');
+    // a round submitted without its time reads the time of the submission
+    const form = (await call('getXunZhenJlFormLs', { form: { xh: doctor } })).returnData as Array<{ titleId: string; value: string }>;
+    expect(form.find((r) => r.titleId === '103')?.value).toBe(last.find((r) => r.type === '基本信息')?.date);
+    expect((await call('getListLoadXunZhenJl', { form: { zgid: '1002', ryid: '2006' } })).returnData).toHaveLength(1);
+  });
 });

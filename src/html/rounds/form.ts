@@ -130,6 +130,12 @@ export function fieldView(f: RoundsNode, leixing: Leixing): FieldView {
   return 'none';
 }
 
+/** What a field of a record being read draws: the doctor's rules, with no plan rule (the plan text shows like any note). */
+export function recordFieldView(f: RoundsNode): FieldView {
+  const view = fieldView(f, DOCTOR);
+  return view === 'plan' ? 'note' : view;
+}
+
 /** The sub-fields a choice shows under it. */
 export function subFields(f: RoundsNode, view: FieldView): RoundsNode[] {
   if (view === 'measure') return f.children.filter((c) => c.kongJianlx === 'text');

@@ -1,4 +1,5 @@
-// The product service's client controller: a client's normal ranges and pages of clients.
+// The product service's client controller: a client's normal ranges, pages of
+// clients, a client's record and the residents of a nursing-home department.
 import type { Unchecked } from '../../../script/answer';
 import { doPost } from '../../../script/api';
 import type { ClientPageRow } from '../../../script/records';
@@ -48,6 +49,32 @@ export interface ClientRecord {
   xingBie: string;
   shenFenZh: string;
   bmid: string;
+  /** a resident of the nursing home: age, floor, room and bed, care level and team */
+  nianLing?: string | number;
+  louCeng?: string;
+  fangJian?: string;
+  chuangWeiHao?: string;
+  huLiJbMc?: string;
+  tuanDui?: string;
 }
 
 export const getByRyid = (ryid: string) => doPost<Unchecked<ClientRecord>>('cyt-qingheyuan/Bzhr/getByRyid', { ryid });
+
+/** A resident of a department of the nursing home, as its pages list them. */
+export interface ResidentRow {
+  ryid: string;
+  photoUrl: string;
+  xingMing: string;
+  nianLing?: string | number;
+  louCeng?: string;
+  fangJian?: string;
+  chuangWeiHao?: string;
+}
+
+export interface ResidentPage {
+  list: ResidentRow[];
+}
+
+/** `zhuangTai` "8": the residents the nursing home's pages list. */
+export const getPageByBmidAndXingming = (q: { pageIndex: number; pageSize: number; bmid: string; xingming: string }) =>
+  doPost<Unchecked<ResidentPage>>('cyt-qingheyuan/Bzhr/getPageByBmidAndXingming', { ...q, zhuangTai: '8' });

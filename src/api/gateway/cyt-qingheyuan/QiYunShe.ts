@@ -1,5 +1,6 @@
-// The product service's nursing-home controller: the rounds form of a
-// resident, the save of one of its fields and the submission of a record.
+// The product service's nursing-home controller: its departments, a
+// resident's risk warnings, the rounds form, the save of one of its fields,
+// the submission of a record, the stash, the history and its records.
 import type { Unchecked } from '../../../script/answer';
 import { doPost, doPostBody } from '../../../script/api';
 
@@ -51,3 +52,63 @@ export const saveXunZhenJl = (row: Record<string, unknown>) => doPost<Unchecked<
 
 /** `returnData` true: submitted. */
 export const tiJiaoXunZhenJl = (xh: string, xzmxlist: Array<Record<string, unknown>>) => doPostBody<Unchecked<boolean>>(`${C}tiJiaoXunZhenJl`, { xh, xzmxlist });
+
+/** A department of the nursing-home line as an option pair. */
+export interface NursingDepartment {
+  key: string;
+  value: string;
+}
+
+export const getListBumen = () => doPost<Unchecked<NursingDepartment[]>>(`${C}getListBumen`, {});
+
+/**
+ * A risk warning of a resident: `leiXing` "1" vital signs, "2" medication,
+ * "3" care observation; one row of "0" is the summary, its count in `title2`.
+ */
+export interface RiskWarning {
+  leiXing: string;
+  date: string;
+  title: string;
+  title2: string;
+  chuliren: string;
+  /** "0" not handled */
+  zhuangTai: string;
+  zhuangTaiTxt: string;
+}
+
+export const getListYuJingByRyid = (ryid: string) => doPost<Unchecked<RiskWarning[]>>(`${C}getListYuJingByRyid`, { ryid });
+
+/** One line of the summary of a resident's last round, grouped by `type` ("基本信息", "诊断", "医嘱", ...). */
+export interface LastRoundRow {
+  type: string;
+  date: string;
+  /** who did the round */
+  zgxm: string;
+  title: string;
+  value: string;
+  pxxh: string | number;
+}
+
+export const getListLastXunZhenJl = (ryid: string) => doPost<Unchecked<LastRoundRow[]>>(`${C}getListLastXunZhenJl`, { ryid });
+
+/** A record of the staff member not yet submitted: `leixing` "0" doctor, "1" nurse. */
+export interface StashedRound {
+  xh: string;
+  leixing: string;
+}
+
+export const getListLoadXunZhenJl = (zgid: string, ryid: string) => doPost<Unchecked<StashedRound[]>>(`${C}getListLoadXunZhenJl`, { zgid, ryid });
+
+/** A rounds record of the history. */
+export interface RoundsHistoryRow {
+  xh: string;
+  leixing: string;
+  rq: string;
+  xunZhenRen: string;
+}
+
+/** `leixing` empty: the records of both kinds. */
+export const getListXunZhenJlByRyid = (zgid: string, ryid: string, leixing = '') => doPost<Unchecked<RoundsHistoryRow[]>>(`${C}getListXunZhenJlByRyid`, { zgid, ryid, leixing });
+
+/** The form rows of one record with its values, to read. */
+export const getXunZhenJlFormLs = (xh: string) => doPost<Unchecked<RoundsFormItem[]>>(`${C}getXunZhenJlFormLs`, { xh });

@@ -54,6 +54,9 @@ function helpers(t: TestHost) {
   return { t, el, tab, q, click, button, fill, option, saves, submits, alerts, toTab, settle };
 }
 
+/** The records made by the test, apart from the demo's seeded ones. */
+const made = () => rounds.records.filter((r) => r.xh.startsWith('XZ'));
+
 const sectionTitles = (root: HTMLElement) => [...root.querySelectorAll('.rf-head')].map((h) => h.firstChild?.textContent?.trim());
 
 describe('the rounds form', () => {
@@ -99,7 +102,7 @@ describe('the rounds form', () => {
     ]);
     // the row goes whole: the server's own members and its options too
     expect(s[0]).toMatchObject({ ftitleId: 'jbxx', kongJianlx: 'text', ryid: '2001', xh: '' });
-    expect(rounds.records.map((r) => [r.xh, r.leixing, r.fields.size])).toEqual([
+    expect(made().map((r) => [r.xh, r.leixing, r.fields.size])).toEqual([
       ['XZ0001', '0', 2],
       ['XZ0002', '1', 1],
     ]);
@@ -184,7 +187,7 @@ describe('the rounds form', () => {
       ['', ''],
       ['', ''],
     ]);
-    expect(rounds.records).toHaveLength(1);
+    expect(made()).toHaveLength(1);
   });
 
   it('saves one at a time: a second field left while the first save is out waits for the record id', async () => {
@@ -242,7 +245,7 @@ describe('submitting', () => {
     expect(body.xzmxlist.map((r: Record<string, string>) => [r.titleId, r.value, r.text, r.leixing])).toEqual([['4106', '按时服药', '按时服药', '0']]);
     expect(t.scriptCalls()).toContainEqual(expect.objectContaining({ name: 'xunzhenInfo', fn: 'reloadData' }));
     expect(t.windows()).not.toContain(W);
-    expect(rounds.records.map((r) => [r.leixing, r.submitted])).toEqual([
+    expect(made().map((r) => [r.leixing, r.submitted])).toEqual([
       ['1', false],
       ['0', true],
     ]);
