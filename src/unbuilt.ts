@@ -21,8 +21,6 @@ export const unbuilt = {
   // the visit road
   'html/Kaoqin/paibanlist_con': 'my roster and leave: the first tab of the visit lists',
   'html/Slhgz/weixiufw': 'a repair visit, from the visit lists and the repair plans',
-  'html/Kaoqin/infoEnsure': 'the service-item confirmation of a visit',
-  'html/Kaoqin/kqsign': 'the client signature of a visit',
   'html/Slhgz/addslhysd_con': 'the acceptance sheet of a renovation visit: its "验收单"',
   // the schedule hub's buttons and the day view's booking
   'html/Kaoqin/serveTime': 'weekly service hours: the schedule hub\'s "设置服务时间"',

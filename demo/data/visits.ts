@@ -99,9 +99,9 @@ const visit = (v: Partial<VisitSeed> & Pick<VisitSeed, 'pbid' | 'ryid' | 'day' |
 export const visitSeeds: VisitSeed[] = [
   // today: the dashboard's next shift, not started
   visit({ pbid: '5001', ryid: '2001', day: 0, start: { inMinutes: 25 }, fwxm: '助浴、助洁、陪同散步', isysk: '1' }),
-  // today: checked in a little late
+  // today: checked in a little late; a funded project's visit, whose items are confirmed before the signature
   visit({
-    pbid: '5002', ryid: '2003', day: 0, start: { inMinutes: -40 }, minutes: 90, fwxm: '测血糖、助餐', acks: [true, true, true],
+    pbid: '5002', ryid: '2003', day: 0, start: { inMinutes: -40 }, minutes: 90, fwxm: '测血糖、助餐', acks: [true, true, true], fuwuQr: '1',
     arrival: { after: 5, yclx: '0' }, kqztms: '已签到', haveqz: '未签字',
   }),
   // coming: a self-paying visit whose goods decide the photo rule

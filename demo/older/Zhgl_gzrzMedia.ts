@@ -17,6 +17,8 @@ interface DemoMediaFile extends MediaFile {
   type: string;
   /** the uploader */
   zgid: string;
+  /** the service item a visit's photo shows, if any */
+  fwxmid?: string;
 }
 
 interface DemoMediaSet {
@@ -29,7 +31,7 @@ interface DemoMediaSet {
 
 export const CARE_LOG_SET = '603';
 
-const media = { files: [] as DemoMediaFile[], sets: [] as DemoMediaSet[], next: 1 };
+export const media = { files: [] as DemoMediaFile[], sets: [] as DemoMediaSet[], next: 1 };
 onReset(() => {
   media.next = 1;
   const f = (xh: string, Mingcheng: string, leixing: string, fujianUrl: string, keys = '', dmtid = CARE_LOG_SET): DemoMediaFile => ({
@@ -56,15 +58,15 @@ olderOp<MediaFileList>('Zhgl_gzrz/GetDmtFujian', (req, answer) => {
   return answer({ items: filesOf(dmtid, pbid, type).map(({ xh, fujianUrl, leixing, Mingcheng, keys }): MediaFile => ({ xh, fujianUrl, leixing, Mingcheng, keys })) });
 });
 
-// multipart dmtid, ryid (the uploading staff member), pbid, type, file "file"
+// multipart dmtid, ryid (the uploading staff member), pbid, type or a service item's fwxmid, file "file"
 olderOp<MediaUpload>('Zhgl_gzrz/UploadFujian', async (req, answer) => {
-  const { dmtid = '', ryid = '', pbid = '', type = '' } = req.form;
+  const { dmtid = '', ryid = '', pbid = '', type = '', fwxmid = '' } = req.form;
   const file = req.files.file?.[0];
   if (!file || file.size === 0 || !dmtid || !pbid) return answer({ Success: false, fileUrl: '', xh: '' });
   const id = await keepFile(file);
   const fujianUrl = new URL(`../MediaFile/?id=${id}`, req.url).href;
   const xh = `M${media.next++}`;
-  media.files.push({ xh, fujianUrl, leixing: fileKind(file), Mingcheng: file.name || '附件', keys: '', dmtid, pbid, type: type || '1', zgid: ryid });
+  media.files.push({ xh, fujianUrl, leixing: fileKind(file), Mingcheng: file.name || '附件', keys: '', dmtid, pbid, type: type || '1', zgid: ryid, ...(fwxmid ? { fwxmid } : {}) });
   return answer({ Success: true, fileUrl: fujianUrl, xh });
 });
 

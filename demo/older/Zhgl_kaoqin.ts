@@ -112,7 +112,8 @@ function record(v: DemoVisit): VisitRecord {
     qtdate: t.leave ? t.leave.format('YYYY-MM-DD') : '',
     haveqz: v.haveqz,
     fuwuQr: v.fuwuQr,
-    sfwc: v.leave ? '1' : '0',
+    // the items of a visit are settled once it is left or signed
+    sfwc: v.leave || v.haveqz === '已签字' ? '1' : '0',
     bzhrmap_x: coord(c?.longitude ?? ''),
     bzhrmap_y: coord(c?.latitude ?? ''),
     range: c?.range ?? '',

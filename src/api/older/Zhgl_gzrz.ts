@@ -132,8 +132,8 @@ export interface MediaUpload {
   xh: string;
 }
 
-/** One file (a local path) into a media set; `ryid` is the uploading staff member. */
-export const UploadFujian = (v: { dmtid: string; ryid: string; pbid: string; type: string }, file: string) =>
+/** One file (a local path) into a media set; `ryid` is the uploading staff member; a service item's photo names its item `fwxmid` in place of the set's kind. */
+export const UploadFujian = (v: { dmtid: string; ryid: string; pbid: string } & ({ type: string } | { fwxmid: string }), file: string) =>
   older<Unchecked<MediaUpload>>('Zhgl_gzrz/UploadFujian/', { values: v, files: { file }, cacheBuster: true, timeout: 30 });
 
 export interface SavedStatus {

@@ -91,6 +91,38 @@ export const GetBzhrByPbid = (ryid: string, pbid: string) => older<Unchecked<Vis
 /** `value` 1 given, 0 withdrawn; `type` 1-3 the acknowledgement; `xuhao` the assignment. */
 export const UpdateFwQr = (value: 0 | 1, xuhao: string, type: 1 | 2 | 3) => older<Unchecked<SaveAnswer>>('Zhgl_kaoqin/UpdateFwQr', { query: { value, xuhao, type } });
 
+// ---- the client's sign-off of an assignment ---------------------------
+
+/** The stored sign-off: `haveQz` true once signed; `iamgeurl` a path under the older service's files; codes as `SignOffSave` sends them. */
+export interface SignOffRecord {
+  zhy: string;
+  haveQz: boolean;
+  iamgeurl: string;
+  qzgx: string;
+  fwpj: string;
+  fwfk: string;
+}
+
+/** `gx` "0" 本人 … "4" 保姆; `fwpj` "0" 满意, "1" 不满意; `fwfk` "1" the closing statement confirmed; `imgdata` the PNG's base64 alone. */
+export interface SignOffSave {
+  pbid: string;
+  ryid: string;
+  gx: string;
+  fwpj: string;
+  fwfk: string;
+  imgdata: string;
+}
+
+/** `status` true: saved; otherwise `message` says why. */
+export interface SignOffSaved {
+  status: boolean;
+  message: string;
+}
+
+export const GetQz = (pbid: string) => older<Unchecked<SignOffRecord>>('Zhgl_kaoqin/GetQz', { method: 'get', query: { v: 2, pbid } });
+
+export const SaveQz = (values: SignOffSave) => older<Unchecked<SignOffSaved>>('Zhgl_kaoqin/SaveQz', { values: { ...values } });
+
 // ---- the schedule: the month, one day and a care plan --------------------
 
 /** One day of the month calendar: hours booked ("0" none), `marktype` "2" an attendance exception, `isyy` "1" a booking waiting for an answer. */
