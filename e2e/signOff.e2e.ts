@@ -69,8 +69,7 @@ test('a care worker confirms the visit\'s items, the client signs in landscape, 
   await checkA11y(page, 'the service-item confirmation');
 
   await ie.getByRole('button', { name: '确认，客户签字' }).tap();
-  const [saved] = await requestsTo(page, 'cyt-qingheyuan/fuwu/saveygpbfuwuxmqr');
-  expect(saved.query.pbid).toBe('5002');
+  await expect.poll(async () => (await requestsTo(page, 'cyt-qingheyuan/fuwu/saveygpbfuwuxmqr')).map((r) => r.query.pbid)).toEqual(['5002']);
 
   // the signature, in landscape
   const sign = page.locator('[data-win=kqsign] [data-frame=kqsign_con]');
