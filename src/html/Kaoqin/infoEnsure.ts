@@ -8,6 +8,7 @@ import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
 import { asNumber, asRecords, asText, isRecord, type Rec } from '../../script/answer';
 import { olderFileUrl } from '../../script/api';
+import { toCents } from '../../script/money';
 import { checkPermission, openLogin } from '../../script/permission';
 import { pickMedia } from '../assessment/shared';
 import { landscape } from '../assessment/signatures';
@@ -55,10 +56,8 @@ export interface Category {
 const VIDEO = /\.(mp4|mov|avi|wmv|flv|mkv)$/i;
 export const isVideo = (url: string) => VIDEO.test(url.split(/[?#]/)[0]);
 
-/** Yuan to cents, rounded to the cent; a price that is not a number, or is negative, is 0. */
-export const cents = (v: unknown) => Math.max(0, Math.round(asNumber(v) * 100));
-/** Cents as yuan with two decimals ("75.00", "-25.00"). */
-export const yuan = (c: number) => (c < 0 ? '-' : '') + (Math.abs(c) / 100).toFixed(2);
+/** A unit price in cents; one that is not a number, or is negative, is 0. */
+const cents = (v: unknown) => Math.max(0, toCents(v) ?? 0);
 /** A quantity: the whole part of the server's number, never below 0. */
 const quantity = (v: unknown) => Math.max(0, Math.trunc(asNumber(v)));
 
@@ -176,7 +175,7 @@ export function createConfirmation(ctx: PageContext) {
     const cats = plan.status === 'fulfilled' && plan.value[0] === 1 && isRecord(plan.value[1]) ? groupPlan(plan.value[1].xmList) : [];
     if (recorded.status === 'fulfilled' && recorded.value[0] === 1) applyRecorded(cats, recorded.value[1]);
     vm.categories = cats;
-    vm.account = account.status === 'fulfilled' && account.value[0] === 1 ? Math.round(asNumber(account.value[1]) * 100) : 0;
+    vm.account = account.status === 'fulfilled' && account.value[0] === 1 ? (toCents(account.value[1]) ?? 0) : 0;
   }
 
   /** Deletes the files on the server, one request each; the ones whose deletion failed stay. */
