@@ -95,7 +95,7 @@ describe('item confirmation: the screen', () => {
     await tap(t, el(t).querySelector('.ie-bar') as HTMLElement);
     expect(el(t).querySelectorAll('.ie-pic img')).toHaveLength(1);
     await tap(t, btn(t, '查看照片1'));
-    expect(el(t).querySelector('[aria-label="图片浏览"] img')?.getAttribute('src')).toMatch(/^http:\/\/demo\.test\/files\/fwxm\/FX\d+\.png$/);
+    expect(el(t).querySelector('[aria-label="图片浏览"] img')?.getAttribute('src')).toMatch(/^data:image\/svg\+xml;.*%E8%A1%80%E7%B3%96%E4%BB%AA/);
   });
 
   it.each([
@@ -132,7 +132,7 @@ describe('item confirmation: the screen', () => {
     await tap(t, btn(t, '减少测血糖'));
     await t.answer(1);
     await t.settle();
-    expect(ops(t, 'DelFujian').map((r) => r.url)).toEqual([expect.stringMatching(/DelFujian\/\?xh=FX\d+$/)]);
+    expect(ops(t, 'DelFujian').map((r) => r.url)).toEqual([expect.stringMatching(/DelFujian\/\?xh=M\d+$/)]);
     expect(shown(t)).toEqual([['测血糖', 'false', '0']]);
     await tap(t, btn(t, '增加测血糖'));
     await tap(t, el(t).querySelector('.ie-bar') as HTMLElement);
