@@ -47,6 +47,8 @@ export interface Settings {
   /** the chat's emoji pictures, a path ending in "/emoji/" */
   emojiBase: string;
   servicePhone: string;
+  /** the one client whose blood pressure the swipe-list demonstration shows */
+  listviewRyid: string;
   /** packaged secure values, read only */
   secure: Record<string, string>;
   /** keys of outside services named by the app configuration */
@@ -83,6 +85,7 @@ export const defaultSettings: Settings = {
   userSigUrl: '',
   emojiBase: '/image/emoji/',
   servicePhone: '',
+  listviewRyid: '',
   secure: {},
   serviceKeys: {},
   device: { systemType: 'auto', systemVersion: '', deviceModel: '', statusBarOverPage: false },

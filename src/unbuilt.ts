@@ -29,8 +29,6 @@ export const unbuilt = {
   'html/Kaoqin/qjadd': 'the leave request: the schedule hub\'s "请假-外出-培训"',
   // the assessment index's plans, attendance, signatures and attachments
   // the care log's sections and the other kinds of log its list routes to
-  'html/Gzrz/gzrz_tz': 'vital signs of a care log: the log home\'s "生命体征"',
-  'html/Gzrz/gzrz_fy': 'medication of a care log: the log home\'s "服药记录"',
   'html/Gzrz/gzrz_fwxm': 'plan service items of a care log: the log home\'s category rows',
   'html/Gzrz/gzrz_fwms': 'overall description of a care log: the log home\'s "综合描述"',
   'html/fudx/yisheng/yishenggoutong': 'a health consultation: a consultation row of the care-log list',

@@ -76,7 +76,7 @@ const log = (v: Partial<CareLogSeed> & Pick<CareLogSeed, 'pbzbid' | 'ryid' | 'da
   fwgzd: '',
   jhid: `jh${v.ryid}`,
   photo: '',
-  smtz: '1,4',
+  smtz: '101905M,101901M',
   wwcyy: '',
   fwmx: CATEGORIES.map((c) => ({ ...c })),
   ...v,

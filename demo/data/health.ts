@@ -74,6 +74,9 @@ export interface Reading {
   fromlx: string;
   /** who entered it; only that staff member may delete it */
   zgid: string;
+  /** a care log's reading: the visit and the log */
+  pbid?: string;
+  rzid?: string;
 }
 
 /** A steady pseudo-random series, the same at every reset. */

@@ -18,6 +18,15 @@ onReset(() => {
 
 const submitted = (zt: string) => zt === '1' || zt === '2';
 
+/** The staff member's log of a visit, for the log's sections. */
+export const logOfVisit = (pbid: string): Readonly<CareLogSeed> | undefined => logs.find((l) => l.pbzbid === pbid);
+/** A log that is submitted or reviewed takes no change. */
+export const visitLocked = (pbid: string) => submitted(logOfVisit(pbid)?.zt ?? '');
+/** The visit's date. */
+export const visitDate = (l: CareLogSeed) => dateOf(l);
+/** Sections that keep records of their own give the log's summary of them. */
+export const sectionSummaries: { smtzjl?: (pbid: string) => string; fyjl?: (pbid: string) => string } = {};
+
 /** Logs the staff member still has to write or mend: the dashboard's `rznum`. */
 export function pendingLogs(zgid: string): number {
   return logs.filter((l) => l.zgid === zgid && !submitted(l.zt)).length;
@@ -75,8 +84,8 @@ olderOp<CareLog[]>('Zhgl_gzrz/GetGzrzFwxmByPbid', (req, answer) => {
           photo: l.photo,
           zt: l.zt,
           msyc: l.msyc,
-          smtzjl: l.smtzjl,
-          fyjl: l.fyjl,
+          smtzjl: sectionSummaries.smtzjl?.(l.pbzbid) || l.smtzjl,
+          fyjl: sectionSummaries.fyjl?.(l.pbzbid) || l.fyjl,
           dmt: l.dmt,
           khzl: l.khzl,
           fwgzd: l.fwgzd,

@@ -74,9 +74,9 @@ export function addReading(r: Omit<Reading, 'xh'>): Reading {
   return row;
 }
 
-/** "YYYY/MM/DD HH:mm[:ss]" as the saves send it; null when it does not read. */
+/** "YYYY/MM/DD HH:mm[:ss]" as the saves send it ("-" as a care log sends it); null when it does not read. */
 export function parseTime(rq: unknown): Date | null {
-  const m = typeof rq === 'string' ? /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(rq) : null;
+  const m = typeof rq === 'string' ? /^(\d{4})[/-](\d{2})[/-](\d{2}) (\d{2}):(\d{2})(?::(\d{2}))?$/.exec(rq) : null;
   if (!m) return null;
   const d = dayjs(`${m[1]}-${m[2]}-${m[3]}T${m[4]}:${m[5]}:${m[6] ?? '00'}`);
   return d.isValid() ? d.toDate() : null;

@@ -1,16 +1,22 @@
 // Saving a vital-sign reading of kinds 1 to 7, and the latest of each kind.
-import type { JbzzRow, LatestTile, VitalSignRecord } from '../../../src/api/gateway/cyt-qingheyuan/Smtz';
+import type { CareLogPressure, JbzzRow, LatestTile, VitalSignRecord } from '../../../src/api/gateway/cyt-qingheyuan/Smtz';
 import { KIND_LIST, kindByCode } from '../../../src/html/vital/kinds';
 import { isRecord } from '../../../src/script/answer';
 import { staffOp } from '../../kit';
 import { ailmentsOf } from '../../older/healthAilments';
 import { addReading, clientById, isAbnormal, latest, parseTime, shownValue, timeText } from '../../older/healthRecords';
+import { keepPressure } from '../../older/Zhgl_gzrzSigns';
 
 const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
 const positive = (v: unknown) => Number.isFinite(num(v)) && num(v) > 0;
 
 staffOp<number>('cyt-qingheyuan/Smtz/saveSmtz', (req, who, { ok, fail }) => {
-  const b = (isRecord(req.json) ? req.json : {}) as Partial<Record<keyof VitalSignRecord, unknown>>;
+  const b = (isRecord(req.json) ? req.json : {}) as Partial<Record<keyof VitalSignRecord | keyof CareLogPressure, unknown>>;
+  // a care log's blood pressure belongs to its visit
+  if (typeof b.pbid === 'string' && b.pbid !== '') {
+    const kept = keepPressure(b, who.zgid, parseTime(b.rq));
+    return typeof kept === 'string' ? fail(kept, 0) : ok(kept.xh);
+  }
   const c = clientById(b.ryid);
   const kind = kindByCode(b.leiXing);
   const at = parseTime(b.rq);

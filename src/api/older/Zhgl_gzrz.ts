@@ -166,3 +166,159 @@ export const setKehuZlLeiBie = (v: { xh: string; fjlb: string; mingcheng: string
 
 /** An attachment's deletion, shared by the care-log photos and the assessment files; the answer is not examined. */
 export const DelFujian = (xh: string) => older<unknown>('Zhgl_gzrz/DelFujian/', { query: { xh }, dataType: 'text' });
+
+// ---- vital signs of a care log ----
+
+/** The kind numbers of a care log: 1 blood pressure, 2 respiration, 3 pulse, 4 glucose, 5 temperature, 6 heart rate, 7 oxygen saturation. */
+export type LogKindNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7;
+
+const SIGN_LISTS: Record<LogKindNumber, string> = {
+  1: 'Zhgl_gzrz/GetSmtzXYByryid/',
+  2: 'Zhgl_gzrz/GetSmtzHxByryid/',
+  3: 'Zhgl_gzrz/GetSmtzMbByryid/',
+  4: 'Zhgl_gzrz/GetSmtzXTByryid/',
+  5: 'Zhgl_gzrz/GetSmtzTwByryid/',
+  6: 'Zhgl_gzrz/GetSmtzXlByryid/',
+  7: 'Zhgl_gzrz/GetSmtzXybhdByryid/',
+};
+const SIGN_LOADS: Record<LogKindNumber, string> = {
+  1: 'Zhgl_gzrz/GetXyByXh/',
+  2: 'Zhgl_gzrz/GetHxByxh/',
+  3: 'Zhgl_gzrz/GetMbByxh/',
+  4: 'Zhgl_gzrz/GetXTByxh/',
+  5: 'Zhgl_gzrz/GetTWByxh/',
+  6: 'Zhgl_gzrz/GetXlByxh/',
+  7: 'Zhgl_gzrz/GetXybhdByxh/',
+};
+/** Blood pressure is saved through the product service. */
+const SIGN_SAVES: Record<Exclude<LogKindNumber, 1>, string> = {
+  2: 'Zhgl_gzrz/AddOrEditHx/',
+  3: 'Zhgl_gzrz/AddOrEditMb/',
+  4: 'Zhgl_gzrz/AddOrEditxt/',
+  5: 'Zhgl_gzrz/AddOrEditTW/',
+  6: 'Zhgl_gzrz/AddOrEditXl/',
+  7: 'Zhgl_gzrz/AddOrEditXybhd/',
+};
+
+/** A row of a kind's list as the server prepares it; `pbid` other than the page's marks a reference row. */
+export interface SignRow {
+  id: string;
+  pbid: string;
+  /** the reading with its unit */
+  title: string;
+  /** date and time of the measurement */
+  subTitle: string;
+  /** posture or glucose period, when the kind has one */
+  remark: string;
+}
+
+/** The first element of the load answer: date, time and the kind's value fields. */
+export interface SignRecord {
+  riqi: string;
+  clsj: string;
+  gaoya: string;
+  diya: string;
+  zishi: string;
+  huxi: string;
+  maibo: string;
+  kongfuxuetang: string;
+  canhouxuetang: string;
+  suijixuetang: string;
+  tiwen: string;
+  xybhd: string;
+}
+
+/** `status` true: the record may still be changed; else `prompt` says why not. */
+export interface EditTest {
+  status: boolean;
+  prompt: string;
+}
+
+export interface StatusAnswer {
+  status: boolean;
+}
+
+/** The values of an older-service save; glucose adds `lx`, the period. */
+export interface SignSave {
+  ryid: string;
+  pbid: string;
+  rzid: string;
+  xh: string;
+  rq: string;
+  sj: string;
+  czy: string;
+  [field: string]: string | number;
+}
+
+/** An array of `SignRow`. */
+export const GetSmtzList = (lx: LogKindNumber, ryid: string, pbid: string, rq: string) =>
+  older<unknown>(SIGN_LISTS[lx], { cacheBuster: true, query: { ryid, pbid, rq } });
+
+export const GetIsEditTz = (tzxh: string, pbid: string, lx: LogKindNumber) => older<Unchecked<EditTest>>('Zhgl_gzrz/GetIsEditTz/', { values: { tzxh, pbid, lx } });
+
+export const Deltizheng = (xh: string, lx: LogKindNumber, pbid: string, rzid: string) =>
+  older<Unchecked<StatusAnswer>>('Zhgl_gzrz/Deltizheng/', { values: { xh, lx, pbid, rzid } });
+
+/** An array whose first element is the `SignRecord`. */
+export const GetSmtzByXh = (lx: LogKindNumber, xh: string) => older<unknown>(SIGN_LOADS[lx], { values: { xh } });
+
+/** Text; exactly "1" = saved. */
+export const AddOrEditSmtz = (lx: Exclude<LogKindNumber, 1>, values: SignSave) => older<unknown>(SIGN_SAVES[lx], { values, dataType: 'text' });
+
+/** The demonstration list: an array of `SignRow` of one client's blood pressure. */
+export const GetSmtzXydemo = (ryid: string) => older<unknown>('Zhgl_gzrz/GetSmtzXydemo/', { query: { ryid } });
+
+export const Delxueya = (xh: string) => older<Unchecked<StatusAnswer>>('Zhgl_gzrz/Delxueya/', { values: { xh } });
+
+// ---- medication of a care log ----
+
+/** One medication record, with the older service's field names. */
+export interface CareLogMedication {
+  ID: string;
+  Ywmc: string;
+  jl: string;
+  FF: string;
+  Fycs: string;
+  Fyrq: string;
+  week: string;
+  Fysj: string;
+  Fysj2: string;
+  Fysj3: string;
+  fytype: string;
+  pbid: string;
+}
+
+export interface MedicationLists {
+  pbxx: Array<{ xingming: string }>;
+  /** this log's records */
+  fyjl: CareLogMedication[];
+  /** the client's records of earlier logs */
+  fyjlls: CareLogMedication[];
+}
+
+/** Free texts `name` and `cs` travel in the percent form. */
+export interface MedicationSave {
+  ryid: string;
+  pbid: string;
+  rzid: string;
+  xh: string;
+  name: string;
+  jl: string;
+  ff: string;
+  cs: string;
+  rq: string;
+  sj: string;
+  sj2: string;
+  sj3: string;
+}
+
+/** An array whose first element is the `MedicationLists`. */
+export const GetFyjlByRyid = (ryid: string, pbid: string) => older<unknown>('Zhgl_gzrz/GetFyjlByRyid/', { query: { ryid, pbid } });
+
+export const DelFyjl = (xh: string, colval: string) => older<Unchecked<StatusAnswer>>('Zhgl_gzrz/DelFyjl/', { values: { xh, colval } });
+
+/** An array whose first element is the `CareLogMedication`. */
+export const GetFyjlById = (xh: string) => older<unknown>('Zhgl_gzrz/GetFyjlById/', { values: { xh } });
+
+/** Text; "1" = saved. */
+export const AddOrEditFy = (values: MedicationSave) => older<unknown>('Zhgl_gzrz/AddOrEditFy/', { values: { ...values }, dataType: 'text' });

@@ -114,7 +114,7 @@ describe('care-log home: what it shows', () => {
     serveLog([log()]);
     const t = await open();
     const before = t.windows();
-    el(t).querySelectorAll<HTMLElement>('.gh-tile')[1].click();
+    [...el(t).querySelectorAll<HTMLElement>('.gh-tile')].find((b) => b.textContent?.includes('综合描述'))?.click();
     await t.settle();
     expect(t.windows()).toEqual(before);
   });

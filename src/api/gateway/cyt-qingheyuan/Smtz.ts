@@ -1,5 +1,5 @@
 // The product service's vital-sign controller: saving a reading of kinds 1
-// to 7 and the latest reading of each kind.
+// to 7 (a care log's blood pressure too) and the latest reading of each kind.
 import type { Unchecked } from '../../../script/answer';
 import { doPost, doPostBody } from '../../../script/api';
 
@@ -20,6 +20,21 @@ export interface VitalSignRecord {
   leiXing: string;
 }
 
+/** A care log's blood pressure: `xh` empty for a new record, `rq` "yyyy-MM-dd HH:mm", the pressures as typed; no `value` or shift. */
+export interface CareLogPressure {
+  xh: string;
+  ryid: string;
+  pbid: string;
+  rzid: string;
+  laiYuan: '4';
+  rq: string;
+  zgid: string;
+  zishi: number;
+  ssy: string;
+  szy: string;
+  leiXing: 'XY';
+}
+
 /** One tile of the latest values; `yclx` 0 normal (a tile without readings may carry none). */
 export interface LatestTile {
   leiXing: string;
@@ -30,7 +45,7 @@ export interface LatestTile {
 }
 
 /** The new record's id, above 0 when saved. */
-export const saveSmtz = (r: VitalSignRecord) => doPostBody<Unchecked<number>>('cyt-qingheyuan/Smtz/saveSmtz', r);
+export const saveSmtz = (r: VitalSignRecord | CareLogPressure) => doPostBody<Unchecked<number>>('cyt-qingheyuan/Smtz/saveSmtz', r);
 
 export const getLastSmtzByRyid = (ryid: string) => doPost<Unchecked<LatestTile[]>>('cyt-qingheyuan/Smtz/getLastSmtzByRyid', { ryid });
 
