@@ -446,7 +446,7 @@ export function createRosterForm(ctx: PageContext, mode: RosterMode) {
   async function dosave(fields: Zhgl_kaoqin.ScheduleEntryFields): Promise<boolean> {
     let a: unknown;
     try {
-      a = await ctx.progress(edit ? Zhgl_kaoqin.EditzdyPaibanSave(fields) : Zhgl_kaoqin.AddzdyPaibanSave(fields), 'save');
+      a = await ctx.progress(edit ? Zhgl_kaoqin.EditzdyPaibanSave(fields) : Zhgl_kaoqin.AddzdyPaibanSave(fields), edit ? 'load' : 'save');
     } catch {
       ctx.toast('保存失败，请稍后重试');
       return false;
