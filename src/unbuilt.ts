@@ -19,14 +19,11 @@ export const unbuilt = {
   'html/RLZY/JZGL/jazlHead': 'value management: the "价值管理" tile',
   'html/results/resultsWrapper': 'performance: the two "绩效" tiles',
   // the visit road
-  'html/Kaoqin/paibanlist_con': 'my roster and leave: the first tab of the visit lists',
   'html/Slhgz/weixiufw': 'a repair visit, from the visit lists and the repair plans',
   'html/Slhgz/addslhysd_con': 'the acceptance sheet of a renovation visit: its "验收单"',
   // the schedule hub's buttons and the day view's booking
   'html/Kaoqin/serveTime': 'weekly service hours: the schedule hub\'s "设置服务时间"',
-  'html/Kaoqin/paibanadd': 'the self-service roster form: "新增服务排班" and a booking\'s "确认排班"',
   'html/Kaoqin/gdpaidanxx_list': 'dispatch notices: the schedule hub\'s "回复排班通知"',
-  'html/Kaoqin/qjadd': 'the leave request: the schedule hub\'s "请假-外出-培训"',
   // the assessment index's plans, attendance, signatures and attachments
   // the care log's sections and the other kinds of log its list routes to
   'html/Gzrz/gzrz_fwxm': 'plan service items of a care log: the log home\'s category rows',

@@ -11,6 +11,7 @@ import { clientHomes } from '../data/visits';
 import { olderOp } from '../kit';
 import { staffById } from '../store';
 import { demoVisits } from './Zhgl_kaoqin';
+import { bookingConfirmed, entryMinutes, rosterEntriesOn } from './roster';
 
 const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 const jhidOf = (ryid: string) => clientHomes.find((c) => c.ryid === ryid)?.jhid ?? '';
@@ -45,8 +46,12 @@ function entriesOf(zgid: string, day: Dayjs): Entry[] {
       out.push({ workname: p.workname, kssj: p.start, jssj: hm(at.add(p.minutes, 'minute')), jhid: jhidOf(p.ryid), yyid: '', kaoqinYc: '0', ryid: p.ryid, pbid: `p${day.format('YYYYMMDD')}${p.ryid}`, minutes: p.minutes, booking: false });
     }
   }
+  // the self-service entries, and the bookings not yet confirmed into them
+  for (const e of rosterEntriesOn(zgid, day)) {
+    out.push({ workname: e.items.map((i) => i.chanpinMc).join('、'), kssj: e.kssj, jssj: e.jssj, jhid: jhidOf(e.ryid), yyid: '', kaoqinYc: '0', ryid: e.ryid, pbid: e.zbid, minutes: entryMinutes(e), booking: false });
+  }
   if (zgid === '1001') {
-    for (const b of bookingSeeds.filter((x) => dayjs().startOf('day').add(x.day, 'day').isSame(day, 'day'))) {
+    for (const b of bookingSeeds.filter((x) => !bookingConfirmed(x.yyid) && dayjs().startOf('day').add(x.day, 'day').isSame(day, 'day'))) {
       const [h, m] = b.start.split(':').map(Number);
       const at = day.hour(h).minute(m);
       out.push({ workname: b.workname, kssj: b.start, jssj: hm(at.add(b.minutes, 'minute')), jhid: jhidOf(b.ryid), yyid: b.yyid, kaoqinYc: '0', ryid: b.ryid, pbid: '', minutes: b.minutes, booking: true });

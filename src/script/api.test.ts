@@ -203,6 +203,7 @@ describe('the older service', () => {
     ['an operation', 'zhanghu/Login/', undefined, false, `${OLD}zhanghu/Login/`],
     ['encoded query values', 'FuWu/list/', { zgid: '1001', q: 'a&b=c 中', none: undefined, empty: null }, false, `${OLD}FuWu/list/?zgid=1001&q=a%26b%3Dc%20%E4%B8%AD&empty=`],
     ['a query on an operation that has one', '/FuWu/list/?t=1', { zgid: 2 }, false, `${OLD}FuWu/list/?t=1&zgid=2`],
+    ['a list as its key repeated, in order', 'Zhgl_kaoqin/save', { a: '1', ids: ['7', '3'], b: '#' }, false, `${OLD}Zhgl_kaoqin/save?a=1&ids=7&ids=3&b=%23`],
   ])('addresses %s', (_label, op, query, buster, expected) => {
     return signedIn().then(() => expect(olderUrl(op, query, buster)).toBe(expected));
   });

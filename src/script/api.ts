@@ -111,9 +111,12 @@ export function olderUrl(operation: string, query?: Record<string, unknown>, wit
   const base = getHost().settings.jsonurl;
   const parts: string[] = [];
   if (withBuster) parts.push(cacheBuster());
+  const pair = (k: string, v: unknown) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`;
   for (const [k, v] of Object.entries(query ?? {})) {
     if (v === undefined) continue;
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`);
+    // a list repeats its key, once per value, in order
+    if (Array.isArray(v)) for (const x of v) parts.push(pair(k, x));
+    else parts.push(pair(k, v));
   }
   const op = operation.replace(/^\/+/, '');
   return `${base}${op}${parts.length ? (op.includes('?') ? '&' : '?') + parts.join('&') : ''}`;

@@ -1,0 +1,126 @@
+// Seed data of self-service rostering: the care plans the roster form
+// offers with their items and work orders, the pricing modes, frequencies
+// and areas, the co-workers who can go along, a few roster entries and a
+// leave request of the demo account, placed from today.
+import type { CodeRow, LeaveType, OptionPair, RosterItem } from '../../src/api/older/Zhgl_kaoqin';
+
+export interface RosterPlanSeed {
+  jhid: string;
+  jhmc: string;
+  ryid: string;
+  /** unit price in yuan, may be empty */
+  dj: string;
+  fwdd: string;
+  /** frequency code; "8" not fixed yet */
+  sffs: string;
+  /** times a week the price system allows */
+  fwcs: string;
+  kssj: string;
+  jssj: string;
+  xmmc: string;
+  jjfs: string;
+  ylxmmc: string;
+  limits: [string, string, string];
+  crossDay: boolean;
+  /** the items of the last service, preset as chosen */
+  lastItems: string[];
+  items: RosterItem[];
+  orders: Array<{ gdxh: string; title: string; items: RosterItem[] }>;
+}
+
+const item = (chanpinId: string, chanpinMc: string, shoufeifs: string): RosterItem => ({ chanpinId, chanpinMc, shoufeifs });
+
+export const rosterPlans: RosterPlanSeed[] = [
+  {
+    jhid: 'jh2001', jhmc: '张桂兰居家照护计划', ryid: '2001', dj: '45', fwdd: 'A01', sffs: '3', fwcs: '3', kssj: '09:00', jssj: '10:00',
+    xmmc: '助浴、助洁、陪同散步', jjfs: '1', ylxmmc: '朝阳区居家养老服务项目', limits: ['1', '1', '0'], crossDay: false,
+    lastItems: ['C0101', 'C0102'],
+    items: [item('C0101', '助浴', '1'), item('C0102', '助洁', '2'), item('C0201', '陪同散步', '2'), item('C0202', '聊天陪伴', '')],
+    orders: [{ gdxh: 'GD202701003', title: 'GD202701003 卫生间扶手安装', items: [item('G101', '卫生间扶手安装', '1'), item('G102', '防滑地垫铺设', '1')] }],
+  },
+  {
+    jhid: 'jh2001b', jhmc: '张桂兰夜间陪护计划', ryid: '2001', dj: '30', fwdd: 'A01', sffs: '1', fwcs: '1', kssj: '22:00', jssj: '06:00',
+    xmmc: '夜间陪护', jjfs: '2', ylxmmc: '朝阳区居家养老服务项目', limits: ['1', '1', '1'], crossDay: true,
+    lastItems: ['C0401'],
+    items: [item('C0401', '夜间陪护', '2')],
+    orders: [],
+  },
+  {
+    jhid: 'jh2003', jhmc: '李秀英糖尿病照护计划', ryid: '2003', dj: '', fwdd: 'A02', sffs: '2', fwcs: '1', kssj: '08:30', jssj: '10:00',
+    xmmc: '测血糖、助餐', jjfs: '1', ylxmmc: '', limits: ['0', '1', '0'], crossDay: false,
+    lastItems: ['C0301'],
+    items: [item('C0301', '测血糖', '1'), item('C0302', '用药提醒', ''), item('C0103', '助餐', '1')],
+    orders: [],
+  },
+  {
+    jhid: 'jh2002', jhmc: '刘建国助洁服务计划', ryid: '2002', dj: '35', fwdd: 'A01', sffs: '8', fwcs: '', kssj: '14:00', jssj: '16:00',
+    xmmc: '居家保洁、上门理发', jjfs: '1', ylxmmc: '朝阳区居家养老服务项目', limits: ['0', '0', '0'], crossDay: false,
+    lastItems: [],
+    items: [item('C0104', '居家保洁', '1'), item('C0105', '上门理发', '1')],
+    orders: [],
+  },
+];
+
+export const pricingModes: OptionPair[] = [
+  { Value: '1', Text: '按次', Selected: false },
+  { Value: '2', Text: '按小时', Selected: false },
+  { Value: '3', Text: '按天', Selected: false },
+];
+
+export const frequencies: CodeRow[] = [
+  { Id: '1', Mingcheng: '每周1次' },
+  { Id: '2', Mingcheng: '每周2次' },
+  { Id: '3', Mingcheng: '每周3次' },
+  { Id: '7', Mingcheng: '每天1次' },
+  { Id: '8', Mingcheng: '待定' },
+];
+
+export const serviceAreas: CodeRow[] = [
+  { Id: 'A01', Mingcheng: '朝阳区' },
+  { Id: 'A02', Mingcheng: '东城区' },
+];
+
+/** Who can go along on a visit. */
+export const coWorkers = [
+  { zgid: '1003', name: '赵敏' },
+  { zgid: '1004', name: '孙莉' },
+  { zgid: '1002', name: '李明' },
+];
+
+export const leaveTypes: LeaveType[] = [
+  { Value: '1', Text: '事假' },
+  { Value: '2', Text: '病假' },
+  { Value: '3', Text: '外出' },
+  { Value: '4', Text: '培训' },
+  { Value: '5', Text: '年假' },
+];
+
+export interface RosterEntrySeed {
+  zbid: string;
+  /** days from today */
+  day: number;
+  ryid: string;
+  jhid: string;
+  kssj: string;
+  jssj: string;
+  items: string[];
+  coWorkers: string[];
+  /** arrived at already: the entry no longer changes */
+  checkedIn: boolean;
+}
+
+export const rosterEntrySeeds: RosterEntrySeed[] = [
+  { zbid: 'zb9001', day: 2, ryid: '2001', jhid: 'jh2001', kssj: '15:00', jssj: '16:00', items: ['C0201'], coWorkers: ['1003'], checkedIn: false },
+  { zbid: 'zb9002', day: -1, ryid: '2003', jhid: 'jh2003', kssj: '16:00', jssj: '16:45', items: ['C0301'], coWorkers: [], checkedIn: true },
+];
+
+export interface LeaveSeed {
+  qjxh: string;
+  day: number;
+  start: string;
+  end: string;
+  qtype: string;
+  bz: string;
+}
+
+export const leaveSeeds: LeaveSeed[] = [{ qjxh: 'qj8001', day: 5, start: '08:00', end: '18:00', qtype: '4', bz: '参加区里的护理员技能培训' }];
