@@ -40,12 +40,6 @@ export const unbuilt = {
   // the health hub's grid
   'html/measure/index': 'the resident care log: the health hub\'s "体征录入" and a nursing-home row of the care-log list',
   // the client hub's rows and the steps it keeps
-  'html/fudx/SiteService': 'a new on-site service: the client hub\'s plus of "在站服务"',
-  'html/fudx/CommunRecord': 'a new communication record: the client hub\'s "添加沟通"',
-  'html/fudx/AgencyMatter': 'a new errand: the client hub\'s "添加代办"',
-  'html/fudx/AgencyMatterDetail': 'one errand: a card of the errand list',
-  'html/fudx/CommunRecordDetail': 'one communication record: a card of the communication list',
-  'html/fudx/SiteServiceDetail': 'one on-site service: a card of the on-site list',
   'html/fudx/CommunDetails': 'the older communication list the client hub keeps a step for',
   'html/fudx/AddScheduling': 'a new scheduling the client hub keeps a step for',
   // messaging windows no screen opens yet

@@ -49,6 +49,8 @@ export const PRESET = {
 
 /** The labels that differ by kind; placeholders of required fields are their messages. */
 export interface FormLabels {
+  /** "记录人" unless the kind spaces it */
+  recorder?: string;
   client: string;
   time: string;
   place?: string;
@@ -81,6 +83,26 @@ export interface FormConfig {
   fixed?: Partial<CareContactRecord>;
   /** what the kind sends beside the record */
   extras?: () => Omit<SaveBody, 'fangshi' | 'fujianId'>;
+  /** the kind's own model request for a client; null when no model came (the form is then not built) */
+  load?: (ryid: string, zgid: string) => Promise<Record<string, unknown> | null>;
+  /** the kind reads its own parts of a model: at start, and again for another client */
+  onModel?: (model: Record<string, unknown>, first: boolean) => void;
+  /** checks of the kind before and after the required fields: the first message stops the save */
+  checkFirst?: () => string | null;
+  checkLast?: () => string | null;
+  /** the kind's own save request, read as saved or not with the text to show */
+  send?: (body: SaveBody) => Promise<SaveOutcome>;
+}
+
+/** How a save ended: saved, with the text to show (the form says "保存成功" when there is none). */
+export interface SaveOutcome {
+  saved: boolean;
+  msg: string;
+}
+
+/** The save of `savefangshi` and of the same controller's other saves: only `success` true is saved. */
+export function outcomeOf(ans: unknown): SaveOutcome {
+  return isRecord(ans) && ans.success === true ? { saved: true, msg: '' } : { saved: false, msg: (isRecord(ans) ? asText(ans.Success) : '') || '保存失败' };
 }
 
 export interface HeldName {
@@ -134,18 +156,43 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
 
   const signedIn = openLogin(ctx) !== false;
 
-  async function start(): Promise<void> {
-    if (!signedIn) return;
-    let model: Record<string, unknown> = {};
+  async function loadModel(ryid: string): Promise<Record<string, unknown> | null> {
+    if (config.load) return config.load(ryid, zgid()).catch(() => null);
     try {
-      model = modelOf(await ctx.progress(guanjia.getfangshi(config.kind, 0, asText(p.ryid), zgid(), config.variant)));
+      return modelOf(await guanjia.getfangshi(config.kind, 0, ryid, zgid(), config.variant));
     } catch {
       // an empty model: empty pick lists, the suggestions still work
+      return {};
     }
+  }
+
+  async function start(): Promise<void> {
+    if (!signedIn) return;
+    const model = await ctx.progress(loadModel(asText(p.ryid)));
+    if (!model) return;
     for (const name of config.pickers) vm.lists[name] = readOptions(model[PICK_LIST[name]]);
     vm.relationDefault = asText(model.BzhrGxDefault);
+    config.onModel?.(model, true);
     vm.moment = new Date();
     vm.built = true;
+  }
+
+  // the projects (and the kind's own client parts) follow the client chosen,
+  // so no record goes out under a project of another client
+  const reloads = latestOnly();
+  /** the client whose projects the form holds */
+  let modelClient = asText(p.ryid);
+  async function clientChanged(ryid: string): Promise<void> {
+    const latest = reloads.begin();
+    modelClient = ryid;
+    vm.picks.project = { ...(config.presets?.project ?? blank()) };
+    vm.columns.project = -1;
+    vm.lists.project = [];
+    if (!vm.built || !config.pickers.includes('project')) return;
+    const model = await ctx.progress(loadModel(ryid));
+    if (!latest() || !model) return;
+    vm.lists.project = readOptions(model[PICK_LIST.project]);
+    config.onModel?.(model, false);
   }
 
   // ---- recorder and client with suggestions
@@ -185,6 +232,7 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
     lookups.begin();
     vm[field] = { text: row.name, id: row.id };
     vm.suggest = { field: null, rows: [], searching: false };
+    if (field === 'client' && row.id !== modelClient) void clientChanged(row.id);
   }
 
   // ---- focus lock
@@ -293,8 +341,12 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
 
   /** The first thing that stops a save, or null. */
   function refusal(): string | null {
+    const first = vm.built ? config.checkFirst?.() : null;
+    if (first) return first;
     const missing = config.required.find(([f]) => shown[f]() === '');
     if (missing) return missing[1];
+    const last = config.checkLast?.();
+    if (last) return last;
     if (!held(vm.recorder)) return RECORDER_NOT_CHOSEN;
     if (!held(vm.client)) return CLIENT_NOT_CHOSEN;
     return null;
@@ -331,7 +383,7 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
   }
 
   async function save(): Promise<void> {
-    if (vm.saving || !vm.built) return;
+    if (vm.saving) return;
     vm.saving = true;
     try {
       const stop = refusal();
@@ -339,22 +391,24 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
         await ctx.alert({ title: '提示', msg: stop });
         return;
       }
-      let ans: Awaited<ReturnType<typeof guanjia.savefangshi>>;
+      // a form never built from a model sends nothing
+      if (!vm.built) return;
+      let ans: SaveOutcome;
       try {
-        ans = await ctx.progress(guanjia.savefangshi(body(), config.variant));
+        ans = await ctx.progress(config.send ? config.send(body()) : guanjia.savefangshi(body(), config.variant).then(outcomeOf));
       } catch (err) {
         // nothing was saved: everything stays as filled
         const msg = isRecord(err) ? asText(err.msg) : '';
         if (msg) ctx.toast({ msg, location: 'middle' });
         return;
       }
-      if (isRecord(ans) && ans.success === true) {
+      if (ans.saved) {
         if (asText(p.formUrl) === 'CommunDetails_con') ctx.execScript({ name: 'CommunDetails', frameName: 'CommunDetails_con', fn: 'querySelect' });
-        await ctx.alert({ title: '提示', msg: SAVED });
+        await ctx.alert({ title: '提示', msg: ans.msg || SAVED });
         ctx.closeWin(config.win);
         return;
       }
-      await ctx.alert({ title: '提示', msg: (isRecord(ans) ? asText(ans.Success) : '') || '保存失败' });
+      await ctx.alert({ title: '提示', msg: ans.msg });
     } finally {
       vm.saving = false;
     }
