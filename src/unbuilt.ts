@@ -41,7 +41,6 @@ export const unbuilt = {
   'html/measure/index': 'the resident care log: the health hub\'s "体征录入" and a nursing-home row of the care-log list',
   // the client hub's rows and the steps it keeps
   'html/fudx/CommunDetails': 'the older communication list the client hub keeps a step for',
-  'html/fudx/AddScheduling': 'a new scheduling the client hub keeps a step for',
   // messaging windows no screen opens yet
   'html/Tim/newTim/imList': 'the second-generation conversation list',
 } as const satisfies Record<string, string>;
