@@ -11,7 +11,6 @@ export const unbuilt = {
   'html/qys/changeManage': 'shift handover: the "交接班" tile and the service line',
   'html/qys/LogManage': 'management log: the "管理日志" tile',
   'html/dynamic/dynamicManage': 'service news: the "服务动态" tile',
-  'html/fudx/AddCommun': 'operations: the "运营管理" tile',
   'html/fudx/yisheng/fudxcxV': 'my patients: the "我的患者" tile',
   'html/cashRegister/cashRegister': 'cash register: the "收银统计" tile',
   'html/activity/activityHome': 'bookings: the "日程预定" tile',
@@ -40,7 +39,6 @@ export const unbuilt = {
   // the health hub's grid
   'html/measure/index': 'the resident care log: the health hub\'s "体征录入" and a nursing-home row of the care-log list',
   // the client hub's rows and the steps it keeps
-  'html/fudx/CommunDetails': 'the older communication list the client hub keeps a step for',
   // messaging windows no screen opens yet
   'html/Tim/newTim/imList': 'the second-generation conversation list',
 } as const satisfies Record<string, string>;

@@ -55,6 +55,11 @@ export interface FormLabels {
   time: string;
   place?: string;
   remark?: string;
+  /** the older layout: partner and relation on rows of their own, one class picker, labels of their own */
+  partner?: string;
+  relation?: string;
+  mode?: string;
+  class?: string;
 }
 
 export interface FormConfig {
@@ -73,8 +78,8 @@ export interface FormConfig {
   relationAtDefault?: boolean;
   /** required fields in screen order, each with the message shown when it is empty */
   required: Array<[FieldName, string]>;
-  /** photos of the shared upload, sent as `fujianId` */
-  photos?: boolean;
+  /** photos: of the shared upload, sent as `fujianId`; or of the older upload, sent as `Files` */
+  photos?: boolean | 'older';
   /** a remark box, sent as `fwms` */
   remark?: boolean;
   /** the field rows take no taps while another field or picker is active */
@@ -144,11 +149,13 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
     /** the moment chosen, set once the form is built */
     moment: null as Date | null,
     remark: '',
-    photos: [] as Attachment[],
+    /** the thumbnails; `value` is the older upload's, `xh` its key */
+    photos: [] as Array<Attachment & { value?: string }>,
     /** the open sheet */
     sheet: null as PickName | 'time' | null,
     /** the text field that has the focus */
-    focus: null as NameField | 'partner' | 'remark' | null,
+    /** a name field, 'partner', 'remark' or a text field of the kind */
+    focus: null as string | null,
     suggest: { field: null as NameField | null, rows: [] as Suggestion[], searching: false },
     built: false,
     saving: false,
@@ -246,7 +253,7 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
   }
 
   /** Whether a field row, or the remark box, takes no taps now. */
-  function locked(target: FieldName | 'remark'): boolean {
+  function locked(target: FieldName | 'remark' | (string & {})): boolean {
     const active = vm.sheet ?? vm.focus;
     if (target === 'remark') return !!config.remark && active !== null && active !== 'remark';
     if (!config.lockRows) return false;
@@ -306,6 +313,17 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
       path = '';
     }
     if (!path) return;
+    if (config.photos === 'older') {
+      // a failed upload adds nothing and says nothing
+      try {
+        const ans = await ctx.progress(FuWu.UploadFile(zgid(), asText(p.ryid) || vm.client.id, path));
+        if (isRecord(ans) && ans.status === true)
+          for (const f of asList(ans.data).filter(isRecord)) vm.photos.push({ xh: asText(f.key), value: asText(f.value), url: asText(f.url) });
+      } catch {
+        // no answer: nothing added
+      }
+      return;
+    }
     // the overlay is not modal: several uploads may run, thumbnails come in answer order
     await uploadAttachment(ctx, vm.photos, { file: path, ...ATTACHMENT_CLASS.inspection });
   }
@@ -352,6 +370,9 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
     return null;
   }
 
+  /** The older upload's {key, value} of every thumbnail, in their order. */
+  const olderFiles = () => vm.photos.map((f) => ({ key: f.xh, value: f.value ?? '' }));
+
   function record(): CareContactRecord {
     const has = (n: PickName) => config.pickers.includes(n);
     const r: CareContactRecord = {
@@ -372,13 +393,14 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
     if (has('class3')) r.neirongfl3 = vm.picks.class3.value;
     if (config.remark) r.fwms = vm.remark;
     if (!config.photos) r.Files = [];
+    if (config.photos === 'older') r.Files = olderFiles();
     return { ...r, ...config.fixed };
   }
 
   /** The body a save sends now. */
   function body(): SaveBody {
     const b: SaveBody = { fangshi: record(), ...config.extras?.() };
-    if (config.photos) b.fujianId = vm.photos.map((f) => f.xh);
+    if (config.photos === true) b.fujianId = vm.photos.map((f) => f.xh);
     return b;
   }
 
@@ -434,6 +456,7 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
     upload,
     removePhoto,
     body,
+    olderFiles,
     save,
   };
 }
