@@ -81,3 +81,43 @@ test('an on-site service and a communication record recorded from the client hub
   await checkA11y(page, 'the communication record detail');
   await page.screenshot({ path: 'artifacts/commun-record-detail.png', animations: 'disabled' });
 });
+
+test('an errand recorded from the client hub reads back from its list', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, DEMO.account, DEMO.password);
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await page.locator('[data-frame=home] #fwdx').tap();
+  await page.locator('[data-win=Bzhrlist] .cr').filter({ hasText: '张桂兰' }).first().getByRole('button').tap();
+  const hub = page.locator('[data-win=detailed]');
+
+  await hub.locator('.hb-link[data-win=AgencyMatterList]').locator('.hb-plus').tap();
+  const form = page.locator('[data-frame=AgencyMatter_con]');
+  await expect(form.getByRole('textbox', { name: '关系' })).toHaveValue('本人');
+  for (const [title, choice] of [
+    ['沟通方式', '电话'],
+    ['内容分类', '叫车'],
+  ] as const) {
+    await form.getByRole('textbox', { name: title }).last().tap();
+    const sheet = form.getByRole('dialog', { name: title });
+    await sheet.getByRole('listbox', { name: title }).selectOption({ label: choice });
+    await sheet.getByRole('button', { name: '完成' }).tap();
+  }
+  await form.getByRole('textbox', { name: '具体内容' }).fill('代叫出租车去社区医院复诊');
+  await checkA11y(page, 'the errand form');
+  await page.screenshot({ path: 'artifacts/errand-form.png', animations: 'disabled' });
+  const at = await form.getByRole('textbox', { name: '沟通时间' }).inputValue();
+  await form.getByRole('button', { name: '保存' }).tap();
+  await page.getByRole('dialog').filter({ hasText: '保存成功' }).getByRole('button').tap();
+  await expect(page.locator('[data-win=AgencyMatter]')).toHaveCount(0);
+
+  await hub.locator('.hb-link[data-win=AgencyMatterList]').locator('.hb-label').tap();
+  const list = page.locator('[data-frame=AgencyMatterList_con]');
+  await list.locator('.cl-card').filter({ hasText: at }).filter({ hasText: '叫车' }).locator('.cl-open').tap();
+  const detail = page.locator('[data-frame=AgencyMatterDetail_con]');
+  await expect(detail.getByRole('textbox', { name: '沟通方式' })).toHaveValue('电话');
+  await expect(detail.getByRole('textbox', { name: '内容分类' }).last()).toHaveValue('叫车');
+  await expect(detail.getByRole('textbox', { name: '具体内容' })).toHaveValue(/代叫出租车去社区医院复诊/);
+  await checkA11y(page, 'the errand detail');
+  await page.screenshot({ path: 'artifacts/errand-detail.png', animations: 'disabled' });
+});
