@@ -11,7 +11,6 @@ export const unbuilt = {
   'html/qys/changeManage': 'shift handover: the "交接班" tile and the service line',
   'html/qys/LogManage': 'management log: the "管理日志" tile',
   'html/dynamic/dynamicManage': 'service news: the "服务动态" tile',
-  'html/fudx/AddCommun': 'operations: the "运营管理" tile',
   'html/fudx/yisheng/fudxcxV': 'my patients: the "我的患者" tile',
   'html/cashRegister/cashRegister': 'cash register: the "收银统计" tile',
   'html/activity/activityHome': 'bookings: the "日程预定" tile',
@@ -33,14 +32,6 @@ export const unbuilt = {
   // the health hub's grid
   'html/measure/index': 'the resident care log: the health hub\'s "体征录入" and a nursing-home row of the care-log list',
   // the client hub's rows and the steps it keeps
-  'html/fudx/SiteService': 'a new on-site service: the client hub\'s plus of "在站服务"',
-  'html/fudx/CommunRecord': 'a new communication record: the client hub\'s "添加沟通"',
-  'html/fudx/AgencyMatter': 'a new errand: the client hub\'s "添加代办"',
-  'html/fudx/AgencyMatterDetail': 'one errand: a card of the errand list',
-  'html/fudx/CommunRecordDetail': 'one communication record: a card of the communication list',
-  'html/fudx/SiteServiceDetail': 'one on-site service: a card of the on-site list',
-  'html/fudx/CommunDetails': 'the older communication list the client hub keeps a step for',
-  'html/fudx/AddScheduling': 'a new scheduling the client hub keeps a step for',
   // messaging windows no screen opens yet
   'html/Tim/newTim/imList': 'the second-generation conversation list',
 } as const satisfies Record<string, string>;

@@ -149,12 +149,10 @@ function clientProjects(ryid: string): CareOption[] {
   return (c?.xmids ?? []).map((id): CareOption => ({ value: id, text: projects.find((p) => p.xuHao === id)?.xiangMuMc ?? '' }));
 }
 
-// dtype, xh (0 = a new record), ryid, zgid
-olderOp<CareContactFormModel>('guanjia/getfangshi', (req, answer) => {
-  const dtype = Number(req.params.dtype);
-  const xh = Number(req.params.xh);
+/** The form model of a kind for a client, or of one stored record with its fields. */
+export function careModel(dtype: number, xh: number, ryidAsked: string): CareContactFormModel {
   const stored = xh > 0 ? careRecords.find((r) => r.xh === xh && r.dtype === dtype) : undefined;
-  const ryid = stored?.ryid ?? req.params.ryid ?? '';
+  const ryid = stored?.ryid ?? ryidAsked;
   const model: CareContactFormModel = {
     xmList: clientProjects(ryid),
     goutongfsList: MODES,
@@ -193,8 +191,11 @@ olderOp<CareContactFormModel>('guanjia/getfangshi', (req, answer) => {
       nr: stored.nr,
     });
   }
-  return answer(model);
-});
+  return model;
+}
+
+// dtype, xh (0 = a new record), ryid, zgid
+olderOp<CareContactFormModel>('guanjia/getfangshi', (req, answer) => answer(careModel(Number(req.params.dtype), Number(req.params.xh), req.params.ryid ?? '')));
 
 const MOMENT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
 

@@ -86,6 +86,40 @@ export interface SaveBody {
   fangshinrs?: ChecklistEntry[];
   /** file ids of the photos, in their order */
   fujianId?: string[];
+  /** on-site services: every item row, ticked or not */
+  fwxms?: SiteItem[];
+  /** on-site services: every payer row */
+  zhanghus?: SitePayer[];
+}
+
+/** A service item of an on-site record; other fields travel back unchanged. */
+export interface SiteItem {
+  fwmc: string;
+  check: boolean;
+  /** unit price in yuan, as typed */
+  danjia: string;
+  /** quantity, as typed */
+  sl: string;
+  /** price times quantity, yuan */
+  jine: number;
+  [other: string]: unknown;
+}
+
+/** One account that pays for an on-site record; other fields travel back unchanged. */
+export interface SitePayer {
+  fkrxm: string;
+  zhmc: string;
+  /** available balance, yuan */
+  yue: string;
+  /** the amount to deduct, yuan, as typed */
+  jine: string;
+  [other: string]: unknown;
+}
+
+/** The on-site form model: the pick lists of the other kinds, the items and the accounts that can pay. */
+export interface SiteServiceModel extends CareContactFormModel {
+  fwxms: SiteItem[];
+  zhanghus: SitePayer[];
 }
 
 /** `Success` is the text shown when not saved. */
@@ -143,6 +177,13 @@ export const savefangshi = (body: SaveBody, variant: FormVariant) => {
   const s = SAVE_PATH[variant];
   return older<Unchecked<SaveAnswer>>(s.op, { body, cacheBuster: s.cacheBuster, timeout: s.timeout });
 };
+
+/** The on-site form model (`xh` 0) or one stored on-site record; no kind is sent. */
+export const getzaizhan = (xh: string | number, ryid: string, zgid: string) =>
+  older<Unchecked<SiteServiceModel>>('guanjia/getzaizhan', { values: { xh, ryid, zgid }, cacheBuster: true });
+
+/** Creates an on-site record with its items and payers; answers as `savefangshi` does. */
+export const savezaizhan = (body: SaveBody) => older<Unchecked<SaveAnswer>>('guanjia/savezaizhan/', { body, cacheBuster: true, timeout: 3000 });
 
 /** One client's records of one kind, everything in the query. */
 export const getListfangshi = (dtype: CareKindCode, ryid: string, f: ListFilter) =>

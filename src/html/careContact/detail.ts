@@ -27,3 +27,33 @@ export function projectRow(model: Record<string, unknown>): { shown: boolean; te
 
 /** The text of a stored code in its list, or the preset when none matches. */
 export const textOr = (list: unknown, code: unknown, preset: string) => textOf(list, code) || preset;
+
+/** The fields every stored kind shows, read from its model; `presets` show where a code matches nothing. */
+export interface StoredFields {
+  recorder: string;
+  project: { shown: boolean; text: string };
+  client: string;
+  relation: string;
+  partner: string;
+  rq: string;
+  mode: string;
+  place: string;
+  remark: string;
+}
+
+export function blankFields(presets: { relation?: string; mode?: string; place?: string } = {}): StoredFields {
+  return { recorder: '', project: { shown: true, text: '' }, client: '', relation: presets.relation ?? '', partner: '', rq: '', mode: presets.mode ?? '', place: presets.place ?? '', remark: '' };
+}
+
+/** Fills the shared fields from a stored record; what matches nothing keeps what `into` shows. */
+export function readStored(m: Record<string, unknown>, into: StoredFields): void {
+  into.recorder = asText(m.zgxm);
+  into.project = projectRow(m);
+  into.client = asText(m.xingming);
+  into.partner = asText(m.goutongdx);
+  into.rq = asText(m.rq);
+  into.relation = textOr(m.gxList, m.goutongdxgx, into.relation);
+  into.mode = textOr(m.goutongfsList, m.goutongfs, into.mode);
+  into.place = textOr(m.fwdzList, m.fwdz, into.place);
+  into.remark = asText(m.fwms);
+}

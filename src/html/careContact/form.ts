@@ -49,10 +49,17 @@ export const PRESET = {
 
 /** The labels that differ by kind; placeholders of required fields are their messages. */
 export interface FormLabels {
+  /** "记录人" unless the kind spaces it */
+  recorder?: string;
   client: string;
   time: string;
   place?: string;
   remark?: string;
+  /** the older layout: partner and relation on rows of their own, one class picker, labels of their own */
+  partner?: string;
+  relation?: string;
+  mode?: string;
+  class?: string;
 }
 
 export interface FormConfig {
@@ -71,8 +78,8 @@ export interface FormConfig {
   relationAtDefault?: boolean;
   /** required fields in screen order, each with the message shown when it is empty */
   required: Array<[FieldName, string]>;
-  /** photos of the shared upload, sent as `fujianId` */
-  photos?: boolean;
+  /** photos: of the shared upload, sent as `fujianId`; or of the older upload, sent as `Files` */
+  photos?: boolean | 'older';
   /** a remark box, sent as `fwms` */
   remark?: boolean;
   /** the field rows take no taps while another field or picker is active */
@@ -81,6 +88,26 @@ export interface FormConfig {
   fixed?: Partial<CareContactRecord>;
   /** what the kind sends beside the record */
   extras?: () => Omit<SaveBody, 'fangshi' | 'fujianId'>;
+  /** the kind's own model request for a client; null when no model came (the form is then not built) */
+  load?: (ryid: string, zgid: string) => Promise<Record<string, unknown> | null>;
+  /** the kind reads its own parts of a model: at start, and again for another client */
+  onModel?: (model: Record<string, unknown>, first: boolean) => void;
+  /** checks of the kind before and after the required fields: the first message stops the save */
+  checkFirst?: () => string | null;
+  checkLast?: () => string | null;
+  /** the kind's own save request, read as saved or not with the text to show */
+  send?: (body: SaveBody) => Promise<SaveOutcome>;
+}
+
+/** How a save ended: saved, with the text to show (the form says "保存成功" when there is none). */
+export interface SaveOutcome {
+  saved: boolean;
+  msg: string;
+}
+
+/** The save of `savefangshi` and of the same controller's other saves: only `success` true is saved. */
+export function outcomeOf(ans: unknown): SaveOutcome {
+  return isRecord(ans) && ans.success === true ? { saved: true, msg: '' } : { saved: false, msg: (isRecord(ans) ? asText(ans.Success) : '') || '保存失败' };
 }
 
 export interface HeldName {
@@ -122,11 +149,13 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
     /** the moment chosen, set once the form is built */
     moment: null as Date | null,
     remark: '',
-    photos: [] as Attachment[],
+    /** the thumbnails; `value` is the older upload's, `xh` its key */
+    photos: [] as Array<Attachment & { value?: string }>,
     /** the open sheet */
     sheet: null as PickName | 'time' | null,
     /** the text field that has the focus */
-    focus: null as NameField | 'partner' | 'remark' | null,
+    /** a name field, 'partner', 'remark' or a text field of the kind */
+    focus: null as string | null,
     suggest: { field: null as NameField | null, rows: [] as Suggestion[], searching: false },
     built: false,
     saving: false,
@@ -134,18 +163,43 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
 
   const signedIn = openLogin(ctx) !== false;
 
-  async function start(): Promise<void> {
-    if (!signedIn) return;
-    let model: Record<string, unknown> = {};
+  async function loadModel(ryid: string): Promise<Record<string, unknown> | null> {
+    if (config.load) return config.load(ryid, zgid()).catch(() => null);
     try {
-      model = modelOf(await ctx.progress(guanjia.getfangshi(config.kind, 0, asText(p.ryid), zgid(), config.variant)));
+      return modelOf(await guanjia.getfangshi(config.kind, 0, ryid, zgid(), config.variant));
     } catch {
       // an empty model: empty pick lists, the suggestions still work
+      return {};
     }
+  }
+
+  async function start(): Promise<void> {
+    if (!signedIn) return;
+    const model = await ctx.progress(loadModel(asText(p.ryid)));
+    if (!model) return;
     for (const name of config.pickers) vm.lists[name] = readOptions(model[PICK_LIST[name]]);
     vm.relationDefault = asText(model.BzhrGxDefault);
+    config.onModel?.(model, true);
     vm.moment = new Date();
     vm.built = true;
+  }
+
+  // the projects (and the kind's own client parts) follow the client chosen,
+  // so no record goes out under a project of another client
+  const reloads = latestOnly();
+  /** the client whose projects the form holds */
+  let modelClient = asText(p.ryid);
+  async function clientChanged(ryid: string): Promise<void> {
+    const latest = reloads.begin();
+    modelClient = ryid;
+    vm.picks.project = { ...(config.presets?.project ?? blank()) };
+    vm.columns.project = -1;
+    vm.lists.project = [];
+    if (!vm.built || !config.pickers.includes('project')) return;
+    const model = await ctx.progress(loadModel(ryid));
+    if (!latest() || !model) return;
+    vm.lists.project = readOptions(model[PICK_LIST.project]);
+    config.onModel?.(model, false);
   }
 
   // ---- recorder and client with suggestions
@@ -185,6 +239,7 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
     lookups.begin();
     vm[field] = { text: row.name, id: row.id };
     vm.suggest = { field: null, rows: [], searching: false };
+    if (field === 'client' && row.id !== modelClient) void clientChanged(row.id);
   }
 
   // ---- focus lock
@@ -198,7 +253,7 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
   }
 
   /** Whether a field row, or the remark box, takes no taps now. */
-  function locked(target: FieldName | 'remark'): boolean {
+  function locked(target: FieldName | 'remark' | (string & {})): boolean {
     const active = vm.sheet ?? vm.focus;
     if (target === 'remark') return !!config.remark && active !== null && active !== 'remark';
     if (!config.lockRows) return false;
@@ -258,6 +313,17 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
       path = '';
     }
     if (!path) return;
+    if (config.photos === 'older') {
+      // a failed upload adds nothing and says nothing
+      try {
+        const ans = await ctx.progress(FuWu.UploadFile(zgid(), asText(p.ryid) || vm.client.id, path));
+        if (isRecord(ans) && ans.status === true)
+          for (const f of asList(ans.data).filter(isRecord)) vm.photos.push({ xh: asText(f.key), value: asText(f.value), url: asText(f.url) });
+      } catch {
+        // no answer: nothing added
+      }
+      return;
+    }
     // the overlay is not modal: several uploads may run, thumbnails come in answer order
     await uploadAttachment(ctx, vm.photos, { file: path, ...ATTACHMENT_CLASS.inspection });
   }
@@ -293,12 +359,19 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
 
   /** The first thing that stops a save, or null. */
   function refusal(): string | null {
+    const first = vm.built ? config.checkFirst?.() : null;
+    if (first) return first;
     const missing = config.required.find(([f]) => shown[f]() === '');
     if (missing) return missing[1];
+    const last = config.checkLast?.();
+    if (last) return last;
     if (!held(vm.recorder)) return RECORDER_NOT_CHOSEN;
     if (!held(vm.client)) return CLIENT_NOT_CHOSEN;
     return null;
   }
+
+  /** The older upload's {key, value} of every thumbnail, in their order. */
+  const olderFiles = () => vm.photos.map((f) => ({ key: f.xh, value: f.value ?? '' }));
 
   function record(): CareContactRecord {
     const has = (n: PickName) => config.pickers.includes(n);
@@ -320,18 +393,19 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
     if (has('class3')) r.neirongfl3 = vm.picks.class3.value;
     if (config.remark) r.fwms = vm.remark;
     if (!config.photos) r.Files = [];
+    if (config.photos === 'older') r.Files = olderFiles();
     return { ...r, ...config.fixed };
   }
 
   /** The body a save sends now. */
   function body(): SaveBody {
     const b: SaveBody = { fangshi: record(), ...config.extras?.() };
-    if (config.photos) b.fujianId = vm.photos.map((f) => f.xh);
+    if (config.photos === true) b.fujianId = vm.photos.map((f) => f.xh);
     return b;
   }
 
   async function save(): Promise<void> {
-    if (vm.saving || !vm.built) return;
+    if (vm.saving) return;
     vm.saving = true;
     try {
       const stop = refusal();
@@ -339,22 +413,24 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
         await ctx.alert({ title: '提示', msg: stop });
         return;
       }
-      let ans: Awaited<ReturnType<typeof guanjia.savefangshi>>;
+      // a form never built from a model sends nothing
+      if (!vm.built) return;
+      let ans: SaveOutcome;
       try {
-        ans = await ctx.progress(guanjia.savefangshi(body(), config.variant));
+        ans = await ctx.progress(config.send ? config.send(body()) : guanjia.savefangshi(body(), config.variant).then(outcomeOf));
       } catch (err) {
         // nothing was saved: everything stays as filled
         const msg = isRecord(err) ? asText(err.msg) : '';
         if (msg) ctx.toast({ msg, location: 'middle' });
         return;
       }
-      if (isRecord(ans) && ans.success === true) {
+      if (ans.saved) {
         if (asText(p.formUrl) === 'CommunDetails_con') ctx.execScript({ name: 'CommunDetails', frameName: 'CommunDetails_con', fn: 'querySelect' });
-        await ctx.alert({ title: '提示', msg: SAVED });
+        await ctx.alert({ title: '提示', msg: ans.msg || SAVED });
         ctx.closeWin(config.win);
         return;
       }
-      await ctx.alert({ title: '提示', msg: (isRecord(ans) ? asText(ans.Success) : '') || '保存失败' });
+      await ctx.alert({ title: '提示', msg: ans.msg });
     } finally {
       vm.saving = false;
     }
@@ -380,6 +456,7 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
     upload,
     removePhoto,
     body,
+    olderFiles,
     save,
   };
 }

@@ -1,0 +1,46 @@
+// From the dashboard tile "运营管理" a housekeeper adds a communication
+// record for a client found by name on the form.
+import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+
+test('a communication record added from the operations tile', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, DEMO.account, DEMO.password);
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await page.locator('[data-frame=home] #yygl').tap();
+
+  const form = page.locator('[data-frame=AddCommun_con]');
+  await expect(form.getByRole('combobox', { name: '记 录 人：' })).toHaveValue(DEMO.name);
+  const client = form.getByRole('combobox', { name: '客户名称：' });
+  await expect(client).toHaveValue('');
+  await form.getByRole('button', { name: '保存' }).tap();
+  await page.getByRole('dialog').filter({ hasText: '请输入客户名称' }).getByRole('button').tap();
+
+  await client.fill('张桂');
+  await form.getByRole('button', { name: '张桂兰' }).first().tap();
+  await expect(client).toHaveValue('张桂兰');
+  await form.getByRole('textbox', { name: '沟通对象：' }).fill('张明');
+  // the other rows take taps once the field has lost the focus
+  await form.getByRole('textbox', { name: '沟通对象：' }).blur();
+  for (const [field, title, choice] of [
+    ['关 系：', '关系', '子女'],
+    ['沟通方式：', '沟通方式', '电话'],
+    ['内容分类：', '内容分类', '服务咨询'],
+  ] as const) {
+    await form.getByRole('textbox', { name: field }).tap();
+    const sheet = form.getByRole('dialog', { name: title });
+    await sheet.getByRole('listbox', { name: title }).selectOption({ label: choice });
+    await sheet.getByRole('button', { name: '完成' }).tap();
+    await expect(form.getByRole('textbox', { name: field })).toHaveValue(choice);
+  }
+  await form.getByRole('button', { name: '保存' }).tap();
+  await page.getByRole('dialog').filter({ hasText: '请输入内容标题' }).getByRole('button').tap();
+  await form.getByRole('textbox', { name: '内容标题：' }).fill('家属咨询助浴服务');
+  await form.getByRole('textbox', { name: '内容标题：' }).blur();
+  await form.getByRole('textbox', { name: '本次沟通的具体内容（最多200字）' }).fill('家属来电咨询助浴服务的时间和费用，已约定下周上门评估。');
+  await checkA11y(page, 'the add-communication form');
+  await page.screenshot({ path: 'artifacts/add-commun-form.png', animations: 'disabled' });
+  await form.getByRole('button', { name: '保存' }).tap();
+  await page.getByRole('dialog').filter({ hasText: '保存成功' }).getByRole('button').tap();
+  await expect(page.locator('[data-win=AddCommun]')).toHaveCount(0);
+});

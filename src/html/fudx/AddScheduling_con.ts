@@ -1,0 +1,13 @@
+// An unfinished scheduling page that runs the errand form over the one field
+// it has, the project; "其他服务人员" opens the other-staff page, and its
+// own steps are not built ("下一步" and "取消" do nothing).
+import type { PageContext } from '../../host';
+import { navigateTo } from '../../script/common';
+import { createCareContactForm } from '../careContact/form';
+import { agencyConfig } from './AgencyMatter_con';
+
+export function createAddScheduling(ctx: PageContext) {
+  const form = createCareContactForm(ctx, agencyConfig('addScheduling'));
+  const otherStaff = () => navigateTo(ctx, 'otherEmployee', 'html/fudx/OtherEmployee', { ...ctx.pageParam });
+  return { ...form, otherStaff };
+}

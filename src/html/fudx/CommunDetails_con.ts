@@ -1,0 +1,53 @@
+// One client's communication counters by kind, with the roads to a new
+// record and to the history; a save made from here reloads the counters
+// (`querySelect`).
+import dayjs from 'dayjs';
+import { reactive } from 'vue';
+import type { PageContext } from '../../host';
+import * as FuWu from '../../api/older/FuWu';
+import { asList, asText, isRecord, latestOnly } from '../../script/answer';
+import { navigateTo } from '../../script/common';
+import { openLogin } from '../../script/permission';
+
+export interface Counter {
+  text: string;
+  count: string;
+}
+
+export function createCommunDetails(ctx: PageContext) {
+  const vm = reactive({ counters: [] as Counter[], refreshing: false, updated: '' });
+  const ryid = asText(ctx.pageParam.ryid);
+  const latest = latestOnly();
+
+  async function querySelect(): Promise<void> {
+    const mine = latest.begin();
+    let ans: Awaited<ReturnType<typeof FuWu.GetGouTongQuery>>;
+    try {
+      ans = await ctx.progress(FuWu.GetGouTongQuery(ctx.local.getItem('zgid') ?? '', ryid));
+    } catch {
+      return;
+    }
+    if (!mine() || !isRecord(ans) || ans.status !== true || ans.info === undefined) return;
+    vm.counters = asList(ans.info)
+      .filter(isRecord)
+      .map((e): Counter => ({ text: asText(e.Text), count: asText(e.Value) }));
+    vm.updated = dayjs().format('HH:mm:ss');
+  }
+
+  function start(): Promise<void> {
+    openLogin(ctx);
+    ctx.expose({ querySelect: () => void querySelect() });
+    return querySelect();
+  }
+
+  async function pullDown(): Promise<void> {
+    vm.refreshing = false;
+    await querySelect();
+  }
+
+  const withMe = () => ({ ...ctx.pageParam, formUrl: 'CommunDetails_con' });
+  const addRecord = () => navigateTo(ctx, 'AddCommun', 'html/fudx/AddCommun', withMe());
+  const history = () => navigateTo(ctx, 'lishigoutong', 'html/fudx/lishigoutong', withMe());
+
+  return { vm, start, querySelect, pullDown, addRecord, history };
+}

@@ -1,0 +1,86 @@
+// A new on-site service: the care-contact form with a place, the fixed class
+// "在站服务", the service items with price and quantity and the accounts that
+// pay for them. The save goes only when the item amounts and the payer
+// amounts agree to the cent, and counts as saved only on a success answer.
+import { reactive } from 'vue';
+import type { PageContext } from '../../host';
+import * as guanjia from '../../api/older/guanjia';
+import type { SaveBody, SiteItem, SitePayer } from '../../api/older/guanjia';
+import { asList, asText, isRecord } from '../../script/answer';
+import { amountRefusal, itemAmount, itemCents } from '../careContact/amounts';
+import { createCareContactForm, outcomeOf, PRESET } from '../careContact/form';
+import { modelOf } from '../careContact/model';
+
+export interface ItemRow {
+  /** the row as the model gave it: its other fields go back unchanged */
+  raw: Record<string, unknown>;
+  name: string;
+  check: boolean;
+  price: string;
+  qty: string;
+}
+
+export interface PayerRow {
+  raw: Record<string, unknown>;
+  payer: string;
+  account: string;
+  balance: string;
+  amount: string;
+}
+
+const readItems = (v: unknown): ItemRow[] =>
+  asList(v)
+    .filter(isRecord)
+    .map((r): ItemRow => ({ raw: { ...r }, name: asText(r.fwmc), check: r.check === true, price: '0', qty: '1' }));
+
+const readPayers = (v: unknown): PayerRow[] =>
+  asList(v)
+    .filter(isRecord)
+    .map((r): PayerRow => ({ raw: { ...r }, payer: asText(r.fkrxm), account: asText(r.zhmc), balance: asText(r.yue), amount: asText(r.jine) || '0' }));
+
+export function createSiteService(ctx: PageContext) {
+  const rows = reactive({ items: [] as ItemRow[], payers: [] as PayerRow[] });
+
+  function items(): SiteItem[] {
+    return rows.items.map((r) => ({ ...r.raw, fwmc: r.name, check: r.check, danjia: r.price, sl: r.qty, jine: (itemCents(r.price, r.qty) ?? 0) / 100 }));
+  }
+
+  function payers(): SitePayer[] {
+    return rows.payers.map((r) => ({ ...r.raw, fkrxm: r.payer, zhmc: r.account, yue: asText(r.raw.yue), jine: r.amount }));
+  }
+
+  const form = createCareContactForm(ctx, {
+    kind: 4,
+    variant: 'agency',
+    win: 'SiteService',
+    labels: { client: '被照护人', time: '服务时间', place: '服务地点', remark: '备注' },
+    pickers: ['project', 'relation', 'place', 'mode'],
+    presets: { relation: PRESET.self, place: PRESET.communityCentre, mode: PRESET.inPerson },
+    relationAtDefault: true,
+    required: [
+      ['recorder', '被照护人管家'],
+      ['client', '请输入客户名称'],
+      ['relation', '关系'],
+      ['time', '请选择服务时间'],
+      ['place', '请选择服务地点'],
+      ['mode', '请选择沟通方式'],
+      ['class1', '请选择'],
+    ],
+    remark: true,
+    load: async (ryid, zgid) => modelOf(await guanjia.getzaizhan(0, ryid, zgid)),
+    onModel(model, first) {
+      if (first) rows.items = readItems(model.fwxms);
+      // the accounts are the client's own: another client brings its accounts
+      rows.payers = readPayers(model.zhanghus);
+    },
+    checkFirst: () =>
+      amountRefusal(
+        rows.items.map((r) => ({ name: r.name, price: r.price, qty: r.qty })),
+        rows.payers.map((r) => ({ name: `${r.payer}${r.account}`, amount: r.amount })),
+      ),
+    extras: () => ({ fwxms: items(), zhanghus: payers() }),
+    send: async (body: SaveBody) => outcomeOf(await guanjia.savezaizhan(body)),
+  });
+
+  return { ...form, rows, amountOf: (r: { price: string; qty: string }) => itemAmount(r.price, r.qty) };
+}
