@@ -23,7 +23,6 @@ export const unbuilt = {
   'html/Slhgz/weixiufw': 'a repair visit, from the visit lists and the repair plans',
   'html/Kaoqin/infoEnsure': 'the service-item confirmation of a visit',
   'html/Kaoqin/kqsign': 'the client signature of a visit',
-  'html/Slhgz/addslhysd_con': 'the acceptance sheet of a renovation visit: its "验收单"',
   // the schedule hub's buttons and the day view's booking
   'html/Kaoqin/serveTime': 'weekly service hours: the schedule hub\'s "设置服务时间"',
   'html/Kaoqin/paibanadd': 'the self-service roster form: "新增服务排班" and a booking\'s "确认排班"',

@@ -409,3 +409,119 @@ export interface VisitItemSave {
 }
 
 export const AddShiLaoHuaPbFwxm = (model: VisitItemSave) => older<Unchecked<SaveAnswer>>('Zhgl_kaoqin/AddShiLaoHuaPbFwxm/', { body: { model } });
+
+/**
+ * The arrival (`leixing` 1) or leave (2) of a renovation or repair visit, sent
+ * as `model` of a JSON body; `pbzbid` "0" for the start of a visit not yet
+ * started; `pblb` "4" only from the repair visit.
+ */
+export interface VisitAttendanceRecord {
+  ryid: string;
+  pbid: string;
+  pbrq: string;
+  pbzbid: string;
+  zgid: string;
+  leixing: 1 | 2;
+  gdxh: string;
+  mapx: string;
+  mapy: string;
+  address: string;
+  /** the distance to the home in metres, two decimals */
+  dizhijl: string;
+  ycyy?: string;
+  iscover: 0 | 1;
+  pblb?: string;
+}
+
+/** After a start the visit's id, assignment and start time; after an end its end time; `yclx` as on a care visit. */
+export interface VisitAttendanceAnswer {
+  status: boolean;
+  pbzbid: string;
+  pbid: string;
+  kssj: string;
+  jssj: string;
+  yclx: string;
+  msg: string;
+}
+
+export const AddShiLaoHuaKaoqin = (model: VisitAttendanceRecord) =>
+  older<Unchecked<VisitAttendanceAnswer>>('Zhgl_kaoqin/AddShiLaoHuaKaoqin/', { body: { model } });
+
+// ---- signatures of a visit and the acceptance sheet -------------------------
+
+/** A stored signature: `iamgeurl` its path under the older service's image address. */
+export interface StoredSignature {
+  haveQz: boolean;
+  iamgeurl: string;
+}
+
+/** `imgdata` the PNG in base64 without its data-address prefix; `fwpj` "0" satisfied, "1" not. */
+export interface SignatureSave {
+  pbid: string;
+  ryid: string;
+  zgid: string;
+  gx: string;
+  fwpj: string;
+  fwfk: string;
+  imgdata: string;
+}
+
+export interface SignatureSaveAnswer {
+  status: boolean;
+  message: string;
+}
+
+/** The provider's signature of a visit. */
+export const GetzgQz = (pbid: string) => older<Unchecked<StoredSignature>>('Zhgl_kaoqin/GetzgQz/', { method: 'get', query: { v: 2, pbid } });
+
+/** The client's signature of a visit. */
+export const GetQz = (pbid: string) => older<Unchecked<StoredSignature>>('Zhgl_kaoqin/GetQz/', { method: 'get', query: { v: 2, pbid } });
+
+export const SavezgQz = (values: SignatureSave) => older<Unchecked<SignatureSaveAnswer>>('Zhgl_kaoqin/SavezgQz/', { values: { ...values } });
+
+export const SaveQz = (values: SignatureSave) => older<Unchecked<SignatureSaveAnswer>>('Zhgl_kaoqin/SaveQz/', { values: { ...values } });
+
+/** A renovation item of the acceptance sheet, with the server's price and amount. */
+export interface AcceptanceItem {
+  chanpinMc: string;
+  danjia: string;
+  fwsl: string;
+  jine: string;
+  guigeMc: string;
+}
+
+/** An acceptance photo. */
+export interface AcceptancePhoto {
+  xh: string;
+  url: string;
+  Keys: string;
+  fromid: string;
+  fwxmid: string;
+}
+
+/** The acceptance sheet: amounts in yuan as the server computed them; `isjiehsu` true locks the ticks and the rating. */
+export interface AcceptanceSheet {
+  rq: string;
+  fwxmlist: AcceptanceItem[];
+  cphjje: string;
+  yhje: string;
+  hjje: string;
+  yhsm: string;
+  btje: string;
+  zfje: string;
+  yanshoudanlist: AcceptancePhoto[] | null;
+  havezgQz: boolean;
+  zgqianziurl: string;
+  haveQz: boolean;
+  qianziurl: string;
+  fwpj: string;
+  isjiehsu: boolean;
+}
+
+export interface AcceptanceSheetAnswer {
+  status: boolean;
+  data: AcceptanceSheet | null;
+}
+
+export const getShiLaoHuaYsd = (q: { ryid: string; zgid: string; pbzbid: string }) =>
+  older<Unchecked<AcceptanceSheetAnswer>>('Zhgl_kaoqin/getShiLaoHuaYsd/', { cacheBuster: true, values: { ...q } });
