@@ -9,16 +9,18 @@ import { itemPrices, subsidyShares, visitAdjustments } from '../data/renovation'
 import { files } from '../gateway/cyt-qingheyuan/session';
 import { olderOp } from '../kit';
 import { demoVisits } from './Zhgl_kaoqin';
-import { findVisit, orderOf, started, stateOf } from './Zhgl_kaoqinRenovation';
+import { orderOf, started, stateOf } from './Zhgl_kaoqinRenovation';
 import { visitSignatures } from './Zhgl_kaoqinSignatures';
 
 olderOp<AcceptanceSheetAnswer>('Zhgl_kaoqin/getShiLaoHuaYsd', (req, answer) => {
   const { ryid = '', zgid = '', pbzbid = '' } = req.params;
-  // a visit not started yet is named by its client alone
+  // a visit not started yet is named by its client alone: her next one
   const v =
     pbzbid !== '' && pbzbid !== '0'
       ? demoVisits().find((x) => x.zbid === pbzbid && x.ryid === ryid && started(x))
-      : findVisit({ ...req, params: { ryid, zgid } });
+      : demoVisits()
+          .filter((x) => x.ryid === ryid && x.zgid === zgid && x.pblb === '3' && !started(x))
+          .sort((a, b) => a.startsAt.valueOf() - b.startsAt.valueOf())[0];
   if (!v || v.pblb !== '3') return answer({ status: false, data: null });
   const s = stateOf(v);
   const order = orderOf(s.gdxh);

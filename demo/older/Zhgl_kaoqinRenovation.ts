@@ -99,7 +99,7 @@ function client(ryid: string) {
 }
 
 /** The visit a load names: by its id, or the client's current one of its kind for the staff member. */
-export function findVisit(req: DemoRequest): DemoVisit | undefined {
+function findVisit(req: DemoRequest): DemoVisit | undefined {
   const { ryid = '', zgid = '', pbzbid, gdfl } = req.params;
   const visits = demoVisits();
   if (pbzbid !== undefined) return visits.find((v) => v.zbid === pbzbid && v.ryid === ryid);
