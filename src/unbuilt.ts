@@ -19,7 +19,6 @@ export const unbuilt = {
   'html/results/resultsWrapper': 'performance: the two "绩效" tiles',
   // the visit road
   'html/Slhgz/weixiufw': 'a repair visit, from the visit lists and the repair plans',
-  'html/Slhgz/addslhysd_con': 'the acceptance sheet of a renovation visit: its "验收单"',
   // the schedule hub's buttons and the day view's booking
   'html/Kaoqin/serveTime': 'weekly service hours: the schedule hub\'s "设置服务时间"',
   'html/Kaoqin/gdpaidanxx_list': 'dispatch notices: the schedule hub\'s "回复排班通知"',

@@ -102,3 +102,19 @@ export const renovationPhotos: AttachmentSeed[] = [
   { xh: 'FJ2002', mingcheng: picture('门槛改造前', '#e8e2d6'), fromid: 'z4004', fromlx: '11', dmtid: '627', fwxmid: 'GG301', keys: '改造前', zgid: '1001' },
   { xh: 'FJ2003', mingcheng: picture('门槛改造后', '#d6e8de'), fromid: 'z4004', fromlx: '11', dmtid: '627', fwxmid: 'GG301', keys: '改造后', zgid: '1001' },
 ];
+
+/** Unit prices of the items in yuan, by specification. */
+export const itemPrices: Record<string, number> = {
+  GG101: 168, GG102: 420, GG103: 95.5, GG104: 88, GG105: 260,
+  GG201: 215, GG202: 39.9, GG203: 120,
+  GG301: 150, GG302: 75,
+  GG801: 60, GG802: 85, GG803: 45,
+};
+
+/** The share of a renovation the government pays, by project; a project left out pays none. */
+export const subsidyShares: Record<string, number> = { '303': 0.8, '304': 0.5 };
+
+/** Adjustments of a visit's amount agreed with the client, by roster entry. */
+export const visitAdjustments: Record<string, { yhje: number; yhsm: string }> = {
+  '5007': { yhje: -20, yhsm: '安装辅材由家属自备' },
+};

@@ -11,6 +11,8 @@ import type {
   RenovationVisit,
   SaveAnswer,
   ValueText,
+  VisitAttendanceAnswer,
+  VisitAttendanceRecord,
   VisitItemSave,
 } from '../../src/api/older/Zhgl_kaoqin';
 import type { Empty } from '../../src/script/answer';
@@ -21,8 +23,9 @@ import { files } from '../gateway/cyt-qingheyuan/session';
 import { olderOp, type DemoRequest } from '../kit';
 import { onReset } from '../store';
 import { demoVisits, type DemoVisit } from './Zhgl_kaoqin';
+import { clientSignature } from './Zhgl_kaoqinSignatures';
 
-interface VisitState {
+export interface VisitState {
   gdxh: string;
   pbrq: string;
   zgxm: string;
@@ -33,10 +36,10 @@ const states = new Map<string, VisitState>();
 onReset(() => states.clear());
 
 const staffName = (zgid: string) => serviceStaff.find((s) => s.zgid === zgid)?.xm ?? '';
-const orderOf = (gdxh: string) => workOrders.find((o) => o.gdxh === gdxh);
+export const orderOf = (gdxh: string) => workOrders.find((o) => o.gdxh === gdxh);
 const isRepair = (o: WorkOrderSeed | undefined) => o?.gdfl === 8;
 
-function stateOf(v: DemoVisit): VisitState {
+export function stateOf(v: DemoVisit): VisitState {
   let s = states.get(v.zbid);
   if (!s) {
     const seed = visitOrders[v.pbid] ?? { gdxh: '', done: {} };
@@ -51,7 +54,7 @@ function stateOf(v: DemoVisit): VisitState {
   return s;
 }
 
-const started = (v: DemoVisit) => v.arrival !== null;
+export const started = (v: DemoVisit) => v.arrival !== null;
 
 function photos(zbid: string, guigeid: string, keys: string): RenovationPhoto[] {
   // newest first, as the screen puts a new one
@@ -80,7 +83,7 @@ function itemsOf(order: WorkOrderSeed | undefined, s: VisitState | null, zbid: s
 const categoriesOf = (order: WorkOrderSeed | undefined) => (isRepair(order) ? repairCategories : renovationCategories).map((c) => ({ ...c }));
 const ordersOf = (ryid: string, xmid: string, gdfl?: number): ValueText[] =>
   workOrders.filter((o) => o.ryid === ryid && o.xmid === xmid && (gdfl === undefined || (gdfl === 8) === isRepair(o))).map((o) => ({ Value: o.gdxh, Text: o.name }));
-const projectsOf = (ryid: string): ValueText[] => (renovationProjects[ryid] ?? []).map((p) => ({ ...p }));
+export const projectsOf = (ryid: string): ValueText[] => (renovationProjects[ryid] ?? []).map((p) => ({ ...p }));
 
 function client(ryid: string) {
   const home = clientHomes.find((c) => c.ryid === ryid);
@@ -143,7 +146,7 @@ olderOp<RenovationVisit | Empty>('Zhgl_kaoqin/getShiLaohGzPbInfo', (req, answer)
     zgxm: s?.zgxm ?? '',
     qdkssj: arrival ? arrival.format('HH:mm') : null,
     qdjssj: leave ? leave.format('HH:mm') : null,
-    haveqz: false,
+    haveqz: v ? clientSignature(v.pbid) !== undefined : false,
     qdyclx: v?.arrival?.yclx ?? '0',
     qcyclx: v?.leave?.yclx ?? '0',
     ispay: v?.ispay ?? '0',
@@ -203,4 +206,34 @@ olderOp<SaveAnswer>('Zhgl_kaoqin/AddShiLaoHuaPbFwxm', (req, answer) => {
   if (!item || !Number.isInteger(fwsl) || fwsl < 0 || fwsl > item.gzsl) return answer({ status: false });
   s.items.set(item.guigeid, { fwsl, Selected: m.ischeck === true });
   return answer({ status: true });
+});
+
+/** Beyond this the arrival or leave is recorded with an address exception (metres). */
+const FENCE = 500;
+
+olderOp<VisitAttendanceAnswer>('Zhgl_kaoqin/AddShiLaoHuaKaoqin', (req, answer) => {
+  const m = (req.json as { model?: Partial<VisitAttendanceRecord> } | undefined)?.model;
+  const refuse = (msg: string) => answer({ status: false, pbzbid: '', pbid: '', kssj: '', jssj: '', yclx: '', msg });
+  if (!m || (m.leixing !== 1 && m.leixing !== 2)) return refuse('');
+  const v = demoVisits().find((x) => x.pbid === m.pbid && x.ryid === m.ryid && (x.pblb === '3' || x.pblb === '4'));
+  if (!v || v.zgid !== m.zgid) return refuse('：没有这次服务');
+  if (m.pbzbid !== '0' && m.pbzbid !== v.zbid) return refuse('：服务单号不符');
+  const s = stateOf(v);
+  // minutes from the planned start: a visit started early has a negative one
+  const after = Math.round(dayjs().diff(v.startsAt, 'minute', true));
+  const yclx = Number(m.dizhijl) > FENCE ? '2' : '0';
+  if (m.leixing === 1) {
+    // a recorded start is kept unless the user chose to overwrite it
+    if (!v.arrival || m.iscover === 1) v.arrival = { after, yclx };
+    if (typeof m.pbrq === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(m.pbrq)) s.pbrq = m.pbrq;
+    v.kqztms = '服务中';
+  } else {
+    if (!v.arrival) return refuse('：服务未开始');
+    if (v.leave && m.iscover !== 1) return refuse('：服务已结束');
+    if (![...s.items.values()].some((i) => i.Selected)) return refuse('：请选择服务项目');
+    v.leave = { after, yclx };
+    v.kqztms = '已完成';
+  }
+  const at = (x: { after: number } | null) => (x ? v.startsAt.add(x.after, 'minute').format('HH:mm') : '');
+  return answer({ status: true, pbzbid: v.zbid, pbid: v.pbid, kssj: at(v.arrival), jssj: at(v.leave), yclx, msg: '' });
 });

@@ -52,7 +52,9 @@ type PointMaker = (x: number, y: number, pressure: number) => unknown;
 /** A `signature_pad` over the canvas that follows the pen whichever way the app is turned. */
 export function turnedPad(canvas: HTMLCanvasElement, options?: Options): SignaturePad {
   const pad = new SignaturePad(canvas, options);
-  const inner = pad as unknown as { _createPoint: PointMaker };
+  const inner = pad as unknown as { _createPoint?: PointMaker };
+  // a pad without that inner step (another version) draws as it is
+  if (typeof inner._createPoint !== 'function') return pad;
   const make = inner._createPoint.bind(pad) as PointMaker;
   inner._createPoint = (x, y, pressure) => {
     const rect = canvas.getBoundingClientRect();

@@ -107,6 +107,8 @@ export interface SignOffRecord {
 export interface SignOffSave {
   pbid: string;
   ryid: string;
+  /** sent by the renovation and repair visits */
+  zgid?: string;
   gx: string;
   fwpj: string;
   fwfk: string;
@@ -622,3 +624,101 @@ export interface LeaveRequest {
 }
 
 export const GetQj = (qjxh: string) => older<Unchecked<LeaveRequest>>('Zhgl_kaoqin/GetQj', { query: { qjxh } });
+
+/**
+ * The arrival (`leixing` 1) or leave (2) of a renovation or repair visit, sent
+ * as `model` of a JSON body; `pbzbid` "0" for the start of a visit not yet
+ * started; `pblb` "4" only from the repair visit.
+ */
+export interface VisitAttendanceRecord {
+  ryid: string;
+  pbid: string;
+  pbrq: string;
+  pbzbid: string;
+  zgid: string;
+  leixing: 1 | 2;
+  gdxh: string;
+  mapx: string;
+  mapy: string;
+  address: string;
+  /** the distance to the home in metres, two decimals */
+  dizhijl: string;
+  ycyy?: string;
+  iscover: 0 | 1;
+  pblb?: string;
+}
+
+/** After a start the visit's id, assignment and start time; after an end its end time; `yclx` as on a care visit. */
+export interface VisitAttendanceAnswer {
+  status: boolean;
+  pbzbid: string;
+  pbid: string;
+  kssj: string;
+  jssj: string;
+  yclx: string;
+  msg: string;
+}
+
+export const AddShiLaoHuaKaoqin = (model: VisitAttendanceRecord) =>
+  older<Unchecked<VisitAttendanceAnswer>>('Zhgl_kaoqin/AddShiLaoHuaKaoqin/', { body: { model } });
+
+// ---- the provider's signature of a visit and the acceptance sheet ----------
+// The client's signature is the sign-off above (`GetQz`, `SaveQz`).
+
+/** A stored signature: `iamgeurl` its path under the older service's image address. */
+export type StoredSignature = Pick<SignOffRecord, 'haveQz' | 'iamgeurl'>;
+
+/** The signature of a renovation or repair visit, by the client (`SaveQz`) or the provider (`SavezgQz`). */
+export type SignatureSave = SignOffSave & { zgid: string };
+
+export type SignatureSaveAnswer = SignOffSaved;
+
+/** The provider's signature of a visit. */
+export const GetzgQz = (pbid: string) => older<Unchecked<StoredSignature>>('Zhgl_kaoqin/GetzgQz/', { method: 'get', query: { v: 2, pbid } });
+
+export const SavezgQz = (values: SignatureSave) => older<Unchecked<SignatureSaveAnswer>>('Zhgl_kaoqin/SavezgQz/', { values: { ...values } });
+
+/** A renovation item of the acceptance sheet, with the server's price and amount. */
+export interface AcceptanceItem {
+  chanpinMc: string;
+  danjia: string;
+  fwsl: string;
+  jine: string;
+  guigeMc: string;
+}
+
+/** An acceptance photo. */
+export interface AcceptancePhoto {
+  xh: string;
+  url: string;
+  Keys: string;
+  fromid: string;
+  fwxmid: string;
+}
+
+/** The acceptance sheet: amounts in yuan as the server computed them; `isjiehsu` true locks the ticks and the rating. */
+export interface AcceptanceSheet {
+  rq: string;
+  fwxmlist: AcceptanceItem[];
+  cphjje: string;
+  yhje: string;
+  hjje: string;
+  yhsm: string;
+  btje: string;
+  zfje: string;
+  yanshoudanlist: AcceptancePhoto[] | null;
+  havezgQz: boolean;
+  zgqianziurl: string;
+  haveQz: boolean;
+  qianziurl: string;
+  fwpj: string;
+  isjiehsu: boolean;
+}
+
+export interface AcceptanceSheetAnswer {
+  status: boolean;
+  data: AcceptanceSheet | null;
+}
+
+export const getShiLaoHuaYsd = (q: { ryid: string; zgid: string; pbzbid: string }) =>
+  older<Unchecked<AcceptanceSheetAnswer>>('Zhgl_kaoqin/getShiLaoHuaYsd/', { cacheBuster: true, values: { ...q } });

@@ -6,7 +6,7 @@ import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext } from '../../host';
 import { asText, isRecord } from '../../script/answer';
 import { openLogin } from '../../script/permission';
-import { pngBase64, portrait, signatureSrc } from '../assessment/signatures';
+import { freshSignatureSrc, pngBase64, portrait } from '../assessment/signatures';
 
 export const RELATIONS = [
   { code: '0', text: '本人' },
@@ -35,13 +35,6 @@ export function leaveSignOff(ctx: Pick<PageContext, 'device' | 'closeWin'>): voi
   portrait(ctx);
   ctx.closeWin('kqsign');
   ctx.device.setFullScreen(false);
-}
-
-/** A stored signature's address, fetched afresh each time (no cached copy). */
-export function storedImage(path: unknown): string {
-  const src = signatureSrc(path);
-  if (!src || src.startsWith('data:')) return src;
-  return `${src}${src.includes('?') ? '&' : '?'}${Math.random()}`;
 }
 
 const isTrue = (v: unknown) => v === true || v === 'true';
@@ -77,7 +70,7 @@ export function createSignOff(ctx: PageContext, surface: () => PadSurface | null
     vm.staff = asText(ans.zhy);
     if (isTrue(ans.haveQz)) {
       vm.readOnly = true;
-      vm.image = storedImage(ans.iamgeurl);
+      vm.image = freshSignatureSrc(ans.iamgeurl);
       vm.gx = RELATIONS.some((r) => r.code === asText(ans.qzgx)) ? asText(ans.qzgx) : '';
       vm.fwpj = RATINGS.some((r) => r.code === asText(ans.fwpj)) ? asText(ans.fwpj) : '';
       vm.fwfk = asText(ans.fwfk) === '1';

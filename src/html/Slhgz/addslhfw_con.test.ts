@@ -366,6 +366,6 @@ describe('renovation visit: the acceptance sheet', () => {
     button(t, '验收单').click();
     await t.settle();
     expect(t.windows().at(-1)).toBe('addslhysd_con');
-    expect(t.page('addslhysd_con')?.pageParam).toEqual({ ryid: '2004', pbzbid: 'z5007', pbid: '5007', zgid: '1001' });
+    expect(t.page('addslhysd_con')?.pageParam).toEqual({ ryid: '2004', pbzbid: 'z5007', pbid: '5007', zgid: '1001', openerWin: 'addslhfw' });
   });
 });

@@ -4,8 +4,9 @@
 // visit's own state, however the screen was opened.
 import { reactive } from 'vue';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
-import type { PageContext } from '../../host';
+import type { PageContext, Position } from '../../host';
 import { asText, isRecord, latestOnly } from '../../script/answer';
+import { RENOVATION_ATTENDANCE, createAttendance } from '../renovation/attendance';
 import { RENOVATION, createVisitItems } from '../renovation/items';
 import { createStaffAdder, type StaffRow } from '../renovation/staff';
 import { blankInfo, isStarted, readChoices, readInfo, readItems, visitState, type Choice, type VisitItem } from '../renovation/visit';
@@ -41,11 +42,16 @@ export function createRenovationVisit(ctx: PageContext) {
     staffOpen: false,
     searchfuwury: '',
     fuwuryList: [] as StaffRow[],
-    /** the distance warning of a start or end; nothing measures it yet */
+    /** the distance warning of a start or end */
     warning: '',
+    /** the latest start or end measurement */
+    fix: null as Position | null,
+    addressLine: '',
+    distance: '',
   });
   const items = createVisitItems(ctx, vm, RENOVATION);
   const staff = createStaffAdder(ctx, vm);
+  const attendance = createAttendance(ctx, vm, RENOVATION_ATTENDANCE, { ryid });
   const loads = latestOnly();
   const picks = latestOnly();
   const zgid = () => ctx.local.getItem('zgid') ?? '';
@@ -198,7 +204,8 @@ export function createRenovationVisit(ctx: PageContext) {
       slidBackEnabled: false,
       progressColor: '#74CBD5',
       reload: true,
-      pageParam: { ryid, pbzbid: vm.info.pbzbid, pbid: vm.info.pbid, zgid: zgid() },
+      // the sheet reloads the window that opened it: the client hub opens the visit in `addslhfw_con`
+      pageParam: { ryid, pbzbid: vm.info.pbzbid, pbid: vm.info.pbid, zgid: zgid(), openerWin: ctx.winName },
     });
   }
 
@@ -216,5 +223,6 @@ export function createRenovationVisit(ctx: PageContext) {
     state,
     items,
     staff,
+    attendance,
   };
 }

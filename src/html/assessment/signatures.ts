@@ -24,6 +24,13 @@ export function signatureSrc(v: unknown): string {
   return olderFileUrl(s);
 }
 
+/** A stored signature's picture; an address gets a random query so that a new signature is not hidden by an old copy. */
+export function freshSignatureSrc(v: unknown): string {
+  const src = signatureSrc(v);
+  if (!src || src.startsWith('data:')) return src;
+  return `${src}${src.includes('?') ? '&' : '?'}${Math.random()}`;
+}
+
 /** The pad's export sent without its data-address prefix; null when it is not a PNG data address. */
 export function pngBase64(dataUrl: string): string | null {
   return dataUrl.startsWith(PNG_PREFIX) ? dataUrl.slice(PNG_PREFIX.length) : null;
