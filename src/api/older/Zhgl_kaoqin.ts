@@ -622,3 +622,26 @@ export interface LeaveRequest {
 }
 
 export const GetQj = (qjxh: string) => older<Unchecked<LeaveRequest>>('Zhgl_kaoqin/GetQj', { query: { qjxh } });
+
+/** A work order's dispatch: one visit with an assignment per staff member (`zhyids` joined by ","). */
+export interface DispatchSave {
+  pbrq: string;
+  kssj: string;
+  jssj: string;
+  ryid: string;
+  czyid: string;
+  gdxh: string;
+  zhyids: string;
+  mapx: string;
+  mapy: string;
+  zysx: string;
+}
+
+/** `tips` says why a dispatch was refused. */
+export interface DispatchAnswer {
+  status: boolean;
+  tips: string;
+}
+
+export const SaveGongDanPaiBan = (values: DispatchSave) =>
+  older<Unchecked<DispatchAnswer>>('Zhgl_kaoqin/SaveGongDanPaiBan/', { values: { ...values }, timeout: 60 });
