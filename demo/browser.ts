@@ -20,6 +20,7 @@ export async function startDemo(settings: Settings): Promise<void> {
       weatherUrl: settings.weatherUrl,
       shanghuTokenUrl: settings.shanghuTokenUrl,
       mapGeocodeUrl: settings.mapGeocodeUrl,
+      mapAddressUrl: settings.mapAddressUrl,
     }),
   );
   await worker.start({ serviceWorker: { url: appFile('mockServiceWorker.js') }, onUnhandledRequest: 'bypass', quiet: true });

@@ -7,5 +7,5 @@ import { storedFileHandlers } from './files';
 import.meta.glob(['./older/*.ts', './gateway/**/*.ts', '!./**/*.test.ts'], { eager: true });
 
 export function demoHandlers(bases: Bases & OutsideBases) {
-  return [...buildHandlers(bases), ...outsideHandlers(bases), ...geocodeHandlers(bases.mapGeocodeUrl), ...storedFileHandlers()];
+  return [...buildHandlers(bases), ...outsideHandlers(bases), ...geocodeHandlers(bases.mapGeocodeUrl, bases.mapAddressUrl), ...storedFileHandlers()];
 }

@@ -154,6 +154,8 @@ export interface Bases {
   cytqhy: string;
   /** the reverse-geocoding template of the settings */
   mapGeocodeUrl?: string;
+  /** the geocoding template of the settings */
+  mapAddressUrl?: string;
   delayMs?: number;
 }
 

@@ -15,6 +15,7 @@ export const TEST_BASES = {
   weatherUrl: 'http://weather.demo.test/',
   shanghuTokenUrl: 'http://shop.demo.test/seller/token',
   mapGeocodeUrl: 'http://demo.test/geocode/reverse?lat={lat}&lon={lon}',
+  mapAddressUrl: 'http://demo.test/geocode/position?address={address}&city={city}',
 };
 
 /** The packaged secure values of the tests. */

@@ -42,6 +42,8 @@ export interface Settings {
   mapTileUrl: string;
   /** reverse geocoding, "https://…?lat={lat}&lon={lon}", answering {address, description} */
   mapGeocodeUrl: string;
+  /** geocoding, "https://…?address={address}&city={city}", answering {lon, lat} */
+  mapAddressUrl: string;
   /** the signature provider: answers a messaging user signature for a user id */
   userSigUrl: string;
   /** the chat's emoji pictures, a path ending in "/emoji/" */
@@ -82,6 +84,7 @@ export const defaultSettings: Settings = {
   speechAppId: '',
   mapTileUrl: '',
   mapGeocodeUrl: '',
+  mapAddressUrl: '',
   userSigUrl: '',
   emojiBase: '/image/emoji/',
   servicePhone: '',

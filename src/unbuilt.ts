@@ -14,7 +14,6 @@ export const unbuilt = {
   'html/fudx/yisheng/fudxcxV': 'my patients: the "我的患者" tile',
   'html/cashRegister/cashRegister': 'cash register: the "收银统计" tile',
   'html/activity/activityHome': 'bookings: the "日程预定" tile',
-  'html/Slhgz/gongdanlist': 'work orders: the "工单列表" tile',
   'html/RLZY/JZGL/jazlHead': 'value management: the "价值管理" tile',
   'html/results/resultsWrapper': 'performance: the two "绩效" tiles',
   // the visit road

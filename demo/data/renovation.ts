@@ -66,6 +66,16 @@ export const workOrders: WorkOrderSeed[] = [
     gdxh: 'GD8001', name: '燃气报警器维修', ryid: '2005', xmid: '301', gdfl: 8,
     items: [item('GG801', '11', '燃气报警器检修', '', 1), item('GG802', '11', '燃气管更换', '不锈钢波纹管 1.5m', 1), item('GG803', '12', '水龙头更换', '', 2)],
   },
+  // waiting in the work-order pool
+  {
+    gdxh: 'GD7004', name: '客厅及走廊适老化改造', ryid: '2004', xmid: '303', gdfl: 5,
+    items: [item('GG401', '01', '床边起身扶手', '单侧', 1), item('GG402', '03', '感应夜灯', 'LED 人体感应', 3), item('GG403', '02', '走廊扶手', '', 2)],
+  },
+  { gdxh: 'GD7005', name: '紧急呼叫设备安装', ryid: '2004', xmid: '303', gdfl: 5, items: [item('GG501', '04', '紧急呼叫按钮', '无线 防水', 2)] },
+  {
+    gdxh: 'GD8002', name: '厨房水管漏水维修', ryid: '2005', xmid: '301', gdfl: 8,
+    items: [item('GG811', '12', '水管更换', '含配件', 1), item('GG812', '12', '上门检修', '', 1)],
+  },
 ];
 
 /** The client's projects as the renovation screen picks them; "0" the self-paying choice. */

@@ -73,6 +73,8 @@ export interface VisitSeed {
   ycms: string;
   haveqz: string;
   kqztms: string;
+  /** the work order a dispatched renovation or repair visit serves */
+  gdxh?: string;
 }
 
 const visit = (v: Partial<VisitSeed> & Pick<VisitSeed, 'pbid' | 'ryid' | 'day' | 'start'>): VisitSeed => ({

@@ -42,7 +42,7 @@ const isRepair = (o: WorkOrderSeed | undefined) => o?.gdfl === 8;
 export function stateOf(v: DemoVisit): VisitState {
   let s = states.get(v.zbid);
   if (!s) {
-    const seed = visitOrders[v.pbid] ?? { gdxh: '', done: {} };
+    const seed = visitOrders[v.pbid] ?? { gdxh: v.gdxh ?? '', done: {} };
     s = {
       gdxh: seed.gdxh,
       pbrq: v.startsAt.format('YYYY-MM-DD'),

@@ -15,3 +15,6 @@ export function fallBackTo(picture: string) {
 
 /** A stored document's picture that cannot be shown. */
 export const DEFAULT_DOCUMENT = svg('<rect width="64" height="64" fill="#eef0f4"/><path d="M18 10h20l10 10v34H18z" fill="#fff" stroke="#9aa3b1" stroke-width="2"/><path d="M24 32h16M24 40h16M24 48h10" stroke="#9aa3b1" stroke-width="2"/>');
+
+/** A site photo that cannot be shown. */
+export const DEFAULT_SITE_PHOTO = svg('<rect width="64" height="64" fill="#eef0f4"/><rect x="12" y="18" width="40" height="30" rx="3" fill="#fff" stroke="#9aa3b1" stroke-width="2"/><circle cx="24" cy="28" r="4" fill="#9aa3b1"/><path d="M14 46l12-10 8 6 6-4 10 8" stroke="#9aa3b1" stroke-width="2" fill="none"/>');

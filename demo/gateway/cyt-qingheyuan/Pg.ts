@@ -2,6 +2,7 @@
 import type { Anomaly, PlanDraft } from '../../../src/api/gateway/cyt-qingheyuan/Pg';
 import { staffOp } from '../../kit';
 import { onReset } from '../../store';
+import { poolFindings } from '../../data/workOrderPool';
 
 const drafts = new Map<string, PlanDraft>();
 let next = 300;
@@ -27,5 +28,6 @@ const anomalies: Record<string, Anomaly[]> = {
     { zdsm: '入户门锁', zdid: 'YC', mxnr: '门锁卡滞，老人开门困难' },
     { zdsm: '照明', zdid: '', mxnr: '客厅灯正常' },
   ],
+  ...poolFindings,
 };
 staffOp<Anomaly[]>('cyt-qingheyuan/Pg/getListYcPgMx', (req, _who, { ok }) => ok(structuredClone(anomalies[req.params.pgxh ?? ''] ?? [])));

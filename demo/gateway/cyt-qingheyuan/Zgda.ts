@@ -1,6 +1,6 @@
 // Staff records: the deletion of one's own account, and the housekeepers.
-import type { StaffByName } from '../../../src/api/gateway/cyt-qingheyuan/Zgda';
-import type { HousekeeperRow } from '../../../src/script/records';
+import type { StaffByName, StaffPage } from '../../../src/api/gateway/cyt-qingheyuan/Zgda';
+import type { HousekeeperRow, StaffPageRow } from '../../../src/script/records';
 import { staffOp } from '../../kit';
 import { store } from '../../store';
 import { contains } from '../../people';
@@ -24,4 +24,15 @@ staffOp<StaffByName[]>('cyt-qingheyuan/Zgda/getListZgdaByXingMings', (req, _who,
   if (!text) return ok([]);
   const rows = serviceStaff.filter((s) => s.xm.includes(text)).slice(0, 30);
   return ok(rows.map((s): StaffByName => ({ zgid: s.zgid, xm: s.xm, xb: s.xb, grdh: s.grdh, bmmc: departments.find((d) => d.bmid === s.bmid)?.bmmc ?? '' })));
+});
+
+// JSON {pageIndex from 1, pageSize, xm}: the staff by pages
+staffOp<StaffPage>('cyt-qingheyuan/Zgda/getListZgda', (req, _who, { ok, fail }) => {
+  const b = req.json as { pageIndex?: unknown; pageSize?: unknown; xm?: unknown } | null;
+  const index = Number(b?.pageIndex);
+  const size = Number(b?.pageSize);
+  if (!Number.isInteger(index) || index < 1 || !Number.isInteger(size) || size < 1) return fail('分页参数有误');
+  const found = serviceStaff.filter((s) => contains(s.xm, typeof b?.xm === 'string' ? b.xm.trim() : ''));
+  const list = found.slice((index - 1) * size, index * size).map((s): StaffPageRow => ({ zgid: s.zgid, xm: s.xm, grdh: s.grdh, bmmc: departments.find((d) => d.bmid === s.bmid)?.bmmc ?? '' }));
+  return ok({ list, pageCount: Math.ceil(found.length / size) });
 });

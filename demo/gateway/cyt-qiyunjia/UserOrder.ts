@@ -1,9 +1,11 @@
 // The order service's user orders: the plan orders made from an assessment.
-import type { OrderLine, PlanOrder, ServiceOrder } from '../../../src/api/gateway/cyt-qiyunjia/UserOrder';
+import type { OrderInfoAnswer, OrderLine, PlanOrder, ServiceOrder } from '../../../src/api/gateway/cyt-qiyunjia/UserOrder';
 import { renovationCatalogue, repairCatalogue } from '../../data/plans';
 import { projects } from '../../data/assessment';
 import { gatewayOp, staffOp } from '../../kit';
 import { onReset } from '../../store';
+import { poolOrders } from '../../data/workOrderPool';
+import dayjs from 'dayjs';
 
 /** pgid + "/" + order source -> order id; the plans that make them are built later. */
 export const planOrders = new Map<string, number>();
@@ -27,6 +29,9 @@ onReset(() => {
     serviceTime: '',
     consignee: JSON.stringify({ userFlag: '13905710004', name: '赵德明', phone: '13905710004', sex: '1', idCard: '', address: '大关路9号' }),
   });
+  // the orders behind the work-order pool
+  const at = (day: number, time: string) => `${dayjs().add(day, 'day').format('YYYY-MM-DD')} ${time}`;
+  for (const o of poolOrders(at)) orderRecords.set(o.id, o);
 });
 
 // form pgid, orderSource (5 renovation plan, 8 repair plan)
@@ -65,3 +70,9 @@ staffOp<number>('cyt-qiyunjia/UserOrder/insertUserOrder', (req, _who, { ok, fail
 
 // orderid, without a token: the work order of a known order is made
 gatewayOp<string>('cyt-qiyunjia/UserOrder/nologin/syncOrder', (req, { ok }) => ok(orderRecords.has(Number(req.params.orderid)) ? '1' : '0'));
+
+// orderId: the order of a work order, under `orderInfo`; an unknown one has no data
+staffOp<OrderInfoAnswer | null>('cyt-qiyunjia/UserOrder/getUserOrder', (req, _who, { ok }) => {
+  const o = orderRecords.get(Number(req.params.orderId));
+  return ok(o ? { orderInfo: structuredClone(o) } : null);
+});

@@ -722,3 +722,26 @@ export interface AcceptanceSheetAnswer {
 
 export const getShiLaoHuaYsd = (q: { ryid: string; zgid: string; pbzbid: string }) =>
   older<Unchecked<AcceptanceSheetAnswer>>('Zhgl_kaoqin/getShiLaoHuaYsd/', { cacheBuster: true, values: { ...q } });
+
+/** A work order's dispatch: one visit with an assignment per staff member (`zhyids` joined by ","). */
+export interface DispatchSave {
+  pbrq: string;
+  kssj: string;
+  jssj: string;
+  ryid: string;
+  czyid: string;
+  gdxh: string;
+  zhyids: string;
+  mapx: string;
+  mapy: string;
+  zysx: string;
+}
+
+/** `tips` says why a dispatch was refused. */
+export interface DispatchAnswer {
+  status: boolean;
+  tips: string;
+}
+
+export const SaveGongDanPaiBan = (values: DispatchSave) =>
+  older<Unchecked<DispatchAnswer>>('Zhgl_kaoqin/SaveGongDanPaiBan/', { values: { ...values }, timeout: 60 });

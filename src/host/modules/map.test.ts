@@ -81,6 +81,24 @@ describe('map module: fix, address, distance', () => {
     expect(await map.getAddress({ longitude: 116.4, latitude: 39.9 })).toMatchObject({ status: false });
   });
 
+  it('asks the geocoding address of the settings for the position of an address, the address and city encoded', async () => {
+    const { host, asked } = hostWith({ mapAddressUrl: 'http://geo.test/p?address={address}&city={city}' }, async () => ({ lon: 116.47, lat: '39.93' }));
+    const map = createMap(host);
+    expect(await map.getPosition('团结湖路15号 3&4', '')).toEqual({ status: true, lon: 116.47, lat: 39.93 });
+    expect(asked).toEqual(['http://geo.test/p?address=%E5%9B%A2%E7%BB%93%E6%B9%96%E8%B7%AF15%E5%8F%B7%203%264&city=']);
+  });
+
+  it.each([
+    ['no geocoding address in the settings', {}, async () => ({ lon: 116, lat: 39 }), '团结湖路15号'],
+    ['an empty address', { mapAddressUrl: '/p?address={address}' }, async () => ({ lon: 116, lat: 39 }), ' '],
+    ['a failed request', { mapAddressUrl: '/p?address={address}' }, async () => Promise.reject({ statusCode: 0, msg: '请求超时，请稍后重试' }), '团结湖路15号'],
+    ['an answer without a place', { mapAddressUrl: '/p?address={address}' }, async () => ({ lon: '', lat: '' }), '团结湖路15号'],
+    ['an answer that is no record', { mapAddressUrl: '/p?address={address}' }, async () => [116, 39], '团结湖路15号'],
+  ])('%s is no position', async (_, settings, ajax, address) => {
+    const map = createMap(hostWith(settings, ajax).host);
+    expect(await map.getPosition(address)).toMatchObject({ status: false });
+  });
+
   it('measures the great circle in metres to two decimals, and never between a point and no point', () => {
     // one degree of latitude is about 111.2 km
     expect(greatCircle({ longitude: 116, latitude: 39 }, { longitude: 116, latitude: 40 })).toBe(111195.08);

@@ -1,6 +1,7 @@
 // The map and location module: the privacy consent and start, one position
 // fix from the browser's geolocation, the address of a position from the
-// reverse-geocoding service of the settings, the distance between two points,
+// reverse-geocoding service of the settings and the position of an address
+// from its geocoding service, the distance between two points,
 // and an embedded map view (drawn with Leaflet, loaded only when a view opens)
 // placed at a rectangle of a page element. Tests script fixes and addresses.
 import { registerModule, type ModuleHost } from './registry';
@@ -42,6 +43,9 @@ export interface GeocodeAnswer {
 }
 
 export type AddressResult = ({ status: true } & GeocodeAnswer) | { status: false; msg: string };
+
+/** The position of an address, as the geocoding service names it. */
+export type PositionResult = { status: true; lon: number; lat: number } | { status: false; msg: string };
 
 export interface ViewRect {
   x: number;
@@ -107,6 +111,8 @@ export interface MapModule {
   getLocation(o?: FixOptions): Promise<FixResult>;
   /** the address of a position; never throws */
   getAddress(p: Position): Promise<AddressResult>;
+  /** the position of an address, the city may be empty; never throws */
+  getPosition(address: string, city?: string): Promise<PositionResult>;
   /** great-circle distance in metres to two decimals; null when either point is no position */
   distance(a: Position, b: Position): number | null;
   /** an embedded map view; never throws */
@@ -115,12 +121,17 @@ export interface MapModule {
 
 export type ScriptedFix = Position & { accuracy?: number } | { error: { code: number; msg?: string } };
 export type ScriptedAddress = GeocodeAnswer | { error: string };
+export type ScriptedPosition = Position | { error: string };
 
 export interface MapControl extends MapModule {
   /** the next fixes, in order */
   script(...answers: ScriptedFix[]): void;
   /** the next address answers, in order */
   scriptAddress(...answers: ScriptedAddress[]): void;
+  /** the next answers of the position of an address, in order */
+  scriptPosition(...answers: ScriptedPosition[]): void;
+  /** the addresses whose position was asked, with their city */
+  readonly positionsAsked: Array<{ address: string; city: string }>;
   /** makes the next consent call throw */
   scriptConsentError(err: unknown): void;
   /** makes the next view fail to open */
@@ -189,6 +200,11 @@ export function geocodeAddress(template: string, p: Position): string {
   return template.replace(/\{lat\}/g, encodeURIComponent(String(p.latitude))).replace(/\{lon\}/g, encodeURIComponent(String(p.longitude)));
 }
 
+/** The address of the geocoding template ("…?address={address}&city={city}") for an address. */
+export function positionAddress(template: string, address: string, city: string): string {
+  return template.replace(/\{address\}/g, encodeURIComponent(address)).replace(/\{city\}/g, encodeURIComponent(city));
+}
+
 // ---- drawing --------------------------------------------------------------
 
 /** Draws a view's state; the default draws with Leaflet. */
@@ -240,6 +256,8 @@ export const leafletRenderer: Renderer = {
 export function createMap(host: Pick<ModuleHost, 'http' | 'settings'>, renderer: Renderer = leafletRenderer): MapControl {
   const queue: ScriptedFix[] = [];
   const addressQueue: ScriptedAddress[] = [];
+  const positionQueue: ScriptedPosition[] = [];
+  const positionsAsked: Array<{ address: string; city: string }> = [];
   const fixes: FixOptions[] = [];
   const views: ViewState[] = [];
   const live = new Set<{ state: ViewState; drawing: Drawing; showsOwn: boolean }>();
@@ -268,6 +286,10 @@ export function createMap(host: Pick<ModuleHost, 'http' | 'settings'>, renderer:
     scriptAddress(...answers) {
       addressQueue.push(...answers);
     },
+    scriptPosition(...answers) {
+      positionQueue.push(...answers);
+    },
+    positionsAsked,
     scriptConsentError(err) {
       consentError = err;
     },
@@ -303,6 +325,25 @@ export function createMap(host: Pick<ModuleHost, 'http' | 'settings'>, renderer:
         const rec = ans && typeof ans === 'object' && !Array.isArray(ans) ? (ans as Record<string, unknown>) : null;
         if (!rec) return { status: false, msg: 'no address' };
         return { status: true, address: text(rec.address), description: text(rec.description) };
+      } catch (err) {
+        const msg = err && typeof err === 'object' && 'msg' in err ? String((err as { msg: unknown }).msg) : String(err);
+        return { status: false, msg };
+      }
+    },
+    async getPosition(address, city = '') {
+      positionsAsked.push({ address, city });
+      const next = positionQueue.shift();
+      if (next !== undefined) return 'error' in next ? { status: false, msg: next.error } : isPosition(next) ? { status: true, lon: next.longitude, lat: next.latitude } : { status: false, msg: 'no position' };
+      const template = host.settings.mapAddressUrl;
+      if (!template) return { status: false, msg: 'no geocoding address' };
+      if (!address.trim()) return { status: false, msg: 'no address' };
+      try {
+        const ans = await host.http.ajax<unknown>({ url: positionAddress(template, address, city), method: 'get' });
+        const rec = ans && typeof ans === 'object' && !Array.isArray(ans) ? (ans as Record<string, unknown>) : null;
+        const p = { longitude: Number(rec?.lon), latitude: Number(rec?.lat) };
+        // an answer without a place on the earth is no position
+        if (!rec || rec.lon === '' || rec.lat === '' || rec.lon === null || rec.lat === null || !isPosition(p)) return { status: false, msg: 'no position' };
+        return { status: true, lon: p.longitude, lat: p.latitude };
       } catch (err) {
         const msg = err && typeof err === 'object' && 'msg' in err ? String((err as { msg: unknown }).msg) : String(err);
         return { status: false, msg };

@@ -1,7 +1,7 @@
 // The product service's staff records: the deletion of the own account, and
 // the housekeepers a staff member may filter by.
-import { doPost } from '../../../script/api';
-import type { HousekeeperRow } from '../../../script/records';
+import { doPost, doPostBody } from '../../../script/api';
+import type { HousekeeperRow, StaffPageRow } from '../../../script/records';
 import type { Unchecked } from '../../../script/answer';
 
 /** Success is any `returnData` but false, 0, empty or none; the code is not tested. */
@@ -26,3 +26,13 @@ export interface StaffByName {
 /** Staff whose name holds the text; `caoZuoRen` the one searching. */
 export const getListZgdaByXingMings = (caoZuoRen: string, xingMings: string) =>
   doPost<Unchecked<StaffByName[]>>('cyt-qingheyuan/Zgda/getListZgdaByXingMings', { caoZuoRen, xingMings });
+
+/** One page of staff; `pageCount` the number of pages. */
+export interface StaffPage {
+  list: StaffPageRow[];
+  pageCount: number;
+}
+
+/** All staff by pages from 1, `xm` filtering by name. */
+export const getListZgda = (pageIndex: number, pageSize: number, xm: string) =>
+  doPostBody<Unchecked<StaffPage>>('cyt-qingheyuan/Zgda/getListZgda', { pageIndex, pageSize, xm });

@@ -79,3 +79,10 @@ export const insertUserOrder = (order: ServiceOrder) => doPostBody<Unchecked<num
 
 /** Makes the work order of a new order at once; `returnData` text holding "1" when done. */
 export const syncOrder = (orderid: number) => doPostNoToken<Unchecked<string>>('cyt-qiyunjia/UserOrder/nologin/syncOrder', { orderid });
+
+/** An order by its id, as the dispatch of its work order reads it. */
+export interface OrderInfoAnswer {
+  orderInfo: PlanOrder;
+}
+
+export const getUserOrder = (orderId: string) => doPost<Unchecked<OrderInfoAnswer>>('cyt-qiyunjia/UserOrder/getUserOrder', { orderId });

@@ -1,0 +1,64 @@
+// The product service's work orders: the pool by status and product class,
+// and one work order with its dispatches. A dispatch (the older service's
+// `Zhgl_kaoqin/SaveGongDanPaiBan`) moves a work order out of the waiting list.
+import dayjs from 'dayjs';
+import type { DispatchRow, PoolRow, WorkOrderRecord } from '../../../src/api/gateway/cyt-qingheyuan/Gongdan';
+import { serviceStaff } from '../../data/clients';
+import { poolSeeds, type PoolSeed } from '../../data/workOrderPool';
+import { staffOp } from '../../kit';
+import { onReset } from '../../store';
+
+export interface PoolOrder {
+  seed: PoolSeed;
+  waiting: boolean;
+  beiZhu: string;
+  ygpbList: DispatchRow[];
+}
+
+let orders: PoolOrder[] = [];
+
+const staffName = (zgid: string) => serviceStaff.find((s) => s.zgid === zgid)?.xm ?? '';
+const day = (n: number) => dayjs().add(n, 'day').format('YYYY-MM-DD');
+
+onReset(() => {
+  orders = poolSeeds.map((seed) => ({
+    seed: structuredClone(seed),
+    waiting: seed.waiting,
+    beiZhu: seed.beiZhu,
+    ygpbList: seed.dispatches.flatMap((d) => d.zgids.map((zgid): DispatchRow => ({ zbid: d.zbid, zigd: zgid, zgxm: staffName(zgid), pbrq: day(d.day) }))),
+  }));
+});
+
+/** The pool's work orders (the dispatch save changes them). */
+export const poolOrders = () => orders;
+
+function row(o: PoolOrder): PoolRow {
+  const a = o.seed.appointment;
+  return {
+    xuHao: o.seed.gdxh,
+    dingDanBh: o.seed.dingDanBh,
+    jiGouMc: o.seed.jiGouMc,
+    yuyuelx: o.seed.yuyuelx,
+    yuYueFwSj: a === null ? null : a === '' ? '' : `${day(a.day)} ${a.time}`,
+    // the server answers the status as a number
+    fuWuZt: o.waiting ? 3 : 4,
+    gongDanNr: o.seed.gongDanNr,
+    fuWuDz: o.seed.fuWuDz,
+    orderSourceId: o.seed.pgxh,
+    jieKouJlid: o.seed.orderId,
+  };
+}
+
+// fuwufl (a class code, empty all), zt 3 waiting or 4 dispatched
+staffOp<PoolRow[]>('cyt-qingheyuan/Gongdan/getListGongDanxxChi', (req, _who, { ok, fail }) => {
+  const { fuwufl = '', zt = '' } = req.params;
+  if (zt !== '3' && zt !== '4') return fail('状态有误');
+  return ok(orders.filter((o) => o.waiting === (zt === '3') && (!fuwufl || o.seed.fuwufl === fuwufl)).map(row));
+});
+
+// id: the work order; an unknown one has no data
+staffOp<WorkOrderRecord | null>('cyt-qingheyuan/Gongdan/getGongDanxxById', (req, _who, { ok }) => {
+  const o = orders.find((x) => x.seed.gdxh === req.params.id);
+  if (!o) return ok(null);
+  return ok({ xuHao: o.seed.gdxh, ryid: o.seed.ryid, fuWuZt: o.waiting ? '3' : '4', beiZhu: o.beiZhu, ygpbList: structuredClone(o.ygpbList) });
+});
