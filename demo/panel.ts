@@ -1,5 +1,5 @@
 // The demo's developer panel (open the app with "?dev"): sends push notices,
-// in the foreground or tapped, moves the app to the background and back, has
+// in the foreground or tapped (a dispatch notice among them), moves the app to the background and back, has
 // the demo's messaging service deliver a message or lose its connection,
 // marks the newest bill of a visit paid, as the customer's payment would, and
 // says how the demo's people meet a call, or has a colleague call.
@@ -9,6 +9,7 @@ import type { Host } from '../src/host';
 import { SystemEvent } from '../src/host/events';
 import type { PushControl, PushPayload } from '../src/host/modules/push';
 import { addNotice } from './older/Zhgl_ts';
+import { openOffer } from './older/dispatch';
 import { callControl, type CallMode } from './messaging/calls';
 import { imControl } from './messaging/service';
 import { TAB_WIN } from '../src/html/dashboard/tim';
@@ -44,6 +45,14 @@ export function demoControls(host: Host) {
     /** the user taps a notice of the notice view */
     tap: (title = '您有一条新的通知') => push().deliver(noticeFor(title), { tapped: true }),
     tapPayload: (payload: PushPayload) => push().deliver(payload, { tapped: true }),
+    /** the user taps the dispatch notice of an offer still waiting for an answer */
+    tapDispatch: () => {
+      const zgid = host.local.getItem('zgid') ?? '1001';
+      const offer = openOffer(zgid);
+      if (!offer) return;
+      const row = addNotice({ zgid, title: '您有一条新的派单通知', date: dayjs().format('YYYY-MM-DD HH:mm'), isread: '0', xxnr: '您有一条新的派单通知，请及时回复。' });
+      push().deliver({ wname: 'paidanxx_ts', wurl: 'html/Kaoqin/paidanxx_ts.html', wparms: '', xxid: row.uid, ...offer, zgid }, { tapped: true });
+    },
     background: () => host.raise(SystemEvent.pause),
     foregroundApp: () => host.raise(SystemEvent.resume),
     /** opens a window on a page by its address, as a screen not built yet would */
@@ -114,6 +123,7 @@ export function attachDevPanel(host: Host): void {
     ['回到前台', controls.foregroundApp],
     ['前台通知', () => controls.foreground()],
     ['点击通知', () => controls.tap()],
+    ['派单通知', () => controls.tapDispatch()],
     ['聊天通知', () => controls.tapPayload({ wname: 'message', wparms: JSON.stringify({ TimId: 'k2001', name: '张桂兰', type: 'C2C' }) })],
     ['被挤下线', () => controls.kickedOut()],
     ['客户来信', () => controls.clientWrites()],

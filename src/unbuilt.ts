@@ -20,7 +20,6 @@ export const unbuilt = {
   'html/Slhgz/weixiufw': 'a repair visit, from the visit lists and the repair plans',
   // the schedule hub's buttons and the day view's booking
   'html/Kaoqin/serveTime': 'weekly service hours: the schedule hub\'s "设置服务时间"',
-  'html/Kaoqin/gdpaidanxx_list': 'dispatch notices: the schedule hub\'s "回复排班通知"',
   // the assessment index's plans, attendance, signatures and attachments
   // the care log's sections and the other kinds of log its list routes to
   'html/Gzrz/gzrz_fwxm': 'plan service items of a care log: the log home\'s category rows',

@@ -1,6 +1,5 @@
 // Seed schedule of the demo account beyond its visits: a weekly pattern of
-// roster entries around today, bookings waiting for an answer, the schedule
-// hub's notice count, and the care plans of two clients.
+// roster entries around today, bookings waiting for an answer and the care plans of two clients.
 import type { CarePlan } from '../../src/api/older/Zhgl_kaoqin';
 
 export interface RosterPattern {
@@ -38,8 +37,6 @@ export const bookingSeeds: BookingSeed[] = [
   { yyid: 'yy7004', day: 16, ryid: '2003', start: '09:30', minutes: 60, workname: '服务预约：陪同就医' },
 ];
 
-/** Roster notices waiting for an answer, by staff member. */
-export const noticeCounts: Record<string, number> = { '1001': 2, '1002': 0 };
 
 export const carePlans: Record<string, CarePlan> = {
   jh2001: {

@@ -6,7 +6,8 @@ import dayjs, { type Dayjs } from 'dayjs';
 import type { CarePlanAnswer, DayEntry, DayWork, MonthCalendar, MonthDay } from '../../src/api/older/Zhgl_kaoqin';
 import type { ScheduleBadges } from '../../src/api/older/zhanghu';
 import type { Empty } from '../../src/script/answer';
-import { bookingSeeds, carePlans, noticeCounts, rosterPattern } from '../data/schedule';
+import { bookingSeeds, carePlans, rosterPattern } from '../data/schedule';
+import { openDispatchOffers } from './dispatch';
 import { clientHomes } from '../data/visits';
 import { olderOp } from '../kit';
 import { staffById } from '../store';
@@ -111,5 +112,5 @@ olderOp<ScheduleBadges | Empty>('zhanghu/Getrznum', (req, answer) => {
   if (!staffById(zgid)) return answer({});
   const today = dayjs();
   const intokqnum = demoVisits().filter((v) => v.zgid === zgid && !v.leave && v.startsAt.isSame(today, 'day')).length;
-  return answer({ intokqnum, hfpbnum: noticeCounts[zgid] ?? 0 });
+  return answer({ intokqnum, hfpbnum: openDispatchOffers(zgid) });
 });
