@@ -33,16 +33,16 @@ export const extensionForms: Record<string, string> = {
   A0103: `<table class="kzxx">
 <tr class="tab_jihua"><td>计划频次</td><td>每周 2 次，每次 30 分钟</td></tr>
 <tr><td>助浴方式</td><td><span cnname="助浴方式"><label><input type="radio" name="zyfs" value="01" text="淋浴" onclick="ChangeRod('zyfs')">淋浴</label><label><input type="radio" name="zyfs" value="02" text="盆浴">盆浴</label><label><input type="radio" name="zyfs" value="03" text="擦浴">擦浴</label></span></td></tr>
-<tr><td>水温(℃)</td><td><input type="text" controltype="text" cnname="水温" value="" placeholder="请输入水温"></td></tr>
-<tr><td>皮肤情况</td><td><select cnname="皮肤情况"><option value="">--请选择--</option><option value="1">完好</option><option value="2">干燥</option><option value="3">发红</option><option value="4">破损</option></select></td></tr>
-<tr><td>备注</td><td><textarea cnname="备注" rows="3"></textarea></td></tr>
+<tr><td><label for="kz-sw">水温(℃)</label></td><td><input id="kz-sw" type="text" controltype="text" cnname="水温" value="" placeholder="请输入水温"></td></tr>
+<tr><td><label for="kz-pf">皮肤情况</label></td><td><select id="kz-pf" cnname="皮肤情况"><option value="">--请选择--</option><option value="1">完好</option><option value="2">干燥</option><option value="3">发红</option><option value="4">破损</option></select></td></tr>
+<tr><td><label for="kz-bz">备注</label></td><td><textarea id="kz-bz" cnname="备注" rows="3"></textarea></td></tr>
 <tr class="tr_rizhi"><td>上次记录</td><td>无</td></tr>
 </table>`,
   A0302: `<table class="kzxx">
 <tr class="tab_jihua"><td>训练目标</td><td>左膝屈伸至 90 度</td></tr>
 <tr><td>训练项目</td><td><span cnname="训练项目"><label><input type="checkbox" name="xlxm" value="01" text="屈膝">屈膝</label><label><input type="checkbox" name="xlxm" value="02" text="抬腿">抬腿</label><label><input type="checkbox" name="xlxm" value="03" text="站立平衡">站立平衡</label></span></td></tr>
-<tr><td>训练时长(分钟)</td><td><input type="text" controltype="text" cnname="训练时长" value=""></td></tr>
-<tr><td>配合程度</td><td><select cnname="配合程度"><option value="">--请选择--</option><option value="1">配合</option><option value="2">基本配合</option><option value="3">不配合</option></select></td></tr>
+<tr><td><label for="kz-sc">训练时长(分钟)</label></td><td><input id="kz-sc" type="text" controltype="text" cnname="训练时长" value=""></td></tr>
+<tr><td><label for="kz-ph">配合程度</label></td><td><select id="kz-ph" cnname="配合程度"><option value="">--请选择--</option><option value="1">配合</option><option value="2">基本配合</option><option value="3">不配合</option></select></td></tr>
 </table>`,
 };
 

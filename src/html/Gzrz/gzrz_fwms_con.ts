@@ -206,7 +206,11 @@ export function createDescription(ctx: PageContext) {
         speech.on('endOfSpeech', () => {}),
         speech.on('error', () => {}),
       ];
-      ctx.onEnd(() => offs.forEach((off) => off()));
+      ctx.onEnd(() => {
+        offs.forEach((off) => off());
+        // a recording the page leaves behind stops with it
+        if (vm.pad.recording) quietly(() => speech.cancel());
+      });
     });
   }
 
