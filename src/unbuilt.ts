@@ -22,8 +22,6 @@ export const unbuilt = {
   'html/Kaoqin/serveTime': 'weekly service hours: the schedule hub\'s "设置服务时间"',
   // the assessment index's plans, attendance, signatures and attachments
   // the care log's sections and the other kinds of log its list routes to
-  'html/Gzrz/gzrz_fwxm': 'plan service items of a care log: the log home\'s category rows',
-  'html/Gzrz/gzrz_fwms': 'overall description of a care log: the log home\'s "综合描述"',
   'html/fudx/yisheng/yishenggoutong': 'a health consultation: a consultation row of the care-log list',
   // the main window
   // the health hub's grid

@@ -146,3 +146,8 @@ olderOp<CreateVisitAnswer>('Zhgl_gzrz/createYgpb', (req, answer) => {
   }
   return answer({ success: true, tips: '保存成功', pbzbid });
 });
+
+/** The log of a visit and staff member, as the section pages change it. */
+export function careLogOf(pbid: string, zgid: string): CareLogSeed | undefined {
+  return logs.find((x) => x.pbzbid === pbid && x.zgid === zgid);
+}

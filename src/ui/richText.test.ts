@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanRich, editorHtml, richNodes } from './richText';
+import { cleanRich, editorHtml, markupText, richNodes } from './richText';
 
 describe('rich text of the housekeeper log', () => {
   it.each([
@@ -24,5 +24,18 @@ describe('rich text of the housekeeper log', () => {
     const el = document.createElement('div');
     el.innerHTML = '<div><br></div>';
     expect(editorHtml(el)).toBe('');
+  });
+});
+
+describe('server markup read as text', () => {
+  it.each([
+    ['', ''],
+    ['纯文本', '纯文本'],
+    ['<p>老人<b>血糖偏高</b>。</p><p>注意防滑。</p>', '老人血糖偏高。\n注意防滑。'],
+    ['一<br>二<br/>三', '一\n二\n三'],
+    ['<span style="color:red">未通过</span><script>alert(1)</script>', '未通过'],
+    ['<img src=x onerror="alert(1)">&lt;b&gt;', '<b>'],
+  ])('%j reads %j', (html, text) => {
+    expect(markupText(html)).toBe(text);
   });
 });

@@ -55,3 +55,11 @@ export function richNodes(html: string): DocumentFragment {
 export function editorHtml(el: HTMLElement): string {
   return (el.textContent ?? '').trim() === '' ? '' : cleanRich(el.innerHTML);
 }
+
+/** Server markup read as plain text for `{{ }}`: its words, a line break where a line or block ended. */
+export function markupText(html: string): string {
+  if (!html) return '';
+  const box = parse(holdHandlers(html.replace(/<br\s*\/?>/gi, '\n').replace(/<\/(p|div|li|tr|h[1-6])>/gi, '$&\n')));
+  for (const el of [...box.querySelectorAll('script, style, template')]) el.remove();
+  return (box.textContent ?? '').replace(/\n{2,}/g, '\n').trim();
+}

@@ -322,3 +322,86 @@ export const GetFyjlById = (xh: string) => older<unknown>('Zhgl_gzrz/GetFyjlById
 
 /** Text; "1" = saved. */
 export const AddOrEditFy = (values: MedicationSave) => older<unknown>('Zhgl_gzrz/AddOrEditFy/', { values: { ...values }, dataType: 'text' });
+/** A service item of a plan category; `fwkzxx` "1" carries an extension form, `sfwc` "1" done in this log. */
+export interface PlanItem {
+  fwdm: string;
+  fwmc: string;
+  fwkzxx: string;
+  sfwc: string;
+}
+
+/** An array; the first element's `fwmx` holds the category's items. */
+export const GetFwxmByJhidXmid = (v: { pbid: string; jhid: string; xmid: string }) => older<unknown>('Zhgl_gzrz/GetFwxmByJhidXmid/', { values: v });
+
+/** The items of a category done in this log (`xmid`: their codes joined by ","); text "1" = saved. */
+export const AddGzrzFwxmWcqk = (v: { pbid: string; jhid: string; xmid: string; ryid: string; zgid: string; flxm: string; gzrzid: string }) =>
+  older<unknown>('Zhgl_gzrz/AddGzrzFwxmWcqk/', { values: v, dataType: 'text' });
+
+/** Text: the markup of an item's extension form; empty = no form. */
+export const GetGzrzFwxmByFwkzxx = (v: { pbid: string; fwxmdm: string }) => older<unknown>('Zhgl_gzrz/GetGzrzFwxmByFwkzxx/', { values: v, dataType: 'text' });
+
+export interface FormSaved {
+  Success: string;
+}
+
+/** An extension form's markup with its state and its values (`kzzd`); `Success` "1" = saved. */
+export const addGzrzFwkzxx = (v: { pbid: string; fwxmdm: string; ryid: string; gzrzid: string; czy: string; fwkzxxhtml: string; fldm: string; kzzd: string }) =>
+  older<Unchecked<FormSaved>>('Zhgl_gzrz/addGzrzFwkzxx/', { values: v });
+
+/** An option of the description's groups; `Selected` true = chosen. */
+export interface DescriptionOption {
+  Value: string;
+  Text: string;
+  Selected: boolean;
+}
+
+/** A disease or symptom of the client with its chosen severity. */
+export interface DescribedAilment {
+  dm: string;
+  dmmc: string;
+  lbdm: string;
+  ztdm: string;
+}
+
+/** The overall description of a log; `zysxprev`, `wtgyy` arrive as markup. */
+export interface CareLogDescription {
+  xingming: string;
+  sfyc: string;
+  zysxprev: string;
+  njjwt: DescriptionOption[];
+  njjwttxt: string;
+  jblist: DescribedAilment[];
+  zzlist: DescribedAilment[];
+  alljb: DescriptionOption[];
+  allzz: DescriptionOption[];
+  zhms: string;
+  shengYuCs: string;
+  yyinfo: string;
+  NextFwzy: string;
+  wwcyy: string;
+  ycms: string;
+  bhqklist: DescriptionOption[];
+  gycslist: DescriptionOption[];
+  rzjyts: DescriptionOption[];
+  rzjytstxt: string;
+  fwxglist: DescriptionOption[];
+  fwxgtxt: string;
+  Khjkjy: string;
+  wtgyy: string;
+}
+
+/** An array whose first element is the description. */
+export const GetFwmsByRyid = (ryid: string, pbid: string) => older<unknown>('Zhgl_gzrz/GetFwmsByRyid/', { query: { ryid, pbid } });
+
+/** A warning of the visit the server found. */
+export interface CareLogWarning {
+  yjyx: string;
+  yjlb: string;
+  ycms: string;
+}
+
+export interface WarningList {
+  list: CareLogWarning[];
+}
+
+export const CheckRzYc = (pbid: string) => older<Unchecked<WarningList>>('Zhgl_gzrz/CheckRzYc/', { query: { pbid } });

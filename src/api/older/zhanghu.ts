@@ -172,3 +172,10 @@ export interface ScheduleBadges {
 }
 
 export const Getrznum = (zgid: string) => older<Unchecked<ScheduleBadges | Empty>>('zhanghu/Getrznum/', { query: { zgid }, cacheBuster: true });
+
+export interface DescriptionSaved {
+  status: boolean;
+}
+
+/** The overall description of a care log; three free texts go in the legacy percent form. */
+export const Addfwms = (v: Record<string, string>) => older<Unchecked<DescriptionSaved>>('Zhanghu/Addfwms/', { values: v });

@@ -7,7 +7,7 @@ import { DEFAULT_PHOTO } from './gzrzhome_con';
 
 const LOGIN = { name: '王丽', zgid: '1001' };
 const blank = () => import('../../../test/pages/blank.vue');
-const stand_ins: PageRegistry = new Map(['html/Gzrz/gzrz_tz', 'html/Gzrz/gzrz_fwxm', 'html/Gzrz/gzrz_kehuzl'].map((p) => [p, blank]));
+const stand_ins: PageRegistry = new Map(['html/Gzrz/gzrz_tz', 'html/Gzrz/gzrz_fwxm', 'html/Gzrz/gzrz_fwms', 'html/Gzrz/gzrz_kehuzl'].map((p) => [p, blank]));
 
 const visit = (o: Record<string, unknown> = {}) => ({
   pbrq: '2024-03-05', kssj: '09:00', jssj: '10:00', xingming: '张桂兰', photo: '', zt: '0', msyc: '正常',
@@ -110,13 +110,14 @@ describe('care-log home: what it shows', () => {
     expect(t.page('gzrz_kehuzl')?.pageParam).toMatchObject({ mtjlx: 1, dmtid: '603', dmtmc: '照护日志', rzid: 'rz1' });
   });
 
-  it('a section not built yet opens nothing', async () => {
+  it('the description tile hands over the visit\'s date, times, state and log id with the header set', async () => {
     serveLog([log()]);
     const t = await open();
-    const before = t.windows();
     [...el(t).querySelectorAll<HTMLElement>('.gh-tile')].find((b) => b.textContent?.includes('综合描述'))?.click();
     await t.settle();
-    expect(t.windows()).toEqual(before);
+    expect(t.page('gzrz_fwms')?.pageParam).toEqual({
+      pbid: 'z4001', ryid: '2001', pbrq: '2024-03-05', kssj: '09:00', jssj: '10:00', zt: '0', xh: 'rz1', bzhrpic: DEFAULT_PHOTO, fwgzd: '', date: '03月05日', time: '09:00-10:00',
+    });
   });
 });
 

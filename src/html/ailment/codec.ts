@@ -10,6 +10,8 @@ export interface EncodedEntry {
   dmmc: string;
   ztdm: string;
   ztmc: string;
+  /** the table code the server gave a loaded entry; made from `dm` otherwise */
+  lbdm?: string;
 }
 
 export interface DecodedEntry extends EncodedEntry {
@@ -23,7 +25,7 @@ export const tableCode = (dm: string) => dm.replace(/[A-Z]/g, (c) => c.toLowerCa
 /** The first field of the set that holds a separator, or null. */
 export function unsafeText(entries: EncodedEntry[]): string | null {
   for (const e of entries) {
-    for (const v of [e.dm, e.dmmc, e.ztdm, e.ztmc]) {
+    for (const v of [e.dm, e.dmmc, e.ztdm, e.ztmc, e.lbdm ?? '']) {
       // a separator split across two fields shifts them as well
       if (['#?', '?#', '$?', '?$'].some((s) => v.includes(s))) return v;
     }
@@ -32,7 +34,7 @@ export function unsafeText(entries: EncodedEntry[]): string | null {
 }
 
 export function encodeList(entries: EncodedEntry[], type: '1' | '2'): string {
-  return entries.map((e) => [e.dm, e.dmmc, type, e.ztdm, e.ztmc, tableCode(e.dm)].join(FIELD) + END).join('');
+  return entries.map((e) => [e.dm, e.dmmc, type, e.ztdm, e.ztmc, e.lbdm ?? tableCode(e.dm)].join(FIELD) + END).join('');
 }
 
 export function decodeList(text: string): DecodedEntry[] {

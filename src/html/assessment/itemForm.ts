@@ -197,8 +197,8 @@ function parse(html: string): HTMLElement {
   return box;
 }
 
-/** The markup as inert nodes, and the form-function calls its handlers made. */
-export function sanitizeForm(html: string): { fragment: DocumentFragment; bindings: Binding[] } {
+/** The markup as inert nodes, and the form-function calls its handlers made; `attrs` are further attributes a reader needs. */
+export function sanitizeForm(html: string, attrs: string[] = []): { fragment: DocumentFragment; bindings: Binding[] } {
   // the calls are read first and left as numbered marks, the handlers go
   const raw = parse(holdHandlers(html));
   const calls: Array<{ event: string; calls: FormCall[] }> = [];
@@ -214,7 +214,7 @@ export function sanitizeForm(html: string): { fragment: DocumentFragment; bindin
     }
     if (mine.length) el.setAttribute(MARK, mine.join(' '));
   }
-  const clean = getPurifier().sanitize(raw.innerHTML, { ADD_ATTR: [...FORM_ATTRS, MARK], FORBID_TAGS });
+  const clean = getPurifier().sanitize(raw.innerHTML, { ADD_ATTR: [...FORM_ATTRS, ...attrs, MARK], FORBID_TAGS });
   const box = parse(clean);
   scrub(box);
   const bindings: Binding[] = [];
