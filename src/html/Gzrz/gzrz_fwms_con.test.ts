@@ -170,32 +170,32 @@ describe('dictation', () => {
     expect(h.speech.state.config).toMatchObject({ vadBos: 5000, vadEos: 5000, timeout: 30000, netTimeout: 20000, sampleRate: 16000, punctuation: true });
     await h.type('textarea[aria-label="异常描述"]', '血糖偏高');
     await h.act(() => h.q('.fm-mic[aria-label="语音输入异常描述"]').click());
-    await h.act(() => h.q('.dp-talk').click());
+    await h.act(() => h.q('.vp-talk').click());
     expect(h.speech.state.audioPath).toBe('123.wav');
-    expect(h.q('.dp-talk').textContent).toContain('点击结束');
-    await h.act(() => h.q('.dp-mask').click());
-    expect(h.q('.dp-mask')).not.toBeNull();
+    expect(h.q('.vp-talk').textContent).toContain('点击结束');
+    await h.act(() => h.q('.vp-mask').click());
+    expect(h.q('.vp-mask')).not.toBeNull();
     h.speech.result('已通知家属。');
-    await h.act(() => h.q('.dp-talk').click());
-    expect(h.q('.dp-result').textContent).toBe('已通知家属。');
-    await h.act(() => h.q('.dp-confirm').click());
-    expect(h.q('.dp-mask')).toBeNull();
+    await h.act(() => h.q('.vp-talk').click());
+    expect(h.q('.vp-result').textContent).toBe('已通知家属。');
+    await h.act(() => h.q('.vp-confirm').click());
+    expect(h.q('.vp-mask')).toBeNull();
     expect(h.q<HTMLTextAreaElement>('textarea[aria-label="异常描述"]').value).toBe('血糖偏高 已通知家属。');
   });
 
   it('a cancelled dictation changes nothing; a refused microphone only says where to grant it', async () => {
     const h = await withSpeech();
     await h.act(() => h.q('.fm-mic').click());
-    await h.act(() => h.q('.dp-talk').click());
+    await h.act(() => h.q('.vp-talk').click());
     h.speech.result('不要');
-    await h.act(() => h.q('.dp-talk').click());
-    await h.act(() => h.q('.dp-cancel').click());
+    await h.act(() => h.q('.vp-talk').click());
+    await h.act(() => h.q('.vp-cancel').click());
     expect(h.q<HTMLTextAreaElement>('textarea[placeholder^="请输入综合描述"]').value).toBe('');
     h.t.host.permissions.setPreset('microphone', false);
     h.t.host.local.setItem('microphone', '0');
     await h.act(() => h.q('.fm-mic').click());
     expect(h.t.toasts()).toContain('请前往设置页授予麦克风权限');
-    expect(h.q('.dp-mask')).toBeNull();
+    expect(h.q('.vp-mask')).toBeNull();
   });
 });
 
@@ -246,10 +246,10 @@ describe('the save', () => {
     h.t.host.permissions.setPreset('microphone', true);
     await h.fillRequired();
     await h.act(() => h.q('.fm-mic').click());
-    await h.act(() => h.q('.dp-talk').click());
+    await h.act(() => h.q('.vp-talk').click());
     speech.result('精神好。');
-    await h.act(() => h.q('.dp-talk').click());
-    await h.act(() => h.q('.dp-confirm').click());
+    await h.act(() => h.q('.vp-talk').click());
+    await h.act(() => h.q('.vp-confirm').click());
     await h.save();
     expect(h.t.toasts()).toContain('保存失败');
     expect(h.t.windows()).not.toContain('EditRz');
