@@ -76,3 +76,41 @@ test('weekly service hours are offered, kept for every week, and one day is edit
   await expect(slot(st, '20:00')).toHaveAttribute('aria-pressed', 'false');
   await expect(slot(st, '19:30')).toHaveAttribute('aria-pressed', 'true');
 });
+
+// No screen opens these two; the demo's panel opens them as it would any window.
+test('the service calendar lists a day\'s services, and the older service-time page keeps a free period', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, DEMO.account, DEMO.password);
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  const openWin = (name: string, url: string) => page.evaluate(([n, u]) => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin(n, u, {}), [name, url]);
+
+  await openWin('richengGl', 'html/Kaoqin/richengGl');
+  const cal = page.locator('[data-win=richengGl] [data-frame=richengGl_con]');
+  await expect(cal.locator('.mc-title')).toHaveText(dayjs().format('YYYY年MM月'));
+  await expect(cal.locator('.mc-day[aria-pressed=true]')).toHaveCount(1);
+  // a weekday of the regular week has its services
+  const tuesday = dayjs().startOf('day').add(((9 - dayjs().day()) % 7) || 7, 'day');
+  if (!tuesday.isSame(dayjs(), 'month')) await cal.getByRole('button', { name: '下个月' }).tap();
+  await cal.getByRole('button', { name: new RegExp(`^${tuesday.date()}日`) }).tap();
+  await expect(cal.locator('.rc-services li').first()).toBeVisible();
+  await page.screenshot({ path: 'artifacts/service-calendar.png', animations: 'disabled' });
+  await checkA11y(page, 'the service calendar');
+
+  await openWin('serveTimeOld', 'html/Kaoqin/serveTime_con');
+  const old = page.locator('[data-win=serveTimeOld]');
+  await old.getByRole('button', { name: '周三' }).tap();
+  const row = old.locator('.sc-week .sc-row').last();
+  await old.getByRole('button', { name: '+新增' }).first().tap();
+  await row.locator('.sc-time').tap();
+  await old.getByRole('listbox', { name: '开始小时' }).selectOption('13');
+  await old.getByRole('listbox', { name: '结束小时' }).selectOption('15');
+  await old.getByRole('listbox', { name: '结束分钟' }).selectOption('30');
+  await checkA11y(page, 'the range picker');
+  await old.getByRole('button', { name: '完成' }).tap();
+  await expect(row.locator('.sc-time')).toHaveText('13:00 - 15:30');
+  await row.getByRole('switch').tap();
+  await expect(row.getByRole('switch')).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: 'artifacts/service-time-old.png', animations: 'disabled' });
+  await checkA11y(page, 'the older service-time page');
+});

@@ -93,6 +93,7 @@ export type PageAddress =
   | 'html/Kaoqin/richengGl'
   | 'html/Kaoqin/richengGl_con'
   | 'html/Kaoqin/serveTime'
+  | 'html/Kaoqin/serveTime_con'
   | 'html/Kaoqin/video'
   | 'html/Link/linkview'
   | 'html/Login/Agreement'

@@ -109,10 +109,12 @@ olderOp<ServiceHoursAnswer>('FuWu/SelectYgpbFwsj', (req, answer) => {
   if (!staffById(zgid) || !d) return answer({ status: false, data: [], datebool: false });
   const date = ymd(d);
   const data = slotRecords(zgid, d);
-  if (String(m.pbfs ?? '') !== '1') {
-    for (const p of periods.filter((x) => x.zgid === zgid && x.date === date)) {
-      data.push({ xh: p.xh, date: `${date}T00:00:00`, kssj: '', value: p.value, yyzt: '可预约', sfxh: '0', pbfs: p.pbfs });
-    }
+  const byWeekday = String(m.pbfs ?? '') === '1';
+  // the older page's free periods: set by weekday (mode 1) or added to a date (mode 2)
+  for (const p of periods.filter((x) => x.zgid === zgid && x.date === date && (!byWeekday || x.pbfs === 1))) {
+    data.push({ xh: p.xh, date: `${date}T00:00:00`, kssj: '', value: p.value, yyzt: '可预约', sfxh: '0', pbfs: p.pbfs });
+  }
+  if (!byWeekday) {
     // a day without any period still answers its date, so that it can be given hours
     if (data.length === 0) data.push({ xh: 0, date: `${date}T00:00:00`, kssj: '', value: '', yyzt: '', sfxh: '0', pbfs: 1 });
   }
