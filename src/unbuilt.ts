@@ -19,7 +19,6 @@ export const unbuilt = {
   // the visit road
   'html/Slhgz/weixiufw': 'a repair visit, from the visit lists and the repair plans',
   // the schedule hub's buttons and the day view's booking
-  'html/Kaoqin/serveTime': 'weekly service hours: the schedule hub\'s "设置服务时间"',
   // the assessment index's plans, attendance, signatures and attachments
   // the care log's sections and the other kinds of log its list routes to
   'html/fudx/yisheng/yishenggoutong': 'a health consultation: a consultation row of the care-log list',

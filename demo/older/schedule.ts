@@ -18,12 +18,12 @@ const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '
 const jhidOf = (ryid: string) => clientHomes.find((c) => c.ryid === ryid)?.jhid ?? '';
 const hm = (d: Dayjs) => d.format('HH:mm');
 
-interface Entry extends DayEntry {
+export interface Entry extends DayEntry {
   minutes: number;
   booking: boolean;
 }
 
-function entriesOf(zgid: string, day: Dayjs): Entry[] {
+export function entriesOf(zgid: string, day: Dayjs): Entry[] {
   if (!staffById(zgid)) return [];
   const visits = demoVisits().filter((v) => v.zgid === zgid && v.startsAt.isSame(day, 'day'));
   const out: Entry[] = visits.map((v) => ({

@@ -207,6 +207,12 @@ export const GetMypbMonth = (zgid: string, month: string) => older<Unchecked<Mon
 /** `day` as the hub builds it: "YYYY-MM-D". */
 export const GetDayWork = (zgid: string, day: string) => older<Unchecked<DayWork>>('Zhgl_kaoqin/GetDayWork', { query: { zgid, day } });
 
+/** The month of offered service hours (`marktxt` the day's offered hours). */
+export const GetMonthServe_Kfwsj = (zgid: string, month: string) => older<Unchecked<MonthCalendar>>('Zhgl_kaoqin/GetMonthServe_Kfwsj', { query: { zgid, month } });
+
+/** The month of services given (`marktype` "2" shows the day in red). */
+export const GetMonthServe = (zgid: string, month: string) => older<Unchecked<MonthCalendar>>('Zhgl_kaoqin/GetMonthServe', { query: { zgid, month } });
+
 export const ZhjhConsultByModel = (jhzbId: string) => older<Unchecked<CarePlanAnswer>>('Zhgl_kaoqin/ZhjhConsultByModel', { query: { jhzbId }, body: { jhzbId } });
 
 // ---- check-in, check-out and their exception reasons ------------------

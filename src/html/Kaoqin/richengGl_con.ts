@@ -1,0 +1,78 @@
+// The service calendar: a month of the worker's service hours and, for the
+// chosen day, the services given with their times, clients and completion.
+import { reactive } from 'vue';
+import * as FuWu from '../../api/older/FuWu';
+import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import type { PageContext } from '../../host';
+import { asRecords, asText, isRecord, latestOnly } from '../../script/answer';
+import { openLogin } from '../../script/permission';
+import { buildMonth, dayValue, type CalendarDay, type CalendarRow } from '../../ui/monthCalendar';
+
+export interface RecordCard {
+  key: string;
+  heading: string;
+  days: Array<{ key: string; day: string; week: string; services: Array<{ key: string; time: string; client: string; done: string }> }>;
+}
+
+/** The cards of a day answer, in answer order. */
+export function toCards(data: unknown): RecordCard[] {
+  return asRecords(data).map((m, i) => ({
+    key: String(i),
+    heading: `${asText(m.Year)}年${asText(m.Month)}月`,
+    days: asRecords(m.FwList).map((d, j) => ({
+      key: `${i}-${j}`,
+      day: asText(d.Day),
+      week: asText(d.Week),
+      services: asRecords(d.Dto).map((s, k) => ({ key: `${i}-${j}-${k}`, time: `${asText(s.kssj)} - ${asText(s.jssj)}`, client: asText(s.bzhrxm), done: asText(s.sfwc) })),
+    })),
+  }));
+}
+
+export function createServiceCalendar(ctx: PageContext) {
+  const vm = reactive({ title: '0000-00', rows: [] as CalendarRow[], prevmonth: '', nextmonth: '', day: '', cards: [] as RecordCard[] });
+  const months = latestOnly();
+  const lists = latestOnly();
+  const zgid = () => ctx.local.getItem('zgid') ?? '';
+
+  async function getDataBind(month: string): Promise<void> {
+    if (openLogin(ctx) === false) return;
+    const latest = months.begin();
+    let answer: unknown;
+    try {
+      answer = await ctx.progress(Zhgl_kaoqin.GetMonthServe(zgid(), month), 'load');
+    } catch {
+      return;
+    }
+    if (!latest()) return;
+    const m = buildMonth(answer);
+    if (!m || !isRecord(answer)) return;
+    vm.title = m.title;
+    vm.rows = m.rows.map((r) => r.map((d) => (d ? { ...d, today: false, flag: false } : d)));
+    vm.prevmonth = m.prevmonth;
+    vm.nextmonth = m.nextmonth;
+    const current = /^\s*\d{4}[-/]\d{1,2}[-/](\d{1,2})/.exec(asText(answer.currentday));
+    const cell = current ? m.rows.flat().find((d) => d && Number(d.date) === Number(current[1])) : undefined;
+    vm.day = '';
+    if (cell) void pick(cell);
+  }
+
+  async function pick(d: CalendarDay): Promise<void> {
+    if (d.date === vm.day) return;
+    vm.day = d.date;
+    const latest = lists.begin();
+    let answer: unknown;
+    try {
+      answer = await ctx.progress(FuWu.GetFuWuJLList(zgid(), dayValue(vm.title, d.date)), 'load');
+    } catch {
+      return;
+    }
+    if (!latest() || !isRecord(answer) || answer.status !== true) return;
+    vm.cards = toCards(answer.data);
+  }
+
+  const start = () => void getDataBind(asText(ctx.pageParam.month));
+  const prev = () => void getDataBind(vm.prevmonth);
+  const next = () => void getDataBind(vm.nextmonth);
+
+  return { vm, start, prev, next, pick };
+}
