@@ -18,15 +18,10 @@ export const unbuilt = {
   'html/results/resultsWrapper': 'performance: the two "绩效" tiles',
   // the visit road
   'html/Slhgz/weixiufw': 'a repair visit, from the visit lists and the repair plans',
-  // the schedule hub's buttons and the day view's booking
-  // the assessment index's plans, attendance, signatures and attachments
-  // the care log's sections and the other kinds of log its list routes to
+  // the other kinds of log the care-log list routes to
   'html/fudx/yisheng/yishenggoutong': 'a health consultation: a consultation row of the care-log list',
-  // the main window
-  // the health hub's grid
   'html/measure/index': 'the resident care log: the health hub\'s "体征录入" and a nursing-home row of the care-log list',
-  // the client hub's rows and the steps it keeps
-  // messaging windows no screen opens yet
+  // a messaging window no screen opens yet
   'html/Tim/newTim/imList': 'the second-generation conversation list',
 } as const satisfies Record<string, string>;
 
