@@ -11,15 +11,15 @@ export const unbuilt = {
   'html/qys/changeManage': 'shift handover: the "交接班" tile and the service line',
   'html/qys/LogManage': 'management log: the "管理日志" tile',
   'html/dynamic/dynamicManage': 'service news: the "服务动态" tile',
-  'html/fudx/yisheng/fudxcxV': 'my patients: the "我的患者" tile',
   'html/cashRegister/cashRegister': 'cash register: the "收银统计" tile',
   'html/activity/activityHome': 'bookings: the "日程预定" tile',
   'html/RLZY/JZGL/jazlHead': 'value management: the "价值管理" tile',
   'html/results/resultsWrapper': 'performance: the two "绩效" tiles',
   // the visit road
   'html/Slhgz/weixiufw': 'a repair visit, from the visit lists and the repair plans',
-  // the other kinds of log the care-log list routes to
-  'html/fudx/yisheng/yishenggoutong': 'a health consultation: a consultation row of the care-log list',
+  // the other kinds of log the care-log list routes to, and the patient's records
+  'html/fudx/yisheng/yishenggoutong': 'a health consultation: a consultation row of the care-log list and a patient\'s "添加咨询记录"',
+  'html/fudx/yisheng/gtxq': 'the consultation records: a patient\'s "医生巡诊记录" and "健康咨询记录"',
   'html/measure/index': 'the resident care log: the health hub\'s "体征录入" and a nursing-home row of the care-log list',
   // a messaging window no screen opens yet
   'html/Tim/newTim/imList': 'the second-generation conversation list',

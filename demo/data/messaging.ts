@@ -2,6 +2,8 @@
 // the people of the dashboard's person lists; the conversations of the demo
 // account, placed minutes to days before the demo starts.
 import type { Gender } from '../../src/host/modules/messaging';
+import { clients } from './clients';
+import { residents } from './residents';
 
 export interface ImUserSeed {
   userID: string;
@@ -17,6 +19,11 @@ export const imUsers: ImUserSeed[] = [
   { userID: 'y1003', nick: '赵敏', gender: 'female', answers: '好的，稍后回复你。' },
   { userID: 'k2001', nick: '张桂兰', gender: 'female', answers: '好的，谢谢你们！' },
   { userID: 'k2002', nick: '刘建国', gender: 'male', answers: '知道了，辛苦了。' },
+  // the first residents of the nursing home have an account for video consultations; the others have none
+  ...residents.slice(0, 3).map((r): ImUserSeed => {
+    const c = clients.find((x) => x.ryid === r.ryid);
+    return { userID: c?.timid ?? '', nick: c?.xingMing ?? '', gender: c?.xingBie === '1' ? 'male' : 'female', answers: '好的，谢谢医生。' };
+  }),
 ];
 
 export interface ImGroupSeed {

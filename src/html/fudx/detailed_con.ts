@@ -1,27 +1,18 @@
 // The client hub: the client's totals and service team, an internal
 // discussion group started from the team, and the rows that open the
 // client's record families.
-import { reactive, shallowRef } from 'vue';
+import { reactive } from 'vue';
 import type { PageContext, PageUrl } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
 import { asText, isRecord, asRecords } from '../../script/answer';
 import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
 import { readPairs, type LabelPair } from '../../script/records';
-import { createMemberPicker, type MemberPicker, type PickerResult } from '../chat/picker';
+import { createDiscussion, readCandidate, type Candidate } from '../chat/discussion';
+
+export { GROUP_TIMEOUT_TEXT, GROUP_WAIT_MS, readCandidate, type Candidate } from '../chat/discussion';
 
 export const TEAM_LINE_KEY = '服务人员：';
-/** No answer to the group creation after this long ends the wait with a message. */
-export const GROUP_WAIT_MS = 30000;
-export const GROUP_TIMEOUT_TEXT = '创建讨论组超时,请稍后再试';
-
-export interface Candidate {
-  id: string;
-  xingming: string;
-  xingbie: string;
-  photo: string;
-}
-
 export interface HubLink {
   label: string;
   win: string;
@@ -61,12 +52,6 @@ const figure = (v: unknown) => {
   return t === '' ? '0' : t;
 };
 
-export function readCandidate(row: unknown): Candidate | null {
-  if (!isRecord(row)) return null;
-  const id = asText(row.id);
-  return id ? { id, xingming: asText(row.xingming), xingbie: asText(row.xingbie), photo: asText(row.photo) } : null;
-}
-
 export function createHub(ctx: PageContext) {
   const p = ctx.pageParam;
   const ryid = asText(p.ryid);
@@ -83,8 +68,6 @@ export function createHub(ctx: PageContext) {
     /** the page does not scroll behind the picker */
     locked: false,
   });
-  const picker = shallowRef<MemberPicker | null>(null);
-  let creating = false;
 
   const hubParams = () => ({ ryid: p.ryid, ryname: p.ryname, extra: p.extra, y: p.y });
 
@@ -124,50 +107,13 @@ export function createHub(ctx: PageContext) {
   const openProduct = () => open('Product', 'html/fudx/Product');
   const openHidden = (key: keyof typeof HIDDEN_LINKS) => open(...HIDDEN_LINKS[key]);
 
-  /** The member picker over the candidates, the client ticked for good. */
-  function discuss(): void {
-    if (picker.value && !picker.value.vm.gone) return;
-    vm.locked = true;
-    picker.value = createMemberPicker(ctx, {
-      pages: [vm.candidates.map((c) => ({ ...c }))],
-      preselected: client ? [{ userID: client }] : [],
-      title: '创建讨论组',
-      modify: false,
-      onResult: (r: PickerResult) => {
-        if (r.text === 'close') return closePicker();
-        void create(r.title, r.memberList);
-      },
-    });
-  }
-
-  function closePicker(): void {
-    // a hidden picker stays drawn while its mask goes
-    picker.value?.hide();
-    vm.locked = false;
-  }
-
-  /** Sends the creation to the messaging frame and waits for its answer, not for ever. */
-  async function create(name: string, memberList: Array<{ userID: string }>): Promise<void> {
-    if (creating) return;
-    creating = true;
-    let off = () => {};
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const answered = new Promise<boolean>((resolve) => {
-      off = ctx.on('TIM_CREATEGROUP_BACK', () => resolve(true));
-      timer = ctx.setTimeout(() => resolve(false), GROUP_WAIT_MS);
-    });
-    ctx.sendEvent('TIM_CREATEGROUP', { memberList, name });
-    try {
-      const ok = await ctx.progress(answered, 'load');
-      if (!ok) return ctx.toast(GROUP_TIMEOUT_TEXT);
-      closePicker();
-      navigateTo(ctx, 'hztlList', 'html/Tim/hztlList', { ...ctx.pageParam });
-    } finally {
-      off();
-      ctx.clearTimeout(timer);
-      creating = false;
-    }
-  }
+  /** The member picker over the candidates, the client ticked for good; the group discussions once it exists. */
+  const { picker, discuss, closePicker } = createDiscussion(ctx, {
+    candidates: () => vm.candidates,
+    member: client,
+    lock: (locked) => (vm.locked = locked),
+    created: () => navigateTo(ctx, 'hztlList', 'html/Tim/hztlList', { ...ctx.pageParam }),
+  });
 
   return { vm, picker, start, openLink, openProduct, openHidden, discuss, closePicker, client };
 }

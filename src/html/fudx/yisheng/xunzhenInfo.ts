@@ -6,11 +6,12 @@ import { reactive } from 'vue';
 import * as Bzhr from '../../../api/gateway/cyt-qingheyuan/Bzhr';
 import * as QiYunShe from '../../../api/gateway/cyt-qingheyuan/QiYunShe';
 import type { PageContext, PageParam } from '../../../host';
-import { asRecords, asText, latestOnly } from '../../../script/answer';
-import { confirmAsyncNum, navigateTo } from '../../../script/common';
+import { asText, latestOnly } from '../../../script/answer';
+import { navigateTo } from '../../../script/common';
+import { chooseStash } from '../../rounds/stash';
 import { EMPTY_CARD, noWarnings, readLastRound, readResidentCard, readWarnings, type LastRound, type WarningKind } from '../../rounds/resident';
 
-export const STASH_QUESTION = '监测到有暂存数据,是否加载。';
+export { STASH_QUESTION } from '../../rounds/stash';
 
 /** The trend chart opens on blood pressure. */
 export const TREND_PARAMS = { text: '血压', name: 'xy', maxvalue: '240', minvalue: '30', dw: 'mmHg', tztype: '1' };
@@ -78,23 +79,10 @@ export function createRoundsOverview(ctx: PageContext) {
     vm.starting = true;
     Object.assign(params, { zgid: zgid(), jlxh: '', jlxh2: '', ryid: ryid() });
     try {
-      let stash: ReturnType<typeof asRecords> = [];
-      try {
-        const [code, data] = await ctx.guard(QiYunShe.getListLoadXunZhenJl(zgid(), ryid()));
-        if (code === 1) stash = asRecords(data);
-      } catch {
-        // no stash to offer: a new round
-      }
-      if (stash.length) {
-        const answer = await confirmAsyncNum(ctx, { msg: STASH_QUESTION, buttons: ['是', '否'] });
-        // the question dismissed (back key): no round
-        if (answer !== 1 && answer !== 2) return;
-        if (answer === 1) {
-          const of = (k: string) => asText(stash.find((r) => asText(r.leixing) === k)?.xh);
-          params.jlxh = of('0');
-          params.jlxh2 = of('1');
-        }
-      }
+      const chosen = await chooseStash(ctx, zgid(), ryid());
+      // the question dismissed (back key): no round
+      if (!chosen) return;
+      Object.assign(params, chosen);
       openForm();
     } finally {
       vm.starting = false;

@@ -1,0 +1,164 @@
+// The patient road of the older service: the filter options and the patient
+// list of a doctor or nurse, a patient's particulars and service team, and
+// the video room's record with its medical pictures, added and deleted.
+import dayjs from 'dayjs';
+import type { AttachmentCategory, InformationAnswer, MedicalAttachment, MedicalUpload, PatientFilters, PatientPage, PatientRow, PatientTeamAnswer, StatusOnly, VideoRoomAnswer } from '../../src/api/older/FuWu';
+import type { ContactPerson } from '../../src/api/older/FuWu';
+import type { LabelPair } from '../../src/script/records';
+import { attachmentCategories, appointmentStart, bedOf, patientOf, patientRoles, patientStates, patients, projectName, seedAttachments, seedPicture, type PatientSeed } from '../data/patients';
+import { residentOf } from '../data/residents';
+import { keepFile, servedFile } from '../fileStore';
+import { olderOp } from '../kit';
+import { pageOf } from '../people';
+import { onReset, staffById } from '../store';
+
+interface StoredPicture extends MedicalAttachment {
+  ryid: string;
+  fjlb: string;
+}
+
+let pictures: StoredPicture[] = [];
+let next = 1;
+onReset(() => {
+  next = 1;
+  pictures = patients.flatMap((p) =>
+    seedAttachments(p).map((a): StoredPicture => ({ ryid: p.client.ryid, fjlb: a.fjlb, xh: a.xh, key: `${a.xh}.jpg`, value: `${a.label}.jpg`, url: seedPicture(a.label), yuantuurl: seedPicture(a.label, true) })),
+  );
+});
+
+const sexText = (code: string) => (code === '1' ? '男' : '女');
+
+olderOp<PatientFilters>('FuWu/GetBaoxianjsList', (req, answer) => {
+  const data = {
+    zhuangtai: patientStates.map((s) => s.text),
+    zhuangtaiValue: patientStates.map((s) => s.value),
+    zhuangtaiDefaule: '1',
+    juese: patientRoles.map((r) => r.text),
+    jueseValue: patientRoles.map((r) => r.value),
+    jueseDefaule: '',
+  };
+  return answer({ status: !!staffById(req.params.zgid), data });
+});
+
+function row(p: PatientSeed): PatientRow {
+  const c = p.client;
+  const state = patientStates.find((s) => s.value === p.zhuangtai)?.text ?? '';
+  return {
+    ryid: c.ryid,
+    name: c.xingMing,
+    rybh: c.rybh,
+    xmid: c.xmids[0] ?? '',
+    sex: c.xingBie,
+    timId: c.timid,
+    file: c.photoUrl,
+    laiyuanbz: '1',
+    dics: [
+      { key: '姓名：', value: c.xingMing },
+      { key: '床位：', value: bedOf(c) },
+      { key: '诊断：', value: p.diagnosis },
+      { key: '服务状态：', value: state },
+    ],
+  };
+}
+
+// zgid, zhuangtai, jueseid (empty: any), pageIndex, pageSize
+olderOp<PatientPage>('FuWu/GetBaoxianfwdxList', (req, answer) => {
+  const q = req.params;
+  if (!staffById(q.zgid)) return answer({ status: false, pageIndex: 1, ceil: false, data: [] });
+  const found = patients.filter((p) => (!q.zhuangtai || p.zhuangtai === q.zhuangtai) && (!q.jueseid || p.jueseid === q.jueseid));
+  const page = pageOf(found.map(row), q.pageIndex, q.pageSize);
+  return answer({ status: true, pageIndex: page.index, ceil: page.index < page.pages, data: page.rows });
+});
+
+// ryid, xmid, laiyuanbz
+olderOp<InformationAnswer>('FuWu/GetBaoxianfwdxinfo', (req, answer) => {
+  const p = patientOf(req.params.ryid);
+  if (!p) return answer({ status: false, data: [] });
+  const c = p.client;
+  const r = residentOf(c.ryid);
+  const data: LabelPair[] = [
+    { key: '头像', value: c.photoUrl },
+    { key: '姓名', value: c.xingMing },
+    { key: '性别', value: sexText(c.xingBie) },
+    { key: '年龄', value: r?.noAge ? '' : String(c.nianLing) },
+    { key: '编号', value: c.rybh },
+    { key: '床位', value: bedOf(c) },
+    { key: '护理级别', value: r?.huLiJbMc ?? '' },
+    { key: '联系电话', value: c.shouJi },
+    { key: '服务产品', value: `${projectName(c)}；医护巡诊、健康咨询、视频问诊、慢病随访、用药指导` },
+  ];
+  return answer({ status: true, data });
+});
+
+const TEAM = [
+  { zgid: '1002', xm: '李明', xb: '1', role: '责任护士' },
+  { zgid: '1003', xm: '赵敏', xb: '2', role: '主治医生' },
+  { zgid: '1001', xm: '王丽', xb: '2', role: '健康管家' },
+];
+
+// ryid, xmid
+olderOp<PatientTeamAnswer>('FuWu/Getbaodanfwtd', (req, answer) => {
+  const p = patientOf(req.params.ryid);
+  if (!p) return answer({ status: false, data: { fwcs: 0, allfwsc: 0, fwxm: 0 }, datateam: [], gtdxlist: [] });
+  const n = Number(p.client.ryid) % 7;
+  return answer({
+    status: true,
+    data: { fwcs: 12 + n, allfwsc: (18 + n * 1.5).toFixed(1), fwxm: 3 + (n % 3) },
+    datateam: TEAM.map((s) => ({ key: s.role, value: s.xm })),
+    gtdxlist: TEAM.map((s): ContactPerson => ({ id: `y${s.zgid}`, xingming: s.xm, xingbie: sexText(s.xb), photo: '' })),
+  });
+});
+
+// ryid, xmid, zgid
+olderOp<VideoRoomAnswer>('FuWu/GetBinglijbxx', (req, answer) => {
+  const p = patientOf(req.params.ryid);
+  const empty = { dics: [], yyfwrqxx: '', yyysxx: '', yyfwkssj: '', blfjdics: null };
+  if (!p || !staffById(req.params.zgid)) return answer({ status: false, data: empty });
+  const start = appointmentStart(p);
+  const blfjdics = attachmentCategories.map(
+    (k): AttachmentCategory => {
+      const list = pictures.filter((x) => x.ryid === p.client.ryid && x.fjlb === k.fjlb).map(({ xh, key, value, url, yuantuurl }): MedicalAttachment => ({ xh, key, value, url, yuantuurl }));
+      return { ...k, blfjlist: list.length ? list : null };
+    },
+  );
+  return answer({
+    status: true,
+    data: {
+      dics: [
+        { key: '姓名', value: p.client.xingMing },
+        { key: '性别', value: sexText(p.client.xingBie) },
+        { key: '诊断', value: p.diagnosis },
+        { key: '过敏史', value: p.allergy },
+        { key: '床位', value: bedOf(p.client) },
+      ],
+      yyfwrqxx: `${start.format('YYYY-MM-DD')} ${start.format('HH:mm')}-${start.add(30, 'minute').format('HH:mm')}`,
+      yyysxx: '赵敏 主治医生 · 内科',
+      yyfwkssj: start.format('YYYY-MM-DD HH:mm:ss'),
+      blfjdics,
+    },
+  });
+});
+
+// form zgid, ryid, fjlb, xmid and the picture as "file"
+olderOp<MedicalUpload>('FuWu/UploadBxblFile', async (req, answer) => {
+  const { zgid = '', ryid = '', fjlb = '' } = req.params;
+  const file = req.files.file?.[0];
+  if (!staffById(zgid) || !patientOf(ryid) || !attachmentCategories.some((k) => k.fjlb === fjlb) || !file || file.size === 0) return answer({ status: false, data: [] });
+  const id = await keepFile(file);
+  const url = new URL(`../BlFile/?id=${id}`, req.url).href;
+  const xh = `B${next++}`;
+  const stored: StoredPicture = { ryid, fjlb, xh, key: `${id}.jpg`, value: file.name || `${dayjs().format('YYYYMMDDHHmmss')}.jpg`, url, yuantuurl: url };
+  pictures.push(stored);
+  return answer({ status: true, data: [{ xh, key: stored.key, value: stored.value, url }] });
+});
+
+// GET query id: the bytes of an uploaded picture
+olderOp<never>('FuWu/BlFile', (req) => servedFile(req.params.id ?? ''));
+
+// ryid, xh
+olderOp<StatusOnly>('FuWu/DeleteFile', (req, answer) => {
+  const i = pictures.findIndex((x) => x.xh === req.params.xh && x.ryid === req.params.ryid);
+  if (i < 0) return answer({ status: false });
+  pictures.splice(i, 1);
+  return answer({ status: true });
+});
