@@ -18,7 +18,7 @@ const open = async (local: Record<string, string> = LOGIN) => {
 const el = (t: TestHost) => t.el(W, 'grxx_con');
 const lines = (t: TestHost) => [...el(t).querySelectorAll('.gx-line')].map((l) => [...l.children].map((x) => x.textContent?.trim() ?? ''));
 const next = (t: TestHost) => el(t).querySelector<HTMLButtonElement>('.gx-next');
-const answer = (body: unknown) => server.use(http.post('*/older/FuWu/GetBaoxianfwdxinfo/', () => HttpResponse.json(body)));
+const answer = (body: object) => server.use(http.post('*/older/FuWu/GetBaoxianfwdxinfo/', () => HttpResponse.json(body)));
 
 describe('a patient\'s particulars', () => {
   it('asks with ryid, xmid and laiyuanbz and draws each pair; "下一步" hands the same context on', async () => {

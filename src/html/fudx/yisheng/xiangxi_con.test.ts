@@ -29,7 +29,7 @@ const tap = async (t: TestHost, label: string) => {
   b.click();
   await t.settle();
 };
-const team = (body: unknown) => server.use(http.post('*/older/FuWu/Getbaodanfwtd/', () => HttpResponse.json(body)));
+const team = (body: object) => server.use(http.post('*/older/FuWu/Getbaodanfwtd/', () => HttpResponse.json(body)));
 const stash = (rows: Array<{ xh: string; leixing: string }>) =>
   server.use(http.post('*/gateway/cyt-qingheyuan/QiYunShe/getListLoadXunZhenJl', () => HttpResponse.json({ returnCode: 1, returnData: rows, returnMessage: '' })));
 const formParams = (t: TestHost) => t.page('xunzhenEdit')?.pageParam ?? {};
