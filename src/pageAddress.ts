@@ -140,6 +140,7 @@ export type PageAddress =
   | 'html/Slhgz/gongdanlist'
   | 'html/Slhgz/paidan'
   | 'html/Slhgz/ryselect'
+  | 'html/Slhgz/weixiufw'
   | 'html/Tim/foot_trtc'
   | 'html/Tim/gjgtList'
   | 'html/Tim/gjgtList_con'
