@@ -86,3 +86,28 @@ test('a repair visit: arrival, an item, the client signs, leave, and the fee pai
   await expect(row(visit, '服务收费：').getByRole('button')).toHaveCount(0);
   await checkA11y(page, 'the paid repair visit');
 });
+
+test('the older one-page renovation visit, which no screen opens: started far from home, an item ticked', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, DEMO.account, DEMO.password);
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await page.evaluate(() =>
+    (window as unknown as { __demo: { openWin(n: string, u: string, p: Record<string, unknown>): unknown } }).__demo.openWin('addslhkq_con', 'html/Slhgz/addslhkq_con', { id: '2004', pbid: '5004' }),
+  );
+  const older = page.locator('[data-win=addslhkq_con]');
+  await expect(older.getByRole('heading', { name: '新增适老化服务记录' })).toBeVisible();
+  await expect(older.getByText('地理异常偏差超过200米')).toBeVisible();
+  await older.getByRole('button', { name: '开始', exact: true }).tap();
+  const ask = page.getByRole('dialog').filter({ hasText: '确定要开始吗？' });
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: '确认' }).tap();
+  await expect(older.getByRole('button', { name: /^开始\/\d\d:\d\d$/ })).toBeVisible();
+  const seat = older.locator('.kq-item[data-item="床边起身扶手"]');
+  await seat.getByRole('checkbox').check();
+  await expect(seat.getByRole('checkbox')).toBeChecked();
+  await seat.getByRole('button', { name: '增加' }).tap();
+  await expect(seat.locator('.kq-n')).toHaveText('1');
+  await page.screenshot({ path: 'artifacts/older-renovation.png', animations: 'disabled' });
+  await checkA11y(page, 'the older renovation visit');
+});

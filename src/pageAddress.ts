@@ -134,6 +134,7 @@ export type PageAddress =
   | 'html/Shezhi/szpage_con'
   | 'html/Slhgz/addslhfw'
   | 'html/Slhgz/addslhfw_con'
+  | 'html/Slhgz/addslhkq_con'
   | 'html/Slhgz/addslhsign'
   | 'html/Slhgz/addslhsign_con'
   | 'html/Slhgz/addslhysd_con'

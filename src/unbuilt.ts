@@ -16,6 +16,8 @@ export const unbuilt = {
   'html/activity/activityHome': 'bookings: the "日程预定" tile',
   'html/RLZY/JZGL/jazlHead': 'value management: the "价值管理" tile',
   'html/results/resultsWrapper': 'performance: the two "绩效" tiles',
+  // the acceptance page of the older renovation visit
+  'html/Slhgz/slhys_content': 'the acceptance page of the older one-page renovation visit',
   // the other kinds of log the care-log list routes to
   'html/fudx/yisheng/yishenggoutong': 'a health consultation: a consultation row of the care-log list',
   'html/measure/index': 'the resident care log: the health hub\'s "体征录入" and a nursing-home row of the care-log list',

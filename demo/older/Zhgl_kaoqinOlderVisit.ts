@@ -14,7 +14,7 @@ import type {
   OlderStartModel,
   OlderUploadAnswer,
 } from '../../src/api/older/Zhgl_kaoqin';
-import { renovationCategories, repairCategories, subsidyClasses, visitOrders, workOrders } from '../data/renovation';
+import { renovationCategories, renovationProjects, repairCategories, subsidyClasses, visitOrders, workOrders } from '../data/renovation';
 import { clientHomes } from '../data/visits';
 import { keepFile } from '../fileStore';
 import { HttpError, olderOp, type DemoRequest } from '../kit';
@@ -33,9 +33,12 @@ interface OlderVisitState {
 }
 
 const states = new Map<string, OlderVisitState>();
+/** the roster entry a staff member last loaded for a client: a start names none */
+const lastLoaded = new Map<string, string>();
 let nextRow = 1;
 onReset(() => {
   states.clear();
+  lastLoaded.clear();
   nextRow = 1;
 });
 
@@ -67,6 +70,7 @@ export function olderVisit(req: DemoRequest): OlderRenovationVisit | HttpError {
   const v = visitOf(pbid, ryid);
   const home = clientHomes.find((c) => c.ryid === ryid);
   if (!v || !home) return { pbinfo: null, dist: 0, data: null, msg: '没有找到这次服务' };
+  lastLoaded.set(`${ryid}/${text(b.zgid)}`, pbid);
   const s = stateOf(pbid);
   const order = workOrders.find((o) => o.gdxh === visitOrders[pbid]?.gdxh);
   const categories = order?.gdfl === 8 ? repairCategories : renovationCategories;
@@ -95,7 +99,7 @@ export function olderVisit(req: DemoRequest): OlderRenovationVisit | HttpError {
       bzhrmap_x: String(home.longitude),
       bzhrmap_y: String(home.latitude),
       xmid,
-      xmmc: order?.name ?? '',
+      xmmc: renovationProjects[ryid]?.find((x) => x.Value === xmid)?.Text ?? '',
       scfwsfwc: s.end ? '1' : '0',
       shzt: '0',
       fwxmlist: rows,
@@ -130,7 +134,8 @@ olderOp<OlderItemAnswer>('Zhgl_kaoqin/AddShiLaoHPbFwxm', (req, answer) => {
 olderOp<OlderStartAnswer>('Zhgl_kaoqin/StartShiLaoHPb', (req, answer) => {
   if (!tokenOk(req)) return refused();
   const m = (body(req).postModel ?? {}) as Partial<OlderStartModel>;
-  const pbid = [...demoVisits()].find((v) => v.ryid === m.ryID && v.zgid === m.zgid && (v.pblb === '3' || v.pblb === '4') && !v.leave)?.pbid;
+  const named = lastLoaded.get(`${text(m.ryID)}/${text(m.zgid)}`);
+  const pbid = demoVisits().find((v) => v.pbid === named && v.zgid === m.zgid && !v.leave)?.pbid;
   if (!pbid) return answer({ IsTrue: false, xh: '', pbXh: '', time: '', msg: '没有可开始的服务' });
   const s = stateOf(pbid);
   if (s.start && m.operation === 'add') return answer({ IsTrue: false, xh: '', pbXh: '', time: '', msg: '服务已经开始' });
