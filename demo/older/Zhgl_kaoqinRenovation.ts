@@ -5,7 +5,6 @@
 import dayjs from 'dayjs';
 import type {
   OlderRenovationVisit,
-  OrderRosterAnswer,
   RenovationInfo,
   RenovationItem,
   RenovationPhoto,
@@ -244,11 +243,4 @@ olderOp<VisitAttendanceAnswer>('Zhgl_kaoqin/AddShiLaoHuaKaoqin', (req, answer) =
   }
   const at = (x: { after: number } | null) => (x ? v.startsAt.add(x.after, 'minute').format('HH:mm') : '');
   return answer({ status: true, pbzbid: v.zbid, pbid: v.pbid, kssj: at(v.arrival), jssj: at(v.leave), yclx, msg: '' });
-});
-
-olderOp<OrderRosterAnswer>('Zhgl_kaoqin/SaveGongDanPaiBan', (req, answer) => {
-  const parms = (req.json as { parms?: Record<string, unknown> } | undefined)?.parms;
-  const v = demoVisits().find((x) => x.ryid === parms?.ryid && x.zgid === parms?.zhyids && x.pblb === '4' && !x.leave);
-  if (!v) return answer({ status: false, pbzbid: '', tips: '没有可排班的维修订单' });
-  return answer({ status: true, pbzbid: v.zbid, tips: '' });
 });

@@ -836,6 +836,7 @@ export interface DispatchReplyAnswer {
 }
 
 export const AddxpzdyPaibanSave = (reply: DispatchReply) => older<Unchecked<DispatchReplyAnswer>>('Zhgl_kaoqin/AddxpzdyPaibanSave', { query: reply });
+
 // ---- a repair order's own roster entry ---------------------------------
 
 export interface OrderRosterAnswer {
@@ -844,7 +845,8 @@ export interface OrderRosterAnswer {
   tips: string;
 }
 
-export const SaveGongDanPaiBan = (parms: { ryid: string; orderid: string; zhyids: string; czyid: string }) =>
+/** The same operation as the dispatch, asked for the order of a plan as a JSON body. */
+export const SaveGongDanPaiBanForOrder = (parms: { ryid: string; orderid: string; zhyids: string; czyid: string }) =>
   older<Unchecked<OrderRosterAnswer>>('Zhgl_kaoqin/SaveGongDanPaiBan/', { body: { parms } });
 
 // ---- the older one-page renovation visit -------------------------------

@@ -8,7 +8,7 @@ import type { PageRegistry } from '../../host/pages';
 import { registerModule } from '../../host/modules';
 import { createMap, type Drawing, type Renderer } from '../../host/modules/map';
 import { SAVE_FAILED } from '../renovation/attendance';
-import { LOAD_FAILED, NOT_STARTED, PLAN_CLOSES_AFTER, exceptionLabel } from './weixiufw';
+import { LOAD_FAILED, NOT_STARTED, PLAN_CLOSES_AFTER, createRepairVisit, exceptionLabel } from './weixiufw';
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-1' };
 // 周德明's coming repair, not started; the past one, ended
@@ -196,5 +196,22 @@ describe('repair visit: the pickers', () => {
     expect(sent(t, 'getShiLaohGzGdListByXmid')).toEqual([{ ryid: '2005', xmid: '0' }]);
     expect(win(t).querySelector('#rv-xm-v')?.textContent).toBe('自付费');
     expect(win(t).querySelector('#rv-gd-v')?.textContent).toBe('燃气报警器维修');
+  });
+});
+
+describe('repair visit: the roster entry of an order', () => {
+  it('sends the order as JSON, takes the new visit id for its loads; a refusal shows its tips', async () => {
+    const t = await open({ orderid: '88100', ryid: '2005' }, { winName: 'weixiufw' });
+    const visit = createRepairVisit(t.ctx('weixiufw'));
+    server.use(http.all('*/older/Zhgl_kaoqin/SaveGongDanPaiBan*', () => HttpResponse.json({ status: true, pbzbid: 'z5005', tips: '' }), { once: true }));
+    await visit.saveOrderRoster();
+    await t.settle();
+    const save = t.requests.filter((r) => r.url.includes('SaveGongDanPaiBan'));
+    expect(JSON.parse(save[0].body ?? '')).toEqual({ parms: { ryid: '2005', orderid: '88100', zhyids: '1001', czyid: '1001' } });
+    expect(sent(t, 'getShiLaohGzPbInfo').at(-1)).toEqual({ ryid: '2005', zgid: '1001', gdfl: '8', pbzbid: 'z5005', orderid: '88100' });
+    server.use(http.all('*/older/Zhgl_kaoqin/SaveGongDanPaiBan*', () => HttpResponse.json({ status: false, pbzbid: '', tips: '订单已排班' }), { once: true }));
+    await visit.saveOrderRoster();
+    await t.settle();
+    expect(t.toasts()).toContain('订单已排班');
   });
 });

@@ -219,7 +219,7 @@ export function createRepairVisit(ctx: PageContext) {
     const me = zgid();
     let ans: unknown;
     try {
-      ans = await ctx.progress(Zhgl_kaoqin.SaveGongDanPaiBan({ ryid, orderid: orderidParam ?? '', zhyids: me, czyid: me }), 'load');
+      ans = await ctx.progress(Zhgl_kaoqin.SaveGongDanPaiBanForOrder({ ryid, orderid: orderidParam ?? '', zhyids: me, czyid: me }), 'load');
     } catch {
       ans = undefined;
     }
