@@ -15,8 +15,8 @@ export const unbuilt = {
   'html/activity/activityHome': 'bookings: the "日程预定" tile',
   'html/RLZY/JZGL/jazlHead': 'value management: the "价值管理" tile',
   'html/results/resultsWrapper': 'performance: the two "绩效" tiles',
-  // the visit road
-  'html/Slhgz/weixiufw': 'a repair visit, from the visit lists and the repair plans',
+  // the acceptance page of the older renovation visit
+  'html/Slhgz/slhys_content': 'the acceptance page of the older one-page renovation visit',
   // the other kinds of log the care-log list routes to, and the patient's records
   'html/fudx/yisheng/yishenggoutong': 'a health consultation: a consultation row of the care-log list and a patient\'s "添加咨询记录"',
   'html/fudx/yisheng/gtxq': 'the consultation records: a patient\'s "医生巡诊记录" and "健康咨询记录"',

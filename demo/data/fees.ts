@@ -43,4 +43,12 @@ export const feeSeeds: FeeSeed[] = [
       { fwxmid: 'fw22', fwxmmc: '代购', dj: 2000, sl: 1, ggjPerUnit: 0, jgPerUnit: 0 },
     ],
   },
+  {
+    // 周德明, the repair: the call-out and the parts, an account with nothing left
+    pbzbid: 'z5005', khid: 'kh2005', zfzhid: 'zh2005', zfzhye: 0, fuJiaJe: 0, fuJiaSm: '',
+    items: [
+      { fwxmid: 'fw81', fwxmmc: '燃气报警器检修', dj: 6000, sl: 1, ggjPerUnit: 3000, jgPerUnit: 0 },
+      { fwxmid: 'fw82', fwxmmc: '燃气管更换', dj: 8500, sl: 1, ggjPerUnit: 0, jgPerUnit: 0 },
+    ],
+  },
 ];

@@ -40,9 +40,9 @@ export const clientHomes: ClientHome[] = [
     longitude: 116.4706, latitude: 39.9302, range: '200', guanjiaMc: '', guanjiaPhone: '', jhid: '', fwryzysx: '',
   },
   {
-    // a home the service never placed on the map
+    // the repairs' client; no fence radius of its own
     ryid: '2005', xingming: '周德明', xingbie: '男', nianling: '84岁', dizhi: '北京市朝阳区红庙北里2号楼', dianhua: '',
-    longitude: '', latitude: '', range: '', guanjiaMc: '孙莉', guanjiaPhone: '13800000004', jhid: '', fwryzysx: '',
+    longitude: 116.4873, latitude: 39.9121, range: '', guanjiaMc: '孙莉', guanjiaPhone: '13800000004', jhid: '', fwryzysx: '',
   },
 ];
 

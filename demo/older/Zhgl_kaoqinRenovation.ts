@@ -4,6 +4,7 @@
 // has an arrival; until then it has no id of its own ("0").
 import dayjs from 'dayjs';
 import type {
+  OlderRenovationVisit,
   RenovationInfo,
   RenovationItem,
   RenovationPhoto,
@@ -20,9 +21,10 @@ import { clients, serviceStaff } from '../data/clients';
 import { renovationCategories, renovationProjects, repairCategories, subsidyClasses, visitOrders, workOrders, type WorkOrderSeed } from '../data/renovation';
 import { clientHomes } from '../data/visits';
 import { files } from '../gateway/cyt-qingheyuan/session';
-import { olderOp, type DemoRequest } from '../kit';
+import { HttpError, olderOp, type DemoRequest } from '../kit';
 import { onReset } from '../store';
 import { demoVisits, type DemoVisit } from './Zhgl_kaoqin';
+import { isOlderLoad, olderVisit } from './Zhgl_kaoqinOlderVisit';
 import { clientSignature } from './Zhgl_kaoqinSignatures';
 
 export interface VisitState {
@@ -113,7 +115,12 @@ function findVisit(req: DemoRequest): DemoVisit | undefined {
   );
 }
 
-olderOp<RenovationVisit | Empty>('Zhgl_kaoqin/getShiLaohGzPbInfo', (req, answer) => {
+olderOp<RenovationVisit | OlderRenovationVisit | Empty>('Zhgl_kaoqin/getShiLaohGzPbInfo', (req, answer) => {
+  // the older one-page visit asks the same operation its own way
+  if (isOlderLoad(req)) {
+    const older = olderVisit(req);
+    return older instanceof HttpError ? older : answer(older);
+  }
   const ryid = req.params.ryid ?? '';
   const who = client(ryid);
   // no such client or visit: an empty record

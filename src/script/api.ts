@@ -104,6 +104,8 @@ export interface OlderOptions {
   /** seconds */
   timeout?: number;
   dataType?: 'json' | 'text';
+  /** headers of the few operations that send more than the content type */
+  headers?: Record<string, string>;
 }
 
 /** jsonurl + "Controller/operation/" as the owner writes it, + the encoded query. */
@@ -133,7 +135,7 @@ export function older<T = unknown>(operation: string, o: OlderOptions = {}): Pro
     method: o.method ?? 'post',
     timeout: o.timeout,
     dataType: o.dataType ?? 'json',
-    headers: o.body !== undefined ? { 'Content-Type': 'application/json;charset=utf-8' } : undefined,
+    headers: o.body !== undefined || o.headers ? { ...o.headers, ...(o.body !== undefined ? { 'Content-Type': 'application/json;charset=utf-8' } : {}) } : undefined,
     data,
   });
 }

@@ -166,8 +166,8 @@ describe('the dispatch of a work order', () => {
     expect(pre).toHaveLength(2);
     expect(sent).toMatchObject({ pbrq: LATER, kssj: '10:00', jssj: '', ryid: '2005', czyid: '1001', gdxh: 'GD8002', zysx: '上次上门客户不在家，请提前电话联系' });
     expect(sent?.zhyids).toBe('1012,1015,1001');
-    // this client's home is not on the map: no position
-    expect([sent?.mapx, sent?.mapy]).toEqual(['', '']);
+    // the position the map service finds for this client's address
+    expect([sent?.mapx, sent?.mapy]).toEqual(['116.4873', '39.9121']);
     expect(t.scriptCalls().filter((c) => c.fn === 'reloadData')).toEqual([expect.objectContaining({ name: 'gongdanlist', fn: 'reloadData' })]);
     expect(t.host.windows.top()?.name).toBe('gongdanlist');
     expect(button(t, '派单')).toBeUndefined();

@@ -1,0 +1,256 @@
+// The repair visit: the renovation visit's client, date, project, work order,
+// staff and items, with the visit road of a repair in place of the acceptance
+// sheet: arrival, the client's signature, leave, the exception reasons and the
+// fee. The screen shows new server state on each showing of its window.
+import { reactive } from 'vue';
+import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import type { PageContext, Position } from '../../host';
+import { asText, isRecord, latestOnly } from '../../script/answer';
+import { REPAIR_ATTENDANCE, createAttendance } from '../renovation/attendance';
+import { REPAIR, createVisitItems } from '../renovation/items';
+import { openVisitSignature } from '../renovation/signature';
+import { createStaffAdder, type StaffRow } from '../renovation/staff';
+import { blankInfo, isStarted, readChoices, readInfo, readItems, visitState, type Choice, type VisitItem } from '../renovation/visit';
+import { onShownAgain } from '../visits/routing';
+
+export const LOAD_FAILED = '人员服务信息加载失败';
+export const ORDER_FAILED = '取订单明细信息出错';
+export const PROJECT_LOCKED = '已经开始服务不能切换项目';
+export const ORDER_LOCKED = '已经开始服务不能切换服务订单';
+export const ASK_DATE = '是否要修改维修日期？';
+export const DATE_FAILED = '保存失败';
+export const NOT_STARTED = '服务未开始，请先开始服务';
+/** How long the new repair plan stays behind the screen (ms). */
+export const PLAN_CLOSES_AFTER = 1000;
+
+/** "无异常" or "有异常", from the two exception types of a started visit. */
+export const exceptionLabel = (qdyclx: string, qcyclx: string) => ((qdyclx || '0') === '0' && (qcyclx || '0') === '0' ? '无异常' : '有异常');
+
+export function createRepairVisit(ctx: PageContext) {
+  const p = ctx.pageParam;
+  const ryid = asText(p.ryid);
+  // opened from a plan there is no visit id, from a visit list no order: the absent one is not sent, on every load
+  const given = (v: unknown) => (v === undefined || v === null ? undefined : asText(v));
+  let pbzbidParam = given(p.pbzbid);
+  const orderidParam = given(p.orderid);
+  const vm = reactive({
+    loaded: false,
+    info: blankInfo(),
+    categories: [] as Choice[],
+    items: [] as VisitItem[],
+    gdlist: [] as Choice[],
+    xmlist: [] as Choice[],
+    gdxh: '',
+    gdmc: '',
+    /** set by a load of a started visit only */
+    ycLabel: '',
+    allOpen: true,
+    uploading: false,
+    projectOpen: false,
+    orderOpen: false,
+    staffOpen: false,
+    searchfuwury: '',
+    fuwuryList: [] as StaffRow[],
+    warning: '',
+    fix: null as Position | null,
+    addressLine: '',
+    distance: '',
+  });
+  const items = createVisitItems(ctx, vm, REPAIR);
+  const staff = createStaffAdder(ctx, vm);
+  const attendance = createAttendance(ctx, vm, REPAIR_ATTENDANCE, { ryid });
+  const loads = latestOnly();
+  const picks = latestOnly();
+  const zgid = () => ctx.local.getItem('zgid') ?? '';
+  const state = () => visitState(vm.info);
+
+  function prepareMap(): void {
+    const m = ctx.requireModule('map');
+    if (!m) return;
+    try {
+      m.agreePrivacy(true);
+    } catch {
+      // the start and end say so when the map cannot serve them
+    }
+    m.start();
+  }
+
+  async function load(): Promise<void> {
+    const isLatest = loads.begin();
+    const q: Zhgl_kaoqin.RenovationVisitQuery = { ryid, zgid: zgid(), gdfl: 8 };
+    if (pbzbidParam !== undefined) q.pbzbid = pbzbidParam;
+    if (orderidParam !== undefined) q.orderid = orderidParam;
+    let ans: unknown;
+    try {
+      ans = await ctx.progress(Zhgl_kaoqin.getShiLaohGzPbInfo(q), 'load');
+    } catch {
+      ans = undefined;
+    }
+    if (!isLatest()) return;
+    if (!isRecord(ans) || !isRecord(ans.pbinfo)) {
+      ctx.toast({ msg: LOAD_FAILED, location: 'middle' });
+      return;
+    }
+    vm.info = readInfo(ans.pbinfo);
+    vm.categories = readChoices(ans.gaozaokj);
+    vm.items = readItems(ans.fwxmlist);
+    vm.gdlist = readChoices(ans.gdlist);
+    vm.xmlist = readChoices(ans.xmlist);
+    // the first work order is the one shown, whatever the record names
+    const first = vm.gdlist[0];
+    if (first) {
+      vm.gdxh = first.Value;
+      vm.gdmc = first.Text;
+    }
+    if (isStarted(vm.info.pbzbid)) vm.ycLabel = exceptionLabel(vm.info.qdyclx, vm.info.qcyclx);
+    vm.loaded = true;
+    prepareMap();
+  }
+
+  function start(): void {
+    // the new repair plan goes once its visit shows, however the screen was opened
+    ctx.setTimeout(() => ctx.closeWin('pg_pgxm_fanganWxNew'), PLAN_CLOSES_AFTER);
+    onShownAgain(ctx, () => void load());
+    void load();
+  }
+
+  // ---- the date
+  async function changeDate(value: string): Promise<void> {
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return;
+    vm.info.pbrq = value;
+    if ((await ctx.confirm({ msg: ASK_DATE, buttons: ['确定', '取消'] })) !== 1) return;
+    // before the start the date goes with the start
+    if (!isStarted(vm.info.pbzbid)) return;
+    let ans: unknown;
+    try {
+      ans = await ctx.progress(Zhgl_kaoqin.SaveShiLaoHuaRq(vm.info.pbzbid, value), { title: '保存中..', text: '请稍后...', modal: false });
+    } catch {
+      ctx.toast({ msg: DATE_FAILED, location: 'middle' });
+      return;
+    }
+    if (isRecord(ans) && (ans.status === true || ans.status === 'true')) return;
+    ctx.toast({ msg: `${DATE_FAILED}${isRecord(ans) ? asText(ans.message) : ''}`, location: 'middle' });
+  }
+
+  // ---- project and work order
+  const projectNames = () => vm.xmlist.map((x) => x.Text);
+  const orderNames = () => vm.gdlist.map((x) => x.Text);
+  const rowOf = (names: string[], chosen: string) => Math.max(0, names.indexOf(chosen));
+
+  async function pickProject(row: number): Promise<void> {
+    const name = projectNames()[row];
+    if (name === undefined) return;
+    if (state() !== 'not started') {
+      void ctx.alert({ title: '提示', msg: PROJECT_LOCKED });
+      return;
+    }
+    const chosen = vm.xmlist.find((x) => x.Text === name) as Choice;
+    // a repair keeps the self-paying "0" as it is
+    vm.info.xmid = chosen.Value;
+    vm.info.xmmc = name;
+    vm.projectOpen = false;
+    const isLatest = picks.begin();
+    let ans: unknown;
+    try {
+      ans = await ctx.progress(Zhgl_kaoqin.getShiLaohGzGdListByXmid(vm.info.ryid, vm.info.xmid), 'load');
+    } catch {
+      ans = undefined;
+    }
+    if (!isLatest()) return;
+    if (!isRecord(ans)) {
+      ctx.toast({ msg: ORDER_FAILED, location: 'middle' });
+      return;
+    }
+    // the picked work order and the record's stay as they were
+    vm.categories = readChoices(ans.gaozaokj);
+    vm.items = readItems(ans.fwxmlist);
+    vm.gdlist = readChoices(ans.gdlist);
+  }
+
+  async function pickOrder(row: number): Promise<void> {
+    const name = orderNames()[row];
+    if (name === undefined) return;
+    if (state() !== 'not started') {
+      void ctx.alert({ title: '提示', msg: ORDER_LOCKED });
+      return;
+    }
+    const chosen = vm.gdlist.find((x) => x.Text === name) as Choice;
+    // only the shown choice: the start and end keep the record's work order
+    vm.gdxh = chosen.Value;
+    vm.gdmc = name;
+    vm.orderOpen = false;
+    const isLatest = picks.begin();
+    let ans: unknown;
+    try {
+      ans = await ctx.progress(Zhgl_kaoqin.getShiLaohGzFwxmByGdxh(chosen.Value), 'load');
+    } catch {
+      ans = undefined;
+    }
+    if (!isLatest()) return;
+    if (!isRecord(ans)) {
+      ctx.toast({ msg: ORDER_FAILED, location: 'middle' });
+      return;
+    }
+    vm.categories = readChoices(ans.gaozaokj);
+    vm.items = readItems(ans.fwxmlist);
+  }
+
+  // ---- the action rows
+  function sign(): void {
+    if (!isStarted(vm.info.pbzbid)) {
+      void ctx.alert({ title: '提示', msg: NOT_STARTED });
+      return;
+    }
+    openVisitSignature(ctx, { pbid: vm.info.pbid, pbzbid: vm.info.pbzbid, ryid, zgid: zgid(), fwpj: '0', type: 2 });
+  }
+
+  function reasons(): void {
+    ctx.closeWin('kqycyy');
+    ctx.openWin({ name: 'kqycyy', url: 'html/Kaoqin/kqycyy', pageParam: { pbid: vm.info.pbid, ryid, btntype: '3' } });
+  }
+
+  function collect(): void {
+    ctx.closeWin('CashRegister');
+    ctx.openWin({ name: 'CashRegister', url: 'html/Kaoqin/CashRegister', pageParam: { zbid: vm.info.pbzbid } });
+  }
+
+  /** A roster entry for the order of a plan; no control calls it. */
+  async function saveOrderRoster(): Promise<void> {
+    const me = zgid();
+    let ans: unknown;
+    try {
+      ans = await ctx.progress(Zhgl_kaoqin.SaveGongDanPaiBanForOrder({ ryid, orderid: orderidParam ?? '', zhyids: me, czyid: me }), 'load');
+    } catch {
+      ans = undefined;
+    }
+    if (!isRecord(ans)) return;
+    if (ans.status === true || ans.status === 'true') {
+      pbzbidParam = asText(ans.pbzbid);
+      await load();
+    } else if (asText(ans.tips)) ctx.toast({ msg: asText(ans.tips), location: 'middle' });
+  }
+
+  /** The exception row's value is red when either exception type is not "0". */
+  const hasException = () => (vm.info.qdyclx || '0') !== '0' || (vm.info.qcyclx || '0') !== '0';
+
+  return {
+    vm,
+    start,
+    load,
+    changeDate,
+    pickProject,
+    pickOrder,
+    projectNames,
+    orderNames,
+    rowOf,
+    state,
+    sign,
+    reasons,
+    collect,
+    hasException,
+    saveOrderRoster,
+    items,
+    staff,
+    attendance,
+  };
+}
