@@ -1,6 +1,7 @@
 // The care-log list: the staff member's logs of one state, grouped into
 // today, yesterday and the last week; a row opens its log, or the kind of
-// log it belongs to (a nursing-home shift, a doctor consultation).
+// log it belongs to (a nursing-home shift, a doctor consultation). The review
+// list is the same list whose every row opens the log home.
 import { reactive } from 'vue';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
@@ -62,7 +63,12 @@ export function toItem(row: Rec, index: number, recent: boolean): LogItem {
   };
 }
 
-export function createCareLogList(ctx: PageContext) {
+export interface CareLogListOptions {
+  /** every row opens the log home, whatever its source or form; no refresh event is listened to */
+  review?: boolean;
+}
+
+export function createCareLogList(ctx: PageContext, options: CareLogListOptions = {}) {
   const vm = reactive({
     tab: 1 as Tab,
     counts: { 1: '0', 2: '0', 3: '0' } as Record<Tab, string>,
@@ -107,6 +113,10 @@ export function createCareLogList(ctx: PageContext) {
 
   function GotoRzAddOrShow(item: LogItem): void {
     ctx.closeWin('EditRz');
+    if (options.review) {
+      ctx.openWin({ name: 'EditRz', url: 'html/Gzrz/gzrzhome', reload: true, pageParam: { pbid: item.pbzbid, ryid: item.ryid } });
+      return;
+    }
     if (item.laiyuan === '2') {
       ctx.closeWin('measure_index');
       ctx.openWin({
@@ -139,6 +149,10 @@ export function createCareLogList(ctx: PageContext) {
   }
 
   function start(): void {
+    if (options.review) {
+      void tabswitch(1);
+      return;
+    }
     // one listener, so that one event is one reload
     ctx.off('refreshInStorage');
     ctx.on('refreshInStorage', () => void tabswitch(1));
@@ -147,3 +161,4 @@ export function createCareLogList(ctx: PageContext) {
 
   return { vm, label, tabswitch, GotoRzAddOrShow, start };
 }
+export type CareLogList = ReturnType<typeof createCareLogList>;

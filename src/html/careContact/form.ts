@@ -121,6 +121,15 @@ export interface Suggestion {
   name: string;
 }
 
+/** What a name field with suggestions needs of its form (`ui/SuggestField.vue`). */
+export interface NameSuggestions {
+  vm: { recorder: HeldName; client: HeldName; suggest: { field: NameField | null; rows: Suggestion[]; searching: boolean } };
+  typeName(field: NameField, text: string): unknown;
+  chooseName(field: NameField, row: Suggestion): void;
+  focusField(field: NameField): void;
+  blurField(field: NameField): void;
+}
+
 /** "YYYY-MM-DD HH:mm": what the field shows and what the record is read back with. */
 export const momentText = (d: Date) => dayjs(d).format('YYYY-MM-DD HH:mm');
 /** The value of a date-and-time input. */
