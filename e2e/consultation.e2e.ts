@@ -2,11 +2,33 @@
 // care-log list, with a photo, a mood and the team's ratings.
 import type { Page } from '@playwright/test';
 import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { clients } from '../demo/data/clients';
+import { residents } from '../demo/data/residents';
 
 const JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
   'base64',
 );
+
+type Demo = { __demo: { openWin(n: string, u: string, p: object): void } };
+const NURSE = { account: 'li&ming=1+2 a', password: ' p&w=+ 9 ', name: '李明' };
+const patient = clients.find((c) => c.ryid === residents[0].ryid)!;
+
+/** A nurse's first patient, in the details screen. */
+async function openPatient(page: Page) {
+  await openApp(page);
+  await signIn(page, NURSE.account, NURSE.password);
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await page.locator('[data-frame=home] #wdhz').tap();
+  const rows = page.locator('[data-frame=fudxcxV_con] .pl-row');
+  await expect(rows.first()).toContainText(`姓名：${patient.xingMing}`);
+  await rows.first().tap();
+  await page.locator('[data-frame=grxx_con]').getByRole('button', { name: '下一步' }).tap();
+  const details = page.locator('[data-win=xiangxi] [data-frame=xiangxi_con]');
+  await expect(details.getByText('主治医生')).toBeVisible();
+  return details;
+}
 
 async function openLogList(page: Page) {
   await openApp(page);
@@ -20,10 +42,21 @@ async function openLogList(page: Page) {
 }
 
 /** Fills and saves a consultation form open in its window. */
-async function recordConsultation(page: Page, subject: string) {
+async function recordConsultation(page: Page, subject: string, recorder: string, time: string | null) {
   const form = page.locator('[data-win=yishenggoutong] [data-frame=yishenggoutong_con]');
-  await expect(form.getByRole('combobox', { name: '记 录 人：' })).toHaveValue(DEMO.name);
-  await expect(form.getByRole('textbox', { name: '沟通时间：' })).toHaveValue('15:00 - 15:30');
+  await expect(form.getByRole('combobox', { name: '记 录 人：' })).toHaveValue(recorder);
+  if (time) await expect(form.getByRole('textbox', { name: '沟通时间：' })).toHaveValue(time);
+  else {
+    // a free time: four wheels
+    await form.getByRole('textbox', { name: '沟通时间：' }).tap();
+    const wheels = form.getByRole('dialog', { name: '沟通时间' });
+    await wheels.getByRole('listbox', { name: '开始小时' }).selectOption({ label: '10' });
+    await wheels.getByRole('listbox', { name: '结束小时' }).selectOption({ label: '10' });
+    await wheels.getByRole('listbox', { name: '结束分钟' }).selectOption({ label: '30' });
+    await checkA11y(page, 'the free time wheels');
+    await wheels.getByRole('button', { name: '确认' }).tap();
+    await expect(form.getByRole('textbox', { name: '沟通时间：' })).toHaveValue('10:00 - 10:30');
+  }
   await form.getByRole('textbox', { name: '沟通方式：' }).tap();
   const sheet = form.getByRole('dialog', { name: '沟通方式' });
   await checkA11y(page, 'a consultation pick sheet');
@@ -61,19 +94,26 @@ async function recordConsultation(page: Page, subject: string) {
 test('a consultation recorded from the care-log list\'s consultation row', async ({ page }) => {
   const list = await openLogList(page);
   await list.getByRole('button', { name: /健康咨询/ }).tap();
-  await recordConsultation(page, '食欲与咳嗽随访');
+  await recordConsultation(page, '食欲与咳嗽随访', DEMO.name, '15:00 - 15:30');
+});
 
-  await page.evaluate(() => (window as unknown as Demo).__demo.openWin('gtxq', 'html/fudx/yisheng/gtxq', { ryid: '2004', xmid: '301' }));
-  await findAndEdit(page, '食欲与咳嗽随访');
-  await page.evaluate(() => (window as unknown as Demo).__demo.openWin('gtxq', 'html/fudx/yisheng/gtxq', { ryid: '2004', xmid: '301' }));
-  await expect(page.locator('[data-frame=gtxq_con]').getByRole('listitem').filter({ hasText: '食欲与咳嗽随访（复诊）' })).toContainText('15:00-15:30');
+test('a consultation recorded from a patient\'s details, found in the patient\'s records and edited', async ({ page }) => {
+  test.setTimeout(60_000);
+  const details = await openPatient(page);
+  await details.getByRole('button', { name: '添加咨询记录' }).tap();
+  await recordConsultation(page, '食欲与咳嗽随访', NURSE.name, null);
+  await details.getByRole('button', { name: '健康咨询记录' }).tap();
+  await findAndEdit(page, '食欲与咳嗽随访', '10:00-10:30');
+  await details.getByRole('button', { name: '健康咨询记录' }).tap();
+  await expect(page.locator('[data-frame=gtxq_con]').getByRole('listitem').filter({ hasText: '食欲与咳嗽随访（复诊）' })).toContainText('沟通方式：视频');
 });
 
 /** Finds the record in the patient's list, opens it, changes its subject and saves it. */
-async function findAndEdit(page: Page, subject: string) {
+async function findAndEdit(page: Page, subject: string, time: string) {
   const records = page.locator('[data-win=gtxq] [data-frame=gtxq_con]');
   const card = records.getByRole('listitem').filter({ hasText: subject });
   await expect(card).toContainText('沟通方式：视频');
+  await expect(card).toContainText(time);
   await checkA11y(page, 'the consultation records');
   await page.screenshot({ path: 'artifacts/consultation-records.png', animations: 'disabled' });
   await card.getByRole('button').first().tap();
@@ -84,8 +124,13 @@ async function findAndEdit(page: Page, subject: string) {
   await form.getByRole('textbox', { name: '沟通主题：' }).fill(`${subject}（复诊）`);
   // while a line has the focus the other fields take no tap: the keyboard goes down first
   await form.getByRole('textbox', { name: '沟通主题：' }).blur();
-  // the record's visit offers its own time again
-  await expect(form.getByRole('textbox', { name: '沟通时间：' })).toHaveValue('15:00 - 15:30');
+  // the record's time is not read back: a free time is picked again
+  await expect(form.getByRole('textbox', { name: '沟通时间：' })).toHaveValue('');
+  await form.getByRole('textbox', { name: '沟通时间：' }).tap();
+  const wheels = form.getByRole('dialog', { name: '沟通时间' });
+  await wheels.getByRole('listbox', { name: '开始小时' }).selectOption({ label: '10' });
+  await wheels.getByRole('listbox', { name: '结束小时' }).selectOption({ label: '11' });
+  await wheels.getByRole('button', { name: '确认' }).tap();
   await form.getByRole('slider', { name: '病人综合状态' }).fill('8');
   await checkA11y(page, 'a stored consultation');
   await form.getByRole('button', { name: '保存' }).tap();
@@ -93,9 +138,9 @@ async function findAndEdit(page: Page, subject: string) {
   await expect(page.locator('[data-win=yishenggoutong]')).toHaveCount(0);
   // the list shows the change when it is opened again
   await page.locator('[data-win=gtxq]').getByRole('button', { name: '返回' }).tap();
+  await expect(page.locator('[data-win=gtxq]')).toHaveCount(0);
 }
 
-type Demo = { __demo: { openWin(n: string, u: string, p: object): void } };
 
 test('the care-log review list opens every row in the log home, the consultation row included', async ({ page }) => {
   await openLogList(page);
@@ -109,4 +154,58 @@ test('the care-log review list opens every row in the log home, the consultation
   await review.getByRole('button', { name: /健康咨询/ }).tap();
   await expect(page.locator('[data-win=EditRz] [data-frame=gzrzhome_con]')).toBeVisible();
   await expect(page.locator('[data-win=yishenggoutong]')).toHaveCount(0);
+});
+
+test('the older room\'s categories: a picture added on the upload page reaches the video room; the gallery shows it full screen', async ({ page }) => {
+  test.setTimeout(60_000);
+  const details = await openPatient(page);
+  await details.getByRole('button', { name: '视频问诊' }).tap();
+  const room = page.locator('[data-win=shipinzhenshiNew] [data-frame=shipinzhenshiNew_con]');
+  await expect(room.locator('[data-fjlb="2"] .vr-thumb')).toHaveCount(2);
+
+  // no screen opens the older room, its pages or the layout test
+  const params = { ryid: patient.ryid, xmid: '301', ryname: patient.xingMing };
+  await page.evaluate((p) => (window as unknown as Demo).__demo.openWin('shipinzhenshi', 'html/fudx/yisheng/shipinzhenshi', p), params);
+  const older = page.locator('[data-win=shipinzhenshi] [data-frame=shipinzhenshi_con]');
+  await expect(older.getByText(`姓名：${patient.xingMing}`)).toBeVisible();
+  await expect(older.getByRole('button', { name: /出院小结\s*2/ })).toBeVisible();
+  await checkA11y(page, 'the older video room');
+  await page.screenshot({ path: 'artifacts/older-room.png', animations: 'disabled' });
+
+  await older.getByRole('link', { name: '出院小结 添加附件' }).tap();
+  const upload = page.locator('[data-win=addimage] [data-frame=addimage_con]');
+  await expect(page.locator('[data-win=addimage] h1')).toHaveText('出院小结');
+  await expect(upload.getByRole('img')).toHaveCount(2);
+  await upload.getByRole('button', { name: '添加图片' }).tap();
+  await page.getByRole('button', { name: '相册' }).tap();
+  await page.getByRole('dialog', { name: '权限申请' }).getByRole('button', { name: '同意', exact: true }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '允许', exact: true }).tap();
+  await (await chooser).setFiles({ name: 'summary.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  await expect(upload.getByRole('button', { name: '删除图片3' })).toBeVisible();
+  await checkA11y(page, 'the attachment upload page');
+  await page.screenshot({ path: 'artifacts/attachment-upload.png', animations: 'disabled' });
+  await upload.getByRole('button', { name: '保 存' }).tap();
+  await page.getByRole('dialog').filter({ hasText: '保存成功' }).getByRole('button').tap();
+  await expect(page.locator('[data-win=addimage]')).toHaveCount(0);
+  // the video room reloaded itself
+  await expect(room.locator('[data-fjlb="2"] .vr-thumb')).toHaveCount(3);
+
+  await older.getByRole('button', { name: /出院小结/ }).tap();
+  const gallery = page.locator('[data-win=image] [data-frame=image_con]');
+  await expect(gallery.getByRole('button', { name: /查看图片/ })).toHaveCount(3);
+  await checkA11y(page, 'the attachment gallery');
+  await gallery.getByRole('button', { name: '查看图片3' }).tap();
+  const viewer = gallery.getByRole('dialog', { name: '图片浏览' });
+  await expect(viewer).toContainText('3/3');
+  await expect(viewer.locator('img')).toHaveJSProperty('complete', true);
+  await checkA11y(page, 'an attachment full screen');
+  await page.screenshot({ path: 'artifacts/attachment-viewer.png', animations: 'disabled' });
+  await viewer.getByRole('button', { name: 'Закрыть' }).tap();
+  await expect(viewer).toHaveCount(0);
+
+  await page.evaluate(() => (window as unknown as Demo).__demo.openWin('text', 'html/fudx/yisheng/text', {}));
+  await page.locator('[data-win=text]').getByRole('tab', { name: '健康档案' }).tap();
+  await expect(page.locator('[data-win=text]').getByRole('tab', { name: '健康档案' })).toHaveAttribute('aria-selected', 'true');
+  await checkA11y(page, 'the video room layout test');
 });

@@ -63,6 +63,7 @@ const seedRecord = (xh: string, ryid: string, ago: number, v: Partial<StoredReco
 
 const seeds = (): StoredRecord[] => [
   seedRecord('gt9001', '2004', 7, { nrbt: '血压复查', gtnr: '<p>近一周晨起血压偏高。</p>', jianyifangan: '<p>继续服药，每日早晚各测一次。</p>', ryzhzt: '7', ryxq: '2' }),
+  seedRecord('gt9003', '2006', 10, { nrbt: '入院评估随访', gtfs: '2', gtnr: '<p>夜间睡眠浅，易醒。</p>', jianyifangan: '<p>睡前减少饮水，保持作息规律。</p>', ryzhzt: '8' }),
   seedRecord('gt9002', '2004', 3, { nrbt: '用药咨询', nrfl: '2', rzfl: '2', gtfs: '2', gtnr: '<p>询问降压药能否与钙片同服。</p>', jianyifangan: '<p>间隔两小时服用。</p>' }),
 ];
 

@@ -2,7 +2,7 @@
 // list of a doctor or nurse, a patient's particulars and service team, and
 // the video room's record with its medical pictures, added and deleted.
 import dayjs from 'dayjs';
-import type { AttachmentCategory, InformationAnswer, MedicalAttachment, MedicalUpload, PatientFilters, PatientPage, PatientRow, PatientTeamAnswer, StatusOnly, VideoRoomAnswer } from '../../src/api/older/FuWu';
+import type { AttachmentCategory, AttachmentListAnswer, AttachmentSaveAnswer, InformationAnswer, MedicalAttachment, MedicalUpload, PatientFilters, PatientPage, PatientRow, PatientTeamAnswer, StatusOnly, VideoRoomAnswer } from '../../src/api/older/FuWu';
 import type { ContactPerson } from '../../src/api/older/FuWu';
 import type { LabelPair } from '../../src/script/records';
 import { attachmentCategories, appointmentStart, bedOf, patientOf, patientRoles, patientStates, patients, projectName, seedAttachments, seedPicture, type PatientSeed } from '../data/patients';
@@ -18,9 +18,12 @@ interface StoredPicture extends MedicalAttachment {
 }
 
 let pictures: StoredPicture[] = [];
+/** uploads without a category, until a save records them */
+let unrecorded: Array<{ ryid: string; key: string; value: string; url: string }> = [];
 let next = 1;
 onReset(() => {
   next = 1;
+  unrecorded = [];
   pictures = patients.flatMap((p) =>
     seedAttachments(p).map((a): StoredPicture => ({ ryid: p.client.ryid, fjlb: a.fjlb, xh: a.xh, key: `${a.xh}.jpg`, value: `${a.label}.jpg`, url: seedPicture(a.label), yuantuurl: seedPicture(a.label, true) })),
   );
@@ -115,6 +118,7 @@ olderOp<VideoRoomAnswer>('FuWu/GetBinglijbxx', (req, answer) => {
   const empty = { dics: [], yyfwrqxx: '', yyysxx: '', yyfwkssj: '', blfjdics: null };
   if (!p || !staffById(req.params.zgid)) return answer({ status: false, data: empty });
   const start = appointmentStart(p);
+  const count = (fjlb: string) => pictures.filter((x) => x.ryid === p.client.ryid && x.fjlb === fjlb).length;
   const blfjdics = attachmentCategories.map(
     (k): AttachmentCategory => {
       const list = pictures.filter((x) => x.ryid === p.client.ryid && x.fjlb === k.fjlb).map(({ xh, key, value, url, yuantuurl }): MedicalAttachment => ({ xh, key, value, url, yuantuurl }));
@@ -135,6 +139,12 @@ olderOp<VideoRoomAnswer>('FuWu/GetBinglijbxx', (req, answer) => {
       yyysxx: '赵敏 主治医生 · 内科',
       yyfwkssj: start.format('YYYY-MM-DD HH:mm:ss'),
       blfjdics,
+      // the older room's badges, by its fixed category codes
+      basyfjsl: count('1'),
+      cyxjfjsl: count('2'),
+      yxbgfjsl: count('4'),
+      jcbgfjsl: count('3'),
+      qtblfjsl: count('0'),
     },
   });
 });
@@ -143,9 +153,16 @@ olderOp<VideoRoomAnswer>('FuWu/GetBinglijbxx', (req, answer) => {
 olderOp<MedicalUpload>('FuWu/UploadBxblFile', async (req, answer) => {
   const { zgid = '', ryid = '', fjlb = '' } = req.params;
   const file = req.files.file?.[0];
-  if (!staffById(zgid) || !patientOf(ryid) || !attachmentCategories.some((k) => k.fjlb === fjlb) || !file || file.size === 0) return answer({ status: false, data: [] });
+  // without a category the picture waits for the attachment page's save
+  const pending = fjlb === '';
+  if (!staffById(zgid) || !patientOf(ryid) || (!pending && !attachmentCategories.some((k) => k.fjlb === fjlb)) || !file || file.size === 0) return answer({ status: false, data: [] });
   const id = await keepFile(file);
   const url = new URL(`../BlFile/?id=${id}`, req.url).href;
+  if (pending) {
+    const entry = { ryid, key: `${id}.jpg`, value: file.name || `${dayjs().format('YYYYMMDDHHmmss')}.jpg`, url };
+    unrecorded.push(entry);
+    return answer({ status: true, data: [{ key: entry.key, value: entry.value, url }] });
+  }
   const xh = `B${next++}`;
   const stored: StoredPicture = { ryid, fjlb, xh, key: `${id}.jpg`, value: file.name || `${dayjs().format('YYYYMMDDHHmmss')}.jpg`, url, yuantuurl: url };
   pictures.push(stored);
@@ -161,4 +178,35 @@ olderOp<StatusOnly>('FuWu/DeleteFile', (req, answer) => {
   if (i < 0) return answer({ status: false });
   pictures.splice(i, 1);
   return answer({ status: true });
+});
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+// JSON queryCri {zgid, ryid, fjlb, sjly, pageSize, pageIndex[, xmid]}: one category's pictures
+olderOp<AttachmentListAnswer>('FuWu/FileListQuery', (req, answer) => {
+  const q = (req.json as { queryCri?: Record<string, unknown> } | undefined)?.queryCri ?? {};
+  const ryid = text(q.ryid);
+  if (!staffById(text(q.zgid)) || !patientOf(ryid)) return answer({ status: false, data: [] });
+  const rows = pictures.filter((x) => x.ryid === ryid && x.fjlb === text(q.fjlb)).map(({ xh, key, value, url, yuantuurl }): MedicalAttachment => ({ xh, key, value, url, yuantuurl }));
+  return answer({ status: true, data: rows });
+});
+
+// JSON fileDic: the uploads without a category, recorded under theirs
+olderOp<AttachmentSaveAnswer>('FuWu/SaveUploadFile', (req, answer) => {
+  const list = (req.json as { fileDic?: unknown } | undefined)?.fileDic;
+  if (!Array.isArray(list)) return answer({ status: false, Success: '保存失败' });
+  const records = list.map((r) => (typeof r === 'object' && r !== null ? (r as Record<string, unknown>) : {}));
+  for (const r of records) {
+    const ryid = text(r.ryid);
+    if (!staffById(text(r.zgid)) || !patientOf(ryid)) return answer({ status: false, Success: '保存失败' });
+    // the older room's fixed categories add "0", other records
+    if (![...attachmentCategories.map((k) => k.fjlb), '0'].includes(text(r.fjlb))) return answer({ status: false, Success: '附件类别不存在' });
+    if (!unrecorded.some((u) => u.key === text(r.key) && u.ryid === ryid)) return answer({ status: false, Success: '附件不存在，请重新上传' });
+  }
+  for (const r of records) {
+    const at = unrecorded.findIndex((u) => u.key === text(r.key) && u.ryid === text(r.ryid));
+    const [u] = unrecorded.splice(at, 1);
+    pictures.push({ ryid: u.ryid, fjlb: text(r.fjlb), xh: `B${next++}`, key: u.key, value: u.value, url: u.url, yuantuurl: u.url });
+  }
+  return answer({ status: true, Success: '保存成功' });
 });

@@ -536,12 +536,19 @@ export interface VideoRoomAnswer {
     yyysxx: string;
     yyfwkssj: string;
     blfjdics: AttachmentCategory[] | null;
+    /** the older room's attachment counts of its fixed categories */
+    basyfjsl?: number;
+    cyxjfjsl?: number;
+    yxbgfjsl?: number;
+    jcbgfjsl?: number;
+    qtblfjsl?: number;
   };
 }
 
+/** Without a category the upload is not recorded yet: its rows have no `xh`. */
 export interface MedicalUpload {
   status: boolean;
-  data: Array<Omit<MedicalAttachment, 'yuantuurl'>>;
+  data: Array<Omit<MedicalAttachment, 'yuantuurl' | 'xh'> & { xh?: string }>;
 }
 
 export interface StatusOnly {
@@ -559,8 +566,8 @@ export const Getbaodanfwtd = (ryid: string, xmid: string) => lookup<PatientTeamA
 
 export const GetBinglijbxx = (q: { ryid: string; xmid: string; zgid: string }) => lookup<VideoRoomAnswer>('FuWu/GetBinglijbxx/', q, 60);
 
-/** One picture into the category `fjlb` of the patient's medical record. */
-export const UploadBxblFile = (v: { zgid: string; ryid: string; fjlb: string; xmid: string }, path: string) =>
+/** One picture into the category `fjlb` of the patient's medical record; without a category it waits for `SaveUploadFile`. */
+export const UploadBxblFile = (v: { zgid: string; ryid: string; fjlb?: string; xmid?: string }, path: string) =>
   older<Unchecked<MedicalUpload>>('FuWu/UploadBxblFile/', { values: v, files: { file: path }, cacheBuster: true, timeout: 60 });
 
 export const DeleteFile = (ryid: string, xh: string) => lookup<StatusOnly>('FuWu/DeleteFile/', { ryid, xh });
@@ -681,3 +688,43 @@ export const SaveJtysgtjl = (model: ConsultationRecord) => older<Unchecked<Succe
 /** A patient's consultations, ten a page. */
 export const GetGouTongfwjl = (q: { ryid: string; zgid: string; xmid: string; pageIndex: number; pageSize: number }) =>
   older<Unchecked<ConsultationPage>>('FuWu/GetGouTongfwjl/', { query: q, cacheBuster: true, timeout: 60 });
+
+// ---- a patient's medical attachments by category ---------------------------
+
+export interface AttachmentListAnswer {
+  status: boolean;
+  data: MedicalAttachment[];
+}
+
+/** `xmid` only for the gallery. */
+export interface AttachmentQuery {
+  zgid: string;
+  ryid: string;
+  fjlb: string;
+  sjly: '1';
+  pageSize: '9999';
+  pageIndex: '1';
+  xmid?: string;
+}
+
+/** One new upload recorded under its category. */
+export interface AttachmentRecord {
+  zgid: string;
+  ryid: string;
+  fjlb: string;
+  sjly: '1';
+  value: string;
+  key: string;
+}
+
+export interface AttachmentSaveAnswer {
+  status: boolean;
+  /** shown either way */
+  Success: string;
+}
+
+export const FileListQuery = (queryCri: AttachmentQuery) =>
+  older<Unchecked<AttachmentListAnswer>>('FuWu/FileListQuery/', { body: { queryCri }, cacheBuster: true, timeout: 3000 });
+
+export const SaveUploadFile = (fileDic: AttachmentRecord[]) =>
+  older<Unchecked<AttachmentSaveAnswer>>('FuWu/SaveUploadFile/', { body: { fileDic }, cacheBuster: true, timeout: 3000 });
