@@ -50,8 +50,12 @@ const PHONE = {
 const sizes = [
   {
     name: 'login screen, before the form is usable',
+    // as a deployment loads it: the fake back end's handlers share modules with the pages
+    settings: { demo: false },
     until: (page) => openLogin(page),
     budget: { js: 70_000 },
+    // asked for once the form is up, while the user types: nothing waits for them
+    apart: { name: "the other folders' tables of page loaders, fetched ahead", test: (path) => path.includes('/_page-folder-') && !path.includes('/_page-folder-html~Login-') },
   },
   {
     name: 'dashboard, beyond the login screen',
