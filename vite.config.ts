@@ -106,8 +106,42 @@ function preloadFirstPage(page: string): Plugin {
   };
 }
 
+
+// The main window and its dashboard, which every sign-in opens, come as one
+// chunk and one style sheet: split by which pages share what, they were two
+// dozen small files, more than a browser asks for at once from one server, so
+// the dashboard waited four rounds of them. What the login screen or the fake
+// back end already load stays where it is; later pages that share a module
+// with the dashboard find it loaded.
+function shellChunk(pages: string[], before: string[]): Plugin {
+  const shell = new Set<string>();
+  return {
+    name: 'shell-chunk',
+    apply: 'build',
+    config: () => ({ build: { rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'shell', test: (id: string) => shell.has(id), includeDependenciesRecursively: false }] } } } } }),
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const find = (file: string) => ids.find((id) => id.replace(/\\/g, '/').endsWith(`/${file}`));
+      const reach = (files: string[]) => {
+        const seen = new Set<string>();
+        const todo = files.map(find).filter((id): id is string => !!id);
+        if (todo.length !== files.length) throw new Error(`shell-chunk: not all of ${files.join(', ')} are in the build`);
+        while (todo.length) {
+          const id = todo.pop() as string;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const early = reach(before);
+      for (const id of reach(pages)) if (!early.has(id)) shell.add(id);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue(), pageTable(), demoLegal, securityPolicy, preloadFirstPage('html/Login/Login')],
+  plugins: [vue(), pageTable(), demoLegal, securityPolicy, preloadFirstPage('html/Login/Login'), shellChunk(['src/index.vue', 'src/html/home_new.vue'], ['src/main.ts', 'src/html/Login/Login.vue', 'demo/browser.ts', 'demo/panel.ts'])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -106,14 +106,14 @@ const picture = (label: string, colour: string) =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180"><rect width="240" height="180" fill="${colour}"/><text x="120" y="96" font-size="22" text-anchor="middle" fill="#40505a">${label}</text></svg>`,
   )}`;
 
-/** Photos of the visits, under the visit id and the item's specification. */
+/** Photos of the visits, under the visit id and the item's variant. */
 export const renovationPhotos: AttachmentSeed[] = [
   { xh: 'FJ2001', mingcheng: picture('卫生间改造前', '#e8e2d6'), fromid: 'z5007', fromlx: '11', dmtid: '627', fwxmid: 'GG101', keys: '改造前', zgid: '1001' },
   { xh: 'FJ2002', mingcheng: picture('门槛改造前', '#e8e2d6'), fromid: 'z4004', fromlx: '11', dmtid: '627', fwxmid: 'GG301', keys: '改造前', zgid: '1001' },
   { xh: 'FJ2003', mingcheng: picture('门槛改造后', '#d6e8de'), fromid: 'z4004', fromlx: '11', dmtid: '627', fwxmid: 'GG301', keys: '改造后', zgid: '1001' },
 ];
 
-/** Unit prices of the items in yuan, by specification. */
+/** Unit prices of the items in yuan, by variant. */
 export const itemPrices: Record<string, number> = {
   GG101: 168, GG102: 420, GG103: 95.5, GG104: 88, GG105: 260,
   GG201: 215, GG202: 39.9, GG203: 120,

@@ -82,7 +82,7 @@ const line = (name: string, price: number, num: number, guiGeMc: string | null, 
   thumb: thumb(name.slice(0, 4), colour),
   price,
   num,
-  // a line whose variant has no name carries no specification
+  // a line whose variant has no name carries no variant name
   goodsSpecAttr: guiGeMc === null ? (null as unknown as string) : JSON.stringify({ guiGeMc }),
   gaiZaoKj: '',
 });

@@ -344,7 +344,7 @@ export interface ValueText {
 export interface RenovationPhoto {
   xh: string;
   fromid: string;
-  /** the item's specification id */
+  /** the item's variant id */
   fwxmid: string;
   Keys: string;
   url: string;
