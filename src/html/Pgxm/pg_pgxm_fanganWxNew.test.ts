@@ -132,6 +132,25 @@ describe('repair plan: the order', () => {
     }
   });
 
+  it('a view left at once does not leave the sent plan behind', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    const h = await open();
+    await h.plus('门锁维修');
+    await h.type('期望时间');
+    await h.field('.wx-time', '2027-01-05T09:30');
+    await h.click(h.button('提交'));
+    await h.t.answer(1);
+    await h.t.settle();
+    vi.advanceTimersByTime(5000);
+    await h.t.settle();
+    expect(h.t.windows()).toContain('pg_pgxm_fanganWx');
+    // the view is left before its own second is up
+    h.t.host.windows.closeWin('pg_pgxm_fanganWx');
+    vi.advanceTimersByTime(1500);
+    await h.t.settle();
+    expect(h.t.windows()).not.toContain('pg_pgxm_fanganWxNew');
+  });
+
   it('a refused order alerts its message; no countdown, nothing lost', async () => {
     const h = await open();
     await h.plus('水龙头更换', 2);

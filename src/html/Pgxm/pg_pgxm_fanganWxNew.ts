@@ -240,6 +240,8 @@ export function createRepairPlan(ctx: PageContext) {
       if (vm.countdown > 0) return;
       ctx.clearInterval(tick);
       ctx.openWin({ name: 'pg_pgxm_fanganWx', url: 'html/Pgxm/pg_pgxm_fanganWx', pageParam: viewParams() });
+      // the view closes this plan once it stands; a view left at once must not leave the sent plan behind to be sent again
+      ctx.setTimeout(() => ctx.closeWin(), 1500);
     }, 1000);
     void ctx.guard(settle(UserOrder.syncOrder(orderid))).then(([, data]) => {
       if (asText(data).includes('1') && vm.wxtype === '现场维修') {
