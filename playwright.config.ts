@@ -4,6 +4,13 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4391);
+
+// The seed's visits lie half an hour around the moment the demo starts, and
+// the journeys look for them under "今天". The browser's clock is therefore set
+// to a zone where it is about noon now, whenever the suite runs, so that no run
+// meets midnight (an "Etc/GMT-N" zone is N hours ahead of UTC).
+const ahead = 12 - new Date().getUTCHours();
+const noonZone = ahead === 0 ? 'UTC' : `Etc/GMT${ahead > 0 ? '-' : '+'}${Math.abs(ahead)}`;
 const baseURL = `http://127.0.0.1:${port}`;
 
 export default defineConfig({
@@ -23,7 +30,7 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: noonZone,
     baseURL,
     serviceWorkers: 'allow',
     screenshot: 'only-on-failure',
