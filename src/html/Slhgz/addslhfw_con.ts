@@ -9,15 +9,13 @@ import { asText, isRecord, latestOnly } from '../../script/answer';
 import { RENOVATION_ATTENDANCE, createAttendance } from '../renovation/attendance';
 import { RENOVATION, createVisitItems } from '../renovation/items';
 import { createStaffAdder, type StaffRow } from '../renovation/staff';
+import { DATE_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED, changeVisitDate, pickedItems } from '../renovation/head';
 import { blankInfo, isStarted, readChoices, readInfo, readItems, visitState, type Choice, type VisitItem } from '../renovation/visit';
 
 export const LOAD_FAILED = '人员服务信息加载失败';
-export const ORDER_FAILED = '取订单明细信息出错';
+export { DATE_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED };
 export const NO_SUBSIDY_CLASS = '被照护人在此项目中尚未设置“补贴类别”，缺失补贴类别会导致补贴金额无法生成';
-export const PROJECT_LOCKED = '已经开始服务不能切换项目';
-export const ORDER_LOCKED = '已经开始服务不能切换服务订单';
 export const ASK_DATE = '是否要修改改造日期？';
-export const DATE_FAILED = '保存失败';
 export const ITEM_NEEDED = '请选择一个数量大于1的服务';
 
 export function createRenovationVisit(ctx: PageContext) {
@@ -104,23 +102,7 @@ export function createRenovationVisit(ctx: PageContext) {
   }
 
   // ---- the date
-  async function changeDate(value: string): Promise<void> {
-    // a cleared field keeps the date it had
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return;
-    vm.info.pbrq = value;
-    if ((await ctx.confirm({ msg: ASK_DATE, buttons: ['确定', '取消'] })) !== 1) return;
-    // before the start the date goes with the start
-    if (!isStarted(vm.info.pbzbid)) return;
-    let ans: unknown;
-    try {
-      ans = await ctx.progress(Zhgl_kaoqin.SaveShiLaoHuaRq(vm.info.pbzbid, value), { title: '保存中..', text: '请稍后...', modal: false });
-    } catch {
-      ctx.toast({ msg: DATE_FAILED, location: 'middle' });
-      return;
-    }
-    if (isRecord(ans) && (ans.status === true || ans.status === 'true')) return;
-    ctx.toast({ msg: `${DATE_FAILED}${isRecord(ans) ? asText(ans.message) : ''}`, location: 'middle' });
-  }
+  const changeDate = (value: string) => changeVisitDate(ctx, vm.info, value, ASK_DATE);
 
   // ---- project and work order
   const projectNames = () => vm.xmlist.map((x) => x.Text);
@@ -137,18 +119,8 @@ export function createRenovationVisit(ctx: PageContext) {
     vm.info.xmid = first.Value === '0' ? '' : first.Value;
     vm.info.xmmc = name;
     vm.projectOpen = false;
-    const isLatest = picks.begin();
-    let ans: unknown;
-    try {
-      ans = await ctx.progress(Zhgl_kaoqin.getShiLaohGzGdListByXmid(vm.info.ryid, vm.info.xmid), 'load');
-    } catch {
-      ans = undefined;
-    }
-    if (!isLatest()) return;
-    if (!isRecord(ans)) {
-      ctx.toast({ msg: ORDER_FAILED, location: 'middle' });
-      return;
-    }
+    const ans = await pickedItems(ctx, () => Zhgl_kaoqin.getShiLaohGzGdListByXmid(vm.info.ryid, vm.info.xmid), picks.begin());
+    if (!ans) return;
     vm.categories = readChoices(ans.gaozaokj);
     vm.items = readItems(ans.fwxmlist);
     vm.gdlist = readChoices(ans.gdlist);
@@ -172,18 +144,8 @@ export function createRenovationVisit(ctx: PageContext) {
     vm.info.gdxh = first.Value;
     vm.gdmc = name;
     vm.orderOpen = false;
-    const isLatest = picks.begin();
-    let ans: unknown;
-    try {
-      ans = await ctx.progress(Zhgl_kaoqin.getShiLaohGzFwxmByGdxh(first.Value), 'load');
-    } catch {
-      ans = undefined;
-    }
-    if (!isLatest()) return;
-    if (!isRecord(ans)) {
-      ctx.toast({ msg: ORDER_FAILED, location: 'middle' });
-      return;
-    }
+    const ans = await pickedItems(ctx, () => Zhgl_kaoqin.getShiLaohGzFwxmByGdxh(first.Value), picks.begin());
+    if (!ans) return;
     vm.categories = readChoices(ans.gaozaokj);
     vm.items = readItems(ans.fwxmlist);
   }

@@ -10,15 +10,13 @@ import { REPAIR_ATTENDANCE, createAttendance } from '../renovation/attendance';
 import { REPAIR, createVisitItems } from '../renovation/items';
 import { openVisitSignature } from '../renovation/signature';
 import { createStaffAdder, type StaffRow } from '../renovation/staff';
+import { DATE_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED, changeVisitDate, pickedItems } from '../renovation/head';
 import { blankInfo, isStarted, readChoices, readInfo, readItems, visitState, type Choice, type VisitItem } from '../renovation/visit';
 import { onShownAgain } from '../visits/routing';
 
 export const LOAD_FAILED = '人员服务信息加载失败';
-export const ORDER_FAILED = '取订单明细信息出错';
-export const PROJECT_LOCKED = '已经开始服务不能切换项目';
-export const ORDER_LOCKED = '已经开始服务不能切换服务订单';
+export { DATE_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED };
 export const ASK_DATE = '是否要修改维修日期？';
-export const DATE_FAILED = '保存失败';
 export const NOT_STARTED = '服务未开始，请先开始服务';
 /** How long the new repair plan stays behind the screen (ms). */
 export const PLAN_CLOSES_AFTER = 1000;
@@ -115,22 +113,7 @@ export function createRepairVisit(ctx: PageContext) {
   }
 
   // ---- the date
-  async function changeDate(value: string): Promise<void> {
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return;
-    vm.info.pbrq = value;
-    if ((await ctx.confirm({ msg: ASK_DATE, buttons: ['确定', '取消'] })) !== 1) return;
-    // before the start the date goes with the start
-    if (!isStarted(vm.info.pbzbid)) return;
-    let ans: unknown;
-    try {
-      ans = await ctx.progress(Zhgl_kaoqin.SaveShiLaoHuaRq(vm.info.pbzbid, value), { title: '保存中..', text: '请稍后...', modal: false });
-    } catch {
-      ctx.toast({ msg: DATE_FAILED, location: 'middle' });
-      return;
-    }
-    if (isRecord(ans) && (ans.status === true || ans.status === 'true')) return;
-    ctx.toast({ msg: `${DATE_FAILED}${isRecord(ans) ? asText(ans.message) : ''}`, location: 'middle' });
-  }
+  const changeDate = (value: string) => changeVisitDate(ctx, vm.info, value, ASK_DATE);
 
   // ---- project and work order
   const projectNames = () => vm.xmlist.map((x) => x.Text);
@@ -149,18 +132,8 @@ export function createRepairVisit(ctx: PageContext) {
     vm.info.xmid = chosen.Value;
     vm.info.xmmc = name;
     vm.projectOpen = false;
-    const isLatest = picks.begin();
-    let ans: unknown;
-    try {
-      ans = await ctx.progress(Zhgl_kaoqin.getShiLaohGzGdListByXmid(vm.info.ryid, vm.info.xmid), 'load');
-    } catch {
-      ans = undefined;
-    }
-    if (!isLatest()) return;
-    if (!isRecord(ans)) {
-      ctx.toast({ msg: ORDER_FAILED, location: 'middle' });
-      return;
-    }
+    const ans = await pickedItems(ctx, () => Zhgl_kaoqin.getShiLaohGzGdListByXmid(vm.info.ryid, vm.info.xmid), picks.begin());
+    if (!ans) return;
     // the picked work order and the record's stay as they were
     vm.categories = readChoices(ans.gaozaokj);
     vm.items = readItems(ans.fwxmlist);
@@ -179,18 +152,8 @@ export function createRepairVisit(ctx: PageContext) {
     vm.gdxh = chosen.Value;
     vm.gdmc = name;
     vm.orderOpen = false;
-    const isLatest = picks.begin();
-    let ans: unknown;
-    try {
-      ans = await ctx.progress(Zhgl_kaoqin.getShiLaohGzFwxmByGdxh(chosen.Value), 'load');
-    } catch {
-      ans = undefined;
-    }
-    if (!isLatest()) return;
-    if (!isRecord(ans)) {
-      ctx.toast({ msg: ORDER_FAILED, location: 'middle' });
-      return;
-    }
+    const ans = await pickedItems(ctx, () => Zhgl_kaoqin.getShiLaohGzFwxmByGdxh(chosen.Value), picks.begin());
+    if (!ans) return;
     vm.categories = readChoices(ans.gaozaokj);
     vm.items = readItems(ans.fwxmlist);
   }
