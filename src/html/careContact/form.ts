@@ -130,6 +130,52 @@ export interface NameSuggestions {
   blurField(field: NameField): void;
 }
 
+/**
+ * The recorder and client fields' suggestions: a typed name holds no id until
+ * one is chosen, a name that finds nobody holds "0", and only the newest
+ * look-up is drawn. No overlay while typing: it would cover the field.
+ */
+export function createNameLookup(ctx: PageContext, vm: NameSuggestions['vm'], zgid: () => string) {
+  const lookups = latestOnly();
+
+  async function typeName(field: NameField, text: string): Promise<void> {
+    vm[field].text = text;
+    vm[field].id = '';
+    const latest = lookups.begin();
+    vm.suggest.field = field;
+    const key = text.trim();
+    if (!key) {
+      vm.suggest.rows = [];
+      vm.suggest.searching = false;
+      return;
+    }
+    vm.suggest.searching = true;
+    let rows: unknown[] = [];
+    try {
+      rows = asList(await ctx.guard(field === 'recorder' ? FuWu.GetZgdaGridByPer(zgid(), key) : FuWu.GetBzhrGridByPer(zgid(), key)));
+    } catch {
+      rows = [];
+    }
+    if (!latest()) return;
+    vm.suggest.searching = false;
+    if (rows.length === 0) vm[field].id = '0';
+    const typed = key.toLowerCase();
+    vm.suggest.rows = rows
+      .filter(isRecord)
+      .map((r): Suggestion => ({ id: asText(r.id), name: asText(r.name) }))
+      .filter((r) => r.id !== '' && r.name.toLowerCase().includes(typed))
+      .slice(0, LOOKUP_MAX);
+  }
+
+  function chooseName(field: NameField, row: Suggestion): void {
+    lookups.begin();
+    vm[field] = { text: row.name, id: row.id };
+    vm.suggest = { field: null, rows: [], searching: false };
+  }
+
+  return { typeName, chooseName };
+}
+
 /** "YYYY-MM-DD HH:mm": what the field shows and what the record is read back with. */
 export const momentText = (d: Date) => dayjs(d).format('YYYY-MM-DD HH:mm');
 /** The value of a date-and-time input. */
@@ -213,41 +259,10 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
 
   // ---- recorder and client with suggestions
 
-  const lookups = latestOnly();
-
-  async function typeName(field: NameField, text: string): Promise<void> {
-    vm[field].text = text;
-    vm[field].id = '';
-    const latest = lookups.begin();
-    vm.suggest.field = field;
-    const key = text.trim();
-    if (!key) {
-      vm.suggest.rows = [];
-      vm.suggest.searching = false;
-      return;
-    }
-    vm.suggest.searching = true;
-    let rows: unknown[] = [];
-    try {
-      rows = asList(await ctx.guard(field === 'recorder' ? FuWu.GetZgdaGridByPer(zgid(), key) : FuWu.GetBzhrGridByPer(zgid(), key)));
-    } catch {
-      rows = [];
-    }
-    if (!latest()) return;
-    vm.suggest.searching = false;
-    if (rows.length === 0) vm[field].id = '0';
-    const typed = key.toLowerCase();
-    vm.suggest.rows = rows
-      .filter(isRecord)
-      .map((r): Suggestion => ({ id: asText(r.id), name: asText(r.name) }))
-      .filter((r) => r.id !== '' && r.name.toLowerCase().includes(typed))
-      .slice(0, LOOKUP_MAX);
-  }
+  const { typeName, chooseName: choose } = createNameLookup(ctx, vm, zgid);
 
   function chooseName(field: NameField, row: Suggestion): void {
-    lookups.begin();
-    vm[field] = { text: row.name, id: row.id };
-    vm.suggest = { field: null, rows: [], searching: false };
+    choose(field, row);
     if (field === 'client' && row.id !== modelClient) void clientChanged(row.id);
   }
 

@@ -13,7 +13,7 @@ import * as FuWu from '../../../api/older/FuWu';
 import type { ConsultationRecord } from '../../../api/older/FuWu';
 import { asList, asNumber, asText, isRecord, latestOnly, type Rec } from '../../../script/answer';
 import { checkPermission, openLogin } from '../../../script/permission';
-import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN, type HeldName, type NameField, type Suggestion } from '../../careContact/form';
+import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN, createNameLookup, type HeldName, type NameField, type Suggestion } from '../../careContact/form';
 import { cleanRich } from '../../../ui/richText';
 
 export const WIN = 'yishenggoutong';
@@ -21,7 +21,6 @@ export const MOOD_KEY = 'xinqingValue';
 export const SAVED = '保存成功';
 export const RATING_FAILED = '评价未保存，请重试';
 export const TIME_ORDER = '开始时间不能大于结束时间';
-const LOOKUP_MAX = 500;
 
 export interface Choice {
   text: string;
@@ -300,43 +299,7 @@ export function createConsultationForm(ctx: PageContext) {
 
   // ---- recorder and client with suggestions
 
-  const lookups = latestOnly();
-
-  async function typeName(field: NameField, text: string): Promise<void> {
-    vm[field].text = text;
-    vm[field].id = '';
-    const latest = lookups.begin();
-    vm.suggest.field = field;
-    const key = text.trim();
-    if (!key) {
-      vm.suggest.rows = [];
-      vm.suggest.searching = false;
-      return;
-    }
-    vm.suggest.searching = true;
-    let rows: unknown[] = [];
-    try {
-      // no overlay while typing: it would cover the field being typed in
-      rows = asList(await ctx.guard(field === 'recorder' ? FuWu.GetZgdaGridByPer(zgid(), key) : FuWu.GetBzhrGridByPer(zgid(), key)));
-    } catch {
-      rows = [];
-    }
-    if (!latest()) return;
-    vm.suggest.searching = false;
-    if (rows.length === 0) vm[field].id = '0';
-    const typed = key.toLowerCase();
-    vm.suggest.rows = rows
-      .filter(isRecord)
-      .map((r): Suggestion => ({ id: asText(r.id), name: asText(r.name) }))
-      .filter((r) => r.id !== '' && r.name.toLowerCase().includes(typed))
-      .slice(0, LOOKUP_MAX);
-  }
-
-  function chooseName(field: NameField, row: Suggestion): void {
-    lookups.begin();
-    vm[field] = { text: row.name, id: row.id };
-    vm.suggest = { field: null, rows: [], searching: false };
-  }
+  const { typeName, chooseName } = createNameLookup(ctx, vm, zgid);
 
   // ---- focus lock
 
