@@ -6,7 +6,7 @@
 // module (src/api), and answers only through the functions it is handed, so
 // the compiler refuses an answer the client would not read.
 import { http, HttpResponse, delay, type HttpHandler } from 'msw';
-import type { GatewayAnswer } from '../src/script/api';
+import type { GatewayAnswer } from '../src/api/transport';
 import type { StaffSeed } from './data/staff';
 import { signedIn } from './store';
 

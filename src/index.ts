@@ -5,7 +5,7 @@
 import { reactive } from 'vue';
 import { SystemEvent, type PageContext, type PageUrl } from './host';
 import type { PushModule, PushPayload } from './host';
-import { isRecord, asText } from './script/answer';
+import { isRecord, asText } from './api/answer';
 import { refreshToken } from './script/base';
 import { BAR_COLOR, fixIos7Bar, fixTabBar, navigateTo as navigateToShared, openWin } from './script/common';
 import { checkPermission } from './script/permission';

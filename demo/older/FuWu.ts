@@ -1,7 +1,7 @@
 // Service look-ups of the older service: the rights of a page, the searches
 // of clients and staff, the pickers' look-up and a person's particulars.
 import type { InformationAnswer, PickerAnswer, RightsAnswer, SearchPage } from '../../src/api/older/FuWu';
-import type { PickerRow, SearchRow } from '../../src/script/records';
+import type { PickerRow, SearchRow } from '../../src/api/records';
 import { areas, clients, departments, employmentKinds, housekeepers, products, projects, qualifications, serviceItems, serviceStaff, specialities } from '../data/clients';
 import { clientInformation, clientSearchRow, contains, findClients, findStaff, pageOf, staffInformation, staffSearchRow } from '../people';
 import { olderOp } from '../kit';

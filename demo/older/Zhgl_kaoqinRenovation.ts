@@ -16,7 +16,7 @@ import type {
   VisitAttendanceRecord,
   VisitItemSave,
 } from '../../src/api/older/Zhgl_kaoqin';
-import type { Empty } from '../../src/script/answer';
+import type { Empty } from '../../src/api/answer';
 import { clients, serviceStaff } from '../data/clients';
 import { renovationCategories, renovationProjects, repairCategories, subsidyClasses, visitOrders, workOrders, type WorkOrderSeed } from '../data/renovation';
 import { clientHomes } from '../data/visits';

@@ -3,7 +3,7 @@
 // signature is never replaced; the client's one marks the visit signed. Care,
 // renovation and repair visits share them, as they share the server.
 import type { SignOffRecord, SignatureSaveAnswer, StoredSignature } from '../../src/api/older/Zhgl_kaoqin';
-import type { Empty } from '../../src/script/answer';
+import type { Empty } from '../../src/api/answer';
 import { seedSignature } from '../data/pictures';
 import { fromBase64, keepFile } from '../files';
 import { olderOp, type DemoRequest } from '../kit';

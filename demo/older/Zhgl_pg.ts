@@ -5,7 +5,7 @@ import { HttpResponse } from 'msw';
 import type { AssessAttachment, AssessList, InjuryDrawing, AssessListRow, ClientCard, IndexHead, ItemRow, ItemSaved, NewAssessment, NotAssessed, ProjectOption, SignatureSaved, SignatureSet, TempCount } from '../../src/api/older/Zhgl_pg';
 import { seedBodyFigure, seedRoomPhoto, seedSignature } from '../data/pictures';
 import { percentUnescape } from '../../src/script/escape';
-import type { Empty } from '../../src/script/answer';
+import type { Empty } from '../../src/api/answer';
 import { decode } from '../../src/html/assessment/answerString';
 import { olderOp } from '../kit';
 import { onReset } from '../store';

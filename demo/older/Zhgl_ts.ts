@@ -1,6 +1,6 @@
 // Push notices kept by the older service: the list and one notice in full.
 import type { NoticeDetail, NoticeList, NoticeRow } from '../../src/api/older/Zhgl_ts';
-import type { Empty } from '../../src/script/answer';
+import type { Empty } from '../../src/api/answer';
 import { olderOp } from '../kit';
 import { onReset } from '../store';
 import { seedNotices, type NoticeSeed } from '../data/notices';

@@ -2,7 +2,7 @@
 // calendar by month and day, and the service details in four tabs.
 import dayjs from 'dayjs';
 import type { CalendarDay, CalendarMonth, CalendarPage, ContactPerson, NamedValue, ProductChartAnswer, ServiceCard, ServiceDetailsPage, SummaryAnswer } from '../../src/api/older/FuWu';
-import type { LabelPair } from '../../src/script/records';
+import type { LabelPair } from '../../src/api/records';
 import { clients, projects } from '../data/clients';
 import { servicesOf, teamOf, type ServiceSeed } from '../data/clientServices';
 import { olderOp } from '../kit';

@@ -2,7 +2,7 @@
 // name look-up, the save, and the three lists of what the housekeepers did
 // for one client (visits hold the logs saved here).
 import type { ClientLookupRow, GuanJiaChoices, GuanJiaPage, GuanJiaRow, HousekeeperLogEntry, SaveAnswer } from '../../src/api/older/FuWu';
-import type { LabelPair } from '../../src/script/records';
+import type { LabelPair } from '../../src/api/records';
 import { clients, projects, serviceItems } from '../data/clients';
 import { olderOp } from '../kit';
 import { pageOf } from '../people';

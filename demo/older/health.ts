@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import type { AbnormalNotice, DayList, DayRow, DeleteAnswer, HistoryPage, HistoryRow, MonthView, SaveAnswer, TrendAnswer, TrendLine, VitalSignSummary } from '../../src/api/older/health';
 import { DELETE_OPS } from '../../src/api/older/health';
-import type { Empty } from '../../src/script/answer';
+import type { Empty } from '../../src/api/answer';
 import { KINDS, KIND_LIST, type KindNumber } from '../../src/html/vital/kinds';
 import { olderOp } from '../kit';
 import type { Reading } from '../data/health';

@@ -2,7 +2,7 @@
 // the two dictionaries.
 import dayjs from 'dayjs';
 import type { AilmentList, Attachment, AttachmentList, Dictionary, DiseaseSymptomItem, StatusAnswer } from '../../src/api/older/health';
-import type { Empty } from '../../src/script/answer';
+import type { Empty } from '../../src/api/answer';
 import { decodeList } from '../../src/html/ailment/codec';
 import { ailmentSeed, diseaseTerms, symptomTerms } from '../data/ailments';
 import { olderOp } from '../kit';

@@ -2,7 +2,7 @@
 // server derives from them day by day, and the medication taken.
 import dayjs from 'dayjs';
 import type { MedicationRecord, MedicationTask, PlanChoices, PlanList, PlanRow, RecordPage, ResultAnswer, StatusAnswer, SuccessAnswer, TaskGroups } from '../../src/api/older/medicine';
-import type { Empty } from '../../src/script/answer';
+import type { Empty } from '../../src/api/answer';
 import { categories, drugs, methods, periods, planSeed, sources, units, weekdays } from '../data/medication';
 import { olderOp } from '../kit';
 import { onReset } from '../store';

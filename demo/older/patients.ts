@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import type { AttachmentCategory, AttachmentListAnswer, AttachmentSaveAnswer, InformationAnswer, MedicalAttachment, MedicalUpload, PatientFilters, PatientPage, PatientRow, PatientTeamAnswer, StatusOnly, VideoRoomAnswer } from '../../src/api/older/FuWu';
 import type { ContactPerson } from '../../src/api/older/FuWu';
-import type { LabelPair } from '../../src/script/records';
+import type { LabelPair } from '../../src/api/records';
 import { attachmentCategories, appointmentStart, bedOf, patientOf, patientRoles, patientStates, patients, projectName, seedAttachments, seedPicture, type PatientSeed } from '../data/patients';
 import { residentOf } from '../data/residents';
 import { keepFile, servedFile } from '../fileStore';

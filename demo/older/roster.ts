@@ -17,7 +17,7 @@ import type {
   RosterItem,
   RosterSaveAnswer,
 } from '../../src/api/older/Zhgl_kaoqin';
-import type { Empty } from '../../src/script/answer';
+import type { Empty } from '../../src/api/answer';
 import { coWorkers, frequencies, leaveSeeds, leaveTypes, pricingModes, rosterEntrySeeds, rosterPlans, serviceAreas, type RosterPlanSeed } from '../data/roster';
 import { bookingSeeds } from '../data/schedule';
 import { clientHomes } from '../data/visits';

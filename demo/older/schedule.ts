@@ -5,7 +5,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { CarePlanAnswer, DayEntry, DayWork, MonthCalendar, MonthDay } from '../../src/api/older/Zhgl_kaoqin';
 import type { ScheduleBadges } from '../../src/api/older/zhanghu';
-import type { Empty } from '../../src/script/answer';
+import type { Empty } from '../../src/api/answer';
 import { bookingSeeds, carePlans, rosterPattern } from '../data/schedule';
 import { openDispatchOffers } from './dispatch';
 import { clientHomes } from '../data/visits';

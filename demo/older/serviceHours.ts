@@ -5,7 +5,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { SaveAnswer, ServiceHoursAnswer, ServiceHoursRecord, ServicePeriodSaved, ServiceRecordsAnswer } from '../../src/api/older/FuWu';
 import type { MonthCalendar, MonthDay } from '../../src/api/older/Zhgl_kaoqin';
-import type { Empty } from '../../src/script/answer';
+import type { Empty } from '../../src/api/answer';
 import { clients } from '../data/clients';
 import { hoursBookings, weeklyHours } from '../data/serviceHours';
 import { olderOp } from '../kit';

@@ -1,6 +1,6 @@
 // A client's personal data for the health file.
 import type { ClientFile } from '../../src/api/older/zhanghu';
-import type { Empty } from '../../src/script/answer';
+import type { Empty } from '../../src/api/answer';
 import { olderOp } from '../kit';
 import { clientById } from './healthRecords';
 

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import { dashboards, forecast, type ShiftSeed } from '../data/dashboard';
 import type { ContactPerson, Counters, NextShift, PersonsAnswer, ServiceHours, ServiceSite, WeatherAnswer } from '../../src/api/older/zhanghu';
-import type { Empty } from '../../src/script/answer';
+import type { Empty } from '../../src/api/answer';
 import { olderOp } from '../kit';
 import { onReset } from '../store';
 import { unreadNotices } from './Zhgl_ts';

@@ -6,8 +6,8 @@
 import { reactive } from 'vue';
 import * as zhanghu from '../api/older/zhanghu';
 import type { FixResult, PageContext } from '../host';
-import { outsideGet } from '../script/api';
-import { asNumber, asText, isRecord, latestOnly } from '../script/answer';
+import { outsideGet } from '../api/transport';
+import { asNumber, asText, isRecord, latestOnly } from '../api/answer';
 import { navigateTo } from '../script/common';
 import { openLogin } from '../script/permission';
 import {

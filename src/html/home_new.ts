@@ -5,8 +5,8 @@
 import { reactive } from 'vue';
 import * as zhanghu from '../api/older/zhanghu';
 import type { FixResult, PageContext } from '../host';
-import { asText, isRecord, latestOnly } from '../script/answer';
-import { olderFileUrl } from '../script/api';
+import { asText, isRecord, latestOnly } from '../api/answer';
+import { olderFileUrl } from '../api/transport';
 import { refreshToken } from '../script/base';
 import { BAR_COLOR, navigateTo, openWin } from '../script/common';
 import { openLogin } from '../script/permission';

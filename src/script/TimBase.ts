@@ -21,7 +21,7 @@ import {
   type PageParam,
   type PageUrl,
 } from '../host';
-import { asText, isRecord } from './answer';
+import { asText, isRecord } from '../api/answer';
 
 export interface TextRun {
   name: 'text' | 'img';

@@ -5,7 +5,7 @@
 // the messaging frame and the chat follow. A leave runs once per entry.
 import * as signature from '../api/signature';
 import { CALL_DEVICE_UNAVAILABLE, type CallModule, type PageContext } from '../host';
-import { asText, isRecord } from './answer';
+import { asText, isRecord } from '../api/answer';
 import { randomInt } from './TimBase';
 
 /** The frame the call's videos are fixed to. */

@@ -4,7 +4,7 @@ import { server } from '../../demo/node';
 import { setFault, type Fault } from '../../demo/kit';
 import { store } from '../../demo/store';
 import { openPage, type TestHost } from '../../test/host';
-import { doPost } from './api';
+import { doPost } from '../api/transport';
 import {
   ATTACHMENT_CLASS,
   buildTree,

@@ -7,8 +7,8 @@ import * as FuWu from '../api/gateway/cyt-qingheyuan/FuWu';
 import * as Kq from '../api/gateway/cyt-qingheyuan/Kq';
 import * as XiTong from '../api/gateway/cyt-qingheyuan/XiTong';
 import { getHost, type PageContext } from '../host';
-import { asRecords, asText, isRecord, type Unchecked } from './answer';
-import type { ServiceTriple } from './api';
+import { asRecords, asText, isRecord, type Unchecked } from '../api/answer';
+import type { ServiceTriple } from '../api/transport';
 
 /** One entry of a code table. */
 export interface DictionaryEntry {

@@ -5,7 +5,7 @@
 // element of the page changes nothing.
 import * as FuWu from '../api/older/FuWu';
 import { getHost, hasHost } from '../host';
-import { asText, isRecord } from './answer';
+import { asText, isRecord } from '../api/answer';
 
 /** Callback of the rights functions: the answer (undefined when none came) and the error value. */
 export type RightsCallback = (ret: unknown, err: unknown) => void;

@@ -3,7 +3,7 @@
 // comes: a day it leaves out is drawn without marks, a mark it does not know
 // or hours that are no number draw nothing.
 import dayjs from 'dayjs';
-import { asNumber, asRecords, asText, isRecord } from '../script/answer';
+import { asNumber, asRecords, asText, isRecord } from '../api/answer';
 
 export interface CalendarDay {
   /** the day number as the answer wrote it (the day view's address carries it) */

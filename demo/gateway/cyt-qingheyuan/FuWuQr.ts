@@ -1,7 +1,7 @@
 // The service-item confirmation of a visit: the plan's items, the items the
 // visit has recorded with their files, the project account and the save.
 import type { ItemFile, PlanItems, PlanServiceItem, VisitServiceItem } from '../../../src/api/gateway/cyt-qingheyuan/FuWu';
-import { isRecord } from '../../../src/script/answer';
+import { isRecord } from '../../../src/api/answer';
 import { accountByPbid, planItemsByPbid, recordedItemSeeds } from '../../data/serviceItems';
 import { staffOp } from '../../kit';
 import { onReset } from '../../store';

@@ -1,5 +1,5 @@
 // The product service's departments.
-import type { DepartmentOption } from '../../../src/script/records';
+import type { DepartmentOption } from '../../../src/api/records';
 import { staffOp } from '../../kit';
 import { contains } from '../../people';
 import { departments } from '../../data/clients';

@@ -6,7 +6,7 @@ import { onReset } from '../../store';
 import { contains } from '../../people';
 import { clients, housekeepers } from '../../data/clients';
 import { institutions, payers, seedReceptions } from '../../data/receptions';
-import { isRecord } from '../../../src/script/answer';
+import { isRecord } from '../../../src/api/answer';
 import { dictionary } from '../../data/dictionary';
 import dayjs from 'dayjs';
 

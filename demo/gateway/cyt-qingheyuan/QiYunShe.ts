@@ -13,7 +13,7 @@ import type {
   SavedField,
   StashedRound,
 } from '../../../src/api/gateway/cyt-qingheyuan/QiYunShe';
-import { asRecords, asText, isRecord } from '../../../src/script/answer';
+import { asRecords, asText, isRecord } from '../../../src/api/answer';
 import { clients, serviceStaff } from '../../data/clients';
 import { nursingHomes, residentOf, residents, warningDate, warningsOf } from '../../data/residents';
 import { largeRoundsForm, roundsForm } from '../../data/rounds';

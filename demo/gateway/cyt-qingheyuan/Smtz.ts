@@ -1,7 +1,7 @@
 // Saving a vital-sign reading of kinds 1 to 7, and the latest of each kind.
 import type { CareLogPressure, JbzzRow, LatestTile, VitalSignRecord } from '../../../src/api/gateway/cyt-qingheyuan/Smtz';
 import { KIND_LIST, kindByCode } from '../../../src/html/vital/kinds';
-import { isRecord } from '../../../src/script/answer';
+import { isRecord } from '../../../src/api/answer';
 import { staffOp } from '../../kit';
 import { ailmentsOf } from '../../older/healthAilments';
 import { addReading, clientById, isAbnormal, latest, parseTime, shownValue, timeText } from '../../older/healthRecords';

@@ -1,5 +1,5 @@
 // The product service's projects.
-import type { ProjectRow } from '../../../src/script/records';
+import type { ProjectRow } from '../../../src/api/records';
 import type { SubsidyQuota } from '../../../src/api/gateway/cyt-qingheyuan/Ylfwpgxm';
 import { staffOp } from '../../kit';
 import { subsidies } from '../../data/plans';

@@ -1,6 +1,6 @@
 // Staff records: the deletion of one's own account, and the housekeepers.
 import type { StaffByName, StaffPage } from '../../../src/api/gateway/cyt-qingheyuan/Zgda';
-import type { HousekeeperRow, StaffPageRow } from '../../../src/script/records';
+import type { HousekeeperRow, StaffPageRow } from '../../../src/api/records';
 import { staffOp } from '../../kit';
 import { store } from '../../store';
 import { contains } from '../../people';

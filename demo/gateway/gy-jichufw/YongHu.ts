@@ -1,6 +1,6 @@
 // The archive of sent chat messages.
 import type { ArchiveRecord } from '../../../src/api/gateway/gy-jichufw/YongHu';
-import { isRecord } from '../../../src/script/answer';
+import { isRecord } from '../../../src/api/answer';
 import { gatewayOp, unauthorised } from '../../kit';
 import { systemCall, traffic } from '../../messaging/traffic';
 

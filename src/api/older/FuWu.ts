@@ -1,8 +1,8 @@
 // The older service's service controller: the rights of a page, the searches
 // of clients and staff, the pickers' look-up and a person's particulars.
-import type { Unchecked } from '../../script/answer';
-import { older } from '../../script/api';
-import type { LabelPair, NameRow, PickerRow, SearchRow } from '../../script/records';
+import type { Unchecked } from '../answer';
+import { older } from '../transport';
+import type { LabelPair, NameRow, PickerRow, SearchRow } from '../records';
 
 /** `data`: the element ids of the page that the staff member may see. */
 export interface RightsAnswer {

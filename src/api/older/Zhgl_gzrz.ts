@@ -1,8 +1,8 @@
 // The older service's care-log controller: the list of a staff member's logs,
 // one log with its sections' summaries, the submit, and the new-log form's
 // plans, projects and visit creation.
-import type { Unchecked } from '../../script/answer';
-import { older } from '../../script/api';
+import type { Unchecked } from '../answer';
+import { older } from '../transport';
 
 /** A log of the list; `rqzt` "1" today, "-1" yesterday, else the last week; `laiyuan` "2" a nursing-home log; `bdh` a consultation. */
 export interface CareLogRow {

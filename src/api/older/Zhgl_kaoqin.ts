@@ -1,7 +1,7 @@
 // The older service's attendance controller: the visit lists, one visit and
 // its acknowledgements.
-import type { Empty, Unchecked } from '../../script/answer';
-import { older } from '../../script/api';
+import type { Empty, Unchecked } from '../answer';
+import { older } from '../transport';
 
 /** A row of the current visits: `isToday` 1 today, 0 later; `pblb` "3" renovation, "4" repair. */
 export interface CurrentVisitRow {

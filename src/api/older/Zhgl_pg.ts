@@ -1,7 +1,7 @@
 // The older service's assessment controller: the list of clients to assess,
 // the client archive, an assessment's index, its item forms and submission.
-import type { Empty, Unchecked } from '../../script/answer';
-import { older } from '../../script/api';
+import type { Empty, Unchecked } from '../answer';
+import { older } from '../transport';
 
 /** One client to assess or assessed; `rqzt` "1" today, "-1" within the week, else older. */
 export interface AssessListRow {

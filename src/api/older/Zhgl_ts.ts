@@ -1,6 +1,6 @@
 // The older service's push-notice controller: the notice list and one notice.
-import type { Empty, Unchecked } from '../../script/answer';
-import { older } from '../../script/api';
+import type { Empty, Unchecked } from '../answer';
+import { older } from '../transport';
 
 /** `isread` "0" for unread. */
 export interface NoticeRow {

@@ -1,8 +1,8 @@
 // The older service's housekeeper controller: the care-contact records of a
 // client (inspection visits, errands, communication records, on-site
 // services), one record told apart by its kind `dtype`.
-import type { Unchecked } from '../../script/answer';
-import { older } from '../../script/api';
+import type { Unchecked } from '../answer';
+import { older } from '../transport';
 
 export type CareKindCode = 1 | 2 | 3 | 4;
 

@@ -1,8 +1,8 @@
 // The older service's health controller: the vital-sign history and its
 // deletes, the weight and waist saves, the latest values, the abnormal-data
 // notice and the trend lines.
-import type { Empty, Unchecked } from '../../script/answer';
-import { older } from '../../script/api';
+import type { Empty, Unchecked } from '../answer';
+import { older } from '../transport';
 
 /** One history row; `yclx` "0" normal, `candel` true when the user may delete it. */
 export interface HistoryRow {

@@ -1,7 +1,7 @@
 // The older service's medicine controller: medication plans, the reminder
 // tasks that follow from them and the medication taken.
-import type { Empty, Unchecked } from '../../script/answer';
-import { older } from '../../script/api';
+import type { Empty, Unchecked } from '../answer';
+import { older } from '../transport';
 
 /** A plan as the list shows it; `shenhebz` "0" not reviewed, "1" reviewed. */
 export interface PlanRow {

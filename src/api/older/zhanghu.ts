@@ -1,7 +1,7 @@
 // The older service's account controller: sign-in, the micro-service token,
 // the dashboard's figures and the people to chat with.
-import type { Empty, Unchecked } from '../../script/answer';
-import { older } from '../../script/api';
+import type { Empty, Unchecked } from '../answer';
+import { older } from '../transport';
 
 /** The staff record of the account. */
 export interface StaffRecord {

@@ -1,8 +1,8 @@
 // The merchant shop's seller-token request: the shop account's name and
 // password are settings.
-import type { Unchecked } from '../../script/answer';
+import type { Unchecked } from '../answer';
 import { getHost } from '../../host';
-import { outsideGet } from '../../script/api';
+import { outsideGet } from '../transport';
 
 export interface SellerTokenAnswer {
   data: string;

@@ -1,7 +1,7 @@
 // The weather provider's location search: the place names of a position.
-import type { Unchecked } from '../../script/answer';
+import type { Unchecked } from '../answer';
 import { getHost } from '../../host';
-import { outsideGet } from '../../script/api';
+import { outsideGet } from '../transport';
 
 export interface LocationResult {
   /** place names from the country down, joined by "," */

@@ -5,7 +5,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
-import { asRecords, asText, isRecord, latestOnly, type Rec } from '../../script/answer';
+import { asRecords, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 
 export type Tab = 1 | 2 | 3;

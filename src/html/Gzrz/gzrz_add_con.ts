@@ -6,7 +6,7 @@ import { reactive } from 'vue';
 import dayjs from 'dayjs';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { EventExtra, PageContext } from '../../host';
-import { asList, asText, isRecord } from '../../script/answer';
+import { asList, asText, isRecord } from '../../api/answer';
 import { navigateTo } from '../../script/common';
 
 export const KINDS = ['工时', '培训', '义工', '客服'];

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
-import { asRecords, asText, latestOnly } from '../../script/answer';
+import { asRecords, asText, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 
 export interface MediaSetRow {

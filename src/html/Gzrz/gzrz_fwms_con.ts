@@ -7,7 +7,7 @@ import { reactive } from 'vue';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import * as zhanghu from '../../api/older/zhanghu';
 import type { PageContext, SpeechModule } from '../../host';
-import { asList, asRecords, asText, isRecord } from '../../script/answer';
+import { asList, asRecords, asText, isRecord } from '../../api/answer';
 import { percentEscape } from '../../script/escape';
 import { checkPermission, openLogin } from '../../script/permission';
 import { markupText } from '../../ui/richText';

@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
-import { asList, asRecords, asText, isRecord } from '../../script/answer';
+import { asList, asRecords, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { headerOf } from './gzrz_uploadfujian_con';
 

@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
-import { asList, asRecords, asText, isRecord, latestOnly, type Rec } from '../../script/answer';
+import { asList, asRecords, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { confirmAsync } from '../../script/common';
 import { openLogin } from '../../script/permission';
 import { onShownAgain } from '../visits/routing';

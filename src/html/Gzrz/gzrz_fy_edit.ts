@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
-import { asList, asText, isRecord } from '../../script/answer';
+import { asList, asText, isRecord } from '../../api/answer';
 import { AddZero } from '../../script/base';
 import { percentEscape } from '../../script/escape';
 import { openLogin } from '../../script/permission';

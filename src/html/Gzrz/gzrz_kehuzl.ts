@@ -3,7 +3,7 @@
 // renamed and given a category in a window of their own.
 import * as QiXin from '../../api/gateway/cyt-qingheyuan/QiXin';
 import { SystemEvent, type PageContext } from '../../host';
-import { asRecords, asText } from '../../script/answer';
+import { asRecords, asText } from '../../api/answer';
 import { createFileList, kindOf, type ListedFile } from '../attachments/fileList';
 import { UPLOAD_REFUSED, headerOf } from './gzrz_uploadfujian_con';
 

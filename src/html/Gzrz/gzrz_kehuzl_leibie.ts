@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
-import { asText, isRecord } from '../../script/answer';
+import { asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { PLEASE_CHOOSE, getListByLbdmMap, type OptionPair } from '../../script/dictionary';
 import { SAVE_FAILED } from './gzrz_fj_gjz_con';

@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
-import { asText, isRecord } from '../../script/answer';
+import { asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 
 /** The kind's text: "照    片" for anything but 2 and 3. */

@@ -4,7 +4,7 @@
 // the keyword editor.
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
-import { asRecords, asText, isRecord } from '../../script/answer';
+import { asRecords, asText, isRecord } from '../../api/answer';
 import { createFileList, kindOf, type ListedFile } from '../attachments/fileList';
 import { onShownAgain } from '../visits/routing';
 

@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext, PageParam, PageUrl } from '../../host';
-import { asList, asRecords, asText, isRecord, type Rec } from '../../script/answer';
+import { asList, asRecords, asText, isRecord, type Rec } from '../../api/answer';
 import { back2Last, confirmAsync, gobackwin } from '../../script/common';
 import { appFile } from '../../host/assets';
 import { openLogin } from '../../script/permission';

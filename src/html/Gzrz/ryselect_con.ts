@@ -6,8 +6,8 @@ import dayjs from 'dayjs';
 import * as FuWu from '../../api/older/FuWu';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
-import { asList, asNumber, asRecords, asText, isRecord, latestOnly } from '../../script/answer';
-import { olderFileUrl } from '../../script/api';
+import { asList, asNumber, asRecords, asText, isRecord, latestOnly } from '../../api/answer';
+import { olderFileUrl } from '../../api/transport';
 import { openLogin } from '../../script/permission';
 
 export const PAGE_SIZE = 30;

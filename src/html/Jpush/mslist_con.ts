@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_ts from '../../api/older/Zhgl_ts';
 import type { PageContext } from '../../host';
-import { asRecords, asText, isRecord } from '../../script/answer';
+import { asRecords, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 
 export const PAGE_SIZE = 30;

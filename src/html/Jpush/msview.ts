@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_ts from '../../api/older/Zhgl_ts';
 import type { PageContext } from '../../host';
-import { asText, isRecord } from '../../script/answer';
+import { asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 
 export function createNoticeView(ctx: PageContext) {

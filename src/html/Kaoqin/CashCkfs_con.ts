@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import * as XiTong from '../../api/gateway/cyt-qingheyuan/XiTong';
 import type { PageContext } from '../../host';
-import { asRecords, asText, type Rec } from '../../script/answer';
+import { asRecords, asText, type Rec } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 
 export function createMethodPicker(ctx: PageContext) {

@@ -10,8 +10,8 @@ import { computed, reactive } from 'vue';
 import * as CrmKh from '../../api/gateway/cyt-qingheyuan/CrmKh';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext } from '../../host';
-import type { ServiceTriple } from '../../script/api';
-import { asNumber, asRecords, asText, isRecord, latestOnly, type Rec } from '../../script/answer';
+import type { ServiceTriple } from '../../api/transport';
+import { asNumber, asRecords, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { toCents, yuan } from '../../script/money';
 import { openLogin } from '../../script/permission';
 

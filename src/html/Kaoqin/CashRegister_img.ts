@@ -2,7 +2,7 @@
 // overlay is closed. Either way the fee screen is told to forget the bill
 // first. While it stands, the back and menu keys do nothing.
 import { SystemEvent, type PageContext } from '../../host';
-import { asText } from '../../script/answer';
+import { asText } from '../../api/answer';
 
 export function createQrOverlay(ctx: PageContext) {
   const first = asText(ctx.pageParam.zhifu) === '0';

@@ -6,7 +6,7 @@ import { reactive } from 'vue';
 import * as FuWu from '../../api/older/FuWu';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext } from '../../host';
-import { asRecords, asText, isRecord, latestOnly } from '../../script/answer';
+import { asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { GetWeekList, formatDate } from '../../script/base/dates';
 import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';

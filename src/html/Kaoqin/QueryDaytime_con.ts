@@ -1,7 +1,7 @@
 // The service hours of one date alone, saved without the weekly repeat. A
 // save refreshes the weekly screen by its script entries, then closes.
 import type { PageContext } from '../../host';
-import { asText } from '../../script/answer';
+import { asText } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { createSlotGrid } from '../serviceHours/grid';
 import { dateOf } from '../serviceHours/slots';

@@ -7,7 +7,7 @@ import { reactive } from 'vue';
 import * as Goods from '../../api/gateway/cyt-qiyunjia/Goods';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import { isPosition, type MapModule, type MapView, type PageContext, type Position } from '../../host';
-import { asList, asNumber, asRecords, asText, isRecord, latestOnly, type Rec } from '../../script/answer';
+import { asList, asNumber, asRecords, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { checkPermission, openLogin } from '../../script/permission';
 import { createAttendance } from '../visits/attendance';
 import { blankPhotos, createPhotos } from '../visits/photos';

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext } from '../../host';
-import { asRecords, asText, latestOnly, type Rec } from '../../script/answer';
+import { asRecords, asText, latestOnly, type Rec } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 
 export type DispatchTab = '-1' | '1';

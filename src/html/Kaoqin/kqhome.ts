@@ -6,7 +6,7 @@ import { reactive } from 'vue';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import * as zhanghu from '../../api/older/zhanghu';
 import type { PageContext, PageParam, PageUrl } from '../../host';
-import { asNumber, asText, isRecord, latestOnly } from '../../script/answer';
+import { asNumber, asText, isRecord, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { btnRights } from '../../script/rights';
 import { buildMonth, dayValue, monthValue, type CalendarDay, type CalendarRow } from '../../ui/monthCalendar';

@@ -2,7 +2,7 @@
 // opened again each time the window is shown (so a return from a visit shows
 // that list, whichever tab was chosen).
 import type { PageContext } from '../../host';
-import { asText } from '../../script/answer';
+import { asText } from '../../api/answer';
 import { gobackwin } from '../../script/common';
 import { openLogin } from '../../script/permission';
 import { frameOf, onShownAgain, openListFrame } from '../visits/routing';

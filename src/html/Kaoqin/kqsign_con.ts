@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext } from '../../host';
-import { asText, isRecord } from '../../script/answer';
+import { asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { freshSignatureSrc, pngBase64, portrait } from '../assessment/signatures';
 

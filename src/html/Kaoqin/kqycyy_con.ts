@@ -6,7 +6,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import { SystemEvent, type PageContext } from '../../host';
-import { asList, asText, isRecord } from '../../script/answer';
+import { asList, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 
 export const CHOOSE_REASON = '请选择异常原因';

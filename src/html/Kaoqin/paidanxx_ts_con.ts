@@ -5,7 +5,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext } from '../../host';
-import { asList, asText, isRecord, type Rec } from '../../script/answer';
+import { asList, asText, isRecord, type Rec } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 
 export type ReplyCode = 1 | 2 | 3;

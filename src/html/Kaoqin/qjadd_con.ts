@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import dayjs from 'dayjs';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext } from '../../host';
-import { asRecords, asText, isRecord } from '../../script/answer';
+import { asRecords, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { checkLeave, fromPicker, toPicker, type LeaveType } from '../leave/fields';
 

@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import * as FuWu from '../../api/older/FuWu';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext } from '../../host';
-import { asRecords, asText, isRecord, latestOnly } from '../../script/answer';
+import { asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { buildMonth, dayValue, type CalendarDay, type CalendarRow } from '../../ui/monthCalendar';
 

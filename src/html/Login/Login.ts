@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import * as zhanghu from '../../api/older/zhanghu';
 import { isHttpFailure, type PageContext } from '../../host';
-import { asText, isRecord, type Unchecked } from '../../script/answer';
+import { asText, isRecord, type Unchecked } from '../../api/answer';
 import { onPrivacy } from '../../script/common';
 
 export interface LoginForm {

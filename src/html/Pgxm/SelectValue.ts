@@ -2,7 +2,7 @@
 // a row fills the field, a tap outside closes the picker.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
-import { asText } from '../../script/answer';
+import { asText } from '../../api/answer';
 import { parseValueList } from '../assessment/itemForm';
 
 export function createValuePicker(ctx: PageContext) {

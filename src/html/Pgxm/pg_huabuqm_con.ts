@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_pg from '../../api/older/Zhgl_pg';
 import type { PageContext } from '../../host';
-import { asNumber, asText, isRecord } from '../../script/answer';
+import { asNumber, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { pngBase64, portrait, signatureSrc } from '../assessment/signatures';
 

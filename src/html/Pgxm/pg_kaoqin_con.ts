@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import dayjs from 'dayjs';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext } from '../../host';
-import { asList, asText, isRecord } from '../../script/answer';
+import { asList, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { percentEscape } from '../../script/escape';
 import { staffOf } from '../assessment/shared';

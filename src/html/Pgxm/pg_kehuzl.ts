@@ -3,7 +3,7 @@
 import * as Zhgl_pg from '../../api/older/Zhgl_pg';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import { SystemEvent, type PageContext } from '../../host';
-import { asRecords, asText, isRecord } from '../../script/answer';
+import { asRecords, asText, isRecord } from '../../api/answer';
 import { createFileList, kindOf, uploadFailureText, type ListedFile } from '../attachments/fileList';
 
 export { uploadFailureText };

@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import dayjs from 'dayjs';
 import * as Zhgl_pg from '../../api/older/Zhgl_pg';
 import { failureText, isHttpFailure, type PageContext } from '../../host';
-import { asNumber, asRecords, asText, isRecord, latestOnly } from '../../script/answer';
+import { asNumber, asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { encode } from '../assessment/answerString';
 import { autoResize, changeRod, changeRodChk, fieldById, missingRequired, mountForm, readAnswers, separatorInAnswers } from '../assessment/itemForm';
 import { staffOf } from '../assessment/shared';

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import * as UserOrder from '../../api/gateway/cyt-qiyunjia/UserOrder';
 import type { PageContext } from '../../host';
-import { asNumber, asRecords, asText, isRecord } from '../../script/answer';
+import { asNumber, asRecords, asText, isRecord } from '../../api/answer';
 import { getListByLbdm } from '../../script/dictionary';
 import { readConsignee } from '../assessment/plan';
 import { SPACES } from './pg_pgxm_fanganNew';

@@ -9,7 +9,7 @@ import * as Pg from '../../api/gateway/cyt-qingheyuan/Pg';
 import * as UserOrder from '../../api/gateway/cyt-qiyunjia/UserOrder';
 import * as Ylfwpgxm from '../../api/gateway/cyt-qingheyuan/Ylfwpgxm';
 import type { PageContext } from '../../host';
-import { asList, asNumber, asRecords, asText, isRecord } from '../../script/answer';
+import { asList, asNumber, asRecords, asText, isRecord } from '../../api/answer';
 import { getListByLbdm, type DictionaryEntry } from '../../script/dictionary';
 import { staffOf } from '../assessment/shared';
 import { BAD_AMOUNT, applySaved, buildOrder, chosenLines, draftLines, readCatalogue, subsidySplit, sumCents, toCents, totalToSend, yuan, type ChosenLine, type Consignee, type Product } from '../assessment/plan';

@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import * as Pg from '../../api/gateway/cyt-qingheyuan/Pg';
 import * as UserOrder from '../../api/gateway/cyt-qiyunjia/UserOrder';
 import type { PageContext } from '../../host';
-import { asNumber, asRecords, asText, isRecord } from '../../script/answer';
+import { asNumber, asRecords, asText, isRecord } from '../../api/answer';
 import { ATTACHMENT_CLASS, getListFujian, type Attachment } from '../../script/dictionary';
 import { readConsignee } from '../assessment/plan';
 import { specOf, type ViewLine } from './pg_pgxm_fangan';

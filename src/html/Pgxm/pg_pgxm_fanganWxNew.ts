@@ -7,7 +7,7 @@ import * as Goods from '../../api/gateway/cyt-qiyunjia/Goods';
 import * as Pg from '../../api/gateway/cyt-qingheyuan/Pg';
 import * as UserOrder from '../../api/gateway/cyt-qiyunjia/UserOrder';
 import type { PageContext } from '../../host';
-import { asList, asNumber, asRecords, asText, isRecord } from '../../script/answer';
+import { asList, asNumber, asRecords, asText, isRecord } from '../../api/answer';
 import { checkPermission } from '../../script/permission';
 import { ATTACHMENT_CLASS, deleteAttachment, getListFujian, uploadAttachment, type Attachment } from '../../script/dictionary';
 import { pickMedia, staffOf } from '../assessment/shared';

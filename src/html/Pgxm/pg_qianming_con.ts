@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_pg from '../../api/older/Zhgl_pg';
 import type { PageContext } from '../../host';
-import { asText, isRecord, latestOnly } from '../../script/answer';
+import { asText, isRecord, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { landscape, signatureSrc, SLOTS } from '../assessment/signatures';
 

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_pg from '../../api/older/Zhgl_pg';
 import type { PageContext } from '../../host';
-import { asText, isRecord } from '../../script/answer';
+import { asText, isRecord } from '../../api/answer';
 import { percentEscape } from '../../script/escape';
 import { pngBase64, signatureSrc } from '../assessment/signatures';
 import type { PadSurface } from './pg_huabuqm_con';

@@ -3,8 +3,8 @@
 import { reactive } from 'vue';
 import * as Zhgl_pg from '../../api/older/Zhgl_pg';
 import type { PageContext } from '../../host';
-import { asList, asNumber, asRecords, asText, isRecord } from '../../script/answer';
-import { olderFileUrl } from '../../script/api';
+import { asList, asNumber, asRecords, asText, isRecord } from '../../api/answer';
+import { olderFileUrl } from '../../api/transport';
 import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
 import { btnRights } from '../../script/rights';

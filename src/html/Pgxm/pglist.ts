@@ -2,7 +2,7 @@
 // in a popup and a name box; the list itself is the frame `pglist_con`.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
-import { asText } from '../../script/answer';
+import { asText } from '../../api/answer';
 
 export const TABS = ['0', '1'] as const;
 export type Tab = (typeof TABS)[number];

@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_pg from '../../api/older/Zhgl_pg';
 import type { PageContext } from '../../host';
-import { asRecords, asText, isRecord } from '../../script/answer';
+import { asRecords, asText, isRecord } from '../../api/answer';
 import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
 import { staffOf } from '../assessment/shared';

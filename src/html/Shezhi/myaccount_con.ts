@@ -5,8 +5,8 @@ import { reactive } from 'vue';
 import * as zhanghu from '../../api/older/zhanghu';
 import * as Zgda from '../../api/gateway/cyt-qingheyuan/Zgda';
 import { isHttpFailure, type PageContext } from '../../host';
-import { asText, isRecord } from '../../script/answer';
-import { olderFileUrl } from '../../script/api';
+import { asText, isRecord } from '../../api/answer';
+import { olderFileUrl } from '../../api/transport';
 import { openWin } from '../../script/common';
 import { checkPermission } from '../../script/permission';
 

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import * as zhanghu from '../../api/older/zhanghu';
 import type { PageContext } from '../../host';
-import { asText, isRecord } from '../../script/answer';
+import { asText, isRecord } from '../../api/answer';
 
 /** The first rule the values break, or "" when they pass. */
 export function passwordRule(opwd: string, npwd: string, qrpwd: string): string {

@@ -5,7 +5,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext, Position } from '../../host';
-import { asText, isRecord, latestOnly } from '../../script/answer';
+import { asText, isRecord, latestOnly } from '../../api/answer';
 import { RENOVATION_ATTENDANCE, createAttendance } from '../renovation/attendance';
 import { RENOVATION, createVisitItems } from '../renovation/items';
 import { createStaffAdder, type StaffRow } from '../renovation/staff';

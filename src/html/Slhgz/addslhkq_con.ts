@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext, Position } from '../../host';
-import { asList, asText, isRecord } from '../../script/answer';
+import { asList, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { hundredths } from '../renovation/attendance';
 import { UPLOAD_FAILED } from '../visits/photos';

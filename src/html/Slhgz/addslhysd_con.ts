@@ -5,7 +5,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext } from '../../host';
-import { asRecords, asText, isRecord, latestOnly } from '../../script/answer';
+import { asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { ATTACHMENT_CLASS, delFuJianByxh, uploadFile } from '../../script/dictionary';
 import { checkPermission } from '../../script/permission';
 import { pickMedia } from '../assessment/shared';

@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import * as Gongdan from '../../api/gateway/cyt-qingheyuan/Gongdan';
 import type { PageContext } from '../../host';
-import { asRecords, asText, latestOnly } from '../../script/answer';
+import { asRecords, asText, latestOnly } from '../../api/answer';
 import { BAR_COLOR } from '../../script/common';
 import { getListByLbdm } from '../../script/dictionary';
 

@@ -9,7 +9,7 @@ import * as Pg from '../../api/gateway/cyt-qingheyuan/Pg';
 import * as UserOrder from '../../api/gateway/cyt-qiyunjia/UserOrder';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { EventExtra, PageContext } from '../../host';
-import { asRecords, asText, isRecord } from '../../script/answer';
+import { asRecords, asText, isRecord } from '../../api/answer';
 import { navigateTo } from '../../script/common';
 import { ATTACHMENT_CLASS, getListFujian, type Attachment } from '../../script/dictionary';
 import { readConsignee } from '../assessment/plan';

@@ -7,7 +7,7 @@ import { reactive } from 'vue';
 import * as JiGou from '../../api/gateway/cyt-qingheyuan/JiGou';
 import * as Zgda from '../../api/gateway/cyt-qingheyuan/Zgda';
 import type { PageContext } from '../../host';
-import { asNumber, asRecords, asText, isRecord, latestOnly } from '../../script/answer';
+import { asNumber, asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { CLEAR_TEXT } from '../../script/records';
 

@@ -5,7 +5,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext, Position } from '../../host';
-import { asText, isRecord, latestOnly } from '../../script/answer';
+import { asText, isRecord, latestOnly } from '../../api/answer';
 import { REPAIR_ATTENDANCE, createAttendance } from '../renovation/attendance';
 import { REPAIR, createVisitItems } from '../renovation/items';
 import { openVisitSignature } from '../renovation/signature';

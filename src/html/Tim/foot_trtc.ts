@@ -3,7 +3,7 @@
 // handlers with the call parameters the overlay was opened with.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
-import { asText, type Rec } from '../../script/answer';
+import { asText, type Rec } from '../../api/answer';
 import { formatDuration, H5OpenORClose } from '../../script/base/messaging';
 import { openLogin } from '../../script/permission';
 import { isVoice } from '../../script/TrtcBase';

@@ -5,7 +5,7 @@
 import DOMPurify from 'dompurify';
 import { reactive, shallowRef } from 'vue';
 import type { PageContext } from '../../host';
-import { asList, asNumber, asRecords, asText, isRecord, type Rec } from '../../script/answer';
+import { asList, asNumber, asRecords, asText, isRecord, type Rec } from '../../api/answer';
 import { setC2CPushIm, setGroupPushIM, TimTrtcText } from '../../script/base/messaging';
 import { cancelNotification } from '../../script/base/notices';
 import { H5_EventOpen_Close } from '../../script/base/shell';

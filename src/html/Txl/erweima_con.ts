@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import * as zhanghu from '../../api/older/zhanghu';
 import type { PageContext } from '../../host';
-import { asText, isRecord } from '../../script/answer';
+import { asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 
 export function createQrCard(ctx: PageContext) {

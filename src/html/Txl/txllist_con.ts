@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import * as zhanghu from '../../api/older/zhanghu';
 import { locationSearch } from '../../api/outside/weather';
 import type { PageContext } from '../../host';
-import { asRecords, asText, isRecord, latestOnly } from '../../script/answer';
+import { asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { checkPermission, openLogin } from '../../script/permission';
 
 /** The city loaded when the phone is not located, and the name shown before any is known. */

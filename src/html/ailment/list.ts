@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import * as health from '../../api/older/health';
 import type { PageContext } from '../../host';
-import { asRecords, asText, isRecord } from '../../script/answer';
+import { asRecords, asText, isRecord } from '../../api/answer';
 import { expireToHub } from '../vital/entry';
 import { encodeList, unsafeText } from './codec';
 import { NONE, type AilmentKind, type Severity } from './tables';

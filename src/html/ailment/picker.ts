@@ -3,8 +3,8 @@
 import { reactive } from 'vue';
 import * as health from '../../api/older/health';
 import type { PageContext } from '../../host';
-import { asRecords, asText, isRecord } from '../../script/answer';
-import { olderFileUrl } from '../../script/api';
+import { asRecords, asText, isRecord } from '../../api/answer';
+import { olderFileUrl } from '../../api/transport';
 import { checkPermission } from '../../script/permission';
 import { expireToHub } from '../vital/entry';
 import type { AilmentKind } from './tables';

@@ -1,6 +1,6 @@
 // What the assessment screens share: their titles, the client's sex, the staff member and picking a picture.
 import type { PageContext } from '../../host';
-import { asText } from '../../script/answer';
+import { asText } from '../../api/answer';
 
 /** "评估 — " and the client's name. */
 export const assessTitle = (name: unknown) => `评估 — ${asText(name)}`;

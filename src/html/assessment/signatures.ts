@@ -1,8 +1,8 @@
 // What the signature overview and the pad share: the four slots, the form a
 // stored signature takes on screen, and turning the screen for the pad.
 import type { PageContext } from '../../host';
-import { asText } from '../../script/answer';
-import { olderFileUrl } from '../../script/api';
+import { asText } from '../../api/answer';
+import { olderFileUrl } from '../../api/transport';
 
 export const SLOTS = [
   { type: 1, heading: '申请人' },

@@ -5,7 +5,7 @@
 // a deletion after a confirm.
 import { reactive } from 'vue';
 import { isHttpFailure, type PageContext } from '../../host';
-import { asText, isRecord, latestOnly } from '../../script/answer';
+import { asText, isRecord, latestOnly } from '../../api/answer';
 import { checkPermission, openLogin } from '../../script/permission';
 
 export type FileKind = 'picture' | 'video' | 'file';

@@ -1,7 +1,7 @@
 // The checklist of an inspection visit: its radio groups and the six entries
 // a visit is saved with, in their order.
 import type { ChecklistEntry } from '../../api/older/guanjia';
-import { asList, asText, isRecord } from '../../script/answer';
+import { asList, asText, isRecord } from '../../api/answer';
 
 export type GroupKey = 'stzk' | 'snhj' | 'ztqk' | 'fwxq';
 export type TextKey = 'ycqktxt' | 'fwxqtxt';

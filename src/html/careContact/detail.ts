@@ -3,7 +3,7 @@
 import type { PageContext } from '../../host';
 import * as guanjia from '../../api/older/guanjia';
 import type { CareKindCode, FormVariant } from '../../api/older/guanjia';
-import { asList, asText } from '../../script/answer';
+import { asList, asText } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { modelOf, textOf } from './model';
 

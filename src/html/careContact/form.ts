@@ -12,7 +12,7 @@ import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
 import * as guanjia from '../../api/older/guanjia';
 import type { CareContactRecord, CareKindCode, CareOption, FormVariant, SaveBody } from '../../api/older/guanjia';
-import { asList, asText, isRecord, latestOnly } from '../../script/answer';
+import { asList, asText, isRecord, latestOnly } from '../../api/answer';
 import { ATTACHMENT_CLASS, uploadAttachment, type Attachment } from '../../script/dictionary';
 import { checkPermission, openLogin } from '../../script/permission';
 import { CLASS_TOP } from './kinds';

@@ -2,7 +2,7 @@
 // and list lines. One row per kind; the screens are configured by it.
 import type { PageUrl } from '../../host';
 import type { CareKindCode, ListFilter } from '../../api/older/guanjia';
-import { asList, asText, isRecord, type Rec } from '../../script/answer';
+import { asList, asText, isRecord, type Rec } from '../../api/answer';
 
 /** Two no-break spaces between the characters of a three-character label. */
 const spaced = (word: string) => [...word].join('\u00a0\u00a0');

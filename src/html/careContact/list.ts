@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import dayjs from 'dayjs';
 import type { PageContext } from '../../host';
 import * as guanjia from '../../api/older/guanjia';
-import { asList, asText, isRecord, latestOnly } from '../../script/answer';
+import { asList, asText, isRecord, latestOnly } from '../../api/answer';
 import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
 import type { CareKind } from './kinds';

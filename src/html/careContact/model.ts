@@ -1,7 +1,7 @@
 // The form model of the care-contact records as the screens read it: the
 // pick lists as option pairs, and the text of a stored code.
 import type { CareContactFormModel, CareOption } from '../../api/older/guanjia';
-import { asList, asText, isRecord, type Unchecked } from '../../script/answer';
+import { asList, asText, isRecord, type Unchecked } from '../../api/answer';
 
 export type ListName = 'xmList' | 'goutongfsList' | 'gxList' | 'fwdzList' | 'neirongflList1' | 'neirongflList2' | 'neirongflList3';
 

@@ -6,7 +6,7 @@
 import dayjs from 'dayjs';
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
-import { asText, type Rec } from '../../script/answer';
+import { asText, type Rec } from '../../api/answer';
 import { CallAction } from '../../script/TimBase';
 import { baseTrtc } from '../../script/TrtcBase';
 import { HUB_WAIT_MS } from './conversations';

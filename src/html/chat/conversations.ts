@@ -3,7 +3,7 @@
 // the member picker. The list keeps no messaging state of its own.
 import { reactive, shallowRef } from 'vue';
 import type { PageContext } from '../../host';
-import { asRecords, isRecord, type Rec } from '../../script/answer';
+import { asRecords, isRecord, type Rec } from '../../api/answer';
 import { cancelNotification } from '../../script/base/notices';
 import { searchString } from '../../script/base/text';
 import { openLogin } from '../../script/permission';

@@ -3,7 +3,7 @@
 // creation by the messaging frame. Its answer is awaited, but not for ever.
 import { shallowRef } from 'vue';
 import type { PageContext } from '../../host';
-import { asText, isRecord } from '../../script/answer';
+import { asText, isRecord } from '../../api/answer';
 import { createMemberPicker, type MemberPicker, type PickerResult } from './picker';
 
 /** No answer to the group creation after this long ends the wait with a message. */

@@ -3,7 +3,7 @@
 // nothing itself; the page hears the result and decides.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
-import { asList, asText, isRecord } from '../../script/answer';
+import { asList, asText, isRecord } from '../../api/answer';
 import { searchString } from '../../script/base/text';
 import { PLACEHOLDER, type PlaceholderName } from './pictures';
 import { hasPrefix } from './rows';

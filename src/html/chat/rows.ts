@@ -3,7 +3,7 @@
 // the members' picture grid. Every field is read with the answer helpers:
 // the digest carries service records as they came.
 import dayjs from 'dayjs';
-import { asList, asNumber, asRecords, asText, isRecord, type Rec } from '../../script/answer';
+import { asList, asNumber, asRecords, asText, isRecord, type Rec } from '../../api/answer';
 import { PLACEHOLDER, type PlaceholderName } from './pictures';
 
 export interface Prefixes {

@@ -4,7 +4,7 @@
 // Every figure comes from the older service's account controller.
 import type { PageContext } from '../../host';
 import type { NextShift } from '../../api/older/zhanghu';
-import { asNumber, asText, isRecord, type Rec } from '../../script/answer';
+import { asNumber, asText, isRecord, type Rec } from '../../api/answer';
 import { Lunar } from '../../script/getcndate';
 import { homeIcon } from './icons';
 

@@ -4,7 +4,7 @@
 import * as zhanghu from '../../api/older/zhanghu';
 import type { OpenWinOptions, PageContext, PageUrl } from '../../host';
 import { BAR_COLOR } from '../../script/common';
-import { isRecord } from '../../script/answer';
+import { isRecord } from '../../api/answer';
 
 
 /**

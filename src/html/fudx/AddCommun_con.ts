@@ -7,7 +7,7 @@ import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
 import type { GouTongRecord } from '../../api/older/FuWu';
 import type { CareOption } from '../../api/older/guanjia';
-import { asList, asText, isRecord } from '../../script/answer';
+import { asList, asText, isRecord } from '../../api/answer';
 import { createCareContactForm, momentText, type CareContactForm } from '../careContact/form';
 
 export const TITLE_MISSING = '请输入内容标题';

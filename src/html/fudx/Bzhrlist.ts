@@ -6,7 +6,7 @@ import * as Bzhr from '../../api/gateway/cyt-qingheyuan/Bzhr';
 import * as JiGou from '../../api/gateway/cyt-qingheyuan/JiGou';
 import * as Zgda from '../../api/gateway/cyt-qingheyuan/Zgda';
 import * as Ylfwpgxm from '../../api/gateway/cyt-qingheyuan/Ylfwpgxm';
-import { asNumber, asList, isRecord, latestOnly } from '../../script/answer';
+import { asNumber, asList, isRecord, latestOnly } from '../../api/answer';
 import { navigateTo } from '../../script/common';
 import { conversationTarget, departmentChoices, housekeeperChoices, projectChoices, readClientPageRow, type ClientItem, type FilterChoice } from '../../script/records';
 

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
-import { asList, asText, isRecord, latestOnly } from '../../script/answer';
+import { asList, asText, isRecord, latestOnly } from '../../api/answer';
 import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
 

@@ -2,7 +2,7 @@
 // code matches nothing the form's presets show.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
-import { asText } from '../../script/answer';
+import { asText } from '../../api/answer';
 import { presetChecklist, readChecklist } from '../careContact/checklist';
 import { loadStored, projectRow, textOr } from '../careContact/detail';
 import { PRESET } from '../careContact/form';

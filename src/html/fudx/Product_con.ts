@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
-import { asText, isRecord, latestOnly } from '../../script/answer';
+import { asText, isRecord, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { createOpener } from './pick/opener';
 import { barOption, pieOption, readLegend, readNames, readSlices } from '../product/options';

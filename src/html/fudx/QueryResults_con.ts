@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
-import { asList, asNumber, asText, isRecord } from '../../script/answer';
+import { asList, asNumber, asText, isRecord } from '../../api/answer';
 import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
 import { conversationTarget, readSearchRow, type SearchItem } from '../../script/records';

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as guanjia from '../../api/older/guanjia';
-import { asList, asText, isRecord } from '../../script/answer';
+import { asList, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { blankFields, readStored } from '../careContact/detail';
 import { PRESET } from '../careContact/form';

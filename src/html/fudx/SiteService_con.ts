@@ -6,7 +6,7 @@ import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as guanjia from '../../api/older/guanjia';
 import type { SaveBody, SiteItem, SitePayer } from '../../api/older/guanjia';
-import { asList, asText, isRecord } from '../../script/answer';
+import { asList, asText, isRecord } from '../../api/answer';
 import { amountRefusal, itemAmount, itemCents } from '../careContact/amounts';
 import { createCareContactForm, outcomeOf, PRESET } from '../careContact/form';
 import { modelOf } from '../careContact/model';

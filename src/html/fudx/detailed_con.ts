@@ -4,10 +4,11 @@
 import { reactive } from 'vue';
 import type { PageContext, PageUrl } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
-import { asText, isRecord, asRecords } from '../../script/answer';
+import { asText, isRecord, asRecords } from '../../api/answer';
 import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
-import { readPairs, type LabelPair } from '../../script/records';
+import { readPairs } from '../../script/records';
+import type { LabelPair } from '../../api/records';
 import { createDiscussion, readCandidate, type Candidate } from '../chat/discussion';
 
 export { GROUP_TIMEOUT_TEXT, GROUP_WAIT_MS, readCandidate, type Candidate } from '../chat/discussion';

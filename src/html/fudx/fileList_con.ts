@@ -4,8 +4,9 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
-import { asList, asNumber, asText, isRecord, latestOnly } from '../../script/answer';
-import { readPairs, type LabelPair } from '../../script/records';
+import { asList, asNumber, asText, isRecord, latestOnly } from '../../api/answer';
+import { readPairs } from '../../script/records';
+import type { LabelPair } from '../../api/records';
 import { openLogin } from '../../script/permission';
 
 export const PAGE_SIZE = 10;

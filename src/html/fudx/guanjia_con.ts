@@ -5,7 +5,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
-import { asList, asText, isRecord, latestOnly } from '../../script/answer';
+import { asList, asText, isRecord, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { createOpener } from './pick/opener';
 import { readChoice } from './pick/types';

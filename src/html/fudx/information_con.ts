@@ -2,10 +2,11 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
-import { asText, isRecord } from '../../script/answer';
+import { asText, isRecord } from '../../api/answer';
 import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
-import { readPairs, type LabelPair } from '../../script/records';
+import { readPairs } from '../../script/records';
+import type { LabelPair } from '../../api/records';
 
 export const PHOTO_KEY = '头像';
 

@@ -4,9 +4,9 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
-import { asList, asNumber, asText, isRecord, latestOnly } from '../../script/answer';
+import { asList, asNumber, asText, isRecord, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import type { LabelPair } from '../../script/records';
+import type { LabelPair } from '../../api/records';
 
 export const TABS = [
   { code: '2', text: '全部' },

@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import { openLogin } from '../../script/permission';
-import type { PickerRow } from '../../script/records';
+import type { PickerRow } from '../../api/records';
 import { lookUp } from './pick/lookup';
 
 export function createMultiple(ctx: PageContext) {

@@ -4,7 +4,7 @@
 // with it false; then the popup closes itself.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
-import { asText } from '../../script/answer';
+import { asText } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { createOpener } from './pick/opener';
 

@@ -2,9 +2,9 @@
 // answers the opener's `SetFuZx`, "关闭" its `closeFrame`.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
-import { latestOnly } from '../../script/answer';
+import { latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import type { PickerRow } from '../../script/records';
+import type { PickerRow } from '../../api/records';
 import { lookUp } from './pick/lookup';
 
 export function createSingle(ctx: PageContext) {

@@ -4,10 +4,11 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
-import { asRecords, asText, isRecord } from '../../script/answer';
-import { olderFileUrl } from '../../script/api';
+import { asRecords, asText, isRecord } from '../../api/answer';
+import { olderFileUrl } from '../../api/transport';
 import { openLogin } from '../../script/permission';
-import { readPairs, type LabelPair } from '../../script/records';
+import { readPairs } from '../../script/records';
+import type { LabelPair } from '../../api/records';
 import { createOpener } from './pick/opener';
 
 export const PAGE_SIZE = 5;

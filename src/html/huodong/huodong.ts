@@ -2,7 +2,7 @@
 // activity id; the header takes the title the page reports.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
-import { asText } from '../../script/answer';
+import { asText } from '../../api/answer';
 import { isWebAddress, withQuery } from '../../ui/hostedFrame';
 
 export function createActivity(ctx: PageContext) {

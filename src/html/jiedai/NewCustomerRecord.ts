@@ -7,7 +7,7 @@ import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as JieDai from '../../api/gateway/cyt-qingheyuan/JieDai';
 import type { PersonMatch } from '../../api/gateway/cyt-qingheyuan/JieDai';
-import { asText, latestOnly } from '../../script/answer';
+import { asText, latestOnly } from '../../api/answer';
 import { matchesOf } from '../reception/reception';
 
 export const ID_TYPES = ['身份证', '护照', '军人证'];

@@ -8,7 +8,7 @@ import * as JieDai from '../../api/gateway/cyt-qingheyuan/JieDai';
 import * as XiTong from '../../api/gateway/cyt-qingheyuan/XiTong';
 import * as Zgda from '../../api/gateway/cyt-qingheyuan/Zgda';
 import type { OptionPair, PersonMatch } from '../../api/gateway/cyt-qingheyuan/JieDai';
-import { asList, asText, isRecord } from '../../script/answer';
+import { asList, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { showRecordPad } from '../../script/VoiceInputComponent';
 import {

@@ -7,7 +7,7 @@ import type { PageContext } from '../../host';
 import * as JieDai from '../../api/gateway/cyt-qingheyuan/JieDai';
 import * as XiTong from '../../api/gateway/cyt-qingheyuan/XiTong';
 import type { ReceptionRow } from '../../api/gateway/cyt-qingheyuan/JieDai';
-import { asList, asText, isRecord, latestOnly } from '../../script/answer';
+import { asList, asText, isRecord, latestOnly } from '../../api/answer';
 import { BAR_COLOR } from '../../script/common';
 import type { CodeEntry } from '../reception/reception';
 

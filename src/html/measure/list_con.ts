@@ -1,7 +1,7 @@
 // A kind's record list: every record, 30 a page as the end comes into view,
 // with the delete of the records the server allows.
 import type { PageContext } from '../../host';
-import { asText } from '../../script/answer';
+import { asText } from '../../api/answer';
 import { expireToHub } from '../vital/entry';
 import { createHistory } from '../vital/history';
 import { kindOf, KINDS } from '../vital/kinds';

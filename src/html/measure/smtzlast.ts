@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import * as Smtz from '../../api/gateway/cyt-qingheyuan/Smtz';
 import type { PageContext } from '../../host';
-import { asRecords, asText, latestOnly } from '../../script/answer';
+import { asRecords, asText, latestOnly } from '../../api/answer';
 import { expireToHub } from '../vital/entry';
 import { kindByCode, listWindow } from '../vital/kinds';
 

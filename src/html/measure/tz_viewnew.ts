@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import dayjs from 'dayjs';
 import * as health from '../../api/older/health';
 import type { PageContext } from '../../host';
-import { asNumber, asText, isRecord, latestOnly } from '../../script/answer';
+import { asNumber, asText, isRecord, latestOnly } from '../../api/answer';
 import { expireToHub } from '../vital/entry';
 import { KINDS, TREND_KINDS, type KindNumber } from '../vital/kinds';
 import { lineChart, type LineChartView } from '../vital/chart';

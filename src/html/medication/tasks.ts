@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import * as medicine from '../../api/older/medicine';
 import type { PageContext } from '../../host';
-import { asNumber, asRecords, asText, isRecord } from '../../script/answer';
+import { asNumber, asRecords, asText, isRecord } from '../../api/answer';
 import { expireToHub } from '../vital/entry';
 import { monthDay } from './dates';
 

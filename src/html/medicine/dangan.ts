@@ -4,8 +4,8 @@ import { reactive } from 'vue';
 import * as health from '../../api/older/health';
 import * as zhanghu from '../../api/older/zhanghu';
 import type { PageContext } from '../../host';
-import { asText, isRecord } from '../../script/answer';
-import { olderFileUrl } from '../../script/api';
+import { asText, isRecord } from '../../api/answer';
+import { olderFileUrl } from '../../api/transport';
 import { expireToHub } from '../vital/entry';
 
 export interface FileRow {

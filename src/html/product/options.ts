@@ -1,5 +1,5 @@
 // The options of the three product charts, built from the answer as data.
-import { asList, asText, isRecord } from '../../script/answer';
+import { asList, asText, isRecord } from '../../api/answer';
 
 export interface Slice {
   name: string;

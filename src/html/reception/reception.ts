@@ -2,7 +2,7 @@
 // the lists it sends, the channel summary, the missing items and the merged
 // list of persons known by a phone.
 import type { PersonMatch, StoredReception, VisitorReception } from '../../api/gateway/cyt-qingheyuan/JieDai';
-import { asList, asText, isRecord } from '../../script/answer';
+import { asList, asText, isRecord } from '../../api/answer';
 
 /** A code-table entry as the form uses it. */
 export interface CodeEntry {

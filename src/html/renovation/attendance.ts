@@ -4,7 +4,7 @@
 // answer changes of the visit.
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext, Position } from '../../host';
-import { asText, isRecord } from '../../script/answer';
+import { asText, isRecord } from '../../api/answer';
 import { checkPermission } from '../../script/permission';
 import { exceptionMessage } from '../visits/attendance';
 import { visitState, type VisitInfo, type VisitItem } from './visit';

@@ -3,7 +3,7 @@
 // project or work order brings.
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext } from '../../host';
-import { asText, isRecord } from '../../script/answer';
+import { asText, isRecord } from '../../api/answer';
 import { isStarted } from './visit';
 
 export const ORDER_FAILED = '取订单明细信息出错';

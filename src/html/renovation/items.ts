@@ -3,7 +3,7 @@
 // before and after the work.
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext } from '../../host';
-import { isRecord } from '../../script/answer';
+import { isRecord } from '../../api/answer';
 import { ATTACHMENT_CLASS, delFuJianByxh, uploadFile } from '../../script/dictionary';
 import { checkPermission } from '../../script/permission';
 import { pickMedia } from '../assessment/shared';

@@ -3,7 +3,7 @@
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import * as Zgda from '../../api/gateway/cyt-qingheyuan/Zgda';
 import type { PageContext } from '../../host';
-import { asList, asText, isRecord } from '../../script/answer';
+import { asList, asText, isRecord } from '../../api/answer';
 import { sexText } from '../assessment/shared';
 import type { VisitInfo } from './visit';
 

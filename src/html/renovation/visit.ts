@@ -2,7 +2,7 @@
 // record, its pick lists and its items read from the server's answer, and the
 // three states the record's id and end time put the visit in.
 import type { RenovationInfo } from '../../api/older/Zhgl_kaoqin';
-import { asRecords, asText, isRecord } from '../../script/answer';
+import { asRecords, asText, isRecord } from '../../api/answer';
 
 export interface Choice {
   Value: string;

@@ -6,7 +6,7 @@ import { reactive } from 'vue';
 import dayjs from 'dayjs';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext } from '../../host';
-import { asRecords, asText, isRecord, latestOnly, type Rec } from '../../script/answer';
+import { asRecords, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { gobackwin } from '../../script/common';
 import { openLogin } from '../../script/permission';
 import { btnRights } from '../../script/rights';

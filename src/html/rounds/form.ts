@@ -2,7 +2,7 @@
 // sections, fields and sub-fields by `ftitleId`, and the rules that decide
 // what each field draws, what text a saved value carries and what a
 // submission refuses. Plain functions over plain records; no page here.
-import { asRecords, asText, isRecord } from '../../script/answer';
+import { asRecords, asText, isRecord } from '../../api/answer';
 
 export type Leixing = '0' | '1';
 

@@ -1,7 +1,7 @@
 // What the rounds screens read of a resident: the list row, the overview's
 // card, the risk warnings by kind and the summary of the last round. Plain
 // functions over the server's answers; a missing part is empty text.
-import { asNumber, asRecords, asText, isRecord, type Rec } from '../../script/answer';
+import { asNumber, asRecords, asText, isRecord, type Rec } from '../../api/answer';
 
 /** Floor, room and bed joined; a part the server left out counts as empty. */
 export const bedOf = (r: Rec) => [r.louCeng, r.fangJian, r.chuangWeiHao].map(asText).join('');

@@ -2,7 +2,7 @@
 // round starts: the records to continue, or none for a new round.
 import * as QiYunShe from '../../api/gateway/cyt-qingheyuan/QiYunShe';
 import type { PageContext } from '../../host';
-import { asRecords, asText } from '../../script/answer';
+import { asRecords, asText } from '../../api/answer';
 import { confirmAsyncNum } from '../../script/common';
 
 export const STASH_QUESTION = '监测到有暂存数据,是否加载。';

@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import * as FuWu from '../../api/older/FuWu';
 import type { PageContext } from '../../host';
-import { asText, isRecord, latestOnly } from '../../script/answer';
+import { asText, isRecord, latestOnly } from '../../api/answer';
 import { buildSlots, takesTaps, timeList, toggled, weekdayOf, type Slot } from './slots';
 
 export interface SlotGrid {

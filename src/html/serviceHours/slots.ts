@@ -1,7 +1,7 @@
 // The 30-minute slots of a date's service hours: their names, their states
 // from the server's records and the clock, the taps that change them, and
 // the list of starts a save sends.
-import { asRecords, asText, type Rec } from '../../script/answer';
+import { asRecords, asText, type Rec } from '../../api/answer';
 import { DateContrast, DaySemihTime, ToWeek, formatDate } from '../../script/base/dates';
 
 const hhmm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;

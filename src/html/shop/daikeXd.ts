@@ -4,8 +4,8 @@
 // ignored.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
-import { asText, isRecord } from '../../script/answer';
-import { downloadFile } from '../../script/api';
+import { asText, isRecord } from '../../api/answer';
+import { downloadFile } from '../../api/transport';
 import { isWebAddress } from '../../ui/hostedFrame';
 
 const PNG_PREFIX = 'data:image/png;base64,';

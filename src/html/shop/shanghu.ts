@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import { sellerToken } from '../../api/outside/shop';
 import type { PageContext } from '../../host';
-import { asText, isRecord } from '../../script/answer';
+import { asText, isRecord } from '../../api/answer';
 import { withQuery } from '../../ui/hostedFrame';
 
 export function createWorkbench(ctx: PageContext) {

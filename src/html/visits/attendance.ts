@@ -5,7 +5,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext, Position } from '../../host';
-import { asText, isRecord } from '../../script/answer';
+import { asText, isRecord } from '../../api/answer';
 
 export const NOT_DUE = '当前服务未开始，请按约定服务时间提供服务。';
 export const ACKS_NEEDED = '完成服务前培训才可以开始服务。请确认是否已知晓服务内容和要求，已知晓服务风险。完成培训后请勾选培训记录。';

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import * as Kq from '../../api/gateway/cyt-qingheyuan/Kq';
 import type { PageContext } from '../../host';
-import { asList, asText, isRecord } from '../../script/answer';
+import { asList, asText, isRecord } from '../../api/answer';
 import { deleteAttachment, type Attachment } from '../../script/dictionary';
 import { checkPermission } from '../../script/permission';
 

@@ -1,7 +1,7 @@
 // Helpers of the visit screens: which list frame a window shows, where a
 // tapped visit goes, and reloading when a window is shown again.
 import { SystemEvent, type KnownAddress, type PageContext, type PageParam } from '../../host';
-import { asText } from '../../script/answer';
+import { asText } from '../../api/answer';
 
 export type ListFrame = 'paibanlist_con' | 'kqlist_con' | 'historykqlist_con';
 

@@ -6,7 +6,7 @@ import { reactive } from 'vue';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import * as Smtz from '../../api/gateway/cyt-qingheyuan/Smtz';
 import type { PageContext } from '../../host';
-import { asList, asText, isRecord } from '../../script/answer';
+import { asList, asText, isRecord } from '../../api/answer';
 import { AddZero } from '../../script/base';
 import { openLogin } from '../../script/permission';
 import { refusal, type LogKind } from './careLog';

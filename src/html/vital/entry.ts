@@ -7,7 +7,7 @@ import * as health from '../../api/older/health';
 import * as Bzhr from '../../api/gateway/cyt-qingheyuan/Bzhr';
 import * as Smtz from '../../api/gateway/cyt-qingheyuan/Smtz';
 import type { PageContext } from '../../host';
-import { asNumber, asRecords, isRecord } from '../../script/answer';
+import { asNumber, asRecords, isRecord } from '../../api/answer';
 import { base } from '../../script/base';
 import { AddZero } from '../../script/base';
 import { createHistory } from './history';

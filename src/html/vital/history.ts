@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import * as health from '../../api/older/health';
 import type { PageContext } from '../../host';
-import { asNumber, asRecords, asText, isRecord } from '../../script/answer';
+import { asNumber, asRecords, asText, isRecord } from '../../api/answer';
 import { confirmAsync } from '../../script/common';
 import { kindOf, type KindNumber } from './kinds';
 

@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import dayjs from 'dayjs';
 import * as health from '../../api/older/health';
 import { SystemEvent, type PageContext } from '../../host';
-import { asList, asRecords, asText, isRecord, latestOnly } from '../../script/answer';
+import { asList, asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { confirmAsync } from '../../script/common';
 import { expireToHub } from './entry';
 import { KINDS, KIND_LIST, type KindNumber, type VitalKind } from './kinds';

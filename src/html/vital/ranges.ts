@@ -1,6 +1,6 @@
 // Normal ranges: the defaults of each measure, the client's rows put in
 // force over them, and the verdict on a reading.
-import { asRecords, asText } from '../../script/answer';
+import { asRecords, asText } from '../../api/answer';
 import type { Measure } from './kinds';
 
 /** A range in force: the bounds as numbers (NaN when a bound is not a number) and as shown. */

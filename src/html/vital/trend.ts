@@ -1,6 +1,6 @@
 // The trend chart's option from the server's lines: what to draw, with no
 // chart library in here, so the rules can be tested as data.
-import { asList, asRecords, asText } from '../../script/answer';
+import { asList, asRecords, asText } from '../../api/answer';
 
 export interface TrendAxis {
   dtype: number;

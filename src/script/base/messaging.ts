@@ -5,7 +5,7 @@ import * as TsxxTask from '../../api/gateway/cyt-qingheyuan/TsxxTask';
 import * as UserInfo from '../../api/gateway/cyt-qiyunjia/UserInfo';
 import * as YongHu from '../../api/gateway/gy-jichufw/YongHu';
 import { getHost, SystemEvent, type PageContext } from '../../host';
-import { asText, isRecord } from '../answer';
+import { asText, isRecord } from '../../api/answer';
 import { H5_Close, H5_EventOpen_Close } from './shell';
 import { formatInt } from './dates';
 import { isNullOrEmpty } from './text';

@@ -2,7 +2,7 @@
 // hosted-page windows.
 import * as zhanghu from '../../api/older/zhanghu';
 import { getHost, SystemEvent, type PageContext, type PageParam, type PageUrl } from '../../host';
-import { isRecord } from '../answer';
+import { isRecord } from '../../api/answer';
 
 /** The token answer record, or null when no readable answer came. */
 function fetchToken(): Promise<Record<string, unknown> | null> {

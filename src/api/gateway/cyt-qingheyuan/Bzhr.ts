@@ -1,8 +1,8 @@
 // The product service's client controller: a client's normal ranges, pages of
 // clients, a client's record and the residents of a nursing-home department.
-import type { Unchecked } from '../../../script/answer';
-import { doPost } from '../../../script/api';
-import type { ClientPageRow } from '../../../script/records';
+import type { Unchecked } from '../../answer';
+import { doPost } from '../../transport';
+import type { ClientPageRow } from '../../records';
 
 /** One normal range of one measure; the bounds arrive as text or numbers. */
 export interface VitalSignThreshold {

@@ -1,7 +1,7 @@
 // The customer-relations controller's payments of a visit: a QR code for the
 // customer to scan, an order for an in-app payment, and the bill's status.
-import type { Unchecked } from '../../../script/answer';
-import { doPost } from '../../../script/api';
+import type { Unchecked } from '../../answer';
+import { doPost } from '../../transport';
 
 const C = 'cyt-qingheyuan/CrmKh/';
 

@@ -1,6 +1,6 @@
 // The product service's service controller: the shared attachment upload and the service items a visit confirms.
-import type { Unchecked } from '../../../script/answer';
-import { doPost, doPostBody, doPostFile } from '../../../script/api';
+import type { Unchecked } from '../../answer';
+import { doPost, doPostBody, doPostFile } from '../../transport';
 
 /** Form values of an upload; `fromid` and `fwxmid` empty while there is none. */
 export interface UploadValues {

@@ -1,7 +1,7 @@
 // The product service's work orders: the pool of renovation and repair work
 // orders and one work order with its dispatches.
-import type { Unchecked } from '../../../script/answer';
-import { doPost } from '../../../script/api';
+import type { Unchecked } from '../../answer';
+import { doPost } from '../../transport';
 
 /** A work order as the pool lists it; `fuWuZt` 3 waiting for dispatch, 4 dispatched (number or text). */
 export interface PoolRow {

@@ -1,7 +1,7 @@
 // The product service's organisation controller: the departments a staff member sees.
-import { doPost } from '../../../script/api';
-import type { DepartmentOption } from '../../../script/records';
-import type { Unchecked } from '../../../script/answer';
+import { doPost } from '../../transport';
+import type { DepartmentOption } from '../../records';
+import type { Unchecked } from '../../answer';
 
 /** `bmmc` filters by name; `showjc` and `isdongtai` are the cash register's and the service feed's. */
 export const getListbyZgid = (zgid: string, o: { bmmc?: string; showjc?: '1'; isdongtai?: 1 } = {}) =>

@@ -1,7 +1,7 @@
 // The product service's reception controller: visitor receptions, the
 // referring institutions, and the look-up of known persons by phone.
-import type { Unchecked } from '../../../script/answer';
-import { doPost, doPostBody } from '../../../script/api';
+import type { Unchecked } from '../../answer';
+import { doPost, doPostBody } from '../../transport';
 
 const C = 'cyt-qingheyuan/JieDai/';
 

@@ -1,7 +1,7 @@
 // The product service's visit controller: the check-out photos of a visit and
 // deleting a stored attachment.
-import type { Unchecked } from '../../../script/answer';
-import { doPost, doPostFile } from '../../../script/api';
+import type { Unchecked } from '../../answer';
+import { doPost, doPostFile } from '../../transport';
 
 /** `true` when the file was deleted. */
 export const delFuJianByxh = (xh: string) => doPost<Unchecked<boolean>>('cyt-qingheyuan/Kq/delFuJianByxh', { xh });

@@ -1,6 +1,6 @@
 // The product service's assessment controller: a plan saved temporarily.
-import type { Unchecked } from '../../../script/answer';
-import { doPost, doPostBody } from '../../../script/api';
+import type { Unchecked } from '../../answer';
+import { doPost, doPostBody } from '../../transport';
 
 export interface DraftLine {
   num: number;

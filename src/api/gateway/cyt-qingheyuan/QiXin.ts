@@ -1,7 +1,7 @@
 // The product service's client-file controller: a care log's client files,
 // their upload and their deletion. Sent with the token alone.
-import type { Unchecked } from '../../../script/answer';
-import { doPostDirect } from '../../../script/api';
+import type { Unchecked } from '../../answer';
+import { doPostDirect } from '../../transport';
 
 const C = 'cyt-qingheyuan/QiXin/';
 

@@ -1,8 +1,8 @@
 // The product service's nursing-home controller: its departments, a
 // resident's risk warnings, the rounds form, the save of one of its fields,
 // the submission of a record, the stash, the history and its records.
-import type { Unchecked } from '../../../script/answer';
-import { doPost, doPostBody } from '../../../script/api';
+import type { Unchecked } from '../../answer';
+import { doPost, doPostBody } from '../../transport';
 
 const C = 'cyt-qingheyuan/QiYunShe/';
 

@@ -1,7 +1,7 @@
 // The product service's vital-sign controller: saving a reading of kinds 1
 // to 7 (a care log's blood pressure too) and the latest reading of each kind.
-import type { Unchecked } from '../../../script/answer';
-import { doPost, doPostBody } from '../../../script/api';
+import type { Unchecked } from '../../answer';
+import { doPost, doPostBody } from '../../transport';
 
 /** A reading as the entry screens save it; blood pressure sends `value` empty with `ssy` and `szy`. */
 export interface VitalSignRecord {

@@ -1,6 +1,6 @@
 // The product service's system controller: code tables and attachment lists.
-import type { Unchecked } from '../../../script/answer';
-import { doPost, doPostBody } from '../../../script/api';
+import type { Unchecked } from '../../answer';
+import { doPost, doPostBody } from '../../transport';
 
 const C = 'cyt-qingheyuan/XiTong/';
 

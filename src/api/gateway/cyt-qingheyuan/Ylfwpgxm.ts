@@ -1,7 +1,7 @@
 // The product service's project controller: the projects a staff member sees.
-import { doPost } from '../../../script/api';
-import type { ProjectRow } from '../../../script/records';
-import type { Unchecked } from '../../../script/answer';
+import { doPost } from '../../transport';
+import type { ProjectRow } from '../../records';
+import type { Unchecked } from '../../answer';
 
 export const getListByZgid = (zgid: string, xiangMuMc = '') =>
   doPost<Unchecked<ProjectRow[]>>('cyt-qingheyuan/Ylfwpgxm/getListByZgid', { zgid, xiangMuMc });

@@ -1,8 +1,8 @@
 // The product service's staff records: the deletion of the own account, and
 // the housekeepers a staff member may filter by.
-import { doPost, doPostBody } from '../../../script/api';
-import type { HousekeeperRow, StaffPageRow } from '../../../script/records';
-import type { Unchecked } from '../../../script/answer';
+import { doPost, doPostBody } from '../../transport';
+import type { HousekeeperRow, StaffPageRow } from '../../records';
+import type { Unchecked } from '../../answer';
 
 /** Success is any `returnData` but false, 0, empty or none; the code is not tested. */
 export const delZhiGong = (zgid: string) => doPost<unknown>('cyt-qingheyuan/Zgda/delZhiGong', { zgid });

@@ -1,7 +1,7 @@
 // The order service's user controller: the push notice of a group room.
-import type { GatewayAnswer } from '../../../script/api';
-import { postAsSystem } from '../../../script/api';
-import type { Unchecked } from '../../../script/answer';
+import type { GatewayAnswer } from '../../transport';
+import { postAsSystem } from '../../transport';
+import type { Unchecked } from '../../answer';
 
 export interface RoomPush {
   roomId: unknown;

@@ -1,6 +1,6 @@
 // The order service's user orders: the plan orders of an assessment.
-import type { Unchecked } from '../../../script/answer';
-import { doPost, doPostBody, doPostNoToken } from '../../../script/api';
+import type { Unchecked } from '../../answer';
+import { doPost, doPostBody, doPostNoToken } from '../../transport';
 
 /** `id` above 0: the order exists. */
 export interface OrderRef {

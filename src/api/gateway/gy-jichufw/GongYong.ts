@@ -1,6 +1,6 @@
 // The base service's shared look-ups: the region tree, asked without a token.
-import type { Unchecked } from '../../../script/answer';
-import { doPostNoToken } from '../../../script/api';
+import type { Unchecked } from '../../answer';
+import { doPostNoToken } from '../../transport';
 
 /** `lx` "1" province, "2" city, "3" district. */
 export interface AddressNode {

@@ -1,7 +1,7 @@
 // The base service's user controller: the archive of sent chat messages.
-import type { GatewayAnswer } from '../../../script/api';
-import { postAsSystem } from '../../../script/api';
-import type { Unchecked } from '../../../script/answer';
+import type { GatewayAnswer } from '../../transport';
+import { postAsSystem } from '../../transport';
+import type { Unchecked } from '../../answer';
 
 /** One sent text message, as the messaging service names its parts. */
 export interface ArchiveRecord {

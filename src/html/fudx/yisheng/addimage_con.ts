@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import type { PageContext } from '../../../host';
 import * as FuWu from '../../../api/older/FuWu';
 import type { AttachmentRecord } from '../../../api/older/FuWu';
-import { asList, asText, isRecord } from '../../../script/answer';
+import { asList, asText, isRecord } from '../../../api/answer';
 import { checkPermission, openLogin } from '../../../script/permission';
 
 export interface Thumb {

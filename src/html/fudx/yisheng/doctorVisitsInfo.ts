@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import * as Bzhr from '../../../api/gateway/cyt-qingheyuan/Bzhr';
 import * as QiYunShe from '../../../api/gateway/cyt-qingheyuan/QiYunShe';
 import type { PageContext } from '../../../host';
-import { asText, isRecord } from '../../../script/answer';
+import { asText, isRecord } from '../../../api/answer';
 import { DOCTOR, NURSE, buildForm, type Leixing, type RoundsNode } from '../../rounds/form';
 
 const NO_ANSWER = '网络连接失败，请检查网络';

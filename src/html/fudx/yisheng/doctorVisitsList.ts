@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import * as QiYunShe from '../../../api/gateway/cyt-qingheyuan/QiYunShe';
 import type { PageContext } from '../../../host';
-import { asList, asText, isRecord } from '../../../script/answer';
+import { asList, asText, isRecord } from '../../../api/answer';
 import { navigateTo } from '../../../script/common';
 
 const NO_ANSWER = '网络连接失败，请检查网络';

@@ -4,10 +4,11 @@
 import { markRaw, reactive } from 'vue';
 import type { PageContext } from '../../../host';
 import * as FuWu from '../../../api/older/FuWu';
-import { asList, asNumber, asText, isRecord, latestOnly } from '../../../script/answer';
+import { asList, asNumber, asText, isRecord, latestOnly } from '../../../api/answer';
 import { navigateTo } from '../../../script/common';
 import { openLogin } from '../../../script/permission';
-import { conversationTarget, readPairs, type LabelPair } from '../../../script/records';
+import { conversationTarget, readPairs } from '../../../script/records';
+import type { LabelPair } from '../../../api/records';
 
 export const PAGE_SIZE = 15;
 

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../../host';
 import * as FuWu from '../../../api/older/FuWu';
-import { asList, asNumber, asText, isRecord, type Rec } from '../../../script/answer';
+import { asList, asNumber, asText, isRecord, type Rec } from '../../../api/answer';
 import { openLogin } from '../../../script/permission';
 import { LONG_PRESS_MS } from '../../../script/base/gestures';
 

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../../host';
 import * as FuWu from '../../../api/older/FuWu';
-import { asList, isRecord } from '../../../script/answer';
+import { asList, isRecord } from '../../../api/answer';
 import { openLogin } from '../../../script/permission';
 import { listQuery, thumbOf, type Thumb } from './addimage_con';
 

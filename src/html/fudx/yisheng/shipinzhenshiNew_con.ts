@@ -6,9 +6,10 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../../host';
 import * as FuWu from '../../../api/older/FuWu';
-import { asList, asText, isRecord, latestOnly } from '../../../script/answer';
+import { asList, asText, isRecord, latestOnly } from '../../../api/answer';
 import { checkPermission, openLogin } from '../../../script/permission';
-import { readPairs, type LabelPair } from '../../../script/records';
+import { readPairs } from '../../../script/records';
+import type { LabelPair } from '../../../api/records';
 
 export const COUNTDOWN_LABEL = '服务开始还有';
 export const DELETE_QUESTION = '确定要删除吗？';

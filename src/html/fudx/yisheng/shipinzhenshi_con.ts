@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../../host';
 import * as FuWu from '../../../api/older/FuWu';
-import { asNumber, asText, isRecord } from '../../../script/answer';
+import { asNumber, asText, isRecord } from '../../../api/answer';
 import { openLogin } from '../../../script/permission';
 import { readPairs } from '../../../script/records';
 

@@ -5,10 +5,11 @@
 import { reactive } from 'vue';
 import type { PageContext, PageParam, PageUrl } from '../../../host';
 import * as FuWu from '../../../api/older/FuWu';
-import { asRecords, asText, isRecord } from '../../../script/answer';
+import { asRecords, asText, isRecord } from '../../../api/answer';
 import { navigateTo } from '../../../script/common';
 import { openLogin } from '../../../script/permission';
-import { readPairs, type LabelPair } from '../../../script/records';
+import { readPairs } from '../../../script/records';
+import type { LabelPair } from '../../../api/records';
 import { createDiscussion, readCandidate, type Candidate } from '../../chat/discussion';
 import { chooseStash } from '../../rounds/stash';
 

@@ -6,7 +6,7 @@ import { reactive } from 'vue';
 import * as Bzhr from '../../../api/gateway/cyt-qingheyuan/Bzhr';
 import * as QiYunShe from '../../../api/gateway/cyt-qingheyuan/QiYunShe';
 import type { PageContext, PageParam } from '../../../host';
-import { asText, latestOnly } from '../../../script/answer';
+import { asText, latestOnly } from '../../../api/answer';
 import { navigateTo } from '../../../script/common';
 import { chooseStash } from '../../rounds/stash';
 import { EMPTY_CARD, noWarnings, readLastRound, readResidentCard, readWarnings, type LastRound, type WarningKind } from '../../rounds/resident';

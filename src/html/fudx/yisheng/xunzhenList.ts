@@ -5,7 +5,7 @@ import { markRaw, reactive } from 'vue';
 import * as Bzhr from '../../../api/gateway/cyt-qingheyuan/Bzhr';
 import * as QiYunShe from '../../../api/gateway/cyt-qingheyuan/QiYunShe';
 import type { PageContext } from '../../../host';
-import { asList, asRecords, asText, isRecord, latestOnly } from '../../../script/answer';
+import { asList, asRecords, asText, isRecord, latestOnly } from '../../../api/answer';
 import { navigateTo } from '../../../script/common';
 import { readResidentRow, type ResidentItem } from '../../rounds/resident';
 

@@ -11,7 +11,7 @@ import dayjs from 'dayjs';
 import type { PageContext } from '../../../host';
 import * as FuWu from '../../../api/older/FuWu';
 import type { ConsultationRecord } from '../../../api/older/FuWu';
-import { asList, asNumber, asText, isRecord, latestOnly, type Rec } from '../../../script/answer';
+import { asList, asNumber, asText, isRecord, latestOnly, type Rec } from '../../../api/answer';
 import { checkPermission, openLogin } from '../../../script/permission';
 import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN, createNameLookup, type HeldName, type NameField, type Suggestion } from '../../careContact/form';
 import { cleanRich } from '../../../ui/richText';

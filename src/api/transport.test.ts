@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { server, TEST_BASES } from '../../demo/node';
 import { openPage } from '../../test/host';
 import { failureText } from '../host/http';
-import { doPost, doPostBody, doPostFile, doPostNoToken, gatewayUrl, older, olderFileUrl, olderUrl } from './api';
+import { doPost, doPostBody, doPostFile, doPostNoToken, gatewayUrl, older, olderFileUrl, olderUrl } from './transport';
 
 const GW = TEST_BASES.cytqhy;
 const OLD = TEST_BASES.jsonurl;
