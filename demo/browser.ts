@@ -1,6 +1,6 @@
 // Starts the fake back end in the browser, behind a service worker.
 import { setupWorker } from 'msw/browser';
-import { appFile } from '../src/host/assets';
+import { appFile } from '../src/host';
 import type { Settings } from '../src/settings';
 import { demoHandlers } from './handlers';
 import { clearFaults, requestLog, setFault } from './kit';

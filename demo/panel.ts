@@ -5,8 +5,7 @@
 // says how the demo's people meet a call, or has a colleague call.
 // Browser journeys use the same calls through window.__demo.
 import dayjs from 'dayjs';
-import type { Host } from '../src/host';
-import { SystemEvent } from '../src/host/events';
+import { SystemEvent, type Host } from '../src/host';
 import type { PushControl, PushPayload } from '../src/host/modules/push';
 import { addNotice } from './older/Zhgl_ts';
 import { openOffer } from './older/dispatch';

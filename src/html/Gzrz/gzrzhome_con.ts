@@ -3,10 +3,9 @@
 // set (photo, focus points, name, date, time) to draw their own header.
 import { reactive } from 'vue';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
-import type { PageContext, PageParam, PageUrl } from '../../host';
+import { appFile, type PageContext, type PageParam, type PageUrl } from '../../host';
 import { asList, asRecords, asText, isRecord, type Rec } from '../../api/answer';
 import { back2Last, confirmAsync, gobackwin } from '../../script/common';
-import { appFile } from '../../host/assets';
 import { openLogin } from '../../script/permission';
 import { onShownAgain } from '../visits/routing';
 

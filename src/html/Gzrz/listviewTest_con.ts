@@ -2,10 +2,9 @@
 // readings, each opening the blood-pressure editor or deleted by swipe.
 import { reactive } from 'vue';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
-import type { PageContext } from '../../host';
+import { appFile, type PageContext } from '../../host';
 import { asList, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { appFile } from '../../host/assets';
 import { toSignItem, type SignItem } from './gzrz_tz';
 
 export const DEMO_TABS = ['血  压', '呼  吸', '脉  搏', '血  糖', '体  温'];

@@ -1,8 +1,7 @@
 // The older payment overlay: one packaged payment picture until it is tapped
 // or the bill is paid. No screen opens it now; the fee screen shows its own
 // QR code instead. While it stands, the back and menu keys do nothing.
-import { SystemEvent, type PageContext } from '../../host';
-import { appFile } from '../../host/assets';
+import { appFile, SystemEvent, type PageContext } from '../../host';
 
 export function createPictureOverlay(ctx: PageContext, picture: 'image' | 'image2') {
   const vm = { src: appFile(`image/pay/${picture}.svg`) };
