@@ -11,7 +11,6 @@ import { addNotice } from './older/Zhgl_ts';
 import { openOffer } from './older/dispatch';
 import { callControl, type CallMode } from './messaging/calls';
 import { imControl } from './messaging/service';
-import { TAB_WIN } from '../src/html/dashboard/tim';
 import type { ChatPayControl, OrderPayControl } from '../src/host/modules/payment';
 import { markBillPaid, orderPaid } from './gateway/cyt-qingheyuan/CrmKh';
 import { useRoundsForm } from './gateway/cyt-qingheyuan/QiYunShe';
@@ -30,7 +29,13 @@ function followPayments(host: Host): void {
   (host.requireModule('orderPay') as OrderPayControl | undefined)?.observe((o, outcome) => outcome === 'paid' && orderPaid(o.orderInfo));
 }
 
-export function demoControls(host: Host) {
+/** What the app hands the panel of its own screens: entries that no control of the app reaches. */
+export interface AppEntries {
+  /** the dashboard's dormant two-tab messaging window, as its opener would open it */
+  openTabWin?: () => unknown;
+}
+
+export function demoControls(host: Host, app: AppEntries = {}) {
   const push = () => host.requireModule('push') as PushControl;
   const noticeFor = (title: string): PushPayload => {
     const zgid = host.local.getItem('zgid') ?? '1001';
@@ -61,8 +66,7 @@ export function demoControls(host: Host) {
       const from = host.windows.page(winName);
       return from ? host.windows.openFrame({ name, url, background }, from) : Promise.resolve(false);
     },
-    /** the dashboard's dormant two-tab messaging window, as its opener would open it */
-    openTabWin: () => host.windows.openWin(TAB_WIN),
+    openTabWin: () => app.openTabWin?.(),
     /** every resident's rounds form: one of that many fields, or the usual one */
     roundsForm: (fields?: number) => useRoundsForm(fields),
     /** the messaging service puts the account out: another phone signed in */
@@ -93,8 +97,8 @@ export function demoControls(host: Host) {
   };
 }
 
-export function attachDevPanel(host: Host): void {
-  const controls = demoControls(host);
+export function attachDevPanel(host: Host, app: AppEntries = {}): void {
+  const controls = demoControls(host, app);
   followPayments(host);
   const g = globalThis as Record<string, unknown>;
   g.__demo = { ...(g.__demo as object), ...controls };

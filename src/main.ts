@@ -18,7 +18,11 @@ async function boot() {
   }
   const host = createHost({ settings, registry: pageRegistry, packagedFiles });
   wireBrowserEvents(host);
-  if (settings.demo) (await import('../demo/panel')).attachDevPanel(host);
+  if (settings.demo) {
+    // the panel knows no screen: the app hands it the entries it offers
+    const openTabWin = async () => host.windows.openWin((await import('./html/dashboard/tim')).TAB_WIN);
+    (await import('../demo/panel')).attachDevPanel(host, { openTabWin });
+  }
   await ensurePrivacyConsent(host, privacyPrompt, (link) => hostedLegalUrl(settings.privacyBase, link === 'agreement' ? 'agreement' : 'privacy'));
   host.windows.openWin({ name: 'root', url: 'html/Login/Login', slidBackEnabled: false, animation: { type: 'none' } });
   // once the login form is up, the other screens' tables of loaders come ahead of need

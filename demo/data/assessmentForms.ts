@@ -2,7 +2,7 @@
 // answers saved so far. The markup calls the page's form functions from its
 // controls, and, as a real server's may, also carries a script and a handler
 // of its own, which the page must never run.
-import { decode } from '../../src/html/assessment/answerString';
+import { decode } from '../../src/api/formats/answerString';
 import { provinces, valueList } from './assessment';
 
 export interface SavedItem {

@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 import { HttpResponse } from 'msw';
 import type { CareLogDescription, DescribedAilment, DescriptionOption, FormSaved, PlanItem, WarningList } from '../../src/api/older/Zhgl_gzrz';
 import type { DescriptionSaved } from '../../src/api/older/zhanghu';
-import { decodeList } from '../../src/html/ailment/codec';
+import { decodeList } from '../../src/api/formats/ailmentCodec';
 import { percentUnescape } from '../../src/script/escape';
 import { descriptionOptions, extensionForms, planItems, serviceNotes, visitWarnings } from '../data/carePlanItems';
 import { diseaseTerms, symptomTerms } from '../data/ailments';

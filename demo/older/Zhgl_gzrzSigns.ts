@@ -6,7 +6,8 @@
 import dayjs from 'dayjs';
 import { HttpResponse } from 'msw';
 import type { EditTest, LogKindNumber, SignRecord, SignRow, StatusAnswer } from '../../src/api/older/Zhgl_gzrz';
-import { LOG_KINDS, LOG_KIND_LIST, logKindOf, refusal, type LogKind } from '../../src/html/vital/careLog';
+import { LOG_KIND_FORMATS, LOG_KIND_FORMAT_LIST, logKindNumber, refusal, type LogKindFormat } from '../../src/api/formats/careLogKinds';
+import { KIND_FORMATS } from '../../src/api/formats/vitalKinds';
 import type { Reading } from '../data/health';
 import { olderOp, type DemoRequest } from '../kit';
 import { onReset } from '../store';
@@ -17,17 +18,17 @@ const PERIODS = ['空腹', '餐后', '随机'];
 /** the care log's glucose period 0-2 is the health records' 1-3 */
 const periodOf = (r: Reading) => Math.min(2, Math.max(0, (r.xtlx ?? 1) - 1));
 
-function value(r: Reading, k: LogKind): string {
+function value(r: Reading, k: LogKindFormat): string {
   return k.lx === 1 ? `${r.ssy}/${r.szy}${k.fields[0].unit}` : `${r.value}${k.fields[0].unit}`;
 }
 
-function row(r: Reading, k: LogKind): SignRow {
+function row(r: Reading, k: LogKindFormat): SignRow {
   const remark = k.lx === 1 ? (r.zishi === 1 ? '卧位' : '坐位') : k.lx === 4 ? PERIODS[periodOf(r)] : '';
   return { id: String(r.xh), pbid: r.pbid ?? '', title: value(r, k), subTitle: timeText(r.at), remark };
 }
 
 /** The visit's own readings, then up to three of the client's from the week before the visit's day. */
-function listOf(k: LogKind, ryid: string, pbid: string, rq: string): SignRow[] {
+function listOf(k: LogKindFormat, ryid: string, pbid: string, rq: string): SignRow[] {
   const all = readingsOf(ryid, k.health);
   const day = /^\d{4}-\d{2}-\d{2}$/.test(rq) ? dayjs(rq) : dayjs();
   const end = day.endOf('day');
@@ -45,15 +46,16 @@ const LIST_OPS: Record<LogKindNumber, string> = {
   6: 'Zhgl_gzrz/GetSmtzXlByryid',
   7: 'Zhgl_gzrz/GetSmtzXybhdByryid',
 };
-for (const k of LOG_KIND_LIST) {
+for (const k of LOG_KIND_FORMAT_LIST) {
   olderOp<SignRow[]>(LIST_OPS[k.lx], (req, answer) => answer(listOf(k, req.params.ryid ?? '', req.params.pbid ?? '', req.params.rq ?? '')));
 }
 
-const find = (xh: unknown, k: LogKind | undefined) => (k ? records.list.find((r) => String(r.xh) === String(xh ?? '') && r.dtype === k.health) : undefined);
+const find = (xh: unknown, k: LogKindFormat | undefined) => (k ? records.list.find((r) => String(r.xh) === String(xh ?? '') && r.dtype === k.health) : undefined);
 
 /** Whether a reading may still be changed from this visit, and why not. */
 function editTest(req: DemoRequest): EditTest & { reading?: Reading } {
-  const k = logKindOf(req.params.lx);
+  const lx = logKindNumber(req.params.lx);
+  const k = lx ? LOG_KIND_FORMATS[lx] : undefined;
   const r = find(req.params.tzxh ?? req.params.xh, k);
   const pbid = req.params.pbid ?? '';
   if (!r) return { status: false, prompt: '记录不存在' };
@@ -83,7 +85,7 @@ const LOAD_OPS: Record<LogKindNumber, string> = {
   6: 'Zhgl_gzrz/GetXlByxh',
   7: 'Zhgl_gzrz/GetXybhdByxh',
 };
-for (const k of LOG_KIND_LIST) {
+for (const k of LOG_KIND_FORMAT_LIST) {
   olderOp<Array<Partial<SignRecord>>>(LOAD_OPS[k.lx], (req, answer) => {
     const r = find(req.params.xh, k);
     if (!r) return answer([]);
@@ -97,7 +99,7 @@ for (const k of LOG_KIND_LIST) {
 }
 
 /** A care log's reading, new or replacing one of the same visit; the failure text, or the reading. */
-function keep(k: LogKind, o: { xh: string; ryid: string; pbid: string; rzid: string; at: Date | null; zgid: string; values: string[]; choice: number }): Reading | string {
+function keep(k: LogKindFormat, o: { xh: string; ryid: string; pbid: string; rzid: string; at: Date | null; zgid: string; values: string[]; choice: number }): Reading | string {
   const log = logOfVisit(o.pbid);
   if (!log || log.ryid !== o.ryid) return '服务记录不存在';
   if (visitLocked(o.pbid)) return '该日志已提交或已审核';
@@ -118,7 +120,7 @@ function keep(k: LogKind, o: { xh: string; ryid: string; pbid: string; rzid: str
 /** The product service's save of a care log's blood pressure ("yyyy-MM-dd HH:mm"). */
 export function keepPressure(b: Record<string, unknown>, zgid: string, at: Date | null): Reading | string {
   const t = (x: unknown) => (typeof x === 'string' ? x : typeof x === 'number' ? String(x) : '');
-  return keep(LOG_KINDS[1], { xh: t(b.xh), ryid: t(b.ryid), pbid: t(b.pbid), rzid: t(b.rzid), at, zgid, values: [t(b.ssy), t(b.szy)], choice: Number(b.zishi) === 1 ? 1 : 0 });
+  return keep(LOG_KIND_FORMATS[1], { xh: t(b.xh), ryid: t(b.ryid), pbid: t(b.pbid), rzid: t(b.rzid), at, zgid, values: [t(b.ssy), t(b.szy)], choice: Number(b.zishi) === 1 ? 1 : 0 });
 }
 
 const SAVE_OPS: Record<Exclude<LogKindNumber, 1>, string> = {
@@ -129,7 +131,7 @@ const SAVE_OPS: Record<Exclude<LogKindNumber, 1>, string> = {
   6: 'Zhgl_gzrz/AddOrEditXl',
   7: 'Zhgl_gzrz/AddOrEditXybhd',
 };
-for (const k of LOG_KIND_LIST) {
+for (const k of LOG_KIND_FORMAT_LIST) {
   if (k.lx === 1) continue;
   // answers the text "1" when saved
   olderOp<never>(SAVE_OPS[k.lx], (req) => {
@@ -142,7 +144,7 @@ for (const k of LOG_KIND_LIST) {
 }
 
 // the demonstration page: one client's blood pressure, newest first
-olderOp<SignRow[]>('Zhgl_gzrz/GetSmtzXydemo', (req, answer) => answer(readingsOf(req.params.ryid ?? '', 1).slice(0, 10).map((r) => row(r, LOG_KINDS[1]))));
+olderOp<SignRow[]>('Zhgl_gzrz/GetSmtzXydemo', (req, answer) => answer(readingsOf(req.params.ryid ?? '', 1).slice(0, 10).map((r) => row(r, LOG_KIND_FORMATS[1]))));
 
 olderOp<StatusAnswer>('Zhgl_gzrz/Delxueya', (req, answer) => {
   const r = records.list.find((x) => String(x.xh) === (req.params.xh ?? '') && x.dtype === 1);
@@ -155,8 +157,8 @@ olderOp<StatusAnswer>('Zhgl_gzrz/Delxueya', (req, answer) => {
 sectionSummaries.smtzjl = (pbid) => {
   const own = records.list.filter((r) => r.pbid === pbid).sort((a, b) => +b.at - +a.at);
   const r = own.find((x) => x.dtype === 1) ?? own[0];
-  const k = r && LOG_KIND_LIST.find((x) => x.health === r.dtype);
-  return r && k ? `${k.heading} ${value(r, k)}` : '';
+  const k = r && LOG_KIND_FORMAT_LIST.find((x) => x.health === r.dtype);
+  return r && k ? `${KIND_FORMATS[k.health].name} ${value(r, k)}` : '';
 };
 
 onReset(() => {

@@ -6,7 +6,7 @@ import type { AssessAttachment, AssessList, InjuryDrawing, AssessListRow, Client
 import { seedBodyFigure, seedRoomPhoto, seedSignature } from '../data/pictures';
 import { percentUnescape } from '../../src/script/escape';
 import type { Empty } from '../../src/api/answer';
-import { decode } from '../../src/html/assessment/answerString';
+import { decode } from '../../src/api/formats/answerString';
 import { olderOp } from '../kit';
 import { onReset } from '../store';
 import { assignments as seedAssignments, cities, clients, districts, FORM, items, projects, seedAssessments, valueList, type AssessmentSeed, type Assignment } from '../data/assessment';

@@ -5,12 +5,12 @@ import dayjs from 'dayjs';
 import type { AbnormalNotice, DayList, DayRow, DeleteAnswer, HistoryPage, HistoryRow, MonthView, SaveAnswer, TrendAnswer, TrendLine, VitalSignSummary } from '../../src/api/older/health';
 import { DELETE_OPS } from '../../src/api/older/health';
 import type { Empty } from '../../src/api/answer';
-import { KINDS, KIND_LIST, type KindNumber } from '../../src/html/vital/kinds';
+import { KIND_FORMATS, KIND_FORMAT_LIST, type KindNumber } from '../../src/api/formats/vitalKinds';
 import { olderOp } from '../kit';
 import type { Reading } from '../data/health';
 import { addReading, canDelete, clientById, isAbnormal, latest, measuresOf, parseTime, readingsOf, records, shownValue, timeText } from './healthRecords';
 
-const unitOf = (dtype: number) => KINDS[dtype as KindNumber]?.unit ?? '';
+const unitOf = (dtype: number) => KIND_FORMATS[dtype as KindNumber]?.unit ?? '';
 
 const toRow = (r: Reading): HistoryRow => ({
   xh: String(r.xh),
@@ -52,7 +52,7 @@ olderOp<SaveAnswer>('health/addyw', (req, answer) => answer(saveOlder(9, req.par
 olderOp<AbnormalNotice | Empty>('health/getYcdata', (req, answer) => {
   const c = clientById(req.params.ryid);
   if (!c) return answer({});
-  const names = KIND_LIST.filter((k) => {
+  const names = KIND_FORMAT_LIST.filter((k) => {
     const r = latest(c.ryid, k.dtype);
     return r && isAbnormal(r);
   }).map((k) => `${k.name}(${shownValue(latest(c.ryid, k.dtype)!)}${k.unit})`);
@@ -84,7 +84,7 @@ function dayValues(rs: Reading[], days: dayjs.Dayjs[], pick: (r: Reading) => num
 olderOp<TrendAnswer | Empty>('health/getlinedata', (req, answer) => {
   const c = clientById(req.params.ryid);
   const dtype = Number(req.params.tztype);
-  const kind = KINDS[dtype as KindNumber];
+  const kind = KIND_FORMATS[dtype as KindNumber];
   if (!c || !kind || dtype > 8) return answer({});
   const end = dayjs(String(req.params.enddate ?? '').replace(/\//g, '-'));
   const last = end.isValid() ? end : dayjs();
@@ -115,7 +115,7 @@ olderOp<TrendAnswer | Empty>('health/getlinedata', (req, answer) => {
 
 // ---- the older month calendar and day lists -------------------------
 
-for (const k of KIND_LIST.slice(0, 7)) {
+for (const k of KIND_FORMAT_LIST.slice(0, 7)) {
   olderOp<MonthView | Empty>(`health/${k.short}view`, (req, answer) => {
     const c = clientById(req.params.ryid);
     const first = dayjs(String(req.params.date ?? '').replace(/\//g, '-'));

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import type { AilmentList, Attachment, AttachmentList, Dictionary, DiseaseSymptomItem, StatusAnswer } from '../../src/api/older/health';
 import type { Empty } from '../../src/api/answer';
-import { decodeList } from '../../src/html/ailment/codec';
+import { decodeList } from '../../src/api/formats/ailmentCodec';
 import { ailmentSeed, diseaseTerms, symptomTerms } from '../data/ailments';
 import { olderOp } from '../kit';
 import { onReset } from '../store';

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import { healthClients, seedReadings, type HealthClient, type Reading } from '../data/health';
 import { onReset } from '../store';
-import { KINDS, type KindNumber } from '../../src/html/vital/kinds';
+import { KIND_FORMATS, type KindNumber } from '../../src/api/formats/vitalKinds';
 
 export const records: { list: Reading[]; next: number } = { list: [], next: 1 };
 
@@ -30,14 +30,14 @@ const out = (v: number | undefined, [low, high]: [number, number]) => v !== unde
 
 /** The measures of a reading with their ranges: systolic and diastolic, the glucose period, or one. */
 export function measuresOf(r: Pick<Reading, 'dtype' | 'xtlx'>, c: HealthClient | undefined): Array<{ field: 'ssy' | 'szy' | 'value'; range: [number, number] }> {
-  const kind = KINDS[r.dtype as KindNumber];
+  const kind = KIND_FORMATS[r.dtype as KindNumber];
   if (!kind) return [];
-  if (r.dtype === 1) return kind.fields.map((f, i) => ({ field: i === 0 ? ('ssy' as const) : ('szy' as const), range: range(c, f.measure!.key, f.measure!.low, f.measure!.high) }));
+  if (r.dtype === 1) return kind.measures.map((m, i) => ({ field: i === 0 ? ('ssy' as const) : ('szy' as const), range: range(c, m.key, m.low, m.high) }));
   if (r.dtype === 2) {
-    const f = kind.fields[Math.min(2, Math.max(0, (r.xtlx ?? 1) - 1))];
-    return [{ field: 'value', range: range(c, f.measure!.key, f.measure!.low, f.measure!.high) }];
+    const m = kind.measures[Math.min(2, Math.max(0, (r.xtlx ?? 1) - 1))];
+    return [{ field: 'value', range: range(c, m.key, m.low, m.high) }];
   }
-  const m = kind.fields[0].measure;
+  const m = kind.measures[0];
   if (m) return [{ field: 'value', range: range(c, m.key, m.low, m.high) }];
   // weight and waist: the server's own rule
   return [{ field: 'value', range: r.dtype === 8 ? [40, 85] : [60, 100] }];

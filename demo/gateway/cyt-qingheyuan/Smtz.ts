@@ -1,6 +1,6 @@
 // Saving a vital-sign reading of kinds 1 to 7, and the latest of each kind.
 import type { CareLogPressure, JbzzRow, LatestTile, VitalSignRecord } from '../../../src/api/gateway/cyt-qingheyuan/Smtz';
-import { KIND_LIST, kindByCode } from '../../../src/html/vital/kinds';
+import { KIND_FORMAT_LIST, kindFormatByCode } from '../../../src/api/formats/vitalKinds';
 import { isRecord } from '../../../src/api/answer';
 import { staffOp } from '../../kit';
 import { ailmentsOf } from '../../older/healthAilments';
@@ -18,7 +18,7 @@ staffOp<number>('cyt-qingheyuan/Smtz/saveSmtz', (req, who, { ok, fail }) => {
     return typeof kept === 'string' ? fail(kept, 0) : ok(kept.xh);
   }
   const c = clientById(b.ryid);
-  const kind = kindByCode(b.leiXing);
+  const kind = kindFormatByCode(b.leiXing);
   const at = parseTime(b.rq);
   if (!c) return fail('被照护人不存在', 0);
   if (!kind || kind.dtype > 7 || !at) return fail('参数错误', 0);
@@ -36,7 +36,7 @@ staffOp<LatestTile[]>('cyt-qingheyuan/Smtz/getLastSmtzByRyid', (req, _who, { ok,
   const c = clientById(req.params.ryid);
   if (!c) return fail('未找到被照护人', []);
   return ok(
-    KIND_LIST.filter((k) => k.dtype <= 8).map((k): LatestTile => {
+    KIND_FORMAT_LIST.filter((k) => k.dtype <= 8).map((k): LatestTile => {
       const r = latest(c.ryid, k.dtype);
       // a kind without readings carries no anomaly type
       return r ? { leiXing: k.leiXing, text: k.name, value: `${shownValue(r)}${k.unit}`, date: timeText(r.at), yclx: isAbnormal(r) ? 1 : 0 } : { leiXing: k.leiXing, text: k.name, value: '', date: '' };

@@ -11,7 +11,7 @@ import { asList, asRecords, asText, isRecord } from '../../api/answer';
 import { percentEscape } from '../../script/escape';
 import { checkPermission, openLogin } from '../../script/permission';
 import { markupText } from '../../ui/richText';
-import { unsafeText } from '../ailment/codec';
+import { unsafeText } from '../../api/formats/ailmentCodec';
 import { UNSAFE_NAME } from '../ailment/list';
 import {
   ailmentValue, effectValue, localWarnings, newRow, otherTicked, saveRefusal, SERIOUS_NOTE, severityOf, ticksValue, VERY_SERIOUS,

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { openPage } from '../../../test/host';
-import { decode } from '../assessment/answerString';
+import { decode } from '../../api/formats/answerString';
 
 const record = { name: '王丽', zgid: '1001' };
 const allxmlist = [

@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 import * as Zhgl_pg from '../../api/older/Zhgl_pg';
 import { failureText, isHttpFailure, type PageContext } from '../../host';
 import { asNumber, asRecords, asText, isRecord, latestOnly } from '../../api/answer';
-import { encode } from '../assessment/answerString';
+import { encode } from '../../api/formats/answerString';
 import { autoResize, changeRod, changeRodChk, fieldById, missingRequired, mountForm, readAnswers, separatorInAnswers } from '../assessment/itemForm';
 import { staffOf } from '../assessment/shared';
 

@@ -5,7 +5,7 @@ import * as health from '../../api/older/health';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord } from '../../api/answer';
 import { expireToHub } from '../vital/entry';
-import { encodeList, unsafeText } from './codec';
+import { encodeList, unsafeText } from '../../api/formats/ailmentCodec';
 import { NONE, type AilmentKind, type Severity } from './tables';
 
 export interface Entry {

@@ -7,7 +7,7 @@
 // Reading the form back: the required checks, and the answers as the three
 // answer strings of the save.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { holdsSeparator, type AnswerRecord } from './answerString';
+import { holdsSeparator, type AnswerRecord } from '../../api/formats/answerString';
 
 export const FORM_FUNCTIONS = ['SelectValue', 'ChangeRod', 'ChangeRodChk'] as const;
 export type FormFunction = (typeof FORM_FUNCTIONS)[number];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeList } from '../ailment/codec';
+import { decodeList } from '../../api/formats/ailmentCodec';
 import { ailmentValue, effectValue, localWarnings, newRow, saveRefusal, splitWarning, ticksValue, type SaveState } from './description';
 
 const gxy = { dm: 'GXY', dmmc: '高血压', lbdm: 'gxyzlxz_srv', ztdm: 'HYZXYMSJY' };

@@ -2,7 +2,7 @@
 // severity lists of its disease and symptom rows, the very serious marks and
 // the warnings they raise, the values of its option groups, and the checks
 // before a save.
-import { encodeList, tableCode } from '../ailment/codec';
+import { encodeList, tableCode } from '../../api/formats/ailmentCodec';
 import { DISEASE_SEVERITIES, NONE, SYMPTOM_SEVERITIES, type Severity } from '../ailment/tables';
 
 /** The description lists the severities from the gravest down. */

@@ -1,17 +1,9 @@
 // The nine kinds of vital sign: one table that the entry screens, the record
 // lists, the latest values, the trend chart and the health file read.
 import type { KnownAddress } from '../../host';
-import type { KindNumber } from '../../api/older/health';
+import { KIND_FORMATS, type KindNumber, type Measure, type VitalKindFormat } from '../../api/formats/vitalKinds';
 
-export type { KindNumber };
-
-/** One measure with its own normal range (systolic, a glucose period, …). */
-export interface Measure {
-  /** `tzlx` of the client's range rows */
-  key: string;
-  low: number;
-  high: number;
-}
+export type { KindNumber, Measure };
 
 /** One reading field of an entry screen. */
 export interface EntryField {
@@ -31,19 +23,11 @@ export interface EntryChoice {
   perField: boolean;
 }
 
-export interface VitalKind {
-  dtype: KindNumber;
+export interface VitalKind extends VitalKindFormat {
   /** the entry page */
   page: KnownAddress;
   /** header of the entry screen */
   title: string;
-  /** kind code of the micro-service; none for waist */
-  leiXing: string;
-  unit: string;
-  /** the word the anomaly note names; also the list title */
-  name: string;
-  /** short name of the older service ("xy") */
-  short: string;
   /** how the entry is saved */
   save: 'smtz' | 'addtz' | 'addyw';
   fields: EntryField[];
@@ -72,55 +56,55 @@ export interface TrendKind {
   max: number;
 }
 
-const m = (key: string, low: number, high: number): Measure => ({ key, low, high });
+const F = KIND_FORMATS;
 const field = (label: string, missing: string, measure?: Measure, placeholder = '0.0'): EntryField => ({ label, placeholder, missing, measure });
 const tilde = (unit: string) => (v: string, low: string, high: string) => `${v}正常范围(${low}～${high}${unit})`;
 
 export const KINDS: Record<KindNumber, VitalKind> = {
   1: {
-    dtype: 1, page: 'html/measure/tzxy', title: '录入血压', leiXing: 'XY', unit: 'mmHg', name: '血压', short: 'xy', save: 'smtz',
-    fields: [field('收缩压(高压)', '请选择收缩压', m('xueyassy', 90, 140)), field('舒张压(低压)', '请选择舒张压', m('xueyaszy', 60, 90))],
+    ...F[1], page: 'html/measure/tzxy', title: '录入血压', save: 'smtz',
+    fields: [field('收缩压(高压)', '请选择收缩压', F[1].measures[0]), field('舒张压(低压)', '请选择舒张压', F[1].measures[1])],
     choice: { label: '测量姿势', options: [{ text: '坐位', value: 0 }, { text: '卧位', value: 1 }], perField: false },
     whole: false, cleaned: false, hint: (v, low, high) => `${v}正常范围(${low}-${high}mmHg)`, zgbcidToo: false, needsClient: false, redRows: true, mark: '压',
   },
   2: {
-    dtype: 2, page: 'html/measure/tzxt', title: '录入血糖', leiXing: 'XT', unit: 'mmol/L', name: '血糖', short: 'xt', save: 'smtz',
-    fields: [field('空腹', '请输入血糖', m('xuetangkf', 3.9, 6.1)), field('餐后', '请输入血糖', m('xuetangch', 6.7, 9.4)), field('随机', '请输入血糖', m('xuetangsj', 3.9, 6.1))],
+    ...F[2], page: 'html/measure/tzxt', title: '录入血糖', save: 'smtz',
+    fields: [field('空腹', '请输入血糖', F[2].measures[0]), field('餐后', '请输入血糖', F[2].measures[1]), field('随机', '请输入血糖', F[2].measures[2])],
     choice: { label: '测量时段', options: [{ text: '空腹', value: 1 }, { text: '餐后', value: 2 }, { text: '随机', value: 3 }], perField: true },
     whole: false, cleaned: false, hint: tilde('mmol/L'), zgbcidToo: false, needsClient: true, redRows: true, mark: '糖',
   },
   3: {
-    dtype: 3, page: 'html/measure/tzxybhd', title: '录入血氧饱和度', leiXing: 'XYBHD', unit: '%', name: '血氧饱和度', short: 'xybhd', save: 'smtz',
-    fields: [field('血氧', '请选择血氧饱和度', m('xueyangbhd', 95, 100))],
+    ...F[3], page: 'html/measure/tzxybhd', title: '录入血氧饱和度', save: 'smtz',
+    fields: [field('血氧', '请选择血氧饱和度', F[3].measures[0])],
     whole: false, cleaned: false, hint: tilde(' %'), zgbcidToo: true, needsClient: true, redRows: true, mark: '氧',
   },
   4: {
-    dtype: 4, page: 'html/measure/tzhx', title: '录入呼吸', leiXing: 'HX', unit: '次/min', name: '呼吸', short: 'hx', save: 'smtz',
-    fields: [field('呼吸', '请选择呼吸值', m('huxi', 16, 20), '0')],
+    ...F[4], page: 'html/measure/tzhx', title: '录入呼吸', save: 'smtz',
+    fields: [field('呼吸', '请选择呼吸值', F[4].measures[0], '0')],
     whole: true, cleaned: false, hint: tilde(' 次/min'), zgbcidToo: false, needsClient: true, redRows: true, mark: '呼',
   },
   5: {
-    dtype: 5, page: 'html/measure/tzmb', title: '录入脉搏', leiXing: 'MB', unit: '次/min', name: '脉搏', short: 'mb', save: 'smtz',
-    fields: [field('脉搏', '请选择脉搏值', m('maibo', 60, 110), '0')],
+    ...F[5], page: 'html/measure/tzmb', title: '录入脉搏', save: 'smtz',
+    fields: [field('脉搏', '请选择脉搏值', F[5].measures[0], '0')],
     whole: true, cleaned: false, hint: tilde(' 次/min'), zgbcidToo: false, needsClient: true, redRows: true, mark: '脉',
   },
   6: {
-    dtype: 6, page: 'html/measure/tzxl', title: '录入心率', leiXing: 'XL', unit: '次/min', name: '心率', short: 'xl', save: 'smtz',
-    fields: [field('心率', '请选择心率值', m('xinlv', 60, 110), '0')],
+    ...F[6], page: 'html/measure/tzxl', title: '录入心率', save: 'smtz',
+    fields: [field('心率', '请选择心率值', F[6].measures[0], '0')],
     whole: true, cleaned: false, hint: tilde(' 次/min'), zgbcidToo: false, needsClient: true, redRows: true, mark: '心',
   },
   7: {
-    dtype: 7, page: 'html/measure/tztw', title: '录入体温', leiXing: 'TW', unit: '℃', name: '体温', short: 'tw', save: 'smtz',
-    fields: [field('体温', '请选择体温值', m('tiwen', 36, 37.5))],
+    ...F[7], page: 'html/measure/tztw', title: '录入体温', save: 'smtz',
+    fields: [field('体温', '请选择体温值', F[7].measures[0])],
     whole: false, cleaned: false, hint: tilde(' ℃'), zgbcidToo: false, needsClient: true, redRows: true, mark: '温',
   },
   8: {
-    dtype: 8, page: 'html/measure/tztz', title: '录入体重', leiXing: 'TZ', unit: 'Kg', name: '体重', short: 'tz', save: 'addtz',
+    ...F[8], page: 'html/measure/tztz', title: '录入体重', save: 'addtz',
     fields: [field('体重', '请选择体重')],
     whole: false, cleaned: true, zgbcidToo: false, needsClient: true, redRows: false, mark: '重',
   },
   9: {
-    dtype: 9, page: 'html/measure/tz_waistline', title: '录入腰围', leiXing: '', unit: 'cm', name: '腰围', short: 'yw', save: 'addyw',
+    ...F[9], page: 'html/measure/tz_waistline', title: '录入腰围', save: 'addyw',
     fields: [field('腰围', '请选择腰围')],
     whole: false, cleaned: true, zgbcidToo: false, needsClient: true, redRows: false, mark: '腰',
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeList, encodeList, tableCode, unsafeText } from './codec';
+import { decodeList, encodeList, tableCode, unsafeText } from './ailmentCodec';
 
 const gxy = { dm: 'GXY', dmmc: '高血压', ztdm: 'HYZXYMSJY', ztmc: '很严重，需要马上就医' };
 const tnb = { dm: 'TNB2', dmmc: '糖尿病', ztdm: '', ztmc: '--请选择--' };
