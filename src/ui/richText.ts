@@ -4,7 +4,7 @@
 // DOMPurify keeps only the allowed tags, and a last pass removes whatever
 // attribute is left, so nothing of it can run script, in the editor or shown.
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
-import { holdHandlers } from '../html/assessment/itemForm';
+import { holdHandlers } from './markup';
 
 export const RICH_TAGS = ['p', 'div', 'br', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li', 'span'];
 

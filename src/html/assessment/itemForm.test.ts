@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { changeRod, changeRodChk, holdHandlers, missingRequired, mountForm, parseHandler, parseValueList, readAnswers, separatorInAnswers } from './itemForm';
+import { changeRod, changeRodChk, missingRequired, mountForm, parseHandler, parseValueList, readAnswers, separatorInAnswers } from './itemForm';
+import { holdHandlers } from '../../ui/markup';
 
 const w = window as unknown as Record<string, unknown>;
 
