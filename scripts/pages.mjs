@@ -1,5 +1,7 @@
 // The page table. A page is a .vue file under src/html or src/pages, or at the
-// top of src; its address is its path under src without ".vue".
+// top of src; its address is its path under src without ".vue". A screen
+// family's own folder (FAMILY_FOLDERS) holds no page: its .vue files are the
+// family's components.
 //
 // The entry chunk holds only the page names, grouped by folder, and one loader
 // per folder; a folder's own chunk holds the loaders of its pages (each with
@@ -20,6 +22,14 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const defaultSrc = join(here, '..', 'src');
 export const addressFile = (src = defaultSrc) => join(src, 'pageAddress.ts');
 
+/** The folders under src/html of a screen family's shared code and components; they hold no page. */
+export const FAMILY_FOLDERS = [
+  'ailment', 'assessment', 'attachments', 'careContact', 'careLog', 'chat', 'dashboard', 'leave', 'medication',
+  'product', 'reception', 'renovation', 'roster', 'rounds', 'serviceHours', 'visits', 'vital',
+];
+
+const inFamilyFolder = (rel) => FAMILY_FOLDERS.some((f) => rel.startsWith(`html/${f}/`));
+
 function vueFiles(dir, deep) {
   let entries;
   try {
@@ -38,7 +48,9 @@ function vueFiles(dir, deep) {
 export function pageAddresses(src = defaultSrc) {
   const files = [...vueFiles(src, false), ...vueFiles(join(src, 'html'), true), ...vueFiles(join(src, 'pages'), true)];
   return files
-    .map((f) => relative(src, f).split(sep).join('/').replace(/\.vue$/, ''))
+    .map((f) => relative(src, f).split(sep).join('/'))
+    .filter((rel) => !inFamilyFolder(rel))
+    .map((rel) => rel.replace(/\.vue$/, ''))
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
@@ -98,7 +110,7 @@ export function pageTable(src = defaultSrc) {
   const isPage = (file) => {
     if (!file.endsWith('.vue')) return false;
     const rel = relative(src, file).split(sep).join('/');
-    return !rel.startsWith('..') && (!rel.includes('/') || rel.startsWith('html/') || rel.startsWith('pages/'));
+    return !rel.startsWith('..') && !inFamilyFolder(rel) && (!rel.includes('/') || rel.startsWith('html/') || rel.startsWith('pages/'));
   };
   return {
     name: 'page-table',

@@ -123,7 +123,7 @@ describe('member picker pages', () => {
   it('a swipe over the drawn pages moves them in the dialog', async () => {
     const { t, picker } = await build({ pages: [persons.slice(0, 2), persons.slice(2)], tabs: ['同事', '客户'] });
     const { mount } = await import('@vue/test-utils');
-    const MemberPicker = (await import('../../ui/MemberPicker.vue')).default;
+    const MemberPicker = (await import('./MemberPicker.vue')).default;
     const w = mount(MemberPicker, { props: { picker }, attachTo: t.el() });
     const area = w.find('.mp-pages');
     Object.defineProperty(area.element, 'clientWidth', { value: W });
@@ -171,7 +171,7 @@ describe('member picker pages', () => {
   it('hidden, its dialog goes at once and its mask 200 ms later', async () => {
     const { t, picker } = await build({ modify: false });
     const { mount } = await import('@vue/test-utils');
-    const MemberPicker = (await import('../../ui/MemberPicker.vue')).default;
+    const MemberPicker = (await import('./MemberPicker.vue')).default;
     const w = mount(MemberPicker, { props: { picker }, attachTo: t.el() });
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     picker.hide();

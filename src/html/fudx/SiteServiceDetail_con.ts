@@ -8,7 +8,7 @@ import { openLogin } from '../../script/permission';
 import { blankFields, readStored } from '../careContact/detail';
 import { PRESET } from '../careContact/form';
 import { modelOf } from '../careContact/model';
-import type { ItemLine, PayerLine } from '../../ui/SiteServiceTables.vue';
+import type { ItemLine, PayerLine } from '../careContact/SiteServiceTables.vue';
 
 export function createSiteServiceDetail(ctx: PageContext) {
   const vm = reactive({

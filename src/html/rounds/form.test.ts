@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import RoundsForm from '../../ui/RoundsForm.vue';
+import RoundsForm from './RoundsForm.vue';
 import { appendTerms, buildForm, deriveText, fieldView, readRow, recordDate, walkForSubmit, type FieldView, type Leixing, type RoundsNode } from './form';
 
 const r = (titleId: string | number, ftitleId: string | number, kongJianlx = '', more: Record<string, unknown> = {}) => ({ titleId, ftitleId, title: `标题${titleId}`, kongJianlx, value: '', text: '', ...more });
