@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 
 export declare const defaultSrc: string;
+export declare const FAMILY_FOLDERS: string[];
 export declare function addressFile(src?: string): string;
 export declare function pageAddresses(src?: string): string[];
 export declare function tableModule(addresses: string[]): string;

@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { addressModule, pageAddresses } from '../scripts/pages.mjs';
+import { addressModule, FAMILY_FOLDERS, pageAddresses } from '../scripts/pages.mjs';
 import { addressesIn, sourceFiles } from '../test/addresses';
 import { resolvePage } from './host/pages';
 import { pageRegistry } from './pages';
@@ -23,6 +23,11 @@ describe('page addresses', () => {
   it('PageAddress lists every page file, as `npm run pages` writes it', () => {
     expect(readFileSync(join(src, 'pageAddress.ts'), 'utf8'), 'src/pageAddress.ts is out of date: run `npm run pages`').toBe(addressModule(pages));
     expect([...pageRegistry.keys()].sort()).toEqual(pages);
+  });
+
+  it('the folders of a family’s components exist and give no page', () => {
+    expect(FAMILY_FOLDERS.filter((f) => !existsSync(join(src, 'html', f)))).toEqual([]);
+    expect(pages.filter((a) => FAMILY_FOLDERS.some((f) => a.startsWith(`html/${f}/`)))).toEqual([]);
   });
 
   it('every address written in src is a page or stands in the table of screens not built yet', () => {

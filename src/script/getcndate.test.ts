@@ -19,7 +19,7 @@ const { Solar } = require('lunar-javascript') as { Solar: { fromYmd(y: number, m
 const MONTHS = ['正月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '冬月', '腊月'];
 
 describe('Lunar table', () => {
-  it('has 210 rows and the six rows given by the Part', () => {
+  it('has 210 rows, the first and last years and the years around a leap month among them', () => {
     expect(Lunar.lunarInfo).toHaveLength(210);
     const row = (y: number) => Lunar.lunarInfo[y - Lunar.MIN_YEAR];
     expect(row(1891)).toEqual([0, 2, 9, 21936]);
@@ -91,7 +91,7 @@ describe('name tables and building blocks', () => {
   });
 });
 
-describe('toLunar and toSolar, edge cases of the Part', () => {
+describe('toLunar and toSolar at new year, leap months and the ends of the table', () => {
   const cases: [number, number, number, string][] = [
     [2024, 2, 9, '癸卯(兔)腊月三十'],
     [2024, 2, 10, '甲辰(龙)正月初一'],

@@ -109,7 +109,7 @@ describe('visit photos: the stamp', () => {
     ['a failed first stamp', (t: TestHost) => (t.host.camera.script(picture()), wm.scriptSize({ width: 10, height: 10 }), wm.scriptStamp({ error: 'x' }))],
     ['a failed second stamp', (t: TestHost) => (t.host.camera.script(picture()), wm.scriptSize({ width: 10, height: 10 }, { width: 10, height: 10 }), wm.scriptStamp({ path: 'fs://a' }, { error: 'x' }))],
     ['an upload that fails', (t: TestHost) => (t.host.camera.script(picture()), wm.scriptSize({ width: 10, height: 10 }, { width: 10, height: 10 }), wm.scriptStamp({ path: 'fs://a' }, { path: 'fs://b' }), setFault('cyt-qingheyuan/Kq/qianTuiUploadFile', 'noanswer'))],
-  ])('%s: "上传失败，请重试", the original never uploaded, nothing added', async (_, fault) => {
+  ])('%s: "上传失败，请重试", the photo never uploaded, nothing added', async (_, fault) => {
     const t = await open();
     fault(t);
     await take(t, 1);
