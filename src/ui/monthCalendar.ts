@@ -4,6 +4,7 @@
 // or hours that are no number draw nothing.
 import dayjs from 'dayjs';
 import { asNumber, asRecords, asText, isRecord } from '../api/answer';
+import type { PageContext } from '../host';
 
 export interface CalendarDay {
   /** the day number as the answer wrote it (the day view's address carries it) */
@@ -90,4 +91,37 @@ export function buildMonth(answer: unknown, now: Date = new Date()): CalendarMon
   const rows: CalendarRow[] = [];
   for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7));
   return { title, rows, prevmonth: asText(answer.prevmonth), nextmonth: asText(answer.nextmonth) };
+}
+
+/** What a calendar page shows of its month. */
+export interface MonthFields {
+  title: string;
+  rows: CalendarRow[];
+  prevmonth: string;
+  nextmonth: string;
+}
+
+/**
+ * Loads a month into a calendar page that marks its chosen day, not today:
+ * the answer applies only while its request is the latest, and booking flags
+ * stay only where the page shows them. Answers the day the server names as
+ * current (`currentday`), undefined when it names none, null when nothing was
+ * drawn (a failed, stale or empty answer: the page keeps what it shows).
+ */
+export async function showMonth(ctx: PageContext, vm: MonthFields, latest: () => boolean, request: Promise<unknown>, o: { flags: boolean }): Promise<CalendarDay | undefined | null> {
+  let answer: unknown;
+  try {
+    answer = await ctx.progress(request, 'load');
+  } catch {
+    return null;
+  }
+  if (!latest()) return null;
+  const m = buildMonth(answer);
+  if (!m || !isRecord(answer)) return null;
+  vm.title = m.title;
+  vm.rows = m.rows.map((r) => r.map((d) => (d ? { ...d, today: false, flag: o.flags && d.flag } : d)));
+  vm.prevmonth = m.prevmonth;
+  vm.nextmonth = m.nextmonth;
+  const current = /^\s*\d{4}[-/]\d{1,2}[-/](\d{1,2})/.exec(asText(answer.currentday));
+  return current ? (m.rows.flat().find((d) => d && Number(d.date) === Number(current[1])) ?? undefined) : undefined;
 }

@@ -10,7 +10,7 @@ import { asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { GetWeekList, formatDate } from '../../script/base/dates';
 import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
-import { buildMonth, dayValue, type CalendarDay, type CalendarRow } from '../../ui/monthCalendar';
+import { dayValue, showMonth, type CalendarDay, type CalendarRow } from '../../ui/monthCalendar';
 import { createSlotGrid } from '../serviceHours/grid';
 import { allDay, weekdayOf } from '../serviceHours/slots';
 
@@ -155,22 +155,8 @@ export function createServeTime(ctx: PageContext) {
   /** The month of offered hours; its current day's periods load at once. */
   async function getDataBind(month: string): Promise<void> {
     if (openLogin(ctx) === false) return;
-    const latest = months.begin();
-    let answer: unknown;
-    try {
-      answer = await ctx.progress(Zhgl_kaoqin.GetMonthServe_Kfwsj(zgid(), month), 'load');
-    } catch {
-      return;
-    }
-    if (!latest()) return;
-    const m = buildMonth(answer);
-    if (!m || !isRecord(answer)) return;
-    vm.title = m.title;
-    vm.rows = m.rows.map((r) => r.map((d) => (d ? { ...d, today: false } : d)));
-    vm.prevmonth = m.prevmonth;
-    vm.nextmonth = m.nextmonth;
-    const current = /^\s*\d{4}[-/]\d{1,2}[-/](\d{1,2})/.exec(asText(answer.currentday));
-    const cell = current ? m.rows.flat().find((d) => d && Number(d.date) === Number(current[1])) : undefined;
+    const cell = await showMonth(ctx, vm, months.begin(), Zhgl_kaoqin.GetMonthServe_Kfwsj(zgid(), month), { flags: true });
+    if (cell === null) return;
     vm.day = '';
     if (cell) void godaykq(cell, true);
   }

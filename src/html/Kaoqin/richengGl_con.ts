@@ -6,7 +6,7 @@ import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { buildMonth, dayValue, type CalendarDay, type CalendarRow } from '../../ui/monthCalendar';
+import { dayValue, showMonth, type CalendarDay, type CalendarRow } from '../../ui/monthCalendar';
 
 export interface RecordCard {
   key: string;
@@ -36,22 +36,8 @@ export function createServiceCalendar(ctx: PageContext) {
 
   async function getDataBind(month: string): Promise<void> {
     if (openLogin(ctx) === false) return;
-    const latest = months.begin();
-    let answer: unknown;
-    try {
-      answer = await ctx.progress(Zhgl_kaoqin.GetMonthServe(zgid(), month), 'load');
-    } catch {
-      return;
-    }
-    if (!latest()) return;
-    const m = buildMonth(answer);
-    if (!m || !isRecord(answer)) return;
-    vm.title = m.title;
-    vm.rows = m.rows.map((r) => r.map((d) => (d ? { ...d, today: false, flag: false } : d)));
-    vm.prevmonth = m.prevmonth;
-    vm.nextmonth = m.nextmonth;
-    const current = /^\s*\d{4}[-/]\d{1,2}[-/](\d{1,2})/.exec(asText(answer.currentday));
-    const cell = current ? m.rows.flat().find((d) => d && Number(d.date) === Number(current[1])) : undefined;
+    const cell = await showMonth(ctx, vm, months.begin(), Zhgl_kaoqin.GetMonthServe(zgid(), month), { flags: false });
+    if (cell === null) return;
     vm.day = '';
     if (cell) void pick(cell);
   }

@@ -8,7 +8,7 @@ import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { GetWeekData } from '../../script/base/dates';
 import { openLogin } from '../../script/permission';
-import { buildMonth, dayValue, type CalendarDay, type CalendarRow } from '../../ui/monthCalendar';
+import { dayValue, showMonth, type CalendarDay, type CalendarRow } from '../../ui/monthCalendar';
 import { fitEnd, rangeText, readRange, type Range } from '../serviceHours/range';
 import { dateOf, weekdayOf } from '../serviceHours/slots';
 
@@ -162,20 +162,7 @@ export function createServiceTimePage(ctx: PageContext) {
 
   async function getDataBind(month: string): Promise<void> {
     if (openLogin(ctx) === false) return;
-    const latest = months.begin();
-    let answer: unknown;
-    try {
-      answer = await ctx.progress(Zhgl_kaoqin.GetMonthServe(zgid(), month), 'load');
-    } catch {
-      return;
-    }
-    if (!latest()) return;
-    const m = buildMonth(answer);
-    if (!m) return;
-    vm.title = m.title;
-    vm.rows = m.rows.map((r) => r.map((d) => (d ? { ...d, today: false, flag: false } : d)));
-    vm.prevmonth = m.prevmonth;
-    vm.nextmonth = m.nextmonth;
+    await showMonth(ctx, vm, months.begin(), Zhgl_kaoqin.GetMonthServe(zgid(), month), { flags: false });
   }
 
   async function godaykq(d: CalendarDay): Promise<void> {
