@@ -4,16 +4,18 @@
 // visit's own state, however the screen was opened.
 import { reactive } from 'vue';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
-import type { PageContext, Position } from '../../host';
-import { asText, isRecord, latestOnly } from '../../api/answer';
+import type { PageContext } from '../../host';
+import { asText, latestOnly } from '../../api/answer';
 import { RENOVATION_ATTENDANCE, createAttendance } from '../renovation/attendance';
 import { RENOVATION, createVisitItems } from '../renovation/items';
-import { createStaffAdder, type StaffRow } from '../renovation/staff';
-import { DATE_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED, changeVisitDate, pickedItems } from '../renovation/head';
-import { blankInfo, isStarted, readChoices, readInfo, readItems, visitState, type Choice, type VisitItem } from '../renovation/visit';
+import { createStaffAdder } from '../renovation/staff';
+import {
+  DATE_FAILED, LOAD_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED,
+  changeVisitDate, headFields, loadVisitHead, pickedChoice, pickedItems, prepareMap, rowOf,
+} from '../renovation/head';
+import { readChoices, readItems, visitState } from '../renovation/visit';
 
-export const LOAD_FAILED = '人员服务信息加载失败';
-export { DATE_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED };
+export { DATE_FAILED, LOAD_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED };
 export const NO_SUBSIDY_CLASS = '被照护人在此项目中尚未设置“补贴类别”，缺失补贴类别会导致补贴金额无法生成';
 export const ASK_DATE = '是否要修改改造日期？';
 export const ITEM_NEEDED = '请选择一个数量大于1的服务';
@@ -23,30 +25,7 @@ export function createRenovationVisit(ctx: PageContext) {
   const ryid = asText(p.ryid);
   // the client hub names no visit: then none is sent, on every load
   const pbzbidParam = p.pbzbid === undefined || p.pbzbid === null ? undefined : asText(p.pbzbid);
-  const vm = reactive({
-    loaded: false,
-    info: blankInfo(),
-    categories: [] as Choice[],
-    items: [] as VisitItem[],
-    gdlist: [] as Choice[],
-    xmlist: [] as Choice[],
-    /** the work order picked, by id and by name */
-    gdxh: '',
-    gdmc: '',
-    allOpen: true,
-    uploading: false,
-    projectOpen: false,
-    orderOpen: false,
-    staffOpen: false,
-    searchfuwury: '',
-    fuwuryList: [] as StaffRow[],
-    /** the distance warning of a start or end */
-    warning: '',
-    /** the latest start or end measurement */
-    fix: null as Position | null,
-    addressLine: '',
-    distance: '',
-  });
+  const vm = reactive(headFields());
   const items = createVisitItems(ctx, vm, RENOVATION);
   const staff = createStaffAdder(ctx, vm);
   const attendance = createAttendance(ctx, vm, RENOVATION_ATTENDANCE, { ryid });
@@ -59,40 +38,12 @@ export function createRenovationVisit(ctx: PageContext) {
     vm.gdmc = vm.gdlist.find((o) => o.Value === vm.gdxh)?.Text ?? '';
   }
 
-  function prepareMap(): void {
-    const m = ctx.requireModule('map');
-    if (!m) return;
-    try {
-      m.agreePrivacy(true);
-    } catch {
-      // the start and end say so when the map cannot serve them
-    }
-    m.start();
-  }
-
   async function load(): Promise<void> {
-    const isLatest = loads.begin();
-    let ans: unknown;
-    try {
-      ans = await ctx.progress(Zhgl_kaoqin.getShiLaohGzPbInfo({ ryid, zgid: zgid(), pbzbid: pbzbidParam }), 'load');
-    } catch {
-      ans = undefined;
-    }
-    if (!isLatest()) return;
-    // no visit in the answer: the screen keeps what it showed
-    if (!isRecord(ans) || !isRecord(ans.pbinfo)) {
-      ctx.toast({ msg: LOAD_FAILED, location: 'middle' });
-      return;
-    }
-    vm.info = readInfo(ans.pbinfo);
-    vm.categories = readChoices(ans.gaozaokj);
-    vm.items = readItems(ans.fwxmlist);
-    vm.gdlist = readChoices(ans.gdlist);
-    vm.xmlist = readChoices(ans.xmlist);
+    if (!(await loadVisitHead(ctx, vm, Zhgl_kaoqin.getShiLaohGzPbInfo({ ryid, zgid: zgid(), pbzbid: pbzbidParam }), loads.begin()))) return;
     vm.gdxh = vm.info.gdxh;
     nameOrder();
     vm.loaded = true;
-    prepareMap();
+    prepareMap(ctx);
     if (vm.info.btlbmc === '' && vm.info.xmid !== '') void ctx.alert({ msg: NO_SUBSIDY_CLASS });
   }
 
@@ -109,15 +60,10 @@ export function createRenovationVisit(ctx: PageContext) {
   const orderNames = () => vm.gdlist.map((x) => x.Text);
 
   async function pickProject(row: number): Promise<void> {
-    const name = projectNames()[row];
-    if (name === undefined) return;
-    if (state() !== 'not started') {
-      void ctx.alert({ title: '提示', msg: PROJECT_LOCKED });
-      return;
-    }
-    const first = vm.xmlist.find((x) => x.Text === name) as Choice;
+    const first = pickedChoice(ctx, vm.info, vm.xmlist, row, PROJECT_LOCKED);
+    if (!first) return;
     vm.info.xmid = first.Value === '0' ? '' : first.Value;
-    vm.info.xmmc = name;
+    vm.info.xmmc = first.Text;
     vm.projectOpen = false;
     const ans = await pickedItems(ctx, () => Zhgl_kaoqin.getShiLaohGzGdListByXmid(vm.info.ryid, vm.info.xmid), picks.begin());
     if (!ans) return;
@@ -133,25 +79,17 @@ export function createRenovationVisit(ctx: PageContext) {
   }
 
   async function pickOrder(row: number): Promise<void> {
-    const name = orderNames()[row];
-    if (name === undefined) return;
-    if (state() !== 'not started') {
-      void ctx.alert({ title: '提示', msg: ORDER_LOCKED });
-      return;
-    }
-    const first = vm.gdlist.find((x) => x.Text === name) as Choice;
+    const first = pickedChoice(ctx, vm.info, vm.gdlist, row, ORDER_LOCKED);
+    if (!first) return;
     vm.gdxh = first.Value;
     vm.info.gdxh = first.Value;
-    vm.gdmc = name;
+    vm.gdmc = first.Text;
     vm.orderOpen = false;
     const ans = await pickedItems(ctx, () => Zhgl_kaoqin.getShiLaohGzFwxmByGdxh(first.Value), picks.begin());
     if (!ans) return;
     vm.categories = readChoices(ans.gaozaokj);
     vm.items = readItems(ans.fwxmlist);
   }
-
-  /** The row of a picker that shows what is chosen now. */
-  const rowOf = (names: string[], chosen: string) => Math.max(0, names.indexOf(chosen));
 
   // ---- the acceptance sheet
   function openAcceptance(): void {

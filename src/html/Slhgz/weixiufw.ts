@@ -4,18 +4,20 @@
 // fee. The screen shows new server state on each showing of its window.
 import { reactive } from 'vue';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
-import type { PageContext, Position } from '../../host';
+import type { PageContext } from '../../host';
 import { asText, isRecord, latestOnly } from '../../api/answer';
 import { REPAIR_ATTENDANCE, createAttendance } from '../renovation/attendance';
 import { REPAIR, createVisitItems } from '../renovation/items';
 import { openVisitSignature } from '../renovation/signature';
-import { createStaffAdder, type StaffRow } from '../renovation/staff';
-import { DATE_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED, changeVisitDate, pickedItems } from '../renovation/head';
-import { blankInfo, isStarted, readChoices, readInfo, readItems, visitState, type Choice, type VisitItem } from '../renovation/visit';
+import { createStaffAdder } from '../renovation/staff';
+import {
+  DATE_FAILED, LOAD_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED,
+  changeVisitDate, headFields, loadVisitHead, pickedChoice, pickedItems, prepareMap, rowOf,
+} from '../renovation/head';
+import { isStarted, readChoices, readItems, visitState } from '../renovation/visit';
 import { onShownAgain } from '../visits/routing';
 
-export const LOAD_FAILED = '人员服务信息加载失败';
-export { DATE_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED };
+export { DATE_FAILED, LOAD_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED };
 export const ASK_DATE = '是否要修改维修日期？';
 export const NOT_STARTED = '服务未开始，请先开始服务';
 /** How long the new repair plan stays behind the screen (ms). */
@@ -32,27 +34,9 @@ export function createRepairVisit(ctx: PageContext) {
   let pbzbidParam = given(p.pbzbid);
   const orderidParam = given(p.orderid);
   const vm = reactive({
-    loaded: false,
-    info: blankInfo(),
-    categories: [] as Choice[],
-    items: [] as VisitItem[],
-    gdlist: [] as Choice[],
-    xmlist: [] as Choice[],
-    gdxh: '',
-    gdmc: '',
+    ...headFields(),
     /** set by a load of a started visit only */
     ycLabel: '',
-    allOpen: true,
-    uploading: false,
-    projectOpen: false,
-    orderOpen: false,
-    staffOpen: false,
-    searchfuwury: '',
-    fuwuryList: [] as StaffRow[],
-    warning: '',
-    fix: null as Position | null,
-    addressLine: '',
-    distance: '',
   });
   const items = createVisitItems(ctx, vm, REPAIR);
   const staff = createStaffAdder(ctx, vm);
@@ -62,38 +46,12 @@ export function createRepairVisit(ctx: PageContext) {
   const zgid = () => ctx.local.getItem('zgid') ?? '';
   const state = () => visitState(vm.info);
 
-  function prepareMap(): void {
-    const m = ctx.requireModule('map');
-    if (!m) return;
-    try {
-      m.agreePrivacy(true);
-    } catch {
-      // the start and end say so when the map cannot serve them
-    }
-    m.start();
-  }
-
   async function load(): Promise<void> {
     const isLatest = loads.begin();
     const q: Zhgl_kaoqin.RenovationVisitQuery = { ryid, zgid: zgid(), gdfl: 8 };
     if (pbzbidParam !== undefined) q.pbzbid = pbzbidParam;
     if (orderidParam !== undefined) q.orderid = orderidParam;
-    let ans: unknown;
-    try {
-      ans = await ctx.progress(Zhgl_kaoqin.getShiLaohGzPbInfo(q), 'load');
-    } catch {
-      ans = undefined;
-    }
-    if (!isLatest()) return;
-    if (!isRecord(ans) || !isRecord(ans.pbinfo)) {
-      ctx.toast({ msg: LOAD_FAILED, location: 'middle' });
-      return;
-    }
-    vm.info = readInfo(ans.pbinfo);
-    vm.categories = readChoices(ans.gaozaokj);
-    vm.items = readItems(ans.fwxmlist);
-    vm.gdlist = readChoices(ans.gdlist);
-    vm.xmlist = readChoices(ans.xmlist);
+    if (!(await loadVisitHead(ctx, vm, Zhgl_kaoqin.getShiLaohGzPbInfo(q), isLatest))) return;
     // the first work order is the one shown, whatever the record names
     const first = vm.gdlist[0];
     if (first) {
@@ -102,7 +60,7 @@ export function createRepairVisit(ctx: PageContext) {
     }
     if (isStarted(vm.info.pbzbid)) vm.ycLabel = exceptionLabel(vm.info.qdyclx, vm.info.qcyclx);
     vm.loaded = true;
-    prepareMap();
+    prepareMap(ctx);
   }
 
   function start(): void {
@@ -118,19 +76,13 @@ export function createRepairVisit(ctx: PageContext) {
   // ---- project and work order
   const projectNames = () => vm.xmlist.map((x) => x.Text);
   const orderNames = () => vm.gdlist.map((x) => x.Text);
-  const rowOf = (names: string[], chosen: string) => Math.max(0, names.indexOf(chosen));
 
   async function pickProject(row: number): Promise<void> {
-    const name = projectNames()[row];
-    if (name === undefined) return;
-    if (state() !== 'not started') {
-      void ctx.alert({ title: '提示', msg: PROJECT_LOCKED });
-      return;
-    }
-    const chosen = vm.xmlist.find((x) => x.Text === name) as Choice;
+    const chosen = pickedChoice(ctx, vm.info, vm.xmlist, row, PROJECT_LOCKED);
+    if (!chosen) return;
     // a repair keeps the self-paying "0" as it is
     vm.info.xmid = chosen.Value;
-    vm.info.xmmc = name;
+    vm.info.xmmc = chosen.Text;
     vm.projectOpen = false;
     const ans = await pickedItems(ctx, () => Zhgl_kaoqin.getShiLaohGzGdListByXmid(vm.info.ryid, vm.info.xmid), picks.begin());
     if (!ans) return;
@@ -141,16 +93,11 @@ export function createRepairVisit(ctx: PageContext) {
   }
 
   async function pickOrder(row: number): Promise<void> {
-    const name = orderNames()[row];
-    if (name === undefined) return;
-    if (state() !== 'not started') {
-      void ctx.alert({ title: '提示', msg: ORDER_LOCKED });
-      return;
-    }
-    const chosen = vm.gdlist.find((x) => x.Text === name) as Choice;
+    const chosen = pickedChoice(ctx, vm.info, vm.gdlist, row, ORDER_LOCKED);
+    if (!chosen) return;
     // only the shown choice: the start and end keep the record's work order
     vm.gdxh = chosen.Value;
-    vm.gdmc = name;
+    vm.gdmc = chosen.Text;
     vm.orderOpen = false;
     const ans = await pickedItems(ctx, () => Zhgl_kaoqin.getShiLaohGzFwxmByGdxh(chosen.Value), picks.begin());
     if (!ans) return;

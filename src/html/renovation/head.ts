@@ -1,11 +1,15 @@
-// What the renovation and the repair visit do alike in their head: the date
-// saved once the visit is under way, and the categories and items a picked
-// project or work order brings.
+// What the renovation and the repair visit do alike in their head: the
+// fields, the load of the visit record, the date saved once the visit is
+// under way, the project and work-order pickers and the categories and items
+// a picked project or work order brings, and the map made ready for the start
+// and end.
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
-import type { PageContext } from '../../host';
+import type { PageContext, Position } from '../../host';
 import { asText, isRecord } from '../../api/answer';
-import { isStarted } from './visit';
+import type { StaffRow } from './staff';
+import { blankInfo, isStarted, readChoices, readInfo, readItems, visitState, type Choice, type VisitInfo, type VisitItem } from './visit';
 
+export const LOAD_FAILED = '人员服务信息加载失败';
 export const ORDER_FAILED = '取订单明细信息出错';
 export const PROJECT_LOCKED = '已经开始服务不能切换项目';
 export const ORDER_LOCKED = '已经开始服务不能切换服务订单';
@@ -46,4 +50,89 @@ export async function pickedItems(ctx: PageContext, request: () => Promise<unkno
     return null;
   }
   return ans;
+}
+
+/** The fields of a visit's head, its items and its attendance, before the first load. */
+export function headFields() {
+  return {
+    loaded: false,
+    info: blankInfo(),
+    categories: [] as Choice[],
+    items: [] as VisitItem[],
+    gdlist: [] as Choice[],
+    xmlist: [] as Choice[],
+    /** the work order shown, by id and by name */
+    gdxh: '',
+    gdmc: '',
+    allOpen: true,
+    uploading: false,
+    projectOpen: false,
+    orderOpen: false,
+    staffOpen: false,
+    searchfuwury: '',
+    fuwuryList: [] as StaffRow[],
+    /** the distance warning of a start or end */
+    warning: '',
+    /** the latest start or end measurement */
+    fix: null as Position | null,
+    addressLine: '',
+    distance: '',
+  };
+}
+
+export type HeadFields = ReturnType<typeof headFields>;
+
+/**
+ * Loads the visit record and its pick lists into the head; false when a newer
+ * load overtook it, or when no visit came (then the toast says so and the
+ * screen keeps what it showed).
+ */
+export async function loadVisitHead(ctx: PageContext, vm: HeadFields, request: Promise<unknown>, isLatest: () => boolean): Promise<boolean> {
+  let ans: unknown;
+  try {
+    ans = await ctx.progress(request, 'load');
+  } catch {
+    ans = undefined;
+  }
+  if (!isLatest()) return false;
+  if (!isRecord(ans) || !isRecord(ans.pbinfo)) {
+    ctx.toast({ msg: LOAD_FAILED, location: 'middle' });
+    return false;
+  }
+  vm.info = readInfo(ans.pbinfo);
+  vm.categories = readChoices(ans.gaozaokj);
+  vm.items = readItems(ans.fwxmlist);
+  vm.gdlist = readChoices(ans.gdlist);
+  vm.xmlist = readChoices(ans.xmlist);
+  return true;
+}
+
+/** The start and end measure with the map: it is told of the privacy consent and started once the visit shows. */
+export function prepareMap(ctx: PageContext): void {
+  const m = ctx.requireModule('map');
+  if (!m) return;
+  try {
+    m.agreePrivacy(true);
+  } catch {
+    // the start and end say so when the map cannot serve them
+  }
+  m.start();
+}
+
+/** The row of a picker that shows what is chosen now. */
+export const rowOf = (names: string[], chosen: string) => Math.max(0, names.indexOf(chosen));
+
+/**
+ * The choice of a project or work-order picker row (the first of that name),
+ * once the visit still allows a change; else the alert `locked` says why.
+ * Null for no choice.
+ */
+export function pickedChoice(ctx: PageContext, info: VisitInfo, list: Choice[], row: number, locked: string): Choice | null {
+  const name = list.map((x) => x.Text)[row];
+  if (name === undefined) return null;
+  if (visitState(info) !== 'not started') {
+    void ctx.alert({ title: '提示', msg: locked });
+    return null;
+  }
+  return list.find((x) => x.Text === name) ?? null;
 }
