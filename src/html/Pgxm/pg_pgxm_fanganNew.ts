@@ -6,13 +6,12 @@ import * as Bzhr from '../../api/gateway/cyt-qingheyuan/Bzhr';
 import * as Goods from '../../api/gateway/cyt-qiyunjia/Goods';
 import * as GongYong from '../../api/gateway/gy-jichufw/GongYong';
 import * as Pg from '../../api/gateway/cyt-qingheyuan/Pg';
-import * as UserOrder from '../../api/gateway/cyt-qiyunjia/UserOrder';
 import * as Ylfwpgxm from '../../api/gateway/cyt-qingheyuan/Ylfwpgxm';
 import type { PageContext } from '../../host';
-import { asList, asNumber, asRecords, asText, isRecord } from '../../api/answer';
+import { asList, asRecords, asText, isRecord } from '../../api/answer';
 import { getListByLbdm, type DictionaryEntry } from '../../script/dictionary';
-import { staffOf } from '../assessment/shared';
-import { BAD_AMOUNT, applySaved, buildOrder, chosenLines, draftLines, readCatalogue, subsidySplit, sumCents, toCents, totalToSend, yuan, type ChosenLine, type Consignee, type Product } from '../assessment/plan';
+import { applySaved, chosenLines, readCatalogue, subsidySplit, sumCents, toCents, totalToSend, yuan, type ChosenLine, type Product } from '../assessment/plan';
+import { blankConsignee, createTotal, draftConsignee, draftOf, findProducts, readClient, saveDraftWith, sendOrder, settle } from '../assessment/planForm';
 
 export const SPACES = 'slhgzkjys';
 const CONFIRM = '提交后系统将同步生成适老化改造工单，提交后将无法更改，请仔细检查下单产品及金额是否正确。是否确定提交？';
@@ -22,9 +21,6 @@ export interface Group {
   mc: string;
   products: Product[];
 }
-
-type Triple = [number | undefined, unknown, string | undefined];
-const settle = (p: Promise<Triple>): Promise<Triple> => p.catch(() => [undefined, undefined, undefined] as Triple);
 
 export function createRenovationPlan(ctx: PageContext) {
   const p = ctx.pageParam;
@@ -39,7 +35,7 @@ export function createRenovationPlan(ctx: PageContext) {
     adjusted: false,
     remark: '',
     subsidy: { text: '未指定', quota: 0, account: '' },
-    consignee: { name: '', phone: '', sheng: '', shengMc: '', shi: '', shiMc: '', qu: '', quMc: '', address: '' } as Consignee,
+    consignee: blankConsignee(),
     client: { sex: '', idCard: '', bmid: '' },
     draftId: '',
     search: '',
@@ -61,16 +57,7 @@ export function createRenovationPlan(ctx: PageContext) {
     return { quota: yuan(q), subsidy: yuan(s.subsidy), own: yuan(s.own) };
   }
 
-  function workOutFlag(): void {
-    const t = toCents(vm.total);
-    vm.adjusted = t === null || t !== vm.sum;
-  }
-
-  /** A finished edit of the total: a figure that is no amount is refused at once. */
-  function totalEdited(): void {
-    if (toCents(vm.total) === null) ctx.toast({ msg: BAD_AMOUNT });
-    workOutFlag();
-  }
+  const { workOutFlag, totalEdited } = createTotal(ctx, vm);
 
   async function children(parent: string): Promise<void> {
     if (!parent || asked.has(parent)) return;
@@ -119,10 +106,7 @@ export function createRenovationPlan(ctx: PageContext) {
     const draft = settle(Pg.getShiLaoHuaByPgxh(pgxh));
     const spaces = getListByLbdm(SPACES).catch(() => ({ ok: false, list: [] as DictionaryEntry[], message: '' }));
     const [[, c], [, goods], [, saved], dict] = await ctx.progress(Promise.all([client, catalogue, draft, spaces]));
-    if (isRecord(c)) {
-      vm.consignee = { name: asText(c.xingMing), phone: asText(c.shouJi), sheng: asText(c.juzhuSheng), shengMc: asText(c.juzhuShengMc), shi: asText(c.juzhuShi), shiMc: asText(c.juzhuShiMc), qu: asText(c.juzhuQu), quMc: asText(c.juzhuQuMc), address: asText(c.jiaTingDz) };
-      vm.client = { sex: asText(c.xingBie), idCard: asText(c.shenFenZh), bmid: asText(c.bmid) };
-    }
+    readClient(vm, c);
     const items = readCatalogue(goods);
     let savedLines: unknown[] = [];
     let savedTotal = '';
@@ -130,7 +114,7 @@ export function createRenovationPlan(ctx: PageContext) {
     // a draft carrying an appointment type is the repair plan's
     if (isRecord(saved) && asText(saved.xh) && !('wxtype' in saved)) {
       vm.draftId = asText(saved.xh);
-      vm.consignee = { name: asText(saved.xingming), phone: asText(saved.shouji), sheng: asText(saved.sheng), shengMc: asText(saved.shengMc), shi: asText(saved.shi), shiMc: asText(saved.shiMc), qu: asText(saved.qu), quMc: asText(saved.quMc), address: asText(saved.address) };
+      vm.consignee = draftConsignee(saved);
       savedLines = asList(saved.goodsList);
       savedTotal = asText(saved.money);
       savedRemark = asText(saved.remark);
@@ -162,10 +146,7 @@ export function createRenovationPlan(ctx: PageContext) {
     spec.num = Math.max(0, spec.num + by);
   }
 
-  function find(): void {
-    const text = vm.search.trim();
-    vm.highlighted = text ? vm.catalogue.filter((g) => g.goodsName.includes(text)).map((g) => g.goodsId) : [];
-  }
+  const find = () => findProducts(vm);
 
   // ---- the region picker
   function openPicker(): void {
@@ -199,39 +180,13 @@ export function createRenovationPlan(ctx: PageContext) {
   const back = () => (vm.step = 1);
 
   // ---- saving
-  function draft(): Pg.PlanDraft {
-    const c = vm.consignee;
-    return {
-      xh: vm.draftId,
-      ryid: param('ryid'),
-      xmid: param('xmid'),
-      pgxh: param('pgxh'),
-      remark: vm.remark,
-      money: yuan(toCents(vm.total) as number),
-      sheng: c.sheng,
-      shengMc: c.shengMc,
-      shi: c.shi,
-      shiMc: c.shiMc,
-      qu: c.qu,
-      quMc: c.quMc,
-      address: c.address,
-      xingming: c.name,
-      shouji: c.phone,
-      goodsList: draftLines(vm.lines, { pgxh: param('pgxh'), ryid: param('ryid'), slhxh: vm.draftId }),
-    };
-  }
-
   async function saveDraft(): Promise<void> {
     if (vm.busy) return;
-    if (totalToSend(ctx, vm) === null) return;
+    const total = totalToSend(ctx, vm);
+    if (total === null) return;
     vm.busy = true;
     try {
-      const [, data, msg] = await ctx.progress(settle(Pg.saveShiLaoHuaFa(draft())), { word: '暂存' });
-      if (asNumber(data) > 0) {
-        ctx.closeWin();
-        return;
-      }
-      if (asText(msg)) void ctx.alert({ msg: asText(msg) });
+      await saveDraftWith(ctx, Pg.saveShiLaoHuaFa(draftOf(vm, param, total)));
     } finally {
       vm.busy = false;
     }
@@ -245,32 +200,9 @@ export function createRenovationPlan(ctx: PageContext) {
     try {
       const b = await ctx.confirm({ title: '提示', msg: CONFIRM, buttons: ['确定', '取消'] });
       if (b !== 1) return;
-      const ryid = param('ryid');
-      if (!ryid) {
-        void ctx.alert({ msg: '被照护人信息有误' });
-        return;
-      }
-      const order = buildOrder({
-        zgid: staffOf(ctx).zgid,
-        lines: vm.lines,
-        catalogue: vm.catalogue,
-        totalCents: total,
-        zhanghuId: vm.subsidy.account,
-        ryid,
-        pgxh: param('pgxh'),
-        xmid: param('xmid'),
-        consignee: vm.consignee,
-        client: vm.client,
-        remark: vm.remark,
-        source: '5',
-      });
-      const [, data, msg] = await ctx.progress(settle(UserOrder.insertUserOrder(order)), { word: '保存' });
-      if (asNumber(data) > 0) {
-        ctx.execScript({ name: 'pgdaindex', frameName: 'pgindex_con', fn: 'ToGetData' });
-        ctx.closeWin();
-        return;
-      }
-      if (asText(msg)) void ctx.alert({ msg: asText(msg) });
+      if ((await sendOrder(ctx, vm, param, { totalCents: total, zhanghuId: vm.subsidy.account, source: '5' })) === null) return;
+      ctx.execScript({ name: 'pgdaindex', frameName: 'pgindex_con', fn: 'ToGetData' });
+      ctx.closeWin();
     } finally {
       vm.busy = false;
     }

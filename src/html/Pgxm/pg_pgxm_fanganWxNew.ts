@@ -7,18 +7,16 @@ import * as Goods from '../../api/gateway/cyt-qiyunjia/Goods';
 import * as Pg from '../../api/gateway/cyt-qingheyuan/Pg';
 import * as UserOrder from '../../api/gateway/cyt-qiyunjia/UserOrder';
 import type { PageContext } from '../../host';
-import { asList, asNumber, asRecords, asText, isRecord } from '../../api/answer';
+import { asList, asRecords, asText, isRecord } from '../../api/answer';
 import { checkPermission } from '../../script/permission';
 import { ATTACHMENT_CLASS, deleteAttachment, getListFujian, uploadAttachment, type Attachment } from '../../script/dictionary';
-import { pickMedia, staffOf } from '../assessment/shared';
-import { BAD_AMOUNT, applySaved, buildOrder, chosenLines, draftLines, readCatalogue, sumCents, toCents, totalToSend, yuan, type ChosenLine, type Consignee, type Product } from '../assessment/plan';
+import { pickMedia } from '../assessment/shared';
+import { applySaved, chosenLines, readCatalogue, sumCents, totalToSend, yuan, type ChosenLine, type Product } from '../assessment/plan';
+import { blankConsignee, createTotal, draftConsignee, draftOf, findProducts, readClient, saveDraftWith, sendOrder, settle } from '../assessment/planForm';
 
 export const TYPES = ['现场维修', '期望时间', '时间待定'] as const;
 export const COUNTDOWN_S = 5;
 const CONFIRM = '提交后系统将同步生成维修工单，提交后将无法更改，请仔细检查下单产品及金额是否正确。是否确定提交？';
-
-type Triple = [number | undefined, unknown, string | undefined];
-const settle = (p: Promise<Triple>): Promise<Triple> => p.catch(() => [undefined, undefined, undefined] as Triple);
 
 export interface AnomalyRow {
   label: string;
@@ -52,17 +50,14 @@ export function createRepairPlan(ctx: PageContext) {
     wxtype: '',
     time: '',
     shixiao: '',
-    consignee: { name: '', phone: '', sheng: '', shengMc: '', shi: '', shiMc: '', qu: '', quMc: '', address: '' } as Consignee,
+    consignee: blankConsignee(),
     client: { sex: '', idCard: '', bmid: '' },
     draftId: '',
     busy: false,
     countdown: 0,
   });
 
-  function workOutFlag(): void {
-    const t = toCents(vm.total);
-    vm.adjusted = t === null || t !== vm.sum;
-  }
+  const { workOutFlag, totalEdited } = createTotal(ctx, vm);
 
   function quantitiesChanged(): void {
     vm.lines = chosenLines(vm.catalogue);
@@ -74,11 +69,6 @@ export function createRepairPlan(ctx: PageContext) {
   function changeQuantity(spec: { num: number }, by: number): void {
     spec.num = Math.max(0, spec.num + by);
     quantitiesChanged();
-  }
-
-  function totalEdited(): void {
-    if (toCents(vm.total) === null) ctx.toast({ msg: BAD_AMOUNT });
-    workOutFlag();
   }
 
   async function start(): Promise<void> {
@@ -93,15 +83,12 @@ export function createRepairPlan(ctx: PageContext) {
     const [[, c], [, goods], [, saved]] = await ctx.progress(
       Promise.all([settle(Bzhr.getByRyid(param('ryid'))), settle(Goods.getListByXmid(param('xmid'), 2)), settle(Pg.getShiLaoHuaByPgxh(pgxh))]),
     );
-    if (isRecord(c)) {
-      vm.consignee = { name: asText(c.xingMing), phone: asText(c.shouJi), sheng: asText(c.juzhuSheng), shengMc: asText(c.juzhuShengMc), shi: asText(c.juzhuShi), shiMc: asText(c.juzhuShiMc), qu: asText(c.juzhuQu), quMc: asText(c.juzhuQuMc), address: asText(c.jiaTingDz) };
-      vm.client = { sex: asText(c.xingBie), idCard: asText(c.shenFenZh), bmid: asText(c.bmid) };
-    }
+    readClient(vm, c);
     const items = readCatalogue(goods);
     // a repair draft carries its appointment type; a renovation draft is not this plan's
     if (isRecord(saved) && asText(saved.xh) && 'wxtype' in saved) {
       vm.draftId = asText(saved.xh);
-      vm.consignee = { name: asText(saved.xingming), phone: asText(saved.shouji), sheng: asText(saved.sheng), shengMc: asText(saved.shengMc), shi: asText(saved.shi), shiMc: asText(saved.shiMc), qu: asText(saved.qu), quMc: asText(saved.quMc), address: asText(saved.address) };
+      vm.consignee = draftConsignee(saved);
       const savedLines = asList(saved.goodsList);
       vm.catalogue = items;
       if (savedLines.length > 0) {
@@ -120,10 +107,7 @@ export function createRepairPlan(ctx: PageContext) {
     vm.catalogue = items;
   }
 
-  function find(): void {
-    const text = vm.search.trim();
-    vm.highlighted = text ? vm.catalogue.filter((g) => g.goodsName.includes(text)).map((g) => g.goodsId) : [];
-  }
+  const find = () => findProducts(vm);
 
   // ---- site photos, stored at once
   async function addPhoto(): Promise<void> {
@@ -152,37 +136,10 @@ export function createRepairPlan(ctx: PageContext) {
     const total = totalToSend(ctx, vm);
     if (total === null) return;
     const shijian = timeSent();
-    const c = vm.consignee;
     vm.busy = true;
     try {
-      const draft = {
-        xh: vm.draftId,
-        ryid: param('ryid'),
-        xmid: param('xmid'),
-        pgxh: param('pgxh'),
-        remark: vm.remark,
-        money: yuan(total),
-        sheng: c.sheng,
-        shengMc: c.shengMc,
-        shi: c.shi,
-        shiMc: c.shiMc,
-        qu: c.qu,
-        quMc: c.quMc,
-        address: c.address,
-        xingming: c.name,
-        shouji: c.phone,
-        goodsList: draftLines(vm.lines, { pgxh: param('pgxh'), ryid: param('ryid'), slhxh: vm.draftId }),
-        shijian,
-        wenti: vm.wenti,
-        shixiao: vm.shixiao,
-        wxtype: vm.wxtype,
-      };
-      const [, data, msg] = await ctx.progress(settle(Pg.saveRepairDraft(draft)), { word: '暂存' });
-      if (asNumber(data) > 0) {
-        ctx.closeWin();
-        return;
-      }
-      if (asText(msg)) void ctx.alert({ msg: asText(msg) });
+      const draft = { ...draftOf(vm, param, total), shijian, wenti: vm.wenti, shixiao: vm.shixiao, wxtype: vm.wxtype };
+      await saveDraftWith(ctx, Pg.saveRepairDraft(draft));
     } finally {
       vm.busy = false;
     }
@@ -199,32 +156,8 @@ export function createRepairPlan(ctx: PageContext) {
       const b = await ctx.confirm({ title: '提示', msg: CONFIRM, buttons: ['确定', '取消'] });
       if (b !== 1) return;
       const serviceTime = timeSent();
-      const ryid = param('ryid');
-      if (!ryid) {
-        void ctx.alert({ msg: '被照护人信息有误' });
-        return;
-      }
-      const order = buildOrder({
-        zgid: staffOf(ctx).zgid,
-        lines: vm.lines,
-        catalogue: vm.catalogue,
-        totalCents: total,
-        zhanghuId: '',
-        ryid,
-        pgxh: param('pgxh'),
-        xmid: param('xmid'),
-        consignee: vm.consignee,
-        client: vm.client,
-        remark: vm.remark,
-        source: '8',
-        repair: { serviceTime, shixiao: vm.shixiao, wenti: vm.wenti, yuyuelx: vm.wxtype },
-      });
-      const [, data, msg] = await ctx.progress(settle(UserOrder.insertUserOrder(order)), { word: '保存' });
-      const orderid = asNumber(data);
-      if (!(orderid > 0)) {
-        if (asText(msg)) void ctx.alert({ msg: asText(msg) });
-        return;
-      }
+      const orderid = await sendOrder(ctx, vm, param, { totalCents: total, zhanghuId: '', source: '8', repair: { serviceTime, shixiao: vm.shixiao, wenti: vm.wenti, yuyuelx: vm.wxtype } });
+      if (orderid === null) return;
       // the index shows the plan as done, as after a renovation order
       ctx.execScript({ name: 'pgdaindex', frameName: 'pgindex_con', fn: 'ToGetData' });
       countDown(orderid);
