@@ -14,7 +14,8 @@ import * as guanjia from '../../api/older/guanjia';
 import type { CareContactRecord, CareKindCode, CareOption, FormVariant, SaveBody } from '../../api/older/guanjia';
 import { asList, asText, isRecord, latestOnly } from '../../api/answer';
 import { ATTACHMENT_CLASS, uploadAttachment, type Attachment } from '../../script/dictionary';
-import { checkPermission, openLogin } from '../../script/permission';
+import { openLogin } from '../../script/permission';
+import { askPhoto, takePhoto, type PhotoSource } from './photos';
 import { CLASS_TOP } from './kinds';
 import { modelOf, readOptions, type ListName } from './model';
 
@@ -326,16 +327,8 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
 
   // ---- photos
 
-  async function upload(source: 'camera' | 'album'): Promise<void> {
-    let path = '';
-    try {
-      const pic = await ctx.guard(
-        ctx.camera.getPicture({ sourceType: source, mediaValue: 'pic', destinationType: 'url', encodingType: 'jpg', quality: 50, allowEdit: false, saveToPhotoAlbum: true }),
-      );
-      path = pic?.data ?? '';
-    } catch {
-      path = '';
-    }
+  async function upload(source: PhotoSource): Promise<void> {
+    const path = await takePhoto(ctx, source, { saveToAlbum: true });
     if (!path) return;
     if (config.photos === 'older') {
       // a failed upload adds nothing and says nothing
@@ -352,11 +345,7 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
     await uploadAttachment(ctx, vm.photos, { file: path, ...ATTACHMENT_CLASS.inspection });
   }
 
-  async function addPhoto(): Promise<void> {
-    const i = await ctx.actionSheet({ title: '选择', buttons: ['拍照', '相册'], cancelTitle: '取消' });
-    if (i === 1) void checkPermission(['camera', 'storage'], () => void upload('camera'));
-    else if (i === 2) void checkPermission(['storage'], () => void upload('album'));
-  }
+  const addPhoto = () => askPhoto(ctx, upload);
 
   /** Removes a thumbnail from the form only; the stored file stays. */
   function removePhoto(index: number): void {

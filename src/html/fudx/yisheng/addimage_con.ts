@@ -7,6 +7,7 @@ import * as FuWu from '../../../api/older/FuWu';
 import type { AttachmentRecord } from '../../../api/older/FuWu';
 import { asList, asText, isRecord } from '../../../api/answer';
 import { checkPermission, openLogin } from '../../../script/permission';
+import { takePhoto, type PhotoSource } from '../../careContact/photos';
 
 export interface Thumb {
   /** '' for an upload not recorded yet */
@@ -55,16 +56,8 @@ export function createAttachmentUpload(ctx: PageContext) {
     if (isRecord(ans) && ans.status === true) vm.thumbs = asList(ans.data).filter(isRecord).map(thumbOf);
   }
 
-  async function upload(source: 'camera' | 'album'): Promise<void> {
-    let path = '';
-    try {
-      const pic = await ctx.guard(
-        ctx.camera.getPicture({ sourceType: source, mediaValue: 'pic', destinationType: 'url', encodingType: 'jpg', quality: 50, allowEdit: false, saveToPhotoAlbum: true }),
-      );
-      path = pic?.data ?? '';
-    } catch {
-      path = '';
-    }
+  async function upload(source: PhotoSource): Promise<void> {
+    const path = await takePhoto(ctx, source, { saveToAlbum: true });
     if (!path) return;
     try {
       const ans = await ctx.progress(FuWu.UploadBxblFile({ zgid: zgid(), ryid: asText(p.ryid) }, path), 'load');

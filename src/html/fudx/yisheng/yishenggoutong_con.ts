@@ -12,8 +12,9 @@ import type { PageContext } from '../../../host';
 import * as FuWu from '../../../api/older/FuWu';
 import type { ConsultationRecord } from '../../../api/older/FuWu';
 import { asList, asNumber, asText, isRecord, latestOnly, type Rec } from '../../../api/answer';
-import { checkPermission, openLogin } from '../../../script/permission';
+import { openLogin } from '../../../script/permission';
 import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN, createNameLookup, type HeldName, type NameField, type Suggestion } from '../../careContact/form';
+import { askPhoto, takePhoto, type PhotoSource } from '../../careContact/photos';
 import { cleanRich } from '../../../ui/richText';
 
 export const WIN = 'yishenggoutong';
@@ -383,16 +384,8 @@ export function createConsultationForm(ctx: PageContext) {
 
   // ---- photos
 
-  async function upload(source: 'camera' | 'album'): Promise<void> {
-    let path = '';
-    try {
-      const pic = await ctx.guard(
-        ctx.camera.getPicture({ sourceType: source, mediaValue: 'pic', destinationType: 'url', encodingType: 'jpg', quality: 50, allowEdit: false, saveToPhotoAlbum: source === 'camera' }),
-      );
-      path = pic?.data ?? '';
-    } catch {
-      path = '';
-    }
+  async function upload(source: PhotoSource): Promise<void> {
+    const path = await takePhoto(ctx, source, { saveToAlbum: source === 'camera' });
     if (!path) return;
     try {
       const ans = await ctx.progress(FuWu.UploadFile(zgid(), asText(p.ryid), path), 'load');
@@ -403,11 +396,7 @@ export function createConsultationForm(ctx: PageContext) {
     }
   }
 
-  async function addPhoto(): Promise<void> {
-    const i = await ctx.actionSheet({ title: '选择', buttons: ['拍照', '相册'], cancelTitle: '取消' });
-    if (i === 1) void checkPermission(['camera', 'storage'], () => void upload('camera'));
-    else if (i === 2) void checkPermission(['storage'], () => void upload('album'));
-  }
+  const addPhoto = () => askPhoto(ctx, upload);
 
   /** Takes a thumbnail off the form; the stored file stays. */
   function removePhoto(index: number): void {
