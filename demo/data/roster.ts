@@ -2,7 +2,7 @@
 // offers with their items and work orders, the pricing modes, frequencies
 // and areas, the co-workers who can go along, a few roster entries and a
 // leave request of the demo account, placed from today.
-import type { CodeRow, LeaveType, OptionPair, RosterItem } from '../../src/api/older/Zhgl_kaoqin';
+import type { CodeRow, LeaveType, OptionPair, RosterItem } from '../../src/api/older/Zhgl_kaoqinRoster';
 
 export interface RosterPlanSeed {
   jhid: string;

@@ -1,6 +1,6 @@
 // Seed schedule of the demo account beyond its visits: a weekly pattern of
 // roster entries around today, bookings waiting for an answer and the care plans of two clients.
-import type { CarePlan } from '../../src/api/older/Zhgl_kaoqin';
+import type { CarePlan } from '../../src/api/older/Zhgl_kaoqinSchedule';
 
 export interface RosterPattern {
   /** weekdays, 1 Monday … 6 Saturday */

@@ -2,7 +2,8 @@
 // lists of a staff member, one visit, and its acknowledgements. Visits are
 // placed from the moment the demo starts.
 import dayjs, { type Dayjs } from 'dayjs';
-import type { AssessAttendance, CurrentVisitRow, PastVisitRow, SaveAnswer, VisitRecord } from '../../src/api/older/Zhgl_kaoqin';
+import type { CurrentVisitRow, PastVisitRow, SaveAnswer, VisitRecord } from '../../src/api/older/Zhgl_kaoqin';
+import type { AssessAttendance } from '../../src/api/older/Zhgl_kaoqinChecks';
 import { percentUnescape } from '../../src/script/escape';
 import { clientHomes, visitSeeds, type ClientHome, type VisitSeed } from '../data/visits';
 import { olderOp } from '../kit';

@@ -3,7 +3,7 @@
 // government's share, the acceptance photos and the two signatures. The
 // server computes every amount; the sheet closes once the visit has ended
 // with both signatures.
-import type { AcceptanceItem, AcceptancePhoto, AcceptanceSheetAnswer } from '../../src/api/older/Zhgl_kaoqin';
+import type { AcceptanceItem, AcceptancePhoto, AcceptanceSheetAnswer } from '../../src/api/older/Zhgl_kaoqinSignatures';
 import { toCents, yuan } from '../../src/script/money';
 import { itemPrices, subsidyShares, visitAdjustments } from '../data/renovation';
 import { files } from '../gateway/cyt-qingheyuan/session';

@@ -2,7 +2,8 @@
 // visit's times and the server's clock, the check-in and check-out records,
 // and the exception reasons of an assignment.
 import dayjs from 'dayjs';
-import type { CheckInAnswer, ExceptionReasons, ReasonEntry, SaveAnswer, TimeVerdict } from '../../src/api/older/Zhgl_kaoqin';
+import type { SaveAnswer } from '../../src/api/older/Zhgl_kaoqin';
+import type { CheckInAnswer, ExceptionReasons, ReasonEntry, TimeVerdict } from '../../src/api/older/Zhgl_kaoqinChecks';
 import { exceptionReasonLists, exceptionReasonSeeds } from '../data/visits';
 import { olderOp } from '../kit';
 import { onReset } from '../store';

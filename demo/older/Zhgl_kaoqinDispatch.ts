@@ -2,7 +2,7 @@
 // with an assignment per staff member, which then shows in each one's visit
 // list and opens the renovation or repair visit of that work order.
 import dayjs from 'dayjs';
-import type { DispatchAnswer } from '../../src/api/older/Zhgl_kaoqin';
+import type { DispatchAnswer } from '../../src/api/older/Zhgl_kaoqinDispatch';
 import { serviceStaff } from '../data/clients';
 import { workOrders } from '../data/renovation';
 import { poolOrders } from '../gateway/cyt-qingheyuan/Gongdan';

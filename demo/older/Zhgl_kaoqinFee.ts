@@ -1,7 +1,8 @@
 // The attendance controller's fee operations: the charge of a visit paid on
 // site, its quantities and its extra charge. Amounts are kept in cents and
 // answered in yuan.
-import type { ChargedItem, SaveAnswer, VisitCharge, VisitChargeAnswer } from '../../src/api/older/Zhgl_kaoqin';
+import type { SaveAnswer } from '../../src/api/older/Zhgl_kaoqin';
+import type { ChargedItem, VisitCharge, VisitChargeAnswer } from '../../src/api/older/Zhgl_kaoqinFee';
 import { feeSeeds, type FeeSeed } from '../data/fees';
 import { olderOp } from '../kit';
 import { onReset } from '../store';

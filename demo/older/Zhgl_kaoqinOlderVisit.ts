@@ -3,17 +3,7 @@
 // roster entry), item saves, start, end and photo upload. They keep their own
 // record of the visit and want the login's token.
 import dayjs from 'dayjs';
-import type {
-  OlderEndAnswer,
-  OlderEndRecord,
-  OlderItemAnswer,
-  OlderItemModel,
-  OlderRenovationRow,
-  OlderRenovationVisit,
-  OlderStartAnswer,
-  OlderStartModel,
-  OlderUploadAnswer,
-} from '../../src/api/older/Zhgl_kaoqin';
+import type { OlderEndAnswer, OlderEndRecord, OlderItemAnswer, OlderItemModel, OlderRenovationRow, OlderRenovationVisit, OlderStartAnswer, OlderStartModel, OlderUploadAnswer } from '../../src/api/older/Zhgl_kaoqinOlderVisit';
 import { renovationCategories, renovationProjects, repairCategories, subsidyClasses, visitOrders, workOrders } from '../data/renovation';
 import { clientHomes } from '../data/visits';
 import { keepFile } from '../fileStore';

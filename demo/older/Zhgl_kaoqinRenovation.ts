@@ -3,19 +3,9 @@
 // the saves of the date, the staff and the items. A visit is started once it
 // has an arrival; until then it has no id of its own ("0").
 import dayjs from 'dayjs';
-import type {
-  OlderRenovationVisit,
-  RenovationInfo,
-  RenovationItem,
-  RenovationPhoto,
-  RenovationSaveAnswer,
-  RenovationVisit,
-  SaveAnswer,
-  ValueText,
-  VisitAttendanceAnswer,
-  VisitAttendanceRecord,
-  VisitItemSave,
-} from '../../src/api/older/Zhgl_kaoqin';
+import type { SaveAnswer } from '../../src/api/older/Zhgl_kaoqin';
+import type { OlderRenovationVisit } from '../../src/api/older/Zhgl_kaoqinOlderVisit';
+import type { RenovationInfo, RenovationItem, RenovationPhoto, RenovationSaveAnswer, RenovationVisit, ValueText, VisitAttendanceAnswer, VisitAttendanceRecord, VisitItemSave } from '../../src/api/older/Zhgl_kaoqinRenovation';
 import type { Empty } from '../../src/api/answer';
 import { clients, serviceStaff } from '../data/clients';
 import { renovationCategories, renovationProjects, repairCategories, subsidyClasses, visitOrders, workOrders, type WorkOrderSeed } from '../data/renovation';

@@ -2,7 +2,8 @@
 // client's (or guardian's) sign-off and the serving staff member's. A stored
 // signature is never replaced; the client's one marks the visit signed. Care,
 // renovation and repair visits share them, as they share the server.
-import type { SignOffRecord, SignatureSaveAnswer, StoredSignature } from '../../src/api/older/Zhgl_kaoqin';
+import type { SignOffRecord } from '../../src/api/older/Zhgl_kaoqin';
+import type { SignatureSaveAnswer, StoredSignature } from '../../src/api/older/Zhgl_kaoqinSignatures';
 import type { Empty } from '../../src/api/answer';
 import { seedSignature } from '../data/pictures';
 import { fromBase64, keepFile } from '../files';

@@ -2,7 +2,7 @@
 // offers by reply state, one offer's notice, and the reply, which the server
 // refuses once the offer is answered or its deadline has passed.
 import dayjs, { type Dayjs } from 'dayjs';
-import type { DispatchNotice, DispatchOfferRow, DispatchReplyAnswer } from '../../src/api/older/Zhgl_kaoqin';
+import type { DispatchNotice, DispatchOfferRow, DispatchReplyAnswer } from '../../src/api/older/Zhgl_kaoqinDispatch';
 import { dispatchSeeds, type DispatchSeed } from '../data/dispatch';
 import { rosterPlans } from '../data/roster';
 import { clientHomes } from '../data/visits';

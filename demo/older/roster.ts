@@ -3,20 +3,7 @@
 // the save and edit of an entry, the worker's own list with its delete, and
 // leave requests. Entries saved here show in the month and the day view.
 import dayjs, { type Dayjs } from 'dayjs';
-import type {
-  DeleteAnswer,
-  LeaveRequest,
-  LeaveType,
-  MyRosterRow,
-  OfferedItem,
-  OptionPair,
-  OrderItemsAnswer,
-  PlanRecordAnswer,
-  PriceLimitAnswer,
-  RosterFormModel,
-  RosterItem,
-  RosterSaveAnswer,
-} from '../../src/api/older/Zhgl_kaoqin';
+import type { DeleteAnswer, LeaveRequest, LeaveType, MyRosterRow, OfferedItem, OptionPair, OrderItemsAnswer, PlanRecordAnswer, PriceLimitAnswer, RosterFormModel, RosterItem, RosterSaveAnswer } from '../../src/api/older/Zhgl_kaoqinRoster';
 import type { Empty } from '../../src/api/answer';
 import { coWorkers, frequencies, leaveSeeds, leaveTypes, pricingModes, rosterEntrySeeds, rosterPlans, serviceAreas, type RosterPlanSeed } from '../data/roster';
 import { bookingSeeds } from '../data/schedule';

@@ -3,7 +3,7 @@
 // holds the demo's visits of that day, or else the account's regular week,
 // and the bookings waiting for an answer.
 import dayjs, { type Dayjs } from 'dayjs';
-import type { CarePlanAnswer, DayEntry, DayWork, MonthCalendar, MonthDay } from '../../src/api/older/Zhgl_kaoqin';
+import type { CarePlanAnswer, DayEntry, DayWork, MonthCalendar, MonthDay } from '../../src/api/older/Zhgl_kaoqinSchedule';
 import type { ScheduleBadges } from '../../src/api/older/zhanghu';
 import type { Empty } from '../../src/api/answer';
 import { bookingSeeds, carePlans, rosterPattern } from '../data/schedule';

@@ -4,7 +4,7 @@
 // month and day of services given.
 import dayjs, { type Dayjs } from 'dayjs';
 import type { SaveAnswer, ServiceHoursAnswer, ServiceHoursRecord, ServicePeriodSaved, ServiceRecordsAnswer } from '../../src/api/older/FuWu';
-import type { MonthCalendar, MonthDay } from '../../src/api/older/Zhgl_kaoqin';
+import type { MonthCalendar, MonthDay } from '../../src/api/older/Zhgl_kaoqinSchedule';
 import type { Empty } from '../../src/api/answer';
 import { clients } from '../data/clients';
 import { hoursBookings, weeklyHours } from '../data/serviceHours';

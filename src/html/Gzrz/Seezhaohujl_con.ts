@@ -1,7 +1,7 @@
 // The care-plan viewer: one client's plan, read-only, its header and its
 // service items under their categories.
 import { reactive } from 'vue';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinSchedule from '../../api/older/Zhgl_kaoqinSchedule';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord, type Rec } from '../../api/answer';
 import { openLogin } from '../../script/permission';
@@ -65,7 +65,7 @@ export function createCarePlanView(ctx: PageContext) {
     if (openLogin(ctx) === false) return;
     let answer: unknown;
     try {
-      answer = await ctx.progress(Zhgl_kaoqin.ZhjhConsultByModel(asText(ctx.pageParam.jhzbid)), 'load');
+      answer = await ctx.progress(Zhgl_kaoqinSchedule.ZhjhConsultByModel(asText(ctx.pageParam.jhzbid)), 'load');
     } catch (err) {
       // the failure record, without the server's body (a whole error page at times)
       const e = isRecord(err) ? { statusCode: err.statusCode, msg: err.msg } : { msg: String(err) };

@@ -8,7 +8,7 @@
 import dayjs from 'dayjs';
 import { computed, reactive } from 'vue';
 import * as CrmKh from '../../api/gateway/cyt-qingheyuan/CrmKh';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinFee from '../../api/older/Zhgl_kaoqinFee';
 import type { PageContext } from '../../host';
 import type { ServiceTriple } from '../../api/transport';
 import { asNumber, asRecords, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
@@ -155,7 +155,7 @@ export function createCashRegister(ctx: PageContext) {
     const mine = loads.begin();
     let ans: unknown;
     try {
-      ans = await ctx.progress(Zhgl_kaoqin.GetPaibanFyxx(pbzbid), 'load');
+      ans = await ctx.progress(Zhgl_kaoqinFee.GetPaibanFyxx(pbzbid), 'load');
     } catch {
       ans = undefined;
     }
@@ -192,7 +192,7 @@ export function createCashRegister(ctx: PageContext) {
     item.saving = true;
     let ans: unknown;
     try {
-      ans = await ctx.guard(Zhgl_kaoqin.UpdateShuliang(pbzbid, item.fwxmid, sl));
+      ans = await ctx.guard(Zhgl_kaoqinFee.UpdateShuliang(pbzbid, item.fwxmid, sl));
     } catch {
       ans = undefined;
     } finally {
@@ -212,7 +212,7 @@ export function createCashRegister(ctx: PageContext) {
     vm.savingExtra = true;
     let ans: unknown;
     try {
-      ans = await ctx.guard(Zhgl_kaoqin.UpdateFujia(pbzbid, c === '' ? '' : yuan(c), vm.reason));
+      ans = await ctx.guard(Zhgl_kaoqinFee.UpdateFujia(pbzbid, c === '' ? '' : yuan(c), vm.reason));
     } catch {
       ans = undefined;
     } finally {

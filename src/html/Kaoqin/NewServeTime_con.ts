@@ -4,7 +4,7 @@
 // `queryDateTime` and `queryClick` here after it saved.
 import { reactive } from 'vue';
 import * as FuWu from '../../api/older/FuWu';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinSchedule from '../../api/older/Zhgl_kaoqinSchedule';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { GetWeekList, formatDate } from '../../script/base/dates';
@@ -155,7 +155,7 @@ export function createServeTime(ctx: PageContext) {
   /** The month of offered hours; its current day's periods load at once. */
   async function getDataBind(month: string): Promise<void> {
     if (openLogin(ctx) === false) return;
-    const cell = await showMonth(ctx, vm, months.begin(), Zhgl_kaoqin.GetMonthServe_Kfwsj(zgid(), month), { flags: true });
+    const cell = await showMonth(ctx, vm, months.begin(), Zhgl_kaoqinSchedule.GetMonthServe_Kfwsj(zgid(), month), { flags: true });
     if (cell === null) return;
     vm.day = '';
     if (cell) void godaykq(cell, true);

@@ -2,7 +2,7 @@
 // the actions it allows. The roster form runs `getDataBind` after it saved a
 // booking opened from here.
 import { reactive } from 'vue';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinSchedule from '../../api/older/Zhgl_kaoqinSchedule';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { openLogin } from '../../script/permission';
@@ -46,7 +46,7 @@ export function createDayView(ctx: PageContext) {
     const latest = loads.begin();
     let answer: unknown;
     try {
-      answer = await ctx.progress(Zhgl_kaoqin.GetDayWork(ctx.local.getItem('zgid') ?? '', asText(ctx.pageParam.pamday)), 'load');
+      answer = await ctx.progress(Zhgl_kaoqinSchedule.GetDayWork(ctx.local.getItem('zgid') ?? '', asText(ctx.pageParam.pamday)), 'load');
     } catch {
       return;
     }

@@ -1,7 +1,7 @@
 // The worker's dispatch offers in two tabs, waiting and answered, page by
 // page. A card opens the offer's notice over the list window.
 import { reactive } from 'vue';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinDispatch from '../../api/older/Zhgl_kaoqinDispatch';
 import type { PageContext } from '../../host';
 import { asRecords, asText, latestOnly, type Rec } from '../../api/answer';
 import { openLogin } from '../../script/permission';
@@ -76,7 +76,7 @@ export function createDispatchList(ctx: PageContext) {
     vm.footer = '';
     let rows: Rec[] = [];
     try {
-      rows = asRecords(await ctx.progress(Zhgl_kaoqin.Getgdpaidanlist(zgid, tab, pageIndex), 'load'));
+      rows = asRecords(await ctx.progress(Zhgl_kaoqinDispatch.Getgdpaidanlist(zgid, tab, pageIndex), 'load'));
     } catch {
       rows = [];
     }

@@ -3,7 +3,7 @@
 // worker's rights allow. Each showing of the window goes back to the month
 // it was opened for, with fresh badges.
 import { reactive } from 'vue';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinSchedule from '../../api/older/Zhgl_kaoqinSchedule';
 import * as zhanghu from '../../api/older/zhanghu';
 import type { PageContext, PageParam, PageUrl } from '../../host';
 import { asNumber, asText, isRecord, latestOnly } from '../../api/answer';
@@ -50,7 +50,7 @@ export function createScheduleHub(ctx: PageContext) {
     const latest = months.begin();
     let answer: unknown;
     try {
-      answer = await ctx.progress(Zhgl_kaoqin.GetMypbMonth(zgid(), month), 'load');
+      answer = await ctx.progress(Zhgl_kaoqinSchedule.GetMypbMonth(zgid(), month), 'load');
     } catch {
       return;
     }

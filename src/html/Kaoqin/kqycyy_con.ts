@@ -4,7 +4,7 @@
 // exception without a reason. Repair visits open it too, without a
 // description.
 import { reactive } from 'vue';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinChecks from '../../api/older/Zhgl_kaoqinChecks';
 import { SystemEvent, type PageContext } from '../../host';
 import { asList, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
@@ -84,7 +84,7 @@ export function createReasons(ctx: PageContext, o: { focus: (n: 1 | 2) => void }
   async function load(): Promise<void> {
     let ans: unknown;
     try {
-      ans = await ctx.progress(Zhgl_kaoqin.GetkaoqinYcyy(ryid, pbid), 'load');
+      ans = await ctx.progress(Zhgl_kaoqinChecks.GetkaoqinYcyy(ryid, pbid), 'load');
     } catch {
       ans = null;
     }
@@ -124,7 +124,7 @@ export function createReasons(ctx: PageContext, o: { focus: (n: 1 | 2) => void }
       }
     }
     const codes = (s: Section) => s.reasons.filter((r) => r.ticked).map((r) => r.code).join(',');
-    const values: Zhgl_kaoqin.ExceptionReasonsSave = {
+    const values: Zhgl_kaoqinChecks.ExceptionReasonsSave = {
       pbid,
       ycyy1: a.other ? a.text : '',
       ycyy2: b.other ? b.text : '',
@@ -135,7 +135,7 @@ export function createReasons(ctx: PageContext, o: { focus: (n: 1 | 2) => void }
     vm.saving = true;
     let ans: unknown;
     try {
-      ans = await ctx.guard(Zhgl_kaoqin.AddkaoqinYcyy(values));
+      ans = await ctx.guard(Zhgl_kaoqinChecks.AddkaoqinYcyy(values));
     } catch {
       ctx.toast({ msg: SAVE_FAILED, location: 'middle' });
       return;

@@ -2,7 +2,7 @@
 // visit lists. A row opens its edit or its leave view; sliding it left
 // deletes it, and it leaves the list only once the server deleted it.
 import { reactive } from 'vue';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinRoster from '../../api/older/Zhgl_kaoqinRoster';
 import type { PageContext } from '../../host';
 import { asRecords, asText, type Rec } from '../../api/answer';
 import { openLogin } from '../../script/permission';
@@ -34,7 +34,7 @@ export function createMyRoster(ctx: PageContext) {
     if (openLogin(ctx) === false) return;
     let a: unknown;
     try {
-      a = await ctx.progress(Zhgl_kaoqin.GetMypb(zgid(), asText(ctx.pageParam.pamday)), 'load');
+      a = await ctx.progress(Zhgl_kaoqinRoster.GetMypb(zgid(), asText(ctx.pageParam.pamday)), 'load');
     } catch {
       return;
     }
@@ -59,7 +59,7 @@ export function createMyRoster(ctx: PageContext) {
     vm.deleting = true;
     let a: unknown;
     try {
-      a = await ctx.progress(Zhgl_kaoqin.DelMypb({ zbid: row.zbid, dtype: row.dtype, xh: row.xh, zgid: zgid() }), 'save');
+      a = await ctx.progress(Zhgl_kaoqinRoster.DelMypb({ zbid: row.zbid, dtype: row.dtype, xh: row.xh, zgid: zgid() }), 'save');
     } catch {
       a = undefined;
     } finally {

@@ -3,7 +3,7 @@
 // carries the offered visit's roster fields. Replies 1 and 2 end the offer
 // here; 3 leaves it open for a later answer.
 import { reactive } from 'vue';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinDispatch from '../../api/older/Zhgl_kaoqinDispatch';
 import type { PageContext } from '../../host';
 import { asList, asText, isRecord, type Rec } from '../../api/answer';
 import { openLogin } from '../../script/permission';
@@ -62,7 +62,7 @@ export function toView(r: Rec): NoticeView {
 }
 
 /** The reply's values, in the order the server reads them. */
-export function replyValues(r: Rec, zgid: string, code: ReplyCode, xpxh: string): Zhgl_kaoqin.DispatchReply {
+export function replyValues(r: Rec, zgid: string, code: ReplyCode, xpxh: string): Zhgl_kaoqinDispatch.DispatchReply {
   const t = (k: string) => asText(r[k]);
   return {
     ryid: t('ryid'),
@@ -116,7 +116,7 @@ export function createNotice(ctx: PageContext) {
 
   async function fetchOffer(): Promise<Rec | null> {
     try {
-      const first = asList(await ctx.guard(Zhgl_kaoqin.GetPaibanTS(asText(ctx.pageParam.gdxh), zgid(), xpxh())))[0];
+      const first = asList(await ctx.guard(Zhgl_kaoqinDispatch.GetPaibanTS(asText(ctx.pageParam.gdxh), zgid(), xpxh())))[0];
       return isRecord(first) ? first : null;
     } catch {
       return null;
@@ -159,7 +159,7 @@ export function createNotice(ctx: PageContext) {
     vm.busy = true;
     let answer: unknown;
     try {
-      answer = await ctx.progress(Zhgl_kaoqin.AddxpzdyPaibanSave(replyValues(offer, zgid(), code, xpxh())), 'load');
+      answer = await ctx.progress(Zhgl_kaoqinDispatch.AddxpzdyPaibanSave(replyValues(offer, zgid(), code, xpxh())), 'load');
     } catch {
       answer = undefined;
     } finally {

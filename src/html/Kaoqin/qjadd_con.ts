@@ -2,7 +2,7 @@
 // server's list, a remark. A saved request opens the schedule hub.
 import { reactive } from 'vue';
 import dayjs from 'dayjs';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinRoster from '../../api/older/Zhgl_kaoqinRoster';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
@@ -25,7 +25,7 @@ export function createLeaveForm(ctx: PageContext) {
     if (openLogin(ctx) === false) return;
     let a: unknown;
     try {
-      a = await ctx.progress(Zhgl_kaoqin.getqtypelist(), 'load');
+      a = await ctx.progress(Zhgl_kaoqinRoster.getqtypelist(), 'load');
     } catch {
       return;
     }
@@ -53,7 +53,7 @@ export function createLeaveForm(ctx: PageContext) {
     vm.saving = true;
     let a: unknown;
     try {
-      a = await ctx.progress(Zhgl_kaoqin.AddQjSave({ kssj: vm.kssj, jssj: vm.jssj, qtype: vm.qtype, bz: vm.bz, zgid: ctx.local.getItem('zgid') ?? '' }), 'load');
+      a = await ctx.progress(Zhgl_kaoqinRoster.AddQjSave({ kssj: vm.kssj, jssj: vm.jssj, qtype: vm.qtype, bz: vm.bz, zgid: ctx.local.getItem('zgid') ?? '' }), 'load');
     } catch {
       ctx.toast('保存失败，请稍后重试');
       return;

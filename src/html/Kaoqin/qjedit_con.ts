@@ -1,7 +1,7 @@
 // One leave request, read-only, and its delete; after a delete the
 // worker's own list shows again.
 import { reactive } from 'vue';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinRoster from '../../api/older/Zhgl_kaoqinRoster';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
@@ -15,7 +15,7 @@ export function createLeaveView(ctx: PageContext) {
     if (openLogin(ctx) === false) return;
     let a: unknown;
     try {
-      a = await ctx.progress(Zhgl_kaoqin.GetQj(qxh()), 'load');
+      a = await ctx.progress(Zhgl_kaoqinRoster.GetQj(qxh()), 'load');
     } catch {
       return;
     }
@@ -37,7 +37,7 @@ export function createLeaveView(ctx: PageContext) {
     vm.deleting = true;
     let a: unknown;
     try {
-      a = await ctx.progress(Zhgl_kaoqin.DelMypb({ zbid: '', dtype: '6', xh: qxh() }), 'save');
+      a = await ctx.progress(Zhgl_kaoqinRoster.DelMypb({ zbid: '', dtype: '6', xh: qxh() }), 'save');
     } catch {
       a = undefined;
     } finally {

@@ -2,7 +2,7 @@
 // chosen day, the services given with their times, clients and completion.
 import { reactive } from 'vue';
 import * as FuWu from '../../api/older/FuWu';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinSchedule from '../../api/older/Zhgl_kaoqinSchedule';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
@@ -36,7 +36,7 @@ export function createServiceCalendar(ctx: PageContext) {
 
   async function getDataBind(month: string): Promise<void> {
     if (openLogin(ctx) === false) return;
-    const cell = await showMonth(ctx, vm, months.begin(), Zhgl_kaoqin.GetMonthServe(zgid(), month), { flags: false });
+    const cell = await showMonth(ctx, vm, months.begin(), Zhgl_kaoqinSchedule.GetMonthServe(zgid(), month), { flags: false });
     if (cell === null) return;
     vm.day = '';
     if (cell) void pick(cell);

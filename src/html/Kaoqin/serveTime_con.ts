@@ -3,7 +3,7 @@
 // removes it; a new time on a saved row is saved at once.
 import { reactive } from 'vue';
 import * as FuWu from '../../api/older/FuWu';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinSchedule from '../../api/older/Zhgl_kaoqinSchedule';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { GetWeekData } from '../../script/base/dates';
@@ -162,7 +162,7 @@ export function createServiceTimePage(ctx: PageContext) {
 
   async function getDataBind(month: string): Promise<void> {
     if (openLogin(ctx) === false) return;
-    await showMonth(ctx, vm, months.begin(), Zhgl_kaoqin.GetMonthServe(zgid(), month), { flags: false });
+    await showMonth(ctx, vm, months.begin(), Zhgl_kaoqinSchedule.GetMonthServe(zgid(), month), { flags: false });
   }
 
   async function godaykq(d: CalendarDay): Promise<void> {

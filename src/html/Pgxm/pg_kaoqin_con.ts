@@ -2,7 +2,7 @@
 // assessment (no roster entry, no position), with an optional reason.
 import { reactive } from 'vue';
 import dayjs from 'dayjs';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinChecks from '../../api/older/Zhgl_kaoqinChecks';
 import type { PageContext } from '../../host';
 import { asList, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
@@ -23,7 +23,7 @@ export function createAttendance(ctx: PageContext) {
   async function load(): Promise<void> {
     let ans: unknown;
     try {
-      ans = await ctx.progress(Zhgl_kaoqin.GetBzhrByPgid(param('ryid'), param('pgxh')));
+      ans = await ctx.progress(Zhgl_kaoqinChecks.GetBzhrByPgid(param('ryid'), param('pgxh')));
     } catch {
       return; // no answer: empty times, the buttons stay usable
     }
@@ -59,7 +59,7 @@ export function createAttendance(ctx: PageContext) {
       const record = { ryid: param('ryid'), pgxh: param('pgxh'), zgid: staffOf(ctx).zgid, leixing, ycyy: percentEscape(vm.ycyy), iscover, fwpbid: param('fwpbid') };
       let ans: unknown;
       try {
-        ans = await ctx.progress(Zhgl_kaoqin.AddPgkaoqin(record), 'save');
+        ans = await ctx.progress(Zhgl_kaoqinChecks.AddPgkaoqin(record), 'save');
       } catch {
         ans = undefined;
       }

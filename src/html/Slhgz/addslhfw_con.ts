@@ -3,7 +3,7 @@
 // the acceptance sheet. What the user may still change follows from the
 // visit's own state, however the screen was opened.
 import { reactive } from 'vue';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinRenovation from '../../api/older/Zhgl_kaoqinRenovation';
 import type { PageContext } from '../../host';
 import { asText, latestOnly } from '../../api/answer';
 import { RENOVATION_ATTENDANCE, createAttendance } from '../renovation/attendance';
@@ -39,7 +39,7 @@ export function createRenovationVisit(ctx: PageContext) {
   }
 
   async function load(): Promise<void> {
-    if (!(await loadVisitHead(ctx, vm, Zhgl_kaoqin.getShiLaohGzPbInfo({ ryid, zgid: zgid(), pbzbid: pbzbidParam }), loads.begin()))) return;
+    if (!(await loadVisitHead(ctx, vm, Zhgl_kaoqinRenovation.getShiLaohGzPbInfo({ ryid, zgid: zgid(), pbzbid: pbzbidParam }), loads.begin()))) return;
     vm.gdxh = vm.info.gdxh;
     nameOrder();
     vm.loaded = true;
@@ -65,7 +65,7 @@ export function createRenovationVisit(ctx: PageContext) {
     vm.info.xmid = first.Value === '0' ? '' : first.Value;
     vm.info.xmmc = first.Text;
     vm.projectOpen = false;
-    const ans = await pickedItems(ctx, () => Zhgl_kaoqin.getShiLaohGzGdListByXmid(vm.info.ryid, vm.info.xmid), picks.begin());
+    const ans = await pickedItems(ctx, () => Zhgl_kaoqinRenovation.getShiLaohGzGdListByXmid(vm.info.ryid, vm.info.xmid), picks.begin());
     if (!ans) return;
     vm.categories = readChoices(ans.gaozaokj);
     vm.items = readItems(ans.fwxmlist);
@@ -85,7 +85,7 @@ export function createRenovationVisit(ctx: PageContext) {
     vm.info.gdxh = first.Value;
     vm.gdmc = first.Text;
     vm.orderOpen = false;
-    const ans = await pickedItems(ctx, () => Zhgl_kaoqin.getShiLaohGzFwxmByGdxh(first.Value), picks.begin());
+    const ans = await pickedItems(ctx, () => Zhgl_kaoqinRenovation.getShiLaohGzFwxmByGdxh(first.Value), picks.begin());
     if (!ans) return;
     vm.categories = readChoices(ans.gaozaokj);
     vm.items = readItems(ans.fwxmlist);

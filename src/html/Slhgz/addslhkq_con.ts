@@ -2,7 +2,7 @@
 // and photos before and after, and start, end and the acceptance sheet, on its
 // own server operations. Each request carries the login's token.
 import { reactive } from 'vue';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinOlderVisit from '../../api/older/Zhgl_kaoqinOlderVisit';
 import type { PageContext, Position } from '../../host';
 import { asList, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
@@ -154,7 +154,7 @@ export function createOlderVisit(ctx: PageContext) {
   async function load(): Promise<void> {
     let ans: unknown;
     try {
-      ans = await ctx.progress(Zhgl_kaoqin.getOlderRenovationVisit(token(), { zgid: zgid(), ryid, pbid: pbidParam }), 'load');
+      ans = await ctx.progress(Zhgl_kaoqinOlderVisit.getOlderRenovationVisit(token(), { zgid: zgid(), ryid, pbid: pbidParam }), 'load');
     } catch (err) {
       void ctx.alert({ msg: asJson(err) });
       return;
@@ -207,7 +207,7 @@ export function createOlderVisit(ctx: PageContext) {
 
   // ---- items
   async function saveItem(row: OlderRow, IsChecked: 0 | 1, IsAdd: 0 | 1, xh: string): Promise<boolean> {
-    const model: Zhgl_kaoqin.OlderItemModel = {
+    const model: Zhgl_kaoqinOlderVisit.OlderItemModel = {
       xh,
       ryid,
       xmid: held.xmid,
@@ -222,7 +222,7 @@ export function createOlderVisit(ctx: PageContext) {
     };
     let ans: unknown;
     try {
-      ans = await ctx.progress(Zhgl_kaoqin.AddShiLaoHPbFwxm(token(), model, IsChecked, IsAdd), 'load');
+      ans = await ctx.progress(Zhgl_kaoqinOlderVisit.AddShiLaoHPbFwxm(token(), model, IsChecked, IsAdd), 'load');
     } catch (err) {
       void ctx.alert({ msg: asJson(err) });
       return false;
@@ -286,7 +286,7 @@ export function createOlderVisit(ctx: PageContext) {
       const values = { zgid: zgid(), ryid, xmid: held.xmid, fwxmid: row.fwxmId, pbzbid: held.pbzbid, fjlb: side };
       let ans: unknown;
       try {
-        ans = await ctx.progress(Zhgl_kaoqin.UploadSlhFile(token(), values, path), { word: '上传' });
+        ans = await ctx.progress(Zhgl_kaoqinOlderVisit.UploadSlhFile(token(), values, path), { word: '上传' });
       } catch {
         ctx.toast({ msg: UPLOAD_FAILED, location: 'middle' });
         return;
@@ -319,7 +319,7 @@ export function createOlderVisit(ctx: PageContext) {
       if (hasVisit()) return;
       if ((await ctx.confirm({ title: '提示', msg: `${held.addressLine}\n${ASK_START}`, buttons: ['取消', '确认'] })) !== 2) return;
       const fix = held.fix as Position;
-      const postModel: Zhgl_kaoqin.OlderStartModel = {
+      const postModel: Zhgl_kaoqinOlderVisit.OlderStartModel = {
         ryID: ryid,
         zgid: zgid(),
         xh: held.pbzbid,
@@ -335,7 +335,7 @@ export function createOlderVisit(ctx: PageContext) {
       };
       let ans: unknown;
       try {
-        ans = await ctx.progress(Zhgl_kaoqin.StartShiLaoHPb(token(), postModel), 'load');
+        ans = await ctx.progress(Zhgl_kaoqinOlderVisit.StartShiLaoHPb(token(), postModel), 'load');
       } catch (err) {
         void ctx.alert({ msg: asJson(err) });
         return;
@@ -373,7 +373,7 @@ export function createOlderVisit(ctx: PageContext) {
       let ans: unknown;
       try {
         ans = await ctx.progress(
-          Zhgl_kaoqin.EndShiLaoHPb(token(), {
+          Zhgl_kaoqinOlderVisit.EndShiLaoHPb(token(), {
             pbzbid: held.pbzbid,
             pbid: held.pbid,
             Address: held.addressLine,

@@ -3,6 +3,7 @@
 // replaced; otherwise an empty pad is signed and saved as PNG.
 import { reactive } from 'vue';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinSignatures from '../../api/older/Zhgl_kaoqinSignatures';
 import type { PageContext } from '../../host';
 import { asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
@@ -36,7 +37,7 @@ export function createVisitSignature(ctx: PageContext, surface: () => SignatureS
     openLogin(ctx);
     let ans: unknown;
     try {
-      ans = await ctx.progress(provider ? Zhgl_kaoqin.GetzgQz(param('pbid')) : Zhgl_kaoqin.GetQz(param('pbid')), 'load');
+      ans = await ctx.progress(provider ? Zhgl_kaoqinSignatures.GetzgQz(param('pbid')) : Zhgl_kaoqin.GetQz(param('pbid')), 'load');
     } catch {
       ans = undefined;
     }
@@ -73,7 +74,7 @@ export function createVisitSignature(ctx: PageContext, surface: () => SignatureS
       ctx.toast({ msg: SAVE_FAILED, location: 'middle' });
       return;
     }
-    const values: Zhgl_kaoqin.SignatureSave = {
+    const values: Zhgl_kaoqinSignatures.SignatureSave = {
       pbid: param('pbid'),
       ryid: param('ryid'),
       zgid: param('zgid'),
@@ -85,7 +86,7 @@ export function createVisitSignature(ctx: PageContext, surface: () => SignatureS
     vm.saving = true;
     let ans: unknown;
     try {
-      ans = await ctx.guard(provider ? Zhgl_kaoqin.SavezgQz(values) : Zhgl_kaoqin.SaveQz(values));
+      ans = await ctx.guard(provider ? Zhgl_kaoqinSignatures.SavezgQz(values) : Zhgl_kaoqin.SaveQz(values));
     } catch {
       ans = undefined;
     } finally {

@@ -3,7 +3,8 @@
 // the two confirmations, each with its tick and signature (the applicant's
 // with the rating). Closing it reloads the visit that opened it.
 import { reactive } from 'vue';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinRenovation from '../../api/older/Zhgl_kaoqinRenovation';
+import * as Zhgl_kaoqinSignatures from '../../api/older/Zhgl_kaoqinSignatures';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { ATTACHMENT_CLASS, delFuJianByxh, uploadFile } from '../../script/dictionary';
@@ -89,7 +90,7 @@ export function createAcceptance(ctx: PageContext) {
     const isLatest = loads.begin();
     let ans: unknown;
     try {
-      ans = await ctx.progress(Zhgl_kaoqin.getShiLaoHuaYsd({ ryid: param('ryid'), zgid: param('zgid'), pbzbid }), 'load');
+      ans = await ctx.progress(Zhgl_kaoqinSignatures.getShiLaoHuaYsd({ ryid: param('ryid'), zgid: param('zgid'), pbzbid }), 'load');
     } catch {
       ans = undefined;
     }
@@ -146,7 +147,7 @@ export function createAcceptance(ctx: PageContext) {
     if ((await ctx.confirm({ msg: ASK_DATE, buttons: ['确定', '取消'] })) !== 1) return;
     let ans: unknown;
     try {
-      ans = await ctx.progress(Zhgl_kaoqin.SaveShiLaoHuaRq(pbzbid, value), { title: '保存中..', text: '请稍后...', modal: false });
+      ans = await ctx.progress(Zhgl_kaoqinRenovation.SaveShiLaoHuaRq(pbzbid, value), { title: '保存中..', text: '请稍后...', modal: false });
     } catch {
       ans = undefined;
     }

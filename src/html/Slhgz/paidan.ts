@@ -7,7 +7,7 @@ import { reactive } from 'vue';
 import * as Gongdan from '../../api/gateway/cyt-qingheyuan/Gongdan';
 import * as Pg from '../../api/gateway/cyt-qingheyuan/Pg';
 import * as UserOrder from '../../api/gateway/cyt-qiyunjia/UserOrder';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinDispatch from '../../api/older/Zhgl_kaoqinDispatch';
 import type { EventExtra, PageContext } from '../../host';
 import { asRecords, asText, isRecord } from '../../api/answer';
 import { navigateTo } from '../../script/common';
@@ -177,7 +177,7 @@ export function createDispatch(ctx: PageContext) {
     let ans: unknown;
     try {
       ans = await ctx.progress(
-        Zhgl_kaoqin.SaveGongDanPaiBan({
+        Zhgl_kaoqinDispatch.SaveGongDanPaiBan({
           pbrq,
           kssj,
           jssj: '',

@@ -3,7 +3,7 @@
 // sheet: arrival, the client's signature, leave, the exception reasons and the
 // fee. The screen shows new server state on each showing of its window.
 import { reactive } from 'vue';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinRenovation from '../../api/older/Zhgl_kaoqinRenovation';
 import type { PageContext } from '../../host';
 import { asText, isRecord, latestOnly } from '../../api/answer';
 import { REPAIR_ATTENDANCE, createAttendance } from '../renovation/attendance';
@@ -48,10 +48,10 @@ export function createRepairVisit(ctx: PageContext) {
 
   async function load(): Promise<void> {
     const isLatest = loads.begin();
-    const q: Zhgl_kaoqin.RenovationVisitQuery = { ryid, zgid: zgid(), gdfl: 8 };
+    const q: Zhgl_kaoqinRenovation.RenovationVisitQuery = { ryid, zgid: zgid(), gdfl: 8 };
     if (pbzbidParam !== undefined) q.pbzbid = pbzbidParam;
     if (orderidParam !== undefined) q.orderid = orderidParam;
-    if (!(await loadVisitHead(ctx, vm, Zhgl_kaoqin.getShiLaohGzPbInfo(q), isLatest))) return;
+    if (!(await loadVisitHead(ctx, vm, Zhgl_kaoqinRenovation.getShiLaohGzPbInfo(q), isLatest))) return;
     // the first work order is the one shown, whatever the record names
     const first = vm.gdlist[0];
     if (first) {
@@ -84,7 +84,7 @@ export function createRepairVisit(ctx: PageContext) {
     vm.info.xmid = chosen.Value;
     vm.info.xmmc = chosen.Text;
     vm.projectOpen = false;
-    const ans = await pickedItems(ctx, () => Zhgl_kaoqin.getShiLaohGzGdListByXmid(vm.info.ryid, vm.info.xmid), picks.begin());
+    const ans = await pickedItems(ctx, () => Zhgl_kaoqinRenovation.getShiLaohGzGdListByXmid(vm.info.ryid, vm.info.xmid), picks.begin());
     if (!ans) return;
     // the picked work order and the record's stay as they were
     vm.categories = readChoices(ans.gaozaokj);
@@ -99,7 +99,7 @@ export function createRepairVisit(ctx: PageContext) {
     vm.gdxh = chosen.Value;
     vm.gdmc = chosen.Text;
     vm.orderOpen = false;
-    const ans = await pickedItems(ctx, () => Zhgl_kaoqin.getShiLaohGzFwxmByGdxh(chosen.Value), picks.begin());
+    const ans = await pickedItems(ctx, () => Zhgl_kaoqinRenovation.getShiLaohGzFwxmByGdxh(chosen.Value), picks.begin());
     if (!ans) return;
     vm.categories = readChoices(ans.gaozaokj);
     vm.items = readItems(ans.fwxmlist);
@@ -129,7 +129,7 @@ export function createRepairVisit(ctx: PageContext) {
     const me = zgid();
     let ans: unknown;
     try {
-      ans = await ctx.progress(Zhgl_kaoqin.SaveGongDanPaiBanForOrder({ ryid, orderid: orderidParam ?? '', zhyids: me, czyid: me }), 'load');
+      ans = await ctx.progress(Zhgl_kaoqinRenovation.SaveGongDanPaiBanForOrder({ ryid, orderid: orderidParam ?? '', zhyids: me, czyid: me }), 'load');
     } catch {
       ans = undefined;
     }

@@ -2,7 +2,7 @@
 // fresh fix named by the map service, the distance to the client's home with
 // its warning line and the confirm when far away, the save, and what the
 // answer changes of the visit.
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinRenovation from '../../api/older/Zhgl_kaoqinRenovation';
 import type { PageContext, Position } from '../../host';
 import { asText, isRecord } from '../../api/answer';
 import { checkPermission } from '../../script/permission';
@@ -125,7 +125,7 @@ export function createAttendance(ctx: PageContext, vm: AttendanceView, kind: Att
 
   async function save(leixing: 1 | 2, iscover: 0 | 1, at: { fix: Position; address: string }): Promise<void> {
     const info = vm.info;
-    const model: Zhgl_kaoqin.VisitAttendanceRecord = {
+    const model: Zhgl_kaoqinRenovation.VisitAttendanceRecord = {
       ryid: info.ryid,
       pbid: info.pbid,
       pbrq: info.pbrq,
@@ -144,7 +144,7 @@ export function createAttendance(ctx: PageContext, vm: AttendanceView, kind: Att
     if (kind.pblb) model.pblb = kind.pblb;
     let ans: unknown;
     try {
-      ans = await ctx.progress(Zhgl_kaoqin.AddShiLaoHuaKaoqin(model), 'load');
+      ans = await ctx.progress(Zhgl_kaoqinRenovation.AddShiLaoHuaKaoqin(model), 'load');
     } catch {
       ans = undefined;
     }

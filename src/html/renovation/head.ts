@@ -3,7 +3,7 @@
 // under way, the project and work-order pickers and the categories and items
 // a picked project or work order brings, and the map made ready for the start
 // and end.
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinRenovation from '../../api/older/Zhgl_kaoqinRenovation';
 import type { PageContext, Position } from '../../host';
 import { asText, isRecord } from '../../api/answer';
 import type { StaffRow } from './staff';
@@ -24,7 +24,7 @@ export async function changeVisitDate(ctx: PageContext, info: { pbrq: string; pb
   if (!isStarted(info.pbzbid)) return;
   let ans: unknown;
   try {
-    ans = await ctx.progress(Zhgl_kaoqin.SaveShiLaoHuaRq(info.pbzbid, value), { title: '保存中..', text: '请稍后...', modal: false });
+    ans = await ctx.progress(Zhgl_kaoqinRenovation.SaveShiLaoHuaRq(info.pbzbid, value), { title: '保存中..', text: '请稍后...', modal: false });
   } catch {
     ctx.toast({ msg: DATE_FAILED, location: 'middle' });
     return;

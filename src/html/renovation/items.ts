@@ -1,7 +1,7 @@
 // The "服务内容" block of the renovation and repair visits: the work order's
 // items by category, their ticks and counts saved at once, and their photos
 // before and after the work.
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinRenovation from '../../api/older/Zhgl_kaoqinRenovation';
 import type { PageContext } from '../../host';
 import { isRecord } from '../../api/answer';
 import { ATTACHMENT_CLASS, delFuJianByxh, uploadFile } from '../../script/dictionary';
@@ -70,7 +70,7 @@ export function createVisitItems(ctx: PageContext, vm: ItemsView, kind: ItemsKin
   const locked = () => visitState(vm.info) !== 'under way';
 
   async function save(item: VisitItem, ischeck: boolean, fwsl: number): Promise<'saved' | 'refused' | 'no answer'> {
-    const model: Zhgl_kaoqin.VisitItemSave = {
+    const model: Zhgl_kaoqinRenovation.VisitItemSave = {
       ischeck,
       zgid: zgid(),
       pbfwxm: {
@@ -84,7 +84,7 @@ export function createVisitItems(ctx: PageContext, vm: ItemsView, kind: ItemsKin
       },
     };
     try {
-      const ans = await ctx.progress(Zhgl_kaoqin.AddShiLaoHuaPbFwxm(model), 'load');
+      const ans = await ctx.progress(Zhgl_kaoqinRenovation.AddShiLaoHuaPbFwxm(model), 'load');
       return isRecord(ans) && (ans.status === true || ans.status === 'true') ? 'saved' : isRecord(ans) ? 'refused' : 'no answer';
     } catch {
       return 'no answer';

@@ -1,6 +1,6 @@
 // Adding serving staff to a started renovation or repair visit: a name
 // search, a confirm per person, the name appended to the visit's staff line.
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinRenovation from '../../api/older/Zhgl_kaoqinRenovation';
 import * as Zgda from '../../api/gateway/cyt-qingheyuan/Zgda';
 import type { PageContext } from '../../host';
 import { asList, asText, isRecord } from '../../api/answer';
@@ -52,7 +52,7 @@ export function createStaffAdder(ctx: PageContext, vm: StaffView) {
     try {
       let ans: unknown;
       try {
-        ans = await ctx.progress(Zhgl_kaoqin.AddShiLaoHuaFwry(vm.info.pbzbid, row.zgid, zgid()), 'load');
+        ans = await ctx.progress(Zhgl_kaoqinRenovation.AddShiLaoHuaFwry(vm.info.pbzbid, row.zgid, zgid()), 'load');
       } catch {
         ctx.toast({ msg: SAVE_FAILED, location: 'middle' });
         return;

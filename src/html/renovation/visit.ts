@@ -1,7 +1,7 @@
 // The renovation and repair visits as the screens keep them: the visit
 // record, its pick lists and its items read from the server's answer, and the
 // three states the record's id and end time put the visit in.
-import type { RenovationInfo } from '../../api/older/Zhgl_kaoqin';
+import type { RenovationInfo } from '../../api/older/Zhgl_kaoqinRenovation';
 import { asRecords, asText, isRecord } from '../../api/answer';
 
 export interface Choice {

@@ -4,7 +4,7 @@
 // order and the request fields in the order the server reads them.
 import { reactive } from 'vue';
 import dayjs from 'dayjs';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinRoster from '../../api/older/Zhgl_kaoqinRoster';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { gobackwin } from '../../script/common';
@@ -281,10 +281,10 @@ export function createRosterForm(ctx: PageContext, mode: RosterMode) {
     void btnRights(zgid(), PAGE_KEY).then((ids) => (vm.rights = ids));
     const request =
       mode === 'booking'
-        ? Zhgl_kaoqin.getYyInfo(asText(ctx.pageParam.yyid))
+        ? Zhgl_kaoqinRoster.getYyInfo(asText(ctx.pageParam.yyid))
         : edit
-          ? Zhgl_kaoqin.GetEditPbinfo({ zgid: zgid(), pbzbxh: asText(ctx.pageParam.zbxh) }, true)
-          : Zhgl_kaoqin.GetEditPbinfo(mode === 'client' ? { zgid: zgid(), pbzbxh: '0', ryid: asText(ctx.pageParam.ryid) } : { zgid: zgid(), pbzbxh: '0' });
+          ? Zhgl_kaoqinRoster.GetEditPbinfo({ zgid: zgid(), pbzbxh: asText(ctx.pageParam.zbxh) }, true)
+          : Zhgl_kaoqinRoster.GetEditPbinfo(mode === 'client' ? { zgid: zgid(), pbzbxh: '0', ryid: asText(ctx.pageParam.ryid) } : { zgid: zgid(), pbzbxh: '0' });
     let a: unknown;
     try {
       a = await ctx.progress(request, 'load');
@@ -303,7 +303,7 @@ export function createRosterForm(ctx: PageContext, mode: RosterMode) {
     const latest = planReads.begin();
     let a: unknown;
     try {
-      a = await Zhgl_kaoqin.GetJhInfo(vm.jhid);
+      a = await Zhgl_kaoqinRoster.GetJhInfo(vm.jhid);
     } catch {
       return;
     }
@@ -338,7 +338,7 @@ export function createRosterForm(ctx: PageContext, mode: RosterMode) {
     const latest = orderReads.begin();
     let a: unknown;
     try {
-      a = await Zhgl_kaoqin.getGongDanFwxmLsit(vm.gdxh);
+      a = await Zhgl_kaoqinRoster.getGongDanFwxmLsit(vm.gdxh);
     } catch {
       return;
     }
@@ -388,7 +388,7 @@ export function createRosterForm(ctx: PageContext, mode: RosterMode) {
   });
 
   /** The entry in the order the server reads it. */
-  function entryFields(): Zhgl_kaoqin.ScheduleEntryFields {
+  function entryFields(): Zhgl_kaoqinRoster.ScheduleEntryFields {
     const head = {
       ryid: vm.ryid,
       zhjhid: vm.jhid,
@@ -426,10 +426,10 @@ export function createRosterForm(ctx: PageContext, mode: RosterMode) {
   }
 
   /** The price-limit question: true to go on. An answer that cannot be read stops the save. */
-  async function checkSave(fields: Zhgl_kaoqin.ScheduleEntryFields): Promise<boolean> {
+  async function checkSave(fields: Zhgl_kaoqinRoster.ScheduleEntryFields): Promise<boolean> {
     let a: unknown;
     try {
-      a = await ctx.progress(Zhgl_kaoqin.CheckJiaGeTxXianZhi(fields), 'save');
+      a = await ctx.progress(Zhgl_kaoqinRoster.CheckJiaGeTxXianZhi(fields), 'save');
     } catch {
       ctx.toast('价格体系校验失败，请稍后重试');
       return false;
@@ -443,10 +443,10 @@ export function createRosterForm(ctx: PageContext, mode: RosterMode) {
   }
 
   /** True when the server saved the entry; its refusal or a failure is shown, and the form keeps everything. */
-  async function dosave(fields: Zhgl_kaoqin.ScheduleEntryFields): Promise<boolean> {
+  async function dosave(fields: Zhgl_kaoqinRoster.ScheduleEntryFields): Promise<boolean> {
     let a: unknown;
     try {
-      a = await ctx.progress(edit ? Zhgl_kaoqin.EditzdyPaibanSave(fields) : Zhgl_kaoqin.AddzdyPaibanSave(fields), edit ? 'load' : 'save');
+      a = await ctx.progress(edit ? Zhgl_kaoqinRoster.EditzdyPaibanSave(fields) : Zhgl_kaoqinRoster.AddzdyPaibanSave(fields), edit ? 'load' : 'save');
     } catch {
       ctx.toast('保存失败，请稍后重试');
       return false;

@@ -3,7 +3,7 @@
 // confirm naming the exceptions, the save, and the exception reasons it may
 // lead to.
 import dayjs, { type Dayjs } from 'dayjs';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
+import * as Zhgl_kaoqinChecks from '../../api/older/Zhgl_kaoqinChecks';
 import type { PageContext, Position } from '../../host';
 import { asText, isRecord } from '../../api/answer';
 
@@ -132,7 +132,7 @@ export function createAttendance(ctx: PageContext, vm: AttendanceView, o: { pbid
     if (named.status && named.address) o.located(named.address, named.description);
     let verdict: unknown;
     try {
-      verdict = await ctx.guard(Zhgl_kaoqin.KqTimeOut(kind, o.pbid));
+      verdict = await ctx.guard(Zhgl_kaoqinChecks.KqTimeOut(kind, o.pbid));
     } catch {
       return;
     }
@@ -144,8 +144,8 @@ export function createAttendance(ctx: PageContext, vm: AttendanceView, o: { pbid
     await save(kind, iscover, { mapx: String(own.longitude), mapy: String(own.latitude), address, dizhijl: vm.beyond });
   }
 
-  async function save(kind: 1 | 2, iscover: 0 | 1, where: Pick<Zhgl_kaoqin.CheckInRecord, 'mapx' | 'mapy' | 'address' | 'dizhijl'>): Promise<void> {
-    const record: Zhgl_kaoqin.CheckInRecord = {
+  async function save(kind: 1 | 2, iscover: 0 | 1, where: Pick<Zhgl_kaoqinChecks.CheckInRecord, 'mapx' | 'mapy' | 'address' | 'dizhijl'>): Promise<void> {
+    const record: Zhgl_kaoqinChecks.CheckInRecord = {
       ryid: o.ryid,
       pbid: o.pbid,
       zgid: ctx.local.getItem('zgid') ?? '',
@@ -156,7 +156,7 @@ export function createAttendance(ctx: PageContext, vm: AttendanceView, o: { pbid
     };
     let ans: unknown;
     try {
-      ans = await ctx.progress(Zhgl_kaoqin.Addkaoqin(record), 'load');
+      ans = await ctx.progress(Zhgl_kaoqinChecks.Addkaoqin(record), 'load');
     } catch {
       ans = null;
     }
