@@ -2,16 +2,7 @@
 // record, the service team with its ratings, the save and a patient's list.
 // Records and ratings live in memory from a small seed.
 import dayjs from 'dayjs';
-import type {
-  ConsultationOptionsAnswer,
-  ConsultationPage,
-  ConsultationRecord,
-  ConsultationRow,
-  StoredConsultationAnswer,
-  SuccessAnswer,
-  TeamAnswer,
-  TeamMemberRow,
-} from '../../src/api/older/FuWu';
+import type { ConsultationOptionsAnswer, ConsultationPage, ConsultationRecord, ConsultationRow, StoredConsultationAnswer, SuccessAnswer, TeamAnswer, TeamMemberRow } from '../../src/api/older/FuWuConsult';
 import { olderOp } from '../kit';
 import { onReset, staffById } from '../store';
 import { clients, serviceStaff } from '../data/clients';

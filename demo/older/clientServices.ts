@@ -1,7 +1,7 @@
 // A client's services: the hub's totals and team, the month by product, the
 // calendar by month and day, and the service details in four tabs.
 import dayjs from 'dayjs';
-import type { CalendarDay, CalendarMonth, CalendarPage, ContactPerson, NamedValue, ProductChartAnswer, ServiceCard, ServiceDetailsPage, SummaryAnswer } from '../../src/api/older/FuWu';
+import type { CalendarDay, CalendarMonth, CalendarPage, ContactPerson, NamedValue, ProductChartAnswer, ServiceCard, ServiceDetailsPage, SummaryAnswer } from '../../src/api/older/FuWuClientServices';
 import type { LabelPair } from '../../src/api/records';
 import { clients, projects } from '../data/clients';
 import { servicesOf, teamOf, type ServiceSeed } from '../data/clientServices';

@@ -1,6 +1,7 @@
 // Client documents: the categories, the staff name look-up, the picture
 // upload, the save, and the paged list with its three counters.
-import type { ClientDocument, DocumentCategories, DocumentPage, DocumentRow, FileEntry, SaveAnswer, UploadAnswer } from '../../src/api/older/FuWu';
+import type { SaveAnswer } from '../../src/api/older/FuWu';
+import type { ClientDocument, DocumentCategories, DocumentPage, DocumentRow, FileEntry, UploadAnswer } from '../../src/api/older/FuWuDocuments';
 import type { NameRow } from '../../src/api/records';
 import { clients, housekeepers } from '../data/clients';
 import { olderOp } from '../kit';

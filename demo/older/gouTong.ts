@@ -1,7 +1,7 @@
 // The older communication records of the service controller: the form's
 // pick lists, the save, one client's counters by content class and the
 // history in three tabs, 20 rows a page.
-import type { CommunicatePage, CommunicateRow, GouTongChoices, GouTongCounter, GouTongCounters, GouTongRecord, GouTongSaveAnswer } from '../../src/api/older/FuWu';
+import type { CommunicatePage, CommunicateRow, GouTongChoices, GouTongCounter, GouTongCounters, GouTongRecord, GouTongSaveAnswer } from '../../src/api/older/FuWuCommunication';
 import { clients } from '../data/clients';
 import { olderOp } from '../kit';
 import { pageOf } from '../people';

@@ -2,8 +2,9 @@
 // list of a doctor or nurse, a patient's particulars and service team, and
 // the video room's record with its medical pictures, added and deleted.
 import dayjs from 'dayjs';
-import type { AttachmentCategory, AttachmentListAnswer, AttachmentSaveAnswer, InformationAnswer, MedicalAttachment, MedicalUpload, PatientFilters, PatientPage, PatientRow, PatientTeamAnswer, StatusOnly, VideoRoomAnswer } from '../../src/api/older/FuWu';
-import type { ContactPerson } from '../../src/api/older/FuWu';
+import type { InformationAnswer } from '../../src/api/older/FuWu';
+import type { AttachmentCategory, AttachmentListAnswer, AttachmentSaveAnswer, MedicalAttachment, MedicalUpload, PatientFilters, PatientPage, PatientRow, PatientTeamAnswer, StatusOnly, VideoRoomAnswer } from '../../src/api/older/FuWuPatients';
+import type { ContactPerson } from '../../src/api/older/FuWuClientServices';
 import type { LabelPair } from '../../src/api/records';
 import { attachmentCategories, appointmentStart, bedOf, patientOf, patientRoles, patientStates, patients, projectName, seedAttachments, seedPicture, type PatientSeed } from '../data/patients';
 import { residentOf } from '../data/residents';

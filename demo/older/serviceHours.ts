@@ -3,7 +3,8 @@
 // them, the month of offered hours, the older page's free periods, and the
 // month and day of services given.
 import dayjs, { type Dayjs } from 'dayjs';
-import type { SaveAnswer, ServiceHoursAnswer, ServiceHoursRecord, ServicePeriodSaved, ServiceRecordsAnswer } from '../../src/api/older/FuWu';
+import type { SaveAnswer } from '../../src/api/older/FuWu';
+import type { ServiceHoursAnswer, ServiceHoursRecord, ServicePeriodSaved, ServiceRecordsAnswer } from '../../src/api/older/FuWuServiceHours';
 import type { MonthCalendar, MonthDay } from '../../src/api/older/Zhgl_kaoqinSchedule';
 import type { Empty } from '../../src/api/answer';
 import { clients } from '../data/clients';

@@ -3,7 +3,7 @@
 // day's booking periods. The one-day editor runs `getDataBind`,
 // `queryDateTime` and `queryClick` here after it saved.
 import { reactive } from 'vue';
-import * as FuWu from '../../api/older/FuWu';
+import * as FuWuServiceHours from '../../api/older/FuWuServiceHours';
 import * as Zhgl_kaoqinSchedule from '../../api/older/Zhgl_kaoqinSchedule';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord, latestOnly } from '../../api/answer';
@@ -171,7 +171,7 @@ export function createServeTime(ctx: PageContext) {
     const latest = days.begin();
     let answer: unknown;
     try {
-      answer = await ctx.progress(FuWu.SelectYgpbFwsj({ value: '', zgid: zgid(), date, xq: weekdayOf(date), pbfs: '' }), 'load');
+      answer = await ctx.progress(FuWuServiceHours.SelectYgpbFwsj({ value: '', zgid: zgid(), date, xq: weekdayOf(date), pbfs: '' }), 'load');
     } catch {
       return;
     }
@@ -195,7 +195,7 @@ export function createServeTime(ctx: PageContext) {
     if (n !== 1 || !p.xh || vm.cancelling) return;
     vm.cancelling = true;
     try {
-      const answer = await ctx.progress(FuWu.RemoveYgpbFusj({ xh: p.xh }), 'load');
+      const answer = await ctx.progress(FuWuServiceHours.RemoveYgpbFusj({ xh: p.xh }), 'load');
       if (isRecord(answer) && answer.status === true) {
         vm.periods = vm.periods.filter((x) => x !== p && x.key !== p.key);
         void dayTimeQuery();

@@ -1,7 +1,7 @@
 // The service calendar: a month of the worker's service hours and, for the
 // chosen day, the services given with their times, clients and completion.
 import { reactive } from 'vue';
-import * as FuWu from '../../api/older/FuWu';
+import * as FuWuServiceHours from '../../api/older/FuWuServiceHours';
 import * as Zhgl_kaoqinSchedule from '../../api/older/Zhgl_kaoqinSchedule';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord, latestOnly } from '../../api/answer';
@@ -48,7 +48,7 @@ export function createServiceCalendar(ctx: PageContext) {
     const latest = lists.begin();
     let answer: unknown;
     try {
-      answer = await ctx.progress(FuWu.GetFuWuJLList(zgid(), dayValue(vm.title, d.date)), 'load');
+      answer = await ctx.progress(FuWuServiceHours.GetFuWuJLList(zgid(), dayValue(vm.title, d.date)), 'load');
     } catch {
       return;
     }

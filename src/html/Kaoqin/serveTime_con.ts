@@ -2,7 +2,7 @@
 // this week and per date of a month. A toggle turned on saves its period, off
 // removes it; a new time on a saved row is saved at once.
 import { reactive } from 'vue';
-import * as FuWu from '../../api/older/FuWu';
+import * as FuWuServiceHours from '../../api/older/FuWuServiceHours';
 import * as Zhgl_kaoqinSchedule from '../../api/older/Zhgl_kaoqinSchedule';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord, latestOnly } from '../../api/answer';
@@ -78,7 +78,7 @@ export function createServiceTimePage(ctx: PageContext) {
     const value = panel.rows.map((r) => r.xh).filter(Boolean).join(',');
     let answer: unknown;
     try {
-      answer = await once(() => FuWu.SelectYgpbFwsj({ value, zgid: zgid(), date, xq: n, pbfs: '1' }));
+      answer = await once(() => FuWuServiceHours.SelectYgpbFwsj({ value, zgid: zgid(), date, xq: n, pbfs: '1' }));
     } catch {
       answer = undefined;
     }
@@ -101,7 +101,7 @@ export function createServiceTimePage(ctx: PageContext) {
   async function SaveFuSj(r: PeriodRow): Promise<void> {
     let answer: unknown;
     try {
-      answer = await once(() => FuWu.SaveYgpbFusj(model(r)));
+      answer = await once(() => FuWuServiceHours.SaveYgpbFusj(model(r)));
     } catch {
       r.on = false;
       void ctx.alert({ title: '提示', msg: SAVE_FAILED });
@@ -118,7 +118,7 @@ export function createServiceTimePage(ctx: PageContext) {
   async function RemoveFusj(r: PeriodRow): Promise<void> {
     let answer: unknown;
     try {
-      answer = await once(() => FuWu.RemoveYgpbFusj(model(r)));
+      answer = await once(() => FuWuServiceHours.RemoveYgpbFusj(model(r)));
     } catch {
       r.on = false;
       void ctx.alert({ title: '提示', msg: REMOVE_FAILED });
@@ -174,7 +174,7 @@ export function createServiceTimePage(ctx: PageContext) {
     const xq = weekdayOf(date);
     let answer: unknown;
     try {
-      answer = await once(() => FuWu.SelectYgpbFwsj({ value: '', zgid: zgid(), date, xq, pbfs: '' }));
+      answer = await once(() => FuWuServiceHours.SelectYgpbFwsj({ value: '', zgid: zgid(), date, xq, pbfs: '' }));
     } catch {
       answer = undefined;
     }

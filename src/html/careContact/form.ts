@@ -10,6 +10,7 @@ import { reactive } from 'vue';
 import dayjs from 'dayjs';
 import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
+import * as FuWuDocuments from '../../api/older/FuWuDocuments';
 import * as guanjia from '../../api/older/guanjia';
 import type { CareContactRecord, CareKindCode, CareOption, FormVariant, SaveBody } from '../../api/older/guanjia';
 import { asList, asText, isRecord, latestOnly } from '../../api/answer';
@@ -153,7 +154,7 @@ export function createNameLookup(ctx: PageContext, vm: NameSuggestions['vm'], zg
     vm.suggest.searching = true;
     let rows: unknown[] = [];
     try {
-      rows = asList(await ctx.guard(field === 'recorder' ? FuWu.GetZgdaGridByPer(zgid(), key) : FuWu.GetBzhrGridByPer(zgid(), key)));
+      rows = asList(await ctx.guard(field === 'recorder' ? FuWuDocuments.GetZgdaGridByPer(zgid(), key) : FuWu.GetBzhrGridByPer(zgid(), key)));
     } catch {
       rows = [];
     }
@@ -333,7 +334,7 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
     if (config.photos === 'older') {
       // a failed upload adds nothing and says nothing
       try {
-        const ans = await ctx.progress(FuWu.UploadFile(zgid(), asText(p.ryid) || vm.client.id, path));
+        const ans = await ctx.progress(FuWuDocuments.UploadFile(zgid(), asText(p.ryid) || vm.client.id, path));
         if (isRecord(ans) && ans.status === true)
           for (const f of asList(ans.data).filter(isRecord)) vm.photos.push({ xh: asText(f.key), value: asText(f.value), url: asText(f.url) });
       } catch {

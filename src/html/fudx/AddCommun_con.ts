@@ -4,8 +4,8 @@
 // no client, or by the counters screen for its client.
 import { ref } from 'vue';
 import type { PageContext } from '../../host';
-import * as FuWu from '../../api/older/FuWu';
-import type { GouTongRecord } from '../../api/older/FuWu';
+import * as FuWuCommunication from '../../api/older/FuWuCommunication';
+import type { GouTongRecord } from '../../api/older/FuWuCommunication';
 import type { CareOption } from '../../api/older/guanjia';
 import { asList, asText, isRecord } from '../../api/answer';
 import { createCareContactForm, momentText, type CareContactForm } from '../careContact/form';
@@ -20,7 +20,7 @@ function pairs(texts: unknown, codes: unknown): CareOption[] {
 
 /** The form's model from `AddGouTong`; null unless `status` is true with `data`. */
 async function loadChoices(): Promise<Record<string, unknown> | null> {
-  const ans = await FuWu.AddGouTong();
+  const ans = await FuWuCommunication.AddGouTong();
   if (!isRecord(ans) || ans.status !== true || !isRecord(ans.data)) return null;
   const d = ans.data;
   return { gxList: pairs(d.BzhrGx, d.BzhrGxValue), goutongfsList: pairs(d.Gtlx, d.GtlxValue), neirongflList2: pairs(d.Nrfl, d.NrflValue), BzhrGxDefault: d.BzhrGxDefault };
@@ -77,7 +77,7 @@ export function createAddCommun(ctx: PageContext) {
     lockRows: true,
     load: loadChoices,
     send: async () => {
-      const ans = await FuWu.SetAddGouTong(record());
+      const ans = await FuWuCommunication.SetAddGouTong(record());
       const msg = isRecord(ans) ? asText(ans.Success) : '';
       return isRecord(ans) && ans.status === true ? { saved: true, msg } : { saved: false, msg: msg || '保存失败' };
     },

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
-import * as FuWu from '../../api/older/FuWu';
+import * as FuWuCommunication from '../../api/older/FuWuCommunication';
 import { asList, asText, isRecord, latestOnly } from '../../api/answer';
 import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
@@ -21,9 +21,9 @@ export function createCommunDetails(ctx: PageContext) {
 
   async function querySelect(): Promise<void> {
     const mine = latest.begin();
-    let ans: Awaited<ReturnType<typeof FuWu.GetGouTongQuery>>;
+    let ans: Awaited<ReturnType<typeof FuWuCommunication.GetGouTongQuery>>;
     try {
-      ans = await ctx.progress(FuWu.GetGouTongQuery(ctx.local.getItem('zgid') ?? '', ryid));
+      ans = await ctx.progress(FuWuCommunication.GetGouTongQuery(ctx.local.getItem('zgid') ?? '', ryid));
     } catch {
       return;
     }

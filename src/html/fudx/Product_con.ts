@@ -2,7 +2,7 @@
 // pies, amounts by service content in bars; year, month and project filter.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
-import * as FuWu from '../../api/older/FuWu';
+import * as FuWuClientServices from '../../api/older/FuWuClientServices';
 import { asText, isRecord, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { createOpener } from './pick/opener';
@@ -44,7 +44,7 @@ export function createProduct(ctx: PageContext, draw: (o: ChartOptions) => void,
     const isLatest = latest.begin();
     let ans: unknown;
     try {
-      ans = await ctx.progress(FuWu.GetFuwucp(q));
+      ans = await ctx.progress(FuWuClientServices.GetFuwucp(q));
     } catch {
       return;
     }

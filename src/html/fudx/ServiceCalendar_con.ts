@@ -2,7 +2,7 @@
 // month that a page continues grows under its own heading.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
-import * as FuWu from '../../api/older/FuWu';
+import * as FuWuClientServices from '../../api/older/FuWuClientServices';
 import { asRecords, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 
@@ -44,7 +44,7 @@ export function createCalendar(ctx: PageContext) {
     if (loading) return;
     loading = true;
     try {
-      const ans = await ctx.progress(FuWu.GetFuWuRiLi({ khid: asText(ctx.pageParam.ryid), pageSize: PAGE_SIZE, pageIndex: vm.page }));
+      const ans = await ctx.progress(FuWuClientServices.GetFuWuRiLi({ khid: asText(ctx.pageParam.ryid), pageSize: PAGE_SIZE, pageIndex: vm.page }));
       if (!isRecord(ans) || ans.status !== true) return;
       const page = Number(ans.pageIndex) || vm.page;
       vm.page = page;

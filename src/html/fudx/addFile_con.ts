@@ -5,6 +5,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
+import * as FuWuDocuments from '../../api/older/FuWuDocuments';
 import { asList, asText, isRecord, latestOnly } from '../../api/answer';
 import { checkPermission, openLogin } from '../../script/permission';
 
@@ -72,9 +73,9 @@ export function createDocumentForm(ctx: PageContext) {
 
   async function start(): Promise<void> {
     if (!signedIn) return;
-    let ans: Awaited<ReturnType<typeof FuWu.GetAddFileQuery>> | undefined;
+    let ans: Awaited<ReturnType<typeof FuWuDocuments.GetAddFileQuery>> | undefined;
     try {
-      ans = await ctx.progress(FuWu.GetAddFileQuery());
+      ans = await ctx.progress(FuWuDocuments.GetAddFileQuery());
     } catch {
       return;
     }
@@ -132,7 +133,7 @@ export function createDocumentForm(ctx: PageContext) {
     const key = text.trim();
     const latest = staffLookups.begin();
     if (!key || vm.categories === null) return void (vm.staffRows = []);
-    const found = await rows(latest, () => FuWu.GetZgdaGridByPer(zgid(), key));
+    const found = await rows(latest, () => FuWuDocuments.GetZgdaGridByPer(zgid(), key));
     if (!found) return;
     vm.staffRows = found.map((r) => ({ id: asText(r.id), name: asText(r.name) })).filter((r) => r.id !== '' && matches(r.name, key)).slice(0, LOOKUP_MAX);
   }
@@ -181,7 +182,7 @@ export function createDocumentForm(ctx: PageContext) {
       );
       const path = shot?.data ?? '';
       if (!path) return;
-      const ans = await ctx.progress(FuWu.UploadFile(zgid(), ryid, path));
+      const ans = await ctx.progress(FuWuDocuments.UploadFile(zgid(), ryid, path));
       if (!isRecord(ans)) return;
       if (ans.status === true) {
         for (const f of asList(ans.data).filter(isRecord)) vm.thumbs.push({ key: asText(f.key), value: asText(f.value), url: asText(f.url), ryid });
@@ -216,7 +217,7 @@ export function createDocumentForm(ctx: PageContext) {
       if (!ryid) return void (await ctx.alert({ title: '提示', msg: CLIENT_NOT_CHOSEN }));
       if (!vm.uploader.id || vm.uploader.text !== vm.uploader.chosen) return void (await ctx.alert({ title: '提示', msg: STAFF_NOT_CHOSEN }));
       if (vm.thumbs.some((t) => t.ryid !== ryid)) return void (await ctx.alert({ title: '提示', msg: FILES_OF_OTHER }));
-      const model: FuWu.ClientDocument = {
+      const model: FuWuDocuments.ClientDocument = {
         RENYUANID: ryid,
         RIQI: vm.riqi,
         LEIBIE: vm.category.value,
@@ -224,9 +225,9 @@ export function createDocumentForm(ctx: PageContext) {
         ZHIGONGID: vm.uploader.id,
         Files: vm.thumbs.map((t) => ({ key: t.key, value: t.value })),
       };
-      let ans: Awaited<ReturnType<typeof FuWu.SetAddFileModel>>;
+      let ans: Awaited<ReturnType<typeof FuWuDocuments.SetAddFileModel>>;
       try {
-        ans = await ctx.progress(FuWu.SetAddFileModel(model));
+        ans = await ctx.progress(FuWuDocuments.SetAddFileModel(model));
       } catch {
         return;
       }

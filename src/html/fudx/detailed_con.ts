@@ -3,7 +3,7 @@
 // client's record families.
 import { reactive } from 'vue';
 import type { PageContext, PageUrl } from '../../host';
-import * as FuWu from '../../api/older/FuWu';
+import * as FuWuClientServices from '../../api/older/FuWuClientServices';
 import { asText, isRecord, asRecords } from '../../api/answer';
 import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
@@ -76,7 +76,7 @@ export function createHub(ctx: PageContext) {
     if (openLogin(ctx) === false) return;
     vm.signedIn = true;
     try {
-      const ans = await ctx.progress(FuWu.Getfuwuxx(ryid));
+      const ans = await ctx.progress(FuWuClientServices.Getfuwuxx(ryid));
       if (!isRecord(ans) || ans.status !== true) return;
       const d = isRecord(ans.data) ? ans.data : {};
       if (asText(d.allfwsc)) vm.hours = asText(d.allfwsc);

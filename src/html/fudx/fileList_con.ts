@@ -3,7 +3,7 @@
 // page 1 again, and only the latest answer is shown.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
-import * as FuWu from '../../api/older/FuWu';
+import * as FuWuDocuments from '../../api/older/FuWuDocuments';
 import { asList, asNumber, asText, isRecord, latestOnly } from '../../api/answer';
 import { readPairs } from '../../script/records';
 import type { LabelPair } from '../../api/records';
@@ -34,10 +34,10 @@ export function createDocumentList(ctx: PageContext) {
   async function load(page: number): Promise<void> {
     vm.page = page;
     const current = latest.begin();
-    let ans: Awaited<ReturnType<typeof FuWu.GetFileSelectQuery>>;
+    let ans: Awaited<ReturnType<typeof FuWuDocuments.GetFileSelectQuery>>;
     try {
       ans = await ctx.progress(
-        FuWu.GetFileSelectQuery({ zgid: ctx.local.getItem('zgid') ?? '', ryid: asText(ctx.pageParam.ryid), wdlb: vm.category.value, scr: vm.uploader, pageSize: PAGE_SIZE, pageIndex: page }),
+        FuWuDocuments.GetFileSelectQuery({ zgid: ctx.local.getItem('zgid') ?? '', ryid: asText(ctx.pageParam.ryid), wdlb: vm.category.value, scr: vm.uploader, pageSize: PAGE_SIZE, pageIndex: page }),
       );
     } catch {
       return;
@@ -63,7 +63,7 @@ export function createDocumentList(ctx: PageContext) {
 
   async function start(): Promise<void> {
     openLogin(ctx);
-    const categories = FuWu.GetAddFileQuery();
+    const categories = FuWuDocuments.GetAddFileQuery();
     void load(1);
     try {
       const ans = await ctx.guard(categories);

@@ -3,7 +3,7 @@
 // and once the server offers no further page every next-page arrow goes.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
-import * as FuWu from '../../api/older/FuWu';
+import * as FuWuCommunication from '../../api/older/FuWuCommunication';
 import { asList, asNumber, asText, isRecord, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import type { LabelPair } from '../../api/records';
@@ -33,9 +33,9 @@ export function createHistory(ctx: PageContext) {
   async function load(tab: TabCode, page: number): Promise<void> {
     const mine = latest.begin();
     vm.page = page;
-    let ans: Awaited<ReturnType<typeof FuWu.GetCommunicate>>;
+    let ans: Awaited<ReturnType<typeof FuWuCommunication.GetCommunicate>>;
     try {
-      ans = await ctx.progress(FuWu.GetCommunicate({ type: tab, zgid: ctx.local.getItem('zgid') ?? '', ryid: asText(ctx.pageParam.ryid), pageIndex: page, pageSize: 20 }));
+      ans = await ctx.progress(FuWuCommunication.GetCommunicate({ type: tab, zgid: ctx.local.getItem('zgid') ?? '', ryid: asText(ctx.pageParam.ryid), pageIndex: page, pageSize: 20 }));
     } catch {
       return;
     }

@@ -3,7 +3,7 @@
 // name, service date or project, chosen in the filter popup.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
-import * as FuWu from '../../api/older/FuWu';
+import * as FuWuClientServices from '../../api/older/FuWuClientServices';
 import { asRecords, asText, isRecord } from '../../api/answer';
 import { olderFileUrl } from '../../api/transport';
 import { openLogin } from '../../script/permission';
@@ -93,7 +93,7 @@ export function createServiceDetails(ctx: PageContext) {
     const panel = vm.panels[type];
     try {
       const q = { ryid: asText(p.ryid), zgid: asText(ctx.local.getItem('zgid')), type, userName: f.userName, dateTime: f.dateTime, xiangmu: f.xiangmu, pageIndex: page, pageSize: PAGE_SIZE };
-      const ans = await ctx.progress(FuWu.GetFwuDetailed(q));
+      const ans = await ctx.progress(FuWuClientServices.GetFwuDetailed(q));
       if (!isRecord(ans) || ans.status !== true) return;
       vm.page = Number(ans.pageIndex) || page;
       vm.counts = { tab1: asText(ans.tab1), tab2: asText(ans.tab2) };

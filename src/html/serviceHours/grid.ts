@@ -2,7 +2,7 @@
 // editor: its load (no overlay; only the answer for the date asked last is
 // drawn), the taps, and the save of the date's whole set.
 import { reactive } from 'vue';
-import * as FuWu from '../../api/older/FuWu';
+import * as FuWuServiceHours from '../../api/older/FuWuServiceHours';
 import type { PageContext } from '../../host';
 import { asText, isRecord, latestOnly } from '../../api/answer';
 import { buildSlots, takesTaps, timeList, toggled, weekdayOf, type Slot } from './slots';
@@ -28,7 +28,7 @@ export function createSlotGrid(ctx: PageContext, oneDay: boolean) {
     const latest = loads.begin();
     let answer: unknown;
     try {
-      answer = await FuWu.SelectYgpbFwsj({ value: '', zgid: zgid(), date, xq: weekdayOf(date), pbfs: '1' });
+      answer = await FuWuServiceHours.SelectYgpbFwsj({ value: '', zgid: zgid(), date, xq: weekdayOf(date), pbfs: '1' });
     } catch {
       return null;
     }
@@ -62,7 +62,7 @@ export function createSlotGrid(ctx: PageContext, oneDay: boolean) {
     grid.saving = true;
     try {
       const answer = await ctx.progress(
-        FuWu.SaveYgpbFusjList({ zgid: zgid(), date: grid.date, timeList: timeList(grid.slots), xq: weekdayOf(grid.date), pbfs: 1, sfxh }),
+        FuWuServiceHours.SaveYgpbFusjList({ zgid: zgid(), date: grid.date, timeList: timeList(grid.slots), xq: weekdayOf(grid.date), pbfs: 1, sfxh }),
         'load',
       );
       if (isRecord(answer) && answer.status === true) return true;

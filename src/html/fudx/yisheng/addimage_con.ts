@@ -3,8 +3,8 @@
 // Saving or going back reloads the video room.
 import { reactive } from 'vue';
 import type { PageContext } from '../../../host';
-import * as FuWu from '../../../api/older/FuWu';
-import type { AttachmentRecord } from '../../../api/older/FuWu';
+import * as FuWuPatients from '../../../api/older/FuWuPatients';
+import type { AttachmentRecord } from '../../../api/older/FuWuPatients';
 import { asList, asText, isRecord } from '../../../api/answer';
 import { checkPermission, openLogin } from '../../../script/permission';
 import { takePhoto, type PhotoSource } from '../../careContact/photos';
@@ -27,9 +27,9 @@ export const thumbOf = (r: Record<string, unknown>): Thumb => ({
 });
 
 /** The category's stored attachments; the gallery names the project too. */
-export function listQuery(ctx: PageContext, withProject: boolean): FuWu.AttachmentQuery {
+export function listQuery(ctx: PageContext, withProject: boolean): FuWuPatients.AttachmentQuery {
   const p = ctx.pageParam;
-  const q: FuWu.AttachmentQuery = { zgid: ctx.local.getItem('zgid') ?? '', ryid: asText(p.ryid), fjlb: asText(p.fjlb), sjly: '1', pageSize: '9999', pageIndex: '1' };
+  const q: FuWuPatients.AttachmentQuery = { zgid: ctx.local.getItem('zgid') ?? '', ryid: asText(p.ryid), fjlb: asText(p.fjlb), sjly: '1', pageSize: '9999', pageIndex: '1' };
   if (withProject) q.xmid = asText(p.xmid);
   return q;
 }
@@ -49,7 +49,7 @@ export function createAttachmentUpload(ctx: PageContext) {
     if (openLogin(ctx) === false) return;
     let ans: unknown;
     try {
-      ans = await ctx.progress(FuWu.FileListQuery(listQuery(ctx, false)), 'load');
+      ans = await ctx.progress(FuWuPatients.FileListQuery(listQuery(ctx, false)), 'load');
     } catch {
       return;
     }
@@ -60,7 +60,7 @@ export function createAttachmentUpload(ctx: PageContext) {
     const path = await takePhoto(ctx, source, { saveToAlbum: true });
     if (!path) return;
     try {
-      const ans = await ctx.progress(FuWu.UploadBxblFile({ zgid: zgid(), ryid: asText(p.ryid) }, path), 'load');
+      const ans = await ctx.progress(FuWuPatients.UploadBxblFile({ zgid: zgid(), ryid: asText(p.ryid) }, path), 'load');
       if (isRecord(ans) && ans.status === true) for (const f of asList(ans.data).filter(isRecord)) vm.thumbs.push({ ...thumbOf(f), xh: '' });
     } catch {
       // no answer: nothing added
@@ -87,7 +87,7 @@ export function createAttachmentUpload(ctx: PageContext) {
     try {
       let ans: unknown;
       try {
-        ans = await ctx.progress(FuWu.SaveUploadFile(records()), 'load');
+        ans = await ctx.progress(FuWuPatients.SaveUploadFile(records()), 'load');
       } catch (err) {
         // nothing recorded: the thumbnails stay for another try
         const msg = isRecord(err) ? asText(err.msg) : '';

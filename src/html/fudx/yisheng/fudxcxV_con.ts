@@ -3,7 +3,7 @@
 // which every later screen of the patient road passes on.
 import { markRaw, reactive } from 'vue';
 import type { PageContext } from '../../../host';
-import * as FuWu from '../../../api/older/FuWu';
+import * as FuWuPatients from '../../../api/older/FuWuPatients';
 import { asList, asNumber, asText, isRecord, latestOnly } from '../../../api/answer';
 import { navigateTo } from '../../../script/common';
 import { openLogin } from '../../../script/permission';
@@ -89,7 +89,7 @@ export function createPatientList(ctx: PageContext) {
     loading = true;
     try {
       const ans = await ctx.progress(
-        FuWu.GetBaoxianfwdxList({ zgid: zgid(), zhuangtai: vm.chosen.state.code, jueseid: vm.chosen.role.code, pageIndex, pageSize: PAGE_SIZE }),
+        FuWuPatients.GetBaoxianfwdxList({ zgid: zgid(), zhuangtai: vm.chosen.state.code, jueseid: vm.chosen.role.code, pageIndex, pageSize: PAGE_SIZE }),
         'load',
       );
       if (!latest() || !isRecord(ans) || ans.status !== true) return;
@@ -112,9 +112,9 @@ export function createPatientList(ctx: PageContext) {
 
   async function start(): Promise<void> {
     if (openLogin(ctx) === false) return;
-    let ans: Awaited<ReturnType<typeof FuWu.GetBaoxianjsList>> | null = null;
+    let ans: Awaited<ReturnType<typeof FuWuPatients.GetBaoxianjsList>> | null = null;
     try {
-      ans = await ctx.progress(FuWu.GetBaoxianjsList(zgid()), 'load');
+      ans = await ctx.progress(FuWuPatients.GetBaoxianjsList(zgid()), 'load');
     } catch {
       // no options: the list without filters
     }

@@ -2,7 +2,7 @@
 // with the same patient context.
 import { reactive } from 'vue';
 import type { PageContext } from '../../../host';
-import * as FuWu from '../../../api/older/FuWu';
+import * as FuWuPatients from '../../../api/older/FuWuPatients';
 import { asText, isRecord } from '../../../api/answer';
 import { navigateTo } from '../../../script/common';
 import { openLogin } from '../../../script/permission';
@@ -20,7 +20,7 @@ export function createPatientInfo(ctx: PageContext) {
   async function start(): Promise<void> {
     if (openLogin(ctx) === false) return;
     try {
-      const ans = await ctx.progress(FuWu.GetBaoxianfwdxinfo({ ryid: asText(p.ryid), xmid: asText(p.xmid), laiyuanbz: asText(p.laiyuanbz) }), 'load');
+      const ans = await ctx.progress(FuWuPatients.GetBaoxianfwdxinfo({ ryid: asText(p.ryid), xmid: asText(p.xmid), laiyuanbz: asText(p.laiyuanbz) }), 'load');
       if (!isRecord(ans) || ans.status !== true) return;
       vm.lines = readPairs(ans.data);
       vm.next = vm.lines.length > 0;

@@ -2,7 +2,7 @@
 // consultation form for editing.
 import { reactive } from 'vue';
 import type { PageContext } from '../../../host';
-import * as FuWu from '../../../api/older/FuWu';
+import * as FuWuConsult from '../../../api/older/FuWuConsult';
 import { asList, asNumber, asText, isRecord, type Rec } from '../../../api/answer';
 import { openLogin } from '../../../script/permission';
 import { LONG_PRESS_MS } from '../../../script/base/gestures';
@@ -58,7 +58,7 @@ export function createConsultationList(ctx: PageContext) {
     let ans: unknown;
     try {
       ans = await ctx.progress(
-        FuWu.GetGouTongfwjl({ ryid: asText(p.ryid), zgid: ctx.local.getItem('zgid') ?? '', xmid: asText(p.xmid), pageIndex: vm.pageIndex, pageSize: PAGE_SIZE }),
+        FuWuConsult.GetGouTongfwjl({ ryid: asText(p.ryid), zgid: ctx.local.getItem('zgid') ?? '', xmid: asText(p.xmid), pageIndex: vm.pageIndex, pageSize: PAGE_SIZE }),
         'load',
       );
     } catch {

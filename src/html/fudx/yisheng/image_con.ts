@@ -2,7 +2,7 @@
 // in a dark viewer from the one tapped.
 import { reactive } from 'vue';
 import type { PageContext } from '../../../host';
-import * as FuWu from '../../../api/older/FuWu';
+import * as FuWuPatients from '../../../api/older/FuWuPatients';
 import { asList, isRecord } from '../../../api/answer';
 import { openLogin } from '../../../script/permission';
 import { listQuery, thumbOf, type Thumb } from './addimage_con';
@@ -19,7 +19,7 @@ export function createAttachmentGallery(ctx: PageContext) {
     if (openLogin(ctx) === false) return;
     let ans: unknown;
     try {
-      ans = await ctx.progress(FuWu.FileListQuery(listQuery(ctx, true)), 'load');
+      ans = await ctx.progress(FuWuPatients.FileListQuery(listQuery(ctx, true)), 'load');
     } catch {
       return;
     }

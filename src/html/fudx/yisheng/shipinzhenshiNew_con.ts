@@ -5,7 +5,7 @@
 // from which the call is placed. `querySelect()` reloads the room.
 import { reactive } from 'vue';
 import type { PageContext } from '../../../host';
-import * as FuWu from '../../../api/older/FuWu';
+import * as FuWuPatients from '../../../api/older/FuWuPatients';
 import { asList, asText, isRecord, latestOnly } from '../../../api/answer';
 import { checkPermission, openLogin } from '../../../script/permission';
 import { readPairs } from '../../../script/records';
@@ -109,7 +109,7 @@ export function createVideoRoom(ctx: PageContext) {
   async function querySelect(): Promise<void> {
     const latest = loads.begin();
     try {
-      const ans = await ctx.progress(FuWu.GetBinglijbxx({ ryid: ryid(), xmid: asText(p.xmid), zgid: zgid() }), 'load');
+      const ans = await ctx.progress(FuWuPatients.GetBinglijbxx({ ryid: ryid(), xmid: asText(p.xmid), zgid: zgid() }), 'load');
       if (!latest() || !isRecord(ans) || ans.status !== true || !isRecord(ans.data)) return;
       const d = ans.data;
       vm.dics = readPairs(d.dics);
@@ -165,7 +165,7 @@ export function createVideoRoom(ctx: PageContext) {
     if (!path) return;
     vm.uploading = true;
     try {
-      const ans = await ctx.progress(FuWu.UploadBxblFile({ zgid: zgid(), ryid: ryid(), fjlb, xmid: asText(p.xmid) }, path), 'load');
+      const ans = await ctx.progress(FuWuPatients.UploadBxblFile({ zgid: zgid(), ryid: ryid(), fjlb, xmid: asText(p.xmid) }, path), 'load');
       if (!isRecord(ans) || ans.status !== true) return;
       const added = asList(ans.data).map(readPicture).filter((x): x is RoomPicture => x !== null);
       vm.categories.find((c) => c.fjlb === fjlb)?.pictures.push(...added.map((x) => ({ ...x, full: '' })));
@@ -188,7 +188,7 @@ export function createVideoRoom(ctx: PageContext) {
     if (!x.xh) return drop();
     deleting.add(x);
     try {
-      const ans = await ctx.guard(FuWu.DeleteFile(ryid(), x.xh));
+      const ans = await ctx.guard(FuWuPatients.DeleteFile(ryid(), x.xh));
       if (isRecord(ans) && ans.status === true) {
         ctx.toast('删除成功');
         drop();

@@ -2,7 +2,7 @@
 // medical-record categories, each leading to its gallery or upload page.
 import { reactive } from 'vue';
 import type { PageContext } from '../../../host';
-import * as FuWu from '../../../api/older/FuWu';
+import * as FuWuPatients from '../../../api/older/FuWuPatients';
 import { asNumber, asText, isRecord } from '../../../api/answer';
 import { openLogin } from '../../../script/permission';
 import { readPairs } from '../../../script/records';
@@ -30,7 +30,7 @@ export function createOlderRoom(ctx: PageContext) {
     if (openLogin(ctx) === false) return;
     let ans: unknown;
     try {
-      ans = await ctx.progress(FuWu.GetBinglijbxx({ ryid: asText(p.ryid), xmid: asText(p.xmid), zgid: ctx.local.getItem('zgid') ?? '' }), 'load');
+      ans = await ctx.progress(FuWuPatients.GetBinglijbxx({ ryid: asText(p.ryid), xmid: asText(p.xmid), zgid: ctx.local.getItem('zgid') ?? '' }), 'load');
     } catch {
       return;
     }

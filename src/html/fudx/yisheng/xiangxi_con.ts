@@ -4,7 +4,7 @@
 // set that lives as long as the page and travels with every window opened.
 import { reactive } from 'vue';
 import type { PageContext, PageParam, PageUrl } from '../../../host';
-import * as FuWu from '../../../api/older/FuWu';
+import * as FuWuPatients from '../../../api/older/FuWuPatients';
 import { asRecords, asText, isRecord } from '../../../api/answer';
 import { navigateTo } from '../../../script/common';
 import { openLogin } from '../../../script/permission';
@@ -36,7 +36,7 @@ export function createPatientDetails(ctx: PageContext) {
     if (openLogin(ctx) === false) return;
     vm.signedIn = true;
     try {
-      const ans = await ctx.progress(FuWu.Getbaodanfwtd(asText(params.ryid), asText(params.xmid)), 'load');
+      const ans = await ctx.progress(FuWuPatients.Getbaodanfwtd(asText(params.ryid), asText(params.xmid)), 'load');
       if (!isRecord(ans)) return;
       // the candidates count whatever the status
       vm.candidates = asRecords(ans.gtdxlist).map(readCandidate).filter((c): c is Candidate => c !== null);

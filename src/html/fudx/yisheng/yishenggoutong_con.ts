@@ -9,8 +9,9 @@
 import { reactive } from 'vue';
 import dayjs from 'dayjs';
 import type { PageContext } from '../../../host';
-import * as FuWu from '../../../api/older/FuWu';
-import type { ConsultationRecord } from '../../../api/older/FuWu';
+import * as FuWuConsult from '../../../api/older/FuWuConsult';
+import * as FuWuDocuments from '../../../api/older/FuWuDocuments';
+import type { ConsultationRecord } from '../../../api/older/FuWuConsult';
 import { asList, asNumber, asText, isRecord, latestOnly, type Rec } from '../../../api/answer';
 import { openLogin } from '../../../script/permission';
 import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN, createNameLookup, type HeldName, type NameField, type Suggestion } from '../../careContact/form';
@@ -223,7 +224,7 @@ export function createConsultationForm(ctx: PageContext) {
     }
     let ans: unknown;
     try {
-      ans = await ctx.guard(FuWu.LoadInfor({ zgid: zgid(), xmid: asText(p.xmid), ryid: asText(p.ryid), pbid: asText(p.pbid), xh: asText(p.xh) }));
+      ans = await ctx.guard(FuWuConsult.LoadInfor({ zgid: zgid(), xmid: asText(p.xmid), ryid: asText(p.ryid), pbid: asText(p.pbid), xh: asText(p.xh) }));
     } catch {
       return;
     }
@@ -242,7 +243,7 @@ export function createConsultationForm(ctx: PageContext) {
     }
     let stored: unknown;
     try {
-      stored = await ctx.progress(FuWu.GetGoutongxx(asText(p.xh)), 'load');
+      stored = await ctx.progress(FuWuConsult.GetGoutongxx(asText(p.xh)), 'load');
     } catch {
       return;
     }
@@ -266,7 +267,7 @@ export function createConsultationForm(ctx: PageContext) {
     let ans: unknown;
     try {
       ans = await ctx.progress(
-        FuWu.GetGtFwtdxx({ zgid: editing ? asText(p.zgid) : zgid(), xmid: asText(p.xmid), ryid: asText(p.ryid), goutongrq: teamDate(), shifouxz: asText(p.Atype) }),
+        FuWuConsult.GetGtFwtdxx({ zgid: editing ? asText(p.zgid) : zgid(), xmid: asText(p.xmid), ryid: asText(p.ryid), goutongrq: teamDate(), shifouxz: asText(p.Atype) }),
         'load',
       );
     } catch {
@@ -286,7 +287,7 @@ export function createConsultationForm(ctx: PageContext) {
     m.sending = true;
     let ok = false;
     try {
-      const ans = await ctx.guard(FuWu.UpdateGtGtxg(m.id, value));
+      const ans = await ctx.guard(FuWuConsult.UpdateGtGtxg(m.id, value));
       ok = isRecord(ans) && ans.success === true;
     } catch {
       ok = false;
@@ -388,7 +389,7 @@ export function createConsultationForm(ctx: PageContext) {
     const path = await takePhoto(ctx, source, { saveToAlbum: source === 'camera' });
     if (!path) return;
     try {
-      const ans = await ctx.progress(FuWu.UploadFile(zgid(), asText(p.ryid), path), 'load');
+      const ans = await ctx.progress(FuWuDocuments.UploadFile(zgid(), asText(p.ryid), path), 'load');
       if (isRecord(ans) && ans.status === true)
         for (const f of asList(ans.data).filter(isRecord)) vm.photos.push({ key: asText(f.key), value: asText(f.value), url: asText(f.url) });
     } catch {
@@ -467,7 +468,7 @@ export function createConsultationForm(ctx: PageContext) {
       }
       let ans: unknown;
       try {
-        ans = await ctx.progress(FuWu.SaveJtysgtjl(record()), 'load');
+        ans = await ctx.progress(FuWuConsult.SaveJtysgtjl(record()), 'load');
       } catch {
         // nothing was saved: everything stays as filled
         return;
