@@ -8,7 +8,8 @@ import { server } from '../../../../demo/node';
 import { setFault } from '../../../../demo/kit';
 import { consultations } from '../../../../demo/older/FuWuConsult';
 import { openPage, type TestHost } from '../../../../test/host';
-import { createConsultationForm, startsAfterEnd, RATING_FAILED, MOOD_KEY } from './yishenggoutong_con';
+import { startsAfterEnd, RATING_FAILED, MOOD_KEY } from '../../consultation/model';
+import { createConsultationForm } from './yishenggoutong_con';
 import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN } from '../../careContact/form';
 
 const W = 'yishenggoutong';
