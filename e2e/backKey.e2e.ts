@@ -112,3 +112,24 @@ test('a care log left open behind the list gives way to the new log of another c
   await page.screenshot({ path: 'artifacts/back-new-log-home.png', animations: 'disabled' });
   await checkA11y(page, 'the new log\'s home after an earlier one');
 });
+
+test('the roster form\'s header takes no tap while its staff sheet is open', async ({ page }) => {
+  await start(page);
+  await page.locator('[data-frame=home] #Richeng').tap();
+  await page.locator('[data-win=kqhome]').getByRole('button', { name: '新增服务排班' }).tap();
+  const form = page.locator('[data-win=paibanadd] [data-frame=paibanadd_con]');
+  await form.getByRole('button', { name: '增加人员' }).tap();
+  const sheet = form.getByRole('dialog', { name: '增加人员' });
+  await expect(sheet).toBeVisible();
+  const save = header(page, 'paibanadd').getByRole('button', { name: '保存' });
+  await page.screenshot({ path: 'artifacts/back-roster-sheet.png', animations: 'disabled' });
+  // a finger on the dimmed header's save runs no check: it is a tap beside the sheet, which closes it
+  await save.tap({ force: true });
+  await expect(sheet).toBeHidden();
+  await page.waitForTimeout(400);
+  await expect(page.locator('.host-toast')).toHaveCount(0);
+  await form.getByRole('button', { name: '增加人员' }).tap();
+  await backClosesLayer(page, 'paibanadd', sheet, 'escape');
+  await save.tap();
+  await expect(page.locator('.host-toast')).toHaveText('请选择被照护人');
+});
