@@ -81,6 +81,8 @@ export interface TestHost {
   answer(button: number, text?: string): Promise<void>;
   scriptCalls(): ScriptCall[];
   local(): Record<string, string>;
+  /** presses the back key (Escape, the browser's back), then settles */
+  back(): Promise<void>;
   click(selector: string, winName?: string, frameName?: string): Promise<void>;
   type(selector: string, value: string, winName?: string, frameName?: string): Promise<void>;
   /** lets pages load, requests answer and handlers run */
@@ -190,6 +192,10 @@ export async function openPage(url: string, o: OpenOptions = {}): Promise<TestHo
     },
     scriptCalls: () => scriptCalls,
     local: () => Object.fromEntries(host.local.keys().map((k) => [k, host.local.getItem(k) as string])),
+    back: async () => {
+      host.windows.backKey();
+      await settle();
+    },
     click: async (sel, w, f) => {
       query(sel, w, f).click();
       await settle();

@@ -2,7 +2,7 @@
 // the page's only door to the host. What a page registers or puts up through
 // it (listeners, timers, exposed functions, dialogs, overlays, toasts) ends
 // with the page.
-import { inject, type App, type InjectionKey } from 'vue';
+import { inject, onBeforeUnmount, watch, type App, type InjectionKey } from 'vue';
 import type { Settings } from '../settings';
 import type { Camera } from './camera';
 import type { Device } from './device';
@@ -98,6 +98,13 @@ export interface PageContext {
   /** the badge of a tab of this page's window; an empty text hides it */
   setTabBadge(index: number, text: string): void;
   bringFrameToFront(name: string): void;
+  /**
+   * Raises a layer of this page (a sheet, popup, picker, pad or viewer):
+   * while it stands the back key runs `close` first, and the rest of the
+   * window takes no tap. The returned function takes it down; so does the
+   * page's end. Components use `useLayer`.
+   */
+  openLayer(close: () => void): () => void;
 
   on(name: string, cb: EventCallback): () => void;
   off(name: string, cb?: EventCallback): void;
@@ -185,6 +192,7 @@ export function createContext(host: ContextHost, page: PageInstance): PageContex
     setWinAttr: (o) => wm.setWinAttr(page.winName, o),
     setTabBadge: (index, text) => wm.setTabBadge(page.winName, index, text),
     bringFrameToFront: (name) => wm.bringFrameToFront(page.winName, name),
+    openLayer: (close) => wm.openLayer(page, close),
 
     on: (name, cb) => host.events.on(owner, name, cb),
     off: (name, cb) => host.events.off(owner, name, cb),
@@ -228,4 +236,34 @@ export function usePage(): PageContext {
   const ctx = inject(PAGE_KEY);
   if (!ctx) throw new Error('usePage() outside a page');
   return ctx;
+}
+
+/**
+ * A component's layer (a sheet, popup, picker, pad or viewer) while `shown()`
+ * holds: the back key runs `close`, as the layer's own cancel or close would,
+ * before the page or the window hear it, and the rest of the window takes no
+ * tap. It goes down when `shown()` turns false or the component goes. Outside
+ * a page (a component on its own in a test) it does nothing.
+ */
+export function useLayer(shown: () => boolean, close: () => void): void {
+  const ctx = inject(PAGE_KEY, null);
+  if (!ctx) return;
+  let drop: (() => void) | null = null;
+  const stop = watch(
+    () => !!shown(),
+    (on) => {
+      if (on && !drop) drop = ctx.openLayer(() => close());
+      else if (!on && drop) {
+        drop();
+        drop = null;
+      }
+    },
+    // at once: a back key pressed right after the tap that opened it finds it
+    { immediate: true, flush: 'sync' },
+  );
+  onBeforeUnmount(() => {
+    stop();
+    drop?.();
+    drop = null;
+  });
 }

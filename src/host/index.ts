@@ -192,7 +192,7 @@ export function wireBrowserEvents(host: Host): () => void {
 // the one face of the host: every type a page or the script layer needs
 export { appFile } from './assets';
 export { SystemEvent, type AppEvent, type EventCallback, type EventExtra } from './events';
-export { usePage, progressTexts, type PageContext, type PageStore, type ProgressText } from './context';
+export { usePage, useLayer, progressTexts, type PageContext, type PageStore, type ProgressText } from './context';
 export type { KnownAddress, PageUrl } from './pages';
 export type { Animation, NavBarOptions, OpenWinOptions, OpenFrameOptions, PageParam, Rect, TabBarOptions } from './windows';
 export { failureText, isHttpFailure, type HttpFailure, type HttpRequest } from './http';

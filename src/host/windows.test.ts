@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPage, type TestHost } from '../../test/host';
+import { loose, openPage, type TestHost } from '../../test/host';
 import { probeLog, probeTrail } from '../../test/pages/probe';
 import { privacyPrompt } from '../legal/prompt';
 import { SystemEvent, wireBrowserEvents } from './index';
@@ -59,15 +59,29 @@ describe('windows', () => {
     expect(inert()).toEqual([['root', true], ['a', false]]);
   });
 
-  it('that are open come to the front and keep their page when opened without reload', async () => {
-    const t = await start([['a', { label: 'A' }], ['b']]);
+  it('that are open come to the front and keep their page when opened again for the same page and parameters', async () => {
+    const t = await start([['a', { label: 'A', at: { row: 1, col: 2 } }], ['b']]);
     const page = t.page('a');
-    t.ctx('b').openWin({ name: 'a', url: 'probe', pageParam: { label: 'other' } });
+    t.ctx('a').pageParam.label = 'changed by the page';
+    t.ctx('b').openWin({ name: 'a', url: 'probe', pageParam: { at: { col: 2, row: 1 }, label: 'A' } });
     await t.settle();
     expect(t.windows()).toEqual(['root', 'b', 'a']);
     expect(t.page('a')).toBe(page);
-    expect(t.page('a')?.pageParam).toEqual({ label: 'A' });
     expect(starts(t)).toHaveLength(3);
+  });
+
+  it('opened again without reload for other parameters or another page start afresh on those', async () => {
+    const t = await start([['a', { label: 'A' }], ['b']]);
+    t.ctx('b').openWin({ name: 'a', url: 'probe', pageParam: { label: 'other' } });
+    await t.settle();
+    expect(t.windows()).toEqual(['root', 'b', 'a']);
+    expect(t.el('a').querySelector('.label')?.textContent).toBe('other');
+    t.ctx('a').loadPage('blank');
+    await t.settle();
+    t.ctx('b').openWin({ name: 'a', url: 'probe', pageParam: { label: 'other' } });
+    await t.settle();
+    expect(t.el('a').querySelector('.label')?.textContent).toBe('other');
+    expect(t.ctx('a').historyBack()).toBe(false);
   });
 
   it('start their page afresh with the new parameters on reload', async () => {
@@ -353,18 +367,20 @@ describe('frames', () => {
     expect(t.host.root.querySelector('.host-frame')).toBeNull();
   });
 
-  it('opened again keep their page, shown; with reload their page starts afresh', async () => {
+  it('opened again for the same parameters keep their page, shown; for others, or with reload, their page starts afresh', async () => {
     const t = await start();
     await t.ctx().openFrame({ name: 'f', url: 'probe', pageParam: { label: 'one' } });
     t.ctx().setFrameAttr({ name: 'f', hidden: true });
     const first = t.page('root', 'f');
-    await t.ctx().openFrame({ name: 'f', url: 'probe', pageParam: { label: 'two' } });
+    await t.ctx().openFrame({ name: 'f', url: 'probe', pageParam: { label: 'one' } });
     expect(t.page('root', 'f')).toBe(first);
     expect(t.host.windows.frameHidden('root', 'f')).toBe(false);
-    await t.ctx().openFrame({ name: 'f', url: 'probe', reload: true, pageParam: { label: 'three' } });
+    await t.ctx().openFrame({ name: 'f', url: 'probe', pageParam: { label: 'two' } });
     await t.settle();
-    expect(t.el('root', 'f').querySelector('.label')?.textContent).toBe('three');
-    expect(probeTrail(t.host, 'start', 'end')).toEqual(['root:start', 'root/f:start', 'root/f:end', 'root/f:start']);
+    expect(t.el('root', 'f').querySelector('.label')?.textContent).toBe('two');
+    await t.ctx().openFrame({ name: 'f', url: 'probe', reload: true, pageParam: { label: 'two' } });
+    await t.settle();
+    expect(probeTrail(t.host, 'start', 'end')).toEqual(['root:start', 'root/f:start', 'root/f:end', 'root/f:start', 'root/f:end', 'root/f:start']);
     expect(t.frames()).toEqual(['f']);
   });
 
@@ -652,4 +668,149 @@ it('a loading bar stands in a window or frame until its page has loaded', async 
   await ready;
   await t.settle();
   expect(frame().querySelector('.host-loading')).toBeNull();
+});
+
+describe('a window opened again by name for another record', () => {
+  /** root, a header window "rec" on record A with its content frame, and a list window over it */
+  async function recordOpenedOnce() {
+    const t = await start();
+    t.ctx().openWin({ name: 'rec', url: loose('record'), pageParam: { label: 'A' } });
+    await t.settle();
+    t.ctx().openWin({ name: 'list', url: 'probe' });
+    await t.settle();
+    return t;
+  }
+  const shown = (t: TestHost) => ({
+    header: t.el('rec').querySelector('.ph-title')?.textContent,
+    content: t.el('rec', 'probe').querySelector('.label')?.textContent,
+    param: t.page('rec', 'probe')?.pageParam.label,
+  });
+
+  it.each([
+    ['without reload', false],
+    ['with reload', true],
+  ])('shows the second record in its header and its content frame (%s)', async (_label, reload) => {
+    const t = await recordOpenedOnce();
+    expect(shown(t)).toEqual({ header: 'A', content: 'A', param: 'A' });
+    t.ctx('list').openWin({ name: 'rec', url: loose('record'), reload, pageParam: { label: 'B' } });
+    await t.settle();
+    expect(t.windows()).toEqual(['root', 'list', 'rec']);
+    expect(t.frames('rec')).toEqual(['probe']);
+    expect(shown(t)).toEqual({ header: 'B', content: 'B', param: 'B' });
+  });
+
+  it('keeps both pages when opened again for the same record, and starts both afresh on reload', async () => {
+    const t = await recordOpenedOnce();
+    const content = t.page('rec', 'probe');
+    t.ctx('list').openWin({ name: 'rec', url: loose('record'), pageParam: { label: 'A' } });
+    await t.settle();
+    expect(t.page('rec', 'probe')).toBe(content);
+    t.ctx('list').openWin({ name: 'rec', url: loose('record'), reload: true, pageParam: { label: 'A' } });
+    await t.settle();
+    expect(t.page('rec', 'probe')).not.toBe(content);
+    expect(shown(t)).toEqual({ header: 'A', content: 'A', param: 'A' });
+  });
+});
+
+describe('the back key with a layer open', () => {
+  /** a form window "form" on the layered page, with text typed */
+  async function form(listen: string[] = []) {
+    const t = await start([['form']]);
+    t.ctx('form').loadPage(loose('layered'));
+    await t.settle();
+    if (listen.length) t.ctx('form').on(SystemEvent.keyBack, () => probeLog(t.host).push({ at: 'form', n: 1, what: 'keyback' }));
+    await t.type('.text', '已经写好的记录', 'form');
+    return t;
+  }
+  const open = async (t: TestHost, kind: string, win = 'form', frame = '') => {
+    t.ctx(win, frame).execScript({ name: win, frameName: frame, fn: 'open', args: [kind] });
+    await t.settle();
+  };
+  const standing = (t: TestHost, win = 'form', frame = '') => t.el(win, frame).querySelector('.open')?.textContent;
+  const closed = (t: TestHost) => probeLog(t.host).filter((e) => e.what.startsWith('closed') || e.what === 'keyback').map((e) => e.what);
+
+  it.each(['sheet', 'choice', 'pad', 'viewer'])('closes the %s as its own cancel would; the window and the typed text stay', async (kind) => {
+    const t = await form(['keyback']);
+    await open(t, kind);
+    expect(standing(t)).toBe(kind);
+    expect(t.host.windows.layerCount('form')).toBe(1);
+    await t.back();
+    expect(closed(t)).toEqual([`closed ${kind}`]);
+    expect(standing(t)).toBe('');
+    expect(t.windows()).toEqual(['root', 'form']);
+    expect((t.el('form').querySelector('.text') as HTMLTextAreaElement).value).toBe('已经写好的记录');
+    // with no layer left, the page's own back handling hears it
+    await t.back();
+    expect(closed(t)).toEqual([`closed ${kind}`, 'keyback']);
+  });
+
+  it('closes the front-most layer first, across the pages of the window, then the window goes back', async () => {
+    const t = await form();
+    await t.ctx('form').openFrame({ name: 'con', url: loose('layered') });
+    await open(t, 'sheet');
+    await open(t, 'viewer', 'form', 'con');
+    await open(t, 'pad');
+    expect(t.host.windows.layerCount('form')).toBe(3);
+    await t.back();
+    await t.back();
+    expect(closed(t)).toEqual(['closed pad', 'closed viewer']);
+    expect(standing(t)).toBe('sheet');
+    await t.back();
+    expect(standing(t)).toBe('');
+    // then the page before in the window's history, then the window
+    await t.back();
+    await t.back();
+    expect(t.windows()).toEqual(['root']);
+  });
+
+  it('lets an open dialog answer first, and leaves layers of windows under the front one alone', async () => {
+    const t = await form();
+    await open(t, 'sheet');
+    const asked = t.ctx('form').confirm({ msg: '确定?' });
+    await t.back();
+    expect(await asked).toBe(2);
+    expect(standing(t)).toBe('sheet');
+    t.ctx('form').openWin({ name: 'over', url: 'probe' });
+    await t.settle();
+    await t.back();
+    expect(t.windows()).toEqual(['root', 'form']);
+    expect(standing(t)).toBe('sheet');
+  });
+
+  it('makes the layer modal for its whole window: the header, its bar and the other frames take no tap until it goes', async () => {
+    const t = await start();
+    t.ctx().openWin({ name: 'w', url: 'probe', navigationBar: { title: '标题' } });
+    await t.settle();
+    await t.ctx('w').openFrame({ name: 'con', url: loose('layered'), rect: { y: 44 } });
+    await t.ctx('w').openFrame({ name: 'side', url: 'probe', hidden: true });
+    const inert = () => ({
+      header: t.el('w').hasAttribute('inert'),
+      bar: t.host.root.querySelector('[data-win=w] > .host-navbar')?.hasAttribute('inert'),
+      con: t.el('w', 'con').hasAttribute('inert'),
+      side: t.el('w', 'side').hasAttribute('inert'),
+    });
+    expect(inert()).toEqual({ header: false, bar: false, con: false, side: false });
+    await open(t, 'sheet', 'w', 'con');
+    expect(inert()).toEqual({ header: true, bar: true, con: false, side: true });
+    // a frame hidden with its layer open holds neither the key nor the window
+    t.ctx('w').setFrameAttr({ name: 'con', hidden: true });
+    expect(inert()).toEqual({ header: false, bar: false, con: false, side: false });
+    expect(t.host.windows.layerCount('w')).toBe(0);
+    t.ctx('w').setFrameAttr({ name: 'con', hidden: false });
+    await t.back();
+    expect(inert()).toEqual({ header: false, bar: false, con: false, side: false });
+    expect(t.windows()).toEqual(['root', 'w']);
+  });
+
+  it('ends with the page that raised it', async () => {
+    const t = await form();
+    await open(t, 'sheet');
+    t.ctx('form').loadPage('probe');
+    await t.settle();
+    expect(t.host.windows.layerCount('form')).toBe(0);
+    expect(t.el('form').hasAttribute('inert')).toBe(false);
+    await t.back();
+    expect(t.el('form').querySelector('.open')?.textContent).toBe('');
+    expect(t.windows()).toEqual(['root', 'form']);
+  });
 });

@@ -425,6 +425,28 @@ describe('reloads', () => {
     expect(pr?.props.modelValue).toBe(false);
   });
 
+  it("pull-to-refresh closes its overlay at the first of the counters' and the rights' answers; both still apply", async () => {
+    const t = await open();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    server.use(
+      http.all('*/older/FuWu/GetButtomDiction/', async () => {
+        await held;
+        return HttpResponse.json({ status: true, data: ['Pinggu'] });
+      }),
+    );
+    answers('zhanghu/Getnum', { pgnum: 5, tsnum: 0 });
+    await pullToRefresh(t);
+    // the counters have answered, the rights have not
+    expect(t.host.dialogs.progress).toBeNull();
+    expect(visibleTiles(t)).toEqual([]);
+    release();
+    await t.settle();
+    expect(visibleTiles(t)).toEqual(['Pinggu']);
+    expect(text(t, '#pgnum')).toBe('5');
+    expect(t.host.dialogs.progress).toBeNull();
+  });
+
   it('a failed token fetch keeps the stored token', async () => {
     const t = await open();
     const token = t.local().getToken;

@@ -88,9 +88,11 @@ export function createDashboard(ctx: PageContext) {
   const latest = { counters: latestOnly(), shift: latestOnly(), hours: latestOnly(), weather: latestOnly(), rights: latestOnly() };
   const countdown = createCountdown(ctx, vm.shift, () => void loadShift());
 
-  async function loadCounters(): Promise<void> {
+  /** `overlay` false: the caller shows one wait for this and more. */
+  async function loadCounters(overlay = true): Promise<void> {
     const isLatest = latest.counters.begin();
-    const ans = await answerOf(ctx, ctx.progress(zhanghu.Getnum(zgid())));
+    const request = zhanghu.Getnum(zgid());
+    const ans = await answerOf(ctx, overlay ? ctx.progress(request) : request);
     if (isLatest()) applyCounters(ctx, vm.badges, ans, setmarquee);
   }
 
@@ -136,12 +138,18 @@ export function createDashboard(ctx: PageContext) {
 
   /** The panel's reload: all six loads start together, without waiting for answers. */
   function loaddata(): void {
-    void loadCounters();
+    void loadPanel(true);
+  }
+
+  /** Answers once the counters have come (or failed). */
+  function loadPanel(overlay: boolean): Promise<void> {
+    const counters = loadCounters(overlay);
     void loadShift();
     void loadHours();
     void loadSite();
     vm.date = dateTexts(new Date());
     void loadWeather();
+    return counters;
   }
 
   /** The dashboard has no message line; the former page shows the count. */
@@ -149,13 +157,15 @@ export function createDashboard(ctx: PageContext) {
 
   // ---- rights ---------------------------------------------------------
 
-  async function applyRights(): Promise<void> {
+  /** `overlay` false: the caller shows one wait for this and more. */
+  async function applyRights(overlay = true): Promise<void> {
     vm.granted.clear();
     vm.emptySections.clear();
     const isLatest = latest.rights.begin();
     let ids: string[] | null = null;
     try {
-      ids = await ctx.progress(loadRights(zgid(), 'home_new'));
+      const request = loadRights(zgid(), 'home_new');
+      ids = await (overlay ? ctx.progress(request) : ctx.guard(request));
     } catch {
       ids = null;
     }
@@ -245,10 +255,11 @@ export function createDashboard(ctx: PageContext) {
   function onRefresh(): void {
     vm.refreshing = false;
     vm.lastUpdate = hhmm(new Date());
-    // the counters' and the rights' waits show the overlay until both have answered
-    void applyRights();
-    loaddata();
+    // one overlay, down at the first of the counters' and the rights' answers; both still apply when they come
+    const rights = applyRights(false);
+    const counters = loadPanel(false);
     void refreshToken();
+    ctx.progress(Promise.race([rights, counters])).catch(() => {});
   }
 
   function onUnread(extra: Record<string, unknown>): void {

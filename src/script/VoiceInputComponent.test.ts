@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h, reactive, vShow, withDirectives } from 'vue';
+import { defineComponent, h, reactive } from 'vue';
 import { openPage, type TestHost } from '../../test/host';
 import { usePage } from '../host';
 import type { SpeechControl } from '../host/modules/speech';
@@ -17,7 +17,7 @@ const FormPage = defineComponent({
       voice.messages.push([confirmed, text]);
     };
     page.globalData.set('voice', voice);
-    return () => h('main', [withDirectives(h(VoiceInputComponent, { onMessage: handleVoiceResult }), [[vShow, voice.showRecord]])]);
+    return () => h('main', [h(VoiceInputComponent, { shown: voice.showRecord, onMessage: handleVoiceResult })]);
   },
 });
 

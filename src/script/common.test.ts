@@ -52,11 +52,15 @@ describe('openWin', () => {
     expect(label(t, 'w')).toBe('L');
   });
 
-  it('moves the way it is told and reloads an open window when asked', async () => {
+  it('moves the way it is told; an open window keeps its page for the same parameters, shows other ones, and reloads when asked', async () => {
     const t = await start([['w', { label: 'old' }]]);
-    openWin(t.ctx('w'), 'w', loose('probe'), false, 'from_bottom', { label: 'ignored' });
+    const page = t.page('w');
+    openWin(t.ctx('w'), 'w', loose('probe'), false, 'from_bottom', { label: 'old' });
     await t.settle();
-    expect(label(t, 'w')).toBe('old');
+    expect(t.page('w')).toBe(page);
+    openWin(t.ctx(), 'w', loose('probe'), false, 'from_bottom', { label: 'other' });
+    await t.settle();
+    expect(label(t, 'w')).toBe('other');
     openWin(t.ctx(), 'w', loose('probe'), true, 'from_bottom', { label: 'new' });
     await t.settle();
     expect(label(t, 'w')).toBe('new');

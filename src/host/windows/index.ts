@@ -8,7 +8,7 @@ import { resolvePage } from '../pages';
 import { navBar, tabBar, type TabBar } from './bars';
 import { Motion, swipeBack } from './motion';
 import { pageMounter, webKey, type MountPage } from './mount';
-import { Slot, place } from './slot';
+import { Slot, place, sameParams } from './slot';
 import { FrameList, WindowStack } from './stacks';
 import type { Animation, OpenFrameOptions, OpenWinOptions, PageInstance, PageParam, Rect, ScriptCall, TabBarOptions, WindowsDeps } from './types';
 
@@ -19,6 +19,14 @@ interface FrameRecord {
   readonly slot: Slot;
   rect: Rect;
   hidden: boolean;
+  /** its window started its page afresh: the frame shows what the old page opened it for until it is opened again */
+  stale: boolean;
+}
+
+/** A layer a page raised over itself: a sheet, popup, picker, pad or viewer. */
+interface LayerRecord {
+  readonly page: PageInstance;
+  readonly close: () => void;
 }
 
 export interface WindowRecord {
@@ -40,6 +48,8 @@ export class WindowManager {
   private scriptObservers: Array<(c: ScriptCall) => void> = [];
   /** layers over every window that take the back key while they stand, newest last */
   private backTakers: Array<() => void> = [];
+  /** the layers pages raised, in the order they were raised, newest last */
+  private layers: LayerRecord[] = [];
 
   constructor(private readonly deps: WindowsDeps) {
     this.mount = pageMounter(deps);
@@ -114,11 +124,15 @@ export class WindowManager {
     if (w) {
       this.wins.raise(w);
       w.el.style.zIndex = String(w.z);
-      if (o.reload) {
+      // opened again for another page or other parameters, it shows those, as a window opened anew would
+      if (o.reload || !w.slot.shows(key, o.pageParam)) {
         w.options = { ...w.options, ...o };
         const bar = w.el.querySelector(':scope > .host-navbar');
         if (bar && o.navigationBar) bar.replaceWith(this.navBar(w.name, w.options));
         w.slot.reload(key, o.pageParam, o.progressColor);
+        // the frames the old page opened show the old parameters: the new page's first opening of each starts it afresh
+        for (const f of w.frames.all()) f.stale = true;
+        this.updateModal(w);
       }
       this.motion.moveIn(w.el, o.animation);
       this.afterStackChange(before);
@@ -245,7 +259,9 @@ export class WindowManager {
 
   /** One page back in a window's (or a frame's) history; false when there is none. */
   historyBack(winName: string, frameName = ''): boolean {
-    return this.slot(winName, frameName)?.back() ?? false;
+    const done = this.slot(winName, frameName)?.back() ?? false;
+    if (done) this.updateModalOf(winName);
+    return done;
   }
 
   /** Loads another page into a window or frame, keeping the history for going back. */
@@ -254,6 +270,7 @@ export class WindowManager {
     const slot = this.slot(winName, frameName);
     if (!key || !slot) return false;
     slot.load(key, pageParam);
+    this.updateModalOf(winName);
     return true;
   }
 
@@ -265,8 +282,9 @@ export class WindowManager {
 
   /**
    * The back key goes to the front-most thing: an open dialog answers as its
-   * cancel would; a layer over every window takes it next; then the front
-   * window's listeners, or the back movement when none listens.
+   * cancel would; a layer over every window takes it next; then the newest
+   * layer a page of the front window raised closes as its own close would;
+   * then the front window's listeners, or the back movement when none listens.
    */
   backKey(): void {
     const open = this.deps.openDialogs?.() ?? [];
@@ -282,6 +300,11 @@ export class WindowManager {
     }
     const w = this.top();
     if (!w) return;
+    const layer = this.layersOf(w).at(-1);
+    if (layer) {
+      layer.page.owner.run(layer.close);
+      return;
+    }
     const owners = this.ownersOf(w);
     if (this.deps.events.hasListener(SystemEvent.keyBack, owners)) {
       this.deps.events.send(SystemEvent.keyBack, {}, owners);
@@ -298,6 +321,55 @@ export class WindowManager {
     return () => {
       this.backTakers = this.backTakers.filter((t) => t !== taker);
     };
+  }
+
+  // ---- layers a page raises ------------------------------------------
+
+  /**
+   * A layer a page raises over itself (a sheet, popup, picker, pad, viewer):
+   * while it stands the back key runs `close` before anything else of its
+   * window, and the window's other pages (its header, its bars) take no tap.
+   * The returned function, or the page's end, takes it down.
+   */
+  openLayer(page: PageInstance, close: () => void): () => void {
+    if (!page.owner.alive) return () => {};
+    const rec: LayerRecord = { page, close };
+    this.layers.push(rec);
+    this.updateModalOf(page.winName);
+    let up = true;
+    const drop = () => {
+      if (!up) return;
+      up = false;
+      this.layers = this.layers.filter((l) => l !== rec);
+      this.updateModalOf(page.winName);
+    };
+    page.owner.onEnd(drop);
+    return drop;
+  }
+
+  /** How many layers stand in a window's shown pages. */
+  layerCount(winName: string): number {
+    const w = this.wins.find(winName);
+    return w ? this.layersOf(w).length : 0;
+  }
+
+  /** The layers of a window's pages that are shown (a hidden frame's do not count), oldest first. */
+  private layersOf(w: WindowRecord): LayerRecord[] {
+    const shown = new Set<PageInstance>([w.slot.page, ...w.frames.all().filter((f) => !f.hidden).map((f) => f.slot.page)]);
+    return this.layers.filter((l) => shown.has(l.page));
+  }
+
+  private updateModalOf(winName: string) {
+    const w = this.wins.find(winName);
+    if (w) this.updateModal(w);
+  }
+
+  /** While a layer stands in a window, only the pages holding one take taps. */
+  private updateModal(w: WindowRecord) {
+    const holders = new Set(this.layersOf(w).map((l) => l.page));
+    const modal = holders.size > 0;
+    for (const p of [w.slot.page, ...w.frames.all().map((f) => f.slot.page)]) p.el.toggleAttribute('inert', modal && !holders.has(p));
+    for (const bar of w.el.querySelectorAll(':scope > .host-navbar, :scope > .host-tabbar')) bar.toggleAttribute('inert', modal);
   }
 
   // ---- frames --------------------------------------------------------
@@ -319,8 +391,12 @@ export class WindowManager {
       }
       w.frames.toFront(f);
       this.restack(w);
+      // opened again for another page or other parameters (or by a window's new page), it shows those
+      if (o.reload || f.stale || !f.slot.shows(key, o.pageParam)) {
+        f.stale = false;
+        f.slot.reload(key, o.pageParam, o.progressColor);
+      }
       this.setHidden(f, o.hidden === true);
-      if (o.reload) f.slot.reload(key, o.pageParam, o.progressColor);
       return f.slot.page.ready;
     }
     const el = document.createElement('div');
@@ -330,7 +406,7 @@ export class WindowManager {
     const rect = o.rect ?? { x: 0, y: 0, w: 'auto', h: 'auto' };
     place(el, rect);
     w.slot.el.appendChild(el);
-    f = { name: o.name, slot: new Slot(this.mount, el, w.name, o.name, key, o.pageParam, o.progressColor), rect, hidden: false };
+    f = { name: o.name, slot: new Slot(this.mount, el, w.name, o.name, key, o.pageParam, o.progressColor), rect, hidden: false, stale: false };
     w.frames.add(f);
     this.restack(w);
     this.setHidden(f, o.hidden === true);
@@ -345,6 +421,8 @@ export class WindowManager {
   private setHidden(f: FrameRecord, hidden: boolean) {
     f.hidden = hidden;
     f.slot.el.style.display = hidden ? 'none' : '';
+    const w = this.wins.find(f.slot.winName);
+    if (w) this.updateModal(w);
   }
 
   closeFrame(winName: string, frameName: string): void {
@@ -354,6 +432,7 @@ export class WindowManager {
     w.frames.remove(f);
     f.slot.end();
     f.slot.el.remove();
+    this.updateModal(w);
   }
 
   /** Switches a window's swipe-back on or off. */
@@ -427,6 +506,7 @@ export class WindowManager {
     }
     this.wins.clear();
     this.backTakers = [];
+    this.layers = [];
     this.motion.stop();
   }
 }

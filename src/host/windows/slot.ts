@@ -22,6 +22,17 @@ export class Slot {
     this.page = this.start(this.history.current, progressColor);
   }
 
+  /** The page shown and the parameters it was opened with (not what the page may have changed since). */
+  get current(): HistoryEntry {
+    return this.history.current;
+  }
+
+  /** Whether the page shown is that page with those parameters; an opener that names none asks for the page alone. */
+  shows(key: string, pageParam?: PageParam): boolean {
+    const e = this.history.current;
+    return e.key === key && (pageParam === undefined || sameParams(e.pageParam, pageParam));
+  }
+
   /** Another page, keeping the history for going back. */
   load(key: string, pageParam: PageParam = {}): void {
     this.swap(this.history.push(key, pageParam));
@@ -54,6 +65,30 @@ export class Slot {
     const old = this.page;
     this.page = this.start(e, progressColor);
     old.owner.end();
+  }
+}
+
+const canon = (v: unknown): unknown => {
+  if (Array.isArray(v)) return v.map(canon);
+  if (v && typeof v === 'object') {
+    const o = v as Record<string, unknown>;
+    return Object.fromEntries(
+      Object.keys(o)
+        .filter((k) => o[k] !== undefined)
+        .sort()
+        .map((k) => [k, canon(o[k])]),
+    );
+  }
+  return v;
+};
+
+/** Two sets of page parameters that say the same, whatever the order of their keys. */
+export function sameParams(a: PageParam, b: PageParam): boolean {
+  try {
+    return JSON.stringify(canon(a)) === JSON.stringify(canon(b));
+  } catch {
+    // parameters that do not serialise are never taken for the same
+    return false;
   }
 }
 

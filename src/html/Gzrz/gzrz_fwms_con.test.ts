@@ -183,6 +183,26 @@ describe('dictation', () => {
     expect(h.q<HTMLTextAreaElement>('textarea[aria-label="异常描述"]').value).toBe('血糖偏高 已通知家属。');
   });
 
+  it('the back key cancels the pad as its mask does (not while it records), then closes the symptom choice; the window and the text stay', async () => {
+    const h = await withSpeech();
+    await h.type('textarea[placeholder^="请输入综合描述"]', '协助进食。');
+    await h.pick('zz', '头痛');
+    await h.act(() => h.q('.fm-mic').click());
+    await h.act(() => h.q('.vp-talk').click());
+    await h.t.back();
+    expect(h.q('.vp-mask')).not.toBeNull();
+    h.speech.result('不要');
+    await h.act(() => h.q('.vp-talk').click());
+    await h.t.back();
+    expect(h.q('.vp-mask')).toBeNull();
+    expect(h.q('.fm-pop')).not.toBeNull();
+    await h.t.back();
+    expect(h.q('.fm-pop')).toBeNull();
+    expect(h.t.windows()).toContain(W);
+    expect(h.q<HTMLTextAreaElement>('textarea[placeholder^="请输入综合描述"]').value).toBe('协助进食。');
+    expect(h.rows('zz')).toEqual([['头痛', '--请选择--']]);
+  });
+
   it('a cancelled dictation changes nothing; a refused microphone only says where to grant it', async () => {
     const h = await withSpeech();
     await h.act(() => h.q('.fm-mic').click());

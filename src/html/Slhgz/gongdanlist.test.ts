@@ -108,4 +108,20 @@ describe('the work-order pool', () => {
     await t.click('.gd-row', 'gongdanlist');
     expect(t.page('paidan')?.pageParam).toEqual({ pgxh: '5201', orderId: '88031', gdxh: 'GD7004' });
   });
+
+  it.each([
+    ['no dispatch was left open', false],
+    ['a left-over dispatch was open', true],
+  ])('keeps the dispatch a row opened within its first second (%s)', async (_label, leftOver) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const t = await openPage('blank', { local: LOGIN });
+    if (leftOver) t.ctx().openWin({ name: 'paidan', url: 'probe' });
+    t.ctx().openWin({ name: 'gongdanlist', url: 'html/Slhgz/gongdanlist' });
+    await t.settle();
+    await t.click('.gd-row', 'gongdanlist');
+    vi.advanceTimersByTime(1000);
+    await t.settle();
+    expect(t.windows()).toContain('paidan');
+    expect(t.page('paidan')?.key).toBe('html/Slhgz/paidan');
+  });
 });

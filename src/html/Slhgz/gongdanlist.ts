@@ -89,7 +89,11 @@ export function createPool(ctx: PageContext) {
     void reloadData();
   }
 
+  // a dispatch this pool opened is never taken for a left-over one
+  let opened = false;
+
   function open(item: PoolItem): void {
+    opened = true;
     ctx.openWin({
       name: 'paidan',
       url: 'html/Slhgz/paidan',
@@ -101,8 +105,8 @@ export function createPool(ctx: PageContext) {
 
   function start(): void {
     ctx.expose({ reloadData: () => void reloadData() });
-    // a dispatch left open from an earlier pool goes
-    ctx.setTimeout(() => ctx.closeWin('paidan'), 1000);
+    // a dispatch left open from an earlier pool goes, unless a row opened it again meanwhile
+    if (ctx.hasWin('paidan')) ctx.setTimeout(() => !opened && ctx.closeWin('paidan'), 1000);
     void loadCategories();
     void reloadData();
   }

@@ -201,7 +201,8 @@ export function createDispatch(ctx: PageContext) {
       // dispatched: no second dispatch from this page
       vm.waiting = false;
       ctx.execScript({ name: 'gongdanlist', fn: 'reloadData' });
-      ctx.openWin({ name: 'gongdanlist', url: 'html/Slhgz/gongdanlist', pageParam: {} });
+      // forward by name alone: the pool reads no parameters and reloads itself, so it keeps this dispatch under it
+      ctx.openWin({ name: 'gongdanlist', url: 'html/Slhgz/gongdanlist' });
       return;
     }
     ctx.toast({ msg: (isRecord(ans) && asText(ans.tips)) || SAVE_FAILED, location: 'middle' });

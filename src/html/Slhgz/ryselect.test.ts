@@ -81,4 +81,15 @@ describe('the staff picker of a dispatch', () => {
     expect(field.value).toBe('');
     expect(staffPages(t)).toHaveLength(4);
   });
+
+  it('closes its department panel on the back key, keeping the picker and the typed name', async () => {
+    const t = await open();
+    await t.type('[aria-label=姓名]', '赵', 'ryselect');
+    await t.click('[placeholder=部门]', 'ryselect');
+    expect(el(t).querySelector('.ry-panel')).not.toBeNull();
+    await t.back();
+    expect(el(t).querySelector('.ry-panel')).toBeNull();
+    expect(t.windows()).toContain('ryselect');
+    expect((el(t).querySelector('[aria-label=姓名]') as HTMLInputElement).value).toBe('赵');
+  });
 });

@@ -126,6 +126,30 @@ describe('conversation lists', () => {
   });
 });
 
+describe('the member picker of "发起群聊" and the back key', () => {
+  it('cancels the group-name prompt first, then closes the picker; the list stays', async () => {
+    const t = await openPage('blank', { local: LOGIN, global: { WDoctor: digest.obj } });
+    t.ctx().openWin({ name: 'Tim_list', url: 'html/Tim/list_con' });
+    await t.settle();
+    await broadcast(t, digest);
+    t.host.windows.page('Tim_list')!.exposed.get('rightButtom')!(0, 40, 300);
+    await t.settle();
+    await t.click('.cl-pop-item', 'Tim_list');
+    await t.click('.mp-row', 'Tim_list');
+    await t.click('.mp-done', 'Tim_list');
+    const shown = (sel: string) => (t.el('Tim_list').querySelector(sel) as HTMLElement | null)?.style.display !== 'none';
+    expect(shown('.mp-prompt')).toBe(true);
+    await t.back();
+    await t.settle();
+    expect(shown('.mp-prompt')).toBe(false);
+    expect(t.el('Tim_list').querySelector('.mp-row[aria-pressed=true]')).not.toBeNull();
+    await t.back();
+    expect(t.el('Tim_list').querySelector('.mp-box')).toBeNull();
+    expect(t.windows()).toEqual(['root', 'Tim_list']);
+    expect(t.events.filter((e) => e.name === 'TIM_CREATEGROUP')).toEqual([]);
+  });
+});
+
 describe('the housekeeper list and the tab pages', () => {
   const groups = [
     { id: 'g2', xingming: '护理小组', type: 'GROUP', conversationID: 'GROUPg2', Time: 30, fromAccount: '李明', timInfo: conv(120, '收到') },

@@ -76,6 +76,15 @@ describe('the video room', () => {
     expect(el(t).querySelector('[role=dialog] img')?.getAttribute('src')).toBe(pic('B').yuantuurl);
     await click(t, [...el(t).querySelectorAll('[role=dialog] button')].find((b) => b.textContent === '关闭'));
     expect(el(t).querySelector('[role=dialog]')).toBeNull();
+    // a tap on the picture closes the browser too, and so does the back key, leaving the room open
+    await click(t, cat(t, '1').querySelectorAll('.vr-thumb')[0]);
+    await click(t, el(t).querySelector('[role=dialog] img'));
+    expect(el(t).querySelector('[role=dialog]')).toBeNull();
+    await click(t, cat(t, '1').querySelectorAll('.vr-thumb')[0]);
+    const windows = t.windows();
+    await t.back();
+    expect(el(t).querySelector('[role=dialog]')).toBeNull();
+    expect(t.windows()).toEqual(windows);
   });
 
   it.each([
