@@ -12,19 +12,18 @@ import { asList, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { showRecordPad } from '../../script/VoiceInputComponent';
 import {
-  TABLE_CODES, channelSummary, choicesOf, codeList, emptyRecord, emptyTables, FIELDS_LOADED, matchesOf, mergePersonList, missingItems,
+  TABLE_CODES, channelSummary, choicesOf, codeList, emptyRecord, emptyTables, FIELDS_LOADED, missingItems,
   splitTables, today, type CodeEntry, type CodeTables, type ReceptionFields,
 } from '../reception/reception';
+import { createPhoneLookup, type Popup, type Source } from '../reception/phoneLookup';
+
+export type { Popup, Source };
 
 export const CONSULT_HINT =
   '请填写客户个人背景、健康状况、关注问题及意向产品。若为家属咨询，请同时注明咨询人与服务对象的基本情况。 若为机构咨询，请描述具体的合作咨询事项。';
 export const LOAD_FAILED = '接待记录加载失败，请返回后重试';
 export const SAVE_FAILED = '保存失败，请稍后重试';
 export const SELF = '本人';
-
-export type Popup = 'relation' | 'channel' | 'staff' | 'institution' | 'platform' | 'date' | 'details' | 'link' | null;
-/** 1: the visitor's phone; 2: the service recipient's phone */
-export type Source = 1 | 2;
 
 /** Option pairs as shown in the two side pickers. */
 export function optionsOf(answer: unknown): OptionPair[] {
@@ -269,87 +268,7 @@ export function createReceptionForm(ctx: PageContext) {
   }
 
   // ---- the phone look-up
-
-  const phoneOf = (s: Source) => (s === 1 ? vm.f.lxdh : vm.f.lxdh2);
-  const cardOf = (s: Source) => (s === 1 ? 'visitor' : 'recipient');
-
-  async function getPersonByPhone(phone: string, source: Source): Promise<void> {
-    const mine = round;
-    let list: PersonMatch[] = [];
-    try {
-      const [, data] = await ctx.guard(JieDai.getPersonByPhone(phone));
-      list = matchesOf(data);
-    } catch {
-      list = [];
-    }
-    // a number changed since, or a form emptied by a save, takes no old answer
-    if (mine !== round || phoneOf(source) !== phone) return;
-    vm.matches = list;
-    vm.chosen = 0;
-    vm.cards[cardOf(source)] = list.length > 0;
-  }
-
-  function onPhoneInput(source: Source, value: string): void {
-    if (source === 1) vm.f.lxdh = value;
-    else vm.f.lxdh2 = value;
-    if (source === 1) copySelf();
-    if (value.length === 11) void getPersonByPhone(value, source);
-    else vm.cards[cardOf(source)] = false;
-  }
-
-  const onLxdhInput = (v: string) => onPhoneInput(1, v);
-  const onLxdh2Input = (v: string) => onPhoneInput(2, v);
-
-  function onLdryInput(v: string): void {
-    vm.f.ldry = v;
-    copySelf();
-  }
-
-  function merged(): PersonMatch[] {
-    return mergePersonList(vm.matches);
-  }
-
-  function showDetails(source: Source): void {
-    vm.source = source;
-    vm.popup = 'details';
-  }
-
-  function showLinkConfirm(source: Source): void {
-    vm.source = source;
-    vm.chosen = 0;
-    vm.popup = 'link';
-  }
-
-  function doLink(): void {
-    vm.linked = true;
-    vm.cards.visitor = false;
-    vm.cards.recipient = false;
-    const m = vm.matches[vm.chosen] ?? vm.matches[0];
-    vm.popup = null;
-    if (!m) return;
-    vm.f.bzhrxm = m.name;
-    vm.f.bzhrnl = asText(m.age);
-    vm.f.lxdh2 = m.phone;
-    vm.f.jtdz = m.address;
-    if (vm.source === 1) {
-      if (!vm.f.ldry) vm.f.ldry = m.name;
-      if (!vm.f.lxdh) vm.f.lxdh = m.phone;
-    }
-    if (m.role === '被照护人') {
-      vm.f.bzhr = m.ryid;
-      vm.f.khid = '';
-    } else if (m.role === '付款人') {
-      vm.f.khid = m.khid;
-      vm.f.bzhr = '';
-    }
-    ctx.toast('关联成功');
-  }
-
-  function cancelLink(): void {
-    vm.linked = false;
-    vm.f.bzhr = '';
-    vm.f.khid = '';
-  }
+  const { getPersonByPhone, onLxdhInput, onLxdh2Input, onLdryInput, merged, showDetails, showLinkConfirm, doLink, cancelLink } = createPhoneLookup(ctx, vm, { round: () => round, copySelf });
 
   // ---- save and the new customer form
 
