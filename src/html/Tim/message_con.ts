@@ -2,11 +2,10 @@
 // photos, the member panel and group changes. Every message, page and group
 // operation goes to the frame as an app event; what comes back is untrusted
 // and every text from it is shown as text.
-import DOMPurify from 'dompurify';
 import { reactive, shallowRef } from 'vue';
 import type { PageContext } from '../../host';
-import { asList, asNumber, asRecords, asText, isRecord, type Rec } from '../../api/answer';
-import { setC2CPushIm, setGroupPushIM, TimTrtcText } from '../../script/base/messaging';
+import { asList, asRecords, asText, isRecord, type Rec } from '../../api/answer';
+import { setC2CPushIm, setGroupPushIM } from '../../script/base/messaging';
 import { cancelNotification } from '../../script/base/notices';
 import { H5_EventOpen_Close } from '../../script/base/shell';
 import { checkPermission, openLogin } from '../../script/permission';
@@ -15,48 +14,10 @@ import { createChatCall } from '../chat/call';
 import { createMemberPicker, type MemberPicker, type PickerResult } from '../chat/picker';
 import { PLACEHOLDER } from '../chat/pictures';
 import { hasPrefix, rowTime } from '../chat/rows';
+import { bodyOf, memberOf, nickOf, picture, tipText, type ChatItem, type Member } from '../chat/messages';
 
 export const PULL_DELAY_MS = 1000;
 export const POLL_MS = 500;
-
-export interface TextRun {
-  name: 'text' | 'img';
-  text: string;
-  src: string;
-}
-
-export type ChatBody =
-  | { type: 'text'; runs: TextRun[] }
-  | { type: 'image'; src: string; width: number; height: number }
-  | { type: 'plain'; text: string }
-  | { type: 'card'; html: string }
-  | { type: 'none' };
-
-export type ChatItem =
-  | { kind: 'note'; key: string; text: string }
-  | { kind: 'row'; key: string; id: string; side: 'in' | 'out'; name: string; avatar: string; body: ChatBody; time: string };
-
-export interface Member {
-  id: string;
-  nick: string;
-  avatar: string;
-  fallback: string;
-}
-
-/** Half the picture's size; from 440 px wide on, 200 px wide in proportion. */
-export function imageSize(width: number, height: number): { width: number; height: number } {
-  const w = Math.max(0, width) / 2;
-  const h = Math.max(0, height) / 2;
-  if (w >= 220) return { width: 200, height: w ? Math.round((200 * h) / w) : 0 };
-  return { width: w, height: h };
-}
-
-/** A picture address the chat may show: the web, our own files, data pictures. */
-const PICTURE = /^(https?:|data:image\/|blob:|\/)/i;
-const picture = (v: unknown) => {
-  const s = asText(v);
-  return PICTURE.test(s) ? s : '';
-};
 
 export function createChat(ctx: PageContext) {
   const q = ctx.pageParam;
@@ -116,8 +77,6 @@ export function createChat(ctx: PageContext) {
   let noteSeq = 0;
 
   const groupMembers = () => asRecords(ctx.globalData.get('groupMenberList'));
-  const memberOf = (list: Rec[], id: string) => list.find((m) => asText(m.userID) === id);
-  const nickOf = (list: Rec[], id: string) => asText(memberOf(list, id)?.nick);
 
   // ---- avatars ----------------------------------------------------------
 
@@ -142,55 +101,6 @@ export function createChat(ctx: PageContext) {
 
   // ---- rendering --------------------------------------------------------
 
-  function runsOf(m: Rec): TextRun[] {
-    const runs = asList(m.payloadText)
-      .filter(isRecord)
-      .map((r): TextRun => (r.name === 'img' ? { name: 'img', text: '', src: picture(r.src) } : { name: 'text', text: asText(r.text), src: '' }))
-      .filter((r) => r.text || r.src);
-    if (runs.length) return runs;
-    const payload: Rec = isRecord(m.payload) ? m.payload : {};
-    return [{ name: 'text', text: asText(payload.text), src: '' }];
-  }
-
-  function bodyOf(m: Rec, payload: Rec): ChatBody | null {
-    switch (m.type) {
-      case 'text':
-        return { type: 'text', runs: runsOf(m) };
-      case 'image': {
-        const first = asRecords(payload.imageInfoArray)[0] ?? {};
-        const size = imageSize(asNumber(first.width), asNumber(first.height));
-        return { type: 'image', src: picture(first.url), ...size };
-      }
-      case 'custom': {
-        if (group) return { type: 'plain', text: asText(payload.extension) };
-        let data: unknown;
-        try {
-          data = JSON.parse(asText(payload.data));
-        } catch {
-          return null;
-        }
-        const d: Rec = isRecord(data) ? data : {};
-        const text = TimTrtcText(Math.trunc(asNumber(d.action)), Math.trunc(asNumber(d.duration)), d);
-        if (!text) return null;
-        // a service card is the one markup a message makes; it is built from text and cleaned again
-        return text.startsWith('<') ? { type: 'card', html: DOMPurify.sanitize(text) } : { type: 'plain', text };
-      }
-      default:
-        return { type: 'none' };
-    }
-  }
-
-  function tipText(m: Rec, payload: Rec, members: Rec[]): string {
-    const operator = asText(payload.operatorID);
-    const joinType = asText(payload.groupJoinType);
-    let text = '';
-    if (memberOf(members, operator) && (!joinType || joinType === '2')) text += nickOf(members, operator);
-    const names = asText(m.nick) || asList(payload.userIDList).map((id) => nickOf(members, asText(id))).filter(Boolean).join(',');
-    if (payload.operationType === 'join') text += `邀请${names}加入群聊`;
-    else if (payload.operationType === 'quit') text += `${names}退出群聊`;
-    return text;
-  }
-
   function toItems(list: unknown): ChatItem[] {
     const members = groupMembers();
     const out: ChatItem[] = [];
@@ -210,7 +120,7 @@ export function createChat(ctx: PageContext) {
         out.push({ kind: 'note', key: `n${noteSeq++}`, text: tipText(m, payload, members) });
         continue;
       }
-      const body = bodyOf(m, payload);
+      const body = bodyOf(m, payload, group);
       if (!body) continue;
       const from = asText(m.from);
       out.push({
