@@ -14,6 +14,7 @@ import type { ServiceTriple } from '../../api/transport';
 import { asNumber, asRecords, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { toCents, yuan } from '../../script/money';
 import { openLogin } from '../../script/permission';
+import { watchBill } from '../visits/billStatus';
 
 export const NOT_CHARGED = '非工单排班禁止在线收费';
 export const LOAD_FAILED = '页面加载失败';
@@ -28,7 +29,6 @@ export const ORDER_FAILED = '获取支付订单失败';
 export const CANCELLED = '用户取消支付';
 export const PAID = '支付成功';
 /** ms between an unpaid answer and the next check */
-export const CHECK_AGAIN = 300;
 
 /** 0: the first payment service, 1: the second */
 export type PayService = 0 | 1;
@@ -344,35 +344,7 @@ export function createCashRegister(ctx: PageContext) {
 
   // ---- status checks --------------------------------------------------
 
-  let checking = false;
-  let next: ReturnType<typeof setTimeout> | undefined;
-
-  /** A new bill is asked about at once; while a check is in flight, its chain asks about the new one next. */
-  function setBill(bill: { billno: string } | null): void {
-    vm.bill = bill;
-    ctx.clearTimeout(next);
-    next = undefined;
-    if (bill && !checking) void check();
-  }
-
-  async function check(): Promise<void> {
-    next = undefined;
-    const billno = vm.bill?.billno;
-    if (!billno) return;
-    checking = true;
-    let paid = false;
-    try {
-      const [code, data] = await ctx.guard(CrmKh.getPayStatus(billno));
-      // paid only on a success that says so: "not paid yet" is never taken for paid
-      paid = code === 1 && !!data;
-    } catch {
-      paid = false;
-    } finally {
-      checking = false;
-    }
-    if (paid && vm.bill?.billno === billno) return done();
-    if (vm.bill?.billno) next = ctx.setTimeout(() => void check(), CHECK_AGAIN);
-  }
+  const setBill = watchBill(ctx, vm, () => void done());
 
   async function done(): Promise<void> {
     vm.bill = null;
