@@ -28,7 +28,6 @@ export const QR_FAILED = '获取支付二维码失败';
 export const ORDER_FAILED = '获取支付订单失败';
 export const CANCELLED = '用户取消支付';
 export const PAID = '支付成功';
-/** ms between an unpaid answer and the next check */
 
 /** 0: the first payment service, 1: the second */
 export type PayService = 0 | 1;
