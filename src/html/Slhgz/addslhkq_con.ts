@@ -6,17 +6,15 @@ import * as Zhgl_kaoqinOlderVisit from '../../api/older/Zhgl_kaoqinOlderVisit';
 import type { PageContext, Position } from '../../host';
 import { asList, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { hundredths } from '../renovation/attendance';
+import {
+  ASK_END, ASK_START, ITEM_FIRST, NO_ADDRESS, NO_POSITION, asJson, createOlderAttendance, yes, type OlderHeld,
+} from '../renovation/olderAttendance';
 import { UPLOAD_FAILED } from '../visits/photos';
+
+export { ASK_END, ASK_START, ITEM_FIRST, NO_ADDRESS, NO_POSITION };
 
 /** The hint of the load measures against this, whatever the server's range (metres). */
 export const LOAD_RANGE = 200;
-export const NO_POSITION = '无法获取位置信息';
-export const NO_ADDRESS = '获取当前位置失败，请重新扫码';
-export const ASK_START = '确定要开始吗？';
-export const ASK_END = '结束后服务内容无法更改,是否继续？';
-export const ITEM_FIRST = '请选择服务项目';
-const LOCATION_ERR = `到达地址异常:${NO_POSITION}`;
 
 export interface OlderRow {
   /** a category heading, or an item */
@@ -32,8 +30,6 @@ export interface OlderRow {
   open: boolean;
   busy: boolean;
 }
-
-const yes = (v: unknown) => v === true || v === 'true';
 
 export function readRows(v: unknown): OlderRow[] {
   return asList(v)
@@ -58,15 +54,6 @@ export function readRows(v: unknown): OlderRow[] {
       };
     });
 }
-
-/** The failure of a request shown as the page shows it: its record as JSON text. */
-const asJson = (err: unknown) => {
-  try {
-    return JSON.stringify(err) ?? String(err);
-  } catch {
-    return String(err);
-  }
-};
 
 export function createOlderVisit(ctx: PageContext) {
   const p = ctx.pageParam;
@@ -96,7 +83,7 @@ export function createOlderVisit(ctx: PageContext) {
     busy: false,
   });
   // what the page keeps beside what it shows
-  const held = {
+  const held: OlderHeld = {
     fix: null as Position | null,
     home: { longitude: NaN, latitude: NaN } as Position,
     addressLine: '',
@@ -108,49 +95,7 @@ export function createOlderVisit(ctx: PageContext) {
     pbid: '0',
     distance: '',
   };
-  const hasVisit = () => held.pbzbid !== '' && held.pbzbid !== '0';
-
-  function map() {
-    return ctx.requireModule('map');
-  }
-
-  /** A fix and its distance to the home against `range`; false when the fix failed. */
-  async function measure(range: number, tail: string): Promise<boolean> {
-    const m = map();
-    const fix = m ? await ctx.guard(m.getLocation({ accuracy: '100m', autoStop: true })) : null;
-    if (!fix || !fix.status) {
-      vm.hint = NO_POSITION;
-      held.err = LOCATION_ERR;
-      return false;
-    }
-    held.fix = { longitude: fix.longitude, latitude: fix.latitude };
-    const d = m?.distance(held.fix, held.home) ?? null;
-    if (d === null) {
-      vm.hint = NO_POSITION;
-      held.err = LOCATION_ERR;
-      return true;
-    }
-    const text = hundredths(d).toFixed(2);
-    if (d > range) {
-      vm.hint = `地理异常偏差超过${range}米`;
-      held.err = `到达地址异常:到达地址偏差${text}米${tail}`;
-    } else {
-      vm.hint = '';
-      held.err = '';
-    }
-    held.distance = text;
-    return true;
-  }
-
-  async function nameAddress(): Promise<boolean> {
-    const m = map();
-    if (!m || !held.fix) return false;
-    const named = await ctx.guard(m.getAddress(held.fix));
-    if (!named.status) return false;
-    held.addressLine = `当前地址：${named.address}(${named.description})`;
-    return true;
-  }
-
+  const { measure, nameAddress, startVisit, endVisit } = createOlderAttendance(ctx, vm, held, { ryid, token, zgid });
   async function load(): Promise<void> {
     let ans: unknown;
     try {
@@ -296,109 +241,6 @@ export function createOlderVisit(ctx: PageContext) {
         if (side === 1) row.before = url;
         else row.after = url;
       } else void ctx.alert({ msg: isRecord(ans) ? asText(ans.Success) || UPLOAD_FAILED : UPLOAD_FAILED });
-    } finally {
-      vm.busy = false;
-    }
-  }
-
-  // ---- start and end
-  async function where(tail: string): Promise<boolean> {
-    const fixed = await measure(held.range, tail);
-    if (!fixed || !(await nameAddress())) {
-      void ctx.alert({ title: '提示', msg: NO_ADDRESS });
-      return false;
-    }
-    return true;
-  }
-
-  async function startVisit(): Promise<void> {
-    if (!vm.loaded || !vm.canStart || vm.started || vm.busy) return;
-    vm.busy = true;
-    try {
-      if (!(await where(';'))) return;
-      if (hasVisit()) return;
-      if ((await ctx.confirm({ title: '提示', msg: `${held.addressLine}\n${ASK_START}`, buttons: ['取消', '确认'] })) !== 2) return;
-      const fix = held.fix as Position;
-      const postModel: Zhgl_kaoqinOlderVisit.OlderStartModel = {
-        ryID: ryid,
-        zgid: zgid(),
-        xh: held.pbzbid,
-        pbXh: held.pbid,
-        lon: String(fix.longitude),
-        lat: String(fix.latitude),
-        Address: held.addressLine,
-        err: held.err,
-        xmid: held.xmid,
-        btlb: held.btlb,
-        dwpcjl: held.distance,
-        operation: hasVisit() ? 'update' : 'add',
-      };
-      let ans: unknown;
-      try {
-        ans = await ctx.progress(Zhgl_kaoqinOlderVisit.StartShiLaoHPb(token(), postModel), 'load');
-      } catch (err) {
-        void ctx.alert({ msg: asJson(err) });
-        return;
-      }
-      if (!isRecord(ans) || !yes(ans.IsTrue)) {
-        void ctx.alert({ title: '提示', msg: isRecord(ans) ? asText(ans.msg) : '' });
-        return;
-      }
-      held.pbzbid = asText(ans.xh) || '0';
-      held.pbid = asText(ans.pbXh) || '0';
-      vm.started = true;
-      vm.startText = `开始/${asText(ans.time)}`;
-      vm.canEnd = true;
-      vm.listOn = true;
-    } finally {
-      vm.busy = false;
-    }
-  }
-
-  async function endVisit(): Promise<void> {
-    if (!vm.canEnd || vm.busy) return;
-    if (!vm.rows.some((r) => !r.heading && r.Selected)) {
-      void ctx.alert({ title: '提示', msg: ITEM_FIRST });
-      return;
-    }
-    vm.busy = true;
-    try {
-      const kept = held.distance;
-      const ok = await where('');
-      // the end sends the distance of the start
-      held.distance = kept;
-      if (!ok) return;
-      if ((await ctx.confirm({ title: '提示', msg: ASK_END, buttons: ['取消', '确认'] })) !== 2) return;
-      const fix = held.fix as Position;
-      let ans: unknown;
-      try {
-        ans = await ctx.progress(
-          Zhgl_kaoqinOlderVisit.EndShiLaoHPb(token(), {
-            pbzbid: held.pbzbid,
-            pbid: held.pbid,
-            Address: held.addressLine,
-            lon: String(fix.longitude),
-            lat: String(fix.latitude),
-            err: held.err,
-            zgid: zgid(),
-            dwpcjl: held.distance,
-          }),
-          'load',
-        );
-      } catch (err) {
-        void ctx.alert({ msg: asJson(err) });
-        return;
-      }
-      if (!isRecord(ans) || !yes(ans.IsTrue)) {
-        void ctx.alert({ title: '提示', msg: isRecord(ans) ? asText(ans.msg) : '' });
-        return;
-      }
-      vm.endText = `结束/${asText(ans.msg)}`;
-      vm.ended = true;
-      vm.canStart = false;
-      vm.canEnd = false;
-      vm.canAccept = true;
-      vm.listOn = false;
     } finally {
       vm.busy = false;
     }
