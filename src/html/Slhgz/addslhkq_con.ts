@@ -96,6 +96,7 @@ export function createOlderVisit(ctx: PageContext) {
     distance: '',
   };
   const { measure, nameAddress, startVisit, endVisit } = createOlderAttendance(ctx, vm, held, { ryid, token, zgid });
+
   async function load(): Promise<void> {
     let ans: unknown;
     try {
