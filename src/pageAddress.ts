@@ -163,6 +163,7 @@ export type PageAddress =
   | 'html/Txl/erweima_con'
   | 'html/Txl/txllist'
   | 'html/Txl/txllist_con'
+  | 'html/cashRegister/cashRegister'
   | 'html/fudx/AddCommun'
   | 'html/fudx/AddCommun_con'
   | 'html/fudx/AddScheduling'

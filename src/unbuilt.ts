@@ -11,10 +11,13 @@ export const unbuilt = {
   'html/qys/changeManage': 'shift handover: the "交接班" tile and the service line',
   'html/qys/LogManage': 'management log: the "管理日志" tile',
   'html/dynamic/dynamicManage': 'service news: the "服务动态" tile',
-  'html/cashRegister/cashRegister': 'cash register: the "收银统计" tile',
   'html/activity/activityHome': 'bookings: the "日程预定" tile',
   'html/RLZY/JZGL/jazlHead': 'value management: the "价值管理" tile',
   'html/results/resultsWrapper': 'performance: the two "绩效" tiles',
+  // the cash register's roads
+  'html/cashRegister/homeBedCashRegister': 'home-bed bills: the "家庭床位" tile of the cash register',
+  'html/cashRegister/siteServiceCashRegister': 'on-site bills: the "在站服务" tile of the cash register',
+  'html/cashRegister/accountCollectAdvance': 'account collection: "去充值" of the cash register',
   // the acceptance page of the older renovation visit
   'html/Slhgz/slhys_content': 'the acceptance page of the older one-page renovation visit',
   // the other kinds of log the care-log list routes to

@@ -18,6 +18,8 @@ export interface DemoBill {
   /** what the in-app order carries, to find its bill again */
   order: string;
   paid: boolean;
+  /** what else a payment settles (a cash-desk bill) */
+  onPaid?: () => void;
 }
 
 let bills: DemoBill[] = [];
@@ -30,7 +32,9 @@ onReset(() => {
 export const demoBills = () => bills;
 
 function pay(b: DemoBill): void {
+  if (b.paid) return;
   b.paid = true;
+  b.onPaid?.();
   for (const v of demoVisits()) if (v.zbid === b.pbzbid) v.ispay = '1';
 }
 
@@ -46,6 +50,14 @@ export function markBillPaid(billno?: string): string {
 export function orderPaid(order: string): void {
   const b = bills.find((x) => x.way === 'app' && x.order === order);
   if (b) pay(b);
+}
+
+/** A code's bill of the cash desk, settled by `onPaid` once the customer pays it. */
+export function deskBill(payType: '0' | '1', payMoney: string, onPaid: () => void): DemoBill {
+  const billno = `C${new Date().toISOString().slice(0, 10).replace(/-/g, '')}${String(next++).padStart(4, '0')}`;
+  const b: DemoBill = { billno, pbzbid: '', payType, way: 'qr', payMoney, order: '', paid: false, onPaid };
+  bills.push(b);
+  return b;
 }
 
 /** A bill from the payment values, or the reason the server refuses them. */
