@@ -2,20 +2,9 @@
 // the staff member's own institution over the last month, another
 // institution picked from the popup, then today's totals of every
 // institution, and a range of its own.
-import type { Locator, Page } from '@playwright/test';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, localStorageOf, openApp, requestsTo, signIn, test } from './journey';
-
-export async function openCashRegister(page: Page): Promise<Locator> {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
-  await page.locator('[data-frame=home] #cashRegister').tap();
-  const home = page.locator('[data-win=cashRegister]');
-  await expect(home.locator('.cr-title-text')).toHaveText('青禾苑居家服务中心');
-  await expect(home.locator('[data-total=allJe]')).toHaveText(/^\d+\.\d\d$/);
-  return home;
-}
+import type { Locator } from '@playwright/test';
+import { openCashRegister } from './cashDesk';
+import { checkA11y, expect, localStorageOf, requestsTo, test } from './journey';
 
 const FIELDS = ['allJe', 'geRenJe', 'jiGouJe', 'shiChangJe', 'shangPinJe', 'zaiZhanJe', 'chuangWeiJe', 'jiBenJe', 'guoGuanJuJe'];
 

@@ -15,7 +15,7 @@ export const unbuilt = {
   'html/RLZY/JZGL/jazlHead': 'value management: the "价值管理" tile',
   'html/results/resultsWrapper': 'performance: the two "绩效" tiles',
   // the cash register's roads
-  'html/cashRegister/homeBedCashRegister': 'home-bed bills: the "家庭床位" tile of the cash register',
+  'html/cashRegister/checkReceive': 'the write-off form: "已收核销" of a bill',
   'html/cashRegister/siteServiceCashRegister': 'on-site bills: the "在站服务" tile of the cash register',
   'html/cashRegister/accountCollectAdvance': 'account collection: "去充值" of the cash register',
   // the acceptance page of the older renovation visit

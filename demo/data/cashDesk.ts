@@ -180,7 +180,7 @@ export function seedAccounts(payers: PayerSeed[]): AccountSeed[] {
   for (const p of payers) {
     if (p.kind === '个人') {
       const i = Number(p.ryids[0]) - 2001;
-      out.push({ xuHao: `${p.ryids[0]}01`, zhangHuMc: '个人预存账户', cents: i === 0 ? 128000 : 20000 + ((i * 3371) % 90000), xyed: 0, xmid: '', keHuLx: '0', khid: p.khid, kind: '个人' });
+      out.push({ xuHao: `${p.ryids[0]}01`, zhangHuMc: '个人预存账户', cents: i === 0 ? 128000 : 60000 + ((i * 3371) % 90000), xyed: 0, xmid: '', keHuLx: '0', khid: p.khid, kind: '个人' });
       out.push({ xuHao: `${p.ryids[0]}02`, zhangHuMc: '服务补贴账户', cents: 30000, xyed: 0, xmid: '', keHuLx: '1', khid: p.khid, kind: '个人' });
     } else if (p.kind === '机构') out.push({ xuHao: `${p.khid}01`, zhangHuMc: '机构预付账户', cents: 5000000, xyed: 1000000, xmid: '', keHuLx: '2', khid: p.khid, kind: '机构' });
     else

@@ -8,6 +8,7 @@ import { staffOp, type DemoRequest } from '../../kit';
 import { demoVisits } from '../../older/Zhgl_kaoqin';
 import { feeOf } from '../../older/Zhgl_kaoqinFee';
 import { onReset } from '../../store';
+import { deskOp } from './desk';
 
 export interface DemoBill {
   billno: string;
@@ -94,7 +95,8 @@ staffOp<AppPayment>('cyt-qingheyuan/CrmKh/getPayApp', (req, _who, { ok, fail }) 
   return ok({ billno: b.billno, prepayId: '', partnerId: '', nonceStr: '', timeStamp: '', sign: '', payBody: b.order });
 });
 
-staffOp<boolean>('cyt-qingheyuan/CrmKh/getPayStatus', (req, _who, { ok, fail }) => {
+// asked by the visit fee and by the cash desk, which sends the token alone
+deskOp<boolean>('cyt-qingheyuan/CrmKh/getPayStatus', (req, { ok, fail }) => {
   const b = bills.find((x) => x.billno === req.params.billNo);
   return b ? ok(b.paid) : fail('账单不存在', false);
 });
