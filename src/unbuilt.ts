@@ -16,7 +16,6 @@ export const unbuilt = {
   'html/results/resultsWrapper': 'performance: the two "绩效" tiles',
   // the cash register's roads
   'html/cashRegister/checkReceive': 'the write-off form: "已收核销" of a bill',
-  'html/cashRegister/siteServiceCashRegister': 'on-site bills: the "在站服务" tile of the cash register',
   'html/cashRegister/accountCollectAdvance': 'account collection: "去充值" of the cash register',
   // the acceptance page of the older renovation visit
   'html/Slhgz/slhys_content': 'the acceptance page of the older one-page renovation visit',

@@ -82,7 +82,7 @@ function siteBills(): SiteSeed[] {
       const xh = addCareRecord({
         dtype: 4,
         ryid: c.ryid,
-        zgid: housekeepers[i % housekeepers.length].zgid,
+        zgid: '1001',
         rq: `${month.slice(0, 4)}-${month.slice(4)}-${String(day).padStart(2, '0')} 10:00`,
         xmid: c.xmids[0] ?? '',
         goutongdx: c.xingMing,
