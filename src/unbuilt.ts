@@ -14,9 +14,6 @@ export const unbuilt = {
   'html/activity/activityHome': 'bookings: the "日程预定" tile',
   'html/RLZY/JZGL/jazlHead': 'value management: the "价值管理" tile',
   'html/results/resultsWrapper': 'performance: the two "绩效" tiles',
-  // the cash register's roads
-  'html/cashRegister/checkReceive': 'the write-off form: "已收核销" of a bill',
-  'html/cashRegister/accountCollectAdvance': 'account collection: "去充值" of the cash register',
   // the acceptance page of the older renovation visit
   'html/Slhgz/slhys_content': 'the acceptance page of the older one-page renovation visit',
   // the other kinds of log the care-log list routes to
