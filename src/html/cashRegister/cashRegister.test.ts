@@ -70,6 +70,15 @@ describe('collection statistics home', () => {
     expect(sent(t, 'getJigouFeiyong').at(-1)?.values?.bmid).toBe('13');
   });
 
+  it('the back key closes the popup first, then the window', async () => {
+    const t = await open();
+    await t.click('.cr-title', WIN);
+    t.host.windows.backKey();
+    await t.settle();
+    expect(el(t).querySelector('.cr-panel')).toBeNull();
+    expect(t.windows()).toContain(WIN);
+  });
+
   it('dates set to today by hand light "今天"; the range stays ordered', async () => {
     const t = await open();
     const [start, end] = [...el(t).querySelectorAll<HTMLInputElement>('.cr-date')];

@@ -2,7 +2,7 @@
 // over a date range, nine totals, and the roads to the bills and the
 // collection page. Only the answer to the newest totals request is shown.
 import { reactive } from 'vue';
-import type { PageContext } from '../../host';
+import { SystemEvent, type PageContext } from '../../host';
 import * as Feiyong from '../../api/gateway/cyt-qingheyuan/Feiyong';
 import * as JiGou from '../../api/gateway/cyt-qingheyuan/JiGou';
 import { asList, asText, isRecord, latestOnly } from '../../script/answer';
@@ -48,6 +48,14 @@ export function createCollectionHome(ctx: PageContext) {
     totals: Object.fromEntries(TOTAL_FIELDS.map((f) => [f, '0'])) as Record<TotalField, string>,
   });
   const totalsAsked = latestOnly();
+
+  // while the popup is open, the back key closes it and not the window
+  let backOff: (() => void) | null = null;
+  function setPopup(open: boolean): void {
+    vm.popup = open;
+    backOff?.();
+    backOff = open ? ctx.on(SystemEvent.keyBack, () => setPopup(false)) : null;
+  }
 
   async function loadTotals(): Promise<void> {
     const latest = totalsAsked.begin();
@@ -115,7 +123,7 @@ export function createCollectionHome(ctx: PageContext) {
     vm.title = e.value ? e.text : '';
     vm.bmid = e.value;
     vm.allLit = false;
-    vm.popup = false;
+    setPopup(false);
     ctx.local.setItem('postSiteName', e.text);
     void loadTotals();
   }
@@ -131,5 +139,5 @@ export function createCollectionHome(ctx: PageContext) {
     } else navigateTo(ctx, 'CollectAdvance', 'html/cashRegister/accountCollectAdvance', { companyId: companyIdNow });
   }
 
-  return { vm, start: loadInstitutions, loadInstitutions, loadTotals, setToday, changeDate, all, pick, open };
+  return { vm, setPopup, start: loadInstitutions, loadInstitutions, loadTotals, setToday, changeDate, all, pick, open };
 }

@@ -115,6 +115,16 @@ describe('home-bed bill list', () => {
     expect(sent(t, 'getPayStatus')).toHaveLength(3);
   });
 
+  it('saving the code twice keeps one picture under the same name', async () => {
+    const t = await open();
+    await tap(t, card(t, '李秀英'), '发送支付码');
+    const dialog = t.el(LIST).querySelector('[role=dialog]') as HTMLElement;
+    await tap(t, dialog, '保存图片到本地');
+    await tap(t, dialog, '保存图片到本地');
+    expect(t.toasts()).toEqual(['保存成功', '保存成功']);
+    expect(t.host.files.get('fs://img/x123.png')?.type).toBe('image/png');
+  });
+
   it('a refused code opens no dialog; a refused check alerts the message and the chain goes on', async () => {
     const t = await open();
     server.use(http.all('*/cyt-qingheyuan/Feiyong/getPayNative*', () => HttpResponse.json({ returnCode: 0, returnData: null, returnMessage: '' })));
