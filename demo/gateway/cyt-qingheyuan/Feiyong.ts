@@ -56,12 +56,6 @@ let homeBeds: HomeBedSeed[] = [];
 let collections: CollectionSeed[] = [];
 let sites: SiteSeed[] | null = null;
 
-onReset(() => {
-  homeBeds = seedHomeBeds();
-  collections = seedCollections();
-  sites = null;
-});
-
 export const demoHomeBeds = () => homeBeds;
 export const demoSiteBills = () => siteBills();
 
@@ -69,7 +63,7 @@ const PRODUCTS = ['R201', 'R202', 'R203', 'R204'];
 const clientOf = (ryid: string) => clients.find((c) => c.ryid === ryid);
 const fkrOf = (ryid: string) => contracts.find((c) => clientOf(ryid)?.xmids.includes(c.xuHao))?.fkrId ?? '';
 
-/** The on-site bills, made once the care records are there: each is one of them. */
+/** The on-site bills, each one of the stored on-site records (made with them at a reset). */
 function siteBills(): SiteSeed[] {
   if (sites) return sites;
   const out: SiteSeed[] = [];
@@ -102,6 +96,14 @@ function siteBills(): SiteSeed[] {
   sites = out;
   return out;
 }
+
+// after the care records' own reset, which this module's imports register first
+onReset(() => {
+  homeBeds = seedHomeBeds();
+  collections = seedCollections();
+  sites = null;
+  siteBills();
+});
 
 // ---- collections and totals ----------------------------------------
 

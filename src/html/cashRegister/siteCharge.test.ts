@@ -101,6 +101,13 @@ describe('a new on-site charge', () => {
     await t.settle();
     const page = t.page('accountPayStatus')?.el as HTMLElement;
     expect(page.textContent).toContain('账户余额不足，扣费失败。');
+    // a recharge first: the collection page of the institution, over the result
+    ([...page.querySelectorAll('button')].find((b) => b.textContent === '先充值，再扣费') as HTMLButtonElement).click();
+    await t.settle();
+    expect(t.page('CollectAdvance')?.el.textContent).toContain('收款提醒');
+    expect(sent(t, 'getListAllYinshou').map((r) => r.values)).toEqual([{ bmid: '11' }]);
+    t.host.windows.closeWin('CollectAdvance');
+    await t.settle();
     const skip = [...page.querySelectorAll('button')].find((b) => b.textContent === '记为应收，跳过支付') as HTMLButtonElement;
     skip.click();
     await t.settle();
