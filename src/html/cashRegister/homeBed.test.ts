@@ -204,7 +204,9 @@ describe('home-bed detail, payment and success', () => {
     const suc = t.el('paySuc');
     expect(suc.textContent).toContain('支付成功');
     expect(suc.textContent).not.toContain('青禾苑系统将对账户进行充值。');
-    await tap(t, suc, '确认');
+    // the back key confirms as "确认" does
+    t.host.windows.backKey();
+    await t.settle();
     expect(t.events.filter((e) => e.name === 'ensurePayEvent')).toHaveLength(1);
     expect(t.windows()).toEqual([LIST]);
     expect(card(t, '李秀英').querySelector('.hb-state')?.textContent).toBe('已支付');
