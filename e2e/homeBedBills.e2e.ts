@@ -39,6 +39,11 @@ test('a home-bed bill is paid face to face from the client account', async ({ pa
   const home = await openCashRegister(page);
   await home.getByRole('button', { name: /家庭床位/ }).tap();
   const list = page.locator('[data-win=homeBedCashRegister]');
+  // the name is searched as it is typed
+  const name = list.getByRole('searchbox', { name: '服务对象名称' });
+  await name.pressSequentially('陈淑', { delay: 60 });
+  await expect(name).toHaveValue('陈淑');
+  await expect(list.locator('.hb-card')).toHaveCount(1);
   const bill = list.locator('.hb-card').filter({ hasText: '陈淑珍' });
   await bill.getByRole('button', { name: '当面收款' }).tap();
   const detail = page.locator('[data-win=BedServiceDetail]');
