@@ -13,6 +13,7 @@ import { callControl, type CallMode } from './messaging/calls';
 import { imControl } from './messaging/service';
 import type { ChatPayControl, OrderPayControl } from '../src/host/modules/payment';
 import { markBillPaid, orderPaid } from './gateway/cyt-qingheyuan/CrmKh';
+import { demoSiteBills } from './gateway/cyt-qingheyuan/Feiyong';
 import { useRoundsForm } from './gateway/cyt-qingheyuan/QiYunShe';
 
 /** What the messaging frame answered to a conversation-list request. */
@@ -78,6 +79,11 @@ export function demoControls(host: Host, app: AppEntries = {}) {
     network: (up: boolean) => imControl.setNetwork(up ? 'connected' : 'disconnected'),
     /** the customer pays a bill: the one named, or the newest unpaid one; answers its number ('' for none) */
     markBillPaid: (billno?: string) => markBillPaid(billno),
+    /** an on-site charge of the cash desk: whether it is paid, and how often its accounts were charged */
+    siteCharge: (xuhao: string) => {
+      const b = demoSiteBills().find((x) => String(x.xuhao) === String(xuhao));
+      return b ? { paid: b.paid, deducted: b.deducted } : null;
+    },
     /** how the colleagues and clients meet the staff member's next calls */
     callMode: (mode: CallMode) => callControl.setMode(mode),
     /** a colleague calls the staff member (heard while a chat is open), and hangs up */

@@ -24,7 +24,7 @@ export const addressFile = (src = defaultSrc) => join(src, 'pageAddress.ts');
 
 /** The folders under src/html of a screen family's shared code and components; they hold no page. */
 export const FAMILY_FOLDERS = [
-  'ailment', 'assessment', 'attachments', 'careContact', 'careLog', 'chat', 'dashboard', 'leave', 'medication',
+  'ailment', 'assessment', 'attachments', 'careContact', 'careLog', 'cashDesk', 'chat', 'dashboard', 'leave', 'medication',
   'product', 'reception', 'renovation', 'roster', 'rounds', 'serviceHours', 'visits', 'vital',
 ];
 

@@ -51,6 +51,12 @@ export interface Settings {
   servicePhone: string;
   /** the one client whose blood pressure the swipe-list demonstration shows */
   listviewRyid: string;
+  /** the cash desk's contract customer: its service projects are the bill lists' and the recipient picker's */
+  contractCustomerId: string;
+  /** the project whose subsidy rules the home-bed bill list filters by */
+  subsidyProjectId: string;
+  /** printed under every payment code */
+  providerCompanyName: string;
   /** packaged secure values, read only */
   secure: Record<string, string>;
   /** keys of outside services named by the app configuration */
@@ -89,6 +95,9 @@ export const defaultSettings: Settings = {
   emojiBase: '/image/emoji/',
   servicePhone: '',
   listviewRyid: '',
+  contractCustomerId: '',
+  subsidyProjectId: '',
+  providerCompanyName: '',
   secure: {},
   serviceKeys: {},
   device: { systemType: 'auto', systemVersion: '', deviceModel: '', statusBarOverPage: false },

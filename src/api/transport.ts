@@ -49,12 +49,13 @@ export function doPost<T = any>(path: string, values: Record<string, unknown> = 
 }
 
 /** The body (a record or a list) goes as JSON; a failure carries no details. */
-export async function doPostBody<T = any>(path: string, body: unknown, extraQuery = ''): Promise<ServiceTriple<T>> {
+export async function doPostBody<T = any>(path: string, body: unknown, extraQuery = '', timeout?: number): Promise<ServiceTriple<T>> {
   const url = gatewayUrl(path, extraQuery);
   try {
     return await send<T>({
       url,
       method: 'post',
+      timeout,
       headers: { ...authHeaders(true), 'Content-Type': 'application/json;charset=utf-8' },
       data: { body: body ?? {} },
     });

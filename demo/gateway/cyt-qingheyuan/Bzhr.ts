@@ -1,11 +1,13 @@
 // The product service's clients: a client's normal ranges, and pages of clients.
-import type { ClientPage, ClientRecord, ResidentPage, ResidentRow, VitalSignThreshold } from '../../../src/api/gateway/cyt-qingheyuan/Bzhr';
+import type { ClientPage, ClientRecord, RecipientRow, ResidentPage, ResidentRow, VitalSignThreshold } from '../../../src/api/gateway/cyt-qingheyuan/Bzhr';
 import { staffOp } from '../../kit';
 import { clientRecords } from '../../data/plans';
 import { clients, type ClientSeed } from '../../data/clients';
 import { residentOf, residents, type ResidentSeed } from '../../data/residents';
 import { clientById } from '../../older/healthRecords';
 import { clientPageRow, findClients, pageOf } from '../../people';
+import { demoPayers } from './CrmKhDesk';
+import { deskOp } from './desk';
 
 staffOp<VitalSignThreshold[]>('cyt-qingheyuan/Bzhr/getTzfzByRyid', (req, _who, { ok }) => ok(structuredClone(clientById(req.params.ryid)?.ranges ?? [])));
 
@@ -72,4 +74,17 @@ staffOp<ResidentPage>('cyt-qingheyuan/Bzhr/getPageByBmidAndXingming', (req, _who
       return { ryid: c.ryid, photoUrl: c.photoUrl, xingMing: c.xingMing, nianLing, louCeng, fangJian, chuangWeiHao };
     }),
   });
+});
+
+// xingming, xmid ('' or none: every project): the cash desk's name search
+deskOp<RecipientRow[]>('cyt-qingheyuan/Bzhr/getByXingming', (req, { ok }) => {
+  const { xingming = '', xmid = '' } = req.params;
+  const found = clients.filter((c) => c.xingMing.includes(xingming) && (!xmid || c.xmids.includes(xmid)));
+  return ok(found.slice(0, 50).map((c): RecipientRow => ({ ryid: c.ryid, xingMing: c.xingMing, shouJi: c.shouJi, jiaTingDz: c.jiaTingDz })));
+});
+
+// khid: the care recipients a paying customer pays for
+deskOp<RecipientRow[]>('cyt-qingheyuan/Bzhr/getBykhid', (req, { ok }) => {
+  const ryids = demoPayers().find((p) => p.khid === req.params.khid)?.ryids ?? [];
+  return ok(ryids.map((id) => clients.find((c) => c.ryid === id)).filter((c) => !!c).map((c): RecipientRow => ({ ryid: c.ryid, xingMing: c.xingMing })));
 });

@@ -1,7 +1,7 @@
 // The product service's client controller: a client's normal ranges, pages of
 // clients, a client's record and the residents of a nursing-home department.
 import type { Unchecked } from '../../answer';
-import { doPost } from '../../transport';
+import { doPost, doPostDirect } from '../../transport';
 import type { ClientPageRow } from '../../records';
 
 /** One normal range of one measure; the bounds arrive as text or numbers. */
@@ -78,3 +78,18 @@ export interface ResidentPage {
 /** `zhuangTai` "8": the residents the nursing home's pages list. */
 export const getPageByBmidAndXingming = (q: { pageIndex: number; pageSize: number; bmid: string; xingming: string }) =>
   doPost<Unchecked<ResidentPage>>('cyt-qingheyuan/Bzhr/getPageByBmidAndXingming', { ...q, zhuangTai: '8' });
+
+/** A care recipient found by name, or paid for by a payer. */
+export interface RecipientRow {
+  ryid: string;
+  xingMing: string;
+  shouJi?: string;
+  jiaTingDz?: string;
+}
+
+/** The cash desk's name search, within a project or ("") all. */
+export const getByXingming = (xingming: string, xmid?: string) =>
+  doPostDirect<Unchecked<RecipientRow[]>>('cyt-qingheyuan/Bzhr/getByXingming', xmid === undefined ? { xingming } : { xingming, xmid });
+
+/** The care recipients a paying customer pays for. */
+export const getBykhid = (khid: string) => doPostDirect<Unchecked<RecipientRow[]>>('cyt-qingheyuan/Bzhr/getBykhid', { khid });
