@@ -15,6 +15,7 @@ import { imControl } from './messaging/service';
 import { TAB_WIN } from '../src/html/dashboard/tim';
 import type { ChatPayControl, OrderPayControl } from '../src/host/modules/payment';
 import { markBillPaid, orderPaid } from './gateway/cyt-qingheyuan/CrmKh';
+import { markBookingOrderPaid } from './gateway/cyt-qiyunjia/UserOrder';
 import { useRoundsForm } from './gateway/cyt-qingheyuan/QiYunShe';
 
 /** What the messaging frame answered to a conversation-list request. */
@@ -75,6 +76,8 @@ export function demoControls(host: Host) {
     network: (up: boolean) => imControl.setNetwork(up ? 'connected' : 'disconnected'),
     /** the customer pays a bill: the one named, or the newest unpaid one; answers its number ('' for none) */
     markBillPaid: (billno?: string) => markBillPaid(billno),
+    /** the customer pays a booking's order: the one named, or the newest unpaid one */
+    markOrderPaid: (orderId?: string) => markBookingOrderPaid(orderId),
     /** how the colleagues and clients meet the staff member's next calls */
     callMode: (mode: CallMode) => callControl.setMode(mode),
     /** a colleague calls the staff member (heard while a chat is open), and hangs up */
@@ -130,6 +133,7 @@ export function attachDevPanel(host: Host): void {
     ['网络断开', () => controls.network(false)],
     ['网络恢复', () => controls.network(true)],
     ['账单已付', () => void controls.markBillPaid()],
+    ['订单已付', () => void controls.markOrderPaid()],
     ['对方接听', () => controls.callMode('answer')],
     ['对方拒接', () => controls.callMode('reject')],
     ['对方不接', () => controls.callMode('ring')],

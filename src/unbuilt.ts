@@ -12,9 +12,12 @@ export const unbuilt = {
   'html/qys/LogManage': 'management log: the "管理日志" tile',
   'html/dynamic/dynamicManage': 'service news: the "服务动态" tile',
   'html/cashRegister/cashRegister': 'cash register: the "收银统计" tile',
-  'html/activity/activityHome': 'bookings: the "日程预定" tile',
   'html/RLZY/JZGL/jazlHead': 'value management: the "价值管理" tile',
   'html/results/resultsWrapper': 'performance: the two "绩效" tiles',
+  // the booking screens still to come
+  'html/activity/activityBooking': 'facility booking: a site\'s "设施预定"',
+  'html/activity/activityBookingList': 'facility booking records: a site\'s calendar icon',
+  'html/activity/renyuanBookingList': 'staff booking records: the slot screen\'s "预约记录"',
   // the acceptance page of the older renovation visit
   'html/Slhgz/slhys_content': 'the acceptance page of the older one-page renovation visit',
   // the other kinds of log the care-log list routes to

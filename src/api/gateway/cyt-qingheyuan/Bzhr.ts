@@ -1,7 +1,7 @@
 // The product service's client controller: a client's normal ranges, pages of
 // clients, a client's record and the residents of a nursing-home department.
 import type { Unchecked } from '../../../script/answer';
-import { doPost } from '../../../script/api';
+import { doPost, doPostBody } from '../../../script/api';
 import type { ClientPageRow } from '../../../script/records';
 
 /** One normal range of one measure; the bounds arrive as text or numbers. */
@@ -78,3 +78,25 @@ export interface ResidentPage {
 /** `zhuangTai` "8": the residents the nursing home's pages list. */
 export const getPageByBmidAndXingming = (q: { pageIndex: number; pageSize: number; bmid: string; xingming: string }) =>
   doPost<Unchecked<ResidentPage>>('cyt-qingheyuan/Bzhr/getPageByBmidAndXingming', { ...q, zhuangTai: '8' });
+
+/** A new client of a booking site; `ryid` empty, `biaoQian` "康复中心". */
+export interface NewBookingClient {
+  xingMing: string;
+  shouJi: string;
+  jiaTingDz: string;
+  xingBie: string;
+  ryid: '';
+  juzhuSheng: string;
+  juzhuShi: string;
+  juzhuQu: string;
+  juzhuShengMc: string;
+  juzhuShiMc: string;
+  juzhuQuMc: string;
+  cityTxt: string;
+  biaoQian: string;
+  bmid: string;
+  nianLing: string;
+}
+
+/** `returnData` {ryid} of the new client, else `returnMessage`. */
+export const saveBzhr = (c: NewBookingClient) => doPostBody<Unchecked<{ ryid: string }>>('cyt-qingheyuan/Bzhr/saveBzhr', c);

@@ -41,3 +41,15 @@ export const getPayApp = (r: PaymentRequest) => doPost<Unchecked<AppPayment>>(`$
 
 /** `returnData` true once the bill is paid. */
 export const getPayStatus = (billNo: string) => doPost<Unchecked<boolean>>(`${C}getPayStatus`, { billNo });
+
+/** A customer account of a client; `keHuLx` "0" the recharge account, `xmid` a project account. */
+export interface CustomerAccount {
+  xuHao: string;
+  zhangHuMc: string;
+  jinE: number | string;
+  xyed: number | string | null;
+  xmid: string | null;
+  keHuLx: string;
+}
+
+export const getListZhanghuByBzhrId = (bzhrId: string) => doPost<Unchecked<CustomerAccount[]>>(`${C}getListZhanghuByBzhrId`, { bzhrId });
