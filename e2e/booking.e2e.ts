@@ -2,19 +2,9 @@
 // on file yet: the client is added on the spot and chosen at once, the save
 // closes the form and the slot screen, and the reopened site shows the slot
 // taken by that client.
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
-import type { Page } from '@playwright/test';
+import { checkA11y, expect, test } from './journey';
+import { openBookingHome } from './bookingSteps';
 
-export async function openBookingHome(page: Page) {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
-  await page.locator('[data-frame=home] #activity').tap();
-  const home = page.locator('[data-win=activity]');
-  await expect(home.getByRole('heading', { name: '选择服务网点' })).toBeVisible();
-  return home;
-}
 
 test('a free slot is booked for a new client added on the spot, and shows taken afterwards', async ({ page }) => {
   const home = await openBookingHome(page);
