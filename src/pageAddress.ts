@@ -169,6 +169,8 @@ export type PageAddress =
   | 'html/activity/renyuanBookingList'
   | 'html/activity/renyuanOrder'
   | 'html/activity/renyuanOrderEdit'
+  | 'html/activity/shouyin'
+  | 'html/activity/zhixing'
   | 'html/booking/WeekStrip'
   | 'html/fudx/AddCommun'
   | 'html/fudx/AddCommun_con'

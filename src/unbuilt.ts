@@ -17,8 +17,6 @@ export const unbuilt = {
   // the booking screens still to come
   'html/activity/activityBooking': 'facility booking: a site\'s "设施预定"',
   'html/activity/activityBookingList': 'facility booking records: a site\'s calendar icon',
-  'html/activity/zhixing': 'the execution sheet: a booking card\'s "服务日志"',
-  'html/activity/shouyin': 'the collection: a booking card\'s "购买"',
   // the acceptance page of the older renovation visit
   'html/Slhgz/slhys_content': 'the acceptance page of the older one-page renovation visit',
   // the other kinds of log the care-log list routes to
