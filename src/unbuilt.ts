@@ -14,9 +14,6 @@ export const unbuilt = {
   'html/cashRegister/cashRegister': 'cash register: the "收银统计" tile',
   'html/RLZY/JZGL/jazlHead': 'value management: the "价值管理" tile',
   'html/results/resultsWrapper': 'performance: the two "绩效" tiles',
-  // the booking screens still to come
-  'html/activity/activityBooking': 'facility booking: a site\'s "设施预定"',
-  'html/activity/activityBookingList': 'facility booking records: a site\'s calendar icon',
   // the acceptance page of the older renovation visit
   'html/Slhgz/slhys_content': 'the acceptance page of the older one-page renovation visit',
   // the other kinds of log the care-log list routes to
