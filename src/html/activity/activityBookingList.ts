@@ -12,6 +12,7 @@ import { openWin } from '../../script/common';
 import { bookingQuery, categoryTree, groupBookings, readBooking, type BookingGroup, type Category, type FilterTab, type TimeGroup } from '../booking/facility';
 import { failureText } from '../booking/read';
 import { weekOf, type WeekDay } from '../booking/week';
+import { closeOnBack } from '../booking/layers';
 
 export const FILTER_TABS: Array<{ tab: FilterTab; text: string }> = [
   { tab: 1, text: '全部' },
@@ -51,6 +52,7 @@ export function createFacilityRecords(ctx: PageContext) {
     target: null as FacilityBooking | null,
   });
   const loads = latestOnly();
+  closeOnBack(ctx, () => vm.target !== null, () => (vm.target = null));
   const zgid = () => ctx.local.getItem('zgid') ?? '';
 
   async function start(): Promise<void> {

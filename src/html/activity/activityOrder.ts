@@ -11,6 +11,7 @@ import { readFacilitySlot, remember, remembered } from '../booking/facility';
 import { failureText } from '../booking/read';
 import { calculateTimeDiff } from '../booking/slots';
 import type { WeekDay } from '../booking/week';
+import { closeOnBack } from '../booking/layers';
 
 export const PICK_RECIPIENTS = '请选择被照护人';
 
@@ -49,6 +50,7 @@ export function createFacilityOrder(ctx: PageContext) {
   const bmid = asText(ctx.pageParam.companyId);
   const vm = reactive({ search: '', rows: [] as RecipientRow[], dialog: '', saving: false });
   const duration = computed(() => `${calculateTimeDiff(slot.kssj, slot.jssj)}分钟`);
+  closeOnBack(ctx, () => vm.dialog !== '', () => (vm.dialog = ''));
 
   async function getPersonList(fromMemory: boolean): Promise<void> {
     vm.rows = [];

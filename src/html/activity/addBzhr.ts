@@ -8,6 +8,7 @@ import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord } from '../../script/answer';
 import { back2Last } from '../../script/common';
 import { failureText } from '../booking/read';
+import { closeOnBack } from '../booking/layers';
 
 export const START_PROVINCE = '110000';
 
@@ -43,6 +44,7 @@ export function createNewRecipient(ctx: PageContext) {
     saving: false,
   });
   const loaded = new Set<string>();
+  closeOnBack(ctx, () => vm.pickerOpen || vm.message !== '', () => (vm.message ? (vm.message = '') : (vm.pickerOpen = false)));
 
   const provinceList = computed(() => sorted(vm.provinces, () => true));
   const cityList = computed(() => sorted(vm.cities, (c) => c.startsWith(vm.pick.p.slice(0, 2))));

@@ -73,6 +73,19 @@ describe('the staff booking form', () => {
     expect(t.scriptCalls().map((c) => `${c.name}.${c.fn}`)).toEqual(expect.arrayContaining(['renyuanBooking.updateData', 'renyuanBookingList.updateData']));
   });
 
+  it('the back key closes the product picker first, then the form', async () => {
+    const t = await form({ timeinfo: slot('13:30', '14:00'), companyId: '21', zgxm: '张伟', zglb: '康复师' });
+    await tap(t, t.el('renyuanOrder').querySelector('input[placeholder="请选择"]') as HTMLElement);
+    expect(t.el('renyuanOrder').querySelector('[role=dialog]')).not.toBeNull();
+    t.host.windows.backKey();
+    await t.settle();
+    expect(t.el('renyuanOrder').querySelector('[role=dialog]')).toBeNull();
+    expect(t.windows()).toContain('renyuanOrder');
+    t.host.windows.backKey();
+    await t.settle();
+    expect(t.windows()).not.toContain('renyuanOrder');
+  });
+
   it.each([
     ['09:30-09:50', '09:00-09:30', true],
     ['10:00-10:20', '09:00-09:30', false],

@@ -17,6 +17,7 @@ import { back2Last } from '../../script/common';
 import { toCents } from '../../script/money';
 import { bookingOrder } from '../booking/order';
 import { failureText, orderIdOf, present, readProducts } from '../booking/read';
+import { closeOnBack } from '../booking/layers';
 
 export const REMARK_NEEDED = '请填写备注优惠原因！';
 export const CLIENT_FAULT = '服务对象档案存在缺陷！';
@@ -110,6 +111,7 @@ export function createCollection(ctx: PageContext) {
     markFailed: false,
   });
   const moneyText = computed(() => `${shownMoney(vm.orderMoney)}元`);
+  closeOnBack(ctx, () => vm.keeperOpen || vm.qr.open, () => (vm.qr.open ? (vm.qr.open = false) : (vm.keeperOpen = false)));
 
   async function start(): Promise<void> {
     if (!ryid) return;
@@ -155,6 +157,11 @@ export function createCollection(ctx: PageContext) {
     vm.keeperOpen = false;
   }
 
+  /** A refusal with the server's reason is told; one without stays quiet, and the worker may tap again. */
+  function refused(msg: unknown): void {
+    if (asText(msg)) ctx.toast(asText(msg));
+  }
+
   async function once(fn: () => Promise<void>): Promise<void> {
     if (vm.busy) return;
     vm.busy = true;
@@ -178,8 +185,8 @@ export function createCollection(ctx: PageContext) {
       if (discount > amount) return ctx.toast(DISCOUNT_ABOVE);
       const money = amount - discount;
       if (vm.orderId) {
-        const [, data] = await ctx.progress(UserOrder.updateUserOrder({ orderId: vm.orderId, orderMoney: money / 100, discountMoney: discount / 100, guanJiaId: vm.guanJiaId, remark: vm.bz }), 'save');
-        if (!present(data)) return;
+        const [, data, msg] = await ctx.progress(UserOrder.updateUserOrder({ orderId: vm.orderId, orderMoney: money / 100, discountMoney: discount / 100, guanJiaId: vm.guanJiaId, remark: vm.bz }), 'save');
+        if (!present(data)) return refused(msg);
       } else {
         const order = bookingOrder({
           guanJiaId: vm.guanJiaId,
@@ -194,8 +201,8 @@ export function createCollection(ctx: PageContext) {
           payType: '',
           flagFallback: false,
         });
-        const [, data] = await ctx.progress(UserOrder.insertBookingOrder(order), 'save');
-        if (!present(data)) return;
+        const [, data, msg] = await ctx.progress(UserOrder.insertBookingOrder(order), 'save');
+        if (!present(data)) return refused(msg);
         vm.orderId = asText(data);
       }
       vm.orderMoney = money;
@@ -220,8 +227,9 @@ export function createCollection(ctx: PageContext) {
       if (vm.payType === '4' && !vm.yuFuKuanZffs) return ctx.toast(PICK_WAY);
       if (vm.payType === '3') return byAccount();
       if (vm.payType === '4') {
-        const [, data] = await ctx.progress(UserOrder.payOrderByYfk(vm.orderId, vm.yuFuKuanZffs), 'load');
+        const [, data, msg] = await ctx.progress(UserOrder.payOrderByYfk(vm.orderId, vm.yuFuKuanZffs), 'load');
         if (present(data)) await paysuccess();
+        else refused(msg);
         return;
       }
       await byQr(vm.dmf as '1' | '2');
@@ -234,8 +242,9 @@ export function createCollection(ctx: PageContext) {
     const paying = projects[0] ?? chosen[0];
     const available = chosen.reduce((s, a) => s + (toCents(a.price) ?? 0) + Math.abs(toCents(a.xyed) ?? 0), 0);
     if (available < 0 && available < vm.orderMoney) return ctx.toast({ msg: NOT_ENOUGH, duration: 2000 });
-    const [, data] = await ctx.progress(UserOrder.payOrderByZhanghu(vm.orderId, paying.key), 'load');
+    const [, data, msg] = await ctx.progress(UserOrder.payOrderByZhanghu(vm.orderId, paying.key), 'load');
     if (present(data)) await paysuccess();
+    else refused(msg);
   }
 
   async function byQr(kind: '1' | '2'): Promise<void> {
