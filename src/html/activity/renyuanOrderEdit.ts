@@ -8,7 +8,7 @@ import type { BookedProduct } from '../../api/gateway/cyt-qingheyuan/HuoDong';
 import type { PageContext } from '../../host';
 import { asNumber, asText, isRecord } from '../../script/answer';
 import { back2Last, navigateTo } from '../../script/common';
-import { failureText, orderIdOf, present, readEquipment, readProducts, readSiteInfo, type EquipmentView } from '../booking/read';
+import { failureText, orderIdOf, present, readEquipment, readProducts, readSiteInfo, type EquipmentView, oneAtATime } from '../booking/read';
 import { calculateTimeDiff } from '../booking/slots';
 
 /** The sync answers its success in words ("同步成功") or as the code "1"; nothing else counts. */
@@ -71,18 +71,7 @@ export function createBookingDetail(ctx: PageContext) {
     });
   }
 
-  /** Runs one action at a time: a second tap while one is in flight sends nothing. */
-  async function once(fn: () => Promise<void>): Promise<void> {
-    if (vm.busy) return;
-    vm.busy = true;
-    try {
-      await fn();
-    } catch (e) {
-      ctx.toast(failureText(e));
-    } finally {
-      vm.busy = false;
-    }
-  }
+  const once = oneAtATime(ctx, vm);
 
   const checkIn = () =>
     once(async () => {

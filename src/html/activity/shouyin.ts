@@ -16,7 +16,7 @@ import { asRecords, asText, isRecord, type Rec } from '../../script/answer';
 import { back2Last } from '../../script/common';
 import { toCents } from '../../script/money';
 import { bookingOrder } from '../booking/order';
-import { failureText, orderIdOf, present, readProducts } from '../booking/read';
+import { failureText, orderIdOf, present, readProducts, oneAtATime } from '../booking/read';
 import { closeOnBack } from '../booking/layers';
 
 export const REMARK_NEEDED = '请填写备注优惠原因！';
@@ -162,17 +162,7 @@ export function createCollection(ctx: PageContext) {
     if (asText(msg)) ctx.toast(asText(msg));
   }
 
-  async function once(fn: () => Promise<void>): Promise<void> {
-    if (vm.busy) return;
-    vm.busy = true;
-    try {
-      await fn();
-    } catch (e) {
-      ctx.toast(failureText(e));
-    } finally {
-      vm.busy = false;
-    }
-  }
+  const once = oneAtATime(ctx, vm);
 
   const xiadan = () =>
     once(async () => {

@@ -62,3 +62,21 @@ export { calculateTimeDiff as lengthOf } from './slots';
 export const sexLabel = (code: unknown) => (asText(code) === '1' ? '男' : asText(code) === '' ? '' : '女');
 
 export { asList };
+
+/**
+ * One action at a time on a screen: a second tap while one is in flight sends
+ * nothing, and a failure in transport is told.
+ */
+export function oneAtATime(ctx: { toast(m: string): void }, state: { busy: boolean }) {
+  return async (fn: () => Promise<void>): Promise<void> => {
+    if (state.busy) return;
+    state.busy = true;
+    try {
+      await fn();
+    } catch (e) {
+      ctx.toast(failureText(e));
+    } finally {
+      state.busy = false;
+    }
+  };
+}
