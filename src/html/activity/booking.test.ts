@@ -200,3 +200,30 @@ describe('the staff time slots', () => {
     expect(t.host.windows.page('addkq')?.pageParam).toMatchObject({ pbid: '5002', ryid: '2003', zbid: 'z5002', isls: '1', pbzbid: 'z5002' });
   });
 });
+
+describe('the booking home', () => {
+  it.each([
+    ['both', { isRenYuan: '1', isSheBei: '1' }, 'renyuanBooking'],
+    ['facilities only', { isRenYuan: '0', isSheBei: '1' }, 'activityBooking'],
+    ['neither', { isRenYuan: '0', isSheBei: '0' }, 'ActivityBookingList'],
+  ])('a site with %s opens %s', async (_n, setUp, win) => {
+    server.use(http.all('*/cyt-qingheyuan/HuoDong/getBumenHuoDonInfoByBmid*', () => HttpResponse.json({ returnCode: 1, returnData: { ...setUp, rylbList: [], hdflList: [] }, returnMessage: '' })));
+    const t = await openPage('html/activity/activityHome', { winName: 'activity', local: LOGIN });
+    await t.settle();
+    await tap(t, t.el('activity').querySelector('button[aria-label="青禾苑康复中心 点击进入预定"]') ?? undefined);
+    expect(t.windows()).toContain(win);
+    expect(t.host.windows.page(win)?.pageParam).toMatchObject({ name: '青禾苑康复中心', id: '21' });
+  });
+});
+
+describe('the staff time slots, roles', () => {
+  it('a role without staff hides the staff column and the grid and clears the staff member', async () => {
+    const t = await openPage('html/activity/renyuanBooking', { winName: 'renyuanBooking', local: LOGIN, pageParam: { name: '青禾苑康复中心', id: '21' } });
+    await t.settle();
+    expect(t.el('renyuanBooking').querySelector('.rb-grid')).not.toBeNull();
+    await tap(t, button(t, 'renyuanBooking', '医生'));
+    expect(t.el('renyuanBooking').querySelector('.rb-grid')).toBeNull();
+    await tap(t, button(t, 'renyuanBooking', '康复师'));
+    expect(button(t, 'renyuanBooking', '张伟').getAttribute('aria-pressed')).toBe('true');
+  });
+});

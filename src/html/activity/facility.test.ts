@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../demo/kit';
 import { store } from '../../../demo/store';
 import { openPage, type TestHost } from '../../../test/host';
@@ -13,6 +13,9 @@ const slot = { huodongSjId: 'H102', rcid: 'rcH102', title: '书法课', dizhi: '
 
 beforeEach(() => {
   store.tokens.add(LOGIN.getToken);
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 async function open(local: Record<string, string> = {}, activity: object = slot) {
@@ -103,5 +106,31 @@ describe('the facility booking records', () => {
     expect([q.get('zgid'), q.get('yyid')]).toEqual(['1001', 'F8001']);
     expect(sent(t, 'getListHuoDongYyByleixing').length).toBe(loads + 1);
     expect(root.querySelector('button[aria-label^="取消 "]')).toBeNull();
+  });
+});
+
+describe('the facility records filters', () => {
+  it('typing three characters quickly asks once, 300 ms after the last', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const t = await openPage('html/activity/activityBookingList', { winName: 'ActivityBookingList', local: LOGIN, pageParam: { id: '21' } });
+    await t.settle();
+    const root = t.el('ActivityBookingList');
+    expect(root.querySelector('.bk-tab[aria-pressed=true]')).toBeNull();
+    [...root.querySelectorAll('button')].find((b) => b.textContent === '按服务对象')?.click();
+    await t.settle();
+    const before = sent(t, 'getListHuoDongYyByleixing').length;
+    const input = root.querySelector('input[type=search]') as HTMLInputElement;
+    for (const v of ['周', '周德', '周德明']) {
+      input.value = v;
+      input.dispatchEvent(new Event('input'));
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(sent(t, 'getListHuoDongYyByleixing').length).toBe(before);
+    await vi.advanceTimersByTimeAsync(300);
+    await t.settle();
+    const asked = sent(t, 'getListHuoDongYyByleixing').slice(before);
+    expect(asked).toHaveLength(1);
+    expect([...new URL(asked[0].url).searchParams.keys()]).toEqual(['rq', 'bmid', 'xingming']);
+    expect(root.textContent).toContain('周德明');
   });
 });
