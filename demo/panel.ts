@@ -16,6 +16,7 @@ import { TAB_WIN } from '../src/html/dashboard/tim';
 import type { ChatPayControl, OrderPayControl } from '../src/host/modules/payment';
 import { markBillPaid, orderPaid } from './gateway/cyt-qingheyuan/CrmKh';
 import { demoSiteBills } from './gateway/cyt-qingheyuan/Feiyong';
+import { markBookingOrderPaid } from './gateway/cyt-qiyunjia/UserOrder';
 import { useRoundsForm } from './gateway/cyt-qingheyuan/QiYunShe';
 
 /** What the messaging frame answered to a conversation-list request. */
@@ -81,6 +82,8 @@ export function demoControls(host: Host) {
       const b = demoSiteBills().find((x) => String(x.xuhao) === String(xuhao));
       return b ? { paid: b.paid, deducted: b.deducted } : null;
     },
+    /** the customer pays a booking's order: the one named, or the newest unpaid one */
+    markOrderPaid: (orderId?: string) => markBookingOrderPaid(orderId),
     /** how the colleagues and clients meet the staff member's next calls */
     callMode: (mode: CallMode) => callControl.setMode(mode),
     /** a colleague calls the staff member (heard while a chat is open), and hangs up */
@@ -136,6 +139,7 @@ export function attachDevPanel(host: Host): void {
     ['网络断开', () => controls.network(false)],
     ['网络恢复', () => controls.network(true)],
     ['账单已付', () => void controls.markBillPaid()],
+    ['订单已付', () => void controls.markOrderPaid()],
     ['对方接听', () => controls.callMode('answer')],
     ['对方拒接', () => controls.callMode('reject')],
     ['对方不接', () => controls.callMode('ring')],

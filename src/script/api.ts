@@ -90,6 +90,22 @@ export function doPostDirect<T = any>(path: string, values: Record<string, unkno
   });
 }
 
+/**
+ * Posts straight to the gateway address of the path with the values in the
+ * query string, in the order given (a name may come several times), no body,
+ * the token alone.
+ */
+export function doPostQuery<T = any>(path: string, pairs: Array<[string, unknown]>): Promise<ServiceTriple<T>> {
+  const host = getHost();
+  const q = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`).join('&');
+  return send<T>({
+    url: `${host.settings.cytqhy}/${path.replace(/^\/+/, '')}${q ? `?${q}` : ''}`,
+    method: 'post',
+    headers: { Authorization: host.local.getItem('getToken') ?? '' },
+    dataType: 'json',
+  });
+}
+
 // ---- the older REST service -------------------------------------------
 
 export interface OlderOptions {

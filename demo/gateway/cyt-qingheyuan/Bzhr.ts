@@ -1,8 +1,9 @@
 // The product service's clients: a client's normal ranges, and pages of clients.
-import type { ClientPage, ClientRecord, RecipientRow, ResidentPage, ResidentRow, VitalSignThreshold } from '../../../src/api/gateway/cyt-qingheyuan/Bzhr';
+import type { ClientPage, ClientRecord, NewBookingClient, RecipientRow, ResidentPage, ResidentRow, VitalSignThreshold } from '../../../src/api/gateway/cyt-qingheyuan/Bzhr';
+import { onReset } from '../../store';
 import { staffOp } from '../../kit';
 import { clientRecords } from '../../data/plans';
-import { clients, type ClientSeed } from '../../data/clients';
+import { CLIENT_COUNT, clients, type ClientSeed } from '../../data/clients';
 import { residentOf, residents, type ResidentSeed } from '../../data/residents';
 import { clientById } from '../../older/healthRecords';
 import { clientPageRow, findClients, pageOf } from '../../people';
@@ -87,4 +88,37 @@ deskOp<RecipientRow[]>('cyt-qingheyuan/Bzhr/getByXingming', (req, { ok }) => {
 deskOp<RecipientRow[]>('cyt-qingheyuan/Bzhr/getBykhid', (req, { ok }) => {
   const ryids = demoPayers().find((p) => p.khid === req.params.khid)?.ryids ?? [];
   return ok(ryids.map((id) => clients.find((c) => c.ryid === id)).filter((c) => !!c).map((c): RecipientRow => ({ ryid: c.ryid, xingMing: c.xingMing })));
+});
+
+// a new client of a booking site, JSON; the age is kept as the record's
+let added = 0;
+onReset(() => {
+  clients.splice(CLIENT_COUNT);
+  added = 0;
+});
+
+staffOp<{ ryid: string } | null>('cyt-qingheyuan/Bzhr/saveBzhr', (req, _who, { ok, fail }) => {
+  const o = (req.json ?? {}) as Partial<NewBookingClient>;
+  if (!o.xingMing || !o.shouJi || (o.xingBie !== '1' && o.xingBie !== '2')) return fail('客户信息不完整');
+  if (clients.some((c) => c.shouJi === o.shouJi)) return fail('该电话已有客户档案');
+  const age = Number(String(o.nianLing ?? '').trim());
+  const ryid = String(2001 + CLIENT_COUNT + added++);
+  clients.push({
+    ryid,
+    xingMing: o.xingMing,
+    xingBie: o.xingBie,
+    nianLing: Number.isFinite(age) && String(o.nianLing ?? '').trim() !== '' ? age : 0,
+    shouJi: o.shouJi,
+    jiaTingDz: `${String(o.cityTxt ?? '').replace(/\//g, '')}${o.jiaTingDz ?? ''}`,
+    xmids: [],
+    guanJiaId: '',
+    bmid: String(o.bmid ?? ''),
+    photoUrl: '',
+    timid: `k${ryid}`,
+    rybh: `QHY${ryid.padStart(6, '0')}`,
+    shequ: '',
+    chanpin: [],
+    lastServiceDaysAgo: 0,
+  });
+  return ok({ ryid });
 });

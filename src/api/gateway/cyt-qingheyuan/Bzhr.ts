@@ -1,7 +1,7 @@
 // The product service's client controller: a client's normal ranges, pages of
 // clients, a client's record and the residents of a nursing-home department.
 import type { Unchecked } from '../../../script/answer';
-import { doPost, doPostDirect } from '../../../script/api';
+import { doPost, doPostBody, doPostDirect } from '../../../script/api';
 import type { ClientPageRow } from '../../../script/records';
 
 /** One normal range of one measure; the bounds arrive as text or numbers. */
@@ -93,3 +93,24 @@ export const getByXingming = (xingming: string, xmid?: string) =>
 
 /** The care recipients a paying customer pays for. */
 export const getBykhid = (khid: string) => doPostDirect<Unchecked<RecipientRow[]>>('cyt-qingheyuan/Bzhr/getBykhid', { khid });
+/** A new client of a booking site; `ryid` empty, `biaoQian` "康复中心". */
+export interface NewBookingClient {
+  xingMing: string;
+  shouJi: string;
+  jiaTingDz: string;
+  xingBie: string;
+  ryid: '';
+  juzhuSheng: string;
+  juzhuShi: string;
+  juzhuQu: string;
+  juzhuShengMc: string;
+  juzhuShiMc: string;
+  juzhuQuMc: string;
+  cityTxt: string;
+  biaoQian: string;
+  bmid: string;
+  nianLing: string;
+}
+
+/** `returnData` {ryid} of the new client, else `returnMessage`. */
+export const saveBzhr = (c: NewBookingClient) => doPostBody<Unchecked<{ ryid: string }>>('cyt-qingheyuan/Bzhr/saveBzhr', c);
