@@ -13,8 +13,6 @@ export const unbuilt = {
   'html/dynamic/dynamicManage': 'service news: the "服务动态" tile',
   'html/cashRegister/cashRegister': 'cash register: the "收银统计" tile',
   'html/activity/activityHome': 'bookings: the "日程预定" tile',
-  'html/RLZY/JZGL/jazlHead': 'value management: the "价值管理" tile',
-  'html/results/resultsWrapper': 'performance: the two "绩效" tiles',
   // the acceptance page of the older renovation visit
   'html/Slhgz/slhys_content': 'the acceptance page of the older one-page renovation visit',
   // the other kinds of log the care-log list routes to
