@@ -40,7 +40,7 @@ export function pieOption(legend: string[], data: Slice[]) {
         percentPrecision: 1,
         avoidLabelOverlap: false,
         itemStyle: { borderColor: '#fff', borderWidth: 2 },
-        label: { show: true, position: 'inside', formatter: '{d}%', color: '#fff', fontSize: 12 },
+        label: { show: true, position: 'inside', formatter: '{d}%', color: '#fff', fontSize: 12, textBorderColor: 'rgba(0, 0, 0, .45)', textBorderWidth: 2 },
         labelLine: { show: false },
         data,
       },
