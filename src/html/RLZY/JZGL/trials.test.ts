@@ -11,7 +11,7 @@ describe('multi-selector trial', () => {
     const el = t.el();
     expect(el.querySelector('.sj-panel')).toBeNull();
     await t.click('.sj-btn:first-child');
-    const panel = () => el.querySelector<HTMLElement>('.sj-mask');
+    const panel = () => el.querySelector<HTMLElement>('.sj-panel');
     expect(el.querySelectorAll('.sj-item')).toHaveLength(6);
     el.querySelectorAll<HTMLButtonElement>('.sj-item')[1].click();
     el.querySelectorAll<HTMLButtonElement>('.sj-item')[3].click();
@@ -19,9 +19,9 @@ describe('multi-selector trial', () => {
     expect([...el.querySelectorAll('.sj-item.selected')].map((b) => b.textContent)).toEqual(['选项四']);
     expect(el.querySelector('.sj-chosen')?.textContent).toBe('已选：选项四');
     await t.click('.sj-ok');
-    expect(panel()?.style.display).toBe('none');
+    expect(panel()).toBeNull();
     await t.click('.sj-btn:nth-child(2)');
-    expect(panel()?.style.display).toBe('');
+    expect(panel()).not.toBeNull();
     expect(el.querySelector('.sj-item.selected')?.textContent).toBe('选项四');
   });
 
