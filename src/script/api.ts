@@ -89,6 +89,27 @@ export function doPostDirect<T = any>(path: string, values: Record<string, unkno
   });
 }
 
+/**
+ * Posts to the gateway with the values in the query string, each
+ * percent-encoded, no body and the token alone; a random number first only
+ * when `buster` asks for one. A time-out in seconds.
+ */
+export function doPostQuery<T = any>(path: string, values: Record<string, unknown> = {}, o: { buster?: boolean; timeout?: number } = {}): Promise<ServiceTriple<T>> {
+  const host = getHost();
+  const parts: string[] = o.buster ? [cacheBuster()] : [];
+  for (const [k, v] of Object.entries(values)) {
+    if (v === undefined) continue;
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`);
+  }
+  const p = path.replace(/^\/+/, '');
+  return send<T>({
+    url: `${host.settings.cytqhy}/${p}${parts.length ? '?' + parts.join('&') : ''}`,
+    method: 'post',
+    headers: { Authorization: host.local.getItem('getToken') ?? '' },
+    timeout: o.timeout,
+  });
+}
+
 // ---- the older REST service -------------------------------------------
 
 export interface OlderOptions {
