@@ -110,6 +110,17 @@ export function doPostQuery<T = any>(path: string, values: Record<string, unknow
   });
 }
 
+/** A JSON body posted straight to the gateway address of the path, with the token alone (no random number). */
+export function doPostDirectBody<T = any>(path: string, body: unknown): Promise<ServiceTriple<T>> {
+  const host = getHost();
+  return send<T>({
+    url: `${host.settings.cytqhy}/${path.replace(/^\/+/, '')}`,
+    method: 'post',
+    headers: { Authorization: host.local.getItem('getToken') ?? '', 'Content-Type': 'application/json;charset=utf-8' },
+    data: { body: body ?? {} },
+  });
+}
+
 // ---- the older REST service -------------------------------------------
 
 export interface OlderOptions {
