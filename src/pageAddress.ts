@@ -278,6 +278,8 @@ export type PageAddress =
   | 'html/jiedai/ReceptionRecord'
   | 'html/jiedai/ReceptionRecord_con'
   | 'html/jiedai/receptionlist'
+  | 'html/kongjian/index'
+  | 'html/kongjian/xunjianList'
   | 'html/measure/list'
   | 'html/measure/list_con'
   | 'html/measure/smtzlast'

@@ -5,8 +5,6 @@
 // stands here that is a page or that no code names).
 export const unbuilt = {
   // dashboard tiles
-  'html/kongjian/index': 'a scanned service space: the "扫码服务" tile',
-  'html/kongjian/xunjianList': 'inspection plans: the "巡检计划" tile',
   'html/qys/changeManage': 'shift handover: the "交接班" tile and the service line',
   'html/qys/LogManage': 'management log: the "管理日志" tile',
   'html/cashRegister/cashRegister': 'cash register: the "收银统计" tile',
