@@ -115,4 +115,27 @@ describe('composing a post', () => {
     expect(t.windows()).toContain('add_dynamic_suc');
     expect(t.windows()).not.toContain('add_dynamic');
   });
+
+  it('a fresh photo can be deleted by its file id once confirmed; a refused delete keeps the tile and says nothing', async () => {
+    const { t, c } = await compose();
+    c.vm.photos.push({ xh: '', fileid: 'U7', url: 'a', kind: 1 }, { xh: 'F9', fileid: '', url: 'b', kind: 1 });
+    server.use(
+      http.post('*/cyt-qingheyuan/QiXin/delFileByXh', async ({ request }) => {
+        const xh = new URLSearchParams(await request.text()).get('xh');
+        return HttpResponse.json(xh === 'U7' ? { returnCode: 1, returnData: true } : { returnCode: 0, returnData: null });
+      }),
+    );
+    const first = c.delImg(0);
+    await t.settle();
+    expect(t.dialogs()[0]?.title).toBe('删除确认');
+    await t.answer(1);
+    await first;
+    expect(c.vm.photos.map((p) => p.url)).toEqual(['b']);
+    const second = c.delImg(0);
+    await t.settle();
+    await t.answer(1);
+    await second;
+    expect(c.vm.photos.map((p) => p.url)).toEqual(['b']);
+    expect(t.toasts()).toEqual([]);
+  });
 });
