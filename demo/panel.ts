@@ -5,6 +5,7 @@
 // says how the demo's people meet a call, or has a colleague call.
 // Browser journeys use the same calls through window.__demo.
 import dayjs from 'dayjs';
+import { spaces } from './data/spaces';
 import type { Host } from '../src/host';
 import { SystemEvent } from '../src/host/events';
 import type { PushControl, PushPayload } from '../src/host/modules/push';
@@ -145,6 +146,8 @@ export function attachDevPanel(host: Host): void {
     ['对方不接', () => controls.callMode('ring')],
     ['同事来电', () => void controls.colleagueCalls()],
     ['同事挂断', () => controls.colleagueHangsUp()],
+    // the code texts of the demo's service spaces, to give the scanner stand-in
+    ['空间码', () => void host.dialogs.alert({ title: '空间码', msg: spaces.map((x) => `${x.mingcheng}：${x.code}`).join('\n') })],
   ];
   for (const [text, fn] of buttons) {
     const b = document.createElement('button');

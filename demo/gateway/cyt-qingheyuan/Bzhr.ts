@@ -2,6 +2,7 @@
 import type { ClientPage, ClientRecord, NewBookingClient, RecipientRow, ResidentPage, ResidentRow, VitalSignThreshold } from '../../../src/api/gateway/cyt-qingheyuan/Bzhr';
 import { onReset } from '../../store';
 import { staffOp } from '../../kit';
+import { tokenOp } from './QiYunSheCare';
 import { clientRecords } from '../../data/plans';
 import { CLIENT_COUNT, clients, type ClientSeed } from '../../data/clients';
 import { residentOf, residents, type ResidentSeed } from '../../data/residents';
@@ -61,18 +62,20 @@ function residentFields(c: ClientSeed, r: ResidentSeed) {
   };
 }
 
-// pageIndex, pageSize, bmid, xingming, zhuangTai "8" (living in the home)
-staffOp<ResidentPage>('cyt-qingheyuan/Bzhr/getPageByBmidAndXingming', (req, _who, { ok }) => {
+// pageIndex, pageSize, bmid, xingming, zhuangTai "8" (living in the home), chuangweihao;
+// the older resident list asks with the token alone
+tokenOp<ResidentPage>('cyt-qingheyuan/Bzhr/getPageByBmidAndXingming', (req, { ok }) => {
   const p = req.params;
   const found = residents
     .filter((r) => r.bmid === p.bmid)
     .map((r) => ({ r, c: clients.find((c) => c.ryid === r.ryid) as ClientSeed }))
-    .filter(({ c }) => !p.xingming || c.xingMing.includes(p.xingming));
+    .filter(({ c }) => !p.xingming || c.xingMing.includes(p.xingming))
+    .filter(({ r }) => !p.chuangweihao || `${r.louCeng}${r.fangJian}${r.chuangWeiHao}`.includes(p.chuangweihao));
   const page = pageOf(found, p.pageIndex, p.pageSize);
   return ok({
     list: page.rows.map(({ r, c }): ResidentRow => {
       const { nianLing, louCeng, fangJian, chuangWeiHao } = residentFields(c, r);
-      return { ryid: c.ryid, photoUrl: c.photoUrl, xingMing: c.xingMing, nianLing, louCeng, fangJian, chuangWeiHao };
+      return { ryid: c.ryid, photoUrl: c.photoUrl, xingMing: c.xingMing, nianLing, louCeng, fangJian, chuangWeiHao, rybh: c.rybh, shouji: c.shouJi, huLiJbMc: r.huLiJbMc, xingbie: c.xingBie === '1' ? '男' : '女' };
     }),
   });
 });

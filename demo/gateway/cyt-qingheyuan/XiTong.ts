@@ -19,8 +19,9 @@ gatewayOp<DictionaryRow[]>('cyt-qingheyuan/XiTong/getListByLbdm', (req, reply) =
 
 staffOp<DictionaryRow[]>('cyt-qingheyuan/XiTong/getListPgdmByLbdm', (req, _who, reply) => withTable(req, reply, entriesOf));
 
-staffOp<OptionRow[]>('cyt-qingheyuan/XiTong/getListByLbdmMap', (req, _who, reply) =>
-  withTable(req, reply, (lbdm) => entriesOf(lbdm).map((e): OptionRow => ({ key: e.mc, value: e.dm }))),
+// also asked straight, with the token alone (the service feed's content types)
+gatewayOp<OptionRow[]>('cyt-qingheyuan/XiTong/getListByLbdmMap', (req, reply) =>
+  store.tokens.has(req.headers.get('authorization') ?? '') ? withTable(req, reply, (lbdm) => entriesOf(lbdm).map((e): OptionRow => ({ key: e.mc, value: e.dm }))) : unauthorised(),
 );
 
 staffOp<DictionaryRow[]>('cyt-qingheyuan/XiTong/getListByLbdmAndFldm', (req, _who, reply) =>

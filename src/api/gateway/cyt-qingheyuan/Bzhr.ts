@@ -1,7 +1,7 @@
 // The product service's client controller: a client's normal ranges, pages of
 // clients, a client's record and the residents of a nursing-home department.
 import type { Unchecked } from '../../../script/answer';
-import { doPost, doPostBody, doPostDirect } from '../../../script/api';
+import { doPost, doPostBody, doPostDirect, doPostQuery } from '../../../script/api';
 import type { ClientPageRow } from '../../../script/records';
 
 /** One normal range of one measure; the bounds arrive as text or numbers. */
@@ -69,6 +69,10 @@ export interface ResidentRow {
   louCeng?: string;
   fangJian?: string;
   chuangWeiHao?: string;
+  rybh?: string;
+  shouji?: string;
+  huLiJbMc?: string;
+  xingbie?: string;
 }
 
 export interface ResidentPage {
@@ -114,3 +118,6 @@ export interface NewBookingClient {
 
 /** `returnData` {ryid} of the new client, else `returnMessage`. */
 export const saveBzhr = (c: NewBookingClient) => doPostBody<Unchecked<{ ryid: string }>>('cyt-qingheyuan/Bzhr/saveBzhr', c);
+/** The older resident list asks straight, the values in the query behind a random number; 30 s. Any non-zero code counts. */
+export const getPageByBmidAndXingmingDirect = (q: { xingming: string; bmid: string; chuangweihao: string; pageIndex: number; pageSize: number }) =>
+  doPostQuery<Unchecked<ResidentPage>>('cyt-qingheyuan/Bzhr/getPageByBmidAndXingming', q, { buster: true, timeout: 30 });
