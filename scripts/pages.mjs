@@ -24,8 +24,9 @@ export const addressFile = (src = defaultSrc) => join(src, 'pageAddress.ts');
 
 /** The folders under src/html of a screen family's shared code and components; they hold no page. */
 export const FAMILY_FOLDERS = [
-  'ailment', 'assessment', 'attachments', 'careContact', 'careLog', 'cashDesk', 'chat', 'dashboard', 'leave', 'medication',
-  'product', 'reception', 'renovation', 'roster', 'rounds', 'serviceHours', 'visits', 'vital',
+  'ailment', 'assessment', 'attachments', 'booking', 'careContact', 'careLog', 'cashDesk', 'chat', 'consultation', 'dashboard',
+  'institution', 'leave', 'medication', 'pay', 'product', 'reception', 'renovation', 'roster', 'rounds', 'serviceHours',
+  'visits', 'vital',
 ];
 
 const inFamilyFolder = (rel) => FAMILY_FOLDERS.some((f) => rel.startsWith(`html/${f}/`));

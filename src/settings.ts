@@ -36,7 +36,10 @@ export interface Settings {
   weatherUrl: string;
   weatherKey: string;
   activityBase: string;
+  /** the outside HR performance application, reached over HTTPS */
   hrAppUrl: string;
+  /** the staff id the trial form sends */
+  trialStaffId: string;
   speechAppId: string;
   /** map tiles, "https://…/{z}/{x}/{y}.png"; empty draws the map without tiles */
   mapTileUrl: string;
@@ -87,6 +90,7 @@ export const defaultSettings: Settings = {
   weatherKey: '',
   activityBase: '',
   hrAppUrl: '',
+  trialStaffId: '',
   speechAppId: '',
   mapTileUrl: '',
   mapGeocodeUrl: '',

@@ -3,7 +3,8 @@
 // stand-ins pay its order or the developer panel marks it paid. A paid bill
 // marks its visit paid.
 import QRCode from 'qrcode';
-import type { AppPayment, QrPayment } from '../../../src/api/gateway/cyt-qingheyuan/CrmKh';
+import type { AppPayment, CustomerAccount, QrPayment } from '../../../src/api/gateway/cyt-qingheyuan/CrmKh';
+import { customerAccounts } from '../../data/bookings';
 import { staffOp, type DemoRequest } from '../../kit';
 import { demoVisits } from '../../older/Zhgl_kaoqin';
 import { feeOf } from '../../older/Zhgl_kaoqinFee';
@@ -100,3 +101,6 @@ deskOp<boolean>('cyt-qingheyuan/CrmKh/getPayStatus', (req, { ok, fail }) => {
   const b = bills.find((x) => x.billno === req.params.billNo);
   return b ? ok(b.paid) : fail('账单不存在', false);
 });
+
+// bzhrId: the client's customer accounts
+staffOp<CustomerAccount[]>('cyt-qingheyuan/CrmKh/getListZhanghuByBzhrId', (req, _who, { ok }) => ok(structuredClone(customerAccounts[req.params.bzhrId ?? ''] ?? [])));

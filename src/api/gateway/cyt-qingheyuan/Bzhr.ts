@@ -1,7 +1,7 @@
 // The product service's client controller: a client's normal ranges, pages of
 // clients, a client's record and the residents of a nursing-home department.
 import type { Unchecked } from '../../answer';
-import { doPost, doPostDirect } from '../../transport';
+import { doPost, doPostBody, doPostDirect, doPostQuery } from '../../transport';
 import type { ClientPageRow } from '../../records';
 
 /** One normal range of one measure; the bounds arrive as text or numbers. */
@@ -69,6 +69,10 @@ export interface ResidentRow {
   louCeng?: string;
   fangJian?: string;
   chuangWeiHao?: string;
+  rybh?: string;
+  shouji?: string;
+  huLiJbMc?: string;
+  xingbie?: string;
 }
 
 export interface ResidentPage {
@@ -93,3 +97,27 @@ export const getByXingming = (xingming: string, xmid?: string) =>
 
 /** The care recipients a paying customer pays for. */
 export const getBykhid = (khid: string) => doPostDirect<Unchecked<RecipientRow[]>>('cyt-qingheyuan/Bzhr/getBykhid', { khid });
+/** A new client of a booking site; `ryid` empty, `biaoQian` "康复中心". */
+export interface NewBookingClient {
+  xingMing: string;
+  shouJi: string;
+  jiaTingDz: string;
+  xingBie: string;
+  ryid: '';
+  juzhuSheng: string;
+  juzhuShi: string;
+  juzhuQu: string;
+  juzhuShengMc: string;
+  juzhuShiMc: string;
+  juzhuQuMc: string;
+  cityTxt: string;
+  biaoQian: string;
+  bmid: string;
+  nianLing: string;
+}
+
+/** `returnData` {ryid} of the new client, else `returnMessage`. */
+export const saveBzhr = (c: NewBookingClient) => doPostBody<Unchecked<{ ryid: string }>>('cyt-qingheyuan/Bzhr/saveBzhr', c);
+/** The older resident list asks straight, the values in the query behind a random number; 30 s. Any non-zero code counts. */
+export const getPageByBmidAndXingmingDirect = (q: { xingming: string; bmid: string; chuangweihao: string; pageIndex: number; pageSize: number }) =>
+  doPostQuery<Unchecked<ResidentPage>>('cyt-qingheyuan/Bzhr/getPageByBmidAndXingming', q, { buster: true, timeout: 30 });

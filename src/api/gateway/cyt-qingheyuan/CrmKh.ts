@@ -66,8 +66,9 @@ export interface CustomerAccount {
   xuHao: string | number;
   zhangHuMc: string;
   jinE: number | string;
-  xyed?: number | string;
-  xmid?: string;
+  xyed?: number | string | null;
+  /** a project account's project */
+  xmid?: string | null;
   /** "0": the client's own recharge account */
   keHuLx?: string;
 }
@@ -98,3 +99,5 @@ export interface AccountStatement {
 
 /** Dates "YYYY-MM-DD"; `ryid` empty for every recipient. */
 export const getListZhangdan = (zhid: string, kssj: string, jssj: string, ryid: string) => desk<Unchecked<AccountStatement>>('getListZhangdan', { zhid, kssj, jssj, ryid });
+
+export const getListZhanghuByBzhrId = (bzhrId: string) => doPost<Unchecked<CustomerAccount[]>>(`${C}getListZhanghuByBzhrId`, { bzhrId });
