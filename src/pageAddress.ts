@@ -68,6 +68,7 @@ export type PageAddress =
   | 'html/Kaoqin/daywork_con'
   | 'html/Kaoqin/gdpaidanxx_list'
   | 'html/Kaoqin/gdpaidanxx_list_con'
+  | 'html/Kaoqin/historykqlist'
   | 'html/Kaoqin/historykqlist_con'
   | 'html/Kaoqin/image'
   | 'html/Kaoqin/image2'

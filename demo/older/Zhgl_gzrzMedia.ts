@@ -58,6 +58,12 @@ olderOp<MediaFileList>('Zhgl_gzrz/GetDmtFujian', (req, answer) => {
   return answer({ items: filesOf(dmtid, pbid, type).map(({ xh, fujianUrl, leixing, Mingcheng, keys }): MediaFile => ({ xh, fujianUrl, leixing, Mingcheng, keys })) });
 });
 
+// query pbid: every file of a visit, whatever its set
+olderOp<MediaFileList>('Zhgl_gzrz/GetDuoMeiTi', (req, answer) => {
+  const pbid = req.params.pbid ?? '';
+  return answer({ items: media.files.filter((m) => pbid && m.pbid === pbid).map(({ xh, fujianUrl, leixing, Mingcheng, keys }): MediaFile => ({ xh, fujianUrl, leixing, Mingcheng, keys })) });
+});
+
 // multipart dmtid, ryid (the uploading staff member), pbid, type or a service item's fwxmid, file "file"
 olderOp<MediaUpload>('Zhgl_gzrz/UploadFujian', async (req, answer) => {
   const { dmtid = '', ryid = '', pbid = '', type = '', fwxmid = '' } = req.form;

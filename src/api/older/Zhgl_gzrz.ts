@@ -126,6 +126,9 @@ export interface MediaFileList {
 /** The files of a media set for one visit; `type` the set's kind (1 photos, 2 videos, 3 audio). */
 export const GetDmtFujian = (v: { dmtid: string; pbid: string; ryid: string; type: string }) => older<Unchecked<MediaFileList>>('Zhgl_gzrz/GetDmtFujian/', { query: v });
 
+/** Every media file of one visit (`pbid` the visit id), in the same list shape. */
+export const GetDuoMeiTi = (pbid: string) => older<Unchecked<MediaFileList>>('Zhgl_gzrz/GetDuoMeiTi/', { query: { pbid } });
+
 export interface MediaUpload {
   Success: boolean;
   fileUrl: string;
