@@ -36,6 +36,8 @@ export function createRenovationView(ctx: PageContext) {
   });
 
   async function start(): Promise<void> {
+    // the spaces' names leave with the order, not after it
+    const spaces = ctx.guard(getListByLbdm(SPACES));
     let order: unknown;
     try {
       [, order] = await ctx.progress(UserOrder.getUserOrderByPgid(asText(ctx.pageParam.pgxh), 5));
@@ -43,7 +45,7 @@ export function createRenovationView(ctx: PageContext) {
       return; // no answer: an empty view
     }
     if (!isRecord(order)) return;
-    const dict = await ctx.guard(getListByLbdm(SPACES));
+    const dict = await spaces;
     const rows = asRecords(order.goodsOrderList);
     vm.consignee = readConsignee(order.consignee);
     vm.money = order.orderMoney === undefined || order.orderMoney === null ? '' : String(asNumber(order.orderMoney));
