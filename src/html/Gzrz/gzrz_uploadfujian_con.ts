@@ -4,7 +4,7 @@
 // the keyword editor.
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
-import { asRecords, asText, isRecord } from '../../script/answer';
+import { asPicture, asRecords, asText, isRecord } from '../../script/answer';
 import { createFileList, kindOf, type ListedFile } from '../attachments/fileList';
 import { onShownAgain } from '../visits/routing';
 
@@ -15,12 +15,12 @@ export interface MediaRow extends ListedFile {
 }
 
 export function mediaRowOf(r: Record<string, unknown>): MediaRow {
-  return { xh: asText(r.xh), name: asText(r.Mingcheng), keys: asText(r.keys), url: asText(r.fujianUrl), kind: kindOf(r.leixing) };
+  return { xh: asText(r.xh), name: asText(r.Mingcheng), keys: asText(r.keys), url: asPicture(r.fujianUrl), kind: kindOf(r.leixing) };
 }
 
 /** The client block's texts, each only when given. */
 export function headerOf(p: Record<string, unknown>) {
-  return { photo: asText(p.bzhrpic), name: asText(p.bzhrxm), date: asText(p.date), time: asText(p.time), focus: asText(p.fwgzd) };
+  return { photo: asPicture(p.bzhrpic), name: asText(p.bzhrxm), date: asText(p.date), time: asText(p.time), focus: asText(p.fwgzd) };
 }
 
 export function createCareLogPhotos(ctx: PageContext) {

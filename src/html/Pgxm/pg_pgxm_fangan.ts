@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import * as UserOrder from '../../api/gateway/cyt-qiyunjia/UserOrder';
 import type { PageContext } from '../../host';
-import { asNumber, asRecords, asText, isRecord } from '../../script/answer';
+import { asNumber, asPicture, asRecords, asText, isRecord } from '../../script/answer';
 import { getListByLbdm } from '../../script/dictionary';
 import { readConsignee } from '../assessment/plan';
 import { SPACES } from './pg_pgxm_fanganNew';
@@ -57,7 +57,7 @@ export function createRenovationView(ctx: PageContext) {
         mc: e.mc,
         lines: rows
           .filter((r) => asText(r.gaiZaoKj) === e.dm)
-          .map((r) => ({ name: asText(r.name), spec: specOf(r.goodsSpecAttr), thumb: asText(r.thumb), price: asText(r.price), num: asText(r.num) })),
+          .map((r) => ({ name: asText(r.name), spec: specOf(r.goodsSpecAttr), thumb: asPicture(r.thumb), price: asText(r.price), num: asText(r.num) })),
       }));
     vm.loaded = true;
   }

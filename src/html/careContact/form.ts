@@ -12,7 +12,7 @@ import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
 import * as guanjia from '../../api/older/guanjia';
 import type { CareContactRecord, CareKindCode, CareOption, FormVariant, SaveBody } from '../../api/older/guanjia';
-import { asList, asText, isRecord, latestOnly } from '../../script/answer';
+import { asList, asPicture, asText, isRecord, latestOnly } from '../../script/answer';
 import { ATTACHMENT_CLASS, uploadAttachment, type Attachment } from '../../script/dictionary';
 import { checkPermission, openLogin } from '../../script/permission';
 import { CLASS_TOP } from './kinds';
@@ -342,7 +342,7 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
       try {
         const ans = await ctx.progress(FuWu.UploadFile(zgid(), asText(p.ryid) || vm.client.id, path));
         if (isRecord(ans) && ans.status === true)
-          for (const f of asList(ans.data).filter(isRecord)) vm.photos.push({ xh: asText(f.key), value: asText(f.value), url: asText(f.url) });
+          for (const f of asList(ans.data).filter(isRecord)) vm.photos.push({ xh: asText(f.key), value: asText(f.value), url: asPicture(f.url) });
       } catch {
         // no answer: nothing added
       }

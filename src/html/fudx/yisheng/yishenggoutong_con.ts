@@ -11,7 +11,7 @@ import dayjs from 'dayjs';
 import type { PageContext } from '../../../host';
 import * as FuWu from '../../../api/older/FuWu';
 import type { ConsultationRecord } from '../../../api/older/FuWu';
-import { asList, asNumber, asText, isRecord, latestOnly, type Rec } from '../../../script/answer';
+import { asList, asNumber, asPicture, asText, isRecord, latestOnly, type Rec } from '../../../script/answer';
 import { checkPermission, openLogin } from '../../../script/permission';
 import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN, createNameLookup, type HeldName, type NameField, type Suggestion } from '../../careContact/form';
 import { cleanRich } from '../../../ui/richText';
@@ -413,7 +413,7 @@ export function createConsultationForm(ctx: PageContext) {
     try {
       const ans = await ctx.progress(FuWu.UploadFile(zgid(), asText(p.ryid), path), 'load');
       if (isRecord(ans) && ans.status === true)
-        for (const f of asList(ans.data).filter(isRecord)) vm.photos.push({ key: asText(f.key), value: asText(f.value), url: asText(f.url) });
+        for (const f of asList(ans.data).filter(isRecord)) vm.photos.push({ key: asText(f.key), value: asText(f.value), url: asPicture(f.url) });
     } catch {
       // no answer: nothing added
     }
