@@ -131,7 +131,8 @@ async function findAndEdit(page: Page, subject: string, time: string) {
   await wheels.getByRole('listbox', { name: '开始小时' }).selectOption({ label: '10' });
   await wheels.getByRole('listbox', { name: '结束小时' }).selectOption({ label: '11' });
   await wheels.getByRole('button', { name: '完成' }).tap();
-  await expect(form.getByRole('textbox', { name: '沟通时间：' })).toHaveValue('10:00 - 11:00');
+  // the wheels start from the record's own time
+  await expect(form.getByRole('textbox', { name: '沟通时间：' })).toHaveValue('10:00 - 11:30');
   await form.getByRole('slider', { name: '病人综合状态' }).fill('8');
   await checkA11y(page, 'a stored consultation');
   await form.getByRole('button', { name: '保存' }).tap();

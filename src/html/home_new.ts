@@ -28,7 +28,7 @@ import {
   type WeatherCell,
 } from './dashboard/day';
 import { SECTIONS, SERVICE_LINE, TILES, type BadgeId, type Tile } from './dashboard/tiles';
-import { LoadDataGuanJia, LoadDataUser, openTabLayout, openTabWin, TIMLISTENER } from './dashboard/tim';
+import { LoadDataGuanJia, LoadDataUser, LoadDataW, openTabLayout, openTabWin, TIMLISTENER } from './dashboard/tim';
 
 const WEATHER_LABELS = ['今天', '明天', '后天'] as const;
 const WEATHER_CITY = '北京';
@@ -293,5 +293,6 @@ export function createDashboard(ctx: PageContext) {
     openTabLayout: (type: number) => openTabLayout(ctx, type),
     openTabWin: () => openTabWin(ctx),
     LoadDataGuanJia: () => LoadDataGuanJia(ctx),
+    LoadDataW: (list: unknown, types?: { C2C?: unknown; GROUP?: unknown }) => LoadDataW(ctx, list, types),
   };
 }

@@ -131,13 +131,15 @@ export const GetDuoMeiTi = (pbid: string) => older<Unchecked<MediaFileList>>('Zh
 
 export interface MediaUpload {
   Success: boolean;
+  /** 1 when stored, as the video upload reads it */
+  status?: number;
   fileUrl: string;
   xh: string;
 }
 
 /** One file (a local path) into a media set; `ryid` is the uploading staff member; a service item's photo names its item `fwxmid` in place of the set's kind. */
-export const UploadFujian = (v: { dmtid: string; ryid: string; pbid: string } & ({ type: string } | { fwxmid: string }), file: string) =>
-  older<Unchecked<MediaUpload>>('Zhgl_gzrz/UploadFujian/', { values: v, files: { file }, cacheBuster: true, timeout: 30 });
+export const UploadFujian = (v: { dmtid: string; ryid: string; pbid: string } & ({ type: string } | { fwxmid: string }), file: string, timeout = 30) =>
+  older<Unchecked<MediaUpload>>('Zhgl_gzrz/UploadFujian/', { values: v, files: { file }, cacheBuster: true, timeout });
 
 export interface SavedStatus {
   status: boolean;
