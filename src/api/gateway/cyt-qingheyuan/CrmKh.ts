@@ -1,7 +1,7 @@
 // The customer-relations controller's payments of a visit: a QR code for the
 // customer to scan, an order for an in-app payment, and the bill's status.
 import type { Unchecked } from '../../../script/answer';
-import { doPost } from '../../../script/api';
+import { doPost, doPostBody } from '../../../script/api';
 
 const C = 'cyt-qingheyuan/CrmKh/';
 
@@ -41,3 +41,20 @@ export const getPayApp = (r: PaymentRequest) => doPost<Unchecked<AppPayment>>(`$
 
 /** `returnData` true once the bill is paid. */
 export const getPayStatus = (billNo: string) => doPost<Unchecked<boolean>>(`${C}getPayStatus`, { billNo });
+
+/** A cash payment taken at the visit; `shouju` 1 a receipt was issued, `shoukuanfs` the method's code. */
+export interface CashPayment {
+  payMoney: string;
+  khid: string;
+  zhid: string;
+  zgid: string;
+  bz: string;
+  shouju: 0 | 1;
+  shoukuanfs: string;
+  pbzbid: string;
+  fujiaJe: string;
+  fujiaSm: string;
+}
+
+/** `returnData` truthy once the cash is booked. */
+export const payByCash = (r: CashPayment) => doPostBody<Unchecked<boolean>>(`${C}payByCash`, { ...r });
