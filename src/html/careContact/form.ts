@@ -15,6 +15,7 @@ import type { CareContactRecord, CareKindCode, CareOption, FormVariant, SaveBody
 import { asList, asPicture, asText, isRecord, latestOnly } from '../../script/answer';
 import { ATTACHMENT_CLASS, uploadAttachment, type Attachment } from '../../script/dictionary';
 import { checkPermission, openLogin } from '../../script/permission';
+import { createOpener } from '../fudx/pick/opener';
 import { CLASS_TOP } from './kinds';
 import { modelOf, readOptions, type ListName } from './model';
 
@@ -173,7 +174,22 @@ export function createNameLookup(ctx: PageContext, vm: NameSuggestions['vm'], zg
     vm.suggest = { field: null, rows: [], searching: false };
   }
 
-  return { typeName, chooseName };
+  // The shared single-choice picker's hook-up, which no control of these
+  // forms opens (the recorder is chosen through its suggestions): its answer
+  // of type 8 is the recorder, an id of 0 clears it; any answer closes it.
+  const picker = createOpener(ctx, {
+    SetFuZx: (id, text, type) => {
+      if (Number(type) !== 8) return;
+      lookups.begin();
+      const held = asText(id);
+      vm.recorder = held === '' || held === '0' ? { text: '', id: '' } : { text: asText(text), id: held };
+      vm.suggest = { field: null, rows: [], searching: false };
+    },
+  });
+  const onclickdiv = (type: unknown) => void picker.single(Math.trunc(Number(type)) || 0);
+  ctx.expose({ onclickdiv });
+
+  return { typeName, chooseName, onclickdiv };
 }
 
 /** "YYYY-MM-DD HH:mm": what the field shows and what the record is read back with. */
