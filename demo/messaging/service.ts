@@ -25,6 +25,7 @@ import type {
   NetState,
 } from '../../src/host/modules/messaging';
 import { IM_NO_ANSWER } from '../../src/host/modules/messaging';
+import { TimTrtcText } from '../../src/script/base/messaging';
 import { imGroups, imMessages, imSystemUnread, imUsers } from '../data/messaging';
 import { onReset } from '../store';
 import { checkUserSig, messagingConfig } from './signature';
@@ -114,8 +115,24 @@ function store(m: Omit<StoredMessage, 'ID'>): StoredMessage {
 function shortText(m: StoredMessage): string {
   if (m.type === 'text') return m.payload.text ?? '';
   if (m.type === 'image') return '[图片]';
-  if (m.type === 'custom') return '[自定义消息]';
+  if (m.type === 'custom') return callRecordText(m.payload.data) || '[自定义消息]';
   return '[群提示消息]';
+}
+
+/** The text a chat shows for a call record, for the conversation's last message; empty for anything else. */
+function callRecordText(data: unknown): string {
+  let d: unknown;
+  try {
+    d = JSON.parse(String(data ?? ''));
+  } catch {
+    return '';
+  }
+  if (typeof d !== 'object' || d === null) return '';
+  const { action, duration } = d as { action?: unknown; duration?: unknown };
+  const code = Math.trunc(Number(action));
+  // service cards are markup in a chat: the list keeps its plain label for them
+  if (![0, 1, 2, 4, 5, 6, 20].includes(code)) return '';
+  return TimTrtcText(code, Math.trunc(Number(duration)) || 0);
 }
 
 function view(m: StoredMessage, user: string): ImMessage {

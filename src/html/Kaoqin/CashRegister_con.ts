@@ -14,6 +14,7 @@ import type { ServiceTriple } from '../../script/api';
 import { asNumber, asRecords, asText, isRecord, latestOnly, type Rec } from '../../script/answer';
 import { toCents, yuan } from '../../script/money';
 import { openLogin } from '../../script/permission';
+import { createCashEntry } from './CashRegister_cash';
 
 export const NOT_CHARGED = '非工单排班禁止在线收费';
 export const LOAD_FAILED = '页面加载失败';
@@ -381,5 +382,8 @@ export function createCashRegister(ctx: PageContext) {
     ctx.closeWin();
   }
 
-  return { vm, figures, waysShown, start, load, saveQuantity, saveExtra, openNote, confirmNote, subsidyInfo, choose, payByQr, payInApp };
+  // the cash block no control shows
+  const cashEntry = createCashEntry(ctx, { due: () => figures.value?.due ?? null, khid: () => vm.charge?.khid ?? '', zhid: () => vm.charge?.zfzhid ?? '', pbzbid, extra: () => vm.extra, reason: () => vm.reason });
+
+  return { vm, figures, waysShown, start, load, saveQuantity, saveExtra, openNote, confirmNote, subsidyInfo, choose, payByQr, payInApp, cashEntry };
 }

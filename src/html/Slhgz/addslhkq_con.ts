@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext, Position } from '../../host';
-import { asList, asText, isRecord } from '../../script/answer';
+import { asList, asPicture, asText, isRecord } from '../../script/answer';
 import { openLogin } from '../../script/permission';
 import { hundredths } from '../renovation/attendance';
 import { UPLOAD_FAILED } from '../visits/photos';
@@ -170,7 +170,7 @@ export function createOlderVisit(ctx: PageContext) {
     held.home = { longitude: num(info.bzhrmap_x), latitude: num(info.bzhrmap_y) };
     held.xmid = asText(info.xmid);
     held.btlb = asText(info.btlb);
-    vm.photo = asText(info.photo);
+    vm.photo = asPicture(info.photo);
     vm.age = asText(info.bzhrnl);
     vm.level = asText(info.btlbmc);
     vm.project = asText(info.xmmc);

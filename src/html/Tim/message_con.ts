@@ -5,7 +5,7 @@
 import DOMPurify from 'dompurify';
 import { reactive, shallowRef } from 'vue';
 import type { PageContext } from '../../host';
-import { asList, asNumber, asRecords, asText, isRecord, type Rec } from '../../script/answer';
+import { asList, asNumber, asPicture, asRecords, asText, isRecord, type Rec } from '../../script/answer';
 import { setC2CPushIm, setGroupPushIM, TimTrtcText } from '../../script/base/messaging';
 import { cancelNotification } from '../../script/base/notices';
 import { H5_EventOpen_Close } from '../../script/base/shell';
@@ -65,7 +65,7 @@ export function createChat(ctx: PageContext) {
   const group = type === 'GROUP';
   const conversationID = asText(q.conversationID);
   const ryid = asText(q.ryid);
-  const photo = asText(q.photo);
+  const photo = asPicture(q.photo);
   const sex = asText(q.sex);
   const uinfo = asRecords(q.uinfo);
   const info: Rec | null = (() => {

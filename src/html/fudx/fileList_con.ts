@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
-import { asList, asNumber, asText, isRecord, latestOnly } from '../../script/answer';
+import { asList, asNumber, asPicture, asText, isRecord, latestOnly } from '../../script/answer';
 import { readPairs, type LabelPair } from '../../script/records';
 import { openLogin } from '../../script/permission';
 
@@ -46,7 +46,7 @@ export function createDocumentList(ctx: PageContext) {
     vm.counters = { tab1: asNumber(ans.tab1), tab2: asNumber(ans.tab2), tab3: asNumber(ans.tab3) };
     const cards = asList(ans.data)
       .filter(isRecord)
-      .map((r): DocumentCard => ({ key: ++seq, file: asText(r.file), dics: readPairs(r.dics) }));
+      .map((r): DocumentCard => ({ key: ++seq, file: asPicture(r.file), dics: readPairs(r.dics) }));
     if (!cards.length) {
       // a page without rows empties the whole list
       vm.cards = [];

@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
-import { asList, asNumber, asText, isRecord, latestOnly } from '../../script/answer';
+import { asList, asNumber, asPicture, asText, isRecord, latestOnly } from '../../script/answer';
 import { readLabelPairs, type LabelPair } from '../../script/records';
 import { openLogin } from '../../script/permission';
 
@@ -27,7 +27,7 @@ export interface Card {
 }
 
 const readCard = (row: unknown, key: number): Card | null =>
-  isRecord(row) ? { key, file: asText(row.file), name: asText(row.name), rybh: asText(row.rybh), rq: asText(row.rq), dics: readLabelPairs(row.dics), open: false } : null;
+  isRecord(row) ? { key, file: asPicture(row.file), name: asText(row.name), rybh: asText(row.rybh), rq: asText(row.rq), dics: readLabelPairs(row.dics), open: false } : null;
 
 export function createHousekeeperQuery(ctx: PageContext) {
   const vm = reactive({

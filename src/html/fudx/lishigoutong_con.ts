@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
-import { asList, asNumber, asText, isRecord, latestOnly } from '../../script/answer';
+import { asList, asNumber, asPicture, asText, isRecord, latestOnly } from '../../script/answer';
 import { openLogin } from '../../script/permission';
 import type { LabelPair } from '../../script/records';
 
@@ -44,7 +44,7 @@ export function createHistory(ctx: PageContext) {
     const rows = asList(ans.data)
       .filter(isRecord)
       .map((r): HistoryRow => ({
-        file: asText(r.file),
+        file: asPicture(r.file),
         dics: asList(r.dics)
           .filter(isRecord)
           .map((d) => ({ key: asText(d.key), value: asText(d.value) })),

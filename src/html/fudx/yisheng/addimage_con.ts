@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import type { PageContext } from '../../../host';
 import * as FuWu from '../../../api/older/FuWu';
 import type { AttachmentRecord } from '../../../api/older/FuWu';
-import { asList, asText, isRecord } from '../../../script/answer';
+import { asList, asPicture, asText, isRecord } from '../../../script/answer';
 import { checkPermission, openLogin } from '../../../script/permission';
 
 export interface Thumb {
@@ -21,8 +21,8 @@ export const thumbOf = (r: Record<string, unknown>): Thumb => ({
   xh: asText(r.xh),
   key: asText(r.key),
   value: asText(r.value),
-  url: asText(r.url),
-  yuantuurl: asText(r.yuantuurl),
+  url: asPicture(r.url),
+  yuantuurl: asPicture(r.yuantuurl),
 });
 
 /** The category's stored attachments; the gallery names the project too. */

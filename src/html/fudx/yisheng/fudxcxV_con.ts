@@ -4,7 +4,7 @@
 import { markRaw, reactive } from 'vue';
 import type { PageContext } from '../../../host';
 import * as FuWu from '../../../api/older/FuWu';
-import { asList, asNumber, asText, isRecord, latestOnly } from '../../../script/answer';
+import { asList, asNumber, asPicture, asText, isRecord, latestOnly } from '../../../script/answer';
 import { navigateTo } from '../../../script/common';
 import { openLogin } from '../../../script/permission';
 import { conversationTarget, readPairs, type LabelPair } from '../../../script/records';
@@ -37,7 +37,7 @@ export function readPatientRow(row: unknown): PatientItem | null {
     xmid: asText(row.xmid),
     sex: asText(row.sex),
     timId: asText(row.timId),
-    photo: asText(row.file),
+    photo: asPicture(row.file),
     laiyuanbz: asText(row.laiyuanbz),
     lines: readPairs(row.dics),
   };

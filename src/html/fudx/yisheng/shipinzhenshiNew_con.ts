@@ -6,7 +6,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../../host';
 import * as FuWu from '../../../api/older/FuWu';
-import { asList, asText, isRecord, latestOnly } from '../../../script/answer';
+import { asList, asPicture, asText, isRecord, latestOnly } from '../../../script/answer';
 import { checkPermission, openLogin } from '../../../script/permission';
 import { readPairs, type LabelPair } from '../../../script/records';
 
@@ -82,8 +82,8 @@ export function createVideoRoom(ctx: PageContext) {
 
   function readPicture(row: unknown): RoomPicture | null {
     if (!isRecord(row)) return null;
-    const url = asText(row.url);
-    const full = asText(row.yuantuurl);
+    const url = asPicture(row.url);
+    const full = asPicture(row.yuantuurl);
     return url || full ? { xh: asText(row.xh), url, full, id: nextId++ } : null;
   }
 

@@ -11,7 +11,7 @@ import dayjs from 'dayjs';
 import type { PageContext } from '../../../host';
 import * as FuWu from '../../../api/older/FuWu';
 import type { ConsultationRecord } from '../../../api/older/FuWu';
-import { asList, asNumber, asText, isRecord, latestOnly, type Rec } from '../../../script/answer';
+import { asList, asNumber, asPicture, asText, isRecord, latestOnly, type Rec } from '../../../script/answer';
 import { checkPermission, openLogin } from '../../../script/permission';
 import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN, createNameLookup, type HeldName, type NameField, type Suggestion } from '../../careContact/form';
 import { cleanRich } from '../../../ui/richText';
@@ -84,6 +84,11 @@ const first = (v: unknown) => texts(v)[0] ?? '';
 export const sentTime = (t: string) => t.replace('-', '').replace(/\s/g, '');
 /** The date text without CJK ideographs. */
 export const sentDate = (d: string) => d.replace(/[\u4e00-\u9fa5]/g, '');
+/** A saved time ("09:0009:30") as the field shows it ("09:00 - 09:30"); any other text as it is. */
+export function shownTime(saved: string): string {
+  const m = /^(\d\d:\d\d)(\d\d:\d\d)$/.exec(saved.trim());
+  return m ? `${m[1]} - ${m[2]}` : saved.trim();
+}
 
 /** Whether a time text of the form HH:mm - HH:mm, read at its fixed places, starts after it ends. */
 export function startsAfterEnd(t: string): boolean {
@@ -184,7 +189,11 @@ export function createConsultationForm(ctx: PageContext) {
     vm.gtnr = cleanRich(asText(d.gtnr));
     vm.jianyifangan = cleanRich(asText(d.jianyifangan));
     vm.qtsm = cleanRich(asText(d.qtsm));
+    kept = { date: asText(d.goutongriqi), time: shownTime(asText(d.goutongshijian)), klass: asText(d.nrfl), pbid: asText(d.pbid) };
   }
+
+  /** What the stored record itself says of its date, time, class and assignment. */
+  let kept = { date: '', time: '', klass: '', pbid: '' };
 
   function readLists(o: Rec): void {
     vm.methods = choices(o.Gtlx, o.GtlxValue);
@@ -201,14 +210,18 @@ export function createConsultationForm(ctx: PageContext) {
       const m = first(o.GtlxDefault);
       vm.method = vm.methods.find((c) => c.value === m) ?? { text: '', value: '' };
     }
-    const k = first(o.NrflDefault);
+    // a stored record keeps its own class, date and time where the options name none
+    const k = first(o.NrflDefault) || (editing ? kept.klass : '');
     vm.klass = vm.classes.find((c) => c.value === k) ?? { text: '', value: '' };
     vm.built = true;
     if (vm.dates.length) {
-      const preset = first(o.GtrqDefault);
+      const preset = first(o.GtrqDefault) || (editing && vm.dates.includes(kept.date) ? kept.date : '');
       if (preset) chooseDate(preset);
+      const own = vm.times.find((t) => editing && !first(o.GtrqDefault) && t.text === kept.time);
+      if (own) [vm.time, vm.pbid] = [own.text, own.value];
     } else {
-      vm.date = dayjs().format('YYYY-MM-DD');
+      vm.date = (editing && kept.date) || dayjs().format('YYYY-MM-DD');
+      if (editing && kept.time) [vm.time, vm.pbid] = [kept.time, kept.pbid || '0'];
       void loadTeam();
     }
   }
@@ -220,6 +233,9 @@ export function createConsultationForm(ctx: PageContext) {
       vm.recorder = { text: ctx.local.getItem('name') ?? '', id: asText(p.zgid) };
       vm.client = { text: asText(p.ryname), id: asText(p.ryid) };
     }
+    // a stored consultation is read together with the options, not after them
+    const storedAsk = editing ? ctx.progress(FuWu.GetGoutongxx(asText(p.xh)), 'load') : null;
+    storedAsk?.catch(() => undefined);
     let ans: unknown;
     try {
       ans = await ctx.guard(FuWu.LoadInfor({ zgid: zgid(), xmid: asText(p.xmid), ryid: asText(p.ryid), pbid: asText(p.pbid), xh: asText(p.xh) }));
@@ -241,7 +257,7 @@ export function createConsultationForm(ctx: PageContext) {
     }
     let stored: unknown;
     try {
-      stored = await ctx.progress(FuWu.GetGoutongxx(asText(p.xh)), 'load');
+      stored = await storedAsk;
     } catch {
       return;
     }
@@ -397,7 +413,7 @@ export function createConsultationForm(ctx: PageContext) {
     try {
       const ans = await ctx.progress(FuWu.UploadFile(zgid(), asText(p.ryid), path), 'load');
       if (isRecord(ans) && ans.status === true)
-        for (const f of asList(ans.data).filter(isRecord)) vm.photos.push({ key: asText(f.key), value: asText(f.value), url: asText(f.url) });
+        for (const f of asList(ans.data).filter(isRecord)) vm.photos.push({ key: asText(f.key), value: asText(f.value), url: asPicture(f.url) });
     } catch {
       // no answer: nothing added
     }
