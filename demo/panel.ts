@@ -62,6 +62,17 @@ export function demoControls(host: Host) {
       const from = host.windows.page(winName);
       return from ? host.windows.openFrame({ name, url, background }, from) : Promise.resolve(false);
     },
+    /** the second messaging screens: their hidden base frame over the main window (it lives as long as that window), then the conversation list through the dashboard's opener */
+    openNewMessaging: async (type = 1) => {
+      const main = host.windows.page('win_index');
+      if (!main) return false;
+      await host.windows.openFrame({ name: 'timBase', url: 'html/Tim/newTim/timBase' }, main);
+      host.windows.execScript(main, { name: 'win_index', frameName: 'home', fn: 'openTabLayout', args: [type] });
+      return true;
+    },
+    /** a colleague calls the staff member's second messaging screens, and hangs up with `colleagueHangsUp` */
+    colleagueCallsNew: (from = 'y1003', kind: 'video' | 'voice' = 'video') =>
+      callControl.call(from, host.secure.get('timYgd') + (host.local.getItem('zgid') ?? ''), kind, host.device.systemType === 'ios' ? 'json' : 'base64'),
     /** the dashboard's dormant two-tab messaging window, as its opener would open it */
     openTabWin: () => host.windows.openWin(TAB_WIN),
     /** every resident's rounds form: one of that many fields, or the usual one */
@@ -135,6 +146,8 @@ export function attachDevPanel(host: Host): void {
     ['对方不接', () => controls.callMode('ring')],
     ['同事来电', () => void controls.colleagueCalls()],
     ['同事挂断', () => controls.colleagueHangsUp()],
+    ['新版消息', () => void controls.openNewMessaging()],
+    ['新版来电', () => void controls.colleagueCallsNew()],
   ];
   for (const [text, fn] of buttons) {
     const b = document.createElement('button');

@@ -154,6 +154,7 @@ export type PageAddress =
   | 'html/Tim/list_con'
   | 'html/Tim/message'
   | 'html/Tim/message_con'
+  | 'html/Tim/newTim/timBase'
   | 'html/Tim/tabWin'
   | 'html/Tim/tabWin1'
   | 'html/Tim/trtc'

@@ -21,6 +21,7 @@ export const unbuilt = {
   'html/measure/index': 'the resident care log: the health hub\'s "体征录入" and a nursing-home row of the care-log list',
   // a messaging window no screen opens yet
   'html/Tim/newTim/imList': 'the second-generation conversation list',
+  'html/Tim/newTim/callPickup': 'the second-generation call screen, opened by its messaging base frame at an invitation',
 } as const satisfies Record<string, string>;
 
 export type UnbuiltAddress = keyof typeof unbuilt;
