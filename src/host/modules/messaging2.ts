@@ -212,6 +212,8 @@ export function createMessaging2(host: Pick<ModuleHost, 'files'>, service: () =>
       me = '';
       cursors.clear();
       if (!client) throw failure({ code: 6013, message: 'no messaging service' });
+      client.enableUpload();
+      client.setLogLevel('release');
       wire(client);
       return ok();
     },

@@ -9,7 +9,7 @@ import type { ConversationEntry, MessageRecord } from '../../messaging2/entries'
 const blank = Object.values(import.meta.glob('../../../../test/pages/blank.vue'))[0];
 const pages = registryFromGlob({ './html/Tim/newTim/callPickup.vue': blank });
 
-export const LOGIN = { name: '王丽', zgid: '1001', xingbie: '2', photo: 'upload/wl.png', getToken: 'tok' };
+const LOGIN = { name: '王丽', zgid: '1001', xingbie: '2', photo: 'upload/wl.png', getToken: 'tok' };
 
 async function until(t: TestHost, cond: () => boolean): Promise<void> {
   for (let i = 0; i < 40 && !cond(); i++) await t.settle();
