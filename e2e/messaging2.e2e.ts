@@ -3,22 +3,8 @@
 // the search gets a text and a picture and answers; a conversation goes by a
 // swipe.
 import type { Page } from '@playwright/test';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
-
-const list = (page: Page) => page.locator('[data-win=nav]');
-const chat = (page: Page) => page.locator('[data-win=nav_index]');
-
-export async function openNewMessaging(page: Page): Promise<void> {
-  await openApp(page, '/?dev');
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
-  const panel = page.locator('.demo-panel');
-  await panel.locator('.demo-panel-toggle').tap();
-  await panel.getByRole('button', { name: '新版消息', exact: true }).tap();
-  await panel.locator('.demo-panel-toggle').tap();
-  await expect(list(page).locator('.host-navbar-title')).toHaveText('客户沟通');
-}
+import { checkA11y, expect, test } from './journey';
+import { chat, list, openNewMessaging } from './newMessaging';
 
 /** A finger dragging a row leftwards by `dx`. */
 async function swipeLeft(page: Page, row: ReturnType<Page['locator']>, dx: number): Promise<void> {
@@ -79,6 +65,14 @@ test('a colleague found by the search gets a text and a picture and answers; a c
   await expect(chat(page).locator('.ct-row.out').last()).not.toContainText('发送中');
   await checkA11y(page, 'the chat');
   await page.screenshot({ path: 'artifacts/messaging2-chat.png', animations: 'disabled' });
+
+  // the picture full screen, one page dot, a tap closes it
+  await chat(page).locator('.ct-row.out').last().getByRole('button', { name: '查看图片' }).tap();
+  const viewer = page.locator('[data-win=imgSwict]');
+  await expect(viewer.getByRole('button', { name: '第1张，共1张' })).toBeVisible();
+  await checkA11y(page, 'the image viewer');
+  await viewer.locator('.iv-track').tap();
+  await expect(viewer).toHaveCount(0);
 
   // back on the list the conversation leads, and goes by a swipe
   await chat(page).locator('.host-navbar-back').tap();

@@ -19,11 +19,6 @@ export const unbuilt = {
   'html/Slhgz/slhys_content': 'the acceptance page of the older one-page renovation visit',
   // the other kinds of log the care-log list routes to
   'html/measure/index': 'the resident care log: the health hub\'s "体征录入" and a nursing-home row of the care-log list',
-  // a messaging window no screen opens yet
-  'html/Tim/newTim/indexDetails': 'the second-generation chat details, from the chat\'s title-bar button',
-  'html/Tim/newTim/imgSwict': 'the second-generation image viewer, from a picture of the chat',
-  'html/Tim/newTim/MaskIm': 'the second-generation member picker, from the conversation list\'s title-bar button',
-  'html/Tim/newTim/callPickup': 'the second-generation call screen, opened by its messaging base frame at an invitation',
 } as const satisfies Record<string, string>;
 
 export type UnbuiltAddress = keyof typeof unbuilt;
