@@ -83,6 +83,8 @@ export function demoControls(host: Host) {
     clientWrites: (text = '你好，今天几点过来？') => imControl.send('k2001', host.secure.get('timYgd') + (host.local.getItem('zgid') ?? ''), text),
     /** a colleague's chat with a long history (the benchmark's) */
     chatHistory: (partner = 'y1002', count = 200) => imControl.history(partner, host.secure.get('timYgd') + (host.local.getItem('zgid') ?? ''), count),
+    /** that many more colleagues who each wrote once (the benchmark's crowded conversation list) */
+    crowd: (count = 200) => imControl.crowd(host.secure.get('timYgd') + (host.local.getItem('zgid') ?? ''), count),
     network: (up: boolean) => imControl.setNetwork(up ? 'connected' : 'disconnected'),
     /** the customer pays a bill: the one named, or the newest unpaid one; answers its number ('' for none) */
     markBillPaid: (billno?: string) => markBillPaid(billno),

@@ -526,6 +526,15 @@ export const imControl = {
       store({ from, to, group: false, type: 'text', payload: { text: `第${i + 1}条：今天的护理记录已经更新[微笑]` }, priority: 'normal', time: now - (count - i) * 60 });
     }
   },
+  /** that many more colleagues, each with one message to a user a minute apart (the benchmark's crowded list) */
+  crowd(user: string, count: number): void {
+    const now = Math.floor(Date.now() / 1000);
+    for (let i = 0; i < count; i++) {
+      const id = `y${9000 + i}`;
+      if (!state.users.has(id)) state.users.set(id, { userID: id, nick: `同事${i + 1}`, avatar: '', gender: i % 2 ? 'male' : 'female' });
+      store({ from: id, to: user, group: false, type: 'text', payload: { text: `第${i + 1}位同事的留言` }, priority: 'normal', time: now - (count - i) * 60 });
+    }
+  },
   /** a custom message, such as a call signal, from one user to another */
   sendCustom(from: string, to: string, data: string): void {
     deliver(store({ from, to, group: false, type: 'custom', payload: { data, description: '', extension: '' }, priority: 'normal', time: Math.floor(Date.now() / 1000) }));

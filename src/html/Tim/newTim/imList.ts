@@ -12,6 +12,8 @@ import { LIST_LABELS, readTime } from '../../messaging2/texts';
 
 export const DELETE_WIDTH = 98;
 export const SLIDE_OPEN = 58;
+/** a deletion the base frame never answers counts as failed after this long */
+export const DELETE_ANSWER_MS = 15000;
 
 /** A staff profile made into a result, or a conversation of the list. */
 export type SearchResult = ConversationEntry;
@@ -55,8 +57,8 @@ export function createImList(ctx: PageContext) {
     slide: {} as Record<string, { x: number; open: boolean }>,
     search: { show: false, text: '', closeShow: false, results: [] as SearchResult[], contacts: [] as Contact[] },
   });
-  /** the deletions waiting for their answer, oldest first */
-  const deleting: string[] = [];
+  /** the deletions waiting for their answer, oldest first; one given up on still takes its answer when it comes */
+  const deleting: Array<{ id: string; given: boolean; timer: ReturnType<typeof setTimeout> }> = [];
   /** the search texts of the profile requests not answered yet, oldest first: answers come in the order asked */
   const asked: string[] = [];
   let touch = { x: 0, y: 0 };
@@ -104,11 +106,11 @@ export function createImList(ctx: PageContext) {
       if (row) row.members = asRecords(e.extra.group) as unknown as ConversationEntry['members'];
     });
     ctx.on('imList_deleteItem_back', (e) => {
-      const id = deleting.shift();
-      if (e.extra.ret === true) {
-        vm.list = vm.list.filter((x) => x.identifier !== id);
-        ctx.toast('会话删除成功');
-      } else ctx.toast('会话删除失败');
+      const d = deleting.shift();
+      if (!d) return;
+      ctx.clearTimeout(d.timer);
+      if (e.extra.ret === true) vm.list = vm.list.filter((x) => x.identifier !== d.id);
+      if (!d.given) ctx.toast(e.extra.ret === true ? '会话删除成功' : '会话删除失败');
     });
     ctx.on('imList_GetUserProFile', (e) => {
       // an answer for an earlier text is not one of these results
@@ -169,7 +171,12 @@ export function createImList(ctx: PageContext) {
   }
   function deleteItem(item: ConversationEntry): void {
     restSlide();
-    deleting.push(item.identifier);
+    const d = { id: item.identifier, given: false, timer: undefined as unknown as ReturnType<typeof setTimeout> };
+    d.timer = ctx.setTimeout(() => {
+      d.given = true;
+      ctx.toast('会话删除失败');
+    }, DELETE_ANSWER_MS);
+    deleting.push(d);
     ctx.sendEvent('imList_deleteItem', { peer: item.identifier, type: item.imtype, delMessage: true });
   }
 

@@ -247,3 +247,14 @@ describe('messaging base frame: requests', () => {
     expect(t.shownDialogs().map((d) => d.msg)).toEqual(['消息发送失败']);
   });
 });
+
+describe('messaging base frame: a request before the sign-in', () => {
+  it('is served once the sign-in has settled, not refused', async () => {
+    store.tokens.add('tok');
+    const t = await openPage('html/Tim/newTim/timBase', { winName: 'win_index', frameName: 'timBase', local: LOGIN, pages });
+    // heard at once, while the signature is still on its way
+    t.host.events.send('getConversations', {});
+    await until(t, () => named(t, 'getConversationsBack').length === 1);
+    expect((named(t, 'getConversationsBack')[0] as { list: unknown[] }).list).toHaveLength(5);
+  });
+});

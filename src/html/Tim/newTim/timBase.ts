@@ -38,6 +38,10 @@ export function createTimBase(ctx: PageContext) {
   const own = ownId(ctx);
   const entries = im ? createEntries(im, own, clientPrefix) : null;
 
+  /** settles once the sign-in has, either way: requests heard before wait for it */
+  let signedInOrNot: () => void = () => undefined;
+  const signInSettled = new Promise<void>((done) => (signedInOrNot = done));
+
   const state = {
     trtcFirstload: false,
     clearVal: undefined as ReturnType<typeof setInterval> | undefined,
@@ -59,7 +63,7 @@ export function createTimBase(ctx: PageContext) {
     // these four at once: a request can come before the sign-in has finished
     listeners(im);
     im.initStorage({ identifier: own }).then((r) => log('local store', r.status), (e) => log('local store failed', e));
-    void signIn(im);
+    void signIn(im).finally(signedInOrNot);
     events(im);
   }
 
@@ -184,10 +188,15 @@ export function createTimBase(ctx: PageContext) {
 
   function events(im: Messaging2Module): void {
     const e = entries!;
-    const on = (name: string, fn: (x: Record<string, unknown>) => unknown) => ctx.on(name, (ev) => void fn(isRecord(ev.extra) ? ev.extra : {}));
+    // a request heard while the sign-in runs is served once it has settled, in the order heard
+    const on = (name: string, fn: (x: Record<string, unknown>) => unknown) =>
+      ctx.on(name, (ev) => {
+        const x = isRecord(ev.extra) ? ev.extra : {};
+        void ctx.guard(signInSettled).then(() => fn(x));
+      });
     const fail = (what: string) => (err: unknown) => log(what, err);
 
-    on('trtc_FirstLoad', () => (state.trtcFirstload = true));
+    ctx.on('trtc_FirstLoad', () => void (state.trtcFirstload = true));
     // a shared phone: the next staff member must not receive this one's messages
     on('LOGOUT', () => {
       state.signedIn = false;
