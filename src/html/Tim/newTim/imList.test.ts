@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openPage, type TestHost } from '../../../../test/host';
 import { store } from '../../../../demo/store';
 import type { ConversationEntry } from '../../messaging2/entries';
@@ -83,6 +83,21 @@ describe('conversation list', () => {
     await send(t, 'imList_deleteItem_back', { ret: true, err: '会话删除成功' });
     expect(names(t)).toEqual(['张桂兰', '李明']);
     expect(t.toasts()).toEqual(['会话删除失败', '会话删除成功']);
+  });
+
+  it('a deletion the base frame never answers ends in its failure toast; its late answer still settles it alone', async () => {
+    const t = await list();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      t.el('nav').querySelector<HTMLButtonElement>('.im-del')!.click();
+      vi.advanceTimersByTime(15000);
+      expect(t.toasts()).toEqual(['会话删除失败']);
+      await send(t, 'imList_deleteItem_back', { ret: true, err: '会话删除成功' });
+      expect(names(t)).toEqual(['李明', '护理(组)']);
+      expect(t.toasts()).toEqual(['会话删除失败']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a tap opens the chat with the whole entry, a group titled with its member count', async () => {
