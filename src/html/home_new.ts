@@ -286,7 +286,8 @@ export function createDashboard(ctx: PageContext) {
   }
 
   let listener: TIMLISTENER | null = null;
-  ctx.expose({ loaddata, setmarquee });
+  // `openTabLayout` is reached by the demo's developer panel only
+  ctx.expose({ loaddata, setmarquee, openTabLayout: (type: unknown) => openTabLayout(ctx, Number(type) || 1) });
 
   return {
     vm,

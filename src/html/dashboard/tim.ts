@@ -105,6 +105,8 @@ export async function LoadDataW(ctx: PageContext, list: unknown, types: { C2C?: 
   ctx.sendEvent('CONVERSATION_LIST_UPDATED', {});
 }
 
+const ADD_ICON = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="9" fill="none" stroke="#fff" stroke-width="2"/><path d="M12 7.5v9M7.5 12h9" stroke="#fff" stroke-width="2"/></svg>')}`;
+
 /** Dormant: the second-generation conversation list (1 internal, 2 clients). */
 export function openTabLayout(ctx: PageContext, type: number): boolean {
   return ctx.openWin({
@@ -112,7 +114,7 @@ export function openTabLayout(ctx: PageContext, type: number): boolean {
     url: 'html/Tim/newTim/imList',
     pageParam: { type },
     slidBackEnabled: false,
-    navigationBar: { title: '客户沟通', background: BAR_COLOR, color: '#fff', rightButtons: [{ text: '+' }] },
+    navigationBar: { title: '客户沟通', background: BAR_COLOR, color: '#fff', rightButtons: [{ text: '发起群聊', iconPath: ADD_ICON }] },
   });
 }
 
