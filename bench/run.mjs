@@ -17,7 +17,7 @@ import { build, preview, runnerImport } from 'vite';
 import { getResponse } from 'msw';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
-import {  appendClientPage, expandVisibilityGroup, filterVisibility, openFeedCompose, openVisibilitySheet, dashboardCountersShown, fillClientList, fillLogin, mainWindowShown, newestMessageDrawn, olderPageDrawn, openClientHub, openClientList, openFee, openInternalList, openLogin, openProductCharts, openScheduleHub, openVisitList, otherMonthDrawn, payByQr, pullOlder, refuseNotifications, roundsFormDrawn, tapConversation, tapLogin, tapNextMonth, tapVisit, toDashboard, visitDrawn, visitMapDrawn  } from './steps.mjs';
+import { appendClientPage, dashboardCountersShown, expandVisibilityGroup, fillClientList, fillLogin, filterVisibility, mainWindowShown, newChatNewestDrawn, newListDrawn, newestMessageDrawn, olderPageDrawn, openClientHub, openClientList, openFee, openFeedCompose, openInternalList, openLogin, openNewList, openProductCharts, openScheduleHub, openVisibilitySheet, openVisitList, otherMonthDrawn, payByQr, pullOlder, refuseNotifications, roundsFormDrawn, tapConversation, tapLogin, tapNewConversation, tapNextMonth, tapVisit, toDashboard, visitDrawn, visitMapDrawn } from './steps.mjs';
 import { pageTableGrowth } from './pageTable.mjs';
 import { pageAddresses } from '../scripts/pages.mjs';
 
@@ -230,6 +230,26 @@ const timings = [
       await openVisibilitySheet(page);
       const { typed, drawn } = await filterVisibility(page, '刘建国');
       return drawn - typed;
+    },
+  },
+  {
+    name: 'second messaging screens: the list of 200 conversations asked for → every row drawn',
+    run: async (page) => {
+      await signedIn(page);
+      await page.evaluate(() => window.__demo.crowd(197));
+      const at = await openNewList(page);
+      return (await newListDrawn(page, 200)) - at;
+    },
+  },
+  {
+    name: 'second messaging screens: tap a colleague with 200 messages → the chat with its newest message drawn',
+    run: async (page) => {
+      await signedIn(page);
+      await page.evaluate(() => window.__demo.chatHistory('y1002', 200));
+      await openNewList(page);
+      await newListDrawn(page, 3);
+      const tapped = await tapNewConversation(page, '李明');
+      return (await newChatNewestDrawn(page, '第200条')) - tapped;
     },
   },
   {

@@ -367,3 +367,45 @@ export async function filterVisibility(page, name) {
   );
   return { typed: await tappedAt(page), drawn };
 }
+
+/** The second messaging screens' list opened from the developer panel's link; resolves with the moment it was asked for. */
+export async function openNewList(page) {
+  return page.evaluate(() => {
+    const at = performance.now();
+    void window.__demo.openNewMessaging(1);
+    return at;
+  });
+}
+
+/** The second messaging screens' list shows at least `rows` rows. */
+export function newListDrawn(page, rows) {
+  return frameWhen(page, (want) => (document.querySelectorAll('[data-win=nav] .im-open').length >= want ? performance.now() : false), rows);
+}
+
+/** Taps a row of the second messaging screens' list; resolves with the moment the finger came down. */
+export async function tapNewConversation(page, name) {
+  const row = page.locator('[data-win=nav] .im-open', { hasText: name }).first();
+  await row.evaluate((b) => {
+    window.__benchTap = undefined;
+    b.addEventListener('pointerdown', () => (window.__benchTap ??= performance.now()), { capture: true, once: true });
+  });
+  await row.tap();
+  return page.evaluate(() => window.__benchTap);
+}
+
+/** The second messaging screens' chat shows its newest message in view. */
+export function newChatNewestDrawn(page, text) {
+  return frameWhen(
+    page,
+    (want) => {
+      const list = document.querySelector('[data-win=nav_index] .ct-list');
+      const rows = list?.querySelectorAll('.ct-row');
+      const last = rows?.[rows.length - 1];
+      if (!list || !last || !(last.textContent ?? '').includes(want)) return false;
+      const a = last.getBoundingClientRect();
+      const b = list.getBoundingClientRect();
+      return a.height > 0 && a.bottom <= b.bottom + 1 && a.top >= b.top ? performance.now() : false;
+    },
+    text,
+  );
+}

@@ -69,6 +69,17 @@ export function demoControls(host: Host, app: AppEntries = {}) {
       const from = host.windows.page(winName);
       return from ? host.windows.openFrame({ name, url, background }, from) : Promise.resolve(false);
     },
+    /** the second messaging screens: their hidden base frame over the main window (it lives as long as that window), then the conversation list through the dashboard's opener */
+    openNewMessaging: async (type = 1) => {
+      const main = host.windows.page('win_index');
+      if (!main) return false;
+      await host.windows.openFrame({ name: 'timBase', url: 'html/Tim/newTim/timBase' }, main);
+      host.windows.execScript(main, { name: 'win_index', frameName: 'home', fn: 'openTabLayout', args: [type] });
+      return true;
+    },
+    /** a colleague calls the staff member's second messaging screens, and hangs up with `colleagueHangsUp` */
+    colleagueCallsNew: (from = 'y1003', kind: 'video' | 'voice' = 'video') =>
+      callControl.call(from, host.secure.get('timYgd') + (host.local.getItem('zgid') ?? ''), kind, host.device.systemType === 'ios' ? 'json' : 'base64'),
     openTabWin: () => app.openTabWin?.(),
     /** every resident's rounds form: one of that many fields, or the usual one */
     roundsForm: (fields?: number) => useRoundsForm(fields),
@@ -78,6 +89,8 @@ export function demoControls(host: Host, app: AppEntries = {}) {
     clientWrites: (text = '你好，今天几点过来？') => imControl.send('k2001', host.secure.get('timYgd') + (host.local.getItem('zgid') ?? ''), text),
     /** a colleague's chat with a long history (the benchmark's) */
     chatHistory: (partner = 'y1002', count = 200) => imControl.history(partner, host.secure.get('timYgd') + (host.local.getItem('zgid') ?? ''), count),
+    /** that many more colleagues who each wrote once (the benchmark's crowded conversation list) */
+    crowd: (count = 200) => imControl.crowd(host.secure.get('timYgd') + (host.local.getItem('zgid') ?? ''), count),
     network: (up: boolean) => imControl.setNetwork(up ? 'connected' : 'disconnected'),
     /** the customer pays a bill: the one named, or the newest unpaid one; answers its number ('' for none) */
     markBillPaid: (billno?: string) => markBillPaid(billno),
@@ -151,6 +164,8 @@ export function attachDevPanel(host: Host, app: AppEntries = {}): void {
     ['同事挂断', () => controls.colleagueHangsUp()],
     // the code texts of the demo's service spaces, to give the scanner stand-in
     ['空间码', () => void host.dialogs.alert({ title: '空间码', msg: spaces.map((x) => `${x.mingcheng}：${x.code}`).join('\n') })],
+    ['新版消息', () => void controls.openNewMessaging()],
+    ['新版来电', () => void controls.colleagueCallsNew()],
   ];
   for (const [text, fn] of buttons) {
     const b = document.createElement('button');

@@ -101,3 +101,29 @@ test('an assessor starts an assessment, fills two items and submits it', async (
   await expect(page.getByRole('dialog')).toContainText('被照护人在该项目中已存在暂存记录，请转到暂存评估档案进行完善');
   expect(await requestsTo(page, 'zhgl_pg/addpg2')).toHaveLength(1);
 });
+
+test('the legacy new-assessment window picks a project and a form and creates the assessment', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, DEMO.account, DEMO.password);
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  // no screen opens this window
+  await page.evaluate(() =>
+    (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin('addpg', 'html/Pgxm/addpg', { ryid: '2001', xingming: '张桂兰', pgpbid: 'PB3101', fwpbid: 'FW4101' }),
+  );
+  const win = page.locator('[data-win=addpg]');
+  await expect(win.getByRole('heading', { name: '新增评估 — 张桂兰' })).toBeVisible();
+  const form = win.locator('[data-frame=addpg_con]');
+  await form.getByRole('button', { name: /选择项目/ }).tap();
+  const projects = win.locator('[data-frame=bzhrxiangmu]');
+  await expect(projects.getByRole('button', { name: '长护险居家护理' })).toBeVisible();
+  await checkA11y(page, 'the project picker of the new-assessment window');
+  await projects.getByRole('button', { name: '长护险居家护理' }).tap();
+  await form.getByRole('button', { name: /选择表单/ }).tap();
+  const forms = win.locator('[data-frame=bzhrbiaodan]');
+  await forms.getByRole('button', { name: '专业居家护理服务需求评估表' }).tap();
+  await expect(form.getByRole('button', { name: /选择表单/ })).toContainText('专业居家护理服务需求评估表');
+  await checkA11y(page, 'the new-assessment window');
+  await win.getByRole('button', { name: '确认' }).tap();
+  await expect.poll(() => frontWindow(page)).toBe('pgdaindex');
+});

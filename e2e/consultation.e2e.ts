@@ -54,14 +54,14 @@ async function recordConsultation(page: Page, subject: string, recorder: string,
     await wheels.getByRole('listbox', { name: '结束小时' }).selectOption({ label: '10' });
     await wheels.getByRole('listbox', { name: '结束分钟' }).selectOption({ label: '30' });
     await checkA11y(page, 'the free time wheels');
-    await wheels.getByRole('button', { name: '确认' }).tap();
+    await wheels.getByRole('button', { name: '完成' }).tap();
     await expect(form.getByRole('textbox', { name: '沟通时间：' })).toHaveValue('10:00 - 10:30');
   }
   await form.getByRole('textbox', { name: '沟通方式：' }).tap();
   const sheet = form.getByRole('dialog', { name: '沟通方式' });
   await checkA11y(page, 'a consultation pick sheet');
   await sheet.getByRole('listbox').selectOption({ label: '视频' });
-  await sheet.getByRole('button', { name: '确认' }).tap();
+  await sheet.getByRole('button', { name: '完成' }).tap();
   await expect(form.getByRole('textbox', { name: '沟通方式：' })).toHaveValue('视频');
   await form.getByRole('textbox', { name: '沟通主题：' }).fill(subject);
   await form.getByRole('slider', { name: '病人综合状态' }).fill('6');
@@ -124,13 +124,15 @@ async function findAndEdit(page: Page, subject: string, time: string) {
   await form.getByRole('textbox', { name: '沟通主题：' }).fill(`${subject}（复诊）`);
   // while a line has the focus the other fields take no tap: the keyboard goes down first
   await form.getByRole('textbox', { name: '沟通主题：' }).blur();
-  // the record's time is not read back: a free time is picked again
-  await expect(form.getByRole('textbox', { name: '沟通时间：' })).toHaveValue('');
+  // the record keeps its own time; a free time may be picked instead
+  await expect(form.getByRole('textbox', { name: '沟通时间：' })).toHaveValue(time.replace('-', ' - '));
   await form.getByRole('textbox', { name: '沟通时间：' }).tap();
   const wheels = form.getByRole('dialog', { name: '沟通时间' });
   await wheels.getByRole('listbox', { name: '开始小时' }).selectOption({ label: '10' });
   await wheels.getByRole('listbox', { name: '结束小时' }).selectOption({ label: '11' });
-  await wheels.getByRole('button', { name: '确认' }).tap();
+  await wheels.getByRole('button', { name: '完成' }).tap();
+  // the wheels start from the record's own time
+  await expect(form.getByRole('textbox', { name: '沟通时间：' })).toHaveValue('10:00 - 11:30');
   await form.getByRole('slider', { name: '病人综合状态' }).fill('8');
   await checkA11y(page, 'a stored consultation');
   await form.getByRole('button', { name: '保存' }).tap();

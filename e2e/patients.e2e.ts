@@ -38,13 +38,13 @@ test('the patients by status, a patient\'s details, the video room, a record pic
   const sheet = list.getByRole('dialog', { name: '请选择服务状态' });
   await sheet.getByRole('listbox').selectOption({ label: '已暂停' });
   await checkA11y(page, 'the status choice of the patient list');
-  await sheet.getByRole('button', { name: '确认' }).tap();
+  await sheet.getByRole('button', { name: '完成' }).tap();
   await expect(list.getByRole('textbox', { name: '服务状态' })).toHaveValue('已暂停');
   await expect(rows).toHaveCount(4);
   await expect(list.getByText('没有更多了')).toBeVisible();
   await list.getByRole('textbox', { name: '服务状态' }).tap();
   await sheet.getByRole('listbox').selectOption({ label: '服务中' });
-  await sheet.getByRole('button', { name: '确认' }).tap();
+  await sheet.getByRole('button', { name: '完成' }).tap();
   await expect(rows).toHaveCount(15);
   await list.getByRole('button', { name: '查看全部相似信息' }).tap();
   await expect(rows).toHaveCount(28);

@@ -59,6 +59,10 @@ test('a reception linked to a known client and dictated is found in today\'s lis
   await typed.getByRole('button', { name: '确定' }).tap();
   await form.getByRole('button', { name: '点击结束' }).tap();
   await expect(form.locator('.vp-result')).toHaveText('想了解居家照护和助浴服务');
+  // finished, the pad covers the form's buttons under it
+  await expect(form.locator('.vp-pad.done')).toBeVisible();
+  await page.screenshot({ path: 'artifacts/reception-dictation.png', animations: 'disabled' });
+  await checkA11y(page, 'the finished dictation pad');
   await form.getByRole('button', { name: '确认' }).tap();
   await expect(details).toHaveValue('母亲独居。想了解居家照护和助浴服务');
 

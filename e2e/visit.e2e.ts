@@ -89,3 +89,20 @@ test('a tapped visit notice opens the visit screen with only the staff id, and i
   await expect(visit.locator('.host-map')).toHaveCount(0);
   await checkA11y(page, 'the visit screen opened from a notice');
 });
+
+test('the past visits in a window of their own show their exceptions, and the list\'s tabs stay below its header', async ({ page }) => {
+  await signedIn(page);
+  await page.evaluate(() => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin('historykqlist', 'html/Kaoqin/historykqlist', {}));
+  const win = page.locator('[data-win=historykqlist]');
+  await expect(win.getByRole('heading', { name: '服务日程' })).toBeVisible();
+  const history = win.locator('[data-frame=historykqlist_con]');
+  await expect(history.getByRole('img', { name: '考勤异常' }).first()).toBeVisible();
+  await checkA11y(page, 'the past visits in their own window');
+  await history.getByRole('button', { name: '当日服务考勤' }).tap();
+  const current = win.locator('[data-frame=kqlist_con]');
+  await expect(current.getByRole('heading', { name: '今天' })).toBeVisible();
+  const [header, tabs] = await Promise.all([win.locator('header').first().boundingBox(), current.locator('.seg').first().boundingBox()]);
+  expect(tabs?.y ?? 0).toBeGreaterThanOrEqual((header?.y ?? 0) + (header?.height ?? 0) - 1);
+  await win.getByRole('button', { name: '返回' }).first().tap();
+  await expect(win).toHaveCount(0);
+});

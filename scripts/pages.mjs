@@ -25,7 +25,7 @@ export const addressFile = (src = defaultSrc) => join(src, 'pageAddress.ts');
 /** The folders under src/html of a screen family's shared code and components; they hold no page. */
 export const FAMILY_FOLDERS = [
   'ailment', 'assessment', 'attachments', 'booking', 'careContact', 'careLog', 'cashDesk', 'chat', 'consultation', 'dashboard',
-  'institution', 'leave', 'medication', 'pay', 'product', 'reception', 'renovation', 'roster', 'rounds', 'serviceHours',
+  'institution', 'leave', 'medication', 'messaging2', 'pay', 'product', 'reception', 'renovation', 'roster', 'rounds', 'serviceHours',
   'visits', 'vital',
 ];
 

@@ -4,6 +4,7 @@
 // up. Their picture in a video call is drawn on a canvas where the browser
 // has one. Signals travel as the messaging service's custom messages.
 import type { CallRoomPeer, CallRoomService } from '../../src/host/modules/call';
+import { decode, encode } from '../../src/script/base/text';
 import { onReset } from '../store';
 import { answerCallsWith, imControl } from './service';
 
@@ -20,7 +21,11 @@ interface Member {
   drawing?: () => void;
 }
 
+/** How a signal travels: the JSON text (the messaging frame's client; the phone's own on iOS), or Base64 of its URI encoding (the phone's own elsewhere). */
+export type SignalForm = 'json' | 'base64';
+
 interface PartnerState {
+  form: SignalForm;
   room: number;
   with: string;
   state: PartnerCall;
@@ -112,8 +117,26 @@ export const demoCallService: CallRoomService = {
   },
 };
 
-const signal = (from: string, to: string, room: number, action: number, duration = 0) =>
-  imControl.sendCustom(from, to, JSON.stringify({ room_id: room, call_id: '', action, version: 3, invited_list: [], duration }));
+const signal = (from: string, to: string, room: number, action: number, duration = 0, form: SignalForm = partners.get(from)?.form ?? 'json') => {
+  const json = JSON.stringify({ room_id: room, call_id: '', action, version: 3, invited_list: [], duration });
+  imControl.sendCustom(from, to, form === 'base64' ? encode(json) : json);
+};
+
+/** The signal a custom message carries, in whichever form it came. */
+function read(data: string): { d: Record<string, unknown>; form: SignalForm } | null {
+  for (const [form, text] of [
+    ['json', data],
+    ['base64', decode(data)],
+  ] as const) {
+    try {
+      const d: unknown = JSON.parse(text);
+      if (d && typeof d === 'object') return { d: d as Record<string, unknown>, form };
+    } catch {
+      // the other form, or no signal
+    }
+  }
+  return null;
+}
 
 function partnerEnters(partner: string, p: PartnerState): void {
   join(p.room, partner, p.video ? pictureOf(nickOf(partner)) : {});
@@ -123,12 +146,9 @@ const nickOf = (id: string) => imControl.nick(id) || id;
 
 /** A call signal from the staff member to a seeded person who is not signed in. */
 function heard(from: string, to: string, data: string): void {
-  let d: Record<string, unknown>;
-  try {
-    d = JSON.parse(data) as Record<string, unknown>;
-  } catch {
-    return;
-  }
+  const got = read(data);
+  if (!got) return;
+  const { d, form } = got;
   const room = Math.trunc(Number(d?.room_id));
   if (!room) return;
   const action = Number(d.action);
@@ -136,8 +156,8 @@ function heard(from: string, to: string, data: string): void {
   const live = p && (p.state === 'calling' || p.state === 'offered' || p.state === 'talking');
   if (action === 0 || action === 20) {
     // already in a call: the busy answer
-    if (live && p.room !== room) return later(() => signal(to, from, room, 6), 300);
-    const call: PartnerState = { room, with: from, state: 'offered', video: action === 0, since: 0 };
+    if (live && p.room !== room) return later(() => signal(to, from, room, 6, 0, form), 300);
+    const call: PartnerState = { form, room, with: from, state: 'offered', video: action === 0, since: 0 };
     partners.set(to, call);
     if (mode === 'answer')
       later(() => {
@@ -178,9 +198,9 @@ export const callControl = {
   },
   mode: (): CallMode => mode,
   /** a seeded person calls a user now: enters a room, then invites */
-  call(from: string, to: string, kind: 'video' | 'voice' = 'video'): number {
+  call(from: string, to: string, kind: 'video' | 'voice' = 'video', form: SignalForm = 'json'): number {
     const room = Math.floor((Math.random() + 1) * 1e8);
-    const p: PartnerState = { room, with: to, state: 'calling', video: kind === 'video', since: 0 };
+    const p: PartnerState = { form, room, with: to, state: 'calling', video: kind === 'video', since: 0 };
     partners.set(from, p);
     partnerEnters(from, p);
     signal(from, to, room, kind === 'video' ? 0 : 20);

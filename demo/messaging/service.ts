@@ -25,6 +25,7 @@ import type {
   NetState,
 } from '../../src/host/modules/messaging';
 import { IM_NO_ANSWER } from '../../src/host/modules/messaging';
+import { TimTrtcText } from '../../src/script/base/messaging';
 import { imGroups, imMessages, imSystemUnread, imUsers } from '../data/messaging';
 import { onReset } from '../store';
 import { checkUserSig, messagingConfig } from './signature';
@@ -34,6 +35,8 @@ const SYSTEM_ID = '@SYSTEM';
 
 interface StoredMessage {
   ID: string;
+  /** its place in the service's order */
+  n: number;
   from: string;
   /** user id or group id */
   to: string;
@@ -50,6 +53,8 @@ interface Group {
   type: string;
   owner: string;
   members: string[];
+  /** seconds */
+  createTime: number;
 }
 
 interface State {
@@ -58,6 +63,8 @@ interface State {
   messages: StoredMessage[];
   /** user + "|" + conversation id → unread count */
   unread: Map<string, number>;
+  /** user + "|" + conversation id → the deletion: hidden until a newer message, older messages dropped when cleared */
+  deleted: Map<string, { n: number; clear: boolean }>;
   clients: Set<DemoClient>;
   timers: Set<ReturnType<typeof setTimeout>>;
   net: NetState;
@@ -69,9 +76,9 @@ let state: State;
 onReset(() => {
   for (const t of state?.timers ?? []) clearTimeout(t);
   const now = Math.floor(Date.now() / 1000);
-  state = { users: new Map(), groups: new Map(), messages: [], unread: new Map(), clients: new Set(), timers: new Set(), net: 'connected', seq: 0 };
+  state = { users: new Map(), groups: new Map(), messages: [], unread: new Map(), deleted: new Map(), clients: new Set(), timers: new Set(), net: 'connected', seq: 0 };
   for (const u of imUsers) state.users.set(u.userID, { userID: u.userID, nick: u.nick, avatar: '', gender: u.gender, answers: u.answers });
-  for (const g of imGroups) state.groups.set(g.groupID, { groupID: g.groupID, name: g.name, type: 'work', owner: g.members[0], members: [...g.members] });
+  for (const g of imGroups) state.groups.set(g.groupID, { groupID: g.groupID, name: g.name, type: 'work', owner: g.members[0], members: [...g.members], createTime: now - 30 * 86400 });
   for (const m of imMessages) {
     const stored = store({ from: m.from, to: m.to, group: !!m.group, type: 'text', payload: { text: m.text }, priority: 'normal', time: now - m.ago * 60 });
     if (m.read) for (const u of receivers(stored)) state.unread.set(`${u}|${conversationOf(stored, u)}`, 0);
@@ -101,8 +108,9 @@ function receivers(m: StoredMessage): string[] {
 }
 
 /** Keeps a message and counts it unread for its receivers. */
-function store(m: Omit<StoredMessage, 'ID'>): StoredMessage {
-  const stored: StoredMessage = { ...m, ID: `m${++state.seq}-${m.from}` };
+function store(m: Omit<StoredMessage, 'ID' | 'n'>): StoredMessage {
+  const n = ++state.seq;
+  const stored: StoredMessage = { ...m, n, ID: `m${n}-${m.from}` };
   state.messages.push(stored);
   for (const u of receivers(stored)) {
     const k = `${u}|${conversationOf(stored, u)}`;
@@ -114,8 +122,24 @@ function store(m: Omit<StoredMessage, 'ID'>): StoredMessage {
 function shortText(m: StoredMessage): string {
   if (m.type === 'text') return m.payload.text ?? '';
   if (m.type === 'image') return '[图片]';
-  if (m.type === 'custom') return '[自定义消息]';
+  if (m.type === 'custom') return callRecordText(m.payload.data) || '[自定义消息]';
   return '[群提示消息]';
+}
+
+/** The text a chat shows for a call record, for the conversation's last message; empty for anything else. */
+function callRecordText(data: unknown): string {
+  let d: unknown;
+  try {
+    d = JSON.parse(String(data ?? ''));
+  } catch {
+    return '';
+  }
+  if (typeof d !== 'object' || d === null) return '';
+  const { action, duration } = d as { action?: unknown; duration?: unknown };
+  const code = Math.trunc(Number(action));
+  // service cards are markup in a chat: the list keeps its plain label for them
+  if (![0, 1, 2, 4, 5, 6, 20].includes(code)) return '';
+  return TimTrtcText(code, Math.trunc(Number(duration)) || 0);
 }
 
 function view(m: StoredMessage, user: string): ImMessage {
@@ -139,16 +163,19 @@ const profileOf = (id: string): ImProfile | undefined => {
   return u ? { userID: u.userID, nick: u.nick, avatar: u.avatar, gender: u.gender } : undefined;
 };
 const member = (id: string): ImMember => ({ userID: id, nick: state.users.get(id)?.nick ?? '', avatar: state.users.get(id)?.avatar ?? '' });
-const groupView = (g: Group): ImGroup => ({ groupID: g.groupID, name: g.name, type: g.type, memberNum: g.members.length });
+const groupView = (g: Group): ImGroup => ({ groupID: g.groupID, name: g.name, type: g.type, memberNum: g.members.length, createTime: g.createTime });
 
 function involves(m: StoredMessage, user: string): boolean {
-  return m.group ? !!state.groups.get(m.to)?.members.includes(user) : m.from === user || m.to === user;
+  if (!(m.group ? !!state.groups.get(m.to)?.members.includes(user) : m.from === user || m.to === user)) return false;
+  const d = state.deleted.get(`${user}|${conversationOf(m, user)}`);
+  return !d?.clear || m.n > d.n;
 }
 
 function conversations(user: string): ImConversation[] {
   const last = new Map<string, StoredMessage>();
   for (const m of state.messages) if (involves(m, user)) last.set(conversationOf(m, user), m);
-  const list: ImConversation[] = [...last.entries()].map(([id, m]) => {
+  const shown = [...last.entries()].filter(([id, m]) => m.n > (state.deleted.get(`${user}|${id}`)?.n ?? 0));
+  const list: ImConversation[] = shown.map(([id, m]) => {
     const c: ImConversation = {
       conversationID: id,
       type: m.group ? 'GROUP' : 'C2C',
@@ -225,7 +252,10 @@ class DemoClient implements MessagingClient {
   private handlers = new Map<string, Array<(e: { name: string; data: unknown }) => void>>();
   private uploads = false;
 
-  constructor(private readonly appId: number) {}
+  constructor(
+    private readonly appId: number,
+    readonly platform: string,
+  ) {}
 
   emit<N extends ImNoticeName>(name: N, data: ImNotices[N]): void {
     for (const h of [...(this.handlers.get(name) ?? [])]) {
@@ -273,8 +303,8 @@ class DemoClient implements MessagingClient {
       this.emit('error', e);
       throw e;
     }
-    // the account signs in once: an older instance is put out
-    for (const c of state.clients) if (c.userID === o.userID) c.kick('multipleInstances');
+    // the account signs in once on each platform: an older instance there is put out
+    for (const c of state.clients) if (c.userID === o.userID && c.platform === this.platform) c.kick('multipleInstances');
     this.userID = o.userID;
     state.clients.add(this);
     this.emit('ready', {});
@@ -413,7 +443,7 @@ class DemoClient implements MessagingClient {
       if (!name) throw fail(10025, '群名称不能为空');
       if (name.length > 30) throw fail(10025, '群名称过长');
       const ids = (Array.isArray(o?.memberList) ? o.memberList : []).map((x) => String(x?.userID ?? '')).filter((id) => state.users.has(id) && id !== user);
-      const group: Group = { groupID: `g${4000 + ++state.seq}`, name, type: o?.type ?? 'work', owner: user, members: [user, ...new Set(ids)] };
+      const group: Group = { groupID: `g${4000 + ++state.seq}`, name, type: o?.type ?? 'work', owner: user, members: [user, ...new Set(ids)], createTime: Math.floor(Date.now() / 1000) };
       state.groups.set(group.groupID, group);
       const tip = store({ from: user, to: group.groupID, group: true, type: 'groupTip', payload: { operationType: 'join', userIDList: group.members, operatorID: user, groupProfile: { groupID: group.groupID } }, priority: 'lowest', time: Math.floor(Date.now() / 1000) });
       deliver(tip);
@@ -474,6 +504,16 @@ class DemoClient implements MessagingClient {
     });
   }
 
+  deleteConversation(o: { conversationID: string; clearHistory: boolean }) {
+    return this.signedIn((user) => {
+      const id = String(o?.conversationID ?? '');
+      if (!conversations(user).some((c) => c.conversationID === id)) throw fail(50001, '会话不存在');
+      state.deleted.set(`${user}|${id}`, { n: state.seq, clear: o?.clearHistory === true });
+      state.unread.set(`${user}|${id}`, 0);
+      return { conversationID: id };
+    });
+  }
+
   quitGroup(groupID: string) {
     return this.signedIn((user) => {
       const g = this.groupOf(groupID, user);
@@ -486,7 +526,7 @@ class DemoClient implements MessagingClient {
   }
 }
 
-export const demoMessagingService: MessagingService = (o) => new DemoClient(Number(o?.SDKAppID) || 0);
+export const demoMessagingService: MessagingService = (o) => new DemoClient(Number(o?.SDKAppID) || 0, o?.platform ?? 'web');
 
 /** What tests and the developer panel do to the service. */
 export const imControl = {
@@ -501,6 +541,15 @@ export const imControl = {
     for (let i = 0; i < count; i++) {
       const [from, to] = i % 2 ? [b, a] : [a, b];
       store({ from, to, group: false, type: 'text', payload: { text: `第${i + 1}条：今天的护理记录已经更新[微笑]` }, priority: 'normal', time: now - (count - i) * 60 });
+    }
+  },
+  /** that many more colleagues, each with one message to a user a minute apart (the benchmark's crowded list) */
+  crowd(user: string, count: number): void {
+    const now = Math.floor(Date.now() / 1000);
+    for (let i = 0; i < count; i++) {
+      const id = `y${9000 + i}`;
+      if (!state.users.has(id)) state.users.set(id, { userID: id, nick: `同事${i + 1}`, avatar: '', gender: i % 2 ? 'male' : 'female' });
+      store({ from: id, to: user, group: false, type: 'text', payload: { text: `第${i + 1}位同事的留言` }, priority: 'normal', time: now - (count - i) * 60 });
     }
   },
   /** a custom message, such as a call signal, from one user to another */

@@ -95,8 +95,11 @@ olderOp<ConsultationOptionsAnswer>('FuWu/LoadInfor', (req, answer) => {
 olderOp<StoredConsultationAnswer>('FuWu/GetGoutongxx', (req, answer) => {
   const r = consultations.find((c) => c.xh === req.params.xh);
   if (!r) return answer({ status: false } as StoredConsultationAnswer);
-  const { gtfs, nrbt, ryzhzt, ryxq, scjygyxg, sfyxqk, qkms, gtnr, jianyifangan, qtsm } = r;
-  return answer({ status: true, data: { zgxm: staffName(r.zgxm), Bzhrxm: clientName(r.Bzhrxm), gtfs, nrbt, ryzhzt, ryxq, scjygyxg, sfyxqk, qkms, gtnr, jianyifangan, qtsm } });
+  const { gtfs, nrbt, ryzhzt, ryxq, scjygyxg, sfyxqk, qkms, gtnr, jianyifangan, qtsm, goutongriqi, goutongshijian, nrfl, pbid } = r;
+  return answer({
+    status: true,
+    data: { zgxm: staffName(r.zgxm), Bzhrxm: clientName(r.Bzhrxm), gtfs, nrbt, ryzhzt, ryxq, scjygyxg, sfyxqk, qkms, gtnr, jianyifangan, qtsm, goutongriqi, goutongshijian, nrfl, pbid },
+  });
 });
 
 // the members who served the client: one service row each for the date asked

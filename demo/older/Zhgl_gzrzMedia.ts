@@ -58,16 +58,22 @@ olderOp<MediaFileList>('Zhgl_gzrz/GetDmtFujian', (req, answer) => {
   return answer({ items: filesOf(dmtid, pbid, type).map(({ xh, fujianUrl, leixing, Mingcheng, keys }): MediaFile => ({ xh, fujianUrl, leixing, Mingcheng, keys })) });
 });
 
+// query pbid: every file of a visit, whatever its set
+olderOp<MediaFileList>('Zhgl_gzrz/GetDuoMeiTi', (req, answer) => {
+  const pbid = req.params.pbid ?? '';
+  return answer({ items: media.files.filter((m) => pbid && m.pbid === pbid).map(({ xh, fujianUrl, leixing, Mingcheng, keys }): MediaFile => ({ xh, fujianUrl, leixing, Mingcheng, keys })) });
+});
+
 // multipart dmtid, ryid (the uploading staff member), pbid, type or a service item's fwxmid, file "file"
 olderOp<MediaUpload>('Zhgl_gzrz/UploadFujian', async (req, answer) => {
   const { dmtid = '', ryid = '', pbid = '', type = '', fwxmid = '' } = req.form;
   const file = req.files.file?.[0];
-  if (!file || file.size === 0 || !dmtid || !pbid) return answer({ Success: false, fileUrl: '', xh: '' });
+  if (!file || file.size === 0 || !dmtid || !pbid) return answer({ Success: false, status: 0, fileUrl: '', xh: '' });
   const id = await keepFile(file);
   const fujianUrl = new URL(`../MediaFile/?id=${id}`, req.url).href;
   const xh = `M${media.next++}`;
   media.files.push({ xh, fujianUrl, leixing: fileKind(file), Mingcheng: file.name || '附件', keys: '', dmtid, pbid, type: type || '1', zgid: ryid, ...(fwxmid ? { fwxmid } : {}) });
-  return answer({ Success: true, fileUrl: fujianUrl, xh });
+  return answer({ Success: true, status: 1, fileUrl: fujianUrl, xh });
 });
 
 // GET query id: the bytes of an uploaded file

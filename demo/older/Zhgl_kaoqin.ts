@@ -2,7 +2,7 @@
 // lists of a staff member, one visit, and its acknowledgements. Visits are
 // placed from the moment the demo starts.
 import dayjs, { type Dayjs } from 'dayjs';
-import type { CurrentVisitRow, PastVisitRow, SaveAnswer, VisitRecord } from '../../src/api/older/Zhgl_kaoqin';
+import type { CurrentVisitRow, PastVisitRow, SaveAnswer, VisitNoticeSent, VisitRecord } from '../../src/api/older/Zhgl_kaoqin';
 import type { AssessAttendance } from '../../src/api/older/Zhgl_kaoqinChecks';
 import { percentUnescape } from '../../src/script/escape';
 import { clientHomes, visitSeeds, type ClientHome, type VisitSeed } from '../data/visits';
@@ -12,6 +12,10 @@ import { onReset } from '../store';
 export interface DemoVisit extends VisitSeed {
   startsAt: Dayjs;
   acksGiven: [boolean, boolean, boolean];
+  /** the acknowledgements counted when the pre-service training was confirmed */
+  trainingConfirmed?: number;
+  /** text-message notices sent to the client */
+  noticesSent?: number;
 }
 
 let visits: DemoVisit[] = [];
@@ -147,6 +151,24 @@ olderOp<SaveAnswer>('Zhgl_kaoqin/UpdateFwQr', (req, answer) => {
   if (!v || ![1, 2, 3].includes(type)) return answer({ status: false });
   v.acksGiven[type - 1] = req.params.value === '1';
   return answer({ status: true });
+});
+
+olderOp<SaveAnswer>('Zhgl_kaoqin/UpdateFwqpx', (req, answer) => {
+  const v = visits.find((x) => x.pbid === req.params.xuhao);
+  const count = Number(req.params.isfwqpx);
+  if (!v || !Number.isInteger(count) || count < 0 || count > 3) return answer({ status: false });
+  v.trainingConfirmed = count;
+  return answer({ status: true });
+});
+
+// query pbid: the visit header id; only a visit not yet attended is announced
+olderOp<VisitNoticeSent>('Zhgl_kaoqin/Sendfuwutxsms', (req, answer) => {
+  const v = visits.find((x) => x.zbid === req.params.pbid);
+  if (!v) return answer({ status: false, errortxt: '未找到该服务排班' });
+  if (v.arrival) return answer({ status: false, errortxt: '该服务已考勤，无需通知客户' });
+  if (!home(v.ryid)?.dianhua) return answer({ status: false, errortxt: '客户未登记联系电话' });
+  v.noticesSent = (v.noticesSent ?? 0) + 1;
+  return answer({ status: true, errortxt: '' });
 });
 
 // ---- an assessment's own attendance, kept by assessment number

@@ -2,7 +2,7 @@
 // visit's times and the server's clock, the check-in and check-out records,
 // and the exception reasons of an assignment.
 import dayjs from 'dayjs';
-import type { SaveAnswer } from '../../src/api/older/Zhgl_kaoqin';
+import type { SaveAnswer, VisitExceptionText } from '../../src/api/older/Zhgl_kaoqin';
 import type { CheckInAnswer, ExceptionReasons, ReasonEntry, TimeVerdict } from '../../src/api/older/Zhgl_kaoqinChecks';
 import { exceptionReasonLists, exceptionReasonSeeds } from '../data/visits';
 import { olderOp } from '../kit';
@@ -87,4 +87,19 @@ olderOp<SaveAnswer>('Zhgl_kaoqin/AddkaoqinYcyy', (req, answer) => {
   if (dtype !== '2') Object.assign(given, { list1: codes(yclist1), ycyy1 });
   if (dtype !== '1') Object.assign(given, { list2: codes(yclist2), ycyy2 });
   return answer({ status: true });
+});
+
+// query pbid: the exception of a visit and the reasons given for it, as one text
+olderOp<VisitExceptionText>('Zhgl_kaoqin/GetPbKaoqinYcyy', (req, answer) => {
+  const v = find(req.params.pbid);
+  if (!v) return answer({ kqycyy: '' });
+  const given = reasons[v.pbid] ?? { list1: [], list2: [], ycyy1: '', ycyy2: '' };
+  const names = (code: 'kqqdyclx' | 'kqqlyclx', chosen: string[]) => exceptionReasonLists[code].filter(([dm]) => chosen.includes(dm)).map(([, mc]) => mc);
+  const [arrivalPart = '', leavePart = ''] = v.ycms.split('&');
+  const line = (label: string, what: string, why: string[], said: string) =>
+    what || why.length || said ? `${label}：${[what, ...why, said].filter(Boolean).join('，')}` : '';
+  const text = [line('签到', arrivalPart, names('kqqdyclx', given.list1), given.ycyy1), line('签退', leavePart, names('kqqlyclx', given.list2), given.ycyy2)]
+    .filter(Boolean)
+    .join('；');
+  return answer({ kqycyy: text });
 });

@@ -2,7 +2,7 @@
 // item forms with their saved answers, the submission and the regions.
 import dayjs from 'dayjs';
 import { HttpResponse } from 'msw';
-import type { AssessAttachment, AssessList, InjuryDrawing, AssessListRow, ClientCard, IndexHead, ItemRow, ItemSaved, NewAssessment, NotAssessed, ProjectOption, SignatureSaved, SignatureSet, TempCount } from '../../src/api/older/Zhgl_pg';
+import type { AssessAttachment, AssessList, FormOption, InjuryDrawing, AssessListRow, ClientCard, IndexHead, ItemRow, ItemSaved, NewAssessment, NotAssessed, ProjectOption, SignatureSaved, SignatureSet, TempCount } from '../../src/api/older/Zhgl_pg';
 import { seedBodyFigure, seedRoomPhoto, seedSignature } from '../data/pictures';
 import { percentUnescape } from '../../src/script/escape';
 import type { Empty } from '../../src/api/answer';
@@ -58,6 +58,17 @@ olderOp<ProjectOption[]>('zhgl_pg/GetMyXiangmuList', (req, answer) => {
   const { userid = '', type = '0' } = req.params;
   const ids = new Set(state.assignments.filter((a) => a.zgid === userid && a.assessed === (type === '1')).map((a) => a.xmid));
   return answer(projects.filter((p) => ids.has(p.xuhao) && p.xiangmumc).map((p): ProjectOption => ({ ...p })));
+});
+
+// the legacy new-assessment window's pickers: a client's projects, a project's forms
+olderOp<ProjectOption[]>('zhgl_pg/GetXiangmuListByryid', (req, answer) => {
+  const ids = new Set(state.assignments.filter((a) => a.ryid === req.params.ryid).map((a) => a.xmid));
+  return answer(projects.filter((p) => ids.has(p.xuhao) && p.xiangmumc).map((p): ProjectOption => ({ ...p })));
+});
+
+olderOp<FormOption[]>('zhgl_pg/GetBddmByxmId', (req, answer) => {
+  // only the home-care project has forms of its own; the others answer none
+  return answer(req.params.xmid === 'P01' ? [{ ...FORM }, { bddm: 'tab103', bdmc: '日常生活活动能力评估表' }] : []);
 });
 
 olderOp<ClientCard[]>('Zhgl_pg/GetBzhrxxInfo', (req, answer) => {

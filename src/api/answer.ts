@@ -57,3 +57,18 @@ export function latestOnly() {
     },
   };
 }
+
+/**
+ * A picture address from an answer, fit for an image: `http:`, `https:`,
+ * `data:image/` and `blob:` addresses, and addresses with no scheme (relative
+ * to the app). Anything else (`javascript:`, `file:`, other data) is empty.
+ */
+export function asPicture(v: unknown): string {
+  const s = typeof v === 'string' ? v.trim() : '';
+  if (!s) return '';
+  if (/^(https?:|data:image\/|blob:)/i.test(s)) return s;
+  // a scheme is letters, digits, "+", "-" or "." before the first ":" that
+  // comes ahead of any "/", "?" or "#"; the browser drops tabs and newlines
+  const bare = s.replace(/[\t\n\r]/g, '');
+  return /^[a-z][a-z\d+.-]*:/i.test(bare) ? '' : s;
+}

@@ -93,8 +93,8 @@ export interface PageContext {
   /** closes the named frame of this window, or this page's own frame */
   closeFrame(name?: string): void;
   setFrameAttr(o: { name?: string; hidden?: boolean; rect?: Rect }): void;
-  /** swipe-back of this page's window */
-  setWinAttr(o: { slidBackEnabled?: boolean }): void;
+  /** swipe-back of this page's window, and the title of its navigation bar */
+  setWinAttr(o: { slidBackEnabled?: boolean; title?: string }): void;
   /** the badge of a tab of this page's window; an empty text hides it */
   setTabBadge(index: number, text: string): void;
   bringFrameToFront(name: string): void;

@@ -213,6 +213,9 @@ export type { WatermarkModule, StampOptions, SizeResult, StampResult } from './m
 export { IM_NO_ANSWER } from './modules/messaging';
 export { CALL_DEVICE_UNAVAILABLE } from './modules/call';
 export type { CallModule, CallRect, CallScene, CallState } from './modules/call';
+export type { Messaging2Module, NativeElem, NativeGroupInfo, NativeMessage, NativeProfile, NativeResult, UserStatusNotice, MessageNotice } from './modules/messaging2';
+export type { Call2Module, Call2Report, Call2Rect } from './modules/call2';
+export type { ChatInputModule, ChatInputBar, ChatInputEvent, ChatInputOptions, ChatInputExtra } from './modules/chatInput';
 export type {
   ConversationType,
   Gender,

@@ -29,7 +29,7 @@ import {
 } from './dashboard/day';
 import { readSpaceCode } from './kongjian/code';
 import { SECTIONS, SERVICE_LINE, TILES, type BadgeId, type Tile } from './dashboard/tiles';
-import { LoadDataGuanJia, LoadDataUser, openTabLayout, openTabWin, TIMLISTENER } from './dashboard/tim';
+import { LoadDataGuanJia, LoadDataUser, LoadDataW, openTabLayout, openTabWin, TIMLISTENER } from './dashboard/tim';
 
 const WEATHER_LABELS = ['今天', '明天', '后天'] as const;
 const WEATHER_CITY = '北京';
@@ -286,7 +286,8 @@ export function createDashboard(ctx: PageContext) {
   }
 
   let listener: TIMLISTENER | null = null;
-  ctx.expose({ loaddata, setmarquee });
+  // `openTabLayout` is reached by the demo's developer panel only
+  ctx.expose({ loaddata, setmarquee, openTabLayout: (type: unknown) => openTabLayout(ctx, Number(type) || 1) });
 
   return {
     vm,
@@ -304,5 +305,6 @@ export function createDashboard(ctx: PageContext) {
     openTabLayout: (type: number) => openTabLayout(ctx, type),
     openTabWin: () => openTabWin(ctx),
     LoadDataGuanJia: () => LoadDataGuanJia(ctx),
+    LoadDataW: (list: unknown, types?: { C2C?: unknown; GROUP?: unknown }) => LoadDataW(ctx, list, types),
   };
 }

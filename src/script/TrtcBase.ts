@@ -19,8 +19,8 @@ export const isVoice = (scene: unknown) => {
 };
 
 export interface TrtcHooks {
-  /** the camera or microphone stays refused after the permissions were asked for */
-  onMediaRefused?(): void;
+  /** the camera or microphone stays refused after the permissions were asked for; `beforeEntry`: no room was entered, nothing went out */
+  onMediaRefused?(beforeEntry: boolean): void;
 }
 
 export class baseTrtc {
@@ -94,18 +94,22 @@ export class baseTrtc {
   /** The permissions once; granted: the microphone (and the camera) again; else the call cannot go on. */
   private async deviceRefused(): Promise<void> {
     const room = this.room;
-    if (this.asked) return this.refused(room);
-    this.asked = true;
-    const names = this.video ? ['microphone', 'camera'] : ['microphone'];
-    const answers = await this.ctx.guard(this.ctx.permissions.request(names));
-    if (!this.TRTCFALSE || room !== this.room) return;
-    if (!answers.every((a) => a.granted)) return this.refused(room);
+    if (this.asked) return this.refused(room, false);
+    if (!(await this.askDevices(room))) return this.refused(room, false);
     this.call?.startLocalAudio();
     if (this.video) this.call?.startLocalPreview({ rect: PREVIEW_RECT, frontCamera: true, frame: CALL_FRAME });
   }
 
-  private refused(room: number): void {
-    if (this.TRTCFALSE && room === this.room) this.hooks.onMediaRefused?.();
+  /** Asks for the devices' permissions, once an entry; false when refused or when the call has moved on. */
+  private async askDevices(room: number): Promise<boolean> {
+    this.asked = true;
+    const names = this.video ? ['microphone', 'camera'] : ['microphone'];
+    const answers = await this.ctx.guard(this.ctx.permissions.request(names));
+    return this.TRTCFALSE && room === this.room && answers.every((a) => a.granted);
+  }
+
+  private refused(room: number, beforeEntry: boolean): void {
+    if (this.TRTCFALSE && room === this.room) this.hooks.onMediaRefused?.(beforeEntry);
   }
 
   /** Enters the room of a call and sets up its media. */
@@ -119,6 +123,13 @@ export class baseTrtc {
     this.video = !isVoice(scene);
     this.asked = false;
     if (!call) return this.exitRoom();
+    // the devices come first: a refusal ends the call before any room is entered, so no invitation rings the far side
+    if (!(await this.ctx.guard(call.checkMedia(this.video)))) {
+      if (!this.TRTCFALSE || room !== this.room) return;
+      const granted = (await this.askDevices(room)) && (await this.ctx.guard(call.checkMedia(this.video)));
+      if (!this.TRTCFALSE || room !== this.room) return;
+      if (!granted) return this.refused(room, true);
+    }
     let userSig = '';
     try {
       userSig = (await this.getUserSig()).userSig;

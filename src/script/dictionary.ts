@@ -7,7 +7,7 @@ import * as FuWu from '../api/gateway/cyt-qingheyuan/FuWu';
 import * as Kq from '../api/gateway/cyt-qingheyuan/Kq';
 import * as XiTong from '../api/gateway/cyt-qingheyuan/XiTong';
 import { getHost, type PageContext } from '../host';
-import { asRecords, asText, isRecord, type Unchecked } from '../api/answer';
+import { asPicture, asRecords, asText, isRecord, type Unchecked } from '../api/answer';
 import type { ServiceTriple } from '../api/transport';
 
 /** One entry of a code table. */
@@ -179,7 +179,7 @@ export interface Attachment {
 export function getListFujian(fromlx: string, fromid: string): Promise<Lookup<Attachment>> {
   return lookup(
     () => XiTong.getListFujian(fromlx, fromid),
-    (r: NonNullable<Unchecked<XiTong.AttachmentRow>>) => ({ xh: asText(r.xh), url: asText(r.mingcheng) }),
+    (r: NonNullable<Unchecked<XiTong.AttachmentRow>>) => ({ xh: asText(r.xh), url: asPicture(r.mingcheng) }),
   );
 }
 
@@ -217,7 +217,7 @@ export async function uploadFile(o: UploadOptions): Promise<UploadResult> {
   const file = isRecord(data) ? data : {};
   // without a file id the picture could never be deleted again
   const xh = asText(file.fileid);
-  if (code === 1 && xh !== '') return { ok: true, file: { xh, url: asText(file.filename) } };
+  if (code === 1 && xh !== '') return { ok: true, file: { xh, url: asPicture(file.filename) } };
   return { ok: false, message: asText(msg) };
 }
 

@@ -2,7 +2,7 @@
 // departments and projects. The same thing arrives under different field
 // names from the two back ends and from different operations; this is the
 // one place that knows each shape and reads it into what the screens show.
-import { asList, asRecords, asText, isRecord, type Rec } from '../api/answer';
+import { asList, asPicture, asRecords, asText, isRecord, type Rec } from '../api/answer';
 import type { LabelPair, PickerRow } from '../api/records';
 
 /** The conversation with one client (or staff member) that the hub and the chat take. */
@@ -63,7 +63,7 @@ export function readClientPageRow(row: unknown): ClientItem | null {
     address: asText(row.jiaTingDz),
     projects: projectsText(row.xmList),
     housekeeper: asText(row.guanJiaXm),
-    photo: asText(row.photoUrl),
+    photo: asPicture(row.photoUrl),
     timid: asText(row.timid),
   };
 }
@@ -94,7 +94,7 @@ export function readSearchRow(row: unknown): SearchItem | null {
     ryid: asText(row.ryid),
     name: asText(row.name),
     rybh: asText(row.rybh),
-    photo: asText(row.file),
+    photo: asPicture(row.file),
     sex: asText(row.sex),
     timId: asText(row.timId),
     lines: readLabelPairs(row.dics),

@@ -96,6 +96,18 @@ staffOp<AppPayment>('cyt-qingheyuan/CrmKh/getPayApp', (req, _who, { ok, fail }) 
   return ok({ billno: b.billno, prepayId: '', partnerId: '', nonceStr: '', timeStamp: '', sign: '', payBody: b.order });
 });
 
+// JSON body: the cash taken at a visit books the visit paid at once
+staffOp<boolean>('cyt-qingheyuan/CrmKh/payByCash', (req, _who, { ok, fail }) => {
+  const b = (req.json && typeof req.json === 'object' ? req.json : {}) as Record<string, unknown>;
+  const text = (k: string) => (typeof b[k] === 'string' || typeof b[k] === 'number' ? String(b[k]) : '');
+  const fee = feeOf(text('pbzbid'));
+  if (!fee) return fail('非工单排班禁止在线收费', false);
+  if (text('khid') !== fee.khid || text('zhid') !== fee.zfzhid) return fail('客户账户不符', false);
+  if (!/^\d+(\.\d{1,2})?$/.test(text('payMoney')) || !text('shoukuanfs')) return fail('收款信息有误', false);
+  for (const v of demoVisits()) if (v.zbid === text('pbzbid')) v.ispay = '1';
+  return ok(true);
+});
+
 // asked by the visit fee and by the cash desk, which sends the token alone
 deskOp<boolean>('cyt-qingheyuan/CrmKh/getPayStatus', (req, { ok, fail }) => {
   const b = bills.find((x) => x.billno === req.params.billNo);

@@ -139,3 +139,4 @@ export const AddGuanJia = (model: HousekeeperLogEntry) => older<Unchecked<SaveAn
 /** `type`: 1 visits, 2 online services, 3 community activities. */
 export const GetGuanJiaQuery = (q: { zgid: string; ryid: string; type: number; pageSize: number; pageIndex: number }) =>
   older<Unchecked<GuanJiaPage>>('FuWu/GetGuanJiaQuery/', { query: q, cacheBuster: true });
+

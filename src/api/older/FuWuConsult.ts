@@ -39,6 +39,11 @@ export interface StoredConsultation {
   gtnr: string;
   jianyifangan: string;
   qtsm: string;
+  /** the record's own date, time (as saved: "HH:mmHH:mm"), class and assignment; kept when the options name none */
+  goutongriqi?: string;
+  goutongshijian?: string;
+  nrfl?: string;
+  pbid?: string;
 }
 
 export interface StoredConsultationAnswer {

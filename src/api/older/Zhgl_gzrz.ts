@@ -126,15 +126,20 @@ export interface MediaFileList {
 /** The files of a media set for one visit; `type` the set's kind (1 photos, 2 videos, 3 audio). */
 export const GetDmtFujian = (v: { dmtid: string; pbid: string; ryid: string; type: string }) => older<Unchecked<MediaFileList>>('Zhgl_gzrz/GetDmtFujian/', { query: v });
 
+/** Every media file of one visit (`pbid` the visit id), in the same list shape. */
+export const GetDuoMeiTi = (pbid: string) => older<Unchecked<MediaFileList>>('Zhgl_gzrz/GetDuoMeiTi/', { query: { pbid } });
+
 export interface MediaUpload {
   Success: boolean;
+  /** 1 when stored, as the video upload reads it */
+  status?: number;
   fileUrl: string;
   xh: string;
 }
 
 /** One file (a local path) into a media set; `ryid` is the uploading staff member; a service item's photo names its item `fwxmid` in place of the set's kind. */
-export const UploadFujian = (v: { dmtid: string; ryid: string; pbid: string } & ({ type: string } | { fwxmid: string }), file: string) =>
-  older<Unchecked<MediaUpload>>('Zhgl_gzrz/UploadFujian/', { values: v, files: { file }, cacheBuster: true, timeout: 30 });
+export const UploadFujian = (v: { dmtid: string; ryid: string; pbid: string } & ({ type: string } | { fwxmid: string }), file: string, timeout = 30) =>
+  older<Unchecked<MediaUpload>>('Zhgl_gzrz/UploadFujian/', { values: v, files: { file }, cacheBuster: true, timeout });
 
 export interface SavedStatus {
   status: boolean;

@@ -86,11 +86,30 @@ export const GetTodayPbList = (zgid: string) => older<Unchecked<CurrentVisitRow[
 
 export const GetHistorykqList = (zgid: string) => older<Unchecked<PastVisitRow[]>>('Zhgl_kaoqin/GetHistorykqList', { query: { zgid } });
 
+/** `status` true: the client was told; otherwise `errortxt` says why. */
+export interface VisitNoticeSent {
+  status: boolean;
+  errortxt: string;
+}
+
+/** A text-message notice of a visit to its client; `pbid` is the visit header id. */
+export const Sendfuwutxsms = (pbid: string) => older<Unchecked<VisitNoticeSent>>('Zhgl_kaoqin/Sendfuwutxsms', { query: { pbid } });
+
+/** The exception reasons of a past visit as one text; empty when there are none. */
+export interface VisitExceptionText {
+  kqycyy: string;
+}
+
+export const GetPbKaoqinYcyy = (pbid: string) => older<Unchecked<VisitExceptionText>>('Zhgl_kaoqin/GetPbKaoqinYcyy', { query: { pbid } });
+
 /** An array of visit records; the screen uses the first. */
 export const GetBzhrByPbid = (ryid: string, pbid: string) => older<Unchecked<VisitRecord[]>>('Zhgl_kaoqin/GetBzhrByPbid', { query: { ryid, pbid } });
 
 /** `value` 1 given, 0 withdrawn; `type` 1-3 the acknowledgement; `xuhao` the assignment. */
 export const UpdateFwQr = (value: 0 | 1, xuhao: string, type: 1 | 2 | 3) => older<Unchecked<SaveAnswer>>('Zhgl_kaoqin/UpdateFwQr', { query: { value, xuhao, type } });
+
+/** The pre-service training confirmed: `isfwqpx` the number of acknowledgements given, `xuhao` the assignment. */
+export const UpdateFwqpx = (isfwqpx: number, xuhao: string) => older<Unchecked<SaveAnswer>>('Zhgl_kaoqin/UpdateFwqpx', { query: { isfwqpx, xuhao } });
 
 // ---- the client's sign-off of an assignment ---------------------------
 

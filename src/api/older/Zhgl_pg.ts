@@ -92,6 +92,18 @@ export interface ItemSaved {
 export const GetBzhrPgjl_Ypg = (type: string, zgid: string, xmid: string, name: string, khleixing: string) =>
   older<Unchecked<AssessList | Empty>>('Zhgl_pg/GetBzhrPgjl_Ypg/', { query: { type, zgid, xmid, name, khleixing } });
 
+/** A form of a project, as the legacy new-assessment window's form picker lists it. */
+export interface FormOption {
+  bddm: string;
+  bdmc: string;
+}
+
+/** The projects a client is served in (the legacy new-assessment window). */
+export const GetXiangmuListByryid = (ryid: string) => older<Unchecked<ProjectOption[]>>('zhgl_pg/GetXiangmuListByryid/', { query: { ryid } });
+
+/** The assessment forms of a project (the legacy new-assessment window). */
+export const GetBddmByxmId = (xmid: string) => older<Unchecked<FormOption[]>>('zhgl_pg/GetBddmByxmId/', { query: { xmid } });
+
 export const GetMyXiangmuList = (khleixing: string, userid: string, type: string) =>
   older<Unchecked<ProjectOption[]>>('zhgl_pg/GetMyXiangmuList/', { query: { khleixing, userid, type } });
 

@@ -37,6 +37,8 @@ export type CallHandler<N extends CallEventName> = (e: CallEvents[N]) => void;
 export interface CallModule {
   on<N extends CallEventName>(name: N, handler: CallHandler<N>): () => void;
   enterRoom(o: { appId: number; userId: string; roomId: number; scene: CallScene; userSig: string }): void;
+  /** Whether the microphone (and the camera) can be captured now; asked before a room is entered. True where the page has no media devices to ask. */
+  checkMedia(video: boolean): Promise<boolean>;
   startLocalAudio(): void;
   stopLocalAudio(): void;
   startRemoteView(o: { userId: string; rect: CallRect; frame: string }): void;
@@ -231,6 +233,21 @@ export function createCall(): CallControl {
         },
         (err: unknown) => failed(String((err as { message?: unknown })?.message ?? err)),
       );
+    },
+
+    async checkMedia(withVideo) {
+      for (const kind of withVideo ? (['audio', 'video'] as const) : (['audio'] as const)) {
+        if (refusals > 0) {
+          refusals--;
+          return false;
+        }
+        try {
+          stop(await capture(kind, front));
+        } catch {
+          return false;
+        }
+      }
+      return true;
     },
 
     startLocalAudio() {

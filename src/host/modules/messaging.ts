@@ -79,6 +79,8 @@ export interface ImGroup {
   name: string;
   type: string;
   memberNum: number;
+  /** seconds since 1970 */
+  createTime?: number;
 }
 
 export interface ImMember {
@@ -171,14 +173,19 @@ export interface MessagingClient {
   getGroupMemberProfile(o: { groupID: string; userIDList: string[] }): Promise<ImReply<{ memberList: ImMember[] }>>;
   addGroupMember(o: { groupID: string; userIDList: string[] }): Promise<ImReply<GroupAddResult>>;
   quitGroup(groupID: string): Promise<ImReply<{ groupID: string }>>;
+  /** the conversation leaves the user's list (until a new message); `clearHistory` drops its messages for the user too */
+  deleteConversation(o: { conversationID: string; clearHistory: boolean }): Promise<ImReply<{ conversationID: string }>>;
 }
 
+/** Which client of an account: the web client of the messaging frame, or the phone's own of the second screens; one of each may be signed in. */
+export type ClientPlatform = 'web' | 'native';
+
 /** A provider of clients: the service's web client, or the demo's own service. */
-export type MessagingService = (o: { SDKAppID: number }) => MessagingClient;
+export type MessagingService = (o: { SDKAppID: number; platform?: ClientPlatform }) => MessagingClient;
 
 export interface MessagingModule {
   /** a client of the service for that application, or undefined when no service is plugged in */
-  create(o: { SDKAppID: number }): MessagingClient | undefined;
+  create(o: { SDKAppID: number; platform?: ClientPlatform }): MessagingClient | undefined;
 }
 
 let service: MessagingService | null = null;

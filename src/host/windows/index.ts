@@ -436,9 +436,11 @@ export class WindowManager {
   }
 
   /** Switches a window's swipe-back on or off. */
-  setWinAttr(winName: string, attr: { slidBackEnabled?: boolean }): void {
+  setWinAttr(winName: string, attr: { slidBackEnabled?: boolean; title?: string }): void {
     const w = this.wins.find(winName);
     if (w && attr.slidBackEnabled !== undefined) w.options = { ...w.options, slidBackEnabled: attr.slidBackEnabled };
+    const title = w && attr.title !== undefined ? w.el.querySelector(':scope > .host-navbar .host-navbar-title') : null;
+    if (title) title.textContent = String(attr.title);
   }
 
   /** The badge of a tab of the window's tab bar; an empty text hides it. */

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
-import { asRecords, asText, latestOnly } from '../../api/answer';
+import { asPicture, asRecords, asText, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 
 export interface MediaSetRow {
@@ -13,7 +13,7 @@ export interface MediaSetRow {
   count: string;
 }
 
-export const mediaSetOf = (r: Record<string, unknown>): MediaSetRow => ({ dmtid: asText(r.dmtid), name: asText(r.medianame), cover: asText(r.fmfujian), count: asText(r.fujiancount) || '0' });
+export const mediaSetOf = (r: Record<string, unknown>): MediaSetRow => ({ dmtid: asText(r.dmtid), name: asText(r.medianame), cover: asPicture(r.fmfujian), count: asText(r.fujiancount) || '0' });
 
 export function createMediaSets(ctx: PageContext) {
   const param = (k: string) => asText(ctx.pageParam[k]);

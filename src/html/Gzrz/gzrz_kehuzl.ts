@@ -3,7 +3,7 @@
 // renamed and given a category in a window of their own.
 import * as QiXin from '../../api/gateway/cyt-qingheyuan/QiXin';
 import { SystemEvent, type PageContext } from '../../host';
-import { asRecords, asText } from '../../api/answer';
+import { asPicture, asRecords, asText } from '../../api/answer';
 import { createFileList, kindOf, type ListedFile } from '../attachments/fileList';
 import { UPLOAD_REFUSED, headerOf } from './gzrz_uploadfujian_con';
 
@@ -13,7 +13,7 @@ export interface ClientFileRow extends ListedFile {
 }
 
 export function clientFileOf(r: Record<string, unknown>): ClientFileRow {
-  return { xh: asText(r.xh), name: asText(r.mingcheng), url: asText(r.url), kind: kindOf(r.leixing), fjlb: asText(r.fjlb), fjlbMc: asText(r.fjlbMc) };
+  return { xh: asText(r.xh), name: asText(r.mingcheng), url: asPicture(r.url), kind: kindOf(r.leixing), fjlb: asText(r.fjlb), fjlbMc: asText(r.fjlbMc) };
 }
 
 /** What the server calls stored: any data at all. */

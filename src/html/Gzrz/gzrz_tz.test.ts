@@ -139,3 +139,26 @@ describe('vital signs of a care log: rows', () => {
     expect(rows(t)[0]).toEqual(['128/82mmHg坐位', false]);
   });
 });
+
+describe('vital signs of a care log: the visit\'s media a script call may ask for', () => {
+  it('shows each file of the visit as a thumbnail, and no picture whose address is not one', async () => {
+    const t = await open();
+    expect(el(t).querySelector('.tz-media')).toBeNull();
+    server.use(
+      http.post('*/older/Zhgl_gzrz/GetDuoMeiTi/', ({ request }) => {
+        expect(new URL(request.url).searchParams.get('pbid')).toBe('z4001');
+        return HttpResponse.json({ items: [{ fujianUrl: 'https://media.test/a.jpg' }, { fujianUrl: 'javascript:alert(1)' }, { fujianUrl: 'data:image/png;base64,AAAA' }, 7] });
+      }),
+    );
+    t.ctx('win_smtz').execScript({ name: 'win_smtz', fn: 'toGetDuoMeiTi' });
+    await t.settle();
+    expect([...el(t).querySelectorAll('.tz-media img')].map((i) => i.getAttribute('src'))).toEqual(['https://media.test/a.jpg', 'data:image/png;base64,AAAA']);
+  });
+
+  it('the demo answers the seed visit\'s files', async () => {
+    const t = await open();
+    t.ctx('win_smtz').execScript({ name: 'win_smtz', fn: 'toGetDuoMeiTi' });
+    await t.settle();
+    expect(el(t).querySelectorAll('.tz-media img').length).toBeGreaterThan(1);
+  });
+});

@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
-import { asList, asText, isRecord, latestOnly } from '../../api/answer';
+import { asList, asPicture, asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { LOG_KIND_LIST, LOG_KINDS, logKindOf, markedKinds, type LogKindNumber } from '../vital/careLog';
 
@@ -43,11 +43,13 @@ export function createCareLogSigns(ctx: PageContext) {
     rows: [] as SignItem[],
     /** asks the tab strip to bring the current tab into view */
     scrollAsk: 0,
-    photo: param('bzhrpic'),
+    photo: asPicture(ctx.pageParam.bzhrpic),
     name: param('bzhrxm'),
     date: param('date'),
     time: param('time'),
     focus: param('fwgzd'),
+    /** the visit's media, by picture address, once `toGetDuoMeiTi` has read them */
+    media: [] as string[],
   });
   const tabs: SignTab[] = LOG_KIND_LIST.map((k) => ({ lx: k.lx, label: marked.has(k.lx) ? `*${k.tab}` : k.tab }));
   const latest = latestOnly();
@@ -129,10 +131,20 @@ export function createCareLogSigns(ctx: PageContext) {
     }
   }
 
+  /** Reads the visit's media files into a strip of thumbnails (no control asks for it). */
+  async function toGetDuoMeiTi(): Promise<void> {
+    try {
+      const ans = await ctx.guard(Zhgl_gzrz.GetDuoMeiTi(pbid));
+      vm.media = asRecords(isRecord(ans) ? ans.items : undefined).map((r) => asPicture(r.fujianUrl)).filter(Boolean);
+    } catch {
+      // no answer: the strip stays as it was
+    }
+  }
+
   function start(): void {
-    ctx.expose({ initView });
+    ctx.expose({ initView, toGetDuoMeiTi });
     initView();
   }
 
-  return { vm, tabs, marked, shownRows, loadsmtzdata, initView, AddSmtz, edit, tap, DelSmtz, start };
+  return { vm, tabs, marked, shownRows, loadsmtzdata, initView, AddSmtz, edit, tap, DelSmtz, toGetDuoMeiTi, start };
 }

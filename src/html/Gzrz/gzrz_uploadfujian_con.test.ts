@@ -186,3 +186,30 @@ describe('care-log photos', () => {
     expect(lists()).toHaveLength(2);
   });
 });
+
+describe('care-log photos: the video upload a script call may ask for', () => {
+  it('a library video goes to the set like a photo; status 1 says "上传成功" and the list loads again', async () => {
+    const { t, lists } = await open();
+    t.host.camera.script(new File([new Uint8Array([0, 0, 0, 24])], '康复.mp4', { type: 'video/mp4' }));
+    t.ctx(W, F).execScript({ name: W, frameName: F, fn: 'uploadVideo', args: [1] });
+    await t.settle();
+    const up = t.requests.find((r) => r.url.includes('UploadFujian'));
+    expect(up?.values).toEqual({ dmtid: '603', pbid: 'z4001', type: '1', ryid: '1001' });
+    expect(t.dialogs().map((d) => d.msg)).toEqual(['上传成功']);
+    expect(lists()).toHaveLength(2);
+    expect(t.host.dialogs.progress).toBeNull();
+  });
+
+  it('an answer without status 1 is a refusal, and another kind than 1 or 2 sends nothing', async () => {
+    server.use(http.all('*/older/Zhgl_gzrz/UploadFujian/*', () => HttpResponse.json({ Success: true, fileUrl: '', xh: 'M1' })));
+    const { t, lists } = await open();
+    t.ctx(W, F).execScript({ name: W, frameName: F, fn: 'uploadVideo', args: [3] });
+    await t.settle();
+    expect(t.requests.filter((r) => r.url.includes('UploadFujian'))).toHaveLength(0);
+    t.host.camera.script(new File([new Uint8Array([1])], 'a.mp3', { type: 'audio/mpeg' }));
+    t.ctx(W, F).execScript({ name: W, frameName: F, fn: 'uploadVideo', args: ['2'] });
+    await t.settle();
+    expect(t.dialogs().map((d) => d.msg)).toEqual(['上传失败，请重试']);
+    expect(lists()).toHaveLength(1);
+  });
+});

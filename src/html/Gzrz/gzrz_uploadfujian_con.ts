@@ -4,8 +4,8 @@
 // the keyword editor.
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
-import { asRecords, asText, isRecord } from '../../api/answer';
-import { createFileList, kindOf, type ListedFile } from '../attachments/fileList';
+import { asPicture, asRecords, asText, isRecord } from '../../api/answer';
+import { createFileList, kindOf, uploadFailureText, UPLOAD_DONE, type ListedFile } from '../attachments/fileList';
 import { onShownAgain } from '../visits/routing';
 
 export const UPLOAD_REFUSED = '上传失败，请重试';
@@ -15,12 +15,12 @@ export interface MediaRow extends ListedFile {
 }
 
 export function mediaRowOf(r: Record<string, unknown>): MediaRow {
-  return { xh: asText(r.xh), name: asText(r.Mingcheng), keys: asText(r.keys), url: asText(r.fujianUrl), kind: kindOf(r.leixing) };
+  return { xh: asText(r.xh), name: asText(r.Mingcheng), keys: asText(r.keys), url: asPicture(r.fujianUrl), kind: kindOf(r.leixing) };
 }
 
 /** The client block's texts, each only when given. */
 export function headerOf(p: Record<string, unknown>) {
-  return { photo: asText(p.bzhrpic), name: asText(p.bzhrxm), date: asText(p.date), time: asText(p.time), focus: asText(p.fwgzd) };
+  return { photo: asPicture(p.bzhrpic), name: asText(p.bzhrxm), date: asText(p.date), time: asText(p.time), focus: asText(p.fwgzd) };
 }
 
 export function createCareLogPhotos(ctx: PageContext) {
@@ -58,11 +58,42 @@ export function createCareLogPhotos(ctx: PageContext) {
     });
   }
 
+  /**
+   * A video (1) or an audio file (2, offered among the videos) from the
+   * library into the set; no control asks for it. "上传成功" and a fresh list
+   * once the server says status 1.
+   */
+  async function uploadVideo(kind: unknown): Promise<void> {
+    if (list.vm.uploading || (asText(kind) !== '1' && asText(kind) !== '2')) return;
+    let path = '';
+    try {
+      path = (await ctx.guard(ctx.camera.getPicture({ sourceType: 'library', mediaValue: 'video', destinationType: 'url' })))?.data ?? '';
+    } catch {
+      path = '';
+    }
+    if (!path) return;
+    list.vm.uploading = true;
+    try {
+      const ans = await ctx.progress(Zhgl_gzrz.UploadFujian({ ...set(), ryid: ctx.local.getItem('zgid') ?? '' }, path, 6000), { title: '上传中..', text: '请稍后...', modal: false });
+      if (isRecord(ans) && asText(ans.status) === '1') {
+        void ctx.alert({ msg: UPLOAD_DONE });
+        void list.load();
+      } else {
+        void ctx.alert({ msg: UPLOAD_REFUSED });
+      }
+    } catch (err) {
+      void ctx.alert({ msg: uploadFailureText(err) });
+    } finally {
+      list.vm.uploading = false;
+    }
+  }
+
   function start(): void {
+    ctx.expose({ uploadVideo });
     void list.load();
     // fresh again on return from the keyword editor, the viewer or the video window
     onShownAgain(ctx, () => void list.load());
   }
 
-  return { ...list, editKeys, start, header: headerOf(ctx.pageParam) };
+  return { ...list, editKeys, uploadVideo, start, header: headerOf(ctx.pageParam) };
 }

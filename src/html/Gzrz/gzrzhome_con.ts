@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import { appFile, type PageContext, type PageParam, type PageUrl } from '../../host';
-import { asList, asRecords, asText, isRecord, type Rec } from '../../api/answer';
+import { asList, asPicture, asRecords, asText, isRecord, type Rec } from '../../api/answer';
 import { back2Last, confirmAsync, gobackwin } from '../../script/common';
 import { openLogin } from '../../script/permission';
 import { onShownAgain } from '../visits/routing';
@@ -137,7 +137,7 @@ export function createCareLogHome(ctx: PageContext) {
       vm.date = shownDate(kept.pbrq);
       vm.time = `${kept.kssj}-${kept.jssj}`;
       vm.msyc = asText(v.msyc);
-      const photo = asText(v.photo);
+      const photo = asPicture(v.photo);
       vm.photo = photo ? `${ctx.settings.bzhrImg}Thumbnail/${photo}` : DEFAULT_PHOTO;
       for (const k of ['fyjl', 'dmt', 'khzl', 'smtzjl'] as const) if (asText(v[k])) vm[k] = asText(v[k]);
       const focus = asText(v.fwgzd);

@@ -62,6 +62,42 @@ describe('notice list', () => {
     expect(seen).toEqual([1, 2, 1]);
   });
 
+  it.each([
+    ['an HTTP 500', HttpResponse.text('oops', { status: 500 })],
+    ['a dropped answer', HttpResponse.error()],
+    ['an empty page', HttpResponse.json({ list: [] })],
+  ])('overlapping pulls answered by %s end both pull states and the overlay, sending one request', async (_, failure) => {
+    serveNotices(65);
+    const t = await openPage('blank', { local: record });
+    const list = createNoticeList(t.ctx());
+    await list.loadPage();
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    let asked = 0;
+    server.use(
+      http.post('*/older/Zhgl_ts/GetTsList/', async () => {
+        asked++;
+        await gate;
+        return failure.clone();
+      }),
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    list.vm.refreshing = true;
+    list.pullDown();
+    await vi.advanceTimersByTimeAsync(600);
+    list.vm.loadingMore = true;
+    list.pullUp();
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    await t.settle();
+    // the pull-down's page is out; the pull-up found it under way
+    expect([asked, list.vm.refreshing, list.vm.loadingMore]).toEqual([1, true, true]);
+    release();
+    await t.settle();
+    expect([asked, list.vm.refreshing, list.vm.loadingMore, t.host.dialogs.progress]).toEqual([1, false, false, null]);
+    expect(list.vm.items).toHaveLength(30);
+  });
+
   it('an empty first page leaves the list empty, without "没有了" and without pull actions', async () => {
     serveNotices(0);
     const t = await openPage('blank', { local: record });

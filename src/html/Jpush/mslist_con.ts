@@ -44,12 +44,32 @@ export function createNoticeList(ctx: PageContext) {
     refreshing: false,
     loadingMore: false,
   });
-  let busy = false;
+  let running: Promise<void> | null = null;
   const zgid = () => ctx.local.getItem('zgid') ?? '';
 
-  async function loadPage(): Promise<void> {
-    if (busy) return;
-    busy = true;
+  /**
+   * Loads the next page (the first with `fromStart`). A call while one is out
+   * sends nothing: it waits for that one and then ends its own pull state too,
+   * so no wait outlasts one request.
+   */
+  async function loadPage(fromStart = false): Promise<void> {
+    if (running) {
+      await running.catch(() => undefined);
+      vm.refreshing = false;
+      vm.loadingMore = false;
+      return;
+    }
+    if (fromStart) vm.page = 1;
+    const p = fetchPage();
+    running = p;
+    try {
+      await p;
+    } finally {
+      running = null;
+    }
+  }
+
+  async function fetchPage(): Promise<void> {
     const pageNo = vm.page;
     let list: Record<string, unknown>[] = [];
     try {
@@ -58,7 +78,6 @@ export function createNoticeList(ctx: PageContext) {
     } catch {
       list = [];
     } finally {
-      busy = false;
       vm.refreshing = false;
       vm.loadingMore = false;
     }
@@ -84,10 +103,7 @@ export function createNoticeList(ctx: PageContext) {
       vm.refreshing = false;
       return;
     }
-    ctx.setTimeout(() => {
-      vm.page = 1;
-      void loadPage();
-    }, 1000);
+    ctx.setTimeout(() => void loadPage(true), 1000);
   }
 
   function pullUp(): void {

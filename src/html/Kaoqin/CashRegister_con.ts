@@ -14,6 +14,7 @@ import type { ServiceTriple } from '../../api/transport';
 import { asNumber, asRecords, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { toCents, yuan } from '../../script/money';
 import { openLogin } from '../../script/permission';
+import { createCashEntry } from './CashRegister_cash';
 import { watchBill } from '../visits/billStatus';
 
 export const NOT_CHARGED = '非工单排班禁止在线收费';
@@ -352,5 +353,8 @@ export function createCashRegister(ctx: PageContext) {
     ctx.closeWin();
   }
 
-  return { vm, figures, waysShown, start, load, saveQuantity, saveExtra, openNote, confirmNote, subsidyInfo, choose, payByQr, payInApp };
+  // the cash block no control shows
+  const cashEntry = createCashEntry(ctx, { due: () => figures.value?.due ?? null, khid: () => vm.charge?.khid ?? '', zhid: () => vm.charge?.zfzhid ?? '', pbzbid, extra: () => vm.extra, reason: () => vm.reason });
+
+  return { vm, figures, waysShown, start, load, saveQuantity, saveExtra, openNote, confirmNote, subsidyInfo, choose, payByQr, payInApp, cashEntry };
 }

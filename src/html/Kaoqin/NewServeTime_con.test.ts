@@ -152,6 +152,16 @@ describe('weekly service hours', () => {
     expect(t.page('QueryDaytime')?.pageParam).toEqual({ arpbrq: `${dayjs().format('YYYY-MM-DD')}T00:00:00`, month: '' });
   });
 
+  it('a day whose answer holds no record at all still offers "请选择时间", for that day', async () => {
+    answerGrid([]);
+    const t = await open();
+    await click(t, '.seg-btn:nth-child(2)');
+    expect(el(t).querySelectorAll('.st-period-row')).toHaveLength(0);
+    await click(t, '.st-pick');
+    const day = dayjs(sent(t, 'SelectYgpbFwsj').at(-1).date).format('YYYY-MM-DD');
+    expect(t.page('QueryDaytime')?.pageParam).toEqual({ arpbrq: day, month: '' });
+  });
+
   it('the one-day editor\'s script calls reload the calendar and show this week with today chosen', async () => {
     const t = await open();
     await nextWeek(t);

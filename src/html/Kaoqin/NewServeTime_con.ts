@@ -185,6 +185,8 @@ export function createServeTime(ctx: PageContext) {
       periods.push({ key: `${i}-${xh}`, value: asText(r.value), badge: BADGES.includes(yyzt) ? yyzt : '', xh, cancellable: yyzt === '可预约' });
     });
     vm.periods = periods;
+    // a day without any period can still be given one-day hours: its own date
+    if (!vm.editorDate) vm.editorDate = date.replace(/-(\d)(?=-|$)/g, '-0$1');
     void dayTimeQuery();
   }
 

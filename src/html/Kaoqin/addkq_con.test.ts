@@ -390,6 +390,34 @@ describe('visit screen: the file, the signature and the fee', () => {
   });
 });
 
+describe('visit screen: the training confirmation script calls may ask for', () => {
+  const confirmTraining = async (t: TestHost) => {
+    t.ctx('addkq', 'addkq_con').execScript({ name: 'addkq', frameName: 'addkq_con', fn: 'fwqpxclick' });
+    await t.settle();
+  };
+  const sent = (t: TestHost) => t.requests.filter((r) => r.url.includes('UpdateFwqpx')).map((r) => Object.fromEntries(new URL(r.url).searchParams));
+
+  it('asks for the report first, then the plan, and then sends the number of ticked boxes', async () => {
+    answerVisit({ isfwqr1: '1', isfwqr3: '1', jhid: 'jh1' });
+    const t = await open();
+    await confirmTraining(t);
+    expect(t.dialogs().map((d) => d.msg)).toEqual(['请先点击查看评估报告']);
+    await t.answer(1);
+    button(t, '评估报告').click();
+    await t.settle();
+    await confirmTraining(t);
+    expect(t.dialogs().map((d) => d.msg)).toEqual(['请先点击查看照护计划']);
+    await t.answer(1);
+    button(t, '照护计划').click();
+    await t.settle();
+    expect(sent(t)).toEqual([]);
+    await confirmTraining(t);
+    expect(sent(t)).toEqual([{ isfwqpx: '2', xuhao: '5001' }]);
+    expect(t.dialogs()).toEqual([]);
+    expect(t.host.dialogs.progress).toBeNull();
+  });
+});
+
 describe('visit screen: location refused before', () => {
   it('warns once; "手动开启定位" asks again and locates when granted', async () => {
     registerModule('map', (host) => {

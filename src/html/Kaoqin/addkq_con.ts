@@ -299,7 +299,7 @@ export function createVisit(ctx: PageContext, o: { mapArea: () => HTMLElement | 
     tick();
     ctx.setInterval(tick, 1000);
     askLocation();
-    ctx.expose({ updateData: () => void load() });
+    ctx.expose({ updateData: () => void load(), fwqpxclick });
     onShownAgain(ctx, () => void load());
     void load();
   }
@@ -377,6 +377,22 @@ export function createVisit(ctx: PageContext, o: { mapArea: () => HTMLElement | 
     ctx.openWin({ name: 'kqsign', url: 'html/Kaoqin/kqsign', slidBackEnabled: false, reload: true, pageParam: { pbid, ryid, bzhrxm: vm.name, pbinfo } });
   }
 
+  let confirming = false;
+  /** The pre-service training confirmed, once the report and the plan were opened from here. */
+  async function fwqpxclick(): Promise<void> {
+    if (vm.openedReport !== '1') return void ctx.alert('请先点击查看评估报告');
+    if (vm.openedPlan !== '1') return void ctx.alert('请先点击查看照护计划');
+    if (confirming) return;
+    confirming = true;
+    try {
+      await ctx.progress(Zhgl_kaoqin.UpdateFwqpx(ticked(), pbid), 'save');
+    } catch (err) {
+      void ctx.alert(isRecord(err) ? asText(err.msg) : '');
+    } finally {
+      confirming = false;
+    }
+  }
+
   async function collect(): Promise<void> {
     if (vm.readOnly || vm.feePaid) return;
     if (await trainingFirst()) return;
@@ -386,5 +402,5 @@ export function createVisit(ctx: PageContext, o: { mapArea: () => HTMLElement | 
     ctx.openWin({ name: 'CashRegister', url: 'html/Kaoqin/CashRegister', pageParam: own });
   }
 
-  return { vm, start, load, locate, toggleAck, call, openReport, openPlan, showNotes, sign, collect, attendance, photos };
+  return { vm, start, load, locate, toggleAck, call, openReport, openPlan, showNotes, sign, collect, fwqpxclick, attendance, photos };
 }

@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext } from '../../host';
-import { asRecords, asText, type Rec } from '../../api/answer';
+import { asRecords, asText, isRecord, type Rec } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { openListFrame, openVisit, type ListFrame } from '../visits/routing';
 
@@ -58,5 +58,24 @@ export function createPastVisits(ctx: PageContext) {
   const tab = (frame: ListFrame) => void openListFrame(ctx, frame, ctx.pageParam);
   const open = (item: PastItem) => openVisit(ctx, item.row, item.row.pbzbid, true);
 
-  return { vm, load, tab, open };
+  let reading = false;
+  /** Shows the exception reasons of a past visit, when the server names any. */
+  async function SeeYcyy(pbid: unknown): Promise<void> {
+    if (reading) return;
+    reading = true;
+    try {
+      const ans = await ctx.progress(Zhgl_kaoqin.GetPbKaoqinYcyy(asText(pbid)));
+      const text = isRecord(ans) ? asText(ans.kqycyy) : '';
+      if (text) void ctx.alert({ title: '考勤异常', msg: text, buttons: ['关闭'] });
+    } catch (err) {
+      // no answer: say so; the list stays as it is
+      void ctx.alert(isRecord(err) ? asText(err.msg) : '');
+    } finally {
+      reading = false;
+    }
+  }
+
+  ctx.expose({ SeeYcyy });
+
+  return { vm, load, tab, open, SeeYcyy };
 }

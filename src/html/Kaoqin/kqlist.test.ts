@@ -165,3 +165,73 @@ describe('past visits', () => {
     expect(t.page('kqlist', 'kqlist_con')?.pageParam).toEqual(handed);
   });
 });
+
+describe('operations the lists offer to script calls', () => {
+  const call = async (t: TestHost, frame: string, fn: string, arg: string) => {
+    t.ctx('kqlist', frame).execScript({ name: 'kqlist', frameName: frame, fn, args: [arg] });
+    await t.settle();
+  };
+  const alerts = (t: TestHost) => t.shownDialogs().map((d) => [d.title ?? '', d.msg, d.buttons]);
+
+  it.each([
+    ['a visit not attended yet: the client is told', 'z5001', '发送成功'],
+    ['a visit already attended is refused with the server\'s reason', 'z4002', '该服务已考勤，无需通知客户'],
+    ['an unknown visit', 'nope', '未找到该服务排班'],
+  ])('GotoDuanxinAdd: %s', async (_, zbid, msg) => {
+    const t = await open();
+    await call(t, 'kqlist_con', 'GotoDuanxinAdd', zbid);
+    const sent = t.requests.filter((r) => r.url.includes('Sendfuwutxsms'));
+    expect(sent.map((r) => new URL(r.url).searchParams.get('pbid'))).toEqual([zbid]);
+    expect(t.shownDialogs().map((d) => d.msg)).toEqual([msg]);
+    expect(t.host.dialogs.progress).toBeNull();
+  });
+
+  it('GotoDuanxinAdd: no answer ends in an alert and the overlay goes down; a second call while one is out sends nothing', async () => {
+    server.use(http.all('*/older/Zhgl_kaoqin/Sendfuwutxsms*', () => HttpResponse.error()));
+    const t = await open();
+    t.ctx('kqlist', 'kqlist_con').execScript({ name: 'kqlist', frameName: 'kqlist_con', fn: 'GotoDuanxinAdd', args: ['z5001'] });
+    t.ctx('kqlist', 'kqlist_con').execScript({ name: 'kqlist', frameName: 'kqlist_con', fn: 'GotoDuanxinAdd', args: ['z5001'] });
+    await t.settle();
+    expect(reads(t, 'Sendfuwutxsms')).toBe(1);
+    expect(t.shownDialogs().map((d) => d.msg)).toEqual(['网络连接失败，请检查网络']);
+    expect(t.host.dialogs.progress).toBeNull();
+  });
+
+  it('the notice would be offered only on a row not yet attended', async () => {
+    answer('GetTodayPbList', [{ pbid: '1', ryxm: '甲', kqztms: '未考勤', isToday: 1 }, { pbid: '2', ryxm: '乙', kqztms: '已签到', isToday: 1 }]);
+    const t = await open();
+    const { createCurrentVisits } = await import('./kqlist_con');
+    const list = createCurrentVisits(t.ctx('kqlist', 'kqlist_con'));
+    await list.load();
+    expect([...list.vm.today].map(list.canNotify)).toEqual([true, false]);
+    // and no row shows the button
+    expect(t.el('kqlist', 'kqlist_con').textContent).not.toContain('短信通知客户');
+  });
+
+  it('SeeYcyy shows the exception reasons of a past visit under "考勤异常", and nothing when there are none', async () => {
+    const t = await open({ dtype: '3' });
+    await call(t, 'historykqlist_con', 'SeeYcyy', '4002');
+    expect(new URL(t.requests.filter((r) => r.url.includes('GetPbKaoqinYcyy'))[0].url).searchParams.get('pbid')).toBe('4002');
+    expect(alerts(t)).toEqual([['考勤异常', expect.stringMatching(/^签到：签到时间异常.*交通拥堵/), ['关闭']]]);
+    await t.answer(1);
+    server.use(http.all('*/older/Zhgl_kaoqin/GetPbKaoqinYcyy*', () => HttpResponse.json({ kqycyy: '' })));
+    await call(t, 'historykqlist_con', 'SeeYcyy', '4001');
+    expect(t.shownDialogs()).toHaveLength(1);
+    expect(t.host.dialogs.progress).toBeNull();
+  });
+});
+
+describe('the history in a window of its own', () => {
+  it('shows the past visits below its header; back closes it, home goes to the main window', async () => {
+    const t = await openPage('html/Kaoqin/historykqlist', { winName: 'historykqlist', local: LOGIN, pages: stand_ins });
+    expect(t.frames('historykqlist')).toEqual(['historykqlist_con']);
+    const header = t.el('historykqlist').querySelector('header') as HTMLElement;
+    expect(header.querySelector('h1')?.textContent).toBe('服务日程');
+    expect(t.page('historykqlist', 'historykqlist_con')?.pageParam.topheight).toBe(header.offsetHeight);
+    expect(t.el('historykqlist', 'historykqlist_con').querySelectorAll('.hl-row').length).toBeGreaterThan(0);
+    await t.click('.ph-home', 'historykqlist');
+    expect(t.windows().at(-1)).toBe('win_index');
+    await t.click('.ph-close', 'historykqlist');
+    expect(t.windows()).not.toContain('historykqlist');
+  });
+});

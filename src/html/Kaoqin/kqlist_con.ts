@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext } from '../../host';
-import { asRecords, asText, type Rec } from '../../api/answer';
+import { asRecords, asText, isRecord, type Rec } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { openListFrame, openVisit, type ListFrame } from '../visits/routing';
 
@@ -46,5 +46,26 @@ export function createCurrentVisits(ctx: PageContext) {
   const tab = (frame: ListFrame) => void openListFrame(ctx, frame, ctx.pageParam);
   const open = (item: CurrentItem) => openVisit(ctx, item.row, item.row.zbid, false);
 
-  return { vm, load, tab, open };
+  let sending = false;
+  /** Tells the client of a visit by text message; `zbid` is the row's visit header id. */
+  async function GotoDuanxinAdd(zbid: unknown): Promise<void> {
+    if (sending) return;
+    sending = true;
+    try {
+      const ans = await ctx.progress(Zhgl_kaoqin.Sendfuwutxsms(asText(zbid)), 'save');
+      if (isRecord(ans) && ans.status === true) void ctx.alert('发送成功');
+      else void ctx.alert(isRecord(ans) ? asText(ans.errortxt) : '');
+    } catch (err) {
+      void ctx.alert(isRecord(err) ? asText(err.msg) : '');
+    } finally {
+      sending = false;
+    }
+  }
+
+  /** Only a visit not yet attended could offer the notice (no row shows it). */
+  const canNotify = (item: CurrentItem) => item.state.includes('未考勤');
+
+  ctx.expose({ GotoDuanxinAdd });
+
+  return { vm, load, tab, open, GotoDuanxinAdd, canNotify };
 }

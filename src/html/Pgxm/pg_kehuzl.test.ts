@@ -29,9 +29,25 @@ describe('assessment files', () => {
   it.each([['not a list', { a: 1 }], ['no answer', null]])('%s: an empty list, no message', async (_n, body) => {
     if (body === null) setFault('Zhgl_pg/GetHdFujianList', 'noanswer');
     else server.use(http.all('*/older/Zhgl_pg/GetHdFujianList/*', () => HttpResponse.json(body as never)));
-    const { rows, t } = await open();
+    const { rows, t, el } = await open();
     expect(rows()).toEqual([]);
     expect(t.dialogs()).toEqual([]);
+    // the empty state the app shows elsewhere, under the upload button
+    expect(el().querySelector('.zl-none')?.textContent).toBe('暂无数据');
+  });
+
+  it('a picture whose address is no picture address shows the mark of a picture, not the address', async () => {
+    server.use(
+      http.all('*/older/Zhgl_pg/GetHdFujianList/*', () =>
+        HttpResponse.json([
+          { Xh: '1', Mingcheng: 'a.png', keys: '', fujianUrl: 'javascript:alert(1)', FjType: '1' },
+          { Xh: '2', Mingcheng: 'b.png', keys: '', fujianUrl: 'https://files.test/b.png', FjType: '1' },
+        ]),
+      ),
+    );
+    const { el } = await open();
+    expect([...el().querySelectorAll('.zl-icon')].map((b) => b.querySelector('img')?.getAttribute('src') ?? b.textContent)).toEqual(['图片', 'https://files.test/b.png']);
+    expect(el().querySelector('.zl-none')).toBeNull();
   });
 
   it('without a login record the login window opens and nothing loads', async () => {

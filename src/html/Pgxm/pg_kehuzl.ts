@@ -3,7 +3,7 @@
 import * as Zhgl_pg from '../../api/older/Zhgl_pg';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import { SystemEvent, type PageContext } from '../../host';
-import { asRecords, asText, isRecord } from '../../api/answer';
+import { asPicture, asRecords, asText, isRecord } from '../../api/answer';
 import { createFileList, kindOf, uploadFailureText, type ListedFile } from '../attachments/fileList';
 
 export { uploadFailureText };
@@ -15,7 +15,7 @@ export interface FileRow extends ListedFile {
 }
 
 export function rowOf(r: Record<string, unknown>): FileRow {
-  return { xh: asText(r.Xh), name: asText(r.Mingcheng), keys: asText(r.keys), url: asText(r.fujianUrl), kind: kindOf(r.FjType) };
+  return { xh: asText(r.Xh), name: asText(r.Mingcheng), keys: asText(r.keys), url: asPicture(r.fujianUrl), kind: kindOf(r.FjType) };
 }
 
 export function createAttachments(ctx: PageContext) {

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import * as UserOrder from '../../api/gateway/cyt-qiyunjia/UserOrder';
 import type { PageContext } from '../../host';
-import { asNumber, asRecords, asText, isRecord } from '../../api/answer';
+import { asNumber, asPicture, asRecords, asText, isRecord } from '../../api/answer';
 import { getListByLbdm } from '../../script/dictionary';
 import { readConsignee } from '../assessment/plan';
 import { SPACES } from './pg_pgxm_fanganNew';
@@ -36,6 +36,8 @@ export function createRenovationView(ctx: PageContext) {
   });
 
   async function start(): Promise<void> {
+    // the spaces' names leave with the order, not after it
+    const spaces = ctx.guard(getListByLbdm(SPACES));
     let order: unknown;
     try {
       [, order] = await ctx.progress(UserOrder.getUserOrderByPgid(asText(ctx.pageParam.pgxh), 5));
@@ -43,7 +45,7 @@ export function createRenovationView(ctx: PageContext) {
       return; // no answer: an empty view
     }
     if (!isRecord(order)) return;
-    const dict = await ctx.guard(getListByLbdm(SPACES));
+    const dict = await spaces;
     const rows = asRecords(order.goodsOrderList);
     vm.consignee = readConsignee(order.consignee);
     vm.money = order.orderMoney === undefined || order.orderMoney === null ? '' : String(asNumber(order.orderMoney));
@@ -55,7 +57,7 @@ export function createRenovationView(ctx: PageContext) {
         mc: e.mc,
         lines: rows
           .filter((r) => asText(r.gaiZaoKj) === e.dm)
-          .map((r) => ({ name: asText(r.name), spec: specOf(r.goodsSpecAttr), thumb: asText(r.thumb), price: asText(r.price), num: asText(r.num) })),
+          .map((r) => ({ name: asText(r.name), spec: specOf(r.goodsSpecAttr), thumb: asPicture(r.thumb), price: asText(r.price), num: asText(r.num) })),
       }));
     vm.loaded = true;
   }

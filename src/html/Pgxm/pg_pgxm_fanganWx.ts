@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import * as Pg from '../../api/gateway/cyt-qingheyuan/Pg';
 import * as UserOrder from '../../api/gateway/cyt-qiyunjia/UserOrder';
 import type { PageContext } from '../../host';
-import { asNumber, asRecords, asText, isRecord } from '../../api/answer';
+import { asNumber, asPicture, asRecords, asText, isRecord } from '../../api/answer';
 import { ATTACHMENT_CLASS, getListFujian, type Attachment } from '../../script/dictionary';
 import { readConsignee } from '../assessment/plan';
 import { specOf, type ViewLine } from './pg_pgxm_fangan';
@@ -45,7 +45,7 @@ export function createRepairView(ctx: PageContext) {
         vm.money = o.orderMoney === undefined || o.orderMoney === null ? '' : String(asNumber(o.orderMoney));
         vm.remark = asText(o.remark);
         vm.serviceTime = asText(o.serviceTime).slice(0, 16).replace('T', ' ');
-        vm.lines = asRecords(o.goodsOrderList).map((r) => ({ name: asText(r.name), spec: specOf(r.goodsSpecAttr), thumb: asText(r.thumb), price: asText(r.price), num: asText(r.num) }));
+        vm.lines = asRecords(o.goodsOrderList).map((r) => ({ name: asText(r.name), spec: specOf(r.goodsSpecAttr), thumb: asPicture(r.thumb), price: asText(r.price), num: asText(r.num) }));
       })
       .catch(() => undefined);
   }

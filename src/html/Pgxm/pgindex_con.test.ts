@@ -177,3 +177,14 @@ describe('assessment index: submission', () => {
     expect(t.toasts()).toEqual(['提交失败，请重试。', '提交失败，请重试。']);
   });
 });
+
+describe('assessment index: the body-injury drawing a script call may open', () => {
+  it('opens the drawing of the item named with the assessment\'s number, form and client, closing an earlier one', async () => {
+    const { t } = await openIndex();
+    await t.settle();
+    for (let i = 0; i < 2; i++) t.ctx('pgdaindex', 'pgindex_con').execScript({ name: 'pgdaindex', frameName: 'pgindex_con', fn: 'GoToRtcs', args: ['rtcs', '人体创伤'] });
+    await t.settle();
+    expect(t.windows().filter((w) => w === 'pg_rtcs_head')).toHaveLength(1);
+    expect(t.page('pg_rtcs_head')?.pageParam).toEqual({ xmdm: 'rtcs', xmmc: '人体创伤', pgxh: '5103', bddm: 'tab102', ryid: '2003' });
+  });
+});

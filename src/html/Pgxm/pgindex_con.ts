@@ -157,6 +157,12 @@ export function createIndex(ctx: PageContext) {
     });
   }
 
+  /** The body-injury drawing of an item; the index has no tile for it, a script call may open it. */
+  function GoToRtcs(xmdm: unknown, xmmc: unknown): void {
+    ctx.closeWin('pg_rtcs_head');
+    ctx.openWin({ name: 'pg_rtcs_head', url: 'html/Pgxm/pg_rtcs_head', pageParam: { xmdm: asText(xmdm), xmmc: asText(xmmc), pgxh: param('pgxh'), bddm: param('bddm'), ryid: param('ryid') } });
+  }
+
   function openAttachments(): void {
     ctx.closeWin('pg_kehuzl');
     ctx.openWin({ name: 'pg_kehuzl', url: 'html/Pgxm/pg_kehuzl', pageParam: { pgxh: param('pgxh'), xingming: param('xingming'), ryid: param('ryid'), fwpbid: param('fwpbid') } });
@@ -220,11 +226,11 @@ export function createIndex(ctx: PageContext) {
   }
 
   async function start(): Promise<void> {
-    ctx.expose({ ToGetData, ToSure });
+    ctx.expose({ ToGetData, ToSure, GoToRtcs });
     void ToGetData();
     if (!ctx.local.getItem('name')) return;
     vm.rights = await ctx.guard(btnRights(staffOf(ctx).zgid, 'Pgxm/pglist'));
   }
 
-  return { vm, start, ToGetData, ToSure, editPgxm, openAttachments, openAttendance, openSignatures };
+  return { vm, start, ToGetData, ToSure, editPgxm, GoToRtcs, openAttachments, openAttendance, openSignatures };
 }

@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import * as Zhgl_kaoqinOlderVisit from '../../api/older/Zhgl_kaoqinOlderVisit';
 import type { PageContext, Position } from '../../host';
-import { asList, asText, isRecord } from '../../api/answer';
+import { asList, asPicture, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import {
   ASK_END, ASK_START, ITEM_FIRST, NO_ADDRESS, NO_POSITION, asJson, createOlderAttendance, yes, type OlderHeld,
@@ -116,7 +116,7 @@ export function createOlderVisit(ctx: PageContext) {
     held.home = { longitude: num(info.bzhrmap_x), latitude: num(info.bzhrmap_y) };
     held.xmid = asText(info.xmid);
     held.btlb = asText(info.btlb);
-    vm.photo = asText(info.photo);
+    vm.photo = asPicture(info.photo);
     vm.age = asText(info.bzhrnl);
     vm.level = asText(info.btlbmc);
     vm.project = asText(info.xmmc);

@@ -6,7 +6,7 @@ import { reactive } from 'vue';
 import * as Zhgl_kaoqinRenovation from '../../api/older/Zhgl_kaoqinRenovation';
 import * as Zhgl_kaoqinSignatures from '../../api/older/Zhgl_kaoqinSignatures';
 import type { PageContext } from '../../host';
-import { asRecords, asText, isRecord, latestOnly } from '../../api/answer';
+import { asPicture, asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { ATTACHMENT_CLASS, delFuJianByxh, uploadFile } from '../../script/dictionary';
 import { checkPermission } from '../../script/permission';
 import { pickMedia } from '../assessment/shared';
@@ -108,7 +108,7 @@ export function createAcceptance(ctx: PageContext) {
     vm.items = asRecords(d.fwxmlist).map((r) => ({ chanpinMc: asText(r.chanpinMc), danjia: asText(r.danjia), fwsl: asText(r.fwsl), jine: asText(r.jine), guigeMc: asText(r.guigeMc) }));
     vm.money = moneyRows(d);
     vm.photos = asRecords(d.yanshoudanlist)
-      .map((r) => ({ xh: asText(r.xh), url: asText(r.url), Keys: asText(r.Keys), fromid: asText(r.fromid), fwxmid: asText(r.fwxmid) }))
+      .map((r) => ({ xh: asText(r.xh), url: asPicture(r.url), Keys: asText(r.Keys), fromid: asText(r.fromid), fwxmid: asText(r.fwxmid) }))
       .filter((ph) => ph.xh !== '');
     vm.isjiehsu = yes(d.isjiehsu);
     vm.providerSigned = yes(d.havezgQz);

@@ -9,7 +9,7 @@ import * as Pg from '../../api/gateway/cyt-qingheyuan/Pg';
 import * as UserOrder from '../../api/gateway/cyt-qiyunjia/UserOrder';
 import * as Zhgl_kaoqinDispatch from '../../api/older/Zhgl_kaoqinDispatch';
 import type { EventExtra, PageContext } from '../../host';
-import { asRecords, asText, isRecord } from '../../api/answer';
+import { asPicture, asRecords, asText, isRecord } from '../../api/answer';
 import { navigateTo } from '../../script/common';
 import { ATTACHMENT_CLASS, getListFujian, type Attachment } from '../../script/dictionary';
 import { readConsignee } from '../assessment/plan';
@@ -106,7 +106,7 @@ export function createDispatch(ctx: PageContext) {
   function takeOrder(data: unknown): void {
     const o = isRecord(data) ? data.orderInfo : undefined;
     if (!isRecord(o)) return;
-    vm.products = asRecords(o.goodsOrderList).map((r) => ({ name: asText(r.name), spec: specOf(r.goodsSpecAttr), thumb: asText(r.thumb), price: asText(r.price), num: asText(r.num) }));
+    vm.products = asRecords(o.goodsOrderList).map((r) => ({ name: asText(r.name), spec: specOf(r.goodsSpecAttr), thumb: asPicture(r.thumb), price: asText(r.price), num: asText(r.num) }));
     vm.wenti = asText(o.wenti);
     vm.project = asText(o.xiangMuMc);
     const time = asText(o.serviceTime);

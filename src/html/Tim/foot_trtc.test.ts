@@ -181,17 +181,32 @@ describe('calls from the chat', () => {
     expect(module(t).state()).toMatchObject({ roomId: 0, audio: 'off', preview: false });
   });
 
-  it('a refused camera or microphone: the permissions asked once, then the call is cancelled with a toast, no overlay left', async () => {
+  it('a refused camera or microphone: the devices are asked for before the room, so no invitation goes out; the call ends with a toast, no overlay left', async () => {
     const t = await chat();
     module(t).refuseMedia(true);
     t.host.permissions.setPreset('microphone', false);
     t.host.permissions.setPreset('camera', false);
+    const entries: number[] = [];
+    module(t).on('enterRoom', (e) => entries.push(e.roomId));
     await placed(t);
     await t.settle();
     expect(t.toasts()).toEqual([MEDIA_REFUSED_TEXT]);
-    expect(named(t, 'ACCEPT_TIM_VIDOTRTC')).toEqual([expect.objectContaining({ action: 1, roomid: ROOM, TimId: 'y1002' })]);
+    // the room is never entered: the messaging frame sends no invitation, and so no cancel either
+    expect([entries, named(t, 'TRTC_ENTERROOM'), named(t, 'ACCEPT_TIM_VIDOTRTC')]).toEqual([[], [], []]);
     expect(overlayOpen(t)).toBe(false);
     expect(module(t).state().roomId).toBe(0);
+
+    // the called side refused on answering: the caller hears that the call is off
+    const c = await chat();
+    module(c).refuseMedia(true);
+    c.host.permissions.setPreset('microphone', false);
+    c.host.permissions.setPreset('camera', false);
+    await offer(c);
+    await tap(c, '接听');
+    await c.settle();
+    expect(c.toasts()).toEqual([MEDIA_REFUSED_TEXT]);
+    expect(named(c, 'ACCEPT_TIM_VIDOTRTC')).toEqual([expect.objectContaining({ action: 1, roomid: OTHER, TimId: 'y1003' })]);
+    expect(overlayOpen(c)).toBe(false);
 
     // granted on asking: the call goes on with the devices
     const u = await chat();

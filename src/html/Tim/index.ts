@@ -4,7 +4,7 @@
 // events below; the frame answers them, builds the conversation digest that
 // the lists and the dashboard's badges read, and opens the chat window.
 import type { ConversationType, ImMember, ImProfile, PageContext } from '../../host';
-import { asList, asNumber, asRecords, asText, isRecord, type Rec } from '../../api/answer';
+import { asList, asNumber, asPicture, asRecords, asText, isRecord, type Rec } from '../../api/answer';
 import { setSaveImMessage } from '../../script/base/messaging';
 import { Base64ToFile } from '../../script/base/text';
 import { navigateTo } from '../../script/common';
@@ -221,7 +221,7 @@ export function createMessagingFrame(ctx: PageContext) {
             unreadCount: unread,
             id,
             xingming: asText(profile.nick),
-            photo: asText(profile.avatar),
+            photo: asPicture(profile.avatar),
             xingbie: asText(profile.gender),
             fromAccount: from,
           };

@@ -4,8 +4,8 @@
 // and every text from it is shown as text.
 import { reactive, shallowRef } from 'vue';
 import type { PageContext } from '../../host';
-import { asList, asRecords, asText, isRecord, type Rec } from '../../api/answer';
-import { setC2CPushIm, setGroupPushIM } from '../../script/base/messaging';
+import { asList, asNumber, asPicture, asRecords, asText, isRecord, type Rec } from '../../api/answer';
+import { setC2CPushIm, setGroupPushIM, TimTrtcText } from '../../script/base/messaging';
 import { cancelNotification } from '../../script/base/notices';
 import { H5_EventOpen_Close } from '../../script/base/shell';
 import { checkPermission, openLogin } from '../../script/permission';
@@ -26,7 +26,7 @@ export function createChat(ctx: PageContext) {
   const group = type === 'GROUP';
   const conversationID = asText(q.conversationID);
   const ryid = asText(q.ryid);
-  const photo = asText(q.photo);
+  const photo = asPicture(q.photo);
   const sex = asText(q.sex);
   const uinfo = asRecords(q.uinfo);
   const info: Rec | null = (() => {

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import * as zhanghu from '../../api/older/zhanghu';
 import type { PageContext } from '../../host';
-import { asText, isRecord } from '../../api/answer';
+import { asPicture, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 
 export function createQrCard(ctx: PageContext) {
@@ -15,8 +15,8 @@ export function createQrCard(ctx: PageContext) {
       const ans = await ctx.progress(zhanghu.GetYysErweima(asText(ctx.pageParam.ksid)));
       if (!isRecord(ans)) return;
       // the card carries whole image addresses
-      vm.gzh = asText(ans.gzhewmurl).trim();
-      vm.yys = asText(ans.yysewmurl).trim();
+      vm.gzh = asPicture(ans.gzhewmurl).trim();
+      vm.yys = asPicture(ans.yysewmurl).trim();
       vm.ksmc = asText(ans.ksmc);
       vm.loaded = true;
     } catch {

@@ -125,6 +125,17 @@ describe('QR card', () => {
     }
   });
 
+  it('a code whose address is no picture address is not shown', async () => {
+    server.use(
+      http.all('*/older/Zhanghu/GetYysErweima*', () =>
+        HttpResponse.json({ gzhewmurl: 'javascript:alert(1)', yysewmurl: 'https://files.test/qr/yys.png', ksmc: '青禾苑' }),
+      ),
+    );
+    const c = await card('201');
+    expect(c.captions).toEqual(['营业所店经理二维码']);
+    expect([...c.el.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['https://files.test/qr/yys.png']);
+  });
+
   it('a failed card stays empty; a second office replaces the first card window', async () => {
     setFault('Zhanghu/GetYysErweima', 'http500');
     const c = await card('201');

@@ -4,7 +4,7 @@ import type { GoodsItem, GoodsSpec } from '../../api/gateway/cyt-qiyunjia/Goods'
 import type { ServiceOrder } from '../../api/gateway/cyt-qiyunjia/UserOrder';
 import type { DraftLine } from '../../api/gateway/cyt-qingheyuan/Pg';
 import type { PageContext } from '../../host';
-import { asNumber, asRecords, asText, isRecord } from '../../api/answer';
+import { asNumber, asPicture, asRecords, asText, isRecord } from '../../api/answer';
 
 /** An amount typed or sent, in cents: yuan with at most two decimals, not negative; null otherwise. */
 export function toCents(v: unknown): number | null {
@@ -40,7 +40,7 @@ export function readCatalogue(data: unknown): Product[] {
   return asRecords(data).map((g) => ({
     goodsId: asText(g.goodsId),
     goodsName: asText(g.goodsName),
-    goodsImg: asText(g.goodsImg),
+    goodsImg: asPicture(g.goodsImg),
     fenlei: asText(g.fenlei),
     goodsType: asText(g.goodsType),
     sellerId: asText(g.sellerId),

@@ -5,7 +5,7 @@
 // a deletion after a confirm.
 import { reactive } from 'vue';
 import { isHttpFailure, type PageContext } from '../../host';
-import { asText, isRecord, latestOnly } from '../../api/answer';
+import { asPicture, asText, isRecord, latestOnly } from '../../api/answer';
 import { checkPermission, openLogin } from '../../script/permission';
 
 export type FileKind = 'picture' | 'video' | 'file';
@@ -60,7 +60,14 @@ export interface FileListOptions<R extends ListedFile> {
 
 export function createFileList<R extends ListedFile>(ctx: PageContext, o: FileListOptions<R>) {
   /** `viewer`: the index shown in the image viewer, or -1 */
-  const vm = reactive({ rows: [], viewer: -1, uploading: false, removing: false }) as { rows: R[]; viewer: number; uploading: boolean; removing: boolean };
+  const vm = reactive({ rows: [], viewer: -1, uploading: false, removing: false, loaded: false }) as {
+    rows: R[];
+    viewer: number;
+    uploading: boolean;
+    removing: boolean;
+    /** a list has been drawn from an answer (or its failure) once */
+    loaded: boolean;
+  };
   const loads = latestOnly();
 
   async function load(): Promise<void> {
@@ -74,11 +81,12 @@ export function createFileList<R extends ListedFile>(ctx: PageContext, o: FileLi
     }
     if (!latest()) return;
     vm.rows = rows;
+    vm.loaded = true;
     if (vm.viewer >= vm.rows.length) vm.viewer = -1;
   }
 
   /** The viewer goes over every listed address, in list order, whatever its kind. */
-  const addresses = () => vm.rows.map((r) => r.url);
+  const addresses = () => vm.rows.map((r) => asPicture(r.url));
 
   function open(i: number): void {
     const row = vm.rows[i];

@@ -146,6 +146,31 @@ describe('names with suggestions', () => {
   });
 });
 
+describe('the shared single-choice picker a script call may open', () => {
+  it('opens it once for the form; its answer of type 8 is the recorder, an id of 0 clears it, another type only closes it', async () => {
+    const { t, f } = await form();
+    const run = async (fn: string, args: unknown[] = []) => {
+      t.ctx(W).execScript({ name: W, fn, args });
+      await t.settle();
+    };
+    // an answer while the picker is not open changes nothing
+    await run('SetFuZx', ['1009', '赵强', 8]);
+    expect(f.vm.recorder).toEqual({ text: '王丽', id: '1001' });
+    await run('onclickdiv', [8]);
+    await run('onclickdiv', [8]);
+    expect(t.frames(W)).toEqual(['select_fuwu']);
+    expect(t.page(W, 'select_fuwu')?.pageParam).toMatchObject({ type: 8, kId: '' });
+    await run('SetFuZx', ['1009', '赵强', 8]);
+    expect([f.vm.recorder, t.frames(W)]).toEqual([{ text: '赵强', id: '1009' }, []]);
+    await run('onclickdiv', [8]);
+    await run('SetFuZx', ['0', '', 8]);
+    expect(f.vm.recorder).toEqual({ text: '', id: '' });
+    await run('onclickdiv', [2]);
+    await run('SetFuZx', ['5', '某项目', 2]);
+    expect([f.vm.recorder, t.frames(W)]).toEqual([{ text: '', id: '' }, []]);
+  });
+});
+
 describe('pick lists', () => {
   it('take the entry the column stands on when opened, follow the wheel, and keep the last entry', async () => {
     const { f, vm } = await form({ config: { presets: { relation: PRESET.self, mode: PRESET.inPerson } } });

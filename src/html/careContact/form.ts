@@ -13,9 +13,10 @@ import * as FuWu from '../../api/older/FuWu';
 import * as FuWuDocuments from '../../api/older/FuWuDocuments';
 import * as guanjia from '../../api/older/guanjia';
 import type { CareContactRecord, CareKindCode, CareOption, FormVariant, SaveBody } from '../../api/older/guanjia';
-import { asList, asText, isRecord, latestOnly } from '../../api/answer';
+import { asList, asPicture, asText, isRecord, latestOnly } from '../../api/answer';
 import { ATTACHMENT_CLASS, uploadAttachment, type Attachment } from '../../script/dictionary';
-import { openLogin } from '../../script/permission';
+import { checkPermission, openLogin } from '../../script/permission';
+import { createOpener } from '../fudx/pick/opener';
 import { askPhoto, takePhoto, type PhotoSource } from './photos';
 import { CLASS_TOP } from './kinds';
 import { modelOf, readOptions, type ListName } from './model';
@@ -181,7 +182,22 @@ export function createNameLookup(ctx: PageContext, vm: NameSuggestions['vm'], zg
     vm.suggest = { field: null, rows: [], searching: false };
   }
 
-  return { typeName, chooseName };
+  // The shared single-choice picker's hook-up, which no control of these
+  // forms opens (the recorder is chosen through its suggestions): its answer
+  // of type 8 is the recorder, an id of 0 clears it; any answer closes it.
+  const picker = createOpener(ctx, {
+    SetFuZx: (id, text, type) => {
+      if (Number(type) !== 8) return;
+      lookups.begin();
+      const held = asText(id);
+      vm.recorder = held === '' || held === '0' ? { text: '', id: '' } : { text: asText(text), id: held };
+      vm.suggest = { field: null, rows: [], searching: false };
+    },
+  });
+  const onclickdiv = (type: unknown) => void picker.single(Math.trunc(Number(type)) || 0);
+  ctx.expose({ onclickdiv });
+
+  return { typeName, chooseName, onclickdiv };
 }
 
 /** "YYYY-MM-DD HH:mm": what the field shows and what the record is read back with. */
@@ -342,7 +358,7 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
       try {
         const ans = await ctx.progress(FuWuDocuments.UploadFile(zgid(), asText(p.ryid) || vm.client.id, path));
         if (isRecord(ans) && ans.status === true)
-          for (const f of asList(ans.data).filter(isRecord)) vm.photos.push({ xh: asText(f.key), value: asText(f.value), url: asText(f.url) });
+          for (const f of asList(ans.data).filter(isRecord)) vm.photos.push({ xh: asText(f.key), value: asText(f.value), url: asPicture(f.url) });
       } catch {
         // no answer: nothing added
       }

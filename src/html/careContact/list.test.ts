@@ -124,6 +124,23 @@ describe('a care-contact list', () => {
     expect(vm.refreshing).toBe(false);
   });
 
+  it('a pull while the query hangs joins it: one request, and the overlay and the header go down at its one time-out', async () => {
+    const t = await openPage('blank', { winName: 'careList', local: LOGIN, pageParam: { ryid: '2001' } });
+    setFault('guanjia/getListfangshi', 'hang');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const l = createCareContactList(t.ctx('careList'), KINDS[1]);
+    void l.start();
+    await t.settle();
+    l.vm.refreshing = true;
+    const pulled = l.pullDown();
+    await t.settle();
+    expect(queries(t)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(15_000);
+    await pulled;
+    await t.settle();
+    expect([t.host.dialogs.progress, l.vm.refreshing]).toEqual([null, false]);
+  });
+
   it('opens the detail of a card with its record and client', async () => {
     const { t, l, vm } = await list(1);
     l.open(vm.cards[0]);

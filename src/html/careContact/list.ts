@@ -49,8 +49,18 @@ export function createCareContactList(ctx: PageContext, kind: CareKind) {
   });
 
   const queries = latestOnly();
+  /** the query out now, if any: a pull joins it rather than waiting behind a second one */
+  let running: Promise<void> | null = null;
 
-  async function query(): Promise<void> {
+  function query(): Promise<void> {
+    const q = runQuery().finally(() => {
+      if (running === q) running = null;
+    });
+    running = q;
+    return q;
+  }
+
+  async function runQuery(): Promise<void> {
     const latest = queries.begin();
     let rows: unknown;
     try {
@@ -76,7 +86,7 @@ export function createCareContactList(ctx: PageContext, kind: CareKind) {
 
   async function pullDown(): Promise<void> {
     try {
-      await query();
+      await (running ?? query());
     } finally {
       vm.refreshing = false;
     }

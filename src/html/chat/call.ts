@@ -133,12 +133,16 @@ export function createChatCall(ctx: PageContext, o: { TimId: string; me: string;
     },
   };
 
-  /** The camera or microphone stays refused: the call is cancelled, never left hanging. */
-  function mediaRefused(): void {
+  /**
+   * The camera or microphone stays refused: the call ends, never left hanging.
+   * A caller refused before its room was entered has invited no one, so no
+   * cancel goes out; any other side tells the far side the call is off.
+   */
+  function mediaRefused(beforeEntry: boolean): void {
     const p = live;
     if (!p) return;
     ctx.toast({ msg: MEDIA_REFUSED_TEXT, duration: 2000, location: 'middle' });
-    ctx.sendEvent('ACCEPT_TIM_VIDOTRTC', { ...p, action: CallAction.cancelled });
+    if (!(beforeEntry && vm.stage === 'calling')) ctx.sendEvent('ACCEPT_TIM_VIDOTRTC', { ...p, action: CallAction.cancelled });
     leave();
   }
 

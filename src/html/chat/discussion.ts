@@ -3,7 +3,7 @@
 // creation by the messaging frame. Its answer is awaited, but not for ever.
 import { shallowRef } from 'vue';
 import type { PageContext } from '../../host';
-import { asText, isRecord } from '../../api/answer';
+import { asPicture, asText, isRecord } from '../../api/answer';
 import { createMemberPicker, type MemberPicker, type PickerResult } from './picker';
 
 /** No answer to the group creation after this long ends the wait with a message. */
@@ -20,7 +20,7 @@ export interface Candidate {
 export function readCandidate(row: unknown): Candidate | null {
   if (!isRecord(row)) return null;
   const id = asText(row.id);
-  return id ? { id, xingming: asText(row.xingming), xingbie: asText(row.xingbie), photo: asText(row.photo) } : null;
+  return id ? { id, xingming: asText(row.xingming), xingbie: asText(row.xingbie), photo: asPicture(row.photo) } : null;
 }
 
 export interface DiscussionOptions {

@@ -3,7 +3,7 @@
 // nothing itself; the page hears the result and decides.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
-import { asList, asText, isRecord } from '../../api/answer';
+import { asList, asPicture, asText, isRecord } from '../../api/answer';
 import { searchString } from '../../script/base/text';
 import { PLACEHOLDER, type PlaceholderName } from './pictures';
 import { hasPrefix } from './rows';
@@ -83,7 +83,7 @@ export function createMemberPicker(ctx: PageContext, o: PickerOptions) {
           const id = asText(p.id);
           const locked = pre.includes(id);
           const own: PlaceholderName = hasPrefix(id, timKhd) ? (asText(p.xingbie) === '女' ? 'female.png' : 'male.png') : 'tx.png';
-          return { id, name: asText(p.xingming), photo: asText(p.photo), fallback: PLACEHOLDER[o.placeholder ?? own], ticked: locked, locked };
+          return { id, name: asText(p.xingming), photo: asPicture(p.photo), fallback: PLACEHOLDER[o.placeholder ?? own], ticked: locked, locked };
         }),
     );
   const vm = reactive({

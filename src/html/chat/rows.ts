@@ -3,7 +3,7 @@
 // the members' picture grid. Every field is read with the answer helpers:
 // the digest carries service records as they came.
 import dayjs from 'dayjs';
-import { asList, asNumber, asRecords, asText, isRecord, type Rec } from '../../api/answer';
+import { asList, asNumber, asPicture, asRecords, asText, isRecord, type Rec } from '../../api/answer';
 import { PLACEHOLDER, type PlaceholderName } from './pictures';
 
 export interface Prefixes {
@@ -96,13 +96,13 @@ export function toListRow(row: Rec, p: Prefixes, index: number, look: RowLook = 
   const gridKind = look.grid ?? 'prefix';
   let grid: GridPicture[] | null = null;
   if (type === 'GROUP' && gridKind === 'all') {
-    grid = members.slice(0, 9).map((m) => ({ src: asText(m.avatar), fallback: PLACEHOLDER[look.placeholder ?? 'tx.png'] }));
+    grid = members.slice(0, 9).map((m) => ({ src: asPicture(m.avatar), fallback: PLACEHOLDER[look.placeholder ?? 'tx.png'] }));
   } else if (type === 'GROUP' && gridKind === 'prefix' && members.length) {
     grid = [];
     for (const m of members.slice(0, 9)) {
       const uid = asText(m.userID);
       const name: PlaceholderName | '' = hasPrefix(uid, p.timKhd) ? 'male.png' : hasPrefix(uid, p.timYgd) ? 'tx.png' : '';
-      if (name) grid.push({ src: asText(m.avatar), fallback: PLACEHOLDER[look.placeholder ?? name] });
+      if (name) grid.push({ src: asPicture(m.avatar), fallback: PLACEHOLDER[look.placeholder ?? name] });
     }
   }
   let text = info ? asText(last.messageForShow) : '';
@@ -117,7 +117,7 @@ export function toListRow(row: Rec, p: Prefixes, index: number, look: RowLook = 
     name: asText(row.xingming),
     type,
     conversationID: asText(row.conversationID),
-    photo: asText(row.photo),
+    photo: asPicture(row.photo),
     xingbie: asText(row.xingbie),
     time: info ? rowTime(last.lastTime) : '',
     text,

@@ -72,6 +72,11 @@ export const first = (v: unknown) => texts(v)[0] ?? '';
 export const sentTime = (t: string) => t.replace('-', '').replace(/\s/g, '');
 /** The date text without CJK ideographs. */
 export const sentDate = (d: string) => d.replace(/[\u4e00-\u9fa5]/g, '');
+/** A saved time ("09:0009:30") as the field shows it ("09:00 - 09:30"); any other text as it is. */
+export function shownTime(saved: string): string {
+  const m = /^(\d\d:\d\d)(\d\d:\d\d)$/.exec(saved.trim());
+  return m ? `${m[1]} - ${m[2]}` : saved.trim();
+}
 
 /** Whether a time text of the form HH:mm - HH:mm, read at its fixed places, starts after it ends. */
 export function startsAfterEnd(t: string): boolean {

@@ -4,7 +4,7 @@
 import * as zhanghu from '../../api/older/zhanghu';
 import type { OpenWinOptions, PageContext, PageUrl } from '../../host';
 import { BAR_COLOR } from '../../script/common';
-import { isRecord } from '../../api/answer';
+import { asNumber, asPicture, asRecords, asText, isRecord, type Rec } from '../../api/answer';
 
 
 /**
@@ -56,6 +56,57 @@ export async function LoadDataGuanJia(ctx: PageContext): Promise<void> {
   await loadPersons(ctx, zhanghu.GetGuanjiatgdxList, 'GJUserList');
 }
 
+/**
+ * Dormant, the older digest builder: the person list asked afresh and merged
+ * with a conversation list into the digest `WDoctor` (persons `w`, client
+ * rows `u` with their unread sum `s`, staff rows `h` with `hs`; a group is a
+ * row of both), then the messaging lists are told. `types` names the
+ * messaging client's one-to-one and group kinds.
+ */
+export async function LoadDataW(ctx: PageContext, list: unknown, types: { C2C?: unknown; GROUP?: unknown } = {}): Promise<void> {
+  if (!(await loadPersons(ctx, zhanghu.GetBaoxiantgdxList, 'WUserList'))) return;
+  const c2c = asText(types.C2C) || 'C2C';
+  const group = asText(types.GROUP) || 'GROUP';
+  const staff = (ctx.secure.get('timYgd') ?? '').toLowerCase();
+  const isStaff = (id: string) => !!staff && id.charAt(0).toLowerCase() === staff;
+  const w: Rec[] = asRecords(ctx.globalData.get('WUserList')).map((p) => {
+    const id = asText(p.id);
+    return { ...p, unreadCount: 0, Time: 0, type: 'C2C', conversationID: `C2C${id}`, cftion: isStaff(id) ? 1 : 0 };
+  });
+  const d = { w, u: [] as Rec[], s: 0, h: [] as Rec[], hs: 0 };
+  for (const conv of asRecords(list)) {
+    const last: Rec = isRecord(conv.lastMessage) ? conv.lastMessage : {};
+    const unread = asNumber(conv.unreadCount);
+    const Time = asNumber(last.lastTime);
+    if (conv.type === c2c) {
+      const profile: Rec = isRecord(conv.userProfile) ? conv.userProfile : {};
+      const id = asText(profile.userID) || asText(conv.conversationID).replace(/^C2C/, '');
+      const known = w.find((r) => r.id === id);
+      const row: Rec = known
+        ? Object.assign(known, { timInfo: conv, conversationID: conv.conversationID, unreadCount: unread, Time })
+        : { timInfo: conv, Time, cftion: isStaff(id) ? 1 : 0, conversationID: conv.conversationID, type: 'C2C', unreadCount: unread, id, xingming: asText(profile.nick), photo: asPicture(profile.avatar), xingbie: asText(profile.gender) };
+      if (row.cftion === 1) {
+        d.h.push(row);
+        d.hs += unread;
+      } else {
+        d.u.push(row);
+        d.s += unread;
+      }
+    } else if (conv.type === group) {
+      const g: Rec = isRecord(conv.groupProfile) ? conv.groupProfile : {};
+      const row = { Time, timInfo: conv, type: 'GROUP', conversationID: conv.conversationID, unreadCount: unread, id: asText(g.groupID), xingming: asText(g.name), photo: '', xingbie: '' };
+      d.u.push(row);
+      d.h.push(row);
+      d.s += unread;
+      d.hs += unread;
+    }
+  }
+  ctx.globalData.set('WDoctor', d);
+  ctx.sendEvent('CONVERSATION_LIST_UPDATED', {});
+}
+
+const ADD_ICON = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><circle cx="12" cy="12" r="9" fill="none" stroke="#fff" stroke-width="2"/><path d="M12 7.5v9M7.5 12h9" stroke="#fff" stroke-width="2"/></svg>')}`;
+
 /** Dormant: the second-generation conversation list (1 internal, 2 clients). */
 export function openTabLayout(ctx: PageContext, type: number): boolean {
   return ctx.openWin({
@@ -63,7 +114,7 @@ export function openTabLayout(ctx: PageContext, type: number): boolean {
     url: 'html/Tim/newTim/imList',
     pageParam: { type },
     slidBackEnabled: false,
-    navigationBar: { title: '客户沟通', background: BAR_COLOR, color: '#fff', rightButtons: [{ text: '+' }] },
+    navigationBar: { title: '客户沟通', background: BAR_COLOR, color: '#fff', rightButtons: [{ text: '发起群聊', iconPath: ADD_ICON }] },
   });
 }
 

@@ -5,8 +5,8 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
+import { asList, asPicture, asText, isRecord, latestOnly } from '../../api/answer';
 import * as FuWuDocuments from '../../api/older/FuWuDocuments';
-import { asList, asText, isRecord, latestOnly } from '../../api/answer';
 import { checkPermission, openLogin } from '../../script/permission';
 
 export interface Choice {
@@ -185,7 +185,7 @@ export function createDocumentForm(ctx: PageContext) {
       const ans = await ctx.progress(FuWuDocuments.UploadFile(zgid(), ryid, path));
       if (!isRecord(ans)) return;
       if (ans.status === true) {
-        for (const f of asList(ans.data).filter(isRecord)) vm.thumbs.push({ key: asText(f.key), value: asText(f.value), url: asText(f.url), ryid });
+        for (const f of asList(ans.data).filter(isRecord)) vm.thumbs.push({ key: asText(f.key), value: asText(f.value), url: asPicture(f.url), ryid });
         return;
       }
       await ctx.alert({ title: '提示', msg: isRecord(ans.data) ? asText(ans.data.Success) : '' });

@@ -3,10 +3,11 @@
 // page 1 again, and only the latest answer is shown.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
-import * as FuWuDocuments from '../../api/older/FuWuDocuments';
-import { asList, asNumber, asText, isRecord, latestOnly } from '../../api/answer';
-import { readPairs } from '../../script/records';
+import * as FuWu from '../../api/older/FuWu';
+import { asList, asNumber, asPicture, asText, isRecord, latestOnly } from '../../api/answer';
 import type { LabelPair } from '../../api/records';
+import { readPairs } from '../../script/records';
+import * as FuWuDocuments from '../../api/older/FuWuDocuments';
 import { openLogin } from '../../script/permission';
 
 export const PAGE_SIZE = 10;
@@ -47,7 +48,7 @@ export function createDocumentList(ctx: PageContext) {
     vm.counters = { tab1: asNumber(ans.tab1), tab2: asNumber(ans.tab2), tab3: asNumber(ans.tab3) };
     const cards = asList(ans.data)
       .filter(isRecord)
-      .map((r): DocumentCard => ({ key: ++seq, file: asText(r.file), dics: readPairs(r.dics) }));
+      .map((r): DocumentCard => ({ key: ++seq, file: asPicture(r.file), dics: readPairs(r.dics) }));
     if (!cards.length) {
       // a page without rows empties the whole list
       vm.cards = [];

@@ -4,9 +4,9 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
-import { asList, asNumber, asText, isRecord, latestOnly } from '../../api/answer';
-import { readLabelPairs } from '../../script/records';
+import { asList, asNumber, asPicture, asText, isRecord, latestOnly } from '../../api/answer';
 import type { LabelPair } from '../../api/records';
+import { readLabelPairs } from '../../script/records';
 import { openLogin } from '../../script/permission';
 
 export const TABS = [
@@ -28,7 +28,7 @@ export interface Card {
 }
 
 const readCard = (row: unknown, key: number): Card | null =>
-  isRecord(row) ? { key, file: asText(row.file), name: asText(row.name), rybh: asText(row.rybh), rq: asText(row.rq), dics: readLabelPairs(row.dics), open: false } : null;
+  isRecord(row) ? { key, file: asPicture(row.file), name: asText(row.name), rybh: asText(row.rybh), rq: asText(row.rq), dics: readLabelPairs(row.dics), open: false } : null;
 
 export function createHousekeeperQuery(ctx: PageContext) {
   const vm = reactive({

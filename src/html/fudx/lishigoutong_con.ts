@@ -3,8 +3,9 @@
 // and once the server offers no further page every next-page arrow goes.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
+import * as FuWu from '../../api/older/FuWu';
+import { asList, asNumber, asPicture, asText, isRecord, latestOnly } from '../../api/answer';
 import * as FuWuCommunication from '../../api/older/FuWuCommunication';
-import { asList, asNumber, asText, isRecord, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import type { LabelPair } from '../../api/records';
 
@@ -44,7 +45,7 @@ export function createHistory(ctx: PageContext) {
     const rows = asList(ans.data)
       .filter(isRecord)
       .map((r): HistoryRow => ({
-        file: asText(r.file),
+        file: asPicture(r.file),
         dics: asList(r.dics)
           .filter(isRecord)
           .map((d) => ({ key: asText(d.key), value: asText(d.value) })),

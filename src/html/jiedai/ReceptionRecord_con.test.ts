@@ -250,6 +250,26 @@ describe('an existing reception', () => {
     expect(f.saves()).toHaveLength(0);
   });
 
+  it('asks the record together with the look-ups, under one overlay', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post(`${TEST_BASES.cytqhy}/cyt-qingheyuan/XiTong/getListGydmIn*`, async () => {
+        await gate;
+        return HttpResponse.json({ returnCode: 1, returnMessage: '', returnData: [] });
+      }),
+    );
+    const win = 'ReceptionRecord2';
+    const t = await openPage('html/jiedai/ReceptionRecord', { winName: win, local: login, pageParam: { id: 'jd1001' } });
+    const opened = () => [t.requests.some((r) => r.url.includes('getListGydmIn')), t.requests.some((r) => r.url.includes('getJieDaiById'))];
+    expect(opened()).toEqual([true, true]);
+    expect(t.host.dialogs.progress).not.toBeNull();
+    release();
+    await t.settle();
+    expect(t.host.dialogs.progress).toBeNull();
+    expect((t.el(win, F).querySelector('input') as HTMLInputElement | null) !== null).toBe(true);
+  });
+
   it('shows an empty relation when its code is not in the table and loads the rest', async () => {
     server.use(
       http.post(`${TEST_BASES.cytqhy}/cyt-qingheyuan/JieDai/getJieDaiById`, () =>

@@ -92,22 +92,15 @@ export function createReceptionForm(ctx: PageContext) {
 
   async function initData(mine: () => boolean): Promise<void> {
     vm.f.jdrq = today();
-    let rows: unknown = [];
-    try {
-      [, rows] = await ctx.progress(XiTong.getListGydmIn(TABLE_CODES), 'load');
-    } catch {
-      rows = [];
-    }
+    // the record leaves with the look-ups: one round trip, one overlay, one time-out
+    const [tables, record] = await ctx.progress(
+      Promise.allSettled([XiTong.getListGydmIn(TABLE_CODES), editing ? JieDai.getJieDaiById(pageId) : Promise.resolve(undefined)]),
+      'load',
+    );
     if (!mine()) return;
-    vm.tables = splitTables(rows);
+    vm.tables = splitTables(tables.status === 'fulfilled' ? tables.value[1] : []);
     if (!editing) return;
-    let rec: unknown;
-    try {
-      [, rec] = await ctx.progress(JieDai.getJieDaiById(pageId), 'load');
-    } catch {
-      rec = undefined;
-    }
-    if (!mine()) return;
+    const rec: unknown = record.status === 'fulfilled' && record.value ? record.value[1] : undefined;
     if (!isRecord(rec)) {
       vm.loadFailed = true;
       await ctx.alert({ title: '提示', msg: LOAD_FAILED });

@@ -2,7 +2,7 @@
 // record, its pick lists and its items read from the server's answer, and the
 // three states the record's id and end time put the visit in.
 import type { RenovationInfo } from '../../api/older/Zhgl_kaoqinRenovation';
-import { asRecords, asText, isRecord } from '../../api/answer';
+import { asPicture, asRecords, asText, isRecord } from '../../api/answer';
 
 export interface Choice {
   Value: string;
@@ -85,7 +85,7 @@ export function readChoices(v: unknown): Choice[] {
 
 function readPhotos(v: unknown): VisitPhoto[] {
   return asRecords(v)
-    .map((r) => ({ xh: asText(r.xh), fromid: asText(r.fromid), fwxmid: asText(r.fwxmid), Keys: asText(r.Keys), url: asText(r.url) }))
+    .map((r) => ({ xh: asText(r.xh), fromid: asText(r.fromid), fwxmid: asText(r.fwxmid), Keys: asText(r.Keys), url: asPicture(r.url) }))
     .filter((p) => p.xh !== '');
 }
 

@@ -1,7 +1,7 @@
 // What the rounds screens read of a resident: the list row, the overview's
 // card, the risk warnings by kind and the summary of the last round. Plain
 // functions over the server's answers; a missing part is empty text.
-import { asNumber, asRecords, asText, isRecord, type Rec } from '../../api/answer';
+import { asNumber, asPicture, asRecords, asText, isRecord, type Rec } from '../../api/answer';
 
 /** Floor, room and bed joined; a part the server left out counts as empty. */
 export const bedOf = (r: Rec) => [r.louCeng, r.fangJian, r.chuangWeiHao].map(asText).join('');
@@ -15,7 +15,7 @@ export interface ResidentItem {
 }
 
 export function readResidentRow(r: Rec): ResidentItem {
-  return { ryid: asText(r.ryid), photo: asText(r.photoUrl), name: asText(r.xingMing), age: asText(r.nianLing), bed: bedOf(r) };
+  return { ryid: asText(r.ryid), photo: asPicture(r.photoUrl), name: asText(r.xingMing), age: asText(r.nianLing), bed: bedOf(r) };
 }
 
 export interface ResidentCard {
@@ -35,7 +35,7 @@ export function readResidentCard(r: unknown): ResidentCard {
   if (!isRecord(r)) return { ...EMPTY_CARD };
   const age = asText(r.nianLing);
   return {
-    photo: asText(r.photoUrl),
+    photo: asPicture(r.photoUrl),
     name: asText(r.xingMing),
     age: age ? `${age}岁` : '',
     sex: asText(r.xingBie) === '2' ? '女' : '男',

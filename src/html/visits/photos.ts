@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import * as Kq from '../../api/gateway/cyt-qingheyuan/Kq';
 import type { PageContext } from '../../host';
-import { asList, asText, isRecord } from '../../api/answer';
+import { asList, asPicture, asText, isRecord } from '../../api/answer';
 import { deleteAttachment, type Attachment } from '../../script/dictionary';
 import { checkPermission } from '../../script/permission';
 
@@ -38,7 +38,7 @@ export function createPhotos(ctx: PageContext, s: PhotoState, o: { zbid: string;
       if (!o.zbid) return;
       try {
         const [code, data] = await ctx.guard(Kq.getListFuJianByQianTui(zgid(), o.zbid));
-        const rows = asList(data).filter(isRecord).map((r) => ({ xh: asText(r.xh), url: asText(r.mingcheng) }));
+        const rows = asList(data).filter(isRecord).map((r) => ({ xh: asText(r.xh), url: asPicture(r.mingcheng) }));
         if (code === 1 && rows.length) s.photos.splice(0, s.photos.length, ...rows);
       } catch {
         // the list stays as it was
@@ -84,7 +84,7 @@ export function createPhotos(ctx: PageContext, s: PhotoState, o: { zbid: string;
         }
         const [code, data] = ans;
         const xh = isRecord(data) ? asText(data.fileid) : '';
-        if (code === 1 && isRecord(data) && xh) s.photos.push({ xh, url: asText(data.fileUrl) });
+        if (code === 1 && isRecord(data) && xh) s.photos.push({ xh, url: asPicture(data.fileUrl) });
       } finally {
         s.uploading = false;
       }

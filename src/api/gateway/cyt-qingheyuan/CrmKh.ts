@@ -3,7 +3,7 @@
 // status), and the paying customers of the cash desk with their accounts and
 // statements, which the desk asks with the token alone.
 import type { Unchecked } from '../../answer';
-import { doPost, doPostDirect } from '../../transport';
+import { doPost, doPostBody, doPostDirect } from '../../transport';
 
 const C = 'cyt-qingheyuan/CrmKh/';
 
@@ -101,3 +101,20 @@ export interface AccountStatement {
 export const getListZhangdan = (zhid: string, kssj: string, jssj: string, ryid: string) => desk<Unchecked<AccountStatement>>('getListZhangdan', { zhid, kssj, jssj, ryid });
 
 export const getListZhanghuByBzhrId = (bzhrId: string) => doPost<Unchecked<CustomerAccount[]>>(`${C}getListZhanghuByBzhrId`, { bzhrId });
+
+/** A cash payment taken at the visit; `shouju` 1 a receipt was issued, `shoukuanfs` the method's code. */
+export interface CashPayment {
+  payMoney: string;
+  khid: string;
+  zhid: string;
+  zgid: string;
+  bz: string;
+  shouju: 0 | 1;
+  shoukuanfs: string;
+  pbzbid: string;
+  fujiaJe: string;
+  fujiaSm: string;
+}
+
+/** `returnData` truthy once the cash is booked. */
+export const payByCash = (r: CashPayment) => doPostBody<Unchecked<boolean>>(`${C}payByCash`, { ...r });

@@ -3,9 +3,10 @@
 // Saving or going back reloads the video room.
 import { reactive } from 'vue';
 import type { PageContext } from '../../../host';
-import * as FuWuPatients from '../../../api/older/FuWuPatients';
+import * as FuWu from '../../../api/older/FuWu';
 import type { AttachmentRecord } from '../../../api/older/FuWuPatients';
-import { asList, asText, isRecord } from '../../../api/answer';
+import { asList, asPicture, asText, isRecord } from '../../../api/answer';
+import * as FuWuPatients from '../../../api/older/FuWuPatients';
 import { checkPermission, openLogin } from '../../../script/permission';
 import { takePhoto, type PhotoSource } from '../../careContact/photos';
 
@@ -22,8 +23,8 @@ export const thumbOf = (r: Record<string, unknown>): Thumb => ({
   xh: asText(r.xh),
   key: asText(r.key),
   value: asText(r.value),
-  url: asText(r.url),
-  yuantuurl: asText(r.yuantuurl),
+  url: asPicture(r.url),
+  yuantuurl: asPicture(r.yuantuurl),
 });
 
 /** The category's stored attachments; the gallery names the project too. */

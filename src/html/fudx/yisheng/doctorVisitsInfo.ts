@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import * as Bzhr from '../../../api/gateway/cyt-qingheyuan/Bzhr';
 import * as QiYunShe from '../../../api/gateway/cyt-qingheyuan/QiYunShe';
 import type { PageContext } from '../../../host';
-import { asText, isRecord } from '../../../api/answer';
+import { asPicture, asText, isRecord } from '../../../api/answer';
 import { DOCTOR, NURSE, buildForm, type Leixing, type RoundsNode } from '../../rounds/form';
 
 const NO_ANSWER = '网络连接失败，请检查网络';
@@ -19,7 +19,7 @@ export function createRoundsRecord(ctx: PageContext) {
     try {
       const [code, data] = await ctx.guard(Bzhr.getByRyid(asText(p.ryid)));
       if (code !== 1 || !isRecord(data)) return;
-      vm.photo = asText(data.photoUrl);
+      vm.photo = asPicture(data.photoUrl);
       vm.name = asText(data.xingMing);
       vm.number = asText(data.rybh);
     } catch {

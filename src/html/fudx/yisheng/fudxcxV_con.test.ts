@@ -34,7 +34,7 @@ async function choose(t: TestHost, i: 0 | 1, row: number) {
   const select = sheet(t)?.querySelector('select') as HTMLSelectElement;
   select.value = String(row);
   select.dispatchEvent(new Event('change'));
-  await tap(t, '确认');
+  await tap(t, '完成');
 }
 const serving = patients.filter((p) => p.zhuangtai === '1');
 
@@ -65,7 +65,10 @@ describe('the patient list', () => {
     field(t, 1).click();
     await t.settle();
     expect(el(t).querySelectorAll('[role=dialog]')).toHaveLength(1);
-    await tap(t, '取消');
+    // the toolbar has the one button "完成"; a tap outside closes the sheet too
+    expect([...(sheet(t)?.querySelectorAll('button') ?? [])].map((b) => b.textContent?.trim())).toEqual(['完成']);
+    (el(t).querySelector('.bs-dim') as HTMLElement).click();
+    await t.settle();
     expect(listQueries(t).at(-1)).toMatchObject({ pageIndex: '1', zhuangtai: '' });
     await choose(t, 0, 0);
     await choose(t, 1, 1);

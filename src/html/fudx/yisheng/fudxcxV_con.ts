@@ -3,8 +3,9 @@
 // which every later screen of the patient road passes on.
 import { markRaw, reactive } from 'vue';
 import type { PageContext } from '../../../host';
+import * as FuWu from '../../../api/older/FuWu';
+import { asList, asNumber, asPicture, asText, isRecord, latestOnly } from '../../../api/answer';
 import * as FuWuPatients from '../../../api/older/FuWuPatients';
-import { asList, asNumber, asText, isRecord, latestOnly } from '../../../api/answer';
 import { navigateTo } from '../../../script/common';
 import { openLogin } from '../../../script/permission';
 import { conversationTarget, readPairs } from '../../../script/records';
@@ -38,7 +39,7 @@ export function readPatientRow(row: unknown): PatientItem | null {
     xmid: asText(row.xmid),
     sex: asText(row.sex),
     timId: asText(row.timId),
-    photo: asText(row.file),
+    photo: asPicture(row.file),
     laiyuanbz: asText(row.laiyuanbz),
     lines: readPairs(row.dics),
   };

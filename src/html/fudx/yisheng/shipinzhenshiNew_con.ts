@@ -5,8 +5,9 @@
 // from which the call is placed. `querySelect()` reloads the room.
 import { reactive } from 'vue';
 import type { PageContext } from '../../../host';
+import * as FuWu from '../../../api/older/FuWu';
+import { asList, asPicture, asText, isRecord, latestOnly } from '../../../api/answer';
 import * as FuWuPatients from '../../../api/older/FuWuPatients';
-import { asList, asText, isRecord, latestOnly } from '../../../api/answer';
 import { checkPermission, openLogin } from '../../../script/permission';
 import { readPairs } from '../../../script/records';
 import type { LabelPair } from '../../../api/records';
@@ -83,8 +84,8 @@ export function createVideoRoom(ctx: PageContext) {
 
   function readPicture(row: unknown): RoomPicture | null {
     if (!isRecord(row)) return null;
-    const url = asText(row.url);
-    const full = asText(row.yuantuurl);
+    const url = asPicture(row.url);
+    const full = asPicture(row.yuantuurl);
     return url || full ? { xh: asText(row.xh), url, full, id: nextId++ } : null;
   }
 

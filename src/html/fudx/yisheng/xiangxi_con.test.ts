@@ -119,3 +119,24 @@ describe('a patient\'s details', () => {
     expect(formParams(t)).toMatchObject({ jlxh: '', jlxh2: '' });
   });
 });
+
+describe('patient details: the hidden rows\' actions', () => {
+  it.each([
+    ['paibanYy', 'ServiceCalendar', pageParam],
+    ['paibanAdd', 'paibanadd', {}],
+    ['addGuanjia', 'rizhishehe', pageParam],
+  ])('%s opens %s with the parameter set', async (fn, win, expected) => {
+    const t = await open();
+    t.ctx(W, F).execScript({ name: W, frameName: F, fn });
+    await t.settle();
+    if (fn === 'paibanAdd') expect(t.page(win)?.pageParam).toEqual(expected);
+    else expect(t.page(win)?.pageParam).toMatchObject(expected);
+  });
+
+  it('fileClick says the documents are not there yet', async () => {
+    const t = await open();
+    t.ctx(W, F).execScript({ name: W, frameName: F, fn: 'fileClick' });
+    await t.settle();
+    expect(t.dialogs().map((d) => d.msg)).toEqual(['建设中....']);
+  });
+});

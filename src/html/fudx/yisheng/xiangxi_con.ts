@@ -84,5 +84,16 @@ export function createPatientDetails(ctx: PageContext) {
     open('yishenggoutong', 'html/fudx/yisheng/yishenggoutong');
   }
 
-  return { vm, picker, params, start, discuss, closePicker, openRoom, openRecords, addRoundVisitsLog, addCommunt };
+  // the hidden rows' actions: no row shows, a script call may run them
+  /** "服务预约记录" */
+  const paibanYy = () => open('ServiceCalendar', 'html/fudx/ServiceCalendar');
+  /** "添加服务排班": a new roster entry, with no parameters */
+  const paibanAdd = () => navigateTo(ctx, 'paibanadd', 'html/Kaoqin/paibanadd', {});
+  /** "审核日志" */
+  const addGuanjia = () => open('rizhishehe', 'html/fudx/yisheng/rizhishehe');
+  /** "上传其他文档" and "添加其他文档" */
+  const fileClick = () => void ctx.alert('建设中....');
+  ctx.expose({ paibanYy, paibanAdd, addGuanjia, fileClick });
+
+  return { vm, picker, params, start, discuss, closePicker, openRoom, openRecords, addRoundVisitsLog, addCommunt, paibanYy, paibanAdd, addGuanjia, fileClick };
 }

@@ -7,7 +7,7 @@ import * as Bzhr from '../../../api/gateway/cyt-qingheyuan/Bzhr';
 import * as QiYunShe from '../../../api/gateway/cyt-qingheyuan/QiYunShe';
 import * as Smtz from '../../../api/gateway/cyt-qingheyuan/Smtz';
 import type { PageContext } from '../../../host';
-import { asRecords, asText, isRecord, latestOnly, type Rec } from '../../../api/answer';
+import { asPicture, asRecords, asText, isRecord, latestOnly, type Rec } from '../../../api/answer';
 import { buildTree, getListByLbdm, getListPgdmByLbdm, topEntries, type DictionaryEntry, type DictionaryNode } from '../../../script/dictionary';
 import { showRecordPad } from '../../../script/VoiceInputComponent';
 import { DISEASE, NONE, SYMPTOM, type AilmentKind } from '../../ailment/tables';
@@ -91,7 +91,7 @@ export function createRoundsEdit(ctx: PageContext) {
     try {
       const [code, data] = await ctx.guard(Bzhr.getByRyid(ryid));
       if (code !== 1 || !isRecord(data)) return;
-      vm.photo = asText(data.photoUrl);
+      vm.photo = asPicture(data.photoUrl);
       vm.name = asText(data.xingMing);
       vm.number = asText(data.rybh);
     } catch {

@@ -127,17 +127,41 @@ describe('editing a stored consultation', () => {
     expect([f.vm.subject, f.vm.condition, f.vm.face, f.vm.method.text]).toEqual(['血压复查', 7, '3', '电话']);
     expect(f.vm.gtnr).toBe('<p>晨起头晕</p>');
     expect(new URL(sent(t, 'GetGtFwtdxx')[0].url).searchParams.get('shifouxz')).toBe('2');
-    // no service dates: today, but no time until one is picked
-    expect([f.vm.date, f.vm.time]).toEqual([TODAY, '']);
-    expect(await save(t, f)).toBe('请选择沟通时间');
-    await t.answer(1);
-    f.setFreeTime(10, 0, 10, 30);
+    // no service dates in the options: the record keeps its own date, time and class
+    expect([f.vm.date, f.vm.time, f.vm.pbid, f.vm.klass.value]).toEqual([stored.goutongriqi, '09:00 - 09:30', '0', '1']);
     await rateAll(t, f);
     f.vm.qtsm = '<b onmouseover="x()">注意</b><iframe src="https://x"></iframe>';
     expect(await save(t, f)).toBe('保存成功');
     const m = lastModel(t);
     expect([m.ryxq, m.gtxh, m.gtnr, m.qtsm]).toEqual(['3', 'gt9001', '<p>晨起头晕</p>', '<b>注意</b>']);
+    expect([m.goutongriqi, m.goutongshijian, m.nrfl, m.pbid]).toEqual([stored.goutongriqi, '09:0009:30', '1', '0']);
     expect(consultations.filter((c) => c.xh === 'gt9001')).toHaveLength(1);
+  });
+
+  it('a stored record with nothing of its own said starts from today with no time, as a new one; its class gives way to the options\' preset', async () => {
+    const stored = consultations.find((c) => c.xh === 'gt9002');
+    if (!stored) throw new Error('seed');
+    Object.assign(stored, { goutongriqi: '', goutongshijian: '' });
+    const { t, f } = await form({ ...EDIT, xh: 'gt9002' });
+    expect([f.vm.date, f.vm.time]).toEqual([TODAY, '']);
+    expect(await save(t, f)).toBe('请选择沟通时间');
+  });
+
+  it('asks the stored record together with the options', async () => {
+    let release = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    server.use(
+      http.post('*/older/FuWu/LoadInfor/', async () => {
+        await gate;
+        return HttpResponse.json({ status: false });
+      }),
+    );
+    const t = await openPage('blank', { winName: W, local: LOGIN, pageParam: EDIT });
+    const started = createConsultationForm(t.ctx(W)).start();
+    await t.settle();
+    expect([sent(t, 'LoadInfor').length, sent(t, 'GetGoutongxx').length]).toEqual([1, 1]);
+    release();
+    await started;
   });
 
   it('a tap on the highlighted face clears the highlight and keeps its value', async () => {

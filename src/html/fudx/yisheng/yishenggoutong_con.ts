@@ -10,14 +10,14 @@ import { reactive } from 'vue';
 import dayjs from 'dayjs';
 import type { PageContext } from '../../../host';
 import * as FuWuConsult from '../../../api/older/FuWuConsult';
-import * as FuWuDocuments from '../../../api/older/FuWuDocuments';
 import type { ConsultationRecord } from '../../../api/older/FuWuConsult';
-import { asList, asNumber, asText, isRecord, latestOnly, type Rec } from '../../../api/answer';
-import { openLogin } from '../../../script/permission';
+import { asList, asNumber, asPicture, asText, isRecord, latestOnly, type Rec } from '../../../api/answer';
+import { checkPermission, openLogin } from '../../../script/permission';
+import * as FuWuDocuments from '../../../api/older/FuWuDocuments';
 import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN, createNameLookup, type HeldName, type NameField, type Suggestion } from '../../careContact/form';
 import { askPhoto, takePhoto, type PhotoSource } from '../../careContact/photos';
 import { cleanRich } from '../../../ui/richText';
-import { WIN, MOOD_KEY, SAVED, RATING_FAILED, TIME_ORDER, FACES, TEXT_BOXES, sentTime, sentDate, startsAfterEnd, freeTime, memberOf, FIRST_RATINGS, texts, choices, first, type Choice, type TextBox, type Sheet, type TeamMember, type Focus, type DateEntry } from '../../consultation/model';
+import { WIN, MOOD_KEY, SAVED, RATING_FAILED, TIME_ORDER, FACES, TEXT_BOXES, sentTime, sentDate, shownTime, startsAfterEnd, freeTime, memberOf, FIRST_RATINGS, texts, choices, first, type Choice, type TextBox, type Sheet, type TeamMember, type Focus, type DateEntry } from '../../consultation/model';
 
 export function createConsultationForm(ctx: PageContext) {
   const p = ctx.pageParam;
@@ -85,7 +85,11 @@ export function createConsultationForm(ctx: PageContext) {
     vm.gtnr = cleanRich(asText(d.gtnr));
     vm.jianyifangan = cleanRich(asText(d.jianyifangan));
     vm.qtsm = cleanRich(asText(d.qtsm));
+    kept = { date: asText(d.goutongriqi), time: shownTime(asText(d.goutongshijian)), klass: asText(d.nrfl), pbid: asText(d.pbid) };
   }
+
+  /** What the stored record itself says of its date, time, class and assignment. */
+  let kept = { date: '', time: '', klass: '', pbid: '' };
 
   function readLists(o: Rec): void {
     vm.methods = choices(o.Gtlx, o.GtlxValue);
@@ -102,14 +106,18 @@ export function createConsultationForm(ctx: PageContext) {
       const m = first(o.GtlxDefault);
       vm.method = vm.methods.find((c) => c.value === m) ?? { text: '', value: '' };
     }
-    const k = first(o.NrflDefault);
+    // a stored record keeps its own class, date and time where the options name none
+    const k = first(o.NrflDefault) || (editing ? kept.klass : '');
     vm.klass = vm.classes.find((c) => c.value === k) ?? { text: '', value: '' };
     vm.built = true;
     if (vm.dates.length) {
-      const preset = first(o.GtrqDefault);
+      const preset = first(o.GtrqDefault) || (editing && vm.dates.includes(kept.date) ? kept.date : '');
       if (preset) chooseDate(preset);
+      const own = vm.times.find((t) => editing && !first(o.GtrqDefault) && t.text === kept.time);
+      if (own) [vm.time, vm.pbid] = [own.text, own.value];
     } else {
-      vm.date = dayjs().format('YYYY-MM-DD');
+      vm.date = (editing && kept.date) || dayjs().format('YYYY-MM-DD');
+      if (editing && kept.time) [vm.time, vm.pbid] = [kept.time, kept.pbid || '0'];
       void loadTeam();
     }
   }
@@ -121,6 +129,9 @@ export function createConsultationForm(ctx: PageContext) {
       vm.recorder = { text: ctx.local.getItem('name') ?? '', id: asText(p.zgid) };
       vm.client = { text: asText(p.ryname), id: asText(p.ryid) };
     }
+    // a stored consultation is read together with the options, not after them
+    const storedAsk = editing ? ctx.progress(FuWuConsult.GetGoutongxx(asText(p.xh)), 'load') : null;
+    storedAsk?.catch(() => undefined);
     let ans: unknown;
     try {
       ans = await ctx.guard(FuWuConsult.LoadInfor({ zgid: zgid(), xmid: asText(p.xmid), ryid: asText(p.ryid), pbid: asText(p.pbid), xh: asText(p.xh) }));
@@ -142,7 +153,7 @@ export function createConsultationForm(ctx: PageContext) {
     }
     let stored: unknown;
     try {
-      stored = await ctx.progress(FuWuConsult.GetGoutongxx(asText(p.xh)), 'load');
+      stored = await storedAsk;
     } catch {
       return;
     }
@@ -290,7 +301,7 @@ export function createConsultationForm(ctx: PageContext) {
     try {
       const ans = await ctx.progress(FuWuDocuments.UploadFile(zgid(), asText(p.ryid), path), 'load');
       if (isRecord(ans) && ans.status === true)
-        for (const f of asList(ans.data).filter(isRecord)) vm.photos.push({ key: asText(f.key), value: asText(f.value), url: asText(f.url) });
+        for (const f of asList(ans.data).filter(isRecord)) vm.photos.push({ key: asText(f.key), value: asText(f.value), url: asPicture(f.url) });
     } catch {
       // no answer: nothing added
     }
