@@ -7,8 +7,6 @@ export const unbuilt = {
   // dashboard tiles
   'html/kongjian/index': 'a scanned service space: the "扫码服务" tile',
   'html/kongjian/xunjianList': 'inspection plans: the "巡检计划" tile',
-  'html/qys/changeManage': 'shift handover: the "交接班" tile and the service line',
-  'html/qys/LogManage': 'management log: the "管理日志" tile',
   'html/dynamic/dynamicManage': 'service news: the "服务动态" tile',
   'html/cashRegister/cashRegister': 'cash register: the "收银统计" tile',
   'html/activity/activityHome': 'bookings: the "日程预定" tile',

@@ -29,7 +29,7 @@ export const SHIFTS: ShiftSeed[] = [
 ];
 
 export const dayOf = (rq: unknown) => {
-  const d = dayjs(String(rq ?? '').trim().slice(0, 10));
+  const d = dayjs(String(rq ?? '').trim().split(' ')[0]);
   return d.isValid() ? d.format('YYYY-MM-DD') : '';
 };
 /** The shift of the day, and a staff member's assignment to it. */
@@ -131,3 +131,50 @@ export const FOCUS: Record<number, { zhgzd: string; gxh: string[] }> = {
 };
 
 export const HANDOVER_NOTICES = ['3楼301室张桂兰昨夜血压偏高，今日重点关注', '2楼202室老人家属周六来访', '新入住老人需完成入院评估'];
+
+export interface LogNodeSeed {
+  titleId: string;
+  ftitleId: string;
+  title: string;
+  kongJialx: string;
+  gydm: string;
+  option: Array<{ key: string; value: string }>;
+  xmid: string;
+  xmmc: string;
+}
+
+const yesNo = (a: string, b: string) => [
+  { key: a, value: '1' },
+  { key: b, value: '0' },
+];
+const node = (titleId: string, ftitleId: string, title: string, kongJialx = '', o: Partial<LogNodeSeed> = {}): LogNodeSeed => ({
+  titleId,
+  ftitleId,
+  title,
+  kongJialx,
+  gydm: `GY${titleId}`,
+  option: [],
+  xmid: titleId,
+  xmmc: title,
+  ...o,
+});
+
+/** The daily management checklist: groups, then their items; one row has no parent and one a parent that is an item. */
+export const MANAGEMENT_LOG: LogNodeSeed[] = [
+  node('10', '*', '安全管理'),
+  node('20', '*', '护理质量'),
+  node('30', '*', '环境卫生'),
+  node('40', '*', '员工管理'),
+  node('11', '10', '消防通道是否畅通', 'radio', { option: yesNo('畅通', '堵塞') }),
+  node('12', '10', '水电燃气检查', 'radio', { option: yesNo('正常', '异常') }),
+  node('13', '10', '安全隐患说明', 'textarea'),
+  node('21', '20', '翻身护理', 'text', { xmmc: '翻身护理' }),
+  node('22', '20', '跌倒事件', 'text', { xmmc: '跌倒事件' }),
+  node('23', '20', '护理质量说明', 'textarea'),
+  node('31', '30', '公共区域清洁', 'radio', { option: yesNo('合格', '不合格') }),
+  node('32', '30', '卫生问题说明', 'textarea'),
+  node('41', '40', '在岗人数', 'text', { xmmc: '在岗人数' }),
+  node('42', '40', '员工情况说明', 'textarea'),
+  node('90', '', '未归类项目', 'text'),
+  node('91', '11', '子项目', 'text'),
+];
