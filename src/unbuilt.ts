@@ -14,8 +14,6 @@ export const unbuilt = {
   'html/results/resultsWrapper': 'performance: the two "绩效" tiles',
   // the acceptance page of the older renovation visit
   'html/Slhgz/slhys_content': 'the acceptance page of the older one-page renovation visit',
-  // the other kinds of log the care-log list routes to
-  'html/measure/index': 'the resident care log: the health hub\'s "体征录入" and a nursing-home row of the care-log list',
   // a messaging window no screen opens yet
   'html/Tim/newTim/imList': 'the second-generation conversation list',
 } as const satisfies Record<string, string>;
