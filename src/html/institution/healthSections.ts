@@ -92,8 +92,9 @@ export function createHealthSections(ctx: PageContext, ids: () => ShiftIds) {
     choosing: null as { kind: AilmentKind; row: AilmentRow } | null,
   });
   const zgid = () => ctx.local.getItem('zgid') ?? '';
-  const rowsOf = (kind: AilmentKind) => (kind === DISEASE ? vm.diseases : vm.symptoms);
-  const setRows = (kind: AilmentKind, rows: AilmentRow[]) => (kind === DISEASE ? (vm.diseases = rows) : (vm.symptoms = rows));
+  // a kind kept in the view-model is its reactive copy: told apart by its code
+  const rowsOf = (kind: AilmentKind) => (kind.stype === DISEASE.stype ? vm.diseases : vm.symptoms);
+  const setRows = (kind: AilmentKind, rows: AilmentRow[]) => (kind.stype === DISEASE.stype ? (vm.diseases = rows) : (vm.symptoms = rows));
 
   async function loadVitals(): Promise<void> {
     try {
