@@ -6,6 +6,7 @@ import type { HandoverSave } from '../../api/gateway/cyt-qingheyuan/QiYunSheHand
 import * as Handover from '../../api/gateway/cyt-qingheyuan/QiYunSheHandover';
 import type { PageContext } from '../../host';
 import { asText, type Rec } from '../../script/answer';
+import { NO_ANSWER } from './shift';
 
 export type Section = '护理记录' | '外出记录' | '安全巡视';
 export const SECTIONS: Section[] = ['护理记录', '外出记录', '安全巡视'];
@@ -79,7 +80,8 @@ export function saveRow(ctx: PageContext, row: HandoverRow, fields: Omit<Handove
       }
       await ctx.alert({ msg: '保存失败' });
     } catch {
-      // no answer: the overlay goes by itself
+      // no answer: the row keeps its text and is sent again at its next save
+      if (ctx.alive) ctx.toast(NO_ANSWER);
     }
     return false;
   });

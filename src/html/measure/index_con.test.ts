@@ -269,4 +269,19 @@ describe('the resident care log of a shift: handover matters and submit', () => 
     expect(t.toasts()).toEqual([said]);
     expect(t.windows()).toContain(W);
   });
+
+  it('the back key closes an open picker first, then leaves as the back arrow does', async () => {
+    const t = await open();
+    await choose(t, '2');
+    await click(t, rows(t, '护理记录').querySelector('.cl-cat'));
+    expect(el(t).querySelector('[role=dialog][aria-label=请选择]')).not.toBeNull();
+    t.host.windows.backKey();
+    await t.settle();
+    expect(el(t).querySelector('[role=dialog][aria-label=请选择]')).toBeNull();
+    expect(t.windows()).toContain(W);
+    t.host.windows.backKey();
+    await t.settle();
+    expect(t.events.map((e) => e.name)).toContain('refreshInStorage');
+    expect(t.windows()).not.toContain(W);
+  });
 });

@@ -10,9 +10,10 @@ import type { PageContext } from '../../host';
 import { asNumber, asRecords, asText, isRecord } from '../../script/answer';
 import { showRecordPad } from '../../script/VoiceInputComponent';
 import { blankRow, CATEGORIES, saveRow, sortRecords, type Category, type HandoverRow } from '../institution/handover';
+import { layer, onBackKey } from '../institution/backKey';
 import { createHealthSections } from '../institution/healthSections';
 import { pendingSaves } from '../institution/pendingSaves';
-import { orStored, storedAssignment, storedResident } from '../institution/shift';
+import { NO_ANSWER, orStored, storedAssignment, storedResident } from '../institution/shift';
 import { itemOf, type Description, type LogItem } from '../institution/shiftLog';
 import { padded } from '../institution/weekStrip';
 
@@ -101,7 +102,7 @@ export function createCareLog(ctx: PageContext) {
       vm.notes = notes;
       if (vm.position) ctx.setTimeout(() => vm.scrollAsk++, 300);
     } catch {
-      // the groups stay empty
+      ctx.toast(NO_ANSWER);
     }
   }
 
@@ -119,6 +120,15 @@ export function createCareLog(ctx: PageContext) {
   async function start(): Promise<void> {
     health.start();
     ctx.on('tiJiaoRz', () => void submit());
+    onBackKey(
+      ctx,
+      [layer(() => vm.picking, () => pickerClosed(null)), layer(() => health.vm.choosing, () => health.stateChosen(null)), () => vm.pad && (heard(false, ''), true)],
+      () => {
+        // as the header's back arrow
+        ctx.sendEvent('refreshInStorage', {});
+        ctx.closeWin('measure_index');
+      },
+    );
     if (!vm.bcId) {
       try {
         const [, data] = await ctx.guard(Care.getBanciByZgidNow(zgid(), vm.zgbcid));
@@ -128,6 +138,7 @@ export function createCareLog(ctx: PageContext) {
         }
       } catch {
         // no answer: nothing more is loaded
+        ctx.toast(NO_ANSWER);
         return;
       }
     }

@@ -7,6 +7,8 @@ import type { PageContext } from '../../host';
 import { asRecords, asText, latestOnly, type Rec } from '../../script/answer';
 import { showRecordPad } from '../../script/VoiceInputComponent';
 import { pendingSaves } from '../institution/pendingSaves';
+import { onBackKey } from '../institution/backKey';
+import { NO_ANSWER } from '../institution/shift';
 import { dateOf, padded, unpadded, weekMoved, weekOf, type StripDay } from '../institution/weekStrip';
 
 export interface LogItem {
@@ -79,14 +81,14 @@ export function createLogManage(ctx: PageContext) {
       const [, data] = await ctx.progress(Handover.getListGuanliRz(zgid(), vm.day), 'load');
       if (isLatest() && Array.isArray(data)) vm.groups = buildTree(data);
     } catch {
-      // the tree stays
+      if (isLatest()) ctx.toast(NO_ANSWER);
     }
   }
 
   /** A save with the day and shift shown at the moment of the change. */
   function saveOf(item: LogItem): (value: string, text: string) => void {
     const at = { zgid: zgid(), bcId: vm.bcId, rq: vm.day };
-    return (value, text) => void Handover.saveGuanliRz({ ...at, titleId: item.titleId, title: item.title, kongJialx: item.kongJialx, gydm: item.gydm, xh: item.xh, value, text }).catch(() => undefined);
+    return (value, text) => void Handover.saveGuanliRz({ ...at, titleId: item.titleId, title: item.title, kongJialx: item.kongJialx, gydm: item.gydm, xh: item.xh, value, text }).catch(() => ctx.alive && ctx.toast(NO_ANSWER));
   }
 
   const send = (item: LogItem, value: string, text: string) => saveOf(item)(value, text);
@@ -145,5 +147,10 @@ export function createLogManage(ctx: PageContext) {
     typed(item);
   }
 
-  return { vm, start: loadDay, choose, typed, pick, move, mic, heard };
+  function start(): void {
+    onBackKey(ctx, [() => vm.pad && (heard(false, ''), true)], () => ctx.closeWin());
+    void loadDay();
+  }
+
+  return { vm, start, choose, typed, pick, move, mic, heard };
 }

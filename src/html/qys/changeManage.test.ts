@@ -173,4 +173,21 @@ describe('the shift handover', () => {
     expect(popup.textContent).toContain('体征 夜间血压偏高，已复测');
     expect(popup.textContent).toContain('外出记录外出 下午家属接出散步');
   });
+
+  it('the back key closes the resident overlay, then the window', async () => {
+    const t = await open();
+    await chooseCategory(t, '护理记录', 0, 0);
+    const input = inputs(t, '护理记录')[0];
+    input.value = '@';
+    input.dispatchEvent(new Event('input'));
+    await t.settle();
+    expect(el(t).querySelector('[aria-label=请选择被照护人]')).not.toBeNull();
+    t.host.windows.backKey();
+    await t.settle();
+    expect(el(t).querySelector('[aria-label=请选择被照护人]')).toBeNull();
+    expect(t.windows()).toContain(W);
+    t.host.windows.backKey();
+    await t.settle();
+    expect(t.windows()).not.toContain(W);
+  });
 });

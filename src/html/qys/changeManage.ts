@@ -7,6 +7,8 @@ import * as zhanghu from '../../api/older/zhanghu';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord, latestOnly, type Rec } from '../../script/answer';
 import { blankRow, SECTIONS, saveRow, sortRecords, type Category, type HandoverRow, type Section } from '../institution/handover';
+import { layer, onBackKey } from '../institution/backKey';
+import { NO_ANSWER } from '../institution/shift';
 import { dateOf, padded, unpadded, weekMoved, weekOf, type StripDay } from '../institution/weekStrip';
 
 export interface HistoryRow {
@@ -85,7 +87,7 @@ export function createHandover(ctx: PageContext) {
       for (const s of SECTIONS) if (lists[s].length === 0) lists[s].push(blankRow(vm.submitted ? '1' : '0'));
       vm.lists = lists;
     } catch {
-      // the lists stay
+      if (isLatest()) ctx.toast(NO_ANSWER);
     }
   }
 
@@ -117,6 +119,11 @@ export function createHandover(ctx: PageContext) {
     void loadName();
     void loadDay();
     void loadResidents();
+    onBackKey(
+      ctx,
+      [layer(() => vm.picking, () => chooseCategory(null)), layer(() => vm.mentioning, () => mention(null)), layer(() => vm.popup, () => (vm.popup = null))],
+      () => ctx.closeWin(),
+    );
   }
 
   function pick(index: number): void {

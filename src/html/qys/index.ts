@@ -9,7 +9,8 @@ import { asRecords, asText, isRecord, latestOnly } from '../../script/answer';
 import { navigateTo } from '../../script/common';
 import { readClientCode } from '../Jkgl/index';
 import { cardParams, servedRow, type ResidentRow } from '../institution/residents';
-import { arrangeShift, firstShift, nursingHomeOf, storeAssignment, type CareSlot, type DayPart, type ShiftPanel } from '../institution/shift';
+import { onBackKey } from '../institution/backKey';
+import { NO_ANSWER, arrangeShift, firstShift, nursingHomeOf, storeAssignment, type CareSlot, type DayPart, type ShiftPanel } from '../institution/shift';
 
 export const PAGE_SIZE = 10;
 
@@ -49,7 +50,7 @@ export function createHome(ctx: PageContext) {
       if (arranged.panel.id) storeAssignment(ctx, arranged.panel.id);
       ctx.setTimeout(() => vm.scrollAsk++, 300);
     } catch {
-      // no answer: the schedule stays as it was
+      ctx.toast(NO_ANSWER);
     }
   }
 
@@ -98,7 +99,14 @@ export function createHome(ctx: PageContext) {
     void loadPage(vm.pageIndex + 1);
   }
 
+  function closePopovers(): boolean {
+    const open = vm.pages.flat().filter((r) => r.showPopover);
+    for (const r of open) r.showPopover = false;
+    return open.length > 0;
+  }
+
   function start(): void {
+    onBackKey(ctx, [closePopovers], () => ctx.closeWin());
     // the three loads leave together
     void loadShift();
     void loadNotices();
