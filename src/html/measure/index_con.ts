@@ -8,9 +8,9 @@ import * as Handover from '../../api/gateway/cyt-qingheyuan/QiYunSheHandover';
 import * as Rz from '../../api/gateway/cyt-qingheyuan/Rz';
 import type { PageContext } from '../../host';
 import { asNumber, asRecords, asText, isRecord } from '../../script/answer';
-import { showRecordPad } from '../../script/VoiceInputComponent';
 import { blankRow, CATEGORIES, saveRow, sortRecords, type Category, type HandoverRow } from '../institution/handover';
 import { layer, onBackKey } from '../institution/backKey';
+import { createDictation } from '../institution/dictation';
 import { createHealthSections } from '../institution/healthSections';
 import { pendingSaves } from '../institution/pendingSaves';
 import { NO_ANSWER, orStored, storedAssignment, storedResident } from '../institution/shift';
@@ -53,8 +53,6 @@ export function createCareLog(ctx: PageContext) {
     choice: '',
     rows: { 护理记录: [blankRow()], 外出记录: [blankRow()] } as Record<LogSection, HandoverRow[]>,
     picking: null as { section: LogSection; row: HandoverRow } | null,
-    pad: false,
-    dictating: null as LogItem | Description | null,
     scrollAsk: 0,
     submitting: false,
   });
@@ -122,7 +120,7 @@ export function createCareLog(ctx: PageContext) {
     ctx.on('tiJiaoRz', () => void submit());
     onBackKey(
       ctx,
-      [layer(() => vm.picking, () => pickerClosed(null)), layer(() => health.vm.choosing, () => health.stateChosen(null)), () => vm.pad && (heard(false, ''), true)],
+      [layer(() => vm.picking, () => pickerClosed(null)), layer(() => health.vm.choosing, () => health.stateChosen(null)), dictation.close],
       () => {
         // as the header's back arrow
         ctx.sendEvent('refreshInStorage', {});
@@ -186,21 +184,8 @@ export function createCareLog(ctx: PageContext) {
     });
   }
 
-  function mic(field: LogItem | Description): void {
-    void showRecordPad(ctx, () => {
-      vm.dictating = field;
-      vm.pad = true;
-    });
-  }
-
-  function heard(confirmed: boolean, text: string): void {
-    vm.pad = false;
-    const field = vm.dictating;
-    vm.dictating = null;
-    if (!confirmed || !field || !text) return;
-    field.text = `${field.text}${text}`;
-    typed(field);
-  }
+  // a confirmed dictation is appended and saved like typed text
+  const dictation = createDictation<LogItem | Description>(ctx, (f) => typed(f));
 
   // ---- handover matters
 
@@ -252,5 +237,5 @@ export function createCareLog(ctx: PageContext) {
     }
   }
 
-  return { vm, health, start, toggle, choose, count, typed, mic, heard, addRow, saveHandover, openPicker, pickerClosed, submit, isCounter, CATEGORIES };
+  return { vm, health, pad: dictation.pad, start, toggle, choose, count, typed, mic: dictation.open, heard: dictation.heard, addRow, saveHandover, openPicker, pickerClosed, submit, isCounter, CATEGORIES };
 }

@@ -5,23 +5,14 @@ import { reactive } from 'vue';
 import * as Handover from '../../api/gateway/cyt-qingheyuan/QiYunSheHandover';
 import type { PageContext } from '../../host';
 import { asRecords, asText, latestOnly, type Rec } from '../../script/answer';
-import { showRecordPad } from '../../script/VoiceInputComponent';
+import { createDictation } from '../institution/dictation';
 import { pendingSaves } from '../institution/pendingSaves';
 import { onBackKey } from '../institution/backKey';
 import { NO_ANSWER } from '../institution/shift';
 import { dateOf, padded, unpadded, weekMoved, weekOf, type StripDay } from '../institution/weekStrip';
 
-export interface LogItem {
-  titleId: string;
-  title: string;
-  kongJialx: string;
-  gydm: string;
-  xh: string;
-  text: string;
-  value: string;
-  option: Array<{ key: string; value: string }>;
-  xmmc: string;
-}
+/** An item of the checklist as the page keeps it. */
+export type LogItem = Omit<Handover.ManagementLogItem, 'ftitleId' | 'xmid'>;
 
 export interface LogGroup {
   titleId: string;
@@ -61,8 +52,6 @@ export function createLogManage(ctx: PageContext) {
     week: weekOf(now) as StripDay[],
     bcId: '',
     groups: [] as LogGroup[],
-    pad: false,
-    dictating: null as LogItem | null,
   });
   const zgid = () => ctx.local.getItem('zgid') ?? '';
   const saves = pendingSaves(ctx);
@@ -130,27 +119,13 @@ export function createLogManage(ctx: PageContext) {
     changeDay();
   }
 
-  function mic(item: LogItem): void {
-    void showRecordPad(ctx, () => {
-      vm.dictating = item;
-      vm.pad = true;
-    });
-  }
-
-  /** The pad's answer: a confirmed text is appended and saved like typed text. */
-  function heard(confirmed: boolean, text: string): void {
-    vm.pad = false;
-    const item = vm.dictating;
-    vm.dictating = null;
-    if (!confirmed || !item || !text) return;
-    item.text = `${item.text}${text}`;
-    typed(item);
-  }
+  // a confirmed dictation is appended and saved like typed text
+  const dictation = createDictation<LogItem>(ctx, typed);
 
   function start(): void {
-    onBackKey(ctx, [() => vm.pad && (heard(false, ''), true)], () => ctx.closeWin());
+    onBackKey(ctx, [dictation.close], () => ctx.closeWin());
     void loadDay();
   }
 
-  return { vm, start, choose, typed, pick, move, mic, heard };
+  return { vm, pad: dictation.pad, start, choose, typed, pick, move, mic: dictation.open, heard: dictation.heard };
 }

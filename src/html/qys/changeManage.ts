@@ -11,15 +11,8 @@ import { layer, onBackKey } from '../institution/backKey';
 import { NO_ANSWER } from '../institution/shift';
 import { dateOf, padded, unpadded, weekMoved, weekOf, type StripDay } from '../institution/weekStrip';
 
-export interface HistoryRow {
-  rq: string;
-  bcMingCheng: string;
-  shiXiang: string;
-  chiJiao: string;
-  zgXingMing: string;
-  zgid: string;
-  bcId: string;
-}
+/** A submitted handover as the history lists it. */
+export type HistoryRow = Handover.HandoverHistoryRow;
 
 const hhmm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
 
