@@ -106,6 +106,18 @@ test('yesterday\'s management checklist from the week strip, held when the log i
   await expect(lm.getByRole('heading', { name: '安全管理' })).toBeVisible();
   await checkA11y(page, 'the management log');
 
+  // a swipe to the right shows the week before, one to the left the week after
+  const strip = lm.locator('.ws-view');
+  const shown = () => lm.locator('.ws-panel:not([inert]) .ws-day[aria-pressed=true]');
+  const today = new Date();
+  const weekAgo = new Date(Date.now() - 7 * 86_400_000);
+  await swipe(strip, 160, 250);
+  await expect(shown()).toContainText(`${weekAgo.getMonth() + 1}/${weekAgo.getDate()}`);
+  await swipe(strip, 20, 100);
+  await expect(shown()).toContainText(`${weekAgo.getMonth() + 1}/${weekAgo.getDate()}`);
+  await swipe(strip, -160, 250);
+  await expect(shown()).toContainText(`${today.getMonth() + 1}/${today.getDate()}`);
+
   const yesterday = new Date(Date.now() - 86_400_000);
   const label = `${yesterday.getMonth() + 1}/${yesterday.getDate()}`;
   if (new Date().getDay() === 1) {
