@@ -30,10 +30,10 @@ const legalPages: Connect.NextHandleFunction = (req, _res, next) => {
   next();
 };
 
-// The demo's stand-ins for the consultation, shop and activity pages live at
+// The demo's stand-ins for the consultation, shop, activity and HR pages live at
 // public/<site>/<path>/index.html; the addresses they are opened on name the path.
 const hostedPages: Connect.NextHandleFunction = (req, _res, next) => {
-  const m = /^\/(consult|shop|activity)((?:\/[\w-]+)*)\/?(\?.*)?$/.exec(req.url ?? '');
+  const m = /^\/(consult|shop|activity|hr)((?:\/[\w-]+)*)\/?(\?.*)?$/.exec(req.url ?? '');
   if (m) req.url = `/${m[1]}${m[2]}/index.html${m[3] ?? ''}`;
   next();
 };

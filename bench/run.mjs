@@ -17,7 +17,7 @@ import { build, preview, runnerImport } from 'vite';
 import { getResponse } from 'msw';
 import { chromium, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
-import {  appendClientPage, dashboardCountersShown, fillClientList, fillLogin, mainWindowShown, newestMessageDrawn, olderPageDrawn, openClientHub, openClientList, openFee, openInternalList, openLogin, openProductCharts, openScheduleHub, openVisitList, otherMonthDrawn, payByQr, pullOlder, refuseNotifications, roundsFormDrawn, tapConversation, tapLogin, tapNextMonth, tapVisit, toDashboard, visitDrawn, visitMapDrawn  } from './steps.mjs';
+import {  appendClientPage, expandVisibilityGroup, filterVisibility, openFeedCompose, openVisibilitySheet, dashboardCountersShown, fillClientList, fillLogin, mainWindowShown, newestMessageDrawn, olderPageDrawn, openClientHub, openClientList, openFee, openInternalList, openLogin, openProductCharts, openScheduleHub, openVisitList, otherMonthDrawn, payByQr, pullOlder, refuseNotifications, roundsFormDrawn, tapConversation, tapLogin, tapNextMonth, tapVisit, toDashboard, visitDrawn, visitMapDrawn  } from './steps.mjs';
 import { pageTableGrowth } from './pageTable.mjs';
 import { pageAddresses } from '../scripts/pages.mjs';
 
@@ -201,6 +201,35 @@ const timings = [
       await newestMessageDrawn(page, '第200条');
       const { at, rows } = await pullOlder(page);
       return (await olderPageDrawn(page, rows)) - at;
+    },
+  },
+  {
+    name: 'service feed: tap 选择 → the visibility sheet of 2000 clients drawn',
+    run: async (page) => {
+      await signedIn(page);
+      await openFeedCompose(page);
+      const { tapped, drawn } = await openVisibilitySheet(page);
+      return drawn - tapped;
+    },
+  },
+  {
+    name: 'service feed: tap 展开 on a home of 400 clients → its rows drawn',
+    run: async (page) => {
+      await signedIn(page);
+      await openFeedCompose(page);
+      await openVisibilitySheet(page);
+      const { tapped, drawn } = await expandVisibilityGroup(page);
+      return drawn - tapped;
+    },
+  },
+  {
+    name: 'service feed: the last key of a name typed in the sheet → only its matches listed (its 300 ms pause included)',
+    run: async (page) => {
+      await signedIn(page);
+      await openFeedCompose(page);
+      await openVisibilitySheet(page);
+      const { typed, drawn } = await filterVisibility(page, '刘建国');
+      return drawn - typed;
     },
   },
   {

@@ -308,3 +308,62 @@ export async function roundsFormDrawn(page, fields) {
   });
   return { answered, drawn };
 }
+
+/** After sign-in: the compose screen of the service feed with its 2000 clients loaded (not timed). */
+export async function openFeedCompose(page) {
+  await page.evaluate(() => window.__demo.openWin('add_dynamic', 'html/dynamic/addDynamic', {}));
+  await frameWhen(page, () => (document.querySelector('[data-win=add_dynamic] .ad-save') ? performance.now() : false));
+  // the list has come when the sheet would show its five homes
+  await page.waitForFunction(() => window.__demo.requestLog.some((r) => r.op === 'cyt-qingheyuan/qiyunshe/getlistdongtaifw'), null, { timeout: 30_000 });
+  await page.waitForTimeout(200);
+}
+
+/** Marks the moment the finger comes down on (or a key goes into) an element; the mark is read back by `tappedAt`. */
+async function markTap(locator) {
+  await locator.evaluate((b) => {
+    window.__benchTap = undefined;
+    const mark = () => (window.__benchTap ??= performance.now());
+    b.addEventListener('pointerdown', mark, { capture: true, once: true });
+    b.addEventListener('keydown', mark, { capture: true, once: true });
+  });
+}
+const tappedAt = (page) => page.evaluate(() => window.__benchTap);
+
+/** Taps "选择"; resolves with the tap and the moment the sheet shows its groups. */
+export async function openVisibilitySheet(page) {
+  const button = page.locator('[data-win=add_dynamic]').getByRole('button', { name: '选择' });
+  await markTap(button);
+  await button.tap();
+  const drawn = await frameWhen(page, () => (document.querySelectorAll('.vs-group').length >= 5 ? performance.now() : false));
+  return { tapped: await tappedAt(page), drawn };
+}
+
+/** Expands the first group (400 clients); resolves with the tap and the moment its rows are drawn. */
+export async function expandVisibilityGroup(page) {
+  const toggle = page.locator('.vs-group').first().getByRole('button', { name: '展开' });
+  await markTap(toggle);
+  await toggle.tap();
+  const drawn = await frameWhen(page, () => (document.querySelectorAll('.vs-person').length >= 400 ? performance.now() : false));
+  return { tapped: await tappedAt(page), drawn };
+}
+
+/** Types a name into the sheet's search; resolves with the last key and the moment only its matches are listed. */
+export async function filterVisibility(page, name) {
+  const box = page.getByRole('searchbox', { name: '按被照护人姓名搜索' });
+  await box.evaluate((b) => {
+    window.__benchTap = undefined;
+    b.addEventListener('input', () => (window.__benchTap = performance.now()), { capture: true });
+  });
+  await box.pressSequentially(name);
+  const drawn = await frameWhen(
+    page,
+    (want) => {
+      const groups = document.querySelectorAll('.vs-group');
+      if (!groups.length) return false;
+      const log = window.__demo.requestLog.filter((r) => r.op === 'cyt-qingheyuan/qiyunshe/getlistdongtaifw');
+      return log.at(-1)?.params.xingming === want && groups.length === 1 ? performance.now() : false;
+    },
+    name,
+  );
+  return { typed: await tappedAt(page), drawn };
+}

@@ -8,7 +8,7 @@
 import { http, HttpResponse, delay, type HttpHandler } from 'msw';
 import type { GatewayAnswer } from '../src/script/api';
 import type { StaffSeed } from './data/staff';
-import { signedIn } from './store';
+import { signedIn, staffById, store } from './store';
 
 export interface DemoRequest {
   method: string;
@@ -88,7 +88,9 @@ export function staffOp<T = never>(
   handler: (req: DemoRequest, who: StaffSeed, reply: GatewayReplies<NoInfer<T>>) => Reply<GatewayAnswer<NoInfer<T>>>,
 ): void {
   gatewayOp<T>(op, (req, reply) => {
-    const who = signedIn(req.headers);
+    // a direct call carries the token alone and names the staff member by `zgid`
+    const direct = !req.headers.has('dangqianyhid') && store.tokens.has(req.headers.get('authorization') ?? '');
+    const who = signedIn(req.headers) ?? (direct ? staffById(req.params.zgid) : undefined);
     return who ? handler(req, who, reply) : unauthorised();
   });
 }

@@ -5,6 +5,7 @@
 // says how the demo's people meet a call, or has a colleague call.
 // Browser journeys use the same calls through window.__demo.
 import dayjs from 'dayjs';
+import { spaces } from './data/spaces';
 import type { Host } from '../src/host';
 import { SystemEvent } from '../src/host/events';
 import type { PushControl, PushPayload } from '../src/host/modules/push';
@@ -15,6 +16,8 @@ import { imControl } from './messaging/service';
 import { TAB_WIN } from '../src/html/dashboard/tim';
 import type { ChatPayControl, OrderPayControl } from '../src/host/modules/payment';
 import { markBillPaid, orderPaid } from './gateway/cyt-qingheyuan/CrmKh';
+import { demoSiteBills } from './gateway/cyt-qingheyuan/Feiyong';
+import { markBookingOrderPaid } from './gateway/cyt-qiyunjia/UserOrder';
 import { useRoundsForm } from './gateway/cyt-qingheyuan/QiYunShe';
 
 /** What the messaging frame answered to a conversation-list request. */
@@ -75,6 +78,13 @@ export function demoControls(host: Host) {
     network: (up: boolean) => imControl.setNetwork(up ? 'connected' : 'disconnected'),
     /** the customer pays a bill: the one named, or the newest unpaid one; answers its number ('' for none) */
     markBillPaid: (billno?: string) => markBillPaid(billno),
+    /** an on-site charge of the cash desk: whether it is paid, and how often its accounts were charged */
+    siteCharge: (xuhao: string) => {
+      const b = demoSiteBills().find((x) => String(x.xuhao) === String(xuhao));
+      return b ? { paid: b.paid, deducted: b.deducted } : null;
+    },
+    /** the customer pays a booking's order: the one named, or the newest unpaid one */
+    markOrderPaid: (orderId?: string) => markBookingOrderPaid(orderId),
     /** how the colleagues and clients meet the staff member's next calls */
     callMode: (mode: CallMode) => callControl.setMode(mode),
     /** a colleague calls the staff member (heard while a chat is open), and hangs up */
@@ -130,11 +140,14 @@ export function attachDevPanel(host: Host): void {
     ['网络断开', () => controls.network(false)],
     ['网络恢复', () => controls.network(true)],
     ['账单已付', () => void controls.markBillPaid()],
+    ['订单已付', () => void controls.markOrderPaid()],
     ['对方接听', () => controls.callMode('answer')],
     ['对方拒接', () => controls.callMode('reject')],
     ['对方不接', () => controls.callMode('ring')],
     ['同事来电', () => void controls.colleagueCalls()],
     ['同事挂断', () => controls.colleagueHangsUp()],
+    // the code texts of the demo's service spaces, to give the scanner stand-in
+    ['空间码', () => void host.dialogs.alert({ title: '空间码', msg: spaces.map((x) => `${x.mingcheng}：${x.code}`).join('\n') })],
   ];
   for (const [text, fn] of buttons) {
     const b = document.createElement('button');

@@ -20,7 +20,11 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const defaultSrc = join(here, '..', 'src');
 export const addressFile = (src = defaultSrc) => join(src, 'pageAddress.ts');
 
-function vueFiles(dir, deep) {
+// Folders of a screen family's shared parts: their components are no pages.
+const PARTS_FOLDERS = new Set(['html/cashDesk']);
+const isPartsFolder = (src, dir) => PARTS_FOLDERS.has(relative(src, dir).split(sep).join('/'));
+
+function vueFiles(dir, deep, src = defaultSrc) {
   let entries;
   try {
     entries = readdirSync(dir, { withFileTypes: true });
@@ -29,14 +33,14 @@ function vueFiles(dir, deep) {
   }
   return entries.flatMap((e) => {
     const path = join(dir, e.name);
-    if (e.isDirectory()) return deep ? vueFiles(path, true) : [];
+    if (e.isDirectory()) return deep && !isPartsFolder(src, path) ? vueFiles(path, true, src) : [];
     return e.isFile() && e.name.endsWith('.vue') ? [path] : [];
   });
 }
 
 /** Every page address, sorted. */
 export function pageAddresses(src = defaultSrc) {
-  const files = [...vueFiles(src, false), ...vueFiles(join(src, 'html'), true), ...vueFiles(join(src, 'pages'), true)];
+  const files = [...vueFiles(src, false, src), ...vueFiles(join(src, 'html'), true, src), ...vueFiles(join(src, 'pages'), true, src)];
   return files
     .map((f) => relative(src, f).split(sep).join('/').replace(/\.vue$/, ''))
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
@@ -98,7 +102,8 @@ export function pageTable(src = defaultSrc) {
   const isPage = (file) => {
     if (!file.endsWith('.vue')) return false;
     const rel = relative(src, file).split(sep).join('/');
-    return !rel.startsWith('..') && (!rel.includes('/') || rel.startsWith('html/') || rel.startsWith('pages/'));
+    if (rel.startsWith('..') || [...PARTS_FOLDERS].some((f) => rel.startsWith(`${f}/`))) return false;
+    return !rel.includes('/') || rel.startsWith('html/') || rel.startsWith('pages/');
   };
   return {
     name: 'page-table',

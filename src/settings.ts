@@ -36,7 +36,10 @@ export interface Settings {
   weatherUrl: string;
   weatherKey: string;
   activityBase: string;
+  /** the outside HR performance application, reached over HTTPS */
   hrAppUrl: string;
+  /** the staff id the trial form sends */
+  trialStaffId: string;
   speechAppId: string;
   /** map tiles, "https://…/{z}/{x}/{y}.png"; empty draws the map without tiles */
   mapTileUrl: string;
@@ -51,6 +54,12 @@ export interface Settings {
   servicePhone: string;
   /** the one client whose blood pressure the swipe-list demonstration shows */
   listviewRyid: string;
+  /** the cash desk's contract customer: its service projects are the bill lists' and the recipient picker's */
+  contractCustomerId: string;
+  /** the project whose subsidy rules the home-bed bill list filters by */
+  subsidyProjectId: string;
+  /** printed under every payment code */
+  providerCompanyName: string;
   /** packaged secure values, read only */
   secure: Record<string, string>;
   /** keys of outside services named by the app configuration */
@@ -81,6 +90,7 @@ export const defaultSettings: Settings = {
   weatherKey: '',
   activityBase: '',
   hrAppUrl: '',
+  trialStaffId: '',
   speechAppId: '',
   mapTileUrl: '',
   mapGeocodeUrl: '',
@@ -89,6 +99,9 @@ export const defaultSettings: Settings = {
   emojiBase: '/image/emoji/',
   servicePhone: '',
   listviewRyid: '',
+  contractCustomerId: '',
+  subsidyProjectId: '',
+  providerCompanyName: '',
   secure: {},
   serviceKeys: {},
   device: { systemType: 'auto', systemVersion: '', deviceModel: '', statusBarOverPage: false },

@@ -5,16 +5,8 @@
 // stands here that is a page or that no code names).
 export const unbuilt = {
   // dashboard tiles
-  'html/kongjian/index': 'a scanned service space: the "扫码服务" tile',
-  'html/kongjian/xunjianList': 'inspection plans: the "巡检计划" tile',
-  'html/qys/jigou': 'institution care: the "日常护理" tile',
   'html/qys/changeManage': 'shift handover: the "交接班" tile and the service line',
   'html/qys/LogManage': 'management log: the "管理日志" tile',
-  'html/dynamic/dynamicManage': 'service news: the "服务动态" tile',
-  'html/cashRegister/cashRegister': 'cash register: the "收银统计" tile',
-  'html/activity/activityHome': 'bookings: the "日程预定" tile',
-  'html/RLZY/JZGL/jazlHead': 'value management: the "价值管理" tile',
-  'html/results/resultsWrapper': 'performance: the two "绩效" tiles',
   // the acceptance page of the older renovation visit
   'html/Slhgz/slhys_content': 'the acceptance page of the older one-page renovation visit',
   // the other kinds of log the care-log list routes to

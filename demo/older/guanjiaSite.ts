@@ -128,3 +128,43 @@ olderOp<SaveAnswer>('guanjia/savezaizhan', (req, answer) => {
   });
   return answer({ success: true, Success: '' });
 });
+
+// ---- what the cash desk's charges share with the on-site records
+
+/** The items and payers of a stored on-site record. */
+export const siteDetail = (xh: number): SiteDetail => detailOf(xh);
+
+/** Keeps the items and payers of a record the cash desk saved. */
+export function setSiteDetail(xh: number, d: SiteDetail): void {
+  details.set(xh, d);
+}
+
+/** The client's account of that id, with its balance in cents. */
+export const siteAccount = (zhid: unknown, ryid: string) => accounts.find((a) => a.zhid === text(zhid) && a.ryid === ryid);
+
+/** The payer rows of a new record's model for a client. */
+export const sitePayers = (ryid: string) => accounts.filter((a) => a.ryid === ryid).map((a) => payerRow(a));
+
+/**
+ * Takes a record's deductions from its accounts, all or none: the reason
+ * when an account is missing or short, else null.
+ */
+export function deductSiteCharge(xh: number, ryid: string): string | null {
+  const d = detailOf(xh);
+  const takes: Array<[Account, number]> = [];
+  for (const p of d.zhanghus) {
+    const c = text(p.jine).trim() === '' ? 0 : toCents(text(p.jine));
+    if (c === null || c < 0) return '扣款金额有误';
+    if (c === 0) continue;
+    const a = siteAccount(p.zhid, ryid);
+    if (!a) return '付款账户不存在';
+    if (c > a.cents) return '账户余额不足';
+    takes.push([a, c]);
+  }
+  for (const [a, c] of takes) a.cents -= c;
+  for (const p of d.zhanghus) {
+    const a = siteAccount(p.zhid, ryid);
+    if (a) p.yue = yuan(a.cents);
+  }
+  return null;
+}

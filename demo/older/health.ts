@@ -3,7 +3,8 @@
 // lines and the older month and day views.
 import dayjs from 'dayjs';
 import type { AbnormalNotice, DayList, DayRow, DeleteAnswer, HistoryPage, HistoryRow, MonthView, SaveAnswer, TrendAnswer, TrendLine, VitalSignSummary } from '../../src/api/older/health';
-import { DELETE_OPS } from '../../src/api/older/health';
+import { DELETE_OPS, type ScanLookup } from '../../src/api/older/health';
+import { clientOf, servedIds, servedResidents } from '../data/institution';
 import type { Empty } from '../../src/script/answer';
 import { KINDS, KIND_LIST, type KindNumber } from '../../src/html/vital/kinds';
 import { olderOp } from '../kit';
@@ -145,3 +146,14 @@ for (const k of KIND_LIST.slice(0, 7)) {
     return answer({ list });
   });
 }
+
+// ryid (from the code), zgid, khlx: the resident among those the staff member serves
+olderOp<ScanLookup>('health/GetRcglScanCode', (req, answer) => {
+  const ryid = (req.params.ryid ?? '').trim();
+  const c = servedIds.has(ryid) ? clientOf(ryid) : undefined;
+  const r = c ? servedResidents.find((x) => x.ryid === ryid) : undefined;
+  return answer({
+    status: true,
+    data: c && r ? [{ ryid, xingming: c.xingMing, rybh: c.rybh, chuangweihao: `${r.louCeng}${r.fangJian}${r.chuangWeiHao}`, photourl: c.photoUrl, zhaohugzxx: '', shouji: c.shouJi }] : [],
+  });
+});

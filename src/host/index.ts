@@ -191,6 +191,7 @@ export function wireBrowserEvents(host: Host): () => void {
 
 // the one face of the host: every type a page or the script layer needs
 export { SystemEvent, type AppEvent, type EventCallback, type EventExtra } from './events';
+export { appFile } from './assets';
 export { usePage, useLayer, progressTexts, type PageContext, type PageStore, type ProgressText } from './context';
 export type { KnownAddress, PageUrl } from './pages';
 export type { Animation, NavBarOptions, OpenWinOptions, OpenFrameOptions, PageParam, Rect, TabBarOptions } from './windows';

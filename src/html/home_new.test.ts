@@ -261,9 +261,9 @@ describe('tiles', () => {
     const t = await open();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const before = t.windows();
-    await t.click('#XunJian', 'win_index', 'home');
+    await t.click('#log_manage', 'win_index', 'home');
     expect(t.windows()).toEqual(before);
-    expect(warn.mock.calls.filter((c) => String(c[0]).includes('html/kongjian/xunjianList'))).toHaveLength(1);
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('html/qys/LogManage'))).toHaveLength(1);
     expect(t.errors).toEqual([]);
   });
 });

@@ -27,6 +27,7 @@ import {
   type DateTexts,
   type WeatherCell,
 } from './dashboard/day';
+import { readSpaceCode } from './kongjian/code';
 import { SECTIONS, SERVICE_LINE, TILES, type BadgeId, type Tile } from './dashboard/tiles';
 import { LoadDataGuanJia, LoadDataUser, openTabLayout, openTabWin, TIMLISTENER } from './dashboard/tim';
 
@@ -212,10 +213,9 @@ export function createDashboard(ctx: PageContext) {
       return;
     }
     if (!ret.success) return;
-    const parts = ret.content.split('@');
-    const id = parts[0].trim() === '' ? NaN : Number(parts[0]);
     // a space id that is no number would open a space that does not exist
-    if (parts.length < 3 || parts[2] !== '4' || !Number.isFinite(id)) {
+    const id = readSpaceCode(ret.content);
+    if (id === null) {
       void ctx.alert({ msg: '二维码错误' });
       return;
     }

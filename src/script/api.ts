@@ -49,12 +49,13 @@ export function doPost<T = any>(path: string, values: Record<string, unknown> = 
 }
 
 /** The body (a record or a list) goes as JSON; a failure carries no details. */
-export async function doPostBody<T = any>(path: string, body: unknown, extraQuery = ''): Promise<ServiceTriple<T>> {
+export async function doPostBody<T = any>(path: string, body: unknown, extraQuery = '', timeout?: number): Promise<ServiceTriple<T>> {
   const url = gatewayUrl(path, extraQuery);
   try {
     return await send<T>({
       url,
       method: 'post',
+      timeout,
       headers: { ...authHeaders(true), 'Content-Type': 'application/json;charset=utf-8' },
       data: { body: body ?? {} },
     });
@@ -86,6 +87,42 @@ export function doPostDirect<T = any>(path: string, values: Record<string, unkno
     timeout: o.timeout,
     dataType: 'json',
     data: o.files ? { values, files: o.files } : { values },
+  });
+}
+
+/**
+ * Posts straight to the gateway address of the path with the values in the
+ * query string, each percent-encoded, no body and the token alone. Pairs keep
+ * their order (a name may come several times); in a record an undefined value
+ * is left out. A random number first only when `buster` asks for one; a
+ * time-out in seconds.
+ */
+export function doPostQuery<T = any>(
+  path: string,
+  values: Record<string, unknown> | Array<[string, unknown]> = {},
+  o: { buster?: boolean; timeout?: number } = {},
+): Promise<ServiceTriple<T>> {
+  const host = getHost();
+  const parts: string[] = o.buster ? [cacheBuster()] : [];
+  const pairs = Array.isArray(values) ? values : Object.entries(values).filter(([, v]) => v !== undefined);
+  for (const [k, v] of pairs) parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`);
+  return send<T>({
+    url: `${host.settings.cytqhy}/${path.replace(/^\/+/, '')}${parts.length ? '?' + parts.join('&') : ''}`,
+    method: 'post',
+    headers: { Authorization: host.local.getItem('getToken') ?? '' },
+    timeout: o.timeout,
+    dataType: 'json',
+  });
+}
+
+/** A JSON body posted straight to the gateway address of the path, with the token alone (no random number). */
+export function doPostDirectBody<T = any>(path: string, body: unknown): Promise<ServiceTriple<T>> {
+  const host = getHost();
+  return send<T>({
+    url: `${host.settings.cytqhy}/${path.replace(/^\/+/, '')}`,
+    method: 'post',
+    headers: { Authorization: host.local.getItem('getToken') ?? '', 'Content-Type': 'application/json;charset=utf-8' },
+    data: { body: body ?? {} },
   });
 }
 

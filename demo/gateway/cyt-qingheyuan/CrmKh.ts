@@ -3,11 +3,13 @@
 // stand-ins pay its order or the developer panel marks it paid. A paid bill
 // marks its visit paid.
 import QRCode from 'qrcode';
-import type { AppPayment, QrPayment } from '../../../src/api/gateway/cyt-qingheyuan/CrmKh';
+import type { AppPayment, CustomerAccount, QrPayment } from '../../../src/api/gateway/cyt-qingheyuan/CrmKh';
+import { customerAccounts } from '../../data/bookings';
 import { staffOp, type DemoRequest } from '../../kit';
 import { demoVisits } from '../../older/Zhgl_kaoqin';
 import { feeOf } from '../../older/Zhgl_kaoqinFee';
 import { onReset } from '../../store';
+import { deskOp } from './desk';
 
 export interface DemoBill {
   billno: string;
@@ -18,6 +20,8 @@ export interface DemoBill {
   /** what the in-app order carries, to find its bill again */
   order: string;
   paid: boolean;
+  /** what else a payment settles (a cash-desk bill) */
+  onPaid?: () => void;
 }
 
 let bills: DemoBill[] = [];
@@ -30,7 +34,9 @@ onReset(() => {
 export const demoBills = () => bills;
 
 function pay(b: DemoBill): void {
+  if (b.paid) return;
   b.paid = true;
+  b.onPaid?.();
   for (const v of demoVisits()) if (v.zbid === b.pbzbid) v.ispay = '1';
 }
 
@@ -46,6 +52,14 @@ export function markBillPaid(billno?: string): string {
 export function orderPaid(order: string): void {
   const b = bills.find((x) => x.way === 'app' && x.order === order);
   if (b) pay(b);
+}
+
+/** A code's bill of the cash desk, settled by `onPaid` once the customer pays it. */
+export function deskBill(payType: '0' | '1', payMoney: string, onPaid: () => void): DemoBill {
+  const billno = `C${new Date().toISOString().slice(0, 10).replace(/-/g, '')}${String(next++).padStart(4, '0')}`;
+  const b: DemoBill = { billno, pbzbid: '', payType, way: 'qr', payMoney, order: '', paid: false, onPaid };
+  bills.push(b);
+  return b;
 }
 
 /** A bill from the payment values, or the reason the server refuses them. */
@@ -82,7 +96,11 @@ staffOp<AppPayment>('cyt-qingheyuan/CrmKh/getPayApp', (req, _who, { ok, fail }) 
   return ok({ billno: b.billno, prepayId: '', partnerId: '', nonceStr: '', timeStamp: '', sign: '', payBody: b.order });
 });
 
-staffOp<boolean>('cyt-qingheyuan/CrmKh/getPayStatus', (req, _who, { ok, fail }) => {
+// asked by the visit fee and by the cash desk, which sends the token alone
+deskOp<boolean>('cyt-qingheyuan/CrmKh/getPayStatus', (req, { ok, fail }) => {
   const b = bills.find((x) => x.billno === req.params.billNo);
   return b ? ok(b.paid) : fail('账单不存在', false);
 });
+
+// bzhrId: the client's customer accounts
+staffOp<CustomerAccount[]>('cyt-qingheyuan/CrmKh/getListZhanghuByBzhrId', (req, _who, { ok }) => ok(structuredClone(customerAccounts[req.params.bzhrId ?? ''] ?? [])));

@@ -2,7 +2,9 @@
 // and one work order with its dispatches. A dispatch (the older service's
 // `Zhgl_kaoqin/SaveGongDanPaiBan`) moves a work order out of the waiting list.
 import dayjs from 'dayjs';
-import type { DispatchRow, PoolRow, WorkOrderRecord } from '../../../src/api/gateway/cyt-qingheyuan/Gongdan';
+import type { BoughtProduct, DispatchRow, LastWorkOrder, PoolRow, WorkOrderRecord } from '../../../src/api/gateway/cyt-qingheyuan/Gongdan';
+import { boughtProducts } from '../../data/bookings';
+import { demoBookings, productOf } from './HuoDong';
 import { serviceStaff } from '../../data/clients';
 import { poolSeeds, type PoolSeed } from '../../data/workOrderPool';
 import { staffOp } from '../../kit';
@@ -62,3 +64,26 @@ staffOp<WorkOrderRecord | null>('cyt-qingheyuan/Gongdan/getGongDanxxById', (req,
   if (!o) return ok(null);
   return ok({ xuHao: o.seed.gdxh, ryid: o.seed.ryid, fuWuZt: o.waiting ? '3' : '4', beiZhu: o.beiZhu, ygpbList: structuredClone(o.ygpbList) });
 });
+
+// ryid: client ids joined by ",", bmid: the product of each one's latest booking
+staffOp<LastWorkOrder[]>('cyt-qingheyuan/Gongdan/getLastGongDanListByRyid', (req, _who, { ok }) => {
+  const ids = (req.params.ryid ?? '').split(',').filter(Boolean);
+  const rows: LastWorkOrder[] = [];
+  for (const id of ids) {
+    const last = [...demoBookings()].reverse().find((b) => b.ryid === id && b.bmid === req.params.bmid && b.products.length > 0);
+    if (last) rows.push({ renyuanid: id, chanpinmc: last.products[0].chanpinmc });
+  }
+  return ok(rows);
+});
+
+// ryid, bmid: what the client bought at the site and can still use
+staffOp<BoughtProduct[]>('cyt-qingheyuan/Gongdan/getListKeFuWuChanPinByRyid', (req, _who, { ok }) =>
+  ok(
+    (boughtProducts[req.params.ryid ?? ''] ?? [])
+      .map((b): BoughtProduct | null => {
+        const p = productOf(req.params.bmid ?? '', b.guigeid);
+        return p ? { chanpinid: p.chanpinid, guigeid: p.guigeid, chanpinmc: p.chanpinmc, guigemc: p.guigemc, xiadansj: dayjs().subtract(b.daysAgo, 'day').format('YYYY-MM-DD 10:00:00'), shengyusl: b.shengyusl } : null;
+      })
+      .filter((x): x is BoughtProduct => !!x),
+  ),
+);

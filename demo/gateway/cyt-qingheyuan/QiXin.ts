@@ -4,6 +4,7 @@ import type { ClientFile } from '../../../src/api/gateway/cyt-qingheyuan/QiXin';
 import { gatewayOp, unauthorised, type DemoRequest } from '../../kit';
 import { onReset, store } from '../../store';
 import { fileKind, keepFile, labelPicture, servedFile } from '../../fileStore';
+import { deleteFeedFile } from './QiYunSheFeed';
 
 interface DemoClientFile extends ClientFile {
   ryid: string;
@@ -44,7 +45,8 @@ gatewayOp<ClientFile>('cyt-qingheyuan/QiXin/uploadFile', async (req, { ok, fail 
 gatewayOp<boolean>('cyt-qingheyuan/QiXin/delFileByXh', (req, { ok, fail }) => {
   if (!tokenOk(req)) return unauthorised();
   const i = clientFiles.list.findIndex((f) => f.xh === (req.params.xh ?? ''));
-  if (i < 0) return fail('文件不存在或已删除', null);
+  // the service feed's photos are deleted here too
+  if (i < 0) return deleteFeedFile(req.params.xh ?? '') ? ok(true, '删除成功') : fail('文件不存在或已删除', null);
   clientFiles.list.splice(i, 1);
   return ok(true, '删除成功');
 });

@@ -1,6 +1,7 @@
 // Code tables and the attachment list of the product service.
 import type { AttachmentRow, DictionaryRow, OptionRow } from '../../../src/api/gateway/cyt-qingheyuan/XiTong';
-import { staffOp, type DemoRequest, type GatewayReplies } from '../../kit';
+import { gatewayOp, staffOp, unauthorised, type DemoRequest, type GatewayReplies } from '../../kit';
+import { store } from '../../store';
 import { dictionary } from '../../data/dictionary';
 import { files } from './session';
 
@@ -13,12 +14,14 @@ function withTable<T>(req: DemoRequest, reply: GatewayReplies<T>, answer: (lbdm:
   return reply.ok(answer(lbdm));
 }
 
-staffOp<DictionaryRow[]>('cyt-qingheyuan/XiTong/getListByLbdm', (req, _who, reply) => withTable(req, reply, entriesOf));
+// also asked straight, with the token alone and the code in the query
+gatewayOp<DictionaryRow[]>('cyt-qingheyuan/XiTong/getListByLbdm', (req, reply) => (store.tokens.has(req.headers.get('authorization') ?? '') ? withTable(req, reply, entriesOf) : unauthorised()));
 
 staffOp<DictionaryRow[]>('cyt-qingheyuan/XiTong/getListPgdmByLbdm', (req, _who, reply) => withTable(req, reply, entriesOf));
 
-staffOp<OptionRow[]>('cyt-qingheyuan/XiTong/getListByLbdmMap', (req, _who, reply) =>
-  withTable(req, reply, (lbdm) => entriesOf(lbdm).map((e): OptionRow => ({ key: e.mc, value: e.dm }))),
+// also asked straight, with the token alone (the service feed's content types)
+gatewayOp<OptionRow[]>('cyt-qingheyuan/XiTong/getListByLbdmMap', (req, reply) =>
+  store.tokens.has(req.headers.get('authorization') ?? '') ? withTable(req, reply, (lbdm) => entriesOf(lbdm).map((e): OptionRow => ({ key: e.mc, value: e.dm }))) : unauthorised(),
 );
 
 staffOp<DictionaryRow[]>('cyt-qingheyuan/XiTong/getListByLbdmAndFldm', (req, _who, reply) =>

@@ -1,6 +1,8 @@
 // The product service's projects.
 import type { ProjectRow } from '../../../src/script/records';
-import type { SubsidyQuota } from '../../../src/api/gateway/cyt-qingheyuan/Ylfwpgxm';
+import type { ContractRow, SubsidyQuota } from '../../../src/api/gateway/cyt-qingheyuan/Ylfwpgxm';
+import { CONTRACT_CUSTOMER, contracts } from '../../data/cashDesk';
+import { deskOp } from './desk';
 import { staffOp } from '../../kit';
 import { subsidies } from '../../data/plans';
 import { contains } from '../../people';
@@ -15,3 +17,6 @@ staffOp<ProjectRow[]>('cyt-qingheyuan/Ylfwpgxm/getListByZgid', (req, _who, { ok 
 staffOp<SubsidyQuota | Record<string, never>>('cyt-qingheyuan/Ylfwpgxm/getBtxxByXmidAndryid', (req, _who, { ok }) =>
   ok(subsidies[`${req.params.xmid ?? ''}/${req.params.ryid ?? ''}`] ?? {}),
 );
+
+// khid: the cash desk's contracts, of the contract customer only
+deskOp<ContractRow[]>('cyt-qingheyuan/Ylfwpgxm/getListByKhid', (req, { ok }) => ok(req.params.khid === CONTRACT_CUSTOMER ? contracts.map((c) => ({ ...c })) : []));

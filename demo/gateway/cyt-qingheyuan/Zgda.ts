@@ -1,5 +1,6 @@
 // Staff records: the deletion of one's own account, and the housekeepers.
-import type { StaffByName, StaffPage } from '../../../src/api/gateway/cyt-qingheyuan/Zgda';
+import type { StaffByName, StaffPage, StaffTimeSlot } from '../../../src/api/gateway/cyt-qingheyuan/Zgda';
+import { staffSlots } from './HuoDong';
 import type { HousekeeperRow, StaffPageRow } from '../../../src/script/records';
 import { staffOp } from '../../kit';
 import { store } from '../../store';
@@ -36,3 +37,6 @@ staffOp<StaffPage>('cyt-qingheyuan/Zgda/getListZgda', (req, _who, { ok, fail }) 
   const list = found.slice((index - 1) * size, index * size).map((s): StaffPageRow => ({ zgid: s.zgid, xm: s.xm, grdh: s.grdh, bmmc: departments.find((d) => d.bmid === s.bmid)?.bmmc ?? '' }));
   return ok({ list, pageCount: Math.ceil(found.length / size) });
 });
+
+// zgid, rq: the staff member's half hours of the day, free or taken
+staffOp<StaffTimeSlot[]>('cyt-qingheyuan/Zgda/getKeYuYueSjByZgidAndRq', (req, _who, { ok }) => ok(staffSlots(req.params.zgid ?? '', String(req.params.rq ?? '').slice(0, 10))));

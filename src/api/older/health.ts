@@ -216,3 +216,23 @@ export const UploadFujian = (dmtid: string, ryid: string, fromid: string, path: 
 export const GetDmtFujian = (fromid: string, ryid: string) => older<Unchecked<AttachmentList | Empty>>('health/GetDmtFujian/', { query: { fromid, ryid } });
 
 export const DeleteFile = (id: string) => older<Unchecked<StatusAnswer | Empty>>('health/DeleteFile/', { query: { id } });
+
+/** A resident found by the code, among those the staff member may serve. */
+export interface ScannedResident {
+  ryid: string;
+  xingming: string;
+  rybh: string;
+  chuangweihao: string;
+  photourl: string;
+  zhaohugzxx: string;
+  shouji: string;
+}
+
+export interface ScanLookup {
+  status: boolean;
+  data: ScannedResident[];
+}
+
+/** No token; the values in the query behind a random number. `khlx`: the staff member's client type. */
+export const GetRcglScanCode = (ryid: string, zgid: string, khlx: string) =>
+  older<Unchecked<ScanLookup | Empty>>('health/GetRcglScanCode/', { query: { ryid, zgid, khlx }, cacheBuster: true });

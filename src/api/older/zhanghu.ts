@@ -2,6 +2,7 @@
 // the dashboard's figures and the people to chat with.
 import type { Empty, Unchecked } from '../../script/answer';
 import { older } from '../../script/api';
+import type { ValueFigures, ValueProfile } from './JiaZhi';
 
 /** The staff record of the account. */
 export interface StaffRecord {
@@ -179,3 +180,29 @@ export interface DescriptionSaved {
 
 /** The overall description of a care log; three free texts go in the legacy percent form. */
 export const Addfwms = (v: Record<string, string>) => older<Unchecked<DescriptionSaved>>('Zhanghu/Addfwms/', { values: v });
+
+// The same profile and value figures under the account controller, asked by
+// the value home's second frame.
+export const GetUserModelResult = (zgid: string) =>
+  older<Unchecked<ValueProfile | Empty>>('zhanghu/GetUserModelResult/', { method: 'get', query: { zgid }, cacheBuster: true });
+
+export const ThisMonthValueCreation = (zgid: string) =>
+  older<Unchecked<ValueFigures | Empty>>('zhanghu/ThisMonthValueCreation/', { method: 'get', query: { zgid }, cacheBuster: true });
+
+/** A project of the trial form's select. */
+export interface ProjectOption {
+  id: string;
+  name: string;
+}
+
+/** `key` goes without a value. */
+export const GetProjectSelectList = (zgid: string) =>
+  older<Unchecked<ProjectOption[]>>('Zhanghu/GetProjectSelectList/', { method: 'get', query: { zgid, key: '' }, cacheBuster: true });
+
+export interface ClientOption {
+  id: string;
+  name: string;
+}
+
+export const GetBzhrGridByPerTrial = (zgid: string) =>
+  older<Unchecked<ClientOption[]>>('Zhanghu/GetBzhrGridByPer/', { values: { zgid, projectId: '', key: '' }, cacheBuster: true });

@@ -7,6 +7,9 @@ import { registerModule, type ModuleHost } from './registry';
 export interface ScanOptions {
   fullScreen?: boolean;
   autorotation?: boolean;
+  /** a frame drawn around the code, and the line shown under it */
+  frame?: boolean;
+  hint?: string;
 }
 
 export interface ScanError {
@@ -44,9 +47,9 @@ function toResult(a: ScriptedScan): ScanResult {
   return { success: false, eventType: 'cancel', content: '' };
 }
 
-async function promptScan(host: ModuleHost): Promise<ScanResult> {
+async function promptScan(host: ModuleHost, hint?: string): Promise<ScanResult> {
   try {
-    const r = await host.dialogs.prompt({ title: '扫一扫', msg: '请输入二维码内容', placeholder: '二维码内容', buttons: ['确定', '取消'] });
+    const r = await host.dialogs.prompt({ title: '扫一扫', msg: hint || '请输入二维码内容', placeholder: '二维码内容', buttons: ['确定', '取消'] });
     if (r.buttonIndex === 1 && r.text !== '') return { success: true, eventType: 'success', content: r.text };
     return { success: false, eventType: 'cancel', content: '' };
   } catch (err) {
@@ -71,7 +74,7 @@ export function createScanner(host: ModuleHost): ScannerControl {
       scans.push({ ...o });
       const next = queue.shift();
       if (next !== undefined) return toResult(next);
-      return promptScan(host);
+      return promptScan(host, o.hint);
     },
   };
 }

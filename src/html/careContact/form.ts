@@ -97,6 +97,12 @@ export interface FormConfig {
   checkLast?: () => string | null;
   /** the kind's own save request, read as saved or not with the text to show */
   send?: (body: SaveBody) => Promise<SaveOutcome>;
+  /** what follows a save instead of its message and the window closing */
+  onSaved?: () => Promise<void>;
+  /** the page parameter holding the client's name (default `ryname`) */
+  clientNameParam?: string;
+  /** the record is the page's client: a name chosen in the field changes neither it nor the projects */
+  fixedClient?: boolean;
 }
 
 /** How a save ended: saved, with the text to show (the form says "保存成功" when there is none). */
@@ -187,7 +193,7 @@ const blank = (): CareOption => ({ text: '', value: '' });
 export function createCareContactForm(ctx: PageContext, config: FormConfig) {
   const p = ctx.pageParam;
   const zgid = () => ctx.local.getItem('zgid') ?? '';
-  const ryname = asText(p.ryname);
+  const ryname = asText(p[config.clientNameParam ?? 'ryname']);
   const class1 = config.class1 ?? { text: CLASS_TOP[config.kind].text, value: CLASS_TOP[config.kind].code };
   const picks = {} as Record<PickName, CareOption>;
   for (const name of Object.keys(PICK_LIST) as PickName[]) picks[name] = { ...(config.presets?.[name] ?? blank()) };
@@ -263,7 +269,7 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
 
   function chooseName(field: NameField, row: Suggestion): void {
     choose(field, row);
-    if (field === 'client' && row.id !== modelClient) void clientChanged(row.id);
+    if (field === 'client' && !config.fixedClient && row.id !== modelClient) void clientChanged(row.id);
   }
 
   // ---- focus lock
@@ -390,7 +396,7 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
     const last = config.checkLast?.();
     if (last) return last;
     if (!held(vm.recorder)) return RECORDER_NOT_CHOSEN;
-    if (!held(vm.client)) return CLIENT_NOT_CHOSEN;
+    if (!config.fixedClient && !held(vm.client)) return CLIENT_NOT_CHOSEN;
     return null;
   }
 
@@ -401,7 +407,7 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
     const has = (n: PickName) => config.pickers.includes(n);
     const r: CareContactRecord = {
       xh: 0,
-      ryid: vm.client.id,
+      ryid: config.fixedClient ? asText(p.ryid) : vm.client.id,
       zgid: vm.recorder.id,
       sjly: 2,
       xmid: vm.picks.project.value,
@@ -446,6 +452,10 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
         // nothing was saved: everything stays as filled
         const msg = isRecord(err) ? asText(err.msg) : '';
         if (msg) ctx.toast({ msg, location: 'middle' });
+        return;
+      }
+      if (ans.saved && config.onSaved) {
+        await config.onSaved();
         return;
       }
       if (ans.saved) {

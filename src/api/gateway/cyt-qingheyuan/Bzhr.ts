@@ -1,7 +1,7 @@
 // The product service's client controller: a client's normal ranges, pages of
 // clients, a client's record and the residents of a nursing-home department.
 import type { Unchecked } from '../../../script/answer';
-import { doPost } from '../../../script/api';
+import { doPost, doPostBody, doPostDirect, doPostQuery } from '../../../script/api';
 import type { ClientPageRow } from '../../../script/records';
 
 /** One normal range of one measure; the bounds arrive as text or numbers. */
@@ -69,6 +69,10 @@ export interface ResidentRow {
   louCeng?: string;
   fangJian?: string;
   chuangWeiHao?: string;
+  rybh?: string;
+  shouji?: string;
+  huLiJbMc?: string;
+  xingbie?: string;
 }
 
 export interface ResidentPage {
@@ -78,3 +82,42 @@ export interface ResidentPage {
 /** `zhuangTai` "8": the residents the nursing home's pages list. */
 export const getPageByBmidAndXingming = (q: { pageIndex: number; pageSize: number; bmid: string; xingming: string }) =>
   doPost<Unchecked<ResidentPage>>('cyt-qingheyuan/Bzhr/getPageByBmidAndXingming', { ...q, zhuangTai: '8' });
+
+/** A care recipient found by name, or paid for by a payer. */
+export interface RecipientRow {
+  ryid: string;
+  xingMing: string;
+  shouJi?: string;
+  jiaTingDz?: string;
+}
+
+/** The cash desk's name search, within a project or ("") all. */
+export const getByXingming = (xingming: string, xmid?: string) =>
+  doPostDirect<Unchecked<RecipientRow[]>>('cyt-qingheyuan/Bzhr/getByXingming', xmid === undefined ? { xingming } : { xingming, xmid });
+
+/** The care recipients a paying customer pays for. */
+export const getBykhid = (khid: string) => doPostDirect<Unchecked<RecipientRow[]>>('cyt-qingheyuan/Bzhr/getBykhid', { khid });
+/** A new client of a booking site; `ryid` empty, `biaoQian` "康复中心". */
+export interface NewBookingClient {
+  xingMing: string;
+  shouJi: string;
+  jiaTingDz: string;
+  xingBie: string;
+  ryid: '';
+  juzhuSheng: string;
+  juzhuShi: string;
+  juzhuQu: string;
+  juzhuShengMc: string;
+  juzhuShiMc: string;
+  juzhuQuMc: string;
+  cityTxt: string;
+  biaoQian: string;
+  bmid: string;
+  nianLing: string;
+}
+
+/** `returnData` {ryid} of the new client, else `returnMessage`. */
+export const saveBzhr = (c: NewBookingClient) => doPostBody<Unchecked<{ ryid: string }>>('cyt-qingheyuan/Bzhr/saveBzhr', c);
+/** The older resident list asks straight, the values in the query behind a random number; 30 s. Any non-zero code counts. */
+export const getPageByBmidAndXingmingDirect = (q: { xingming: string; bmid: string; chuangweihao: string; pageIndex: number; pageSize: number }) =>
+  doPostQuery<Unchecked<ResidentPage>>('cyt-qingheyuan/Bzhr/getPageByBmidAndXingming', q, { buster: true, timeout: 30 });

@@ -1,7 +1,9 @@
-// The customer-relations controller's payments of a visit: a QR code for the
-// customer to scan, an order for an in-app payment, and the bill's status.
+// The customer-relations controller: the payments of a visit (a QR code for
+// the customer to scan, an order for an in-app payment, and the bill's
+// status), and the paying customers of the cash desk with their accounts and
+// statements, which the desk asks with the token alone.
 import type { Unchecked } from '../../../script/answer';
-import { doPost } from '../../../script/api';
+import { doPost, doPostDirect } from '../../../script/api';
 
 const C = 'cyt-qingheyuan/CrmKh/';
 
@@ -41,3 +43,61 @@ export const getPayApp = (r: PaymentRequest) => doPost<Unchecked<AppPayment>>(`$
 
 /** `returnData` true once the bill is paid. */
 export const getPayStatus = (billNo: string) => doPost<Unchecked<boolean>>(`${C}getPayStatus`, { billNo });
+
+// ---- the cash desk ----------------------------------------------------
+
+const desk = <T>(op: string, values: Record<string, unknown>) => doPostDirect<T>(`${C}${op}`, values);
+
+/** A payment's status asked by the cash desk: paid is a success whose data is true. */
+export const getPayStatusAtDesk = (billNo: string) => desk<unknown>('getPayStatus', { billNo });
+
+/** The customer kinds, as the server reads them. */
+export type CustomerKind = '个人' | '机构' | '政府';
+
+/** A paying customer. */
+export interface PayerCustomer {
+  khid: string | number;
+  xingMing: string;
+  shouJi: string;
+}
+
+/** An account that pays for a client: prepaid, subsidy or project account (balance and credit in yuan). */
+export interface CustomerAccount {
+  xuHao: string | number;
+  zhangHuMc: string;
+  jinE: number | string;
+  xyed?: number | string | null;
+  /** a project account's project */
+  xmid?: string | null;
+  /** "0": the client's own recharge account */
+  keHuLx?: string;
+}
+
+export const getListZhanghuGeRenByBzhrId = (bzhrId: string) => desk<Unchecked<CustomerAccount[]>>('getListZhanghuGeRenByBzhrId', { bzhrId });
+
+/** The first 50 payers of a kind whose name holds the text. */
+export const getListByXingmingPage = (xingming: string, kehulx: CustomerKind) =>
+  desk<Unchecked<PayerCustomer[]>>('getListByXingmingPage', { xingming, kehulx, pageindex: 1, pagesize: '50' });
+
+export const getListZhanghuBykhid = (khid: string, zhanghulx: CustomerKind) => desk<Unchecked<CustomerAccount[]>>('getListZhanghuBykhid', { khid, zhanghulx });
+
+/** One line of a statement: `lx` "收入" is income, anything else an expense. */
+export interface StatementLine {
+  riQi: string;
+  bz: string;
+  lx: string;
+  jinE: number | string;
+}
+
+/** One account's statement over a date range (the name spelled with a lower-case "u"). */
+export interface AccountStatement {
+  zhanghuMc: string;
+  shouru: number | string;
+  zhichu: number | string;
+  list: StatementLine[];
+}
+
+/** Dates "YYYY-MM-DD"; `ryid` empty for every recipient. */
+export const getListZhangdan = (zhid: string, kssj: string, jssj: string, ryid: string) => desk<Unchecked<AccountStatement>>('getListZhangdan', { zhid, kssj, jssj, ryid });
+
+export const getListZhanghuByBzhrId = (bzhrId: string) => doPost<Unchecked<CustomerAccount[]>>(`${C}getListZhanghuByBzhrId`, { bzhrId });

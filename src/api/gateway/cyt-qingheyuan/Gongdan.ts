@@ -41,3 +41,27 @@ export interface WorkOrderRecord {
 export const getListGongDanxxChi = (fuwufl: string, zt: '3' | '4') => doPost<Unchecked<PoolRow[]>>('cyt-qingheyuan/Gongdan/getListGongDanxxChi', { fuwufl, zt });
 
 export const getGongDanxxById = (id: string) => doPost<Unchecked<WorkOrderRecord>>('cyt-qingheyuan/Gongdan/getGongDanxxById', { id });
+
+/** The product of a client's latest work order. */
+export interface LastWorkOrder {
+  renyuanid: string;
+  chanpinmc: string;
+}
+
+/** `ryids` joined by ",". */
+export const getLastGongDanListByRyid = (ryids: string[], bmid: string) =>
+  doPost<Unchecked<LastWorkOrder[]>>('cyt-qingheyuan/Gongdan/getLastGongDanListByRyid', { ryid: ryids.join(','), bmid });
+
+/** A product a client bought and can still use. */
+export interface BoughtProduct {
+  chanpinid: string;
+  guigeid: string;
+  chanpinmc: string;
+  guigemc: string;
+  /** "YYYY-MM-DD HH:mm:ss" */
+  xiadansj: string;
+  shengyusl: number | string;
+}
+
+export const getListKeFuWuChanPinByRyid = (ryid: string, bmid: string) =>
+  doPost<Unchecked<BoughtProduct[]>>('cyt-qingheyuan/Gongdan/getListKeFuWuChanPinByRyid', { ryid, bmid });

@@ -1,6 +1,6 @@
 // The product service's system controller: code tables and attachment lists.
 import type { Unchecked } from '../../../script/answer';
-import { doPost, doPostBody } from '../../../script/api';
+import { doPost, doPostBody, doPostQuery } from '../../../script/api';
 
 const C = 'cyt-qingheyuan/XiTong/';
 
@@ -41,3 +41,6 @@ export const getListByLbdmMap = (lbdm: string) => doPost<Rows<OptionRow>>(`${C}g
 export const getListByLbdmAndFldm = (lbdm: string, fldm: string) => doPost<Rows<DictionaryRow>>(`${C}getListByLbdmAndFldm`, { lbdm, fldm });
 
 export const getListFujian = (fromlx: string, fromid: string) => doPost<Rows<AttachmentRow>>(`${C}getListFujian`, { fromlx, fromid });
+
+/** The same table asked straight, with the code in the query string. */
+export const getListByLbdmDirect = (lbdm: string) => doPostQuery<Rows<DictionaryRow>>(`${C}getListByLbdm`, [['lbdm', lbdm]]);

@@ -36,3 +36,20 @@ export interface StaffPage {
 /** All staff by pages from 1, `xm` filtering by name. */
 export const getListZgda = (pageIndex: number, pageSize: number, xm: string) =>
   doPostBody<Unchecked<StaffPage>>('cyt-qingheyuan/Zgda/getListZgda', { pageIndex, pageSize, xm });
+
+/** One time slot of a staff member on a day; times "HH:mm", compared as text. */
+export interface StaffTimeSlot {
+  zgid: string;
+  rq: string;
+  kssj: string;
+  jssj: string;
+  /** 1 free, 0 taken */
+  isKeYue: number | string;
+  /** what takes a taken slot; "入户" marks a home visit */
+  bz: string;
+  pbzbid: string;
+  pbid: string;
+  ryid: string;
+}
+
+export const getKeYuYueSjByZgidAndRq = (zgid: string, rq: string) => doPost<Unchecked<StaffTimeSlot[]>>('cyt-qingheyuan/Zgda/getKeYuYueSjByZgidAndRq', { zgid, rq });

@@ -86,3 +86,77 @@ export interface OrderInfoAnswer {
 }
 
 export const getUserOrder = (orderId: string) => doPost<Unchecked<OrderInfoAnswer>>('cyt-qiyunjia/UserOrder/getUserOrder', { orderId });
+
+// ---- the service order of a staff booking ---------------------------------
+
+/** A line of a booking's order: one of each booked product at its own price. */
+export interface BookingOrderLine {
+  goodsId: string;
+  goodsSpecId: string;
+  price: number | string;
+  num: 1;
+  needHc: 0;
+}
+
+/** The service order of a staff booking (`orderSource` "13", `orderSourceId` the booking). */
+export interface BookingOrder {
+  guanJiaId: string;
+  goodsOrderList: BookingOrderLine[];
+  goodsType: 2;
+  orderMoney: number;
+  sellerId: string;
+  isShopCar: 0;
+  deliveryMoney: 0;
+  bzhrId: string;
+  userFlag: string;
+  userPhone: string;
+  username: string;
+  orderSource: '13';
+  consignee: Consignee;
+  isDaiKe: 1;
+  serviceTime: '';
+  jigouId: string;
+  tuiJianJg: string;
+  remark: string;
+  invoiceId: '';
+  deliveryType: '';
+  mallid: '';
+  iszengsong: 0;
+  discountMoney: number;
+  ryid: string;
+  orderSourceId: string;
+  payType: '0' | '';
+}
+
+/** `returnData` the new order's id. */
+export const insertBookingOrder = (order: BookingOrder) => doPostBody<Unchecked<number | string>>('cyt-qiyunjia/UserOrder/insertUserOrder', order);
+
+export const updateUserOrder = (o: { orderId: string; orderMoney: number; discountMoney: number; guanJiaId: string; remark: string }) =>
+  doPost<unknown>('cyt-qiyunjia/UserOrder/updateUserOrder', { ...o });
+
+export const payOrderByZhanghu = (orderId: string, zhanghuId: string) =>
+  doPost<unknown>('cyt-qiyunjia/UserOrder/payOrderByZhanghu', { orderId, zhanghuId, xmid: '', orderSource: '13' });
+
+export const payOrderByYfk = (orderId: string, yuFuKuanZffs: string) => doPost<unknown>('cyt-qiyunjia/UserOrder/payOrderByYfk', { orderId, yuFuKuanZffs });
+
+/** `payType` "1" the chat-and-pay platform's code, "2" the second service's. */
+export const getPayNative = (orderId: string, payType: '1' | '2', zhanghuId: string) =>
+  doPost<Unchecked<{ base64: string }>>('cyt-qiyunjia/UserOrder/getPayNative', { orderId, payType, zhanghuId });
+
+/** Any `returnData`: paid. */
+export const checkOrderPaySuccess = (orderId: string) => doPost<unknown>('cyt-qiyunjia/UserOrder/checkOrderPaySuccess', { orderId });
+
+export interface UnifiedOrder {
+  prepayId: string;
+  partnerId: string;
+  nonceStr: string;
+  timeStamp: string;
+  sign: string;
+  payBody: string;
+}
+
+export const getUnifiedorder = (orderId: string, payType: '1' | '2', zhanghuId: string) =>
+  doPost<Unchecked<UnifiedOrder>>('cyt-qiyunjia/UserOrder/getUnifiedorder', { orderId, payType, zhanghuId });
+
+/** The booking detail's sync: `returnData` text. */
+export const syncOrderText = (orderid: string) => doPostNoToken<Unchecked<string>>('cyt-qiyunjia/UserOrder/nologin/syncOrder', { orderid });

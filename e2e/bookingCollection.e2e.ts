@@ -1,0 +1,65 @@
+// A checked-in booking of 李秀英 is collected with a discount, paid by a QR
+// code (the demo's customer pays it), and its service is completed on the
+// execution sheet, whose one care plan is bound before the care log opens.
+import { checkA11y, expect, test } from './journey';
+import { openBookingHome } from './bookingSteps';
+
+test('a checked-in booking is collected by QR with a discount, completed, and its care log opened', async ({ page }) => {
+  const home = await openBookingHome(page);
+  await home.getByRole('button', { name: '青禾苑康复中心 点击进入预定' }).tap();
+  await page.locator('[data-win=renyuanBooking]').getByRole('button', { name: '预约记录' }).tap();
+  const list = page.locator('[data-win=renyuanBookingList]');
+  const card = list.getByRole('article', { name: '14:00-15:00 李秀英' });
+  await expect(card).toContainText('已签到');
+  await card.getByRole('button', { name: '购买' }).tap();
+
+  const pay = page.locator('[data-win=shouyin]');
+  await expect(pay.getByText('康复理疗')).toBeVisible();
+  await expect(pay.getByPlaceholder('请输入订单金额')).toHaveValue('120');
+  await pay.getByPlaceholder('请输入优惠减免金额').fill('4.5');
+  await pay.getByRole('button', { name: '提交' }).tap();
+  await expect(page.getByRole('status')).toHaveText('请填写备注优惠原因！');
+  await pay.getByPlaceholder('请填写其他需备注的内容').fill('老客户优惠');
+  await page.screenshot({ path: 'artifacts/booking-collect-order.png', animations: 'disabled' });
+  await checkA11y(page, 'the collection, order step');
+  await pay.getByRole('button', { name: '提交' }).tap();
+  await expect(pay.getByText('115.5元')).toBeVisible();
+
+  await pay.getByRole('button', { name: '确认支付' }).tap();
+  await expect(page.getByRole('status')).toHaveText('请选择当面付付款方式！');
+  await pay.getByLabel('当面扫码支付').check();
+  await pay.getByLabel('微信二维码').check();
+  await page.screenshot({ path: 'artifacts/booking-collect-pay.png', animations: 'disabled' });
+  await checkA11y(page, 'the collection, payment step');
+  await pay.getByRole('button', { name: '确认支付' }).tap();
+  const qr = pay.getByRole('dialog', { name: '请打开微信扫码支付' });
+  await expect(qr.getByRole('img', { name: '付款码' })).toBeVisible();
+  await page.screenshot({ path: 'artifacts/booking-collect-qr.png', animations: 'disabled' });
+  await checkA11y(page, 'the payment code');
+
+  // the client pays: the next check finds the order paid, the booking is marked and the screen goes back
+  const paid = await page.evaluate(() => (window as unknown as { __demo: { markOrderPaid(): string } }).__demo.markOrderPaid());
+  expect(paid).not.toBe('');
+  await expect(pay).toHaveCount(0);
+  await expect(card).toContainText('已购买');
+  await expect(card.getByRole('button', { name: '购买' })).toHaveCount(0);
+
+  await card.getByRole('button', { name: '服务日志' }).tap();
+  const sheet = page.locator('[data-win=zhixing]');
+  await expect(sheet.getByText('李秀英')).toBeVisible();
+  await expect(sheet.getByText('康复理疗(60分钟)')).toBeVisible();
+  await expect(sheet.getByRole('radio', { name: /糖尿病足康复计划/ })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: 'artifacts/booking-execution.png', animations: 'disabled' });
+  await checkA11y(page, 'the execution sheet');
+  await sheet.getByRole('button', { name: '服务完成' }).tap();
+  await expect(page.getByRole('dialog', { name: '提示' })).toContainText('请确认是否已经服务完成?');
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).tap();
+  await expect(sheet.getByRole('button', { name: '服务完成' })).toBeDisabled();
+  await expect(sheet.getByText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)).toBeVisible();
+
+  await sheet.getByRole('button', { name: '服务日志' }).tap();
+  await expect(sheet.getByRole('radio', { name: /糖尿病足康复计划/ })).toHaveCount(0);
+  const log = page.locator('[data-win=EditRz]');
+  await expect(log.getByRole('heading', { name: '日志编写' })).toBeVisible();
+  await expect(log.locator('[data-frame=gzrzhome_con]')).toContainText('李秀英');
+});

@@ -1,0 +1,229 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import dayjs from 'dayjs';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../demo/node';
+import { store } from '../../../demo/store';
+import { demoBookings } from '../../../demo/gateway/cyt-qingheyuan/HuoDong';
+import { clients } from '../../../demo/data/clients';
+import { openPage, type TestHost } from '../../../test/host';
+import { timeOver } from './renyuanOrder';
+
+const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-book' };
+const today = () => dayjs().format('YYYY-MM-DD');
+const buttons = (t: TestHost, win: string) => [...t.el(win).querySelectorAll<HTMLButtonElement>('button')];
+const button = (t: TestHost, win: string, text: string | RegExp) =>
+  buttons(t, win).find((b) => (typeof text === 'string' ? b.textContent?.replace(/\s+/g, ' ').trim() === text : text.test(b.textContent ?? ''))) as HTMLButtonElement;
+const tap = async (t: TestHost, el: Element | undefined) => {
+  if (!el) throw new Error('nothing to tap');
+  (el as HTMLElement).click();
+  await t.settle();
+};
+const sent = (t: TestHost, op: string) => t.requests.filter((r) => r.url.includes(op));
+
+beforeEach(() => {
+  store.tokens.add(LOGIN.getToken);
+});
+
+async function form(pageParam: Record<string, unknown>) {
+  const t = await openPage('html/activity/renyuanOrder', { winName: 'renyuanOrder', local: LOGIN, pageParam });
+  await t.settle();
+  return t;
+}
+
+const slot = (kssj: string, jssj: string, zgid = '2101') => JSON.stringify({ zgid, rq: today(), kssj, jssj, isKeYue: 1 });
+
+describe('the staff booking form', () => {
+  it('refuses a slot taken meanwhile with the server\'s words and keeps what was entered', async () => {
+    const t = await form({ timeinfo: slot('09:00', '09:30'), companyId: '21', zgxm: '张伟', zglb: '康复师' });
+    await tap(t, button(t, 'renyuanOrder', /近2周服务客户5人/));
+    await tap(t, [...t.el('renyuanOrder').querySelectorAll('[role=radio]')].find((r) => r.textContent?.includes('刘建国')));
+    const note = t.el('renyuanOrder').querySelector('textarea') as HTMLTextAreaElement;
+    note.value = '走路不便';
+    note.dispatchEvent(new Event('input'));
+    await tap(t, button(t, 'renyuanOrder', '提交'));
+    expect(t.toasts().at(-1)).toBe('该时间段已被预约，请重新选择');
+    expect(note.value).toBe('走路不便');
+    expect(t.windows()).toContain('renyuanOrder');
+    const body = JSON.parse(sent(t, 'yuYueFuWu')[0].body ?? '{}');
+    expect(body).toMatchObject({ ryid: '2002', zgid: '2101', bmid: '21', kssj: '09:00', jssj: '09:30', bz: '走路不便', chanpinlist: [], czy: '1001' });
+    expect(body).not.toHaveProperty('xh');
+  });
+
+  it('offers a client\'s bought product first and hides that product\'s other specifications', async () => {
+    const t = await form({ timeinfo: slot('13:30', '14:00'), companyId: '21', zgxm: '张伟', zglb: '康复师' });
+    await tap(t, button(t, 'renyuanOrder', /近2周服务客户/));
+    await tap(t, [...t.el('renyuanOrder').querySelectorAll('[role=radio]')].find((r) => r.textContent?.includes('张桂兰')));
+    await tap(t, t.el('renyuanOrder').querySelector('input[placeholder="请选择"]') as HTMLElement);
+    const offered = [...t.el('renyuanOrder').querySelectorAll('.bk-option')].map((o) => o.textContent?.replace(/\s+/g, ''));
+    expect(offered[0]).toMatch(/^康复理疗\(60分钟\).*已购,剩余可用次数3次$/);
+    expect(offered.some((o) => o?.startsWith('康复理疗(30分钟)'))).toBe(false);
+    expect(offered).toContain('针灸推拿');
+  });
+
+  it('re-times a booking: its client and product come back chosen, and the save names the booking', async () => {
+    const t = await form({ yyid: 'Y9002', timeinfo: JSON.stringify({ zgid: '2101', rq: today(), kssj: '13:30', jssj: '14:30' }), companyId: '21', zgxm: '张伟', zglb: '康复师' });
+    expect(t.el('renyuanOrder').querySelector('h1')?.textContent).toBe('预约编辑');
+    const first = t.el('renyuanOrder').querySelector('[role=radio]') as HTMLElement;
+    expect(first.textContent).toContain('刘建国');
+    expect(first.getAttribute('aria-checked')).toBe('true');
+    expect((t.el('renyuanOrder').querySelector('input[placeholder="请选择"]') as HTMLInputElement).value).toBe('针灸推拿');
+    await tap(t, button(t, 'renyuanOrder', '提交'));
+    await t.answer(1);
+    expect(demoBookings().find((b) => b.xh === 'Y9002')).toMatchObject({ kssj: '13:30', jssj: '14:30' });
+    expect(t.scriptCalls().map((c) => `${c.name}.${c.fn}`)).toEqual(expect.arrayContaining(['renyuanBooking.updateData', 'renyuanBookingList.updateData']));
+  });
+
+  it('the back key closes the product picker first, then the form', async () => {
+    const t = await form({ timeinfo: slot('13:30', '14:00'), companyId: '21', zgxm: '张伟', zglb: '康复师' });
+    await tap(t, t.el('renyuanOrder').querySelector('input[placeholder="请选择"]') as HTMLElement);
+    expect(t.el('renyuanOrder').querySelector('[role=dialog]')).not.toBeNull();
+    t.host.windows.backKey();
+    await t.settle();
+    expect(t.el('renyuanOrder').querySelector('[role=dialog]')).toBeNull();
+    expect(t.windows()).toContain('renyuanOrder');
+    t.host.windows.backKey();
+    await t.settle();
+    expect(t.windows()).not.toContain('renyuanOrder');
+  });
+
+  it.each([
+    ['09:30-09:50', '09:00-09:30', true],
+    ['10:00-10:20', '09:00-09:30', false],
+    ['08:00-12:00', '09:00-09:30', true],
+  ])('equipment %s against the service %s overlaps: %s', (a, b, want) => expect(timeOver(a, b)).toBe(want));
+});
+
+describe('the new care recipient', () => {
+  async function open() {
+    const t = await openPage('html/activity/addBzhr', { winName: 'addBzhr', local: LOGIN, pageParam: { bmid: '21' } });
+    await t.settle();
+    const input = (label: string) => [...t.el('addBzhr').querySelectorAll('label')].find((l) => l.textContent?.replace('*', '').trim().startsWith(label))?.querySelector('input') as HTMLInputElement;
+    const type = async (label: string, v: string) => {
+      const el = input(label);
+      el.value = v;
+      el.dispatchEvent(new Event('input'));
+      await t.settle();
+    };
+    return { t, input, type };
+  }
+  const message = (t: TestHost) => t.el('addBzhr').querySelector('[role=alertdialog] p')?.textContent;
+
+  it('asks for name, sex and phone in that order and sends nothing before', async () => {
+    const { t, input, type } = await open();
+    await tap(t, button(t, 'addBzhr', '提交'));
+    expect(message(t)).toBe('请输入姓名');
+    await tap(t, button(t, 'addBzhr', '关闭'));
+    await type('姓名', '  ');
+    await tap(t, button(t, 'addBzhr', '提交'));
+    expect(message(t)).toBe('请选择性别');
+    await tap(t, button(t, 'addBzhr', '关闭'));
+    input('女').click();
+    await t.settle();
+    await tap(t, button(t, 'addBzhr', '提交'));
+    expect(message(t)).toBe('请输入电话');
+    expect(sent(t, 'saveBzhr')).toHaveLength(0);
+  });
+
+  it('keeps the age, sends no region when none was picked, and hands the name back exactly as typed', async () => {
+    const { t, input, type } = await open();
+    await type('姓名', '周"\\x');
+    input('男').click();
+    await type('年龄', '73');
+    await type('电话', '13700001111');
+    await tap(t, button(t, 'addBzhr', '提交'));
+    const body = JSON.parse(sent(t, 'saveBzhr')[0].body ?? '{}');
+    expect(body).toMatchObject({ xingMing: '周"\\x', xingBie: '1', nianLing: '73', juzhuSheng: '', cityTxt: '', biaoQian: '康复中心', bmid: '21', ryid: '' });
+    const call = t.scriptCalls().find((c) => c.fn === 'addbzhr');
+    expect(call?.args?.slice(1)).toEqual(['周"\\x', '1', '13700001111']);
+    expect(clients.find((c) => c.ryid === call?.args?.[0])?.nianLing).toBe(73);
+  });
+
+  it('turns back to a province already seen without asking again', async () => {
+    const { t } = await open();
+    await tap(t, t.el('addBzhr').querySelector('input[placeholder="省市区"]') as HTMLElement);
+    const province = t.el('addBzhr').querySelector('select[aria-label="省"]') as HTMLSelectElement;
+    const turn = async (v: string) => {
+      province.value = v;
+      province.dispatchEvent(new Event('change'));
+      await t.settle();
+    };
+    await turn('330000');
+    await turn('110000');
+    await turn('330000');
+    expect(sent(t, 'getListAddressTreeBySjxh').filter((r) => r.values?.sjxh === '330000')).toHaveLength(1);
+    expect(sent(t, 'getListAddressTreeBySjxh')[0].headers.Authorization).toBe(LOGIN.getToken);
+  });
+
+  it('keeps the form when the save is refused', async () => {
+    server.use(http.all('*/cyt-qingheyuan/Bzhr/saveBzhr*', () => HttpResponse.json({ returnCode: 0, returnData: null, returnMessage: '该电话已有客户档案' })));
+    const { t, input, type } = await open();
+    await type('姓名', '王五');
+    input('男').click();
+    await type('电话', '13900000001');
+    await tap(t, button(t, 'addBzhr', '提交'));
+    expect(t.shownDialogs().at(-1)?.msg).toBe('该电话已有客户档案');
+    expect(input('姓名').value).toBe('王五');
+    expect(t.scriptCalls().some((c) => c.fn === 'addbzhr')).toBe(false);
+  });
+});
+
+describe('the staff time slots', () => {
+  async function open(pageParam: Record<string, unknown>) {
+    const t = await openPage('html/activity/renyuanBooking', { winName: 'renyuanBooking', local: LOGIN, pageParam });
+    await t.settle();
+    return t;
+  }
+  const slotButton = (t: TestHost, times: string) => button(t, 'renyuanBooking', new RegExp(`^\\s*${times}`));
+
+  it('re-timing frees the booking\'s own slots alone and chooses them', async () => {
+    const t = await open({ name: '预约编辑', id: '21', rq: today(), zglb: 'KFB', zgid: '2101', yyid: 'Y9001', kssj: '09:00', jssj: '10:00' });
+    expect(slotButton(t, '09:00-09:30').getAttribute('aria-pressed')).toBe('true');
+    expect(slotButton(t, '09:30-10:00').getAttribute('aria-pressed')).toBe('true');
+    expect(slotButton(t, '10:30-11:00').textContent).toContain('刘建国 已约');
+    await tap(t, button(t, 'renyuanBooking', '下一步'));
+    const win = t.host.windows.page('renyuanOrder');
+    expect(JSON.parse(String(win?.pageParam.timeinfo))).toMatchObject({ zgid: '2101', kssj: '09:00', jssj: '10:00' });
+  });
+
+  it('a slot chosen for one staff member is not booked under another\'s name', async () => {
+    const t = await open({ name: '青禾苑康复中心', id: '21' });
+    await tap(t, slotButton(t, '13:30-14:00'));
+    await tap(t, button(t, 'renyuanBooking', '刘洋'));
+    await tap(t, button(t, 'renyuanBooking', '下一步'));
+    expect(t.toasts().at(-1)).toBe('请选择一个可约的时间段');
+    expect(t.windows()).not.toContain('renyuanOrder');
+  });
+
+  it('a taken home visit opens the visit read-only', async () => {
+    const t = await open({ name: '青禾苑康复中心', id: '21', zglb: 'HLB', zgid: '1001' });
+    await tap(t, slotButton(t, '14:00-14:30'));
+    expect(t.host.windows.page('addkq')?.pageParam).toMatchObject({ pbid: '5002', ryid: '2003', zbid: 'z5002', isls: '1', pbzbid: 'z5002' });
+  });
+});
+
+describe('the booking home', () => {
+  it.each([
+    ['both', { isRenYuan: '1', isSheBei: '1' }, 'renyuanBooking'],
+    ['facilities only', { isRenYuan: '0', isSheBei: '1' }, 'activityBooking'],
+    ['neither', { isRenYuan: '0', isSheBei: '0' }, 'ActivityBookingList'],
+  ])('a site with %s opens %s', async (_n, setUp, win) => {
+    server.use(http.all('*/cyt-qingheyuan/HuoDong/getBumenHuoDonInfoByBmid*', () => HttpResponse.json({ returnCode: 1, returnData: { ...setUp, rylbList: [], hdflList: [] }, returnMessage: '' })));
+    const t = await openPage('html/activity/activityHome', { winName: 'activity', local: LOGIN });
+    await t.settle();
+    await tap(t, t.el('activity').querySelector('button[aria-label="青禾苑康复中心 点击进入预定"]') ?? undefined);
+    expect(t.windows()).toContain(win);
+    expect(t.host.windows.page(win)?.pageParam).toMatchObject({ name: '青禾苑康复中心', id: '21' });
+  });
+});
+
+describe('the staff time slots, roles', () => {
+  it('a role without staff hides the staff column and the grid and clears the staff member', async () => {
+    const t = await openPage('html/activity/renyuanBooking', { winName: 'renyuanBooking', local: LOGIN, pageParam: { name: '青禾苑康复中心', id: '21' } });
+    await t.settle();
+    expect(t.el('renyuanBooking').querySelector('.rb-grid')).not.toBeNull();
+    await tap(t, button(t, 'renyuanBooking', '医生'));
+    expect(t.el('renyuanBooking').querySelector('.rb-grid')).toBeNull();
+    await tap(t, button(t, 'renyuanBooking', '康复师'));
+    expect(button(t, 'renyuanBooking', '张伟').getAttribute('aria-pressed')).toBe('true');
+  });
+});

@@ -1,0 +1,151 @@
+// A new on-site charge for the care recipient picked: the care-contact
+// on-site form, whose save is the fee controller's new charge followed at
+// once by its deduction from the payer accounts, and the result page. Only
+// ticked items and the accounts that take part are sent; the total must be
+// above zero and equal the deductions to the cent. A charge saved whose
+// deduction did not go through is not saved again: "保存" then deducts it.
+import { reactive } from 'vue';
+import type { PageContext } from '../../host';
+import * as guanjia from '../../api/older/guanjia';
+import * as Feiyong from '../../api/gateway/cyt-qingheyuan/Feiyong';
+import { asList, asText, isRecord } from '../../script/answer';
+import { navigateTo } from '../../script/common';
+import { AMOUNTS_DIFFER, amountRefusal, itemAmount, itemCents } from '../careContact/amounts';
+import { createCareContactForm, PRESET, type SaveOutcome } from '../careContact/form';
+import { modelOf } from '../careContact/model';
+import { DATA_FAULT, FETCH_FAILED, deskAlert } from '../cashDesk/request';
+import { cleanRich } from '../../ui/richText';
+
+export interface ChargeItem {
+  raw: Record<string, unknown>;
+  name: string;
+  check: boolean;
+  price: string;
+  qty: string;
+}
+
+export interface ChargePayer {
+  raw: Record<string, unknown>;
+  payer: string;
+  account: string;
+  balance: string;
+  /** what the field shows */
+  amount: string;
+  /** the field was typed in: its text is the amount from now on */
+  changed: boolean;
+}
+
+/** The model's own amount takes part when it is text or a number other than 0. */
+const modelTakesPart = (v: unknown) => (typeof v === 'string' ? v.trim() !== '' : typeof v === 'number' && v !== 0);
+
+export const takesPart = (p: ChargePayer) => (p.changed ? p.amount.trim() !== '' : modelTakesPart(p.raw.jine));
+const amountOf = (p: ChargePayer) => (p.changed ? p.amount : asText(p.raw.jine));
+
+/** The message that stops a charge, or null: ticked items against the accounts that take part. */
+export function chargeRefusal(items: ChargeItem[], payers: ChargePayer[]): string | null {
+  const ticked = items.filter((i) => i.check);
+  const refusal = amountRefusal(
+    ticked.map((i) => ({ name: i.name, price: i.price, qty: i.qty })),
+    payers.filter(takesPart).map((p) => ({ name: `${p.payer}${p.account}`, amount: amountOf(p) })),
+  );
+  if (refusal) return refusal;
+  const total = ticked.reduce((s, i) => s + (itemCents(i.price, i.qty) ?? 0), 0);
+  return total === 0 ? AMOUNTS_DIFFER : null;
+}
+
+export function createSiteCharge(ctx: PageContext) {
+  const rows = reactive({ items: [] as ChargeItem[], payers: [] as ChargePayer[] });
+  /** the number of a charge saved and not yet deducted */
+  let saved = '';
+
+  const items = () =>
+    rows.items.filter((r) => r.check).map((r) => ({ ...r.raw, fwmc: r.name, check: true, danjia: r.price, sl: r.qty, jine: (itemCents(r.price, r.qty) ?? 0) / 100 }));
+  const payers = () => rows.payers.filter(takesPart).map((r) => ({ ...r.raw, jine: amountOf(r) }));
+
+  async function send(body: guanjia.SaveBody): Promise<SaveOutcome> {
+    if (saved) return { saved: true, msg: '' };
+    // the remark box's markup is its own, cleaned: typed markup characters arrive escaped
+    const fangshi = { ...body.fangshi, fwms: cleanRich(asText(body.fangshi.fwms)) } as Record<string, unknown>;
+    let ans;
+    try {
+      ans = await Feiyong.saveZaizhan({ fangshi, fwxms: items(), zhanghus: payers() });
+    } catch {
+      return { saved: false, msg: FETCH_FAILED };
+    }
+    const [code, data, msg] = ans;
+    const number = asText(data);
+    if (code === 1 && number !== '') {
+      saved = number;
+      return { saved: true, msg: '' };
+    }
+    return { saved: false, msg: asText(msg) || DATA_FAULT };
+  }
+
+  async function deduct(): Promise<void> {
+    let code: unknown;
+    try {
+      [code] = await ctx.progress(Feiyong.payZaizhanByZhanghu(saved, ctx.local.getItem('zgid') ?? ''), 'load');
+    } catch {
+      deskAlert(ctx, FETCH_FAILED);
+      return;
+    }
+    const status = code === 1 || code === '1' ? '1' : asText(code) || '0';
+    if (status === '1') saved = '';
+    navigateTo(ctx, 'accountPayStatus', 'html/cashRegister/accountPayStatus', { status });
+  }
+
+  const form = createCareContactForm(ctx, {
+    kind: 4,
+    variant: 'agency',
+    win: 'AddSiteService',
+    labels: { client: '被照护人', time: '服务时间', place: '服务地点', remark: '备注' },
+    pickers: ['project', 'relation', 'place', 'mode'],
+    presets: { relation: PRESET.self, place: PRESET.communityCentre, mode: PRESET.inPerson },
+    relationAtDefault: true,
+    required: [
+      ['recorder', '被照护人管家'],
+      ['client', '请输入客户名称'],
+      ['relation', '关系'],
+      ['time', '请选择服务时间'],
+      ['place', '请选择服务地点'],
+      ['mode', '请选择沟通方式'],
+      ['class1', '请选择'],
+    ],
+    remark: true,
+    clientNameParam: 'customerName',
+    fixedClient: true,
+    load: async (ryid, zgid) => modelOf(await guanjia.getzaizhan(0, ryid, zgid)),
+    onModel(model) {
+      rows.items = asList(model.fwxms)
+        .filter(isRecord)
+        .map((r): ChargeItem => ({ raw: { ...r }, name: asText(r.fwmc), check: r.check === true, price: '0', qty: '1' }));
+      rows.payers = asList(model.zhanghus)
+        .filter(isRecord)
+        .map((r): ChargePayer => ({ raw: { ...r }, payer: asText(r.fkrxm), account: asText(r.zhmc), balance: asText(r.yue), amount: '0', changed: false }));
+    },
+    checkFirst: () => chargeRefusal(rows.items, rows.payers),
+    send,
+    onSaved: deduct,
+  });
+
+  // the single-choice picker's answers: a recorder (type 8), and its closing
+  ctx.expose({
+    SetFuZx(id: unknown, text: unknown, type: unknown) {
+      if (String(type) === '8') form.vm.recorder = String(id) === '0' ? { text: '', id: '' } : { text: asText(text), id: asText(id) };
+      ctx.closeFrame('select_fuwu');
+    },
+    closeFrame() {
+      ctx.closeFrame('select_fuwu');
+    },
+  });
+
+  return {
+    ...form,
+    rows,
+    amountOf: (r: { price: string; qty: string }) => itemAmount(r.price, r.qty),
+    typedAmount: (i: number) => {
+      const p = rows.payers[i];
+      if (p) p.changed = true;
+    },
+  };
+}

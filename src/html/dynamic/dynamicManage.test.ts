@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../demo/node';
+import { openPage, type TestHost } from '../../../test/host';
+import { createFeedManagement, readPost, rejectionText, replyName } from './dynamicManage';
+
+async function manage(who: { name: string; zgid: string } = { name: '李明', zgid: '1002' }) {
+  const t = await openPage('blank', { local: who });
+  const token = await fetch(`${t.host.settings.jsonurl}zhanghu/getQiYunJiaToken`).then((r) => r.json() as Promise<{ token: string }>);
+  t.host.local.setItem('getToken', token.token);
+  t.ctx().openWin({ name: 'dynamicManage', url: 'html/dynamic/dynamicManage' });
+  await t.settle();
+  const m = createFeedManagement(t.ctx('dynamicManage'));
+  await m.start();
+  await t.settle();
+  return { t, m };
+}
+const el = (t: TestHost) => t.el('dynamicManage');
+
+describe('feed management', () => {
+  it('lists state 0 under "待审核", 2 under "被驳回" and 1 under "展示中"; a reviewer sees the review buttons', async () => {
+    const { t, m } = await manage();
+    expect(m.vm.lists.map((l) => l.map((p) => p.xh))).toEqual([['D9002'], ['D9003'], ['D9001']]);
+    expect([m.vm.canReview, m.vm.canDelete]).toEqual([true, true]);
+    expect([...el(t).querySelectorAll('.dm-actions button')].map((b) => b.textContent)).toEqual(['通过并发布', '修改', '驳回']);
+  });
+
+  it('with only "dynamicPass" pending posts read "审核中", showing posts have no "删除", rejected ones keep theirs', async () => {
+    server.use(http.post('*/older/FuWu/GetButtomDiction/', () => HttpResponse.json({ status: true, data: ['dynamicPass'] })));
+    const { t } = await manage();
+    expect(el(t).querySelector('.dm-state')?.textContent).toBe('审核中');
+    await t.click('.dm-tab:nth-child(3)', 'dynamicManage');
+    await t.settle();
+    expect([...el(t).querySelectorAll('.dm-actions button')].map((b) => b.textContent)).toEqual(['点赞', '下载']);
+    await t.click('.dm-tab:nth-child(2)', 'dynamicManage');
+    await t.settle();
+    expect([...el(t).querySelectorAll('.dm-actions button')].map((b) => b.textContent)).toEqual(['删除', '重新编辑']);
+  });
+
+  it.each([
+    [[true, false, false, true], ' x ', '图片模糊,其他原因-x'],
+    [[false, false, false, false], 'x', 'x'],
+  ])('rejects with reasons %j and text "%s" as "%s"', (chosen, text, sent) => expect(rejectionText(chosen, text)).toBe(sent));
+
+  it('a rejection without text says "驳回消息不可为空" and sends nothing; with text it goes and the post moves', async () => {
+    const { t, m } = await manage();
+    const post = m.vm.lists[0][0];
+    m.openReject(post);
+    m.vm.reject.reasons[0] = true;
+    await m.judgeDynamicEnsure();
+    expect(t.toasts()).toEqual(['驳回消息不可为空']);
+    m.vm.reject.text = '请重拍';
+    await m.judgeDynamicEnsure();
+    await t.settle();
+    const sent = t.requests.find((r) => r.url.includes('shenHeDongTai'));
+    expect(sent?.values).toMatchObject({ shenHeren: '1002', shenHerenXm: '李明', xh: 'D9002', zt: '2', boHuiTxt: '图片模糊-请重拍' });
+    expect(m.vm.reject.open).toBe(false);
+    expect(m.vm.lists[1].map((p) => p.xh)).toContain('D9002');
+  });
+
+  it('a failed comment says so and keeps its sheet and text; a sent one closes and shows; a failed like says so', async () => {
+    const { t, m } = await manage();
+    const post = m.vm.lists[2][0];
+    m.openMsgReply(post);
+    m.vm.comment.text = 'a&b=c#d';
+    server.use(
+      http.post('*/cyt-qingheyuan/QiYunShe/saveDongTaiPingLun', () => new HttpResponse(null, { status: 500 })),
+      http.post('*/cyt-qingheyuan/QiYunShe/saveDongTaiDianZan', () => HttpResponse.json({ returnCode: 0 })),
+    );
+    await m.sendMsg();
+    expect([m.vm.comment.open, m.vm.comment.text]).toEqual([true, 'a&b=c#d']);
+    await m.like(post);
+    expect(t.shownDialogs().map((d) => d.title)).toEqual(['获取数据失败，请联系管理员', '获取数据异常，请联系管理员']);
+    server.resetHandlers();
+    await m.sendMsg();
+    await t.settle();
+    expect([m.vm.comment.open, m.vm.comment.text]).toEqual([false, '']);
+    expect(m.vm.lists[2][0].comments.at(-1)?.text).toBe('a&b=c#d');
+  });
+
+  it('tapping one\'s own comment asks to delete it; another\'s opens a reply', async () => {
+    const { t, m } = await manage({ name: '王丽', zgid: '1001' });
+    const post = m.vm.lists[2][0];
+    void m.clickMsg(post, post.comments[0]);
+    await t.settle();
+    expect(t.dialogs()[0]?.msg).toBe('确定要删除吗？');
+    await t.answer(2);
+    const other = { ...post.comments[0], zgid: '1003' };
+    await m.clickMsg(post, other);
+    expect([m.vm.comment.open, m.vm.comment.replyTo]).toEqual([true, 'C9001']);
+  });
+
+  it('reads a post\'s time, subject date, kind and replies; no attachment is a picture post whose download says "数据为空"', async () => {
+    const p = readPost({ riQi: '2024-05-01 09:30:00', fujianList: [], pinglunList: [{ xh: 'c2', huiFuId: 'gone', pingLunRen: 'x' }] });
+    expect([p.riQi, p.activityDate, p.type]).toEqual(['2024-05-01 09:30', '20240501', 1]);
+    expect(replyName(p, p.comments[0])).toBe('');
+    const { t, m } = await manage();
+    await m.download(p);
+    expect(t.toasts()).toContain('数据为空');
+  });
+
+  it('who can see a post: a post for everyone says so with no rows', async () => {
+    const { t } = await manage();
+    await t.click('.dm-tab:nth-child(3)', 'dynamicManage');
+    await t.settle();
+    await t.click('.dm-eye', 'dynamicManage');
+    await t.settle();
+    expect(el(t).querySelector('.dm-seen-h')?.textContent).toBe('*本条动态对所有人可见');
+    expect(el(t).querySelectorAll('.dm-seen-row')).toHaveLength(0);
+  });
+});

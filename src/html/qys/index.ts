@@ -1,0 +1,167 @@
+// The institution home: today's shift of the staff member in the picked
+// nursing home with its care schedule by day part, the handover notices,
+// the served residents page by page, and a resident found by QR code.
+import { markRaw, reactive } from 'vue';
+import * as Care from '../../api/gateway/cyt-qingheyuan/QiYunSheCare';
+import * as health from '../../api/older/health';
+import type { PageContext } from '../../host';
+import { asRecords, asText, isRecord, latestOnly } from '../../script/answer';
+import { navigateTo } from '../../script/common';
+import { readClientCode } from '../Jkgl/index';
+import { cardParams, servedRow, type ResidentRow } from '../institution/residents';
+import { arrangeShift, firstShift, nursingHomeOf, storeAssignment, type CareSlot, type DayPart, type ShiftPanel } from '../institution/shift';
+
+export const PAGE_SIZE = 10;
+
+export function createHome(ctx: PageContext) {
+  const home = nursingHomeOf(ctx.pageParam);
+  const vm = reactive({
+    bmmc: home.bmmc,
+    bmid: home.bmid,
+    tab: 'schedule' as 'schedule' | 'residents',
+    /** the shift answer came: with a panel, or "no shift today" */
+    shiftLoaded: false,
+    panel: null as ShiftPanel | null,
+    parts: [] as DayPart[],
+    notices: [] as string[],
+    xingMing: '',
+    chuangweihao: '',
+    pages: [] as ResidentRow[][],
+    pageIndex: 1,
+    finished: false,
+    /** counts up when the current slot should scroll into view */
+    scrollAsk: 0,
+  });
+  const search = latestOnly();
+  let loading = false;
+
+  async function loadShift(): Promise<void> {
+    try {
+      const [code, data, msg] = await ctx.progress(Care.getListTodayBanciByZgid(ctx.local.getItem('zgid') ?? '', vm.bmid), 'load');
+      if (code !== 1) return void ctx.toast(asText(msg) || '操作失败');
+      vm.shiftLoaded = true;
+      const shift = firstShift(data);
+      if (!shift) return;
+      const now = new Date();
+      const arranged = arrangeShift(shift, { hour: now.getHours(), minute: now.getMinutes() });
+      vm.panel = arranged.panel;
+      vm.parts = arranged.parts;
+      if (arranged.panel.id) storeAssignment(ctx, arranged.panel.id);
+      ctx.setTimeout(() => vm.scrollAsk++, 300);
+    } catch {
+      // no answer: the schedule stays as it was
+    }
+  }
+
+  async function loadNotices(): Promise<void> {
+    try {
+      const [code, data, msg] = await ctx.guard(Care.getListJiaoJieGenJin(vm.bmid));
+      if (code !== 1) return void ctx.toast(asText(msg) || '操作失败');
+      vm.notices = asRecords(data).map((n) => asText(n.text));
+    } catch {
+      // the notices stay empty
+    }
+  }
+
+  async function loadPage(index: number): Promise<void> {
+    const isLatest = search.begin();
+    loading = true;
+    try {
+      const [code, data] = await ctx.progress(
+        Care.getListBzhrZhuanhu({ zgid: ctx.local.getItem('zgid') ?? '', bmid: vm.bmid, pageIndex: index, pageSize: PAGE_SIZE, chuangweihao: vm.chuangweihao, xingMing: vm.xingMing }),
+        'load',
+      );
+      if (!isLatest()) return;
+      if (code !== 1) return void (vm.finished = true);
+      if (index === 1) vm.pages = [];
+      const rows = asRecords(data).map(servedRow);
+      vm.pageIndex = index;
+      if (rows.length === 0) vm.finished = true;
+      else vm.pages.push(markRaw(rows.map((r) => reactive(r))) as ResidentRow[]);
+    } catch {
+      if (isLatest()) vm.finished = true;
+    } finally {
+      if (isLatest()) loading = false;
+    }
+  }
+
+  function restart(): void {
+    vm.pages = [];
+    vm.pageIndex = 1;
+    vm.finished = false;
+    void loadPage(1);
+  }
+
+  /** The end of the list came near. */
+  function more(): void {
+    if (vm.finished || loading) return;
+    void loadPage(vm.pageIndex + 1);
+  }
+
+  function start(): void {
+    // the three loads leave together
+    void loadShift();
+    void loadNotices();
+    restart();
+  }
+
+  function toggle(part: DayPart): void {
+    part.open = !part.open;
+  }
+
+  function openSlot(slot: CareSlot, item: CareSlot['items'][number]): void {
+    if (!vm.panel) return;
+    ctx.openWin({
+      name: 'schedule',
+      url: 'html/qys/scheduleList',
+      reload: true,
+      pageParam: { bcId: item.bcId, kssj: slot.kssj, jssj: slot.jssj, zgbcid: vm.panel.id, fwrq: vm.panel.rq, bmid: vm.bmid, xh: item.xh, ryid: asText(ctx.pageParam.ryid) },
+    });
+  }
+
+  function openCard(row: ResidentRow): void {
+    navigateTo(ctx, 'qysbzhr', 'html/qys/bzhr', cardParams(row));
+  }
+
+  function openHandover(): void {
+    ctx.openWin({ name: 'changeManage', url: 'html/qys/changeManage', reload: true, pageParam: {} });
+  }
+
+  async function scan(): Promise<void> {
+    const scanner = ctx.requireModule('scanner');
+    if (!scanner) return;
+    let ret;
+    try {
+      ret = await ctx.guard(scanner.scan({ fullScreen: true, autorotation: true, frame: true, hint: '请扫描被照护人二维码' }));
+    } catch {
+      return;
+    }
+    if (ret.eventType !== 'success') return;
+    const got = readClientCode(asText(ret.content));
+    if (!got.ok) {
+      if (got.alert) await ctx.alert({ msg: got.alert });
+      if (got.toast) ctx.toast(got.toast);
+      return;
+    }
+    let ans;
+    try {
+      ans = await ctx.guard(health.GetRcglScanCode(got.ryid, ctx.local.getItem('zgid') ?? '', ctx.local.getItem('kehuleixing') ?? ''));
+    } catch {
+      return;
+    }
+    if (!isRecord(ans) || !ans.status) return;
+    const r = asRecords(ans.data)[0];
+    if (!r) return void ctx.alert({ msg: '你没有该被照护人权限' });
+    navigateTo(ctx, 'qysbzhr', 'html/qys/bzhr', {
+      ryid: asText(r.ryid),
+      xingming: asText(r.xingming),
+      rybh: asText(r.rybh),
+      chuangweihao: asText(r.chuangweihao),
+      photourl: asText(r.photourl),
+      zhaohugzxx: asText(r.zhaohugzxx),
+      phone: asText(r.shouji),
+    });
+  }
+
+  return { vm, start, toggle, openSlot, openCard, openHandover, scan, restart, more };
+}
