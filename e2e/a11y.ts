@@ -87,5 +87,7 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   expect(failures(violations), `accessibility of ${screen}`).toEqual([]);
   const windowOpen = await page.locator('.host-win').count();
-  expect(await reachableMains(page), `main landmarks of ${screen}`).toHaveLength(windowOpen ? 1 : 0);
+  // a layer of another page of the window (a picker frame over a form) puts the form's main out of reach meanwhile
+  const underLayer = await page.locator('.host-win:not([inert]) .host-page[inert] :is(main, [role=main])').count();
+  expect(await reachableMains(page), `main landmarks of ${screen}`).toHaveLength(windowOpen && !underLayer ? 1 : 0);
 }

@@ -133,3 +133,46 @@ test('the roster form\'s header takes no tap while its staff sheet is open', asy
   await save.tap();
   await expect(page.locator('.host-toast')).toHaveText('请选择被照护人');
 });
+
+test('the back key closes the reception form\'s referrer panel, then its channels, and keeps what was typed', async ({ page }) => {
+  await start(page);
+  await page.locator('[data-frame=home]').locator('#jiedaijilu').tap();
+  const form = page.locator('[data-win=ReceptionRecord] [data-frame=ReceptionRecord_con]');
+  await form.getByRole('textbox', { name: '来访人姓名：' }).fill('张建军');
+  await form.getByRole('textbox', { name: '咨询详情' }).fill('母亲独居，想了解助浴服务。');
+  await form.getByRole('button', { name: '获客渠道' }).tap();
+  const channels = form.getByRole('dialog', { name: '选择渠道' });
+  await channels.getByRole('button', { name: '内部推荐' }).tap();
+  await channels.getByRole('textbox', { name: '内部推荐人' }).tap();
+  const staff = form.getByRole('dialog', { name: '内部推荐人' });
+  await expect(staff.getByRole('button', { name: '赵敏' })).toBeVisible();
+  await checkA11y(page, 'the reception form\'s referrer panel');
+  await page.screenshot({ path: 'artifacts/back-reception-referrer.png', animations: 'disabled' });
+  // the panel over the channels goes back to them
+  await page.keyboard.press('Escape');
+  await expect(staff).toBeHidden();
+  await backClosesLayer(page, 'ReceptionRecord', channels, 'browser');
+  await expect(form.getByRole('textbox', { name: '来访人姓名：' })).toHaveValue('张建军');
+  await expect(form.getByRole('textbox', { name: '咨询详情' })).toHaveValue('母亲独居，想了解助浴服务。');
+});
+
+test('the back key closes the project picker over the housekeeper log and keeps the form', async ({ page }) => {
+  await start(page);
+  await page.locator('[data-frame=home]').locator('#xmgl').tap();
+  const form = page.locator('[data-frame=guanjia_con]');
+  await form.getByRole('combobox', { name: '客户名称：' }).fill('张桂');
+  await form.getByRole('button', { name: /^张桂兰/ }).tap();
+  await form.getByRole('textbox', { name: '所属项目：' }).tap();
+  const picker = page.locator('[data-win=guanjia] [data-frame=select_fuwu]');
+  await expect(picker.getByRole('button', { name: '居家养老服务补贴' })).toBeVisible();
+  await expect(page.locator('[data-win=guanjia] [data-frame=guanjia_con] > .host-page')).toHaveAttribute('inert', '');
+  await checkA11y(page, 'the project picker over the housekeeper log');
+  await page.screenshot({ path: 'artifacts/back-housekeeper-picker.png', animations: 'disabled' });
+  await backClosesLayer(page, 'guanjia', picker, 'escape');
+  await expect(form.getByRole('combobox', { name: '客户名称：' })).toHaveValue('张桂兰');
+  await expect(form.getByRole('textbox', { name: '所属项目：' })).toHaveValue('');
+  // the form opens its picker again, and a pick still lands
+  await form.getByRole('textbox', { name: '所属项目：' }).tap();
+  await picker.getByRole('button', { name: '居家养老服务补贴' }).tap();
+  await expect(form.getByRole('textbox', { name: '所属项目：' })).toHaveValue('居家养老服务补贴');
+});

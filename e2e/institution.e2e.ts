@@ -127,3 +127,28 @@ test('the residents the worker serves, a card opened from the list and one found
   await page.getByRole('button', { name: '确定', exact: true }).tap();
   await expect(win(page, 'qysbzhr').locator('.rs-name')).toContainText(name);
 });
+
+test('the pages no screen opens: the older resident list and the add-record grid', async ({ page }) => {
+  await signedIn(page);
+  const openWin = (name: string, url: string, params: object) =>
+    page.evaluate(([n, u, p]) => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin(n, u, p), [name, url, params] as const);
+  await openWin('ActivityPersonList', 'html/activity/activityPersonList', { id: '10706', name: '栖云舍' });
+  const list = win(page, 'ActivityPersonList');
+  await expect(list.locator('.ap-row')).toHaveCount(10);
+  await expect(list).not.toContainText('照护关注点');
+  await checkA11y(page, 'the older resident list');
+  await page.screenshot({ path: 'artifacts/institution-older-list.png', animations: 'disabled' });
+  await list.locator('.ap-row .rs-name').first().tap();
+  await expect(win(page, 'qysbzhr').getByRole('button', { name: '体征录入' })).toBeVisible();
+  await win(page, 'qysbzhr').getByRole('button', { name: '返回' }).tap();
+
+  await openWin('qysjilu', 'html/qys/jilu', { ryid: '2006' });
+  const grid = win(page, 'qysjilu');
+  await expect(grid.getByRole('button')).toHaveCount(16);
+  await checkA11y(page, 'the add-record grid');
+  await grid.getByRole('button', { name: /睡眠/ }).tap();
+  await expect(page.getByRole('dialog')).toContainText('建设中。。。');
+  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  await grid.getByRole('button', { name: /体征/ }).tap();
+  await expect(win(page, 'measure_index').getByRole('heading', { name: '护理日志' })).toBeVisible();
+});

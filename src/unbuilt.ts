@@ -5,12 +5,8 @@
 // stands here that is a page or that no code names).
 export const unbuilt = {
   // dashboard tiles
-  'html/qys/changeManage': 'shift handover: the "交接班" tile and the service line',
-  'html/qys/LogManage': 'management log: the "管理日志" tile',
   // the acceptance page of the older renovation visit
   'html/Slhgz/slhys_content': 'the acceptance page of the older one-page renovation visit',
-  // the other kinds of log the care-log list routes to
-  'html/measure/index': 'the resident care log: the health hub\'s "体征录入" and a nursing-home row of the care-log list',
 } as const satisfies Record<string, string>;
 
 export type UnbuiltAddress = keyof typeof unbuilt;

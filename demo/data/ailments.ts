@@ -37,6 +37,8 @@ export interface AilmentSeed {
 }
 
 export const ailmentSeed: AilmentSeed[] = [
+  { ryid: '2006', type: '1', dm: 'GXY', dmmc: '高血压', ztdm: 'BJHYZBQBWD', ztmc: '比较严重，病情不稳定或存在一定风险', days: 12 },
+  { ryid: '2006', type: '2', dm: 'TY', dmmc: '头晕', ztdm: 'ZZQWWXTZL', ztmc: '症状轻微，未系统治疗', days: 3 },
   { ryid: '2001', type: '1', dm: 'GXY', dmmc: '高血压', ztdm: 'TGFYHQTZLB', ztmc: '通过服药或其他治疗，病情得到良好控制', days: 20 },
   { ryid: '2001', type: '1', dm: 'GZSS', dmmc: '骨质疏松', ztdm: 'BQQWWXTZL', ztmc: '病情轻微，未系统治疗', days: 20 },
   { ryid: '2001', type: '2', dm: 'TY', dmmc: '头晕', ztdm: 'BJYZFYNGZS', ztmc: '比较严重，服药能够暂时缓解', days: 3 },

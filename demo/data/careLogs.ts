@@ -2,6 +2,8 @@
 // one per state, a log still to write, one ready to submit (its description
 // is written), a nursing-home resident log and a doctor consultation; the
 // clients' care plans.
+import dayjs from 'dayjs';
+import { bcIdOf, clientOf, servedResidents, zgbcidOf } from './institution';
 import { clientHomes } from './visits';
 
 export interface CategorySeed {
@@ -82,6 +84,8 @@ const log = (v: Partial<CareLogSeed> & Pick<CareLogSeed, 'pbzbid' | 'ryid' | 'da
   ...v,
 });
 
+const TODAY = dayjs().format('YYYY-MM-DD');
+
 export const careLogSeeds: CareLogSeed[] = [
   // today: not written yet
   log({ pbzbid: 'z5002', ryid: '2003', day: 0, kssj: '08:30', jssj: '10:00', fwxm: '测血糖、助餐', fwgzd: '糖尿病，饭后半小时测血糖。' }),
@@ -92,6 +96,10 @@ export const careLogSeeds: CareLogSeed[] = [
     pbzbid: 'z4001', ryid: '2001', day: -1, kssj: '09:00', jssj: '10:00', rzid: 'rz4001', zt: '0', msyc: '正常',
     smtzjl: '血压 128/82mmHg', fyjl: '已服药 2 次', dmt: '3 张', fwgzd: '老人左膝关节术后，协助行走时注意搀扶；对青霉素过敏。',
   }),
+  // today: the nursing home's nurse, the day shift of two residents
+  ...servedResidents.slice(0, 2).map((r, i) =>
+    log({ pbzbid: `q80${i + 1}`, zgid: '1002', ryid: r.ryid, xingming: clientOf(r.ryid)?.xingMing ?? '', day: 0, kssj: '08:00', jssj: '20:00', fwxm: '日常护理', laiyuan: '2', bcid: bcIdOf(TODAY, '1'), zgbcid: zgbcidOf(TODAY, '1', '1002') }),
+  ),
   // yesterday: a nursing-home resident's shift log
   log({ pbzbid: 'q7001', ryid: '2101', xingming: '吴秀兰', day: -1, kssj: '07:00', jssj: '15:00', fwxm: '晨间护理、助餐', laiyuan: '2', bcid: 'bc11', zgbcid: 'zb31' }),
   // two days ago: not passed

@@ -1,4 +1,4 @@
-// Seed health records: three clients with ranges of their own (or none),
+// Seed health records: three clients and a resident of the nursing home, with ranges of their own (or none),
 // and three months of readings up to today, from the service log (0), self
 // monitoring (2) and day care (4).
 import dayjs from 'dayjs';
@@ -55,6 +55,15 @@ export const healthClients: HealthClient[] = [
     ranges: [],
     goals: false,
     fy: '',
+  },  // the first resident of the nursing home's day shift
+  {
+    ryid: '2006',
+    xingming: '邓静宜',
+    xingbie: '2',
+    nianling: 62,
+    ranges: [],
+    goals: false,
+    fy: '',
   },
 ];
 
@@ -107,6 +116,7 @@ const profiles: Record<string, Profile> = {
   '2001': { bp: [142, 86], glucose: 5.6, oxygen: 96, breath: 18, pulse: 78, temp: 36.5, weight: 58, waist: 82, none: [] },
   '2002': { bp: [128, 80], glucose: 7.4, oxygen: 94, breath: 19, pulse: 84, temp: 36.7, weight: 74, waist: 96, none: [] },
   '2003': { bp: [118, 72], glucose: 5.2, oxygen: 97, breath: 17, pulse: 70, temp: 36.4, weight: 46, waist: 74, none: [2, 9] },
+  '2006': { bp: [150, 92], glucose: 6.1, oxygen: 96, breath: 18, pulse: 76, temp: 36.6, weight: 55, waist: 80, none: [9] },
 };
 
 /** About one reading of each kind every three days over the last 90 days, the latest today. */

@@ -29,7 +29,7 @@ export const SHIFTS: ShiftSeed[] = [
 ];
 
 export const dayOf = (rq: unknown) => {
-  const d = dayjs(String(rq ?? '').trim().slice(0, 10));
+  const d = dayjs(String(rq ?? '').trim().split(' ')[0]);
   return d.isValid() ? d.format('YYYY-MM-DD') : '';
 };
 /** The shift of the day, and a staff member's assignment to it. */
@@ -131,3 +131,103 @@ export const FOCUS: Record<number, { zhgzd: string; gxh: string[] }> = {
 };
 
 export const HANDOVER_NOTICES = ['3楼301室张桂兰昨夜血压偏高，今日重点关注', '2楼202室老人家属周六来访', '新入住老人需完成入院评估'];
+
+export interface LogNodeSeed {
+  titleId: string;
+  ftitleId: string;
+  title: string;
+  kongJialx: string;
+  gydm: string;
+  option: Array<{ key: string; value: string }>;
+  xmid: string;
+  xmmc: string;
+}
+
+const yesNo = (a: string, b: string) => [
+  { key: a, value: '1' },
+  { key: b, value: '0' },
+];
+const node = (titleId: string, ftitleId: string, title: string, kongJialx = '', o: Partial<LogNodeSeed> = {}): LogNodeSeed => ({
+  titleId,
+  ftitleId,
+  title,
+  kongJialx,
+  gydm: `GY${titleId}`,
+  option: [],
+  xmid: titleId,
+  xmmc: title,
+  ...o,
+});
+
+/** The daily management checklist: groups, then their items; one row has no parent and one a parent that is an item. */
+export const MANAGEMENT_LOG: LogNodeSeed[] = [
+  node('10', '*', '安全管理'),
+  node('20', '*', '护理质量'),
+  node('30', '*', '环境卫生'),
+  node('40', '*', '员工管理'),
+  node('11', '10', '消防通道是否畅通', 'radio', { option: yesNo('畅通', '堵塞') }),
+  node('12', '10', '水电燃气检查', 'radio', { option: yesNo('正常', '异常') }),
+  node('13', '10', '安全隐患说明', 'textarea'),
+  node('21', '20', '翻身护理', 'text', { xmmc: '翻身护理' }),
+  node('22', '20', '跌倒事件', 'text', { xmmc: '跌倒事件' }),
+  node('23', '20', '护理质量说明', 'textarea'),
+  node('31', '30', '公共区域清洁', 'radio', { option: yesNo('合格', '不合格') }),
+  node('32', '30', '卫生问题说明', 'textarea'),
+  node('41', '40', '在岗人数', 'text', { xmmc: '在岗人数' }),
+  node('42', '40', '员工情况说明', 'textarea'),
+  node('90', '', '未归类项目', 'text'),
+  node('91', '11', '子项目', 'text'),
+];
+
+export interface ShiftLogSeed {
+  xmid: string;
+  xmmc: string;
+  fxmmc: string;
+  pxxh: number;
+  kongJianlx: 'radio' | 'text' | 'textarea' | null;
+  fwxmLx: string;
+  option: Array<{ key: string; value: string }>;
+  fwms: string;
+  kssj: string;
+  jssj: string;
+}
+
+const opts = (...keys: string[]) => keys.map((key, i) => ({ key, value: String(i + 1) }));
+const logItem = (xmid: string, xmmc: string, fxmmc: string, pxxh: number, kongJianlx: ShiftLogSeed['kongJianlx'], o: Partial<ShiftLogSeed> = {}): ShiftLogSeed => ({
+  xmid,
+  xmmc,
+  fxmmc,
+  pxxh,
+  kongJianlx,
+  fwxmLx: '0',
+  option: [],
+  fwms: '',
+  kssj: '',
+  jssj: '',
+  ...o,
+});
+
+/** The items of a resident's care log of the day shift, by group; the three description fields have no group. */
+export const SHIFT_LOG: ShiftLogSeed[] = [
+  logItem('89702', '体征描述', '', 0, 'textarea'),
+  logItem('89701', '疾病描述', '', 0, 'textarea'),
+  logItem('89731', '症状描述', '', 0, 'textarea'),
+  logItem('7120', '服药情况说明', '服药记录', 1, 'textarea'),
+  logItem('7121', '服药提醒', '服药记录', 2, null),
+  logItem('7130', '睡眠', '身体状况', 10, 'radio', { option: opts('良好', '一般', '差') }),
+  logItem('7131', '精神', '身体状况', 2, 'radio', { option: opts('好', '一般', '差') }),
+  logItem('7132', '排便次数', '身体状况', 3, 'text'),
+  logItem('7133', '皮肤完好', '身体状况', 4, null),
+  logItem('7109', '身体状况观察', '身体状况', 5, 'textarea', { kssj: '12:00', jssj: '13:00' }),
+  logItem('7101', '晨间洗漱', '照护服务', 1, null, { kssj: '08:00', jssj: '09:00', fwms: '协助洗脸、刷牙、梳头' }),
+  logItem('7106', '午餐助餐', '照护服务', 2, null, { kssj: '12:00', jssj: '13:00' }),
+  logItem('7104', '饮水', '照护服务', 3, null, { fwxmLx: '4', kssj: '10:00', jssj: '11:00', fwms: '每次约200ml' }),
+  logItem('7110', '协助翻身', '照护服务', 4, null, { fwxmLx: '4', kssj: '14:00', jssj: '15:00' }),
+  logItem('7140', '照护记录', '照护服务', 5, 'textarea'),
+  logItem('7141', '房间清洁', '公寓服务', 1, null, { fwms: '地面、桌面、卫生间' }),
+  logItem('7142', '更换床单', '公寓服务', 2, null),
+  logItem('7143', '衣物清洗', '公寓服务', 3, 'radio', { option: opts('已清洗', '无需清洗') }),
+  logItem('7111', '文娱活动', '活动状态', 1, 'radio', { option: opts('参加', '未参加'), kssj: '15:00', jssj: '16:00', fwms: '下午书画活动' }),
+  logItem('7144', '户外散步', '活动状态', 2, null, { fwms: '天气好时院内散步' }),
+  logItem('7145', '其他服务', '其他', 1, null),
+];

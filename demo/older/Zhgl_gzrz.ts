@@ -27,6 +27,11 @@ export const visitDate = (l: CareLogSeed) => dateOf(l);
 /** Sections that keep records of their own give the log's summary of them. */
 export const sectionSummaries: { smtzjl?: (pbid: string) => string; fyjl?: (pbid: string) => string } = {};
 
+/** A nursing-home resident's log of a shift, submitted from the care log of the shift. */
+export function submitShiftLog(ryid: string, bcid: string): void {
+  for (const l of logs) if (l.laiyuan === '2' && l.ryid === ryid && l.bcid === bcid) l.zt = '2';
+}
+
 /** Logs the staff member still has to write or mend: the dashboard's `rznum`. */
 export function pendingLogs(zgid: string): number {
   return logs.filter((l) => l.zgid === zgid && !submitted(l.zt)).length;

@@ -55,7 +55,9 @@ olderOp<StatusAnswer>('health/addjbzz', (req, answer) => {
   const text = req.params.jbzzli ?? '';
   if (text && !text.endsWith('$?$')) return answer({ status: false });
   const entries = decodeList(text);
-  if (entries.some((e) => e.type !== stype || !e.dm || !e.ztdm)) return answer({ status: false });
+  // the care log of a shift (it sends its shift) keeps a new term before its state is chosen
+  const ofShift = req.params.zgbcid !== undefined;
+  if (entries.some((e) => e.type !== stype || !e.dm || (!e.ztdm && !ofShift))) return answer({ status: false });
   const now = new Date();
   const kept = state.list.filter((r) => !(r.ryid === c.ryid && r.type === stype));
   const old = new Map(state.list.filter((r) => r.ryid === c.ryid && r.type === stype).map((r) => [r.dm, r]));

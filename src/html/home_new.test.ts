@@ -8,6 +8,8 @@ import type { PageRegistry } from '../host/pages';
 import type { MapControl } from '../host/modules/map';
 import type { ScannerControl } from '../host/modules/scanner';
 import { homeIcon } from './dashboard/icons';
+import { pageRegistry } from '../pages';
+import { unbuilt } from '../unbuilt';
 
 const LOGIN = { name: '王丽', zgid: '1001', photo: '' };
 
@@ -256,14 +258,17 @@ describe('tiles', () => {
     expect(close).not.toHaveBeenCalledWith('jzgl');
   });
 
-  it('a tile whose screen is not built opens nothing and logs one line', async () => {
+  it('every tile opens a built screen: the log tile opens the management log and logs nothing', async () => {
+    for (const [, , , address] of TILE_TABLE) {
+      expect(pageRegistry.has(address), address).toBe(true);
+      expect(address in unbuilt, address).toBe(false);
+    }
     rights(ALL_IDS);
-    const t = await open();
+    const t = await open({ pages: targets });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const before = t.windows();
     await t.click('#log_manage', 'win_index', 'home');
-    expect(t.windows()).toEqual(before);
-    expect(warn.mock.calls.filter((c) => String(c[0]).includes('html/qys/LogManage'))).toHaveLength(1);
+    expect(t.host.windows.page('qysLogManage')?.key).toBe('html/qys/LogManage');
+    expect(warn).not.toHaveBeenCalled();
     expect(t.errors).toEqual([]);
   });
 });

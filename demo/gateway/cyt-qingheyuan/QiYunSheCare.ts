@@ -3,8 +3,8 @@
 // a time slot and its saves (kept per shift, resident and item, which the
 // care log of a resident reads too).
 import dayjs from 'dayjs';
-import type { HandoverNotice, MatrixEntry, ServedResident, ShiftItem, TodayShift } from '../../../src/api/gateway/cyt-qingheyuan/QiYunSheCare';
-import { clientOf, DUTY, FOCUS, HOME, NEEDS, ORDERS, bcIdOf, scheduleOf, servedIds, servedResidents, worksOn, zgbcidOf, type CareItemSeed } from '../../data/institution';
+import type { HandoverNotice, MatrixEntry, ServedResident, ShiftItem, ShiftLogItem, ShiftNow, TodayShift } from '../../../src/api/gateway/cyt-qingheyuan/QiYunSheCare';
+import { clientOf, DUTY, FOCUS, HOME, NEEDS, ORDERS, SHIFT_LOG, bcIdOf, scheduleOf, servedIds, servedResidents, worksOn, zgbcidOf, type CareItemSeed } from '../../data/institution';
 import { gatewayOp, unauthorised, type DemoRequest, type GatewayReplies, type Reply } from '../../kit';
 import type { GatewayAnswer } from '../../../src/api/transport';
 import { store, onReset } from '../../store';
@@ -168,4 +168,29 @@ export function saveMark(p: Record<string, string>): string | null {
 tokenOp<string>('cyt-qingheyuan/QiYunShe/saveKaoQin', (req, { ok, fail }) => {
   const key = saveMark(req.params);
   return key ? ok(key) : fail('参数错误');
+});
+
+// zgid, zgbcid: the shift the staff member works now
+tokenOp<ShiftNow | null>('cyt-qingheyuan/QiYunShe/getBanciByZgidNow', (req, { ok }) => {
+  const zgid = req.params.zgid ?? '';
+  const day = dayjs().format('YYYY-MM-DD');
+  const s = worksOn(zgid, day)[0];
+  return ok(s ? { id: bcIdOf(day, s.no), zgbcid: zgbcidOf(day, s.no, zgid) } : null);
+});
+
+/** The state of a resident's care log of a shift: "0" open, "2" submitted. */
+export const logStates = new Map<string, string>();
+onReset(() => logStates.clear());
+
+// ryid, bcId, zgbcid: the resident's care items of the shift with what was recorded
+tokenOp<ShiftLogItem[]>('cyt-qingheyuan/QiYunShe/getListBzhrHuliRzToday', (req, { ok }) => {
+  const { ryid = '', bcId = '' } = req.params;
+  if (!servedIds.has(ryid) || !/^BC\d{9}$/.test(bcId)) return ok([]);
+  const rzzt = logStates.get(`${bcId}|${ryid}`) ?? '0';
+  return ok(
+    SHIFT_LOG.map((s): ShiftLogItem => {
+      const m = care.marks.get(markKey(bcId, ryid, s.xmid));
+      return { ...structuredClone(s), value: m?.value ?? '', text: m?.text ?? '', sfwc: m?.done ? '1' : '0', rzzt };
+    }),
+  );
 });

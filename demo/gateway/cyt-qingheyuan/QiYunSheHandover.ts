@@ -1,7 +1,184 @@
-// The nursing home's shift handover records.
-import { HANDOVER_NOTICES } from '../../data/institution';
+// The nursing home's shift handover: a staff member's records of a shift
+// and day (the care log of a resident writes them too), their submission,
+// the submitted handovers, the preview's summary of the shift's care logs,
+// and the daily management log.
+import dayjs from 'dayjs';
+import type { DayShift, HandoverHistoryRow, HandoverRecord, ManagementLogItem, MentionResident, PreviewResident, PreviewSummary } from '../../../src/api/gateway/cyt-qingheyuan/QiYunSheHandover';
+import { clientOf, DUTY, HANDOVER_NOTICES, MANAGEMENT_LOG, SHIFTS, bcIdOf, dayOf, servedResidents, shiftOfBcId, worksOn } from '../../data/institution';
+import { staffOp } from '../../kit';
+import { onReset, staffById } from '../../store';
+import { care, markKey, tokenOp } from './QiYunSheCare';
 
-/** The home's notices: the seeded ones and the records marked for follow-up. */
-export function followUpNotices(): string[] {
-  return [...HANDOVER_NOTICES];
+const SRM: Record<string, string> = { '1': '护理记录', '2': '护理记录', '3': '护理记录', '4': '外出记录', '5': '安全巡视', '6': '安全巡视' };
+
+export interface StoredRecord extends HandoverRecord {
+  zgbcid: string;
 }
+
+export const handover = { records: [] as StoredRecord[], next: 1, logs: new Map<string, { xh: string; value: string; text: string }>(), nextLog: 1, submittedLogs: new Set<string>() };
+
+function record(o: Partial<StoredRecord> & Pick<StoredRecord, 'rq' | 'leiBie' | 'text'>): StoredRecord {
+  const bcId = bcIdOf(o.rq, '1');
+  return { xh: `JJ${String(handover.next++).padStart(4, '0')}`, zgid: '1002', bcId, ryid: '', xingMing: '', genJin: 0, zt: '1', zgbcid: '', srm: SRM[o.leiBie], ...o };
+}
+
+onReset(() => {
+  handover.next = 1;
+  handover.nextLog = 1;
+  handover.logs = new Map();
+  handover.submittedLogs = new Set();
+  const d = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD');
+  const a = servedResidents[0].ryid;
+  const name = clientOf(a)?.xingMing ?? '';
+  handover.records = [
+    record({ rq: d(1), leiBie: '1', text: '夜间血压偏高，已复测', ryid: a, xingMing: name, genJin: 1 }),
+    record({ rq: d(1), leiBie: '2', text: '晚餐后药物已按时服用' }),
+    record({ rq: d(1), leiBie: '4', text: '下午家属接出散步，17点返回' }),
+    record({ rq: d(1), leiBie: '5', text: '消防通道畅通' }),
+    record({ rq: d(2), leiBie: '3', text: '新入住老人适应良好' }),
+    record({ rq: d(2), leiBie: '6', text: '2楼呼叫器已报修' }),
+  ];
+});
+
+/** The home's notices: the seeded ones and the open records marked for follow-up. */
+export function followUpNotices(): string[] {
+  const marked = handover.records.filter((r) => String(r.genJin) === '1').map((r) => (r.xingMing && !r.text.startsWith('@') ? `@${r.xingMing} ${r.text}` : r.text));
+  return [...marked, ...HANDOVER_NOTICES];
+}
+
+// zgid, rq: the staff member's shifts of that day, `id` the shift of the day
+tokenOp<DayShift[]>('cyt-qingheyuan/QiYunShe/getBanciByZgidAndRq', (req, { ok }) => {
+  const day = dayOf(req.params.rq);
+  const zgid = req.params.zgid ?? '';
+  return ok(worksOn(zgid, day).map((s): DayShift => ({ id: bcIdOf(day, s.no), mc: s.mc, kssj: s.kssj, jssj: s.jssj, zgid })));
+});
+
+const out = ({ zgbcid: _z, ...r }: StoredRecord): HandoverRecord => ({ ...r });
+
+// zgid, bcId, rq (the handover screen) or ryid, zgid, bcId (the care log of a resident)
+tokenOp<HandoverRecord[]>('cyt-qingheyuan/QiYunShe/getListBanCiJiaoJie', (req, { ok }) => {
+  const { zgid = '', bcId = '', rq, ryid } = req.params;
+  const day = rq !== undefined ? dayOf(rq) : shiftOfBcId(bcId)?.day;
+  return ok(handover.records.filter((r) => r.zgid === zgid && r.bcId === bcId && (!day || r.rq === day) && (ryid === undefined || r.ryid === ryid)).map(out));
+});
+
+// zgid, bcId, leiBie, text, xh, ryid, rq, genJin (and zgbcid from the care log)
+staffOp<string>('cyt-qingheyuan/QiYunShe/saveBanCiJiaoJie', (req, who, { ok, fail }) => {
+  const p = req.params;
+  const day = dayOf(p.rq);
+  if (!SRM[p.leiBie ?? ''] || !day || !shiftOfBcId(p.bcId ?? '')) return fail('参数错误');
+  const ryid = p.ryid ?? '';
+  const c = ryid ? clientOf(ryid) : undefined;
+  const fields = { leiBie: p.leiBie, srm: SRM[p.leiBie], text: p.text ?? '', ryid: c ? ryid : '', xingMing: c?.xingMing ?? '', genJin: p.genJin === '1' ? 1 : 0 };
+  if (p.xh) {
+    const r = handover.records.find((x) => x.xh === p.xh && x.zgid === who.zgid);
+    if (!r) return fail('记录不存在');
+    if (r.zt !== '0') return fail('已提交不可修改');
+    Object.assign(r, fields);
+    return ok(r.xh);
+  }
+  const r = record({ ...fields, rq: day, bcId: p.bcId, zgid: who.zgid, zt: '0', zgbcid: p.zgbcid ?? '' });
+  handover.records.push(r);
+  return ok(r.xh);
+});
+
+tokenOp<MentionResident[]>('cyt-qingheyuan/QiYunShe/getListBzhrQys', (_req, { ok }) =>
+  ok(servedResidents.map((r): MentionResident => ({ ryid: r.ryid, xingMing: clientOf(r.ryid)?.xingMing ?? '' }))),
+);
+
+// rq: day and time; the handovers submitted up to then, newest first
+staffOp<HandoverHistoryRow[]>('cyt-qingheyuan/QiYunShe/getListHistoryBanCiJiaoJie', (req, _who, { ok }) => {
+  const until = dayOf(req.params.rq);
+  const groups = new Map<string, HandoverRecord[]>();
+  for (const r of handover.records) {
+    if (r.zt === '0' || (until && r.rq > until)) continue;
+    const k = `${r.rq}|${r.zgid}|${r.bcId}`;
+    groups.set(k, [...(groups.get(k) ?? []), r]);
+  }
+  return ok(
+    [...groups.values()]
+      .sort((a, b) => (a[0].rq < b[0].rq ? 1 : -1))
+      .map((rs): HandoverHistoryRow => {
+        const n = (srm: string) => rs.filter((r) => r.srm === srm).length;
+        const follow = rs.filter((r) => String(r.genJin) === '1').length;
+        return {
+          rq: rs[0].rq,
+          bcMingCheng: SHIFTS[0].mc,
+          shiXiang: `护理记录${n('护理记录')}条，外出记录${n('外出记录')}条，安全巡视${n('安全巡视')}条`,
+          chiJiao: follow ? `重点跟进${follow}条` : '无重点跟进',
+          zgXingMing: staffById(rs[0].zgid)?.xingming ?? '',
+          zgid: rs[0].zgid,
+          bcId: rs[0].bcId,
+        };
+      }),
+  );
+});
+
+// query rq, body: the record ids (empty for rows never saved)
+staffOp<boolean | null>('cyt-qingheyuan/QiYunShe/tiJiaoBanCiJiaoJie', (req, who, { ok, fail }) => {
+  const ids = Array.isArray(req.json) ? req.json.map(String).filter(Boolean) : null;
+  if (!ids) return fail('参数错误');
+  const day = dayOf(req.params.rq);
+  const mine = handover.records.filter((r) => ids.includes(r.xh) && r.zgid === who.zgid && r.rq === day);
+  if (mine.some((r) => r.zt !== '0')) return fail('交接班已提交');
+  for (const r of mine) r.zt = '1';
+  return ok(true);
+});
+
+const STATE = (done: boolean | undefined) => (done ? 1 : 2);
+
+// bcid, zgid, rq: the shift's care logs, resident by resident
+tokenOp<PreviewSummary | null>('cyt-qingheyuan/QiYunShe/getHuLiRzHz', (req, { ok }) => {
+  const bcId = req.params.bcid ?? '';
+  const shift = shiftOfBcId(bcId);
+  if (!shift) return ok(null);
+  const mark = (ryid: string, id: string) => care.marks.get(markKey(bcId, ryid, id));
+  const rows = servedResidents
+    .filter((r) => [...care.marks.keys()].some((k) => k.startsWith(`${bcId}|${r.ryid}|`)))
+    .map((r, i): PreviewResident => ({
+      xingming: clientOf(r.ryid)?.xingMing ?? '',
+      chuangwei: `${r.louCeng}${r.fangJian}${r.chuangWeiHao}`,
+      shengMingTz: i === 0 ? 0 : STATE(mark(r.ryid, '7102')?.done),
+      fuYaoJl: STATE(mark(r.ryid, '7103')?.done || mark(r.ryid, '7113')?.done),
+      huLiGc: STATE(mark(r.ryid, '7109')?.done),
+      jiBingGc: 'N/A',
+      zhaoHuFw: STATE(mark(r.ryid, '7101')?.done || mark(r.ryid, '7106')?.done),
+      gongYuFw: STATE(mark(r.ryid, '7104')?.done || mark(r.ryid, '7107')?.done),
+      zongHeMs: handover.submittedLogs.has(`${bcId}|${r.ryid}`) ? 1 : 2,
+    }));
+  return ok({
+    nowRq: dayjs().format('YYYY-MM-DD HH:mm'),
+    banciRq: shift.day,
+    banci: SHIFTS[0].mc,
+    zglist: DUTY['1'].map((zgxm, i) => ({ zgxm, zt: String(i === 0 ? 1 : 2), ztTxt: i === 0 ? '已完成' : '未提交日志' })),
+    bzhrlist: rows,
+  });
+});
+
+const logKey = (zgid: string, rq: string, titleId: string) => `${zgid}|${rq}|${titleId}`;
+
+// zgid, rq: the management log's tree with the staff member's entries of that day
+tokenOp<ManagementLogItem[]>('cyt-qingheyuan/QiYunShe/getListGuanliRz', (req, { ok }) => {
+  const day = dayOf(req.params.rq);
+  const zgid = req.params.zgid ?? '';
+  return ok(
+    MANAGEMENT_LOG.map((n): ManagementLogItem => {
+      const e = handover.logs.get(logKey(zgid, day, n.titleId));
+      return { ...structuredClone(n), xh: e?.xh ?? '', value: e?.value ?? '', text: e?.text ?? '' };
+    }),
+  );
+});
+
+// zgid, bcId, rq, titleId, title, kongJialx, gydm, xh, value, text: the entry found by staff member, day and item
+tokenOp<string>('cyt-qingheyuan/QiYunShe/saveGuanliRz', (req, { ok, fail }) => {
+  const p = req.params;
+  const day = dayOf(p.rq);
+  const node = MANAGEMENT_LOG.find((n) => n.titleId === p.titleId);
+  if (!day || !node || !p.zgid) return fail('参数错误');
+  const k = logKey(p.zgid, day, node.titleId);
+  const e = handover.logs.get(k) ?? { xh: `GL${String(handover.nextLog++).padStart(4, '0')}`, value: '', text: '' };
+  e.value = p.value ?? '';
+  e.text = p.text ?? '';
+  handover.logs.set(k, e);
+  return ok(e.xh);
+});

@@ -236,3 +236,20 @@ export interface ScanLookup {
 /** No token; the values in the query behind a random number. `khlx`: the staff member's client type. */
 export const GetRcglScanCode = (ryid: string, zgid: string, khlx: string) =>
   older<Unchecked<ScanLookup | Empty>>('health/GetRcglScanCode/', { query: { ryid, zgid, khlx }, cacheBuster: true });
+
+/** A resident's diseases or symptoms as the care log of a shift reads them, with the staff member's shift. */
+export const getjbOrzzOfShift = (ryid: string, stype: '1' | '2', zgbcid: string) =>
+  older<Unchecked<AilmentList | Empty>>('health/getjbOrzzByryid/', { values: { ryid, stype, zgbcid } });
+
+export interface ShiftAilmentSave {
+  ryid: string;
+  jbzzli: string;
+  fromid: string;
+  stype: '1' | '2';
+  zgid: string;
+  rq: string;
+  zgbcid: string;
+}
+
+/** The care log of a shift saves the whole list of one kind. */
+export const addjbzzOfShift = (s: ShiftAilmentSave) => older<Unchecked<StatusAnswer | Empty>>('health/addjbzz/', { values: { ...s } });

@@ -105,10 +105,11 @@ describe('health hub', () => {
     expect(t.windows()).not.toContain('Jkgl_index');
   });
 
-  it('the care log entry, whose screen is not built, opens nothing', async () => {
+  it('the care log entry opens the resident care log of the chosen client', async () => {
     const { t } = await openHub({ ryid: '2001' });
     entry(t, 'measure_index').click();
     await t.settle();
-    expect(t.windows()).not.toContain('measure_index');
+    expect(t.windows()).toContain('measure_index');
+    expect(t.page('measure_index')?.pageParam).toMatchObject({ ryid: '2001' });
   });
 });

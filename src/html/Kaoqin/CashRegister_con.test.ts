@@ -145,6 +145,18 @@ describe('fee of a visit: loading', () => {
 });
 
 describe('fee of a visit: quantities and the extra charge', () => {
+  it('the back key closes the dialog 附加说明 as 取消 does; the fee window and the typed charge stay', async () => {
+    const t = await open();
+    await type(t, '其他附加', '20');
+    await t.click('.cr-small', WIN, CON);
+    expect(con(t).querySelector('.cr-mask')).not.toBeNull();
+    await t.back();
+    expect(con(t).querySelector('.cr-mask')).toBeNull();
+    expect(sent(t, 'UpdateFujia')).toHaveLength(0);
+    expect(t.windows()).toContain(WIN);
+    expect(field(t, '其他附加').value).toBe('20');
+  });
+
   it('leaving a quantity saves it, changed or not, and the amounts follow the server', async () => {
     const t = await open();
     await type(t, '助洁数量', '3', true);

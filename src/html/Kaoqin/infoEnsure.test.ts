@@ -182,6 +182,23 @@ describe('item confirmation: the screen', () => {
     expect(money(t)).toEqual(['42.50元', '278.00元']);
   });
 
+  it('the back key cancels the popup as 取消 does and closes the photo viewer; the visit and its items stay', async () => {
+    const t = await open();
+    const pick = (name: string) => [...el(t).querySelectorAll<HTMLElement>('.ie-pick')].find((b) => b.textContent?.trim() === name);
+    await tap(t, el(t).querySelector('.ie-more') as HTMLElement);
+    await tap(t, pick('助餐'));
+    await t.back();
+    expect(el(t).querySelector('.ie-pop')).toBeNull();
+    expect(shown(t)).toEqual([['测血糖', 'true', '1']]);
+    await tap(t, el(t).querySelector('.ie-bar') as HTMLElement);
+    await tap(t, btn(t, '查看照片1'));
+    expect(el(t).querySelector('[aria-label="图片浏览"]')).not.toBeNull();
+    await t.back();
+    expect(el(t).querySelector('[aria-label="图片浏览"]')).toBeNull();
+    expect(t.windows()).toContain('infoEnsure');
+    expect(el(t).querySelectorAll('.ie-pic img')).toHaveLength(1);
+  });
+
   it('the save sends the chosen items with the visit in the query, turns the phone and opens the signature; a second tap sends nothing', async () => {
     const t = await open();
     await tap(t, btn(t, '增加测血糖'));

@@ -180,6 +180,20 @@ describe('value picker and the address cascade', () => {
     expect(field('zb_juzhudzss').value).toBe('杭州市');
   });
 
+  it('the back key closes the value picker, choosing nothing; the form keeps what was typed and opens a picker again', async () => {
+    const { t, field, pick } = await openItem();
+    await t.type('#zb_lianxiren', '张明', 'pg_pgxm_head', 'pg_pgxm_con');
+    field('zb_juzhudzsf').click();
+    await t.settle();
+    expect(t.frames('pg_pgxm_head')).toEqual(['pg_pgxm_con', 'sele']);
+    await t.back();
+    expect(t.frames('pg_pgxm_head')).toEqual(['pg_pgxm_con']);
+    expect(t.windows()).toContain('pg_pgxm_head');
+    expect([field('zb_lianxiren').value, field('zb_juzhudzsf').value]).toEqual(['张明', '']);
+    await pick('zb_juzhudzsf', '江苏省');
+    expect(field('zb_juzhudzsf').value).toBe('江苏省');
+  });
+
   it('an empty list: "请维护指标子项。", then only the picker closes; a city chosen before the province answer is emptied by it', async () => {
     const { t, field, pick } = await openItem();
     field('zb_lianxiren').value = '张明';

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { store } from '../../../demo/store';
 import { openPage, type TestHost } from '../../../test/host';
@@ -80,6 +82,18 @@ describe('repair plan: the screen', () => {
     const [draft] = h.bodies('saveShiLaoHuaFa');
     expect(draft).toMatchObject({ pgxh: '5103', wxtype: '现场维修', shijian: '', wenti: '', shixiao: '', goodsList: [] });
     expect(h.t.windows()).not.toContain(W);
+  });
+
+  it('closes a site photo on the back key; the plan and the typed problem stay', async () => {
+    server.use(http.all('*/cyt-qingheyuan/XiTong/getListFujian*', () => HttpResponse.json({ returnCode: 1, returnMessage: '', returnData: [{ xh: 'f1', mingcheng: 'http://demo.test/files/site.jpg' }] })));
+    const h = await open();
+    await h.field('#wx-wenti', '门锁卡滞');
+    await h.click(h.q('.wx-open'));
+    expect(h.q('.wx-preview')).not.toBeNull();
+    await h.t.back();
+    expect(h.q('.wx-preview')).toBeNull();
+    expect(h.t.windows()).toContain(W);
+    expect((h.q('#wx-wenti') as HTMLTextAreaElement).value).toBe('门锁卡滞');
   });
 
   it('a saved plan of type "期望时间" reopens with its time shown and its lines', async () => {

@@ -81,6 +81,20 @@ describe('assessment list', () => {
     expect(listRequests(t).map((q) => q.xmid)).toEqual(['', 'P02', '']);
   });
 
+  it('the back key closes the project popup as a tap outside does; the list, its typed name and its project stay', async () => {
+    const { t, win } = await openList();
+    await t.type('.pl-name', '张', 'pinggu');
+    await t.click('.pl-xm', 'pinggu');
+    expect(t.frames('pinggu')).toEqual(['pglist_con', 'xiangmu']);
+    await t.back();
+    expect(t.frames('pinggu')).toEqual(['pglist_con']);
+    expect(t.windows()).toContain('pinggu');
+    expect((win().querySelector('.pl-name') as HTMLInputElement).value).toBe('张');
+    expect(text(win().querySelector('.pl-xm'))).toBe('项目');
+    await t.click('.pl-xm', 'pinggu');
+    expect(t.frames('pinggu')).toEqual(['pglist_con', 'xiangmu']);
+  });
+
   it('an empty project list shows "无记录"; a tap outside closes the popup', async () => {
     server.use(http.post('*/older/zhgl_pg/GetMyXiangmuList/', () => HttpResponse.json([])));
     const { t } = await openList();

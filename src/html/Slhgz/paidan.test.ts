@@ -107,6 +107,20 @@ describe('the dispatch of a work order', () => {
     expect(el(t).querySelector('.pd-preview')).toBeNull();
   });
 
+  it('closes the site photo on the back key; the dispatch and its typed notes stay', async () => {
+    const t = await open();
+    const notes = el(t).querySelector('textarea') as HTMLTextAreaElement;
+    notes.value = '带上梯子';
+    notes.dispatchEvent(new Event('input'));
+    (el(t).querySelectorAll('.pd-open')[0] as HTMLElement).click();
+    await t.settle();
+    expect(el(t).querySelector('.pd-preview')).not.toBeNull();
+    await t.back();
+    expect(el(t).querySelector('.pd-preview')).toBeNull();
+    expect(t.windows()).toContain('paidan');
+    expect((el(t).querySelector('textarea') as HTMLTextAreaElement).value).toBe('带上梯子');
+  });
+
   it('starts a sent-back order with the latest dispatch\'s staff and the earlier one as history; without an appointment the date is asked', async () => {
     const t = await open(SENT_BACK);
     expect(text(t, '.pd-time')).toBe('无预约');

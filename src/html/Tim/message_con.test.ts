@@ -146,6 +146,19 @@ describe('chat window', () => {
     expect(t.page('message', 'imgCarousel')?.pageParam).toEqual({ list: ['http://x/4.jpg', 'http://x/3.jpg', 'http://x/2.jpg', 'http://x/1.jpg'], indexOf: 3 });
   });
 
+  it('the back key closes the photos over the chat, and the chat keeps its draft', async () => {
+    const t = await chat();
+    await t.type('.ch-field', '晚点到', 'message', 'message_con');
+    const img = msg({ type: 'image', payload: { imageInfoArray: [{ url: 'http://x/1.jpg', width: 600, height: 400 }] } });
+    await hear(t, 'GET_TIM_MESSAGELIST_C2C', { list: [img], isCompleted: true });
+    await click(t, '.ch-photo');
+    expect(t.frames('message')).toContain('imgCarousel');
+    await t.back();
+    expect(t.frames('message')).not.toContain('imgCarousel');
+    expect(t.windows()).toContain('message');
+    expect((el(t).querySelector('.ch-field') as HTMLInputElement).value).toBe('晚点到');
+  });
+
   it('a group: name labels, the creation note and tips named from the member list, and one question to leave', async () => {
     const t = await chat(GROUP, { groupMenberList: members, groupUser: [] });
     expect(named(t, 'TIM_BASE_GROUP_QUITGROUP_TITLE')[0].extra).toEqual({ groupID: 'g1' });

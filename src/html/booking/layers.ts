@@ -1,19 +1,21 @@
 // The back key closes a sheet or dialog the page draws over itself before it
-// leaves the window: while the layer is open, the page holds the key.
+// leaves the window: while it is open it is the page's layer, as the shared
+// sheets are (the rest of the window takes no tap meanwhile).
 import { watch } from 'vue';
-import { SystemEvent, type PageContext } from '../../host';
+import type { PageContext } from '../../host';
 
 export function closeOnBack(ctx: PageContext, open: () => boolean, close: () => void): void {
-  let off: (() => void) | null = null;
+  let drop: (() => void) | null = null;
   watch(
-    open,
+    () => !!open(),
     (isOpen) => {
-      if (isOpen && !off) off = ctx.on(SystemEvent.keyBack, () => close());
-      else if (!isOpen && off) {
-        off();
-        off = null;
+      if (isOpen && !drop) drop = ctx.openLayer(() => close());
+      else if (!isOpen && drop) {
+        drop();
+        drop = null;
       }
     },
-    { immediate: true },
+    // at once: a back key pressed right after the tap that opened it finds it
+    { immediate: true, flush: 'sync' },
   );
 }

@@ -2,7 +2,7 @@
 // over a date range, nine totals, and the roads to the bills and the
 // collection page. Only the answer to the newest totals request is shown.
 import { reactive } from 'vue';
-import { SystemEvent, type PageContext } from '../../host';
+import type { PageContext } from '../../host';
 import * as Feiyong from '../../api/gateway/cyt-qingheyuan/Feiyong';
 import * as JiGou from '../../api/gateway/cyt-qingheyuan/JiGou';
 import { asList, asText, isRecord, latestOnly } from '../../api/answer';
@@ -49,12 +49,12 @@ export function createCollectionHome(ctx: PageContext) {
   });
   const totalsAsked = latestOnly();
 
-  // while the popup is open, the back key closes it and not the window
-  let backOff: (() => void) | null = null;
+  // while the popup is open it is the page's layer: the back key closes it and not the window
+  let dropLayer: (() => void) | null = null;
   function setPopup(open: boolean): void {
     vm.popup = open;
-    backOff?.();
-    backOff = open ? ctx.on(SystemEvent.keyBack, () => setPopup(false)) : null;
+    dropLayer?.();
+    dropLayer = open ? ctx.openLayer(() => setPopup(false)) : null;
   }
 
   async function loadTotals(): Promise<void> {

@@ -148,6 +148,18 @@ describe('the member picker of "发起群聊" and the back key', () => {
     expect(t.windows()).toEqual(['root', 'Tim_list']);
     expect(t.events.filter((e) => e.name === 'TIM_CREATEGROUP')).toEqual([]);
   });
+
+  it('closes the "发起群聊" popover before the list', async () => {
+    const t = await openPage('blank', { local: LOGIN, global: { WDoctor: digest.obj } });
+    t.ctx().openWin({ name: 'Tim_list', url: 'html/Tim/list_con' });
+    await t.settle();
+    t.host.windows.page('Tim_list')!.exposed.get('rightButtom')!(0, 40, 300);
+    await t.settle();
+    expect(t.el('Tim_list').querySelector('.cl-pop')).not.toBeNull();
+    await t.back();
+    expect(t.el('Tim_list').querySelector('.cl-pop')).toBeNull();
+    expect(t.windows()).toEqual(['root', 'Tim_list']);
+  });
 });
 
 describe('the housekeeper list and the tab pages', () => {

@@ -149,6 +149,20 @@ describe('client list', () => {
     expect(el(t).querySelector('.bz-more')).not.toBeNull();
   });
 
+  it('closes a side panel on the back key, choosing nothing; the list and the typed name stay', async () => {
+    const t = await openList();
+    await t.type('input[name=xingming]', '李');
+    const housekeeper = field(t, '服务管家').value;
+    field(t, '服务管家').click();
+    await t.settle();
+    expect(el(t).querySelector('.bz-panel.open')?.getAttribute('aria-label')).toBe('服务管家');
+    await t.back();
+    expect(el(t).querySelector('.bz-panel.open')).toBeNull();
+    expect(field(t, '服务管家').value).toBe(housekeeper);
+    expect(t.windows()).toContain('Bzhrlist');
+    expect((el(t).querySelector('input[name=xingming]') as HTMLInputElement).value).toBe('李');
+  });
+
   it('typed text travels as text and is matched as text; a panel search sends its own text', async () => {
     const t = await openList();
     await tap(t, '重置');

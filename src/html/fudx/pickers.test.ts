@@ -213,3 +213,66 @@ describe('filter popup', () => {
     expect(answers(t, 'execitForm')).toEqual([[2, '', 'fwry', true, shown]]);
   });
 });
+
+describe('the back key over a form', () => {
+  const typed = async (t: TestHost) => {
+    await t.type('.text', '上午十点到', W, F);
+    return () => (el(t, F).querySelector('.text') as HTMLTextAreaElement).value;
+  };
+
+  it('closes the single-choice picker as "关闭" does, answering nothing; the form keeps its text and opens a picker again', async () => {
+    const { t, o } = await opener();
+    const text = await typed(t);
+    await o.single(10);
+    await t.settle();
+    await t.type('.pk-search', '赵', W, 'select_fuwu');
+    await t.back();
+    expect(t.frames(W)).toEqual([F]);
+    expect(answers(t, 'SetFuZx')).toEqual([]);
+    expect(t.windows()).toContain(W);
+    expect(text()).toBe('上午十点到');
+    expect(await o.single(10)).toBe(true);
+  });
+
+  it('closes the picker for several rows as "关闭" does, with the ticked rows', async () => {
+    const { t, o } = await opener();
+    const text = await typed(t);
+    await o.multiple({ type: 9, ids: ['901'], close: false });
+    await t.settle();
+    rowsOf(t, 'selectMultiple', 'input')[2].click();
+    await t.settle();
+    await t.back();
+    expect(answers(t, 'CloseMultiple')).toEqual([['901,903', '生活照料,理发']]);
+    expect(t.frames(W)).toEqual([F]);
+    expect(t.windows()).toContain(W);
+    expect(text()).toBe('上午十点到');
+  });
+
+  it('folds the filter popup\'s calendar, closes the picker it opened, then answers the popup as a touch around it does', async () => {
+    const { t, o } = await opener();
+    const text = await typed(t);
+    await o.popup({ type: 2, value: '2026-03-15', text: '', inputEl: 'fwsj' });
+    await t.settle();
+    (el(t, 'selectPopup').querySelector('input') as HTMLElement).click();
+    await t.settle();
+    await t.back();
+    expect(el(t, 'selectPopup').querySelector('.sp-cal')).toBeNull();
+    expect(t.frames(W)).toEqual([F, 'selectPopup']);
+    await t.back();
+    expect(answers(t, 'execitForm')).toEqual([[2, '', 'fwsj', false, '']]);
+    expect(t.frames(W)).toEqual([F]);
+
+    await o.popup({ type: 3, value: '301', text: '居家养老服务补贴', inputEl: 'fwxm' });
+    await t.settle();
+    (el(t, 'selectPopup').querySelector('input') as HTMLElement).click();
+    await t.settle();
+    expect(t.frames(W)).toEqual([F, 'selectPopup', 'selectMultiple']);
+    await t.back();
+    expect(t.frames(W)).toEqual([F, 'selectPopup']);
+    await t.back();
+    expect(answers(t, 'execitForm').at(-1)).toEqual([3, '301', 'fwxm', false, '居家养老服务补贴']);
+    expect(t.frames(W)).toEqual([F]);
+    expect(t.windows()).toContain(W);
+    expect(text()).toBe('上午十点到');
+  });
+});

@@ -6,6 +6,9 @@ import type { TodayShift } from '../../api/gateway/cyt-qingheyuan/QiYunSheCare';
 import type { PageContext, PageParam } from '../../host';
 import { asList, asNumber, asRecords, asText, isRecord, type Rec } from '../../api/answer';
 
+/** What a screen says when a request of its own got no answer at all. */
+export const NO_ANSWER = '网络连接失败，请检查网络';
+
 /** A nursing home as the picker lists it and the home gets it. */
 export interface NursingHome {
   bmmc: string;

@@ -104,6 +104,19 @@ describe('the new customer form', () => {
     expect(card()).toBeNull();
   });
 
+  it('closes the details of a found person on the back key; the form and what was typed stay', async () => {
+    const f = await open();
+    await f.type(f.care('姓名：'), '赵文华');
+    await f.type(f.care('手机：'), '13900000001');
+    await f.tap(f.button('查看详情'));
+    expect(f.root().querySelector('[role=dialog]')).not.toBeNull();
+    await f.t.back();
+    expect(f.root().querySelector('[role=dialog]')).toBeNull();
+    expect(f.t.windows()).toContain(W);
+    expect(f.care('姓名：').value).toBe('赵文华');
+    expect(f.root().querySelector('.nc-dup')).not.toBeNull();
+  });
+
   it('"查看接待详情" closes the window', async () => {
     const f = await open();
     await f.tap(f.button('查看接待详情'));

@@ -386,3 +386,42 @@ describe('the phone look-up and linking', () => {
     expect(card(f)).toBeNull();
   });
 });
+
+describe('the back key', () => {
+  it('closes the front panel as its own close does, a picker over the channels back to them; the form and its text stay', async () => {
+    const f = await open();
+    const consult = f.root().querySelector('textarea') as HTMLTextAreaElement;
+    await f.type(consult, '想了解助浴服务');
+    await f.type(f.field('来访人手机号：'), '13900000001');
+    // the dictation pad stays in the page, hidden
+    const shown = () =>
+      f
+        .all('[role=dialog]')
+        .filter((d) => d.style.display !== 'none' && !d.closest<HTMLElement>('[style*="display: none"]'))
+        .map((d) => d.getAttribute('aria-label') ?? d.querySelector('h2')?.textContent);
+
+    await f.tap(f.button('选择关系'));
+    expect(shown()).toEqual(['选择关系']);
+    await f.t.back();
+    expect(shown()).toEqual([]);
+
+    await f.channel('内部推荐');
+    await f.tap(f.root().querySelector('[aria-label=内部推荐人]'));
+    expect(shown()).toEqual(['内部推荐人']);
+    await f.t.back();
+    expect(shown()).toEqual(['选择渠道']);
+    await f.t.back();
+    expect(shown()).toEqual([]);
+
+    await f.tap(f.button('查看详情'));
+    await f.tap(f.button('关联已有档案', f.dialog('客户详情')));
+    expect(shown()).toEqual(['关联已有档案']);
+    await f.t.back();
+    expect(shown()).toEqual([]);
+    expect(f.root().querySelector('.rr-linked')).toBeNull();
+
+    expect(f.t.windows()).toContain(f.win);
+    expect(consult.value).toBe('想了解助浴服务');
+    expect(f.t.host.windows.layerCount(f.win)).toBe(0);
+  });
+});

@@ -132,6 +132,27 @@ describe('the reception list', () => {
     expect(f.button('接待日期')).toBeDefined();
   });
 
+  it('closes the day picker, then the date sheet, on the back key, applying nothing; the list and the typed name stay', async () => {
+    const f = await open();
+    await f.tap(f.button('接待人'));
+    const input = f.root().querySelector('input[type=search]') as HTMLInputElement;
+    input.value = '赵';
+    input.dispatchEvent(new Event('input'));
+    await f.tap(f.button('接待日期'));
+    await f.tap(f.dialog('接待日期').querySelectorAll('input[type=radio]')[2]);
+    await f.tap(f.dialog('接待日期').querySelector('input[placeholder=开始时间]'));
+    expect(f.dialog('开始时间')).toBeDefined();
+    const asked = f.pages().length;
+    await f.t.back();
+    expect(f.dialog('开始时间')).toBeUndefined();
+    expect(f.dialog('接待日期')).toBeDefined();
+    await f.t.back();
+    expect(f.dialog('接待日期')).toBeUndefined();
+    expect(f.pages()).toHaveLength(asked);
+    expect(f.t.windows()).toContain(W);
+    expect((f.root().querySelector('input[type=search]') as HTMLInputElement).value).toBe('赵');
+  });
+
   it('never mixes an answer to an earlier filter into the newer one', async () => {
     let release = () => {};
     const gate = new Promise<void>((r) => (release = r));

@@ -90,6 +90,18 @@ describe('space page', () => {
     expect(el(t).querySelectorAll('.kj-add')).toHaveLength(0);
   });
 
+  it('the back key closes a photo shown full screen, not the space', async () => {
+    const t = await space({ kongJianId: 301, rwid: 'RW801' });
+    for (const b of el(t).querySelectorAll<HTMLButtonElement>('.kj-bar')) b.click();
+    await t.settle();
+    el(t).querySelector<HTMLElement>('.kj-open:not(.video)')?.click();
+    await t.settle();
+    expect(el(t).querySelector('.kj-viewer')).not.toBeNull();
+    await t.back();
+    expect(el(t).querySelector('.kj-viewer')).toBeNull();
+    expect(t.windows()).toContain('win_kongjian');
+  });
+
   it('evaluating a space never served says so and sends nothing; an evaluation reloads the task list', async () => {
     const t = await space({ kongJianId: 302, rwid: 'RW802' });
     await t.click('.kj-save', 'win_kongjian');

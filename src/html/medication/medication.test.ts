@@ -88,6 +88,20 @@ describe('the new-plan form', () => {
     expect(t.windows()).toContain('addmyplan');
   });
 
+  it('closes the drug library on the back key, keeping the form and the typed name', async () => {
+    const { t } = await openForm();
+    const el = t.el('addmyplan');
+    const name = el.querySelector('#ap-name') as HTMLInputElement;
+    name.value = '自备中药';
+    name.dispatchEvent(new Event('input'));
+    await t.click('.ap-library', 'addmyplan');
+    expect(el.querySelector('[aria-label=药品库]')).not.toBeNull();
+    await t.back();
+    expect(el.querySelector('[aria-label=药品库]')).toBeNull();
+    expect(t.windows()).toContain('addmyplan');
+    expect((el.querySelector('#ap-name') as HTMLInputElement).value).toBe('自备中药');
+  });
+
   it('no choice lists: alerts "加载失败" and closes', async () => {
     server.use(http.post('*/older/medicine/NewFyJiHua/', () => HttpResponse.json(null)));
     const t = await openPage('html/medicine/addmyplan', { winName: 'addmyplan', pageParam: { ryid: '2001' } });

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../demo/node';
 import { store } from '../../../demo/store';
 import { openPage, type TestHost } from '../../../test/host';
 
@@ -59,5 +61,18 @@ describe('the older resident list', () => {
     expect(ask?.headers).toEqual({ Authorization: 'tok-2' });
     expect(t.el('ActivityPersonList').querySelectorAll('.ap-row')).toHaveLength(9);
     expect(t.el('ActivityPersonList').textContent).not.toContain('照护关注点');
+  });
+
+  it('asks for a next page only once more than one row is listed; a refused page ends the list quietly', async () => {
+    server.use(http.post('*/gateway/cyt-qingheyuan/Bzhr/getPageByBmidAndXingming', () => HttpResponse.json({ returnCode: 1, returnData: { list: [{ ryid: '1', xingMing: '甲' }] }, returnMessage: '' })));
+    const t = await open('html/activity/activityPersonList', { id: '10707' }, 'ActivityPersonList');
+    const body = t.el('ActivityPersonList').querySelector('.ap-body') as HTMLElement;
+    body.dispatchEvent(new Event('scroll'));
+    await t.settle();
+    expect(t.requests.filter((r) => r.url.includes('getPageByBmidAndXingming'))).toHaveLength(1);
+    server.use(http.post('*/gateway/cyt-qingheyuan/Bzhr/getPageByBmidAndXingming', () => HttpResponse.json({ returnCode: 0, returnData: null, returnMessage: '失败' })));
+    const u = await open('html/activity/activityPersonList', { id: '10707' }, 'ActivityPersonList');
+    expect(u.el('ActivityPersonList').querySelector('.ap-end')?.textContent).toBe('没有更多了');
+    expect(u.toasts()).toEqual([]);
   });
 });

@@ -1,15 +1,17 @@
 // The institution home: today's shift of the staff member in the picked
 // nursing home with its care schedule by day part, the handover notices,
 // the served residents page by page, and a resident found by QR code.
-import { markRaw, reactive } from 'vue';
+import { reactive } from 'vue';
 import * as Care from '../../api/gateway/cyt-qingheyuan/QiYunSheCare';
 import * as health from '../../api/older/health';
 import type { PageContext } from '../../host';
-import { asRecords, asText, isRecord, latestOnly } from '../../api/answer';
+import { asRecords, asText, isRecord } from '../../api/answer';
 import { navigateTo } from '../../script/common';
 import { readClientCode } from '../Jkgl/index';
 import { cardParams, servedRow, type ResidentRow } from '../institution/residents';
-import { arrangeShift, firstShift, nursingHomeOf, storeAssignment, type CareSlot, type DayPart, type ShiftPanel } from '../institution/shift';
+import { onBackKey } from '../institution/backKey';
+import { createResidentPages } from '../institution/residentPages';
+import { NO_ANSWER, arrangeShift, firstShift, nursingHomeOf, storeAssignment, type CareSlot, type DayPart, type ShiftPanel } from '../institution/shift';
 
 export const PAGE_SIZE = 10;
 
@@ -26,14 +28,9 @@ export function createHome(ctx: PageContext) {
     notices: [] as string[],
     xingMing: '',
     chuangweihao: '',
-    pages: [] as ResidentRow[][],
-    pageIndex: 1,
-    finished: false,
     /** counts up when the current slot should scroll into view */
     scrollAsk: 0,
   });
-  const search = latestOnly();
-  let loading = false;
 
   async function loadShift(): Promise<void> {
     try {
@@ -49,7 +46,7 @@ export function createHome(ctx: PageContext) {
       if (arranged.panel.id) storeAssignment(ctx, arranged.panel.id);
       ctx.setTimeout(() => vm.scrollAsk++, 300);
     } catch {
-      // no answer: the schedule stays as it was
+      ctx.toast(NO_ANSWER);
     }
   }
 
@@ -63,46 +60,17 @@ export function createHome(ctx: PageContext) {
     }
   }
 
-  async function loadPage(index: number): Promise<void> {
-    const isLatest = search.begin();
-    loading = true;
-    try {
-      const [code, data] = await ctx.progress(
-        Care.getListBzhrZhuanhu({ zgid: ctx.local.getItem('zgid') ?? '', bmid: vm.bmid, pageIndex: index, pageSize: PAGE_SIZE, chuangweihao: vm.chuangweihao, xingMing: vm.xingMing }),
-        'load',
-      );
-      if (!isLatest()) return;
-      if (code !== 1) return void (vm.finished = true);
-      if (index === 1) vm.pages = [];
-      const rows = asRecords(data).map(servedRow);
-      vm.pageIndex = index;
-      if (rows.length === 0) vm.finished = true;
-      else vm.pages.push(markRaw(rows.map((r) => reactive(r))) as ResidentRow[]);
-    } catch {
-      if (isLatest()) vm.finished = true;
-    } finally {
-      if (isLatest()) loading = false;
-    }
-  }
-
-  function restart(): void {
-    vm.pages = [];
-    vm.pageIndex = 1;
-    vm.finished = false;
-    void loadPage(1);
-  }
-
-  /** The end of the list came near. */
-  function more(): void {
-    if (vm.finished || loading) return;
-    void loadPage(vm.pageIndex + 1);
-  }
+  const residents = createResidentPages(ctx, async (index) => {
+    const [code, data] = await Care.getListBzhrZhuanhu({ zgid: ctx.local.getItem('zgid') ?? '', bmid: vm.bmid, pageIndex: index, pageSize: PAGE_SIZE, chuangweihao: vm.chuangweihao, xingMing: vm.xingMing });
+    return code === 1 ? asRecords(data).map(servedRow) : null;
+  });
 
   function start(): void {
+    onBackKey(ctx, [residents.closePopovers], () => ctx.closeWin());
     // the three loads leave together
     void loadShift();
     void loadNotices();
-    restart();
+    residents.restart();
   }
 
   function toggle(part: DayPart): void {
@@ -163,5 +131,5 @@ export function createHome(ctx: PageContext) {
     });
   }
 
-  return { vm, start, toggle, openSlot, openCard, openHandover, scan, restart, more };
+  return { vm, list: residents.list, start, toggle, openSlot, openCard, openHandover, scan, restart: residents.restart, more: residents.more };
 }

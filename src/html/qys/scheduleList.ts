@@ -6,7 +6,8 @@ import * as Care from '../../api/gateway/cyt-qingheyuan/QiYunSheCare';
 import type { PageContext } from '../../host';
 import { asText } from '../../api/answer';
 import { buildMatrix, countOf, isCounterKind, type MatrixCell, type MatrixColumn, type MatrixRow } from '../institution/matrix';
-import { slotTitle } from '../institution/shift';
+import { onBackKey } from '../institution/backKey';
+import { NO_ANSWER, slotTitle } from '../institution/shift';
 
 const FAILED = '操作失败，请联系管理员';
 
@@ -20,7 +21,14 @@ export function createMatrix(ctx: PageContext) {
   });
   const zgid = () => ctx.local.getItem('zgid') ?? '';
 
+  function closePopovers(): boolean {
+    const open = vm.rows.filter((r) => r.showNeeds || r.showOrders);
+    for (const r of open) r.showNeeds = r.showOrders = false;
+    return open.length > 0;
+  }
+
   async function load(): Promise<void> {
+    onBackKey(ctx, [closePopovers], () => ctx.closeWin());
     try {
       const [code, data, msg] = await ctx.progress(Care.getListBzhrByBcIdAndTime({ zgid: zgid(), bmid: slot.bmid, bcId: slot.bcId, kssj: slot.kssj, jssj: slot.jssj }), 'load');
       if (code !== 1 || !Array.isArray(data)) return void ctx.toast(asText(msg) || FAILED);
@@ -28,7 +36,7 @@ export function createMatrix(ctx: PageContext) {
       vm.columns = m.columns;
       vm.rows = m.rows;
     } catch {
-      // no answer: the table stays empty
+      ctx.toast(NO_ANSWER);
     }
   }
 

@@ -141,6 +141,16 @@ describe('visit photos: the list', () => {
     expect(con(t).querySelector('.ak-preview')).toBeNull();
   });
 
+  it('the back key closes the preview, not the visit', async () => {
+    const t = await open();
+    await t.click('.ak-pic', 'addkq', 'addkq_con');
+    expect(con(t).querySelector('.ak-preview')).not.toBeNull();
+    await t.back();
+    expect(con(t).querySelector('.ak-preview')).toBeNull();
+    expect(t.windows()).toContain('addkq');
+    expect(tiles(t)).toHaveLength(1);
+  });
+
   it('opened without a visit header id (day view, notice): no list read and no upload offered', async () => {
     const t = await open({ pageParam: { pbid: '5002', ryid: '2003' } });
     expect(t.requests.filter((r) => r.url.includes('getListFuJianByQianTui'))).toEqual([]);

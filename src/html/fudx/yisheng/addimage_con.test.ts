@@ -113,6 +113,19 @@ describe('the attachment gallery', () => {
     expect(g.vm.viewing).toBe(-1);
   });
 
+  it('the back key closes the full picture, not the attachment window', async () => {
+    serveList([stored(1), stored(2)]);
+    const t = await openPage('blank', { winName: 'root', local: LOGIN });
+    t.ctx('root').openWin({ name: 'image', url: 'html/fudx/yisheng/image', pageParam: PARAMS });
+    await t.settle();
+    await t.click('.ig-thumb', 'image', 'image_con');
+    expect(t.el('image', 'image_con').querySelector('.ig-viewer')).not.toBeNull();
+    await t.back();
+    expect(t.el('image', 'image_con').querySelector('.ig-viewer')).toBeNull();
+    expect(t.windows()).toContain('image');
+    expect(t.el('image', 'image_con').querySelectorAll('.ig-thumb')).toHaveLength(2);
+  });
+
   it('an empty category or a failed list shows an empty area; the header reads "个人信息" without a title', async () => {
     serveList([stored(1)], false);
     const t = await openPage('blank', { winName: 'root', local: LOGIN });

@@ -1,0 +1,34 @@
+// The dictation pad of a page with several text fields: a microphone icon
+// asks for the microphone, remembers its field and shows the pad; a
+// confirmed text is appended to that field and handed on to be saved.
+import { reactive, shallowRef } from 'vue';
+import type { PageContext } from '../../host';
+import { showRecordPad } from '../../script/VoiceInputComponent';
+
+export function createDictation<F extends { text: string }>(ctx: Pick<PageContext, 'toast'>, changed: (field: F) => void) {
+  const pad = reactive({ shown: false });
+  // the field itself, not a copy
+  const target = shallowRef<F | null>(null);
+
+  function open(field: F): void {
+    void showRecordPad(ctx, () => {
+      target.value = field;
+      pad.shown = true;
+    });
+  }
+
+  /** The pad's answer; a cancel changes nothing. */
+  function heard(confirmed: boolean, text: string): void {
+    const field = target.value;
+    pad.shown = false;
+    target.value = null;
+    if (!confirmed || !field || !text) return;
+    field.text = `${field.text}${text}`;
+    changed(field);
+  }
+
+  /** The back key's layer: closes the pad when it is shown. */
+  const close = () => pad.shown && (heard(false, ''), true);
+
+  return { pad, open, heard, close };
+}
