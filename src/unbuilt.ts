@@ -4,7 +4,6 @@
 // step (every address written in src is a page or stands here, and nothing
 // stands here that is a page or that no code names).
 export const unbuilt = {
-  // dashboard tiles
   // the acceptance page of the older renovation visit
   'html/Slhgz/slhys_content': 'the acceptance page of the older one-page renovation visit',
 } as const satisfies Record<string, string>;
