@@ -3,7 +3,7 @@
 // with it; meanwhile the window's header takes no tap. And a care log left
 // open behind the list never stands in for a new log of another client.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
 
 test.use({ permissions: ['microphone'] });
 
@@ -175,4 +175,37 @@ test('the back key closes the project picker over the housekeeper log and keeps 
   await form.getByRole('textbox', { name: '所属项目：' }).tap();
   await picker.getByRole('button', { name: '居家养老服务补贴' }).tap();
   await expect(form.getByRole('textbox', { name: '所属项目：' })).toHaveValue('居家养老服务补贴');
+});
+
+test('the back key closes the handover\'s earlier records, then the handover, and the typed record stays meanwhile', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, 'li&ming=1+2 a', ' p&w=+ 9 ');
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await page.locator('[data-frame=home] #jiaojieban').tap();
+  const hm = page.locator('[data-win=qysChangeManage]');
+  const nursing = hm.locator('[data-section=护理记录]');
+  await nursing.getByRole('button', { name: /第1条类别/ }).tap();
+  const sheet = page.getByRole('dialog', { name: '请选择类别' });
+  await sheet.getByRole('listbox').selectOption({ label: '体征' });
+  await sheet.getByRole('button', { name: '确认' }).tap();
+  const text = nursing.getByRole('textbox', { name: '护理记录第1条内容' });
+  await text.fill('夜班平稳，凌晨巡视两次');
+  // leaving the text saves the record; its wait covers the page meanwhile
+  await hm.locator('.hm-shift').tap();
+  await expect.poll(async () => (await requestsTo(page, 'cyt-qingheyuan/qiyunshe/savebancijiaojie')).length).toBe(1);
+  await expect(page.locator('.host-progress')).toHaveCount(0);
+  await hm.locator('.hm-history-row').first().tap();
+  const records = page.getByRole('dialog', { name: '交接班记录' });
+  await expect(records).toBeVisible();
+  await checkA11y(page, 'the handover\'s earlier records');
+  await page.screenshot({ path: 'artifacts/back-handover-records.png', animations: 'disabled' });
+  await page.keyboard.press('Escape');
+  await expect(records).toBeHidden();
+  await expect(hm).toHaveCount(1);
+  await expect(text).toHaveValue('夜班平稳，凌晨巡视两次');
+  // with no layer left the key does what the page's back control does
+  await page.goBack();
+  await expect(hm).toHaveCount(0);
+  await expectMainWindowInFront(page);
 });

@@ -3,10 +3,9 @@
 import { reactive } from 'vue';
 import * as Bzhr from '../../api/gateway/cyt-qingheyuan/Bzhr';
 import * as Care from '../../api/gateway/cyt-qingheyuan/QiYunSheCare';
-import type { PageContext } from '../../host';
+import { SystemEvent, type PageContext } from '../../host';
 import { asList, asRecords, asText, isRecord } from '../../api/answer';
 import { navigateTo } from '../../script/common';
-import { onBackKey } from '../institution/backKey';
 import { createResidentPages } from '../institution/residentPages';
 import { cardParams, olderListRow, type ResidentRow } from '../institution/residents';
 
@@ -37,7 +36,8 @@ export function createOlderList(ctx: PageContext) {
   function start(): void {
     void loadNotices();
     residents.restart();
-    onBackKey(ctx, [residents.closePopovers], () => ctx.closeWin());
+    // a resident's pop-over is a layer of its summary, closed before this
+    ctx.on(SystemEvent.keyBack, () => ctx.closeWin());
   }
 
   const openCard = (row: ResidentRow) => navigateTo(ctx, 'qysbzhr', 'html/qys/bzhr', cardParams(row));

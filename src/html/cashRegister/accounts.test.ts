@@ -120,6 +120,19 @@ describe('the account search', () => {
     expect(t.windows()).not.toContain('accountDetail');
   });
 
+  it('the back key closes the payer list and keeps the page and the typed name; then it leaves', async () => {
+    const t = await open();
+    const page = t.el('accountSearch');
+    await type(t, '张');
+    expect(page.querySelector('#as-payers')).not.toBeNull();
+    await t.back();
+    expect(page.querySelector('#as-payers')).toBeNull();
+    expect(t.windows()).toContain('accountSearch');
+    expect((page.querySelector('#as-payer') as HTMLInputElement).value).toBe('张');
+    await t.back();
+    expect(t.windows()).not.toContain('accountSearch');
+  });
+
   it('a search that matches nothing shows no rows, not the old ones', async () => {
     const t = await open();
     await type(t, '张');

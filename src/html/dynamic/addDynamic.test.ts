@@ -138,4 +138,34 @@ describe('composing a post', () => {
     expect(c.vm.photos.map((p) => p.url)).toEqual(['b']);
     expect(t.toasts()).toEqual([]);
   });
+
+  it('the back key closes a filter picker, then the visibility sheet, and the time sheet, as their cancel; the form and its text stay', async () => {
+    const { t } = await compose();
+    const W = 'add_dynamic';
+    const el = () => t.el(W);
+    const sheet = (title: string) => el().querySelector(`[role=dialog][aria-label="${title}"]`);
+    await t.type('#ad-title', '中秋游园', W);
+    const button = (text: string) => [...el().querySelectorAll<HTMLButtonElement>('.ad-link')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement;
+    button('选择').click();
+    await t.settle();
+    await t.click('.vs-filter', W);
+    expect(t.host.windows.layerCount(W)).toBe(2);
+    const picker = el().querySelectorAll('[role=dialog]');
+    expect(picker).toHaveLength(2);
+    await t.back();
+    expect(sheet('选择可见范围')).not.toBeNull();
+    expect(el().querySelectorAll('[role=dialog]')).toHaveLength(1);
+    await t.back();
+    expect(el().querySelectorAll('[role=dialog]')).toHaveLength(0);
+    button('修改').click();
+    await t.settle();
+    // its dimmed part does not close it; the back key does
+    (el().querySelector('.bs-dim') as HTMLElement).click();
+    await t.settle();
+    expect(sheet('标题')).not.toBeNull();
+    await t.back();
+    expect(sheet('标题')).toBeNull();
+    expect(t.windows()).toContain(W);
+    expect((el().querySelector('#ad-title') as HTMLInputElement).value).toBe('中秋游园');
+  });
 });

@@ -108,4 +108,16 @@ describe('feed management', () => {
     expect(el(t).querySelector('.dm-seen-h')?.textContent).toBe('*本条动态对所有人可见');
     expect(el(t).querySelectorAll('.dm-seen-row')).toHaveLength(0);
   });
+
+  it('the back key closes a picture shown full size, then the screen', async () => {
+    const { t } = await manage();
+    await t.click('.dm-slide', 'dynamicManage');
+    expect(el(t).querySelector('[aria-label=图片预览]')).not.toBeNull();
+    expect(t.host.windows.layerCount('dynamicManage')).toBe(1);
+    await t.back();
+    expect(el(t).querySelector('[aria-label=图片预览]')).toBeNull();
+    expect(t.windows()).toContain('dynamicManage');
+    await t.back();
+    expect(t.windows()).not.toContain('dynamicManage');
+  });
 });

@@ -57,6 +57,20 @@ describe('product charts', () => {
     expect([years[0], years.at(-1), years.length]).toEqual(['1950', '2030', 81]);
   });
 
+  it('the back key closes the year sheet as "完成" does: the chosen year loads and the window stays', async () => {
+    const t = await openPage('html/fudx/Product', { winName: W, local: login, pageParam: { ryid } });
+    const el = t.el(W, F);
+    await t.click('.pc-year', W, F);
+    const wheel = el.querySelector('.pc-wheel select') as HTMLSelectElement;
+    wheel.value = '2024';
+    wheel.dispatchEvent(new Event('change'));
+    await t.settle();
+    await t.back();
+    expect(el.querySelector('[role=dialog]')).toBeNull();
+    expect(asked(t).at(-1)?.Year).toBe('2024');
+    expect(t.windows()).toContain(W);
+  }, 20000);
+
   it('a chosen project reloads with its id while the button still reads "项目"', async () => {
     const t = await openPage('html/fudx/Product', { winName: W, local: login, pageParam: { ryid } });
     t.el(W, F).querySelector<HTMLButtonElement>('.pc-project')?.click();

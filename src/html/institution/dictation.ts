@@ -27,8 +27,5 @@ export function createDictation<F extends { text: string }>(ctx: Pick<PageContex
     changed(field);
   }
 
-  /** The back key's layer: closes the pad when it is shown. */
-  const close = () => pad.shown && (heard(false, ''), true);
-
-  return { pad, open, heard, close };
+  return { pad, open, heard };
 }

@@ -53,12 +53,5 @@ export function createResidentPages(ctx: PageContext, ask: (index: number) => Pr
     void load(list.pageIndex + 1);
   }
 
-  /** Closes an open pop-over; answers whether one was open. */
-  function closePopovers(): boolean {
-    const open = list.pages.flat().filter((r) => r.showPopover);
-    for (const r of open) r.showPopover = false;
-    return open.length > 0;
-  }
-
-  return { list, restart, more, closePopovers };
+  return { list, restart, more };
 }

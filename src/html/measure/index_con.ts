@@ -6,10 +6,9 @@ import { reactive } from 'vue';
 import * as Care from '../../api/gateway/cyt-qingheyuan/QiYunSheCare';
 import * as Handover from '../../api/gateway/cyt-qingheyuan/QiYunSheHandover';
 import * as Rz from '../../api/gateway/cyt-qingheyuan/Rz';
-import type { PageContext } from '../../host';
+import { SystemEvent, type PageContext } from '../../host';
 import { asNumber, asRecords, asText, isRecord } from '../../api/answer';
 import { blankRow, CATEGORIES, saveRow, sortRecords, type Category, type HandoverRow } from '../institution/handover';
-import { layer, onBackKey } from '../institution/backKey';
 import { createDictation } from '../institution/dictation';
 import { createHealthSections } from '../institution/healthSections';
 import { pendingSaves } from '../institution/pendingSaves';
@@ -118,15 +117,12 @@ export function createCareLog(ctx: PageContext) {
   async function start(): Promise<void> {
     health.start();
     ctx.on('tiJiaoRz', () => void submit());
-    onBackKey(
-      ctx,
-      [layer(() => vm.picking, () => pickerClosed(null)), layer(() => health.vm.choosing, () => health.stateChosen(null)), dictation.close],
-      () => {
-        // as the header's back arrow
-        ctx.sendEvent('refreshInStorage', {});
-        ctx.closeWin('measure_index');
-      },
-    );
+    // the sheets and the dictation pad are layers of their own, closed before this
+    ctx.on(SystemEvent.keyBack, () => {
+      // as the header's back arrow
+      ctx.sendEvent('refreshInStorage', {});
+      ctx.closeWin('measure_index');
+    });
     if (!vm.bcId) {
       try {
         const [, data] = await ctx.guard(Care.getBanciByZgidNow(zgid(), vm.zgbcid));

@@ -97,6 +97,27 @@ describe('the management log', () => {
     ]);
   });
 
+  it('the back key closes the dictation pad and keeps the window and the typed text; then it leaves', async () => {
+    const t = await open();
+    const speech = t.host.requireModule('speech') as SpeechControl;
+    speech.useBrowser = false;
+    t.host.permissions.setPreset('microphone', true);
+    type(t, '13', '走廊灯坏');
+    await t.settle();
+    (item(t, '13').querySelector('.lm-mic') as HTMLButtonElement).click();
+    await t.settle();
+    const pad = el(t).querySelector('[aria-label=语音输入]') as HTMLElement;
+    expect(pad.style.display).not.toBe('none');
+    expect(t.host.windows.layerCount(W)).toBe(1);
+    await t.back();
+    expect(pad.style.display).toBe('none');
+    expect(t.host.windows.layerCount(W)).toBe(0);
+    expect(t.windows()).toContain(W);
+    expect((item(t, '13').querySelector('textarea') as HTMLTextAreaElement).value).toBe('走廊灯坏');
+    await t.back();
+    expect(t.windows()).not.toContain(W);
+  });
+
   it('a day without a shift saves with an empty shift id, and with that day', async () => {
     server.use(http.post('*/gateway/cyt-qingheyuan/QiYunShe/getBanciByZgidAndRq', () => HttpResponse.json({ returnCode: 1, returnData: [], returnMessage: '' })));
     const t = await open();

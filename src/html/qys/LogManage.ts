@@ -3,11 +3,10 @@
 // dictated text 300 ms after the field's last change.
 import { reactive } from 'vue';
 import * as Handover from '../../api/gateway/cyt-qingheyuan/QiYunSheHandover';
-import type { PageContext } from '../../host';
+import { SystemEvent, type PageContext } from '../../host';
 import { asRecords, asText, latestOnly, type Rec } from '../../api/answer';
 import { createDictation } from '../institution/dictation';
 import { pendingSaves } from '../institution/pendingSaves';
-import { onBackKey } from '../institution/backKey';
 import { NO_ANSWER } from '../institution/shift';
 import { dateOf, padded, unpadded, weekMoved, weekOf, type StripDay } from '../institution/weekStrip';
 
@@ -123,7 +122,8 @@ export function createLogManage(ctx: PageContext) {
   const dictation = createDictation<LogItem>(ctx, typed);
 
   function start(): void {
-    onBackKey(ctx, [dictation.close], () => ctx.closeWin());
+    // the dictation pad is a layer of its own, closed before this
+    ctx.on(SystemEvent.keyBack, () => ctx.closeWin());
     void loadDay();
   }
 

@@ -190,4 +190,20 @@ describe('the shift handover', () => {
     await t.settle();
     expect(t.windows()).not.toContain(W);
   });
+
+  it('the back key closes an earlier handover\'s records and keeps the window and the typed text', async () => {
+    const t = await open();
+    await chooseCategory(t, '护理记录', 0, 0);
+    const input = inputs(t, '护理记录')[0];
+    input.value = '夜班平稳';
+    input.dispatchEvent(new Event('input'));
+    await t.settle();
+    await t.click('.hm-history-row', W);
+    expect(el(t).querySelector('[aria-label=交接班记录]')).not.toBeNull();
+    expect(t.host.windows.layerCount(W)).toBe(1);
+    await t.back();
+    expect(el(t).querySelector('[aria-label=交接班记录]')).toBeNull();
+    expect(t.windows()).toContain(W);
+    expect(inputs(t, '护理记录')[0].value).toBe('夜班平稳');
+  });
 });

@@ -4,10 +4,9 @@
 import { reactive } from 'vue';
 import * as Handover from '../../api/gateway/cyt-qingheyuan/QiYunSheHandover';
 import * as zhanghu from '../../api/older/zhanghu';
-import type { PageContext } from '../../host';
+import { SystemEvent, type PageContext } from '../../host';
 import { asRecords, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { blankRow, SECTIONS, saveRow, sortRecords, type Category, type HandoverRow, type Section } from '../institution/handover';
-import { layer, onBackKey } from '../institution/backKey';
 import { NO_ANSWER } from '../institution/shift';
 import { dateOf, padded, unpadded, weekMoved, weekOf, type StripDay } from '../institution/weekStrip';
 
@@ -112,11 +111,8 @@ export function createHandover(ctx: PageContext) {
     void loadName();
     void loadDay();
     void loadResidents();
-    onBackKey(
-      ctx,
-      [layer(() => vm.picking, () => chooseCategory(null)), layer(() => vm.mentioning, () => mention(null)), layer(() => vm.popup, () => (vm.popup = null))],
-      () => ctx.closeWin(),
-    );
+    // the category sheet, the resident overlay and the records popup are layers, closed before this
+    ctx.on(SystemEvent.keyBack, () => ctx.closeWin());
   }
 
   function pick(index: number): void {

@@ -88,6 +88,21 @@ describe('the institution home', () => {
     expect(rows(t)).toBe(1);
   });
 
+  it('the back key closes a resident\'s pop-over and keeps the home and the typed name; then it leaves', async () => {
+    const t = await open();
+    el(t).querySelector<HTMLButtonElement>('[role=tab]:nth-child(2)')?.click();
+    await t.type('input[name=xingMing]', '邓');
+    await t.click('.rs-info', W);
+    expect(el(t).querySelector('.rs-pop')).not.toBeNull();
+    expect(t.host.windows.layerCount(W)).toBe(1);
+    await t.back();
+    expect(el(t).querySelector('.rs-pop')).toBeNull();
+    expect(t.windows()).toContain(W);
+    expect((el(t).querySelector('input[name=xingMing]') as HTMLInputElement).value).toBe('邓');
+    await t.back();
+    expect(t.windows()).not.toContain(W);
+  });
+
   it.each<[string, { alert?: string; toast?: string }]>([
     ['', { alert: '二维码错误！请联系管理员' }],
     ['2001@张三', { alert: '二维码错误！请重新生成并扫描被照护人二维码' }],

@@ -4,12 +4,11 @@
 import { reactive } from 'vue';
 import * as Care from '../../api/gateway/cyt-qingheyuan/QiYunSheCare';
 import * as health from '../../api/older/health';
-import type { PageContext } from '../../host';
+import { SystemEvent, type PageContext } from '../../host';
 import { asRecords, asText, isRecord } from '../../api/answer';
 import { navigateTo } from '../../script/common';
 import { readClientCode } from '../Jkgl/index';
 import { cardParams, servedRow, type ResidentRow } from '../institution/residents';
-import { onBackKey } from '../institution/backKey';
 import { createResidentPages } from '../institution/residentPages';
 import { NO_ANSWER, arrangeShift, firstShift, nursingHomeOf, storeAssignment, type CareSlot, type DayPart, type ShiftPanel } from '../institution/shift';
 
@@ -66,7 +65,8 @@ export function createHome(ctx: PageContext) {
   });
 
   function start(): void {
-    onBackKey(ctx, [residents.closePopovers], () => ctx.closeWin());
+    // a resident's pop-over is a layer of its summary, closed before this
+    ctx.on(SystemEvent.keyBack, () => ctx.closeWin());
     // the three loads leave together
     void loadShift();
     void loadNotices();

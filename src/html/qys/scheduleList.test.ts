@@ -104,6 +104,18 @@ describe('the care matrix', () => {
     expect(u.page('measure_index')?.pageParam).toMatchObject({ ryid: R, fwxmid: '7109', position: '8977603', kssj: '12:00', fwrq: 'd' });
   });
 
+  it('the back key closes an open pop-over of a resident, then the matrix', async () => {
+    const t = await open();
+    await t.click('button.qm-i', W);
+    expect(el(t).querySelector('.qm-pop')).not.toBeNull();
+    expect(t.host.windows.layerCount(W)).toBe(1);
+    await t.back();
+    expect(el(t).querySelector('.qm-pop')).toBeNull();
+    expect(t.windows()).toContain(W);
+    await t.back();
+    expect(t.windows()).not.toContain(W);
+  });
+
   it('a failed load says so and leaves the table empty', async () => {
     server.use(http.post('*/gateway/cyt-qingheyuan/QiYunShe/getListBzhrByBcIdAndTime', async () => (await delay(1), HttpResponse.json({ returnCode: 0, returnData: null, returnMessage: '班次不存在' }))));
     const t = await open();

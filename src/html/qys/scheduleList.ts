@@ -3,10 +3,9 @@
 // care log or medication page.
 import { reactive } from 'vue';
 import * as Care from '../../api/gateway/cyt-qingheyuan/QiYunSheCare';
-import type { PageContext } from '../../host';
+import { SystemEvent, type PageContext } from '../../host';
 import { asText } from '../../api/answer';
 import { buildMatrix, countOf, isCounterKind, type MatrixCell, type MatrixColumn, type MatrixRow } from '../institution/matrix';
-import { onBackKey } from '../institution/backKey';
 import { NO_ANSWER, slotTitle } from '../institution/shift';
 
 const FAILED = '操作失败，请联系管理员';
@@ -21,14 +20,14 @@ export function createMatrix(ctx: PageContext) {
   });
   const zgid = () => ctx.local.getItem('zgid') ?? '';
 
-  function closePopovers(): boolean {
-    const open = vm.rows.filter((r) => r.showNeeds || r.showOrders);
-    for (const r of open) r.showNeeds = r.showOrders = false;
-    return open.length > 0;
+  /** An open pop-over is the page's layer: the back key closes it first. */
+  const popoverOpen = () => vm.rows.some((r) => r.showNeeds || r.showOrders);
+  function closePopovers(): void {
+    for (const r of vm.rows) r.showNeeds = r.showOrders = false;
   }
 
   async function load(): Promise<void> {
-    onBackKey(ctx, [closePopovers], () => ctx.closeWin());
+    ctx.on(SystemEvent.keyBack, () => ctx.closeWin());
     try {
       const [code, data, msg] = await ctx.progress(Care.getListBzhrByBcIdAndTime({ zgid: zgid(), bmid: slot.bmid, bcId: slot.bcId, kssj: slot.kssj, jssj: slot.jssj }), 'load');
       if (code !== 1 || !Array.isArray(data)) return void ctx.toast(asText(msg) || FAILED);
@@ -111,5 +110,5 @@ export function createMatrix(ctx: PageContext) {
     }
   }
 
-  return { vm, load, toggle, count, openCell, isCounterKind };
+  return { vm, load, toggle, count, openCell, isCounterKind, popoverOpen, closePopovers };
 }

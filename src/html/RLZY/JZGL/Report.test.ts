@@ -131,4 +131,18 @@ describe('salary report', () => {
     for (const k of ['value', 'salary', 'hours']) expect(el.querySelector(`.rp-${k} svg`)).not.toBeNull();
     expect(el.querySelector('.rp-year')?.textContent).toMatch(/^\d{4}年▾$/);
   }, 20000);
+
+  it('the back key closes the year sheet as "完成" does: the charts of the chosen year load and the window stays', async () => {
+    server.use(http.get('*/older/JiaZhi/SelectjsonResult/', () => HttpResponse.json(PERIOD)));
+    const t = await openPage('html/RLZY/JZGL/Report', { winName: 'Report', local: login });
+    await t.click('.rp-year', 'Report');
+    const wheel = t.el('Report').querySelector('.rp-wheel select') as HTMLSelectElement;
+    wheel.value = '2026';
+    wheel.dispatchEvent(new Event('change'));
+    await t.settle();
+    await t.back();
+    expect(t.el('Report').querySelector('[role=dialog]')).toBeNull();
+    expect(chartAsks(t).at(-1)).toEqual(['WorkingHours', '2026', '6', '0']);
+    expect(t.windows()).toContain('Report');
+  }, 20000);
 });

@@ -25,6 +25,16 @@ describe('multi-selector trial', () => {
     expect(el.querySelector('.sj-item.selected')?.textContent).toBe('选项四');
   });
 
+  it('a tap on the mask leaves the selector open; the back key closes it as "取消" and keeps the page', async () => {
+    const t = await openPage('html/RLZY/JZGL/select_js', { winName: 'select_js' });
+    await t.click('.sj-btn:first-child', 'select_js');
+    await t.click('.bs-dim', 'select_js');
+    expect(t.el('select_js').querySelector('.sj-panel')).not.toBeNull();
+    await t.back();
+    expect(t.el('select_js').querySelector('.sj-panel')).toBeNull();
+    expect(t.windows()).toContain('select_js');
+  });
+
   it('tapping the chosen item again leaves nothing chosen', () => {
     const s = createSelectorTrial();
     s.openSelector();
@@ -44,6 +54,24 @@ describe('widget trial form', () => {
     await f.start();
     expect(f.projectText()).toBe('居家养老服务项目,家庭养老床位,长期护理保险');
     expect(f.timeText()).toBe('7:05');
+  });
+
+  it('the back key closes the pop-over and the time sheet, each before the page, and the typed name stays', async () => {
+    const t = await openPage('html/RLZY/JZGL/test', { winName: 'trial', settings: { trialStaffId: '1001' } });
+    await t.settle();
+    const el = t.el('trial');
+    await t.type('#tf-name', '测试员', 'trial');
+    await t.click('.tf-link', 'trial');
+    expect(el.querySelector('.tf-popover')).not.toBeNull();
+    await t.back();
+    expect(el.querySelector('.tf-popover')).toBeNull();
+    await t.click('#tf-time', 'trial');
+    await t.click('.bs-dim', 'trial');
+    expect(el.querySelector('[aria-label=选择时间]')).not.toBeNull();
+    await t.back();
+    expect(el.querySelector('[aria-label=选择时间]')).toBeNull();
+    expect(t.windows()).toContain('trial');
+    expect((el.querySelector('#tf-name') as HTMLInputElement).value).toBe('测试员');
   });
 
   it('offers, in order, up to 1000 names holding the text, case ignored, and completes to the first that begins with it', async () => {

@@ -96,4 +96,18 @@ describe('chat details', () => {
     await t.click('.dt-add', 'indexDetails');
     expect(t.page('indexDetails', 'MaskIm')?.pageParam).toEqual({ userList: seven.map((p) => p.identifier), groupId: 'g9' });
   });
+
+  it('the back key cancels the picker and its mask and leaves the window under them', async () => {
+    const t = await picker({ userList: ['y1002', 'y1001'] });
+    mark(t, '张桂兰').click();
+    await t.settle();
+    expect(t.frames('nav')).toEqual(['MaskIm', 'groupList']);
+    // both frames take taps, nothing else of the window does
+    expect(t.host.windows.layerCount('nav')).toBe(2);
+    expect(t.el('nav', 'groupList').closest('[inert]')).toBeNull();
+    await t.back();
+    expect(t.frames('nav')).toEqual([]);
+    expect(t.windows()).toContain('nav');
+    expect(named(t, 'groupList_createGroup')).toEqual([]);
+  });
 });
