@@ -9,11 +9,11 @@ import type { PageContext } from '../../host';
 import * as guanjia from '../../api/older/guanjia';
 import * as Feiyong from '../../api/gateway/cyt-qingheyuan/Feiyong';
 import { asList, asText, isRecord } from '../../api/answer';
-import { navigateTo } from '../../script/common';
 import { AMOUNTS_DIFFER, amountRefusal, itemAmount, itemCents } from '../careContact/amounts';
 import { createCareContactForm, type SaveOutcome } from '../careContact/form';
 import { readSiteItems, SITE_FORM, type SiteItemRow } from '../careContact/siteService';
-import { DATA_FAULT, FETCH_FAILED, deskAlert } from '../cashDesk/request';
+import { DATA_FAULT, FETCH_FAILED } from '../cashDesk/request';
+import { deductFromAccounts } from './siteDeduct';
 import { cleanRich } from '../../ui/richText';
 
 export type ChargeItem = SiteItemRow;
@@ -76,16 +76,7 @@ export function createSiteCharge(ctx: PageContext) {
   }
 
   async function deduct(): Promise<void> {
-    let code: unknown;
-    try {
-      [code] = await ctx.progress(Feiyong.payZaizhanByZhanghu(saved, ctx.local.getItem('zgid') ?? ''), 'load');
-    } catch {
-      deskAlert(ctx, FETCH_FAILED);
-      return;
-    }
-    const status = code === 1 || code === '1' ? '1' : asText(code) || '0';
-    if (status === '1') saved = '';
-    navigateTo(ctx, 'accountPayStatus', 'html/cashRegister/accountPayStatus', { status });
+    if ((await deductFromAccounts(ctx, saved)) === true) saved = '';
   }
 
   const form = createCareContactForm(ctx, {

@@ -4,15 +4,13 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as guanjia from '../../api/older/guanjia';
-import * as Feiyong from '../../api/gateway/cyt-qingheyuan/Feiyong';
 import { asText } from '../../api/answer';
-import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
 import { markupText } from '../../ui/richText';
 import { readStored } from '../careContact/detail';
 import { modelOf } from '../careContact/model';
 import { blankSiteDetail, readStoredLines, siteDetailRows } from '../careContact/siteService';
-import { FETCH_FAILED, deskAlert } from '../cashDesk/request';
+import { deductFromAccounts } from './siteDeduct';
 
 export function createSiteChargeDetail(ctx: PageContext) {
   const p = ctx.pageParam;
@@ -47,18 +45,11 @@ export function createSiteChargeDetail(ctx: PageContext) {
   async function deduct(): Promise<void> {
     if (!canDeduct() || vm.paying) return;
     vm.paying = true;
-    let code: unknown;
     try {
-      [code] = await ctx.progress(Feiyong.payZaizhanByZhanghu(asText(p.id), ctx.local.getItem('zgid') ?? ''), 'load');
-    } catch {
-      deskAlert(ctx, FETCH_FAILED);
-      return;
+      if ((await deductFromAccounts(ctx, asText(p.id))) === true) vm.done = true;
     } finally {
       vm.paying = false;
     }
-    const status = code === 1 || code === '1' ? '1' : asText(code) || '0';
-    if (status === '1') vm.done = true;
-    navigateTo(ctx, 'accountPayStatus', 'html/cashRegister/accountPayStatus', { status });
   }
 
   const rows = () => siteDetailRows(vm);
