@@ -212,9 +212,9 @@ export async function openInternalList(page) {
   await page.locator('[data-frame=hztlList_con] .cl-row').first().waitFor({ timeout: 30_000 });
 }
 
-/** Taps the conversation of that name; resolves with the moment the finger came down. */
-export async function tapConversation(page, name) {
-  const row = page.locator('[data-frame=hztlList_con] .cl-row', { hasText: name }).first();
+/** Taps the first of `rows` holding `name`; resolves with the moment the finger came down. */
+async function tapRowNamed(page, rows, name) {
+  const row = page.locator(rows, { hasText: name }).first();
   await row.evaluate((b) => {
     window.__benchTap = undefined;
     b.addEventListener('pointerdown', () => (window.__benchTap ??= performance.now()), { capture: true, once: true });
@@ -223,22 +223,28 @@ export async function tapConversation(page, name) {
   return page.evaluate(() => window.__benchTap);
 }
 
-/** The chat shows its newest message in view, at the bottom of the list. */
-export function newestMessageDrawn(page, text) {
+/** A chat's newest row holds `text` and is wholly in view at the bottom of its list. */
+function newestInView(page, list, row, text) {
   return frameWhen(
     page,
-    (want) => {
-      const list = document.querySelector('[data-frame=message_con] .ch-list');
-      const rows = list?.querySelectorAll('.ch-row');
+    ({ list, row, want }) => {
+      const l = document.querySelector(list);
+      const rows = l?.querySelectorAll(row);
       const last = rows?.[rows.length - 1];
-      if (!list || !last || !(last.textContent ?? '').includes(want)) return false;
+      if (!l || !last || !(last.textContent ?? '').includes(want)) return false;
       const a = last.getBoundingClientRect();
-      const b = list.getBoundingClientRect();
+      const b = l.getBoundingClientRect();
       return a.height > 0 && a.bottom <= b.bottom + 1 && a.top >= b.top ? performance.now() : false;
     },
-    text,
+    { list, row, want: text },
   );
 }
+
+/** Taps the conversation of that name; resolves with the moment the finger came down. */
+export const tapConversation = (page, name) => tapRowNamed(page, '[data-frame=hztlList_con] .cl-row', name);
+
+/** The chat shows its newest message in view, at the bottom of the list. */
+export const newestMessageDrawn = (page, text) => newestInView(page, '[data-frame=message_con] .ch-list', '.ch-row', text);
 
 /** Scrolls the chat to its very top; resolves with the moment, and the number of rows then. */
 export async function pullOlder(page) {
@@ -383,29 +389,7 @@ export function newListDrawn(page, rows) {
 }
 
 /** Taps a row of the second messaging screens' list; resolves with the moment the finger came down. */
-export async function tapNewConversation(page, name) {
-  const row = page.locator('[data-win=nav] .im-open', { hasText: name }).first();
-  await row.evaluate((b) => {
-    window.__benchTap = undefined;
-    b.addEventListener('pointerdown', () => (window.__benchTap ??= performance.now()), { capture: true, once: true });
-  });
-  await row.tap();
-  return page.evaluate(() => window.__benchTap);
-}
+export const tapNewConversation = (page, name) => tapRowNamed(page, '[data-win=nav] .im-open', name);
 
 /** The second messaging screens' chat shows its newest message in view. */
-export function newChatNewestDrawn(page, text) {
-  return frameWhen(
-    page,
-    (want) => {
-      const list = document.querySelector('[data-win=nav_index] .ct-list');
-      const rows = list?.querySelectorAll('.ct-row');
-      const last = rows?.[rows.length - 1];
-      if (!list || !last || !(last.textContent ?? '').includes(want)) return false;
-      const a = last.getBoundingClientRect();
-      const b = list.getBoundingClientRect();
-      return a.height > 0 && a.bottom <= b.bottom + 1 && a.top >= b.top ? performance.now() : false;
-    },
-    text,
-  );
-}
+export const newChatNewestDrawn = (page, text) => newestInView(page, '[data-win=nav_index] .ct-list', '.ct-row', text);

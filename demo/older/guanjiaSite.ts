@@ -73,38 +73,26 @@ const rowsOf = (v: unknown) => (Array.isArray(v) ? v : []).filter((e): e is Reco
 const pad = (n: number) => String(n).padStart(2, '0');
 const stamp = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
-// JSON body {fangshi, fwxms, zhanghus}
-olderOp<SaveAnswer>('guanjia/savezaizhan', (req, answer) => {
-  const body = (req.json ?? {}) as { fangshi?: Record<string, unknown>; fwxms?: unknown; zhanghus?: unknown };
-  const f = body.fangshi ?? {};
-  if (Number(f.dtype) !== 4) return answer({ success: false, Success: '记录类别有误' });
-  if (!staffById(f.zgid)) return answer({ success: false, Success: '记录人不存在' });
-  const ryid = text(f.ryid);
-  if (!clients.some((c) => c.ryid === ryid)) return answer({ success: false, Success: '被照护人不存在' });
-  const items = rowsOf(body.fwxms);
-  const payers = rowsOf(body.zhanghus);
+/** What the items come to in cents, or null when an amount is wrong. */
+export function itemsDue(items: Array<Record<string, unknown>>): number | null {
   let due = 0;
   for (const i of items) {
     const c = toCents(i.jine ?? 0);
-    if (c === null || c < 0) return answer({ success: false, Success: '服务金额有误' });
+    if (c === null || c < 0) return null;
     due += c;
   }
-  const deductions: Array<[Account, number]> = [];
-  let paid = 0;
-  for (const p of payers) {
-    const c = text(p.jine).trim() === '' ? 0 : toCents(text(p.jine));
-    if (c === null || c < 0) return answer({ success: false, Success: '扣款金额有误' });
-    if (c === 0) continue;
-    const account = accounts.find((a) => a.zhid === p.zhid && a.ryid === ryid);
-    if (!account) return answer({ success: false, Success: '付款账户不存在' });
-    if (c > account.cents) return answer({ success: false, Success: `${account.zhmc}余额不足` });
-    deductions.push([account, c]);
-    paid += c;
-  }
-  if (due !== paid) return answer({ success: false, Success: '付款金额不正确' });
-  for (const [a, c] of deductions) a.cents -= c;
+  return due;
+}
+
+/** A payer's amount in cents (blank pays nothing), or null when wrong. */
+export function payerCents(p: Record<string, unknown>): number | null {
+  const c = text(p.jine).trim() === '' ? 0 : toCents(text(p.jine));
+  return c === null || c < 0 ? null : c;
+}
+
+/** Keeps a new on-site record with its items and payers; answers its number. */
+export function storeSiteRecord(f: Record<string, unknown>, ryid: string, items: Array<Record<string, unknown>>, payers: Array<Record<string, unknown>>): number {
   const rq = text(f.rq);
-  const kept = items.filter((i) => i.check === true || (toCents(i.jine ?? 0) ?? 0) > 0);
   const xh = addCareRecord({
     dtype: 4,
     ryid,
@@ -120,12 +108,42 @@ olderOp<SaveAnswer>('guanjia/savezaizhan', (req, answer) => {
     fwms: text(f.fwms),
     nr: [],
     fujianId: [],
-    items: kept.map((i) => ({ value: text(i.fwxmid), text: text(i.fwmc) })),
+    items: items.map((i) => ({ value: text(i.fwxmid), text: text(i.fwmc) })),
   });
   details.set(xh, {
-    fwxms: kept.map((i): SiteItem => ({ ...i, fwmc: text(i.fwmc), check: i.check === true, danjia: text(i.danjia), sl: text(i.sl), jine: Number(i.jine) || 0 })),
+    fwxms: items.map((i): SiteItem => ({ ...i, fwmc: text(i.fwmc), check: i.check === true, danjia: text(i.danjia), sl: text(i.sl), jine: Number(i.jine) || 0 })),
     zhanghus: payers.map((p): SitePayer => ({ ...p, fkrxm: text(p.fkrxm), zhmc: text(p.zhmc), yue: text(p.yue), jine: text(p.jine) })),
   });
+  return xh;
+}
+
+// JSON body {fangshi, fwxms, zhanghus}
+olderOp<SaveAnswer>('guanjia/savezaizhan', (req, answer) => {
+  const body = (req.json ?? {}) as { fangshi?: Record<string, unknown>; fwxms?: unknown; zhanghus?: unknown };
+  const f = body.fangshi ?? {};
+  if (Number(f.dtype) !== 4) return answer({ success: false, Success: '记录类别有误' });
+  if (!staffById(f.zgid)) return answer({ success: false, Success: '记录人不存在' });
+  const ryid = text(f.ryid);
+  if (!clients.some((c) => c.ryid === ryid)) return answer({ success: false, Success: '被照护人不存在' });
+  const items = rowsOf(body.fwxms);
+  const payers = rowsOf(body.zhanghus);
+  const due = itemsDue(items);
+  if (due === null) return answer({ success: false, Success: '服务金额有误' });
+  const deductions: Array<[Account, number]> = [];
+  let paid = 0;
+  for (const p of payers) {
+    const c = payerCents(p);
+    if (c === null) return answer({ success: false, Success: '扣款金额有误' });
+    if (c === 0) continue;
+    const account = accounts.find((a) => a.zhid === p.zhid && a.ryid === ryid);
+    if (!account) return answer({ success: false, Success: '付款账户不存在' });
+    if (c > account.cents) return answer({ success: false, Success: `${account.zhmc}余额不足` });
+    deductions.push([account, c]);
+    paid += c;
+  }
+  if (due !== paid) return answer({ success: false, Success: '付款金额不正确' });
+  for (const [a, c] of deductions) a.cents -= c;
+  storeSiteRecord(f, ryid, items.filter((i) => i.check === true || (toCents(i.jine ?? 0) ?? 0) > 0), payers);
   return answer({ success: true, Success: '' });
 });
 
@@ -133,11 +151,6 @@ olderOp<SaveAnswer>('guanjia/savezaizhan', (req, answer) => {
 
 /** The items and payers of a stored on-site record. */
 export const siteDetail = (xh: number): SiteDetail => detailOf(xh);
-
-/** Keeps the items and payers of a record the cash desk saved. */
-export function setSiteDetail(xh: number, d: SiteDetail): void {
-  details.set(xh, d);
-}
 
 /** The client's account of that id, with its balance in cents. */
 export const siteAccount = (zhid: unknown, ryid: string) => accounts.find((a) => a.zhid === text(zhid) && a.ryid === ryid);

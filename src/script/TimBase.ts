@@ -22,6 +22,7 @@ import {
   type PageUrl,
 } from '../host';
 import { asText, isRecord } from '../api/answer';
+import { callSignal } from './callSignal';
 
 export interface TextRun {
   name: 'text' | 'img';
@@ -50,15 +51,7 @@ export const CallAction = {
   toVoice: 21,
 } as const;
 
-/** The call-signal object, its fields in this order. */
-export interface CallSignal {
-  room_id: number;
-  call_id: string;
-  action: number;
-  version: number;
-  invited_list: unknown[];
-  duration: number;
-}
+export type { CallSignal } from './callSignal';
 
 export interface MessageShort {
   form: string;
@@ -372,7 +365,7 @@ export class baseTim {
 
   /** The options of a call signal. */
   TextTrtc(roomid: number, userId: string, action: number, version: number, conversationType: ConversationType, duration = 0): MessageOptions {
-    const signal: CallSignal = { room_id: roomid, call_id: '', action, version, invited_list: [], duration };
+    const signal = callSignal(roomid, action, duration, version);
     return { to: userId, conversationType, payload: { data: JSON.stringify(signal), description: '', extension: '' } };
   }
 

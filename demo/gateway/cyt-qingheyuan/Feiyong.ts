@@ -13,7 +13,6 @@ import type {
   SiteBill,
 } from '../../../src/api/gateway/cyt-qingheyuan/Feiyong';
 import type { QrPayment } from '../../../src/api/gateway/cyt-qingheyuan/CrmKh';
-import type { SiteItem, SitePayer } from '../../../src/api/older/guanjia';
 import QRCode from 'qrcode';
 import { toCents, yuan } from '../../../src/script/money';
 import { clients, departments, housekeepers } from '../../data/clients';
@@ -31,7 +30,7 @@ import {
 } from '../../data/cashDesk';
 import { staffOp } from '../../kit';
 import { addCareRecord, careRecords, SITE_ITEMS } from '../../older/guanjiaRecords';
-import { deductSiteCharge, setSiteDetail, siteAccount, siteDetail } from '../../older/guanjiaSite';
+import { deductSiteCharge, itemsDue, payerCents, siteAccount, siteDetail, storeSiteRecord } from '../../older/guanjiaSite';
 import { onReset, staffById } from '../../store';
 import { deskBill } from './CrmKh';
 import { chargeAccount } from './CrmKhDesk';
@@ -299,43 +298,19 @@ deskOp<number>('cyt-qingheyuan/Feiyong/saveZaizhan', (req, { ok, fail }) => {
   if (!client) return fail('被照护人不存在');
   const items = rowsOf(body.fwxms);
   const payers = rowsOf(body.zhanghus);
-  let due = 0;
-  for (const i of items) {
-    const c = toCents(i.jine ?? 0);
-    if (c === null || c < 0) return fail('服务金额有误');
-    due += c;
-  }
+  const due = itemsDue(items);
+  if (due === null) return fail('服务金额有误');
   let paid = 0;
   for (const p of payers) {
-    const c = text(p.jine).trim() === '' ? 0 : toCents(text(p.jine));
-    if (c === null || c < 0) return fail('扣款金额有误');
+    const c = payerCents(p);
+    if (c === null) return fail('扣款金额有误');
     if (c > 0 && !siteAccount(p.zhid, ryid)) return fail('付款账户不存在');
     paid += c;
   }
   if (due === 0 || due !== paid) return fail('付款金额不正确');
+  // the charge's items are the ticked ones
+  const xh = storeSiteRecord(f, ryid, items.map((i) => ({ ...i, check: true })), payers);
   const now = new Date();
-  const rq = text(f.rq);
-  const xh = addCareRecord({
-    dtype: 4,
-    ryid,
-    zgid: text(f.zgid),
-    rq: /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(rq) ? rq : `${dashed(now)} ${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`,
-    xmid: text(f.xmid),
-    goutongdx: text(f.goutongdx),
-    goutongdxgx: text(f.goutongdxgx),
-    goutongfs: text(f.goutongfs),
-    fwdz: text(f.fwdz),
-    neirongfl2: '',
-    neirongfl3: '',
-    fwms: text(f.fwms),
-    nr: [],
-    fujianId: [],
-    items: items.map((i) => ({ value: text(i.fwxmid), text: text(i.fwmc) })),
-  });
-  setSiteDetail(xh, {
-    fwxms: items.map((i): SiteItem => ({ ...i, fwmc: text(i.fwmc), check: true, danjia: text(i.danjia), sl: text(i.sl), jine: Number(i.jine) || 0 })),
-    zhanghus: payers.map((p): SitePayer => ({ ...p, fkrxm: text(p.fkrxm), zhmc: text(p.zhmc), yue: text(p.yue), jine: text(p.jine) })),
-  });
   const bmid = clients.find((c) => c.ryid === ryid)?.bmid ?? '';
   siteBills().push({ xuhao: xh, bmid, ryid, dtype: 0, riqi: `${monthOf(0)}${String(now.getDate()).padStart(2, '0')}`, product: '', fkrId: fkrOf(ryid), paid: false, deducted: 0 });
   return ok(xh);

@@ -18,6 +18,7 @@ import { toCents } from '../../script/money';
 import { bookingOrder } from '../booking/order';
 import { failureText, orderIdOf, present, readProducts, oneAtATime } from '../booking/read';
 import { closeOnBack } from '../booking/layers';
+import { payChecks } from '../../script/payChecks';
 
 export const REMARK_NEEDED = '请填写备注优惠原因！';
 export const CLIENT_FAULT = '服务对象档案存在缺陷！';
@@ -273,33 +274,17 @@ export function createCollection(ctx: PageContext) {
 
   // ---- status checks: one chain, on the page's own timer ----------------
 
-  let checking = false;
-
-  function startChecks(): void {
-    if (checking || !vm.orderId || vm.paid) return;
-    checking = true;
-    void check();
-  }
-
-  async function check(): Promise<void> {
+  const checks = payChecks(ctx, {
+    period: CHECK_AGAIN,
     // paid another way meanwhile: the chain ends
-    if (vm.paid) {
-      checking = false;
-      return;
-    }
-    let paid = false;
-    try {
-      const [code, data] = await ctx.guard(UserOrder.checkOrderPaySuccess(vm.orderId));
-      paid = code === 1 && present(data);
-    } catch {
-      paid = false;
-    }
-    if (paid || vm.paid) {
-      checking = false;
-      return paid && !vm.paid ? paysuccess() : undefined;
-    }
-    ctx.setTimeout(() => void check(), CHECK_AGAIN);
-  }
+    current: () => (vm.paid ? '' : vm.orderId),
+    isPaid: async (orderId) => {
+      const [code, data] = await ctx.guard(UserOrder.checkOrderPaySuccess(orderId));
+      return code === 1 && present(data);
+    },
+    onPaid: () => void paysuccess(),
+  });
+  const startChecks = () => checks.start();
 
   let marking = false;
 

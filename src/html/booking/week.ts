@@ -2,6 +2,7 @@
 // holds a day. The facility screens send their days with the time written on
 // the 12-hour clock at the day's start, "YYYY-MM-DD 12:00:00".
 import dayjs, { type Dayjs } from 'dayjs';
+import { daysFromMonday } from '../../script/week';
 
 export const WEEK_DAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 
@@ -14,7 +15,7 @@ export interface WeekDay {
 /** The Monday of the day's week (a Sunday belongs to the week before it). */
 export function mondayOf(day: Dayjs | string | Date): Dayjs {
   const d = dayjs(day).startOf('day');
-  return d.subtract((d.day() + 6) % 7, 'day');
+  return d.subtract(daysFromMonday(d.day()), 'day');
 }
 
 /** The seven days of the week that holds `day`; `noon` writes each date as the facility screens send it. */

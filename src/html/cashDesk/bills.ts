@@ -2,7 +2,7 @@
 // subsidy requirement of the service hours, and the months and ranges the
 // filters send. Amounts are shown as the server gives them.
 import dayjs from 'dayjs';
-import { asNumber, asText } from '../../api/answer';
+import { asList, asNumber, asText, isRecord } from '../../api/answer';
 import { toCents, yuan } from '../../script/money';
 
 /** A bill or a line is paid only when the server says 1. */
@@ -35,3 +35,18 @@ export function totalText(v: unknown): string {
   const c = toCents(typeof v === 'string' ? v.trim() : v);
   return c === null ? '0' : yuan(c);
 }
+
+/** A filter's choice. */
+export interface Option {
+  text: string;
+  value: string;
+}
+
+/** A filter's choices from a list of records, by the names of their text and value fields. */
+export const optionsOf = (v: unknown, text: string, value: string): Option[] =>
+  asList(v)
+    .filter(isRecord)
+    .map((r) => ({ text: asText(r[text]), value: asText(r[value]) }));
+
+/** A bill's month, "YYYYMM": its own date's, else the month searched. */
+export const monthOfBill = (riqi: unknown, searched: string) => /^\d{6}/.exec(asText(riqi))?.[0] ?? sentMonth(searched);

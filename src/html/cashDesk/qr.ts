@@ -9,6 +9,7 @@ import * as CrmKh from '../../api/gateway/cyt-qingheyuan/CrmKh';
 import * as Feiyong from '../../api/gateway/cyt-qingheyuan/Feiyong';
 import { isPaid } from '../../api/gateway/cyt-qingheyuan/payKinds';
 import { asText, isRecord } from '../../api/answer';
+import { payChecks } from '../../script/payChecks';
 import { deskCall } from './request';
 
 export const SAVED = '保存成功';
@@ -35,12 +36,25 @@ const isPicture = (s: string) => /^data:image\/[a-z+.-]+;base64,[a-z0-9+/=\s]+$/
 
 export function createQrPayment(ctx: PageContext, o: QrOptions) {
   const vm = reactive({ shown: false, img: '', billno: '', asking: false, checking: false });
-  let next: ReturnType<typeof setTimeout> | undefined;
-
-  function arm(): void {
-    ctx.clearTimeout(next);
-    next = ctx.setTimeout(() => void check(), o.period);
-  }
+  const checks = payChecks(ctx, {
+    period: o.period,
+    // a closed dialog ends the chain
+    current: () => (vm.shown ? vm.billno : ''),
+    isPaid: async (billno) => {
+      vm.checking = true;
+      try {
+        const ans = await deskCall(ctx, CrmKh.getPayStatusAtDesk(billno), { serverMessage: true });
+        return !!ans && isPaid(ans.code, ans.data);
+      } finally {
+        vm.checking = false;
+      }
+    },
+    onPaid: () => {
+      vm.shown = false;
+      vm.billno = '';
+      o.onPaid();
+    },
+  });
 
   /** Asks for a code of the bill; a failed request shows no dialog and arms nothing. */
   async function pay(bill: BillToPay): Promise<void> {
@@ -55,41 +69,15 @@ export function createQrPayment(ctx: PageContext, o: QrOptions) {
       vm.img = img;
       vm.billno = billno;
       vm.shown = true;
-      arm();
+      checks.later();
     } finally {
       vm.asking = false;
     }
   }
 
-  async function check(): Promise<void> {
-    next = undefined;
-    const billno = vm.billno;
-    if (!vm.shown || !billno || vm.checking) return;
-    vm.checking = true;
-    let paid = false;
-    try {
-      const ans = await deskCall(ctx, CrmKh.getPayStatusAtDesk(billno), { serverMessage: true });
-      paid = !!ans && isPaid(ans.code, ans.data);
-    } finally {
-      vm.checking = false;
-    }
-    // an answer about an older code changes nothing
-    if (vm.billno !== billno || !vm.shown) return;
-    if (paid) {
-      vm.shown = false;
-      vm.billno = '';
-      o.onPaid();
-      return;
-    }
-    arm();
-  }
-
   /** "确认": the pending check goes, one runs at once and arms the chain again. */
   function checkNow(): void {
-    if (vm.checking) return;
-    ctx.clearTimeout(next);
-    next = undefined;
-    void check();
+    if (!vm.checking) checks.checkNow();
   }
 
   /** "保存图片到本地": the code as a PNG in the album and the app folder "img". */

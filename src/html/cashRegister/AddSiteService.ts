@@ -9,20 +9,14 @@ import type { PageContext } from '../../host';
 import * as guanjia from '../../api/older/guanjia';
 import * as Feiyong from '../../api/gateway/cyt-qingheyuan/Feiyong';
 import { asList, asText, isRecord } from '../../api/answer';
-import { navigateTo } from '../../script/common';
 import { AMOUNTS_DIFFER, amountRefusal, itemAmount, itemCents } from '../careContact/amounts';
-import { createCareContactForm, PRESET, type SaveOutcome } from '../careContact/form';
-import { modelOf } from '../careContact/model';
-import { DATA_FAULT, FETCH_FAILED, deskAlert } from '../cashDesk/request';
+import { createCareContactForm, type SaveOutcome } from '../careContact/form';
+import { readSiteItems, SITE_FORM, type SiteItemRow } from '../careContact/siteService';
+import { DATA_FAULT, FETCH_FAILED } from '../cashDesk/request';
+import { deductFromAccounts } from './siteDeduct';
 import { cleanRich } from '../../ui/richText';
 
-export interface ChargeItem {
-  raw: Record<string, unknown>;
-  name: string;
-  check: boolean;
-  price: string;
-  qty: string;
-}
+export type ChargeItem = SiteItemRow;
 
 export interface ChargePayer {
   raw: Record<string, unknown>;
@@ -82,43 +76,16 @@ export function createSiteCharge(ctx: PageContext) {
   }
 
   async function deduct(): Promise<void> {
-    let code: unknown;
-    try {
-      [code] = await ctx.progress(Feiyong.payZaizhanByZhanghu(saved, ctx.local.getItem('zgid') ?? ''), 'load');
-    } catch {
-      deskAlert(ctx, FETCH_FAILED);
-      return;
-    }
-    const status = code === 1 || code === '1' ? '1' : asText(code) || '0';
-    if (status === '1') saved = '';
-    navigateTo(ctx, 'accountPayStatus', 'html/cashRegister/accountPayStatus', { status });
+    if ((await deductFromAccounts(ctx, saved)) === true) saved = '';
   }
 
   const form = createCareContactForm(ctx, {
-    kind: 4,
-    variant: 'agency',
+    ...SITE_FORM,
     win: 'AddSiteService',
-    labels: { client: '被照护人', time: '服务时间', place: '服务地点', remark: '备注' },
-    pickers: ['project', 'relation', 'place', 'mode'],
-    presets: { relation: PRESET.self, place: PRESET.communityCentre, mode: PRESET.inPerson },
-    relationAtDefault: true,
-    required: [
-      ['recorder', '被照护人管家'],
-      ['client', '请输入客户名称'],
-      ['relation', '关系'],
-      ['time', '请选择服务时间'],
-      ['place', '请选择服务地点'],
-      ['mode', '请选择沟通方式'],
-      ['class1', '请选择'],
-    ],
-    remark: true,
     clientNameParam: 'customerName',
     fixedClient: true,
-    load: async (ryid, zgid) => modelOf(await guanjia.getzaizhan(0, ryid, zgid)),
     onModel(model) {
-      rows.items = asList(model.fwxms)
-        .filter(isRecord)
-        .map((r): ChargeItem => ({ raw: { ...r }, name: asText(r.fwmc), check: r.check === true, price: '0', qty: '1' }));
+      rows.items = readSiteItems(model.fwxms);
       rows.payers = asList(model.zhanghus)
         .filter(isRecord)
         .map((r): ChargePayer => ({ raw: { ...r }, payer: asText(r.fkrxm), account: asText(r.zhmc), balance: asText(r.yue), amount: '0', changed: false }));

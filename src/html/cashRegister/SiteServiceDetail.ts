@@ -4,23 +4,18 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as guanjia from '../../api/older/guanjia';
-import * as Feiyong from '../../api/gateway/cyt-qingheyuan/Feiyong';
-import { asList, asText, isRecord } from '../../api/answer';
-import { navigateTo } from '../../script/common';
+import { asText } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import type { ItemLine, PayerLine } from '../careContact/SiteServiceTables.vue';
 import { markupText } from '../../ui/richText';
-import { blankFields, readStored } from '../careContact/detail';
-import { PRESET } from '../careContact/form';
+import { readStored } from '../careContact/detail';
 import { modelOf } from '../careContact/model';
-import { FETCH_FAILED, deskAlert } from '../cashDesk/request';
+import { blankSiteDetail, readStoredLines, siteDetailRows } from '../careContact/siteService';
+import { deductFromAccounts } from './siteDeduct';
 
 export function createSiteChargeDetail(ctx: PageContext) {
   const p = ctx.pageParam;
   const vm = reactive({
-    ...blankFields({ relation: PRESET.self.text, mode: PRESET.inPerson.text, place: PRESET.communityCentre.text }),
-    items: [] as ItemLine[],
-    payers: [] as PayerLine[],
+    ...blankSiteDetail(),
     /** a stored charge was found */
     stored: false,
     paying: false,
@@ -41,12 +36,7 @@ export function createSiteChargeDetail(ctx: PageContext) {
     if (vm.client === '') vm.client = asText(p.customerName);
     // the remark is kept as markup: shown as its text
     vm.remark = markupText(vm.remark);
-    vm.items = asList(m.fwxms)
-      .filter(isRecord)
-      .map((r): ItemLine => ({ name: asText(r.fwmc), check: r.check === true, price: asText(r.danjia), qty: asText(r.sl), amount: asText(r.jine) }));
-    vm.payers = asList(m.zhanghus)
-      .filter(isRecord)
-      .map((r): PayerLine => ({ payer: asText(r.fkrxm), account: asText(r.zhmc), balance: asText(r.yue), amount: asText(r.jine) }));
+    readStoredLines(m, vm);
     vm.stored = asText(m.rq) !== '' && vm.items.length > 0;
   }
 
@@ -55,30 +45,14 @@ export function createSiteChargeDetail(ctx: PageContext) {
   async function deduct(): Promise<void> {
     if (!canDeduct() || vm.paying) return;
     vm.paying = true;
-    let code: unknown;
     try {
-      [code] = await ctx.progress(Feiyong.payZaizhanByZhanghu(asText(p.id), ctx.local.getItem('zgid') ?? ''), 'load');
-    } catch {
-      deskAlert(ctx, FETCH_FAILED);
-      return;
+      if ((await deductFromAccounts(ctx, asText(p.id))) === true) vm.done = true;
     } finally {
       vm.paying = false;
     }
-    const status = code === 1 || code === '1' ? '1' : asText(code) || '0';
-    if (status === '1') vm.done = true;
-    navigateTo(ctx, 'accountPayStatus', 'html/cashRegister/accountPayStatus', { status });
   }
 
-  const rows = () => [
-    { label: '记录人', values: [vm.recorder] },
-    ...(vm.project.shown ? [{ label: '所属项目', values: [vm.project.text] }] : []),
-    { label: '被照护人', values: [vm.client] },
-    { label: '沟通对象', values: [vm.relation, vm.partner] },
-    { label: '服务时间', values: [vm.rq] },
-    { label: '服务地点', values: [vm.place] },
-    { label: '沟通方式', values: [vm.mode] },
-    { label: '内容分类', values: ['在站服务'] },
-  ];
+  const rows = () => siteDetailRows(vm);
 
   return { vm, start, rows, withSave, canDeduct, deduct };
 }

@@ -12,15 +12,12 @@ import * as Ylfwpgxm from '../../api/gateway/cyt-qingheyuan/Ylfwpgxm';
 import { LIST_PAY_TYPE } from '../../api/gateway/cyt-qingheyuan/payKinds';
 import { asList, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { navigateTo } from '../../script/common';
-import { billDate, isPaidBill, meetsSubsidy, sentMonth, thisMonth } from '../cashDesk/bills';
+import { billDate, isPaidBill, meetsSubsidy, monthOfBill, optionsOf, sentMonth, thisMonth, type Option } from '../cashDesk/bills';
 import { createQrPayment } from '../cashDesk/qr';
 import { deskCall } from '../cashDesk/request';
 import { openPaySuccess, openWriteOff } from '../cashDesk/roads';
 
-export interface Option {
-  text: string;
-  value: string;
-}
+export type { Option };
 
 export interface BedCard {
   bill: Rec;
@@ -40,18 +37,10 @@ const FIRST_CLASS: Option = { text: '补贴类别', value: '' };
 /** the status checks of a code on the lists */
 export const LIST_PERIOD = 3000;
 
-const options = (v: unknown, text: string, value: string): Option[] =>
-  asList(v)
-    .filter(isRecord)
-    .map((r) => ({ text: asText(r[text]), value: asText(r[value]) }));
-
 export const cardOf = (bill: Rec): BedCard => {
   const paid = isPaidBill(bill.ispay);
   return { bill, open: !paid, paid, period: billDate(bill.riqi, false), meets: meetsSubsidy(bill.fuwushichang) };
 };
-
-/** A bill's month, "YYYYMM": its own date's, else the month searched. */
-const monthOfBill = (bill: Rec, searched: string) => /^\d{6}/.exec(asText(bill.riqi))?.[0] ?? sentMonth(searched);
 
 export function createHomeBedList(ctx: PageContext) {
   const companyId = asText(ctx.pageParam.companyId);
@@ -86,8 +75,8 @@ export function createHomeBedList(ctx: PageContext) {
   async function loadOptions(): Promise<void> {
     const s = ctx.settings;
     const [contracts, rules] = await Promise.allSettled([ctx.guard(Ylfwpgxm.getListByKhid(s.contractCustomerId)), ctx.guard(JiaGetx.getListBtgzByXmid(s.subsidyProjectId))]);
-    if (contracts.status === 'fulfilled' && Array.isArray(contracts.value[1])) vm.contracts = [FIRST_CONTRACT, ...options(contracts.value[1], 'xiangMuMc', 'xuHao')];
-    if (rules.status === 'fulfilled' && Array.isArray(rules.value[1])) vm.classes = [FIRST_CLASS, ...options(rules.value[1], 'gzmc', 'xh')];
+    if (contracts.status === 'fulfilled' && Array.isArray(contracts.value[1])) vm.contracts = [FIRST_CONTRACT, ...optionsOf(contracts.value[1], 'xiangMuMc', 'xuHao')];
+    if (rules.status === 'fulfilled' && Array.isArray(rules.value[1])) vm.classes = [FIRST_CLASS, ...optionsOf(rules.value[1], 'gzmc', 'xh')];
   }
 
   function restart(): void {
@@ -107,7 +96,7 @@ export function createHomeBedList(ctx: PageContext) {
     restart();
   }
 
-  const params = (c: BedCard) => ({ id: asText(c.bill.xuhao), month: monthOfBill(c.bill, vm.filters.month), show_id: asText(c.bill.dingdanbh) });
+  const params = (c: BedCard) => ({ id: asText(c.bill.xuhao), month: monthOfBill(c.bill.riqi, vm.filters.month), show_id: asText(c.bill.dingdanbh) });
 
   function detail(c: BedCard): void {
     navigateTo(ctx, 'BedServiceDetail', 'html/cashRegister/BedServiceDetail', params(c));
@@ -115,7 +104,7 @@ export function createHomeBedList(ctx: PageContext) {
 
   function sendCode(c: BedCard): void {
     if (c.paid) return;
-    void qr.pay({ gongdanId: asText(c.bill.xuhao), month: monthOfBill(c.bill, vm.filters.month), payType: LIST_PAY_TYPE });
+    void qr.pay({ gongdanId: asText(c.bill.xuhao), month: monthOfBill(c.bill.riqi, vm.filters.month), payType: LIST_PAY_TYPE });
   }
 
   function faceToFace(c: BedCard): void {
@@ -131,7 +120,7 @@ export function createHomeBedList(ctx: PageContext) {
       productName: asText(b.xiangmumc),
       price: asText(b.geRenJine),
       num: asText(b.fuwushuliang),
-      month: monthOfBill(b, vm.filters.month),
+      month: monthOfBill(b.riqi, vm.filters.month),
       show_id: asText(b.dingdanbh),
       name: asText(b.xingming),
     });

@@ -12,11 +12,11 @@ import * as Ylfwpgxm from '../../api/gateway/cyt-qingheyuan/Ylfwpgxm';
 import { LIST_PAY_TYPE } from '../../api/gateway/cyt-qingheyuan/payKinds';
 import { asList, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { navigateTo } from '../../script/common';
-import { billDate, isPaidBill, sentMonth, thisMonth } from '../cashDesk/bills';
+import { billDate, isPaidBill, monthOfBill, optionsOf, sentMonth, thisMonth, type Option } from '../cashDesk/bills';
 import { createQrPayment } from '../cashDesk/qr';
 import { deskCall } from '../cashDesk/request';
 import { openPaySuccess, openWriteOff } from '../cashDesk/roads';
-import { LIST_PERIOD, PAY_STATES, type Option } from './homeBedCashRegister';
+import { LIST_PERIOD, PAY_STATES } from './homeBedCashRegister';
 
 export { PAY_STATES };
 
@@ -29,11 +29,6 @@ export interface SiteCard {
 
 const FIRST_PRODUCT: Option = { text: '服务产品', value: '' };
 const FIRST_PROJECT: Option = { text: '项目', value: '' };
-
-const options = (v: unknown, text: string, value: string): Option[] =>
-  asList(v)
-    .filter(isRecord)
-    .map((r) => ({ text: asText(r[text]), value: asText(r[value]) }));
 
 export function createSiteList(ctx: PageContext) {
   const companyId = asText(ctx.pageParam.companyId);
@@ -78,9 +73,9 @@ export function createSiteList(ctx: PageContext) {
       deskCall(ctx, XiTong.getListByLbdmAndFldm('cwkm', 'R2'), { quiet: true }),
       deskCall(ctx, Ylfwpgxm.getListByKhid(ctx.settings.contractCustomerId), { quiet: true }),
     ]);
-    if (products && Array.isArray(products.data)) vm.products = [FIRST_PRODUCT, ...options(products.data, 'mc', 'dm')];
+    if (products && Array.isArray(products.data)) vm.products = [FIRST_PRODUCT, ...optionsOf(products.data, 'mc', 'dm')];
     // a project is sent as its payer's id
-    if (projects && Array.isArray(projects.data)) vm.projects = [FIRST_PROJECT, ...options(projects.data, 'xiangMuMc', 'fkrId')];
+    if (projects && Array.isArray(projects.data)) vm.projects = [FIRST_PROJECT, ...optionsOf(projects.data, 'xiangMuMc', 'fkrId')];
   }
 
   function restart(): void {
@@ -125,7 +120,7 @@ export function createSiteList(ctx: PageContext) {
     void search();
   }
 
-  const monthOf = (c: SiteCard) => /^\d{6}/.exec(asText(c.bill.riqi))?.[0] ?? sentMonth(vm.filters.month);
+  const monthOf = (c: SiteCard) => monthOfBill(c.bill.riqi, vm.filters.month);
 
   function detail(c: SiteCard, withSave: boolean): void {
     if (withSave && c.paid) return;

@@ -8,17 +8,10 @@ import * as guanjia from '../../api/older/guanjia';
 import type { SaveBody, SiteItem, SitePayer } from '../../api/older/guanjia';
 import { asList, asText, isRecord } from '../../api/answer';
 import { amountRefusal, itemAmount, itemCents } from '../careContact/amounts';
-import { createCareContactForm, outcomeOf, PRESET } from '../careContact/form';
-import { modelOf } from '../careContact/model';
+import { createCareContactForm, outcomeOf } from '../careContact/form';
+import { readSiteItems, SITE_FORM, type SiteItemRow } from '../careContact/siteService';
 
-export interface ItemRow {
-  /** the row as the model gave it: its other fields go back unchanged */
-  raw: Record<string, unknown>;
-  name: string;
-  check: boolean;
-  price: string;
-  qty: string;
-}
+export type ItemRow = SiteItemRow;
 
 export interface PayerRow {
   raw: Record<string, unknown>;
@@ -27,11 +20,6 @@ export interface PayerRow {
   balance: string;
   amount: string;
 }
-
-const readItems = (v: unknown): ItemRow[] =>
-  asList(v)
-    .filter(isRecord)
-    .map((r): ItemRow => ({ raw: { ...r }, name: asText(r.fwmc), check: r.check === true, price: '0', qty: '1' }));
 
 const readPayers = (v: unknown): PayerRow[] =>
   asList(v)
@@ -50,26 +38,10 @@ export function createSiteService(ctx: PageContext) {
   }
 
   const form = createCareContactForm(ctx, {
-    kind: 4,
-    variant: 'agency',
+    ...SITE_FORM,
     win: 'SiteService',
-    labels: { client: '被照护人', time: '服务时间', place: '服务地点', remark: '备注' },
-    pickers: ['project', 'relation', 'place', 'mode'],
-    presets: { relation: PRESET.self, place: PRESET.communityCentre, mode: PRESET.inPerson },
-    relationAtDefault: true,
-    required: [
-      ['recorder', '被照护人管家'],
-      ['client', '请输入客户名称'],
-      ['relation', '关系'],
-      ['time', '请选择服务时间'],
-      ['place', '请选择服务地点'],
-      ['mode', '请选择沟通方式'],
-      ['class1', '请选择'],
-    ],
-    remark: true,
-    load: async (ryid, zgid) => modelOf(await guanjia.getzaizhan(0, ryid, zgid)),
     onModel(model, first) {
-      if (first) rows.items = readItems(model.fwxms);
+      if (first) rows.items = readSiteItems(model.fwxms);
       // the accounts are the client's own: another client brings its accounts
       rows.payers = readPayers(model.zhanghus);
     },

@@ -1,6 +1,8 @@
 // The week strip of the handover and the management log: Monday to Sunday
 // of the week of the shown date, the shown day highlighted; a tap picks a
 // day, the arrows and a swipe move a week.
+import { daysFromMonday } from '../../script/week';
+
 export const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const;
 
 export interface StripDay {
@@ -16,7 +18,7 @@ const atNoon = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate(),
 /** The seven days of the week holding `date`; a Sunday belongs to the week begun six days before. */
 export function weekOf(date: Date): StripDay[] {
   const d = atNoon(date);
-  const back = (d.getDay() + 6) % 7;
+  const back = daysFromMonday(d.getDay());
   const monday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - back, 12);
   return Array.from({ length: 7 }, (_, i) => {
     const x = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i, 12);

@@ -4,18 +4,9 @@
 // first messaging screens (plain JSON) therefore reads as no signal here.
 import { decode, encode } from '../../script/base/text';
 
-export interface CallSignal {
-  room_id: number;
-  call_id: string;
-  action: number;
-  version: number;
-  invited_list: unknown[];
-  duration: number;
-}
+export { callSignal, type CallSignal } from '../../script/callSignal';
 
 export type System = 'ios' | 'android';
-
-export const callSignal = (room: number, action: number, duration = 0): CallSignal => ({ room_id: room, call_id: '', action, version: 3, invited_list: [], duration });
 
 /** The data of a custom message carrying this JSON text. */
 export const encodeData = (system: System, json: string) => (system === 'ios' ? json : encode(json));

@@ -1,28 +1,9 @@
-// The chart library for the product charts: pies and horizontal bars, drawn
-// as SVG. Only the chart page imports it, so only its chunk carries them.
-import * as echarts from 'echarts/core';
+// The product charts: pies and horizontal bars. Only the chart page imports
+// this, so only its chunk carries them.
 import { BarChart, PieChart } from 'echarts/charts';
 import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
-import { SVGRenderer } from 'echarts/renderers';
+import { echarts, chartIn, type ChartView } from '../../ui/chart';
 
-echarts.use([PieChart, BarChart, GridComponent, LegendComponent, TooltipComponent, SVGRenderer]);
+echarts.use([PieChart, BarChart, GridComponent, LegendComponent, TooltipComponent]);
 
-export interface ChartView {
-  draw(option: object): void;
-  dispose(): void;
-}
-
-/** A chart in `el`, made at its first drawing at the element's size. */
-export function chartIn(el: HTMLElement): ChartView {
-  let chart: echarts.ECharts | null = null;
-  return {
-    draw(option) {
-      chart ??= echarts.init(el, null, { renderer: 'svg', width: el.clientWidth || 340, height: el.clientHeight || 200 });
-      chart.setOption(option as echarts.EChartsCoreOption, true);
-    },
-    dispose() {
-      chart?.dispose();
-      chart = null;
-    },
-  };
-}
+export { chartIn, type ChartView };

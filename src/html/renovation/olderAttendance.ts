@@ -108,6 +108,22 @@ export function createOlderAttendance(ctx: PageContext, vm: OlderAttendanceView,
     return true;
   }
 
+  /** The answer of a start or an end the server took; a failure or a refusal is told, and answers null. */
+  async function accepted(req: Promise<unknown>): Promise<Record<string, unknown> | null> {
+    let ans: unknown;
+    try {
+      ans = await ctx.progress(req, 'load');
+    } catch (err) {
+      void ctx.alert({ msg: asJson(err) });
+      return null;
+    }
+    if (!isRecord(ans) || !yes(ans.IsTrue)) {
+      void ctx.alert({ title: '提示', msg: isRecord(ans) ? asText(ans.msg) : '' });
+      return null;
+    }
+    return ans;
+  }
+
   async function startVisit(): Promise<void> {
     if (!vm.loaded || !vm.canStart || vm.started || vm.busy) return;
     vm.busy = true;
@@ -130,17 +146,8 @@ export function createOlderAttendance(ctx: PageContext, vm: OlderAttendanceView,
         dwpcjl: held.distance,
         operation: hasVisit() ? 'update' : 'add',
       };
-      let ans: unknown;
-      try {
-        ans = await ctx.progress(Zhgl_kaoqinOlderVisit.StartShiLaoHPb(token(), postModel), 'load');
-      } catch (err) {
-        void ctx.alert({ msg: asJson(err) });
-        return;
-      }
-      if (!isRecord(ans) || !yes(ans.IsTrue)) {
-        void ctx.alert({ title: '提示', msg: isRecord(ans) ? asText(ans.msg) : '' });
-        return;
-      }
+      const ans = await accepted(Zhgl_kaoqinOlderVisit.StartShiLaoHPb(token(), postModel));
+      if (!ans) return;
       held.pbzbid = asText(ans.xh) || '0';
       held.pbid = asText(ans.pbXh) || '0';
       vm.started = true;
@@ -167,29 +174,19 @@ export function createOlderAttendance(ctx: PageContext, vm: OlderAttendanceView,
       if (!ok) return;
       if ((await ctx.confirm({ title: '提示', msg: ASK_END, buttons: ['取消', '确认'] })) !== 2) return;
       const fix = held.fix as Position;
-      let ans: unknown;
-      try {
-        ans = await ctx.progress(
-          Zhgl_kaoqinOlderVisit.EndShiLaoHPb(token(), {
-            pbzbid: held.pbzbid,
-            pbid: held.pbid,
-            Address: held.addressLine,
-            lon: String(fix.longitude),
-            lat: String(fix.latitude),
-            err: held.err,
-            zgid: zgid(),
-            dwpcjl: held.distance,
-          }),
-          'load',
-        );
-      } catch (err) {
-        void ctx.alert({ msg: asJson(err) });
-        return;
-      }
-      if (!isRecord(ans) || !yes(ans.IsTrue)) {
-        void ctx.alert({ title: '提示', msg: isRecord(ans) ? asText(ans.msg) : '' });
-        return;
-      }
+      const ans = await accepted(
+        Zhgl_kaoqinOlderVisit.EndShiLaoHPb(token(), {
+          pbzbid: held.pbzbid,
+          pbid: held.pbid,
+          Address: held.addressLine,
+          lon: String(fix.longitude),
+          lat: String(fix.latitude),
+          err: held.err,
+          zgid: zgid(),
+          dwpcjl: held.distance,
+        }),
+      );
+      if (!ans) return;
       vm.endText = `结束/${asText(ans.msg)}`;
       vm.ended = true;
       vm.canStart = false;

@@ -2,6 +2,7 @@
 // the page's own timer, always about the newest bill and never two at once.
 import * as CrmKh from '../../api/gateway/cyt-qingheyuan/CrmKh';
 import type { PageContext } from '../../host';
+import { payChecks } from '../../script/payChecks';
 
 /** The wait before the next check after an unpaid answer (ms). */
 export const CHECK_AGAIN = 300;
@@ -13,33 +14,18 @@ export const CHECK_AGAIN = 300;
  * whose data is true, never "not paid yet".
  */
 export function watchBill(ctx: PageContext, vm: { bill: { billno: string } | null }, paid: () => void): (bill: { billno: string } | null) => void {
-  let checking = false;
-  let next: ReturnType<typeof setTimeout> | undefined;
-
-  function setBill(bill: { billno: string } | null): void {
-    vm.bill = bill;
-    ctx.clearTimeout(next);
-    next = undefined;
-    if (bill && !checking) void check();
-  }
-
-  async function check(): Promise<void> {
-    next = undefined;
-    const billno = vm.bill?.billno;
-    if (!billno) return;
-    checking = true;
-    let ok = false;
-    try {
+  const checks = payChecks(ctx, {
+    period: CHECK_AGAIN,
+    current: () => vm.bill?.billno ?? '',
+    isPaid: async (billno) => {
       const [code, data] = await ctx.guard(CrmKh.getPayStatus(billno));
-      ok = code === 1 && !!data;
-    } catch {
-      ok = false;
-    } finally {
-      checking = false;
-    }
-    if (ok && vm.bill?.billno === billno) return paid();
-    if (vm.bill?.billno) next = ctx.setTimeout(() => void check(), CHECK_AGAIN);
-  }
+      return code === 1 && !!data;
+    },
+    onPaid: () => paid(),
+  });
 
-  return setBill;
+  return (bill) => {
+    vm.bill = bill;
+    checks.checkNow();
+  };
 }

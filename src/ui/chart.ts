@@ -1,0 +1,30 @@
+// A chart drawn as SVG, made at its first drawing at its element's size. The
+// kinds it can draw are registered by the page's own chart module, so each
+// page's chunk carries only the kinds it draws and pages that draw none
+// carry no chart code at all.
+import * as echarts from 'echarts/core';
+import { SVGRenderer } from 'echarts/renderers';
+
+echarts.use([SVGRenderer]);
+
+export { echarts };
+
+export interface ChartView {
+  draw(option: object): void;
+  dispose(): void;
+}
+
+/** A chart in `el`; `draw` replaces what it showed. */
+export function chartIn(el: HTMLElement): ChartView {
+  let chart: echarts.ECharts | null = null;
+  return {
+    draw(option) {
+      chart ??= echarts.init(el, null, { renderer: 'svg', width: el.clientWidth || 340, height: el.clientHeight || 200 });
+      chart.setOption(option as echarts.EChartsCoreOption, true);
+    },
+    dispose() {
+      chart?.dispose();
+      chart = null;
+    },
+  };
+}
