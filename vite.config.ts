@@ -45,9 +45,11 @@ const demoLegal: Plugin = {
 };
 
 // The first screen's page is fetched together with the entry, not once the
-// settings are read: the HTML preloads the chunks on the way from the entry to
-// the page (its folder's loaders), the page's own and what they import, and
-// their CSS. The login form is then usable after two round trips.
+// settings are read. It comes in the chunk `first` (below), which the entry
+// imports and Vite preloads; should it ever leave it, the HTML preloads the
+// chunks on the way from the entry to the page (its folder's loaders), the
+// page's own and what they import, and their CSS. The login form is then
+// usable after two round trips.
 function preloadFirstPage(page: string): Plugin {
   let base = '/';
   return {
@@ -61,7 +63,7 @@ function preloadFirstPage(page: string): Plugin {
         if (!bundle) return;
         const chunk = (name: string) => (bundle[name]?.type === 'chunk' ? (bundle[name] as OutputChunk) : undefined);
         const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
-        const target = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/${page}.vue`));
+        const target = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(`/src/${page}.vue`)));
         const entry = chunks.find((c) => c.isEntry);
         if (!target || !entry) throw new Error(`no chunk for the first page ${page}`);
         // what the entry imports statically is preloaded by Vite already
@@ -72,6 +74,8 @@ function preloadFirstPage(page: string): Plugin {
           chunk(name)?.imports.forEach(staticOf);
         };
         staticOf(entry.fileName);
+        // a page in a chunk the entry imports comes with the entry
+        if (known.has(target.fileName)) return;
         // the dynamic imports from the entry that lead to the page
         const via = new Map<string, string>();
         const queue = [entry.fileName];
@@ -107,41 +111,83 @@ function preloadFirstPage(page: string): Plugin {
 }
 
 
-// The main window and its dashboard, which every sign-in opens, come as one
-// chunk and one style sheet: split by which pages share what, they were two
-// dozen small files, more than a browser asks for at once from one server, so
-// the dashboard waited four rounds of them. What the login screen or the fake
-// back end already load stays where it is; later pages that share a module
-// with the dashboard find it loaded.
-function shellChunk(pages: string[], before: string[]): Plugin {
-  const shell = new Set<string>();
+type BuildContext = { getModuleIds(): IterableIterator<string>; getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+/** The modules `files` (paths from the root, or module ids) reach through static imports. */
+function reachStatically(ctx: BuildContext, files: string[], step: string): Set<string> {
+  const ids = [...ctx.getModuleIds()];
+  const find = (file: string) => ids.find((id) => id === file || id.replace(/\\/g, '/').endsWith(`/${file}`));
+  const seen = new Set<string>();
+  const todo = files.map(find).filter((id): id is string => !!id);
+  if (todo.length !== files.length) throw new Error(`${step}: not all of ${files.join(', ')} are in the build`);
+  while (todo.length) {
+    const id = todo.pop() as string;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/** A chunk group of the modules `pick` chooses once the build knows them all. */
+function chunkGroup(name: string, pick: (ctx: BuildContext) => Iterable<string>): Plugin {
+  const members = new Set<string>();
   return {
-    name: 'shell-chunk',
+    name: `${name}-chunk`,
     apply: 'build',
-    config: () => ({ build: { rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'shell', test: (id: string) => shell.has(id), includeDependenciesRecursively: false }] } } } } }),
+    config: () => ({ build: { rolldownOptions: { output: { codeSplitting: { groups: [{ name, test: (id: string) => members.has(id), includeDependenciesRecursively: false }] } } } } }),
     buildEnd() {
-      const ids = [...this.getModuleIds()];
-      const find = (file: string) => ids.find((id) => id.replace(/\\/g, '/').endsWith(`/${file}`));
-      const reach = (files: string[]) => {
-        const seen = new Set<string>();
-        const todo = files.map(find).filter((id): id is string => !!id);
-        if (todo.length !== files.length) throw new Error(`shell-chunk: not all of ${files.join(', ')} are in the build`);
-        while (todo.length) {
-          const id = todo.pop() as string;
-          if (seen.has(id)) continue;
-          seen.add(id);
-          todo.push(...(this.getModuleInfo(id)?.importedIds ?? []));
-        }
-        return seen;
-      };
-      const early = reach(before);
-      for (const id of reach(pages)) if (!early.has(id)) shell.add(id);
+      members.clear();
+      for (const id of pick(this)) members.add(id);
     },
   };
 }
 
+// What the login screen needs before its form is usable comes as one chunk
+// and one style sheet beside the entry: the host, Vue, the login page with
+// its folder's loaders, and the request modules it signs in with. Split by
+// which later pages share what, they were a dozen small files, three rounds
+// of the browser's six connections to one server behind the HTML.
+const firstScreenChunk = (page: string) =>
+  chunkGroup('first', (ctx) => {
+    const folder = '\0page-folder-' + page.split('/').slice(0, -1).join('~');
+    // the entry module itself stays the entry
+    return [...reachStatically(ctx, ['src/main.ts', `src/${page}.vue`, folder], 'first-chunk')].filter((id) => !id.replace(/\\/g, '/').endsWith('/src/main.ts'));
+  });
+
+// The other folders' tables of page loaders, which the app fetches ahead once
+// the login form is up, come as one chunk: one file for each folder was thirty
+// requests, five rounds of the six connections, and the login form's own
+// pictures and a quick sign-in queued behind them.
+const folderTables = (firstPage: string) =>
+  chunkGroup('_page-folders', (ctx) => {
+    const first = '\0page-folder-' + firstPage.split('/').slice(0, -1).join('~');
+    return [...ctx.getModuleIds()].filter((id) => id.startsWith('\0page-folder-') && id !== first);
+  });
+
+// The main window and its dashboard and the hidden messaging frame, which
+// every sign-in opens, come as one chunk and one style sheet: split by which
+// pages share what, they were two dozen small files, more than a browser asks
+// for at once from one server, so the dashboard waited four rounds of them.
+// What the login screen or the fake back end already load stays where it is;
+// later pages that share a module with these find it loaded.
+const shellChunk = (pages: string[], before: string[]) =>
+  chunkGroup('shell', (ctx) => {
+    const early = reachStatically(ctx, before, 'shell-chunk');
+    return [...reachStatically(ctx, pages, 'shell-chunk')].filter((id) => !early.has(id));
+  });
+
 export default defineConfig({
-  plugins: [vue(), pageTable(), demoLegal, securityPolicy, preloadFirstPage('html/Login/Login'), shellChunk(['src/index.vue', 'src/html/home_new.vue'], ['src/main.ts', 'src/html/Login/Login.vue', 'demo/browser.ts', 'demo/panel.ts'])],
+  plugins: [
+    vue(),
+    pageTable(),
+    demoLegal,
+    securityPolicy,
+    preloadFirstPage('html/Login/Login'),
+    firstScreenChunk('html/Login/Login'),
+    folderTables('html/Login/Login'),
+    shellChunk(['src/index.vue', 'src/html/home_new.vue', 'src/html/Tim/index.vue'], ['src/main.ts', 'src/html/Login/Login.vue', 'demo/browser.ts', 'demo/panel.ts']),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -8,7 +8,9 @@
 // `{ demoDelay: 100 }` for a back end that answers after 100 ms), and a
 // `profile`, the throttled phone it runs on.
 //
-// It serves on 127.0.0.1:4190, or the port in BENCH_PORT.
+// It serves on 127.0.0.1:4190, or the port in BENCH_PORT. BENCH_ONLY, a
+// comma-separated list of parts of names, runs only the entries whose name
+// holds one of them; a throttled entry's name starts with "phone: ".
 import { gzipSync } from 'node:zlib';
 import { readFileSync, existsSync } from 'node:fs';
 import { dirname, join, extname } from 'node:path';
@@ -27,6 +29,9 @@ const RUNS = 5;
 /** Gzip bytes each page may add to the entry chunk (its name in the page table). */
 const PAGE_TABLE_BUDGET = 10;
 const PORT = Number(process.env.BENCH_PORT || 4190);
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+/** Whether the entry of that name (on that profile) is to run. */
+const chosen = (name, profile) => !ONLY.length || ONLY.some((part) => `${profile ? 'phone: ' : ''}${name}`.includes(part));
 
 /**
  * A phone on a mobile network: 4× slower CPU, 150 ms latency, 1.6 Mbit/s down
@@ -55,7 +60,7 @@ const sizes = [
     until: (page) => openLogin(page),
     budget: { js: 70_000 },
     // asked for once the form is up, while the user types: nothing waits for them
-    apart: { name: "the other folders' tables of page loaders, fetched ahead", test: (path) => path.includes('/_page-folder-') && !path.includes('/_page-folder-html~Login-') },
+    apart: { name: "the other folders' tables of page loaders, fetched ahead", test: (path) => /\/_page-folders?-/.test(path) && !path.includes('/_page-folder-html~Login-') },
   },
   {
     name: 'dashboard, beyond the login screen',
@@ -533,6 +538,7 @@ async function main() {
   try {
     console.log(`\nSizes, gzip, of the scripts and style sheets requested, measured in Chromium`);
     for (const entry of sizes) {
+      if (!chosen(entry.name, entry.profile)) continue;
       const r = await measureSize(browser, baseURL, entry, demoFiles);
       const budget = entry.budget?.js;
       const verdict = budget === undefined ? '' : `   budget ${kB(budget)}: ${r.js <= budget ? 'within' : `OVER by ${kB(r.js - budget)}`}`;
@@ -544,10 +550,12 @@ async function main() {
       for (const f of r.files.sort((a, b) => b.size - a.size)) console.log(`      ${kB(f.size).padStart(9)}  ${f.kind.padEnd(6)} ${f.path}`);
     }
 
-    const growth = await pageTableGrowth(root);
-    const within = growth.perPage <= PAGE_TABLE_BUDGET ? 'within' : `OVER by ${(growth.perPage - PAGE_TABLE_BUDGET).toFixed(1)} B`;
-    console.log(`\n  entry chunk growth per page, through the page table (${growth.pages} pages added, ten to a folder)`);
-    console.log(`    ${growth.perPage.toFixed(1).padStart(9)} B   budget ${PAGE_TABLE_BUDGET} B: ${within}`);
+    if (chosen('entry chunk growth per page')) {
+      const growth = await pageTableGrowth(root);
+      const within = growth.perPage <= PAGE_TABLE_BUDGET ? 'within' : `OVER by ${(growth.perPage - PAGE_TABLE_BUDGET).toFixed(1)} B`;
+      console.log(`\n  entry chunk growth per page, through the page table (${growth.pages} pages added, ten to a folder)`);
+      console.log(`    ${growth.perPage.toFixed(1).padStart(9)} B   budget ${PAGE_TABLE_BUDGET} B: ${within}`);
+    }
 
     const worker = join(dist, WORKER_SCRIPT);
     if (existsSync(worker)) console.log(`\n  the demo's service worker script (not loaded by a deployment): ${kB(gz(worker))}`);
@@ -566,6 +574,7 @@ async function main() {
     const width = Math.max(...timings.map((t) => cols(t.name)));
     let profile;
     for (const entry of timings) {
+      if (!chosen(entry.name, entry.profile)) continue;
       if (entry.profile !== profile) {
         profile = entry.profile;
         console.log(`\n  ${profile ? `on the ${profile.name}` : 'unthrottled, the demo back end in the page'}`);
@@ -582,6 +591,7 @@ async function main() {
 
     console.log('\nCounts in Chromium, one run each');
     for (const entry of counts) {
+      if (!chosen(entry.name, entry.profile)) continue;
       console.log(`\n  ${entry.name}`);
       const figures = await withPage(browser, baseURL, entry, entry.run);
       for (const f of figures) console.log(`    ${f.what.padEnd(40)} ${String(f.value).padStart(6)}   ${f.limit}: ${f.within ? 'within' : 'OVER'}`);
