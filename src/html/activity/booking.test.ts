@@ -49,7 +49,7 @@ describe('the staff booking form', () => {
     expect(body).not.toHaveProperty('xh');
   });
 
-  it('offers a client\'s bought product first and hides that product\'s other specifications', async () => {
+  it('offers a client\'s bought product first and hides that product\'s other variants', async () => {
     const t = await form({ timeinfo: slot('13:30', '14:00'), companyId: '21', zgxm: '张伟', zglb: '康复师' });
     await tap(t, button(t, 'renyuanOrder', /近2周服务客户/));
     await tap(t, [...t.el('renyuanOrder').querySelectorAll('[role=radio]')].find((r) => r.textContent?.includes('张桂兰')));

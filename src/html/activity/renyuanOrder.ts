@@ -100,7 +100,7 @@ export function createBookingForm(ctx: PageContext) {
     recentText: NO_RECENT,
     siteProducts: [] as ProductRow[],
     offered: [] as ProductRow[],
-    product: { label: '', id: '', spec: '' },
+    product: { label: '', id: '', variant: '' },
     pickerOpen: false,
     pickerRow: -1,
     note: '',
@@ -185,12 +185,12 @@ export function createBookingForm(ctx: PageContext) {
       const ids = new Set(rows.map((r) => r.chanpinid));
       vm.offered = [...rows, ...vm.siteProducts.filter((r) => !ids.has(r.chanpinid))];
     }
-    vm.product = { label: '', id: '', spec: '' };
+    vm.product = { label: '', id: '', variant: '' };
     for (const row of vm.offered) if (preselect.includes(row.chanpinid)) take(row);
   }
 
   function take(row: ProductRow): void {
-    vm.product = { label: row.showtext || row.text, id: row.chanpinid, spec: row.guigeid };
+    vm.product = { label: row.showtext || row.text, id: row.chanpinid, variant: row.guigeid };
   }
 
   function toggleRecent(): void {
@@ -232,11 +232,11 @@ export function createBookingForm(ctx: PageContext) {
     vm.chosenId = ryid;
     vm.listOpen = true;
     vm.offered = vm.siteProducts;
-    vm.product = { label: '', id: '', spec: '' };
+    vm.product = { label: '', id: '', variant: '' };
   }
 
   function openPicker(): void {
-    vm.pickerRow = Math.max(0, vm.offered.findIndex((r) => r.chanpinid === vm.product.id && r.guigeid === vm.product.spec));
+    vm.pickerRow = Math.max(0, vm.offered.findIndex((r) => r.chanpinid === vm.product.id && r.guigeid === vm.product.variant));
     vm.pickerOpen = true;
   }
 
@@ -261,7 +261,7 @@ export function createBookingForm(ctx: PageContext) {
 
   function record(): ServiceBooking {
     const chanpinlist = vm.offered
-      .filter((r) => r.chanpinid === vm.product.id && r.guigeid === vm.product.spec && vm.product.id !== '')
+      .filter((r) => r.chanpinid === vm.product.id && r.guigeid === vm.product.variant && vm.product.id !== '')
       .map(({ sub: _sub, ...row }) => row);
     return {
       ...(yyid ? { xh: yyid } : {}),

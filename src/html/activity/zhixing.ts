@@ -54,10 +54,10 @@ export function createExecutionSheet(ctx: PageContext) {
     busy: false,
   });
 
-  /** The product under "服务项目": with its first specification when that differs. */
+  /** The product under "服务项目": with its first variant when that differs. */
   const productName = computed(() => {
-    const spec = vm.entries[0]?.guigemc ?? '';
-    return spec && spec !== vm.chanpinmc ? `${vm.chanpinmc}(${spec})` : vm.chanpinmc;
+    const variant = vm.entries[0]?.guigemc ?? '';
+    return variant && variant !== vm.chanpinmc ? `${vm.chanpinmc}(${variant})` : vm.chanpinmc;
   });
   const productShown = computed(() => vm.entries.length > 0 && vm.chanpinmc !== (vm.entries[0]?.guigemc ?? ''));
 

@@ -53,7 +53,7 @@ export const readEquipment = (v: unknown): EquipmentView[] =>
     selectid: '',
   }));
 
-/** A product's name, with its specification in brackets when the two differ. */
+/** A product's name, with its variant in brackets when the two differ. */
 export const productLabel = (p: { chanpinmc: string; guigemc: string }) => (p.chanpinmc === p.guigemc || !p.guigemc ? p.chanpinmc : `${p.chanpinmc}(${p.guigemc})`);
 
 /** Minutes from start to end, as the screens write a booking's length. */

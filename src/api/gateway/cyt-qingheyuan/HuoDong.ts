@@ -156,7 +156,7 @@ export interface BookingPageQuery {
   pageSize: number;
 }
 
-/** One entry of the execution sheet: a product specification with its counts. */
+/** One entry of the execution sheet: a product variant with its counts. */
 export interface ExecutionEntry {
   chanpinid: string;
   guigeid: string;
