@@ -37,6 +37,30 @@ describe('feed management', () => {
     expect([...el(t).querySelectorAll('.dm-actions button')].map((b) => b.textContent)).toEqual(['删除', '重新编辑']);
   });
 
+  it('the lists load while the rights are still on their way; the buttons follow the rights', async () => {
+    let answer = () => {};
+    const held = new Promise<void>((ok) => (answer = ok));
+    server.use(
+      http.post('*/older/FuWu/GetButtomDiction/', async () => {
+        await held;
+        return HttpResponse.json({ status: true, data: ['delDynamic'] });
+      }),
+    );
+    const t = await openPage('blank', { local: { name: '李明', zgid: '1002' } });
+    const token = await fetch(`${t.host.settings.jsonurl}zhanghu/getQiYunJiaToken`).then((r) => r.json() as Promise<{ token: string }>);
+    t.host.local.setItem('getToken', token.token);
+    t.ctx().openWin({ name: 'dynamicManage', url: 'html/dynamic/dynamicManage' });
+    await t.settle();
+    const m = createFeedManagement(t.ctx('dynamicManage'));
+    const started = m.start();
+    await t.settle();
+    expect(m.vm.lists.map((l) => l.map((p) => p.xh))).toEqual([['D9002'], ['D9003'], ['D9001']]);
+    expect([m.vm.canReview, m.vm.canDelete]).toEqual([false, false]);
+    answer();
+    await started;
+    expect([m.vm.canReview, m.vm.canDelete]).toEqual([false, true]);
+  });
+
   it.each([
     [[true, false, false, true], ' x ', '图片模糊,其他原因-x'],
     [[false, false, false, false], 'x', 'x'],

@@ -114,17 +114,18 @@ export function createFeedManagement(ctx: PageContext) {
   async function start(): Promise<void> {
     ctx.setTimeout(() => ctx.hasWin('add_dynamic') && ctx.closeWin('add_dynamic'), 200);
     ctx.setTimeout(() => ctx.hasWin('add_dynamic_suc') && ctx.closeWin('add_dynamic_suc'), 200);
-    try {
-      const ans = await ctx.guard(FuWu.GetButtomDiction(zgid(), 'dynamicManage'));
-      if (isRecord(ans) && ans.status && Array.isArray(ans.data) && ans.data.length) {
-        const ids = ans.data.map(asText);
-        vm.canReview = ids.includes('dynamicReject');
-        vm.canDelete = ids.includes('delDynamic');
-      }
-    } catch {
-      // no rights; the lists load all the same
-    }
-    await loadAll();
+    // the rights only show buttons: the lists leave beside them
+    const rights = ctx.guard(FuWu.GetButtomDiction(zgid(), 'dynamicManage')).then(
+      (ans) => {
+        if (isRecord(ans) && ans.status && Array.isArray(ans.data) && ans.data.length) {
+          const ids = ans.data.map(asText);
+          vm.canReview = ids.includes('dynamicReject');
+          vm.canDelete = ids.includes('delDynamic');
+        }
+      },
+      () => undefined, // no rights; the lists load all the same
+    );
+    await Promise.all([rights, loadAll()]);
   }
 
   function changeTabIndex(i: number): Promise<unknown> {
