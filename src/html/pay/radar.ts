@@ -1,20 +1,17 @@
-// The chart library for the staff profile's radar, drawn as SVG; only that
-// page imports it.
-import * as echarts from 'echarts/core';
+// The staff profile's radar, on the shared chart view; only that page imports
+// this, so only its chunk carries the radar kind.
 import { RadarChart } from 'echarts/charts';
 import { LegendComponent, RadarComponent, TitleComponent } from 'echarts/components';
-import { SVGRenderer } from 'echarts/renderers';
+import { echarts, chartIn, type ChartView } from '../../ui/chart';
 
-echarts.use([RadarChart, RadarComponent, TitleComponent, LegendComponent, SVGRenderer]);
+echarts.use([RadarChart, RadarComponent, TitleComponent, LegendComponent]);
 
-export interface RadarView {
-  dispose(): void;
-}
+export type RadarView = ChartView;
 
 export function drawRadar(el: HTMLElement, option: object): RadarView {
-  const chart = echarts.init(el, null, { renderer: 'svg', width: el.clientWidth || 340, height: el.clientHeight || 300 });
-  chart.setOption(option as echarts.EChartsCoreOption);
-  return { dispose: () => chart.dispose() };
+  const view = chartIn(el);
+  view.draw(option);
+  return view;
 }
 
 export const POST_COLOUR = '#29abe2';
