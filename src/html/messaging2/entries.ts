@@ -1,7 +1,7 @@
 // What the messaging base frame builds from chains of look-ups in the phone's
 // messaging client: conversation entries (one-to-one and group), the member
-// list of a group and a page of history. Every look-up waits for the one
-// before. A profile the client does not find stands as its id, so that one
+// list of a group and a page of history. Every look-up of an entry waits for
+// the one before; a page of history asks for its senders at once. A profile the client does not find stands as its id, so that one
 // missing person never holds up a whole answer.
 import type { Messaging2Module, NativeElem, NativeGroupInfo, NativeMessage, NativeProfile } from '../../host';
 import { idKind, kindIs } from './ids';
@@ -218,17 +218,15 @@ export function createEntries(im: Messaging2Module, own: string, clientPrefix: s
     } catch {
       return [];
     }
-    const out: MessageRecord[] = [];
-    for (const m of page) {
-      let p: ProfileRecord | undefined;
-      try {
-        [p] = await profiles([String(m.sender ?? '')]);
-      } catch {
-        p = undefined;
-      }
-      out.push(record(m, p));
+    // the senders of the page in one look-up; without it every name stands as its id
+    const senders = [...new Set(page.map((m) => String(m?.sender ?? '')))];
+    let people: ProfileRecord[] = [];
+    try {
+      people = await profiles(senders);
+    } catch {
+      people = [];
     }
-    return out;
+    return page.map((m) => record(m, people.find((p) => p.identifier === String(m?.sender ?? ''))));
   }
 
   /** A new message in the form the screens merge: with own id, count 1, conversation and sender's name. */
