@@ -35,3 +35,26 @@ describe('a page of history', () => {
     expect(await names()).toEqual(['y1002', 'y1001', 'y1002']);
   });
 });
+
+describe('the conversation list', () => {
+  it('builds the entries together, keeps the client\'s order and leaves out one that fails', async () => {
+    const waiting: Array<() => void> = [];
+    const im = {
+      getConversationList: async () => ({ status: true, conversations: [{ peer: 'y1002', type: 1 }, { peer: 'gone', type: 2 }, { peer: 'y1003', type: 1 }] }),
+      getUsersProfile: (o: { users: string[] }) =>
+        new Promise((done) => waiting.push(() => done({ status: true, selfProfiles: o.users.map((id) => ({ identifier: id, nickName: `N${id}`, faceUrl: '', gender: 0 })) }))),
+      getGroupInfo: async () => ({ status: true, groupInfos: [] }),
+      getMessages: async () => ({ status: true, messages: [] }),
+      getUnReadMessageNum: async () => ({ status: true, count: 2 }),
+    } as unknown as Messaging2Module;
+    const walking = createEntries(im, 'y1001', 'k').walk();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    // both one-to-one profiles are asked before either answers
+    expect(waiting).toHaveLength(2);
+    for (const go of waiting.splice(0)) go();
+    expect((await walking).map((e) => [e.identifier, e.nickName, e.count])).toEqual([
+      ['y1002', 'Ny1002', 2],
+      ['y1003', 'Ny1003', 2],
+    ]);
+  });
+});
