@@ -48,6 +48,19 @@ describe('the legacy new-assessment window', () => {
     expect(t.frames('addpg')).toEqual(['addpg_con']);
   });
 
+  it('the back key closes an open picker and leaves the window and what was chosen', async () => {
+    const t = await open({ ryid: '2001', xingming: '张桂兰', pgpbid: 'PB3101', fwpbid: 'FW4101' });
+    await t.click('.ac-row:nth-of-type(1)', 'addpg', 'addpg_con');
+    await tapRow(t, 'bzhrxiangmu', '长护险居家护理');
+    for (const row of [1, 2]) {
+      await t.click(`.ac-row:nth-of-type(${row})`, 'addpg', 'addpg_con');
+      expect(t.frames('addpg')).toHaveLength(2);
+      await t.back();
+      expect([t.frames('addpg'), t.windows().includes('addpg')]).toEqual([['addpg_con'], true]);
+    }
+    expect(shown(t)).toEqual(['长护险居家护理', '']);
+  });
+
   it('without a login record the pickers open the login window and read nothing', async () => {
     const t = await openPage('html/Pgxm/addpg', { winName: 'addpg', local: {}, pageParam: { ryid: '2001' }, pages });
     await t.click('.ac-row:nth-of-type(1)', 'addpg', 'addpg_con');

@@ -1,8 +1,9 @@
 // What the messaging base frame builds from chains of look-ups in the phone's
 // messaging client: conversation entries (one-to-one and group), the member
-// list of a group and a page of history. Every look-up waits for the one
-// before. A profile the client does not find stands as its id, so that one
-// missing person never holds up a whole answer.
+// list of a group and a page of history. Every look-up of an entry waits for
+// the one before, while the entries of the list are built together; a page of
+// history asks for its senders at once. A profile the client does not find
+// stands as its id, so that one missing person never holds up a whole answer.
 import type { Messaging2Module, NativeElem, NativeGroupInfo, NativeMessage, NativeProfile } from '../../host';
 import { idKind, kindIs } from './ids';
 
@@ -175,22 +176,14 @@ export function createEntries(im: Messaging2Module, own: string, clientPrefix: s
     return null;
   }
 
-  /** Every conversation's entry in the client's order, one after the other; one that cannot be built is left out. */
+  /** Every conversation's entry in the client's order, all built together; one that cannot be built is left out. */
   async function walk(): Promise<ConversationEntry[]> {
     const all = list<{ peer?: unknown; type?: unknown }>((await im.getConversationList()).conversations);
-    const out: ConversationEntry[] = [];
-    for (const c of all) {
+    const made = all.map((c) => {
       const peer = String(c?.peer ?? '');
-      if (!peer) continue;
-      const made = entry(c.type, peer);
-      if (!made) continue;
-      try {
-        out.push(await made);
-      } catch (err) {
-        console.warn('messaging base: a conversation left out', peer, err);
-      }
-    }
-    return out;
+      return peer ? entry(c.type, peer)?.catch((err: unknown) => void console.warn('messaging base: a conversation left out', peer, err)) : undefined;
+    });
+    return (await Promise.all(made)).filter((e): e is ConversationEntry => !!e);
   }
 
   function record(m: NativeMessage, p: ProfileRecord | undefined): MessageRecord {
@@ -218,17 +211,15 @@ export function createEntries(im: Messaging2Module, own: string, clientPrefix: s
     } catch {
       return [];
     }
-    const out: MessageRecord[] = [];
-    for (const m of page) {
-      let p: ProfileRecord | undefined;
-      try {
-        [p] = await profiles([String(m.sender ?? '')]);
-      } catch {
-        p = undefined;
-      }
-      out.push(record(m, p));
+    // the senders of the page in one look-up; without it every name stands as its id
+    const senders = [...new Set(page.map((m) => String(m?.sender ?? '')))];
+    let people: ProfileRecord[] = [];
+    try {
+      people = await profiles(senders);
+    } catch {
+      people = [];
     }
-    return out;
+    return page.map((m) => record(m, people.find((p) => p.identifier === String(m?.sender ?? ''))));
   }
 
   /** A new message in the form the screens merge: with own id, count 1, conversation and sender's name. */

@@ -59,6 +59,15 @@ describe('chat history', () => {
     expect(t.events.filter((e) => e.name === 'timBase_setRead').length).toBeGreaterThanOrEqual(3);
   });
 
+  it('asks for the members and the history together; a later members answer reads the history again', async () => {
+    const { t } = await chatWith({ identifier: 'y1002', nickName: '李明' });
+    const names = () => t.events.map((e) => e.name).filter((n) => ['index_Users_Group', 'index_getMessage', 'index_Users_Group_back'].includes(n));
+    expect(names()).toEqual(['index_Users_Group', 'index_getMessage', 'index_Users_Group_back']);
+    t.host.events.send('index_Users_Group_back', { item: [] });
+    await t.settle();
+    expect(names().filter((n) => n === 'index_getMessage')).toHaveLength(2);
+  });
+
   it('takes new messages of its own conversation only', async () => {
     const { t, chat } = await chatWith({ identifier: 'y1003', nickName: '赵敏' });
     imControl.send('y1002', 'y1001', '别的会话');

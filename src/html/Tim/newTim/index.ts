@@ -80,10 +80,13 @@ export function createChat(ctx: PageContext) {
   // ---- start -------------------------------------------------------------
 
   function start(): void {
+    let answered = false;
     ctx.on('index_Users_Group_back', (e) => {
       vm.userList = asRecords(e.extra.item);
       if (kindIs(imtype, 2)) ctx.setWinAttr({ title: vm.userList.length ? `${nickName}(${vm.userList.length})` : nickName });
-      ctx.sendEvent('index_getMessage', { item: { ...req } });
+      // the first answer's history was asked beside it; a later one (the details, added members) reads it again
+      if (answered) ctx.sendEvent('index_getMessage', { item: { ...req } });
+      answered = true;
     });
     ctx.on('index_getMessageBack', (e) => history(asRecords(e.extra.messageList) as unknown as MessageRecord[]));
     ctx.on('timBase_addNewMessage', (e) => {
@@ -108,6 +111,7 @@ export function createChat(ctx: PageContext) {
       }),
     );
     ctx.sendEvent('index_Users_Group', { login, outImId: peer, outImType: imtype });
+    ctx.sendEvent('index_getMessage', { item: { ...req } });
   }
 
   /** The input bar, drawn in the element the page gives it. */

@@ -69,13 +69,8 @@ export function createTrtcBase(ctx: PageContext) {
         else ctx.sendEvent('trtcBase_Custom_in', {});
         return;
       case 'onRemoteUserEnterRoom':
-        if (video) {
-          ctx.sendEvent('trtcBase_trtcFrame', {});
-          ctx.on('trtcBase_trtcFrame_Back', (e) => {
-            showVideo(Math.trunc(Number(e.extra.w)) || ctx.winWidth, Math.trunc(Number(e.extra.h)) || ctx.winHeight);
-            toastOk();
-          });
-        } else {
+        if (video) ctx.sendEvent('trtcBase_trtcFrame', {});
+        else {
           call?.setAudioRoute({ route: 1 });
           startAudio();
           toastOk();
@@ -102,6 +97,11 @@ export function createTrtcBase(ctx: PageContext) {
       if (Math.trunc(Number(e.extra.roomid)) !== room) return;
       leave();
       trtcCloseWin();
+    });
+    // the call screen's frames stand: the pictures go on them (one listener, however often the far side comes back)
+    ctx.on('trtcBase_trtcFrame_Back', (e) => {
+      showVideo(Math.trunc(Number(e.extra.w)) || ctx.winWidth, Math.trunc(Number(e.extra.h)) || ctx.winHeight);
+      toastOk();
     });
     ctx.on('trtcBase_switCameras', () => call?.switchCamera());
     ctx.on('trtcBase_jingyin', (e) => (e.extra.val === true ? call?.stopLocalAudio() : call?.startLocalAudio()));
