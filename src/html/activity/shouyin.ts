@@ -99,7 +99,7 @@ export function createCollection(ctx: PageContext) {
     markFailed: false,
   });
   const moneyText = computed(() => `${shownMoney(vm.orderMoney)}元`);
-  closeOnBack(ctx, () => vm.keeperOpen || vm.qr.open, () => (vm.qr.open ? (vm.qr.open = false) : (vm.keeperOpen = false)));
+  closeOnBack(ctx, () => vm.qr.open, () => (vm.qr.open = false));
 
   async function start(): Promise<void> {
     if (!ryid) return;
