@@ -21,6 +21,10 @@ test('a home-bed bill is paid by a payment code and shows paid', async ({ page }
   await expect(dialog).toContainText('青禾苑居家养老服务有限公司');
   await page.screenshot({ path: 'artifacts/cash-homebed-code.png', animations: 'disabled' });
   await checkA11y(page, 'the payment dialog');
+  // the back key takes the dialog down and leaves the list; the code is still checked
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(bill.locator('.hb-state')).toHaveText('待支付');
 
   // the customer pays; the next check finds it paid
   const billno = await page.evaluate(() => (window as unknown as { __demo: { markBillPaid(): string } }).__demo.markBillPaid());

@@ -44,7 +44,7 @@ export function createNewRecipient(ctx: PageContext) {
     saving: false,
   });
   const loaded = new Set<string>();
-  closeOnBack(ctx, () => vm.pickerOpen || vm.message !== '', () => (vm.message ? (vm.message = '') : (vm.pickerOpen = false)));
+  closeOnBack(ctx, () => vm.message !== '', () => (vm.message = ''));
 
   const provinceList = computed(() => sorted(vm.provinces, () => true));
   const cityList = computed(() => sorted(vm.cities, (c) => c.startsWith(vm.pick.p.slice(0, 2))));

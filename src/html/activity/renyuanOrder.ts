@@ -12,7 +12,6 @@ import { back2Last } from '../../script/common';
 import { failureText, present, productLabel, readEquipment, readSlot, type EquipmentView } from '../booking/read';
 import { calculateTimeDiff } from '../booking/slots';
 import type { ServiceBooking } from '../../api/gateway/cyt-qingheyuan/HuoDong';
-import { closeOnBack } from '../booking/layers';
 
 export const PICK_CLIENT = '请选择被照护人';
 export const NO_SERVICE = '无进行中的服务项目';
@@ -108,7 +107,6 @@ export function createBookingForm(ctx: PageContext) {
     saving: false,
   });
   const length = computed(() => `${calculateTimeDiff(slot.kssj, slot.jssj)}分钟`);
-  closeOnBack(ctx, () => vm.pickerOpen, () => (vm.pickerOpen = false));
 
   /** Each client's latest work order names its service. */
   async function lastServices(rows: ClientRow[]): Promise<void> {

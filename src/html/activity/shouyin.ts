@@ -19,6 +19,7 @@ import { bookingOrder } from '../booking/order';
 import { failureText, orderIdOf, present, readProducts, oneAtATime } from '../booking/read';
 import { closeOnBack } from '../booking/layers';
 import { payChecks } from '../../script/payChecks';
+import { ORDER_PAY_TYPES, ORDER_QR_KINDS, OTHER_WAYS } from '../../api/gateway/cyt-qingheyuan/payKinds';
 
 export const REMARK_NEEDED = '请填写备注优惠原因！';
 export const CLIENT_FAULT = '服务对象档案存在缺陷！';
@@ -33,24 +34,10 @@ export const DISCOUNT_ABOVE = '优惠减免金额不能大于订单金额';
 /** ms between an unpaid answer and the next check */
 export const CHECK_AGAIN = 300;
 
-export const PAY_KINDS = [
-  { code: '3', text: '青禾苑账户扣费' },
-  { code: '0', text: '当面扫码支付' },
-  { code: '4', text: '其他支付方式' },
-] as const;
+/** The kinds offered, in their order; the in-app ones never are. */
+export const PAY_KINDS = ORDER_PAY_TYPES.filter((k): k is Extract<(typeof ORDER_PAY_TYPES)[number], { payType: '0' | '3' | '4' }> => k.op !== 'UserOrder/getUnifiedorder');
 
-export const QR_KINDS = [
-  { code: '1', text: '微信二维码' },
-  { code: '2', text: '支付宝二维码' },
-] as const;
-
-export const OFFLINE_WAYS = [
-  { code: '20', text: '企业微信收款码' },
-  { code: '1', text: '现金收款 ' },
-  { code: '3', text: 'POS机' },
-  { code: '2', text: '银行转账' },
-  { code: '18', text: '合作方收银码' },
-] as const;
+export { ORDER_QR_KINDS as QR_KINDS, OTHER_WAYS as OFFLINE_WAYS };
 
 export interface AccountRow {
   key: string;
@@ -112,7 +99,7 @@ export function createCollection(ctx: PageContext) {
     markFailed: false,
   });
   const moneyText = computed(() => `${shownMoney(vm.orderMoney)}元`);
-  closeOnBack(ctx, () => vm.keeperOpen || vm.qr.open, () => (vm.qr.open ? (vm.qr.open = false) : (vm.keeperOpen = false)));
+  closeOnBack(ctx, () => vm.qr.open, () => (vm.qr.open = false));
 
   async function start(): Promise<void> {
     if (!ryid) return;

@@ -2,7 +2,7 @@
 // where it arrives, a list that is not a list an empty one.
 import type { BookedProduct, CodeName, EquipmentAvailability, SiteBookingInfo } from '../../api/gateway/cyt-qingheyuan/HuoDong';
 import type { Slot } from './slots';
-import { asList, asRecords, asText, isRecord } from '../../api/answer';
+import { asRecords, asText, isRecord } from '../../api/answer';
 
 /** A failure in transport: what the user is told. */
 export const NET_FAILED = '网络异常，请稍后重试';
@@ -56,12 +56,7 @@ export const readEquipment = (v: unknown): EquipmentView[] =>
 /** A product's name, with its variant in brackets when the two differ. */
 export const productLabel = (p: { chanpinmc: string; guigemc: string }) => (p.chanpinmc === p.guigemc || !p.guigemc ? p.chanpinmc : `${p.chanpinmc}(${p.guigemc})`);
 
-/** Minutes from start to end, as the screens write a booking's length. */
-export { calculateTimeDiff as lengthOf } from './slots';
-
 export const sexLabel = (code: unknown) => (asText(code) === '1' ? '男' : asText(code) === '' ? '' : '女');
-
-export { asList };
 
 /**
  * One action at a time on a screen: a second tap while one is in flight sends

@@ -2,7 +2,8 @@
 // dialog, and its status asked on the page's own timer, one check at a time,
 // the next one a period after each answer, until it is paid or the window
 // closes. "确认" in the dialog checks at once; only the newest code is asked
-// about.
+// about. The back key takes the dialog down; the checks go on, as the payer
+// may still pay.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as CrmKh from '../../api/gateway/cyt-qingheyuan/CrmKh';
@@ -38,8 +39,7 @@ export function createQrPayment(ctx: PageContext, o: QrOptions) {
   const vm = reactive({ shown: false, img: '', billno: '', asking: false, checking: false });
   const checks = payChecks(ctx, {
     period: o.period,
-    // a closed dialog ends the chain
-    current: () => (vm.shown ? vm.billno : ''),
+    current: () => vm.billno,
     isPaid: async (billno) => {
       vm.checking = true;
       try {
@@ -80,6 +80,11 @@ export function createQrPayment(ctx: PageContext, o: QrOptions) {
     if (!vm.checking) checks.checkNow();
   }
 
+  /** The back key: the dialog goes down, its code still checked. */
+  function close(): void {
+    vm.shown = false;
+  }
+
   /** "保存图片到本地": the code as a PNG in the album and the app folder "img". */
   function saveCode(): void {
     try {
@@ -97,7 +102,7 @@ export function createQrPayment(ctx: PageContext, o: QrOptions) {
     ctx.toast(SAVED);
   }
 
-  return { vm, pay, checkNow, saveCode };
+  return { vm, pay, checkNow, saveCode, close };
 }
 
 export type QrPaymentState = ReturnType<typeof createQrPayment>;

@@ -13,7 +13,7 @@ import { AMOUNTS_DIFFER, amountRefusal, itemAmount, itemCents } from '../careCon
 import { createCareContactForm, type SaveOutcome } from '../careContact/form';
 import { readSiteItems, SITE_FORM, type SiteItemRow } from '../careContact/siteService';
 import { DATA_FAULT, FETCH_FAILED } from '../cashDesk/request';
-import { deductFromAccounts } from './siteDeduct';
+import { deductFromAccounts } from '../cashDesk/siteDeduct';
 import { cleanRich } from '../../ui/richText';
 
 export type ChargeItem = SiteItemRow;

@@ -10,7 +10,7 @@ import { markupText } from '../../ui/richText';
 import { readStored } from '../careContact/detail';
 import { modelOf } from '../careContact/model';
 import { blankSiteDetail, readStoredLines, siteDetailRows } from '../careContact/siteService';
-import { deductFromAccounts } from './siteDeduct';
+import { deductFromAccounts } from '../cashDesk/siteDeduct';
 
 export function createSiteChargeDetail(ctx: PageContext) {
   const p = ctx.pageParam;

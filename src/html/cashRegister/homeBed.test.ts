@@ -115,6 +115,22 @@ describe('home-bed bill list', () => {
     expect(sent(t, 'getPayStatus')).toHaveLength(3);
   });
 
+  it('the back key takes the code dialog down, leaving the list, and its code is still checked', async () => {
+    const t = await open();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await tap(t, card(t, '李秀英'), '发送支付码');
+    expect(t.el(LIST).querySelector('[role=dialog]')).not.toBeNull();
+    t.host.windows.backKey();
+    await t.settle();
+    expect(t.el(LIST).querySelector('[role=dialog]')).toBeNull();
+    expect(t.windows()).toEqual([LIST]);
+    await timePasses(t, 3000);
+    expect(sent(t, 'getPayStatus')).toHaveLength(1);
+    markBillPaid();
+    await timePasses(t, 3000);
+    expect(t.windows()).toContain('paySuc');
+  });
+
   it('saving the code twice keeps one picture under the same name', async () => {
     const t = await open();
     await tap(t, card(t, '李秀英'), '发送支付码');

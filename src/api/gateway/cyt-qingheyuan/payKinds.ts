@@ -51,10 +51,10 @@ export const ORDER_QR_KINDS = [
   { dmf: '2', label: '支付宝二维码' },
 ] as const;
 
-/** The ways of "其他支付方式" (dictionary `syzffs`), in the order offered. */
+/** The ways of "其他支付方式" (dictionary `syzffs`), in the order offered; the cash label ends in a blank. */
 export const OTHER_WAYS = [
   { code: '20', label: '企业微信收款码' },
-  { code: '1', label: '现金收款' },
+  { code: '1', label: '现金收款 ' },
   { code: '3', label: 'POS机' },
   { code: '2', label: '银行转账' },
   { code: '18', label: '合作方收银码' },

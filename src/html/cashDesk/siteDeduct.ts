@@ -4,7 +4,7 @@ import type { PageContext } from '../../host';
 import * as Feiyong from '../../api/gateway/cyt-qingheyuan/Feiyong';
 import { asText } from '../../api/answer';
 import { navigateTo } from '../../script/common';
-import { FETCH_FAILED, deskAlert } from '../cashDesk/request';
+import { FETCH_FAILED, deskAlert } from './request';
 
 /** Deducts the charge `xuhao`: true once it went through, false when refused, null when the request failed (told, no result page). */
 export async function deductFromAccounts(ctx: PageContext, xuhao: string): Promise<boolean | null> {
