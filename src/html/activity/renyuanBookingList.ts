@@ -8,13 +8,12 @@ import * as HuoDong from '../../api/gateway/cyt-qingheyuan/HuoDong';
 import * as Goods from '../../api/gateway/cyt-qiyunjia/Goods';
 import * as UserOrder from '../../api/gateway/cyt-qiyunjia/UserOrder';
 import type { BookedDevice, BookedProduct, CodeName } from '../../api/gateway/cyt-qingheyuan/HuoDong';
-import type { PageContext } from '../../host';
+import { useLayer, type PageContext } from '../../host';
 import { asNumber, asRecords, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { navigateTo } from '../../script/common';
 import { bookingOrder, priceSum } from '../booking/order';
 import { failureText, orderIdOf, present, productLabel, readCodes, readProducts } from '../booking/read';
 import { weekOf, type WeekDay } from '../booking/week';
-import { closeOnBack } from '../booking/layers';
 
 export const NO_CONTENT = '签到失败,未找到服务内容';
 export const ORDER_FAILED = '签到失败,错误代码';
@@ -97,7 +96,7 @@ export function createBookingRecords(ctx: PageContext) {
     sheetRow: 0,
   });
   const loads = latestOnly();
-  closeOnBack(ctx, () => vm.sheet !== '', () => (vm.sheet = ''));
+  useLayer(() => vm.sheet !== '', () => (vm.sheet = ''));
 
   function setRoles(list: CodeName[]): void {
     vm.roleOptions = [{ value: '', text: '全部' }, ...list.map((r) => ({ value: r.dm, text: r.mc }))];

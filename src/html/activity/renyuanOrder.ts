@@ -6,13 +6,12 @@ import * as Bzhr from '../../api/gateway/cyt-qingheyuan/Bzhr';
 import * as Gongdan from '../../api/gateway/cyt-qingheyuan/Gongdan';
 import * as HuoDong from '../../api/gateway/cyt-qingheyuan/HuoDong';
 import * as Goods from '../../api/gateway/cyt-qiyunjia/Goods';
-import type { PageContext } from '../../host';
+import { useLayer, type PageContext } from '../../host';
 import { asNumber, asRecords, asText, isRecord, type Rec } from '../../api/answer';
 import { back2Last } from '../../script/common';
 import { failureText, present, productLabel, readEquipment, readSlot, type EquipmentView } from '../booking/read';
 import { calculateTimeDiff } from '../booking/slots';
 import type { ServiceBooking } from '../../api/gateway/cyt-qingheyuan/HuoDong';
-import { closeOnBack } from '../booking/layers';
 
 export const PICK_CLIENT = '请选择被照护人';
 export const NO_SERVICE = '无进行中的服务项目';
@@ -108,7 +107,7 @@ export function createBookingForm(ctx: PageContext) {
     saving: false,
   });
   const length = computed(() => `${calculateTimeDiff(slot.kssj, slot.jssj)}分钟`);
-  closeOnBack(ctx, () => vm.pickerOpen, () => (vm.pickerOpen = false));
+  useLayer(() => vm.pickerOpen, () => (vm.pickerOpen = false));
 
   /** Each client's latest work order names its service. */
   async function lastServices(rows: ClientRow[]): Promise<void> {
