@@ -1,20 +1,19 @@
 // The chart library for the staff profile's radar, drawn as SVG; only that
 // page imports it.
-import * as echarts from 'echarts/core';
 import { RadarChart } from 'echarts/charts';
 import { LegendComponent, RadarComponent, TitleComponent } from 'echarts/components';
-import { SVGRenderer } from 'echarts/renderers';
+import { echarts, chartIn } from '../../ui/chart';
 
-echarts.use([RadarChart, RadarComponent, TitleComponent, LegendComponent, SVGRenderer]);
+echarts.use([RadarChart, RadarComponent, TitleComponent, LegendComponent]);
 
 export interface RadarView {
   dispose(): void;
 }
 
 export function drawRadar(el: HTMLElement, option: object): RadarView {
-  const chart = echarts.init(el, null, { renderer: 'svg', width: el.clientWidth || 340, height: el.clientHeight || 300 });
-  chart.setOption(option as echarts.EChartsCoreOption);
-  return { dispose: () => chart.dispose() };
+  const chart = chartIn(el, { width: 340, height: 300 });
+  chart.draw(option);
+  return chart;
 }
 
 export const POST_COLOUR = '#29abe2';
