@@ -3,7 +3,7 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 import vue from '@vitejs/plugin-vue';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { pageTable } from './scripts/pages.mjs';
+import { folderTableOf, isFolderTable, pageTable } from './scripts/pages.mjs';
 
 // The Content-Security-Policy is written once, in index.html. The servers send
 // it as a header as well: a <meta> policy does not reach the demo's service
@@ -150,9 +150,8 @@ function chunkGroup(name: string, pick: (ctx: BuildContext) => Iterable<string>)
 // of the browser's six connections to one server behind the HTML.
 const firstScreenChunk = (page: string) =>
   chunkGroup('first', (ctx) => {
-    const folder = '\0page-folder-' + page.split('/').slice(0, -1).join('~');
     // the entry module itself stays the entry
-    return [...reachStatically(ctx, ['src/main.ts', `src/${page}.vue`, folder], 'first-chunk')].filter((id) => !id.replace(/\\/g, '/').endsWith('/src/main.ts'));
+    return [...reachStatically(ctx, ['src/main.ts', `src/${page}.vue`, folderTableOf(page)], 'first-chunk')].filter((id) => !id.replace(/\\/g, '/').endsWith('/src/main.ts'));
   });
 
 // The other folders' tables of page loaders, which the app fetches ahead once
@@ -161,8 +160,8 @@ const firstScreenChunk = (page: string) =>
 // pictures and a quick sign-in queued behind them.
 const folderTables = (firstPage: string) =>
   chunkGroup('_page-folders', (ctx) => {
-    const first = '\0page-folder-' + firstPage.split('/').slice(0, -1).join('~');
-    return [...ctx.getModuleIds()].filter((id) => id.startsWith('\0page-folder-') && id !== first);
+    const first = folderTableOf(firstPage);
+    return [...ctx.getModuleIds()].filter((id) => isFolderTable(id) && id !== first);
   });
 
 // The main window and its dashboard and the hidden messaging frame, which
@@ -177,15 +176,18 @@ const shellChunk = (pages: string[], before: string[]) =>
     return [...reachStatically(ctx, pages, 'shell-chunk')].filter((id) => !early.has(id));
   });
 
+// the page the app opens on
+const FIRST_PAGE = 'html/Login/Login';
+
 export default defineConfig({
   plugins: [
     vue(),
     pageTable(),
     demoLegal,
     securityPolicy,
-    preloadFirstPage('html/Login/Login'),
-    firstScreenChunk('html/Login/Login'),
-    folderTables('html/Login/Login'),
+    preloadFirstPage(FIRST_PAGE),
+    firstScreenChunk(FIRST_PAGE),
+    folderTables(FIRST_PAGE),
     shellChunk(['src/index.vue', 'src/html/home_new.vue', 'src/html/Tim/index.vue'], ['src/main.ts', 'src/html/Login/Login.vue', 'demo/browser.ts', 'demo/panel.ts']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -2,6 +2,8 @@ import type { Plugin } from 'vite';
 
 export declare const defaultSrc: string;
 export declare const FAMILY_FOLDERS: string[];
+export declare function isFolderTable(id: string): boolean;
+export declare function folderTableOf(page: string): string;
 export declare function addressFile(src?: string): string;
 export declare function pageAddresses(src?: string): string[];
 export declare function tableModule(addresses: string[]): string;

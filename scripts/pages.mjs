@@ -18,6 +18,11 @@ const FOLDER = `${TABLE}/`;
 const RESOLVED = '\0page-table';
 const RESOLVED_FOLDER = '\0page-folder-';
 
+/** Whether a module id of the build is a folder's table of page loaders. */
+export const isFolderTable = (id) => id.startsWith(RESOLVED_FOLDER);
+/** The module id of the table of loaders of the folder that holds a page ("html/Login/Login"). */
+export const folderTableOf = (page) => RESOLVED_FOLDER + page.split('/').slice(0, -1).join('~');
+
 const here = dirname(fileURLToPath(import.meta.url));
 export const defaultSrc = join(here, '..', 'src');
 export const addressFile = (src = defaultSrc) => join(src, 'pageAddress.ts');

@@ -20,8 +20,8 @@ describe('imports run one way: pages → script → api → host', () => {
     ['a page takes a host file', 'src/html/Login/Login.vue', '../../host/assets', 'code above the host imports a host file other than its face'],
     ['the script layer takes a host file', 'src/script/base.ts', '../host/stores', 'code above the host imports a host file other than its face'],
     ['a top-level page takes a host file', 'src/index.vue', './host/windows', 'code above the host imports a host file other than its face'],
-  ])('fails when %s', (_, file, spec, why) => {
-    expect(layerBreak(file, resolveImport(file, spec)!)).toBe(why);
+  ])('fails when %s', (_, file, specifier, why) => {
+    expect(layerBreak(file, resolveImport(file, specifier)!)).toBe(why);
   });
 
   it.each([
@@ -31,8 +31,8 @@ describe('imports run one way: pages → script → api → host', () => {
     ['the fake back end takes a request module and a module interface', 'demo/older/health.ts', '../../src/host/modules/messaging'],
     ['a family component takes a shared piece', 'src/html/rounds/RoundsForm.vue', '../../ui/PageHeader.vue'],
     ['the start-up takes the host’s own files', 'src/main.ts', './host/pages'],
-  ])('lets through %s', (_, file, spec) => {
-    expect(layerBreak(file, resolveImport(file, spec)!)).toBeNull();
+  ])('lets through %s', (_, file, specifier) => {
+    expect(layerBreak(file, resolveImport(file, specifier)!)).toBeNull();
   });
 
   it('reads static, side-effect and dynamic imports, and not those in comments', () => {

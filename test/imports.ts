@@ -13,9 +13,9 @@ export function importsIn(text: string): string[] {
 }
 
 /** A relative import resolved to a path from the repository's root ("src/api/answer"), extension kept as written. */
-export function resolveImport(file: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
-  return posix.normalize(posix.join(posix.dirname(file), spec));
+export function resolveImport(file: string, specifier: string): string | null {
+  if (!specifier.startsWith('.')) return null;
+  return posix.normalize(posix.join(posix.dirname(file), specifier));
 }
 
 const under = (path: string, folder: string) => path === folder || path.startsWith(folder + '/');
@@ -46,10 +46,10 @@ export function layerBreaks(root: string, folders: string[]): string[] {
       const file = `${folder}/${rel}`;
       const text = readFileSync(join(root, file), 'utf8');
       const scripts = file.endsWith('.vue') ? [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]) : [text];
-      return scripts.flatMap(importsIn).flatMap((spec) => {
-        const target = resolveImport(file, spec);
+      return scripts.flatMap(importsIn).flatMap((specifier) => {
+        const target = resolveImport(file, specifier);
         const why = target && layerBreak(file, target);
-        return why ? [`${file} → ${spec}: ${why}`] : [];
+        return why ? [`${file} → ${specifier}: ${why}`] : [];
       });
     }),
   );

@@ -74,16 +74,21 @@ export function doPostNoToken<T = any>(path: string, values: Record<string, unkn
   return send<T>({ url: gatewayUrl(path), method: 'post', headers: authHeaders(false), data: { values } });
 }
 
+/** The gateway address of the path as it stands: no random number. */
+const directUrl = (path: string) => `${getHost().settings.cytqhy}/${path.replace(/^\/+/, '')}`;
+
+/** The token alone, as the direct posts send it. */
+const tokenOnly = (): Record<string, string> => ({ Authorization: getHost().local.getItem('getToken') ?? '' });
+
 /**
  * Posts straight to the gateway address of the path (no random number), with
  * the token alone: form values, and files when given. A time-out in seconds.
  */
 export function doPostDirect<T = any>(path: string, values: Record<string, unknown>, o: { files?: Record<string, string>; timeout?: number } = {}): Promise<ServiceTriple<T>> {
-  const host = getHost();
   return send<T>({
-    url: `${host.settings.cytqhy}/${path.replace(/^\/+/, '')}`,
+    url: directUrl(path),
     method: 'post',
-    headers: { Authorization: host.local.getItem('getToken') ?? '' },
+    headers: tokenOnly(),
     timeout: o.timeout,
     dataType: 'json',
     data: o.files ? { values, files: o.files } : { values },
@@ -102,14 +107,13 @@ export function doPostQuery<T = any>(
   values: Record<string, unknown> | Array<[string, unknown]> = {},
   o: { buster?: boolean; timeout?: number } = {},
 ): Promise<ServiceTriple<T>> {
-  const host = getHost();
   const parts: string[] = o.buster ? [cacheBuster()] : [];
   const pairs = Array.isArray(values) ? values : Object.entries(values).filter(([, v]) => v !== undefined);
   for (const [k, v] of pairs) parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(v === undefined || v === null ? '' : String(v))}`);
   return send<T>({
-    url: `${host.settings.cytqhy}/${path.replace(/^\/+/, '')}${parts.length ? '?' + parts.join('&') : ''}`,
+    url: `${directUrl(path)}${parts.length ? '?' + parts.join('&') : ''}`,
     method: 'post',
-    headers: { Authorization: host.local.getItem('getToken') ?? '' },
+    headers: tokenOnly(),
     timeout: o.timeout,
     dataType: 'json',
   });
@@ -117,11 +121,10 @@ export function doPostQuery<T = any>(
 
 /** A JSON body posted straight to the gateway address of the path, with the token alone (no random number). */
 export function doPostDirectBody<T = any>(path: string, body: unknown): Promise<ServiceTriple<T>> {
-  const host = getHost();
   return send<T>({
-    url: `${host.settings.cytqhy}/${path.replace(/^\/+/, '')}`,
+    url: directUrl(path),
     method: 'post',
-    headers: { Authorization: host.local.getItem('getToken') ?? '', 'Content-Type': 'application/json;charset=utf-8' },
+    headers: { ...tokenOnly(), 'Content-Type': 'application/json;charset=utf-8' },
     data: { body: body ?? {} },
   });
 }
@@ -203,8 +206,7 @@ export const SYSTEM_USER = 'DBA';
  * the token and the fixed current user "DBA": form values, or a JSON body.
  */
 export function postAsSystem<T = unknown>(path: string, data: { values: Record<string, unknown> } | { body: unknown }): Promise<T> {
-  const host = getHost();
-  const headers: Record<string, string> = { Authorization: host.local.getItem('getToken') ?? '', DangQianYhId: SYSTEM_USER };
+  const headers: Record<string, string> = { ...tokenOnly(), DangQianYhId: SYSTEM_USER };
   if ('body' in data) headers['Content-Type'] = 'application/json;charset=utf-8';
-  return host.http.ajax<T>({ url: `${host.settings.cytqhy}/${path.replace(/^\/+/, '')}`, method: 'post', headers, data });
+  return getHost().http.ajax<T>({ url: directUrl(path), method: 'post', headers, data });
 }

@@ -98,11 +98,8 @@ export function tabPanel(o: TabPanelOptions = {}, timers: Timers = globalThis): 
   titles.forEach((t, i) => {
     t.dataset.index = String(i);
     const tap = () => {
-      mark(i);
+      OnTab(i);
       place(line, (W / N) * i, 0.1);
-      moveStrip(-i * W, 0.3);
-      offset = -i * W;
-      heights(i);
     };
     t.addEventListener('click', tap);
     offs.push(() => t.removeEventListener('click', tap));

@@ -14,12 +14,12 @@ export interface ChartView {
   dispose(): void;
 }
 
-/** A chart in `el`; `draw` replaces what it showed. */
-export function chartIn(el: HTMLElement): ChartView {
+/** A chart in `el`, of `size` while the element has none of its own; `draw` replaces what it showed. */
+export function chartIn(el: HTMLElement, size: { width: number; height: number } = { width: 340, height: 200 }): ChartView {
   let chart: echarts.ECharts | null = null;
   return {
     draw(option) {
-      chart ??= echarts.init(el, null, { renderer: 'svg', width: el.clientWidth || 340, height: el.clientHeight || 200 });
+      chart ??= echarts.init(el, null, { renderer: 'svg', width: el.clientWidth || size.width, height: el.clientHeight || size.height });
       chart.setOption(option as echarts.EChartsCoreOption, true);
     },
     dispose() {

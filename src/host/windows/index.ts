@@ -8,7 +8,7 @@ import { resolvePage } from '../pages';
 import { navBar, tabBar, type TabBar } from './bars';
 import { Motion, swipeBack } from './motion';
 import { pageMounter, webKey, type MountPage } from './mount';
-import { Slot, place, sameParams } from './slot';
+import { Slot, place } from './slot';
 import { FrameList, WindowStack } from './stacks';
 import type { Animation, OpenFrameOptions, OpenWinOptions, PageInstance, PageParam, Rect, ScriptCall, TabBarOptions, WindowsDeps } from './types';
 

@@ -22,11 +22,6 @@ export class Slot {
     this.page = this.start(this.history.current, progressColor);
   }
 
-  /** The page shown and the parameters it was opened with (not what the page may have changed since). */
-  get current(): HistoryEntry {
-    return this.history.current;
-  }
-
   /** Whether the page shown is that page with those parameters; an opener that names none asks for the page alone. */
   shows(key: string, pageParam?: PageParam): boolean {
     const e = this.history.current;

@@ -6,13 +6,12 @@ import { reactive } from 'vue';
 import * as HuoDong from '../../api/gateway/cyt-qingheyuan/HuoDong';
 import * as XiTong from '../../api/gateway/cyt-qingheyuan/XiTong';
 import type { ActivityItem, FacilityBooking, Housekeeper } from '../../api/gateway/cyt-qingheyuan/HuoDong';
-import type { PageContext } from '../../host';
+import { useLayer, type PageContext } from '../../host';
 import { asList, asRecords, asText, latestOnly } from '../../api/answer';
 import { openWin } from '../../script/common';
 import { bookingQuery, categoryTree, groupBookings, readBooking, type BookingGroup, type Category, type FilterTab, type TimeGroup } from '../booking/facility';
 import { failureText } from '../booking/read';
 import { weekOf, type WeekDay } from '../booking/week';
-import { closeOnBack } from '../booking/layers';
 
 export const FILTER_TABS: Array<{ tab: FilterTab; text: string }> = [
   { tab: 1, text: '全部' },
@@ -52,7 +51,7 @@ export function createFacilityRecords(ctx: PageContext) {
     target: null as FacilityBooking | null,
   });
   const loads = latestOnly();
-  closeOnBack(ctx, () => vm.target !== null, () => (vm.target = null));
+  useLayer(() => vm.target !== null, () => (vm.target = null));
   const zgid = () => ctx.local.getItem('zgid') ?? '';
 
   async function start(): Promise<void> {

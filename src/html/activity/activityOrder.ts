@@ -4,14 +4,13 @@
 import { computed, reactive } from 'vue';
 import * as HuoDong from '../../api/gateway/cyt-qingheyuan/HuoDong';
 import type { FacilityRecipient } from '../../api/gateway/cyt-qingheyuan/HuoDong';
-import type { PageContext } from '../../host';
+import { useLayer, type PageContext } from '../../host';
 import { asRecords, asText, isRecord, type Rec } from '../../api/answer';
 import { back2Last, openWin } from '../../script/common';
 import { readFacilitySlot, remember, remembered } from '../booking/facility';
 import { failureText } from '../booking/read';
 import { calculateTimeDiff } from '../booking/slots';
 import type { WeekDay } from '../booking/week';
-import { closeOnBack } from '../booking/layers';
 
 export const PICK_RECIPIENTS = '请选择被照护人';
 
@@ -50,7 +49,7 @@ export function createFacilityOrder(ctx: PageContext) {
   const bmid = asText(ctx.pageParam.companyId);
   const vm = reactive({ search: '', rows: [] as RecipientRow[], dialog: '', saving: false });
   const duration = computed(() => `${calculateTimeDiff(slot.kssj, slot.jssj)}分钟`);
-  closeOnBack(ctx, () => vm.dialog !== '', () => (vm.dialog = ''));
+  useLayer(() => vm.dialog !== '', () => (vm.dialog = ''));
 
   async function getPersonList(fromMemory: boolean): Promise<void> {
     vm.rows = [];

@@ -4,11 +4,10 @@
 import { computed, reactive } from 'vue';
 import * as Bzhr from '../../api/gateway/cyt-qingheyuan/Bzhr';
 import * as GongYong from '../../api/gateway/gy-jichufw/GongYong';
-import type { PageContext } from '../../host';
+import { useLayer, type PageContext } from '../../host';
 import { asRecords, asText, isRecord } from '../../api/answer';
 import { back2Last } from '../../script/common';
 import { failureText } from '../booking/read';
-import { closeOnBack } from '../booking/layers';
 
 export const START_PROVINCE = '110000';
 
@@ -44,7 +43,7 @@ export function createNewRecipient(ctx: PageContext) {
     saving: false,
   });
   const loaded = new Set<string>();
-  closeOnBack(ctx, () => vm.message !== '', () => (vm.message = ''));
+  useLayer(() => vm.message !== '', () => (vm.message = ''));
 
   const provinceList = computed(() => sorted(vm.provinces, () => true));
   const cityList = computed(() => sorted(vm.cities, (c) => c.startsWith(vm.pick.p.slice(0, 2))));

@@ -11,13 +11,12 @@ import * as HuoDong from '../../api/gateway/cyt-qingheyuan/HuoDong';
 import * as Zgda from '../../api/gateway/cyt-qingheyuan/Zgda';
 import * as Goods from '../../api/gateway/cyt-qiyunjia/Goods';
 import * as UserOrder from '../../api/gateway/cyt-qiyunjia/UserOrder';
-import type { PageContext } from '../../host';
+import { useLayer, type PageContext } from '../../host';
 import { asRecords, asText, isRecord, type Rec } from '../../api/answer';
 import { back2Last } from '../../script/common';
 import { toCents } from '../../script/money';
 import { bookingOrder } from '../booking/order';
 import { failureText, orderIdOf, present, readProducts, oneAtATime } from '../booking/read';
-import { closeOnBack } from '../booking/layers';
 import { payChecks } from '../../script/payChecks';
 import { ORDER_PAY_TYPES, ORDER_QR_KINDS, OTHER_WAYS } from '../../api/gateway/cyt-qingheyuan/payKinds';
 
@@ -99,7 +98,7 @@ export function createCollection(ctx: PageContext) {
     markFailed: false,
   });
   const moneyText = computed(() => `${shownMoney(vm.orderMoney)}元`);
-  closeOnBack(ctx, () => vm.qr.open, () => (vm.qr.open = false));
+  useLayer(() => vm.qr.open, () => (vm.qr.open = false));
 
   async function start(): Promise<void> {
     if (!ryid) return;

@@ -2,7 +2,7 @@
 // over a date range, nine totals, and the roads to the bills and the
 // collection page. Only the answer to the newest totals request is shown.
 import { reactive } from 'vue';
-import type { PageContext } from '../../host';
+import { useLayer, type PageContext } from '../../host';
 import * as Feiyong from '../../api/gateway/cyt-qingheyuan/Feiyong';
 import * as JiGou from '../../api/gateway/cyt-qingheyuan/JiGou';
 import { asList, asText, isRecord, latestOnly } from '../../api/answer';
@@ -50,11 +50,9 @@ export function createCollectionHome(ctx: PageContext) {
   const totalsAsked = latestOnly();
 
   // while the popup is open it is the page's layer: the back key closes it and not the window
-  let dropLayer: (() => void) | null = null;
+  useLayer(() => vm.popup, () => (vm.popup = false));
   function setPopup(open: boolean): void {
     vm.popup = open;
-    dropLayer?.();
-    dropLayer = open ? ctx.openLayer(() => setPopup(false)) : null;
   }
 
   async function loadTotals(): Promise<void> {

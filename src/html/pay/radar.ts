@@ -9,7 +9,7 @@ echarts.use([RadarChart, RadarComponent, TitleComponent, LegendComponent]);
 export type RadarView = ChartView;
 
 export function drawRadar(el: HTMLElement, option: object): RadarView {
-  const view = chartIn(el);
+  const view = chartIn(el, { width: 340, height: 300 });
   view.draw(option);
   return view;
 }
