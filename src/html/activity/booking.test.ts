@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
@@ -186,12 +186,19 @@ describe('the staff time slots', () => {
   });
 
   it('a slot chosen for one staff member is not booked under another\'s name', async () => {
-    const t = await open({ name: '青禾苑康复中心', id: '21' });
-    await tap(t, slotButton(t, '13:30-14:00'));
-    await tap(t, button(t, 'renyuanBooking', '刘洋'));
-    await tap(t, button(t, 'renyuanBooking', '下一步'));
-    expect(t.toasts().at(-1)).toBe('请选择一个可约的时间段');
-    expect(t.windows()).not.toContain('renyuanOrder');
+    // 刘洋 works on weekdays only: on a weekend the morning of the coming Monday
+    const ahead = ({ 6: 2, 0: 1 } as Record<number, number>)[dayjs().day()] ?? 0;
+    vi.useFakeTimers({ toFake: ['Date'], now: dayjs().add(ahead, 'day').hour(8).minute(0).toDate() });
+    try {
+      const t = await open({ name: '青禾苑康复中心', id: '21' });
+      await tap(t, slotButton(t, '13:30-14:00'));
+      await tap(t, button(t, 'renyuanBooking', '刘洋'));
+      await tap(t, button(t, 'renyuanBooking', '下一步'));
+      expect(t.toasts().at(-1)).toBe('请选择一个可约的时间段');
+      expect(t.windows()).not.toContain('renyuanOrder');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a taken home visit opens the visit read-only', async () => {
