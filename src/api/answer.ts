@@ -64,7 +64,9 @@ export function latestOnly() {
  * to the app). Anything else (`javascript:`, `file:`, other data) is empty.
  */
 export function asPicture(v: unknown): string {
-  const s = typeof v === 'string' ? v.trim() : '';
+  // the browser drops control characters and spaces around an address, so
+  // "\x01javascript:" is a scheme to it
+  const s = typeof v === 'string' ? v.trim().replace(/^[\0-\x20]+|[\0-\x20]+$/g, '') : '';
   if (!s) return '';
   if (/^(https?:|data:image\/|blob:)/i.test(s)) return s;
   // a scheme is letters, digits, "+", "-" or "." before the first ":" that

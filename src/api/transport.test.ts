@@ -269,6 +269,10 @@ describe('the older service', () => {
     ['a stored path', 'Upload/2024/a.jpg', 'http://demo.test/files/Upload/2024/a.jpg'],
     ['a path with a leading "/"', '/Thumbnail/a.jpg', 'http://demo.test/files/Thumbnail/a.jpg'],
     ['a full address', 'https://cdn.test/a.jpg', 'https://cdn.test/a.jpg'],
+    ['a picture as data', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['a script address', 'javascript:alert(1)', ''],
+    ['a script address behind a control character', '\x01javascript:alert(1)', ''],
+    ['a page as data', 'data:text/html,<b>x</b>', ''],
     ['an empty text', '', ''],
     ['no text', null, ''],
   ])('gives the file address of %s', async (_label, path, expected) => {

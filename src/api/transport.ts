@@ -2,7 +2,7 @@
 // and the older REST service's address and answer conventions. None of them
 // shows anything; callers test the answer and tell the user.
 import { getHost, type HttpFailure, type HttpRequest } from '../host';
-import { isRecord } from './answer';
+import { asPicture, isRecord } from './answer';
 
 /** What the gateway sends: code 1 for success, the data (none on a failure), a message. */
 export interface GatewayAnswer<T> {
@@ -182,7 +182,8 @@ export function older<T = unknown>(operation: string, o: OlderOptions = {}): Pro
 
 /** The picture address of a file stored by the older service. */
 export function olderFileUrl(path: unknown): string {
-  const p = typeof path === 'string' ? path : '';
+  // a stored path never has a scheme: one that is not a picture's gives none
+  const p = asPicture(path);
   if (!p) return '';
   if (/^(https?:|data:|blob:)/i.test(p)) return p;
   return getHost().settings.bzhrImg + p.replace(/^\/+/, '');

@@ -2,11 +2,11 @@
 // overlay is closed. Either way the fee screen is told to forget the bill
 // first. While it stands, the back and menu keys do nothing.
 import { SystemEvent, type PageContext } from '../../host';
-import { asText } from '../../api/answer';
+import { asPicture, asText } from '../../api/answer';
 
 export function createQrOverlay(ctx: PageContext) {
   const first = asText(ctx.pageParam.zhifu) === '0';
-  const img = asText(ctx.pageParam.img);
+  const img = asPicture(ctx.pageParam.img);
   const vm = {
     title: first ? '微信付款码' : '支付宝付款码',
     hint: first ? '打开微信扫一扫进行账户充值' : '打开支付宝扫一扫进行账户充值',

@@ -1,7 +1,7 @@
 // What the signature overview and the pad share: the four slots, the form a
 // stored signature takes on screen, and turning the screen for the pad.
 import type { PageContext } from '../../host';
-import { asText } from '../../api/answer';
+import { asPicture } from '../../api/answer';
 import { olderFileUrl } from '../../api/transport';
 
 export const SLOTS = [
@@ -15,7 +15,7 @@ export const PNG_PREFIX = 'data:image/png;base64,';
 
 /** A stored signature as an image source: a data address of a picture, an address, or a path of the older service's files; '' for none. */
 export function signatureSrc(v: unknown): string {
-  const s = asText(v).trim();
+  const s = asPicture(v);
   if (!s) return '';
   if (/^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/]+=*$/.test(s)) return s;
   if (/^https?:\/\//i.test(s)) return s;

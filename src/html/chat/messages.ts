@@ -4,7 +4,7 @@
 // address is kept only for the web, our own files and data pictures, and the
 // one markup, a service card, is cleaned.
 import DOMPurify from 'dompurify';
-import { asList, asNumber, asRecords, asText, isRecord, type Rec } from '../../api/answer';
+import { asList, asNumber, asPicture, asRecords, asText, isRecord, type Rec } from '../../api/answer';
 import { TimTrtcText } from '../../script/base/messaging';
 
 export interface TextRun {
@@ -42,7 +42,7 @@ export function imageSize(width: number, height: number): { width: number; heigh
 /** A picture address the chat may show: the web, our own files, data pictures. */
 export const PICTURE = /^(https?:|data:image\/|blob:|\/)/i;
 export const picture = (v: unknown) => {
-  const s = asText(v);
+  const s = asPicture(v);
   return PICTURE.test(s) ? s : '';
 };
 

@@ -1,7 +1,7 @@
 // What the feed's screens share: the answer test of its direct calls, its two
 // alerts, and how a post's text, time and attachments are read.
 import type { PageContext } from '../../host';
-import { asList, asText, isRecord, type Rec } from '../../api/answer';
+import { asList, asPicture, asText, isRecord, type Rec } from '../../api/answer';
 import type { ServiceTriple } from '../../api/transport';
 
 export const FAILED = '获取数据失败，请联系管理员';
@@ -55,4 +55,7 @@ export function readAttachments(v: unknown): Attachment[] {
 }
 
 /** Only web, data and blob addresses are shown or played. */
-export const safeMedia = (url: string) => (/^(https?:|data:image\/|blob:|\/)/i.test(url) ? url : '');
+export const safeMedia = (url: string) => {
+  const s = asPicture(url);
+  return /^(https?:|data:image\/|blob:|\/)/i.test(s) ? s : '';
+};

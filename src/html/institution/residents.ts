@@ -1,7 +1,7 @@
 // A resident of the nursing home as its lists show them and as the resident
 // card gets them: the home's served residents, the older resident list's
 // rows and the record a scan finds are three shapes of one row.
-import { asList, asText, isRecord, type Rec } from '../../api/answer';
+import { asList, asPicture, asText, isRecord, type Rec } from '../../api/answer';
 
 export interface ResidentRow {
   ryid: string;
@@ -32,7 +32,7 @@ export function servedRow(r: Rec): ResidentRow {
   return {
     ryid: asText(r.ryid),
     xingming: asText(r.xingMing),
-    photourl: asText(r.photo),
+    photourl: asPicture(r.photo),
     zhaohugzxx: asText(r.zhgzd),
     chuangweihao: asText(r.chuangWei),
     huLiDj: asText(r.huLiDj),
@@ -52,7 +52,7 @@ export function olderListRow(r: Rec): ResidentRow {
     ryid: asText(r.ryid),
     xingming: asText(r.xingMing),
     rybh: asText(r.rybh),
-    photourl: asText(r.photoUrl),
+    photourl: asPicture(r.photoUrl),
     phone: asText(r.shouji),
     zhaohugzxx: '',
     chuangweihao: asText(r.chuangWeiHao),

@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import * as FuWu from '../../api/gateway/cyt-qingheyuan/FuWu';
 import * as Kq from '../../api/gateway/cyt-qingheyuan/Kq';
 import type { PageContext } from '../../host';
-import { asList, asText, isRecord } from '../../api/answer';
+import { asList, asPicture, asText, isRecord } from '../../api/answer';
 import type { ServiceTriple } from '../../api/transport';
 import { back2Last } from '../../script/common';
 import { checkPermission } from '../../script/permission';
@@ -122,7 +122,7 @@ export function createSpacePage(ctx: PageContext) {
 
   function openFile(url: string): void {
     if (isVideo(url)) ctx.openWin({ name: 'video', url: 'html/Kaoqin/video', pageParam: { video: url }, slidBackEnabled: false });
-    else vm.viewing = url;
+    else vm.viewing = asPicture(url);
   }
 
   async function saveFuwu(): Promise<void> {

@@ -102,6 +102,29 @@ describe('space page', () => {
     expect(t.windows()).toContain('win_kongjian');
   });
 
+  it('a stored photo with a script address shows no picture and opens no viewer; a web one shows and opens', async () => {
+    server.use(
+      http.post('*/gateway/cyt-qingheyuan/FuWu/getKongjianByKongjianId', () =>
+        HttpResponse.json({
+          returnCode: 1,
+          returnMessage: '',
+          returnData: { bmmc: '栖云舍', mingcheng: '活动室', fwxmList: [{ fwxmid: '1', mingcheng: '清洁', fileList: [{ xh: 'A', url: 'javascript:alert(1)' }, { xh: 'B', url: 'https://files.test/a.jpg' }] }], LastFuwu: { xh: 'F1', zgxm: '赵强', rq: '2027-01-04 09:00' } },
+        }),
+      ),
+    );
+    const t = await space({ kongJianId: 301, rwid: 'RW801' });
+    el(t).querySelector<HTMLButtonElement>('.kj-bar')?.click();
+    await t.settle();
+    const tiles = [...el(t).querySelectorAll<HTMLElement>('.kj-open')];
+    expect(tiles.map((b) => b.querySelector('img')?.getAttribute('src') ?? null)).toEqual([null, 'https://files.test/a.jpg']);
+    tiles[0].click();
+    await t.settle();
+    expect(el(t).querySelector('.kj-viewer')).toBeNull();
+    tiles[1].click();
+    await t.settle();
+    expect(el(t).querySelector('.kj-viewer img')?.getAttribute('src')).toBe('https://files.test/a.jpg');
+  });
+
   it('evaluating a space never served says so and sends nothing; an evaluation reloads the task list', async () => {
     const t = await space({ kongJianId: 302, rwid: 'RW802' });
     await t.click('.kj-save', 'win_kongjian');

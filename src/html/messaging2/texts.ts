@@ -1,6 +1,7 @@
 // What the second messaging screens write from a conversation or a message:
 // unread badges, summaries, emoji tokens as runs of text and pictures, time
 // labels and call records. Text stays text: a run is drawn with {{ }}.
+import { asPicture } from '../../api/answer';
 import { formatDuration } from '../../script/base/messaging';
 import { GetJsonEmotion } from '../../script/base/notices';
 import { PLACEHOLDER } from '../chat/pictures';
@@ -154,7 +155,7 @@ export const fallbackOfId = (id: unknown, gender: unknown, clientPrefix: string)
 
 /** An avatar address fit to show: the web, our files, a picture given as data; '' otherwise. */
 export function safePicture(url: unknown): string {
-  const s = String(url ?? '').trim();
+  const s = asPicture(url);
   return /^(https?:\/\/|data:image\/|blob:|\/)/i.test(s) ? s : '';
 }
 

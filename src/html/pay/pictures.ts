@@ -1,5 +1,7 @@
 // Pictures of the pay screens that travel with the code: the avatar shown
 // until (or instead of) the staff member's photo, and the menu icons.
+import { asPicture } from '../../api/answer';
+
 const svg = (body: string, size = 48) => `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 48 48">${body}</svg>`)}`;
 
 export const DEFAULT_AVATAR = svg(
@@ -21,9 +23,7 @@ export const ICONS = {
 
 /** A picture address from the server: a web or data picture, a path of the older service's files, or none. */
 export function pictureAddress(v: unknown, files: (p: string) => string): string {
-  if (typeof v !== 'string' || !v.trim()) return '';
-  const p = v.trim();
-  if (/^data:image\//i.test(p) || /^https?:/i.test(p)) return p;
-  if (/^[a-z][\w+.-]*:/i.test(p)) return '';
-  return files(p);
+  const p = asPicture(v);
+  if (!p || /^(data:image\/|https?:)/i.test(p)) return p;
+  return /^blob:/i.test(p) ? '' : files(p);
 }

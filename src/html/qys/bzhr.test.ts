@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { store } from '../../../demo/store';
 import { openPage, type TestHost } from '../../../test/host';
+import { DEFAULT_CLIENT_PHOTO } from '../../ui/photos';
 
 const LOGIN = { name: '李明', zgid: '1002', getToken: 'tok-2' };
 const blank = () => import('../../../test/pages/blank.vue');
@@ -38,6 +39,18 @@ describe('the resident card', () => {
     const t = await open('html/qys/bzhr', { ryid: '2006', xingming: '邓静宜', chuangweihao: '2楼201室1床' }, 'qysbzhr');
     const text = t.el('qysbzhr').textContent ?? '';
     expect(text).toContain('姓名:邓静宜床位号:2楼201室1床护理等级:照护关注点:');
+  });
+});
+
+describe('the resident card\'s picture', () => {
+  it.each([
+    ['javascript:alert(1)', DEFAULT_CLIENT_PHOTO],
+    [' \x01JavaScript:alert(1)', DEFAULT_CLIENT_PHOTO],
+    ['https://files.test/a.jpg', 'https://files.test/a.jpg'],
+    ['/files/a.jpg', '/files/a.jpg'],
+  ])('%j shows %j', async (photourl, shown) => {
+    const t = await open('html/qys/bzhr', { ryid: '2006', xingming: '邓静宜', photourl }, 'qysbzhr');
+    expect(t.el('qysbzhr').querySelector('.rs-photo')?.getAttribute('src')).toBe(shown);
   });
 });
 

@@ -2,7 +2,7 @@
 // the health pages) and the buttons to the care log and the health pages.
 import { reactive } from 'vue';
 import type { KnownAddress, PageContext, PageParam } from '../../host';
-import { asList, asText, isRecord } from '../../api/answer';
+import { asList, asPicture, asText, isRecord } from '../../api/answer';
 import type { ResidentRow } from '../institution/residents';
 import { storeResident } from '../institution/shift';
 import { TREND_PARAMS } from '../vital/kinds';
@@ -66,7 +66,7 @@ export function createCard(ctx: PageContext) {
   const row: ResidentRow = reactive({
     ryid: asText(p.ryid),
     xingming: asText(p.xingming),
-    photourl: asText(p.photourl),
+    photourl: asPicture(p.photourl),
     zhaohugzxx: asText(p.zhaohugzxx),
     chuangweihao: asText(p.chuangweihao),
     huLiDj: asText(p.huLiDj),

@@ -4,6 +4,7 @@ import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { store } from '../../../demo/store';
 import type { ScannerControl } from '../../host/modules/scanner';
+import { DEFAULT_CLIENT_PHOTO } from '../../ui/photos';
 import { openPage, type TestHost } from '../../../test/host';
 
 const LOGIN = { name: '李明', zgid: '1002', getToken: 'tok-2', kehuleixing: '3' };
@@ -80,6 +81,22 @@ describe('the institution home', () => {
     expect(u.toasts()).toEqual([]);
   });
 
+  it('shows a resident\'s picture only when it is a picture\'s address, the placeholder otherwise, and hands the card none else', async () => {
+    const given = ['javascript:alert(1)', '\x01javascript:alert(1)', 'data:text/html,<b>x</b>', 'https://files.test/a.jpg', 'upload/b.png', ''];
+    server.use(
+      http.post('*/gateway/cyt-qingheyuan/QiYunShe/getListBzhrZhuanhu', () =>
+        HttpResponse.json({ returnCode: 1, returnData: given.map((photo, i) => ({ ryid: `90${i}`, xingMing: `住户${i}`, photo, chuangWei: '1床', gxhList: [] })), returnMessage: '' }),
+      ),
+    );
+    const t = await open();
+    const shown = [...el(t).querySelectorAll<HTMLImageElement>('.qi-row .rs-photo')].map((img) => img.getAttribute('src'));
+    expect(shown).toEqual([DEFAULT_CLIENT_PHOTO, DEFAULT_CLIENT_PHOTO, DEFAULT_CLIENT_PHOTO, 'https://files.test/a.jpg', 'upload/b.png', DEFAULT_CLIENT_PHOTO]);
+    expect(el(t).innerHTML).not.toContain('javascript:');
+    el(t).querySelector<HTMLElement>('.qi-row .rs-name')?.click();
+    await t.settle();
+    expect(t.page('qysbzhr')?.pageParam).toMatchObject({ ryid: '900', photourl: '' });
+  });
+
   it('searches by name from page 1', async () => {
     const t = await open();
     await t.type('input[name=xingMing]', '邓');
@@ -129,5 +146,13 @@ describe('the institution home', () => {
     expect(scanner.scans[0]).toMatchObject({ fullScreen: true, autorotation: true, hint: '请扫描被照护人二维码' });
     expect(t.windows()).toContain('qysbzhr');
     expect(t.page('qysbzhr')?.pageParam).toMatchObject({ ryid: '2006', phone: expect.any(String), chuangweihao: expect.stringContaining('床') });
+  });
+
+  it('a scanned resident\'s script address reaches the card as no picture', async () => {
+    server.use(http.all('*/older/health/GetRcglScanCode/*', () => HttpResponse.json({ status: true, data: [{ ryid: '2006', xingming: '邓静宜', photourl: 'javascript:alert(1)' }] })));
+    const t = await open();
+    (t.host.requireModule('scanner') as ScannerControl).script('2006@邓静宜@3');
+    await t.click('.qi-scan');
+    expect(t.page('qysbzhr')?.pageParam).toMatchObject({ ryid: '2006', photourl: '' });
   });
 });

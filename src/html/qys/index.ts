@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import * as Care from '../../api/gateway/cyt-qingheyuan/QiYunSheCare';
 import * as health from '../../api/older/health';
 import { SystemEvent, type PageContext } from '../../host';
-import { asRecords, asText, isRecord } from '../../api/answer';
+import { asPicture, asRecords, asText, isRecord } from '../../api/answer';
 import { navigateTo } from '../../script/common';
 import { readClientCode } from '../Jkgl/index';
 import { cardParams, servedRow, type ResidentRow } from '../institution/residents';
@@ -125,7 +125,7 @@ export function createHome(ctx: PageContext) {
       xingming: asText(r.xingming),
       rybh: asText(r.rybh),
       chuangweihao: asText(r.chuangweihao),
-      photourl: asText(r.photourl),
+      photourl: asPicture(r.photourl),
       zhaohugzxx: asText(r.zhaohugzxx),
       phone: asText(r.shouji),
     });

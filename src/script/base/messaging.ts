@@ -5,7 +5,7 @@ import * as TsxxTask from '../../api/gateway/cyt-qingheyuan/TsxxTask';
 import * as UserInfo from '../../api/gateway/cyt-qiyunjia/UserInfo';
 import * as YongHu from '../../api/gateway/gy-jichufw/YongHu';
 import { getHost, SystemEvent, type PageContext } from '../../host';
-import { asText, isRecord } from '../../api/answer';
+import { asPicture, asText, isRecord } from '../../api/answer';
 import { H5_Close, H5_EventOpen_Close } from './shell';
 import { formatInt } from './dates';
 import { isNullOrEmpty } from './text';
@@ -54,7 +54,7 @@ const SAFE_PICTURE = /^(https?:|data:image\/|\/|\.{0,2}\/)|^[\w-][\w./-]*$/i;
 /** The markup of a service card, its title and amount as text; "" without title or picture. */
 export function MSGCUSTOM(title: unknown, imgurl: unknown, price: unknown): string {
   const name = asText(title);
-  const src = asText(imgurl);
+  const src = asPicture(imgurl);
   if (!name || !src || !SAFE_PICTURE.test(src)) return '';
   const card = document.createElement('div');
   card.className = 'msg-card';
