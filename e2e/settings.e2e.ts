@@ -1,9 +1,10 @@
 // Settings: the own account, the password changed on the demo back end and
 // used at the next sign-in.
-import { DEMO, checkA11y, expect, expectMainWindowInFront, loginButton, mainWin, openApp, passwordField, signIn, test } from './journey';
+import { DEMO, accountField, checkA11y, expect, expectMainWindowInFront, localStorageOf, loginButton, loginWin, mainWin, openApp, passwordField, signIn, test } from './journey';
 
 test('the password is changed in settings and the new one signs in', async ({ page }) => {
   await openApp(page);
+  await loginWin(page).getByRole('checkbox', { name: '记住用户名' }).tap();
   await signIn(page, DEMO.account, DEMO.password);
   await expectMainWindowInFront(page);
   await page.getByRole('button', { name: '不同意', exact: true }).tap();
@@ -43,7 +44,12 @@ test('the password is changed in settings and the new one signs in', async ({ pa
   await mainWin(page).locator('[data-item=out]').tap();
   await page.getByRole('button', { name: '确定', exact: true }).tap();
   await expect(loginButton(page)).toBeVisible();
-  // the login form is the one signed in from, its agreement box still ticked
+  // the login form is the one signed in from, its agreement box still ticked;
+  // the account is remembered as asked, the password is gone
+  await expect(accountField(page)).toHaveValue(DEMO.account);
+  await expect(passwordField(page)).toHaveValue('');
+  await expect(loginWin(page).getByRole('checkbox', { name: '记住用户名' })).toBeChecked();
+  expect(await localStorageOf(page)).toMatchObject({ rememberedAccount: DEMO.account });
   await passwordField(page).fill(DEMO.password);
   await loginButton(page).tap();
   await expect(page.getByText('账号密码错误，请重试。')).toBeVisible();

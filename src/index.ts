@@ -7,7 +7,7 @@ import { SystemEvent, type PageContext, type PageUrl } from './host';
 import type { PushModule, PushPayload } from './host';
 import { isRecord, asText } from './api/answer';
 import { refreshToken } from './script/base';
-import { BAR_COLOR, fixIos7Bar, fixTabBar, navigateTo as navigateToShared, openWin } from './script/common';
+import { BAR_COLOR, clearAtLogout, fixIos7Bar, fixTabBar, navigateTo as navigateToShared, openWin } from './script/common';
 import { checkPermission } from './script/permission';
 
 export interface MainVariant {
@@ -188,7 +188,7 @@ export function createMainWindow(ctx: PageContext, variant: MainVariant = indexV
     ctx.closeToWin('root', { type: 'cube', subType: 'from_top', duration: 300 });
     // the login screen comes back clear of every wait and question left over
     ctx.clearOverlays();
-    ctx.local.clear();
+    clearAtLogout(ctx);
   }
 
   async function SignOut(): Promise<void> {

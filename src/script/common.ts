@@ -145,3 +145,13 @@ export function fixTabBar(el: unknown): number {
   el.style.paddingBottom = `${bottom}px`;
   return el.offsetHeight;
 }
+
+/** Local storage of "记住用户名": the account to fill in, there only while the box is ticked. */
+export const REMEMBERED_ACCOUNT = 'rememberedAccount';
+
+/** Log-out empties local storage, all but the account the login screen was asked to remember. */
+export function clearAtLogout(ctx: PageContext): void {
+  const kept = ctx.local.getItem(REMEMBERED_ACCOUNT);
+  ctx.local.clear();
+  if (kept !== null) ctx.local.setItem(REMEMBERED_ACCOUNT, kept);
+}

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { openPage, type TestHost } from '../../../test/host';
+import { registryFromGlob } from '../../host/pages';
 
 async function fill(t: TestHost, account: string, password: string, agree = true) {
   await t.type('input[name=account]', account);
@@ -131,5 +132,62 @@ describe('login screen', () => {
     links[1].click();
     await t.settle();
     expect(t.host.windows.windowOptions('privacy')?.navigationBar?.title).toBe('隐私协议');
+  });
+});
+
+describe('"记住用户名"', () => {
+  // the shell over the login screen, with a quiet dashboard
+  const blank = Object.values(import.meta.glob('../../../test/pages/blank.vue'))[0];
+  const pages = registryFromGlob({ './html/home_new.vue': blank });
+  const field = (t: TestHost, name: string) => t.el().querySelector<HTMLInputElement>(`input[name=${name}]`)!;
+  const box = (t: TestHost) => t.el().querySelector<HTMLInputElement>('.login-remember input')!;
+
+  /** Signs in from the form and out again by "退出" of the main window. */
+  async function inAndOut(t: TestHost): Promise<void> {
+    await fill(t, 'demo', '123456');
+    await t.click('.login-btn');
+    expect(t.windows()).toEqual(['root', 'win_index']);
+    await t.click('[data-item=out]', 'win_index');
+    await t.answer(1);
+    expect(t.windows()).toEqual(['root']);
+  }
+
+  it('unticked: after the log-out the form holds neither account nor password, and nothing is kept', async () => {
+    const t = await openPage('html/Login/Login', { local: { notification: '0' }, pages });
+    await inAndOut(t);
+    expect(field(t, 'account').value).toBe('');
+    expect(field(t, 'password').value).toBe('');
+    expect(box(t).checked).toBe(false);
+    expect(t.local()).toEqual({});
+  });
+
+  it('ticked: the account (never the password) outlives the log-out and the next start, ticked; unticked again it is forgotten', async () => {
+    const t = await openPage('html/Login/Login', { local: { notification: '0' }, pages });
+    await t.click('.login-remember input');
+    await inAndOut(t);
+    expect(field(t, 'account').value).toBe('demo');
+    expect(field(t, 'password').value).toBe('');
+    expect(field(t, 'password').type).toBe('password');
+    expect(t.local()).toEqual({ rememberedAccount: 'demo' });
+
+    // the app started again on the login screen
+    const again = await openPage('html/Login/Login', { local: t.local() });
+    expect(field(again, 'account').value).toBe('demo');
+    expect(box(again).checked).toBe(true);
+    expect(again.windows()).toEqual(['root']);
+    await again.click('.login-remember input');
+    expect(again.local()).toEqual({});
+  });
+
+  it('the tick alone is kept before any sign-in, and a failed sign-in remembers no account', async () => {
+    server.use(http.post('*/older/zhanghu/Login/', () => HttpResponse.json({ zgid: '' })));
+    const t = await openPage('html/Login/Login');
+    await t.click('.login-remember input');
+    await fill(t, 'demo', 'wrong');
+    await t.click('.login-btn');
+    expect(t.local()).toEqual({ rememberedAccount: '' });
+    const again = await openPage('html/Login/Login', { local: t.local() });
+    expect(box(again).checked).toBe(true);
+    expect(field(again, 'account').value).toBe('');
   });
 });

@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import * as zhanghu from '../../api/older/zhanghu';
 import { isHttpFailure, type PageContext } from '../../host';
 import { asText, isRecord, type Unchecked } from '../../api/answer';
-import { onPrivacy } from '../../script/common';
+import { REMEMBERED_ACCOUNT, onPrivacy } from '../../script/common';
 
 export interface LoginForm {
   account: string;
@@ -53,13 +53,28 @@ export function openPrivacyPage(ctx: PageContext): void {
 }
 
 export function createLogin(ctx: PageContext) {
-  const form = reactive<LoginForm>({ account: '', password: '', showPassword: false, agreed: false, remember: false });
+  const kept = ctx.local.getItem(REMEMBERED_ACCOUNT);
+  const form = reactive<LoginForm>({ account: kept ?? '', password: '', showPassword: false, agreed: false, remember: kept !== null });
   const toast = (msg: string) => ctx.toast({ msg, location: 'middle' });
 
   /** The start-up shortcut: a stored name skips the form and the server. */
   function start(): void {
     if (ctx.local.getItem('name')) TIMFORM(ctx);
   }
+
+  /** "记住用户名" ticked is kept at once; unticked, the remembered account goes too. */
+  function rememberChanged(): void {
+    if (!form.remember) ctx.local.removeItem(REMEMBERED_ACCOUNT);
+    else if (ctx.local.getItem(REMEMBERED_ACCOUNT) === null) ctx.local.setItem(REMEMBERED_ACCOUNT, '');
+  }
+
+  // the page stays under the shell: after a log-out the next user finds no password,
+  // and the account only when it was to be remembered
+  ctx.on('LOGOUT', () => {
+    form.password = '';
+    form.showPassword = false;
+    if (!form.remember) form.account = '';
+  });
 
   async function login(): Promise<void> {
     if (form.account === '') return toast('请输入帐号。');
@@ -74,6 +89,7 @@ export function createLogin(ctx: PageContext) {
     }
     if (isRecord(ans) && asText(ans.zgid) !== '') {
       writeLoginRecord(ctx, ans);
+      if (form.remember) ctx.local.setItem(REMEMBERED_ACCOUNT, form.account);
       TIMFORM(ctx);
       return;
     }
@@ -84,6 +100,7 @@ export function createLogin(ctx: PageContext) {
     form,
     start,
     login,
+    rememberChanged,
     togglePassword: () => (form.showPassword = !form.showPassword),
     openAgreement: (title: '用户协议' | '隐私协议') => onPrivacy(ctx, title),
   };

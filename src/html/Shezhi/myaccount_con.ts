@@ -7,7 +7,7 @@ import * as Zgda from '../../api/gateway/cyt-qingheyuan/Zgda';
 import { isHttpFailure, type PageContext } from '../../host';
 import { asText, isRecord } from '../../api/answer';
 import { olderFileUrl } from '../../api/transport';
-import { openWin } from '../../script/common';
+import { clearAtLogout, openWin } from '../../script/common';
 import { checkPermission } from '../../script/permission';
 
 const BIND_RETRIES = 10;
@@ -118,7 +118,7 @@ export function createMyAccount(ctx: PageContext) {
     ctx.sendEvent('LOGOUT', { out: true });
     void ctx.notices.clearCache();
     ctx.closeToWin('root', { type: 'cube', subType: 'from_top', duration: 300 });
-    ctx.local.clear();
+    clearAtLogout(ctx);
   }
 
   return { vm, start, changePhoto, openPassword, deleteAccount };

@@ -80,6 +80,24 @@ describe('chat window', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('"发送" shows with the keystroke, before the poll comes round: a tap right after typing sends and opens no extras', async () => {
+    const t = await chat();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const field = el(t).querySelector<HTMLInputElement>('.ch-field')!;
+    field.dispatchEvent(new Event('focus'));
+    await t.type('.ch-field', '到了', 'message', 'message_con');
+    // no poll tick has run yet
+    await click(t, '.ch-send');
+    expect(named(t, 'CREATE_TIM_MESSAGETEXT').map((e) => e.extra.text)).toEqual(['到了']);
+    expect(el(t).querySelector('.ch-extras.open')).toBeNull();
+    // emptied by hand, "+" is back at once
+    await t.type('.ch-field', '', 'message', 'message_con');
+    expect(el(t).querySelector('.ch-send')).toBeNull();
+    expect(el(t).querySelector('.ch-plus')).not.toBeNull();
+    // the poll still runs while the field has the focus
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
   it('older pages: a pull waits 1000 ms, asks with the cursor, goes to the top; new messages still go to the bottom', async () => {
     const t = await chat();
     await hear(t, 'GET_TIM_MESSAGELIST_C2C', { list: [text('三'), text('四')], nextReqMessageID: 'c1', isCompleted: false });

@@ -188,7 +188,12 @@ export function createChat(ctx: PageContext) {
     vm.extras = false;
     ctx.setTimeout(() => (vm.scroll = { seq: vm.scroll.seq + 1, to: 'bottom', key: '' }), 100);
     ctx.clearInterval(poll);
-    poll = ctx.setInterval(() => (vm.showSend = vm.text.length > 0), POLL_MS);
+    poll = ctx.setInterval(typed, POLL_MS);
+  }
+
+  /** Each keystroke, as well as the poll: a tap right after typing must send, not open "+". */
+  function typed(): void {
+    vm.showSend = vm.text.length > 0;
   }
 
   function blurred(): void {
@@ -380,5 +385,5 @@ export function createChat(ctx: PageContext) {
     call.place(video);
   }
 
-  return { vm, picker, call, placeCall, start, pull, focused, blurred, toggleExtras, send, sendPhoto, openViewer, rightButtom, quit, addMembers, get isCompleted() { return isCompleted; } };
+  return { vm, picker, call, placeCall, start, pull, focused, blurred, typed, toggleExtras, send, sendPhoto, openViewer, rightButtom, quit, addMembers, get isCompleted() { return isCompleted; } };
 }

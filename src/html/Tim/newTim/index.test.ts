@@ -83,6 +83,9 @@ describe('chat sends', () => {
     const box = bar.querySelector('textarea')!;
     box.value = '还在吗';
     box.dispatchEvent(new Event('input'));
+    // "发送" stands in for "更多" with the keystroke itself
+    expect(bar.querySelector<HTMLButtonElement>('.ci-send')!.hidden).toBe(false);
+    expect(bar.querySelector<HTMLButtonElement>('[aria-label="更多"]')!.hidden).toBe(true);
     bar.querySelector<HTMLButtonElement>('.ci-send')!.click();
     await t.settle();
     const own = chat.vm.list.at(-1)!;
