@@ -1,9 +1,9 @@
 // The second messaging screens, opened from the developer panel: the hidden
 // base frame signs in and the conversation list loads; a colleague found by
 // the search gets a text and a picture and answers; a conversation goes by a
-// swipe.
+// swipe; the shell's sign-out leaves neither client signed in.
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, test } from './journey';
+import { checkA11y, expect, expectMainWindowInFront, loginButton, test } from './journey';
 import { chat, list, openNewMessaging } from './newMessaging';
 
 /** A finger dragging a row leftwards by `dx`. */
@@ -85,4 +85,18 @@ test('a colleague found by the search gets a text and a picture and answers; a c
   await row.getByRole('button', { name: '删除 赵敏' }).tap();
   await expect(page.getByText('会话删除成功')).toBeVisible();
   await expect(list(page).locator('.im-row', { hasText: '赵敏' })).toHaveCount(0);
+});
+
+test("the shell's sign-out signs the second messaging client out with the first", async ({ page }) => {
+  await openNewMessaging(page);
+  const ours = () => page.evaluate(() => ((window as any).__demo.im.signedIn() as string[]).filter((u) => u === 'y1001').length);
+  await expect.poll(ours).toBe(2);
+  // back to the main window, whose back key asks
+  await page.keyboard.press('Escape');
+  await expectMainWindowInFront(page);
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.host-dialog-msg')).toHaveText('确定退出登录？');
+  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(loginButton(page)).toBeVisible();
+  expect(await ours()).toBe(0);
 });

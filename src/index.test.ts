@@ -3,6 +3,9 @@ import { openPage, type TestHost } from '../test/host';
 import type { PushControl } from './host/modules/push';
 import { registryFromGlob } from './host/pages';
 import { SystemEvent } from './host/events';
+import type { Messaging2Module } from './host';
+import { imControl } from '../demo/messaging/service';
+import { store } from '../demo/store';
 
 const record = { name: '王丽', zgid: '1001', bmid: '11', bmmc: '青禾苑居家服务中心', kehuleixing: '2', ryxz: '1', xingbie: '2' };
 
@@ -217,6 +220,72 @@ describe('sign-out', () => {
     expect(t.windows()).toEqual(['root']);
     expect(t.local()).toEqual({});
     expect(t.dialogs()[0]).toMatchObject({ title: '提示', msg: '用户签名已过期被强制退出' });
+  });
+});
+
+describe('sign-out of both messaging generations', () => {
+  const signedInAs = () => imControl.signedIn().filter((u) => u === 'y1001');
+
+  /** The first generation in root, signed in once the dashboard listens; the second's base frame over the main window. */
+  async function bothSignedIn(): Promise<TestHost> {
+    store.tokens.add('tok');
+    const { t } = await signedIn({ notification: '0', getToken: 'tok' });
+    t.ctx('win_index', 'home').on('TIM_LOAD_LOCK', () => {});
+    await t.host.windows.openFrame({ name: 'timBase', url: 'html/Tim/newTim/timBase' }, t.host.windows.page('win_index')!);
+    for (let i = 0; i < 40 && signedInAs().length < 2; i++) await t.settle();
+    expect(signedInAs()).toHaveLength(2);
+    return t;
+  }
+
+  /** What the messaging service counts signed in when the windows close. */
+  function atClose(t: TestHost): { users: string[] | null } {
+    const seen: { users: string[] | null } = { users: null };
+    const close = t.host.windows.closeToWin.bind(t.host.windows);
+    vi.spyOn(t.host.windows, 'closeToWin').mockImplementation((...a) => {
+      seen.users ??= signedInAs();
+      close(...a);
+    });
+    return seen;
+  }
+
+  it.each([
+    ['"退出" then "确定"', async (t: TestHost) => {
+      await t.click('[data-item=out]', 'win_index');
+      await t.answer(1);
+    }],
+    ['KICKED_OUT', async (t: TestHost) => {
+      t.host.raise('KICKED_OUT', { text: '用户签名已过期被强制退出' });
+      await t.settle();
+    }],
+  ])('%s signs both clients out before the main window holding the second closes', async (_label, signOut) => {
+    const t = await bothSignedIn();
+    const seen = atClose(t);
+    await signOut(t);
+    expect(seen.users).toEqual([]);
+    expect(signedInAs()).toEqual([]);
+    expect(t.windows()).toEqual(['root']);
+    expect(t.local()).toEqual({});
+  });
+
+  it('a client that never answers its sign-out holds the log-out 3 s at most', async () => {
+    const t = await bothSignedIn();
+    const im = t.host.requireModule('messaging2') as Messaging2Module;
+    vi.spyOn(im, 'logout').mockReturnValue(new Promise(() => {}));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    t.host.windows.backKey();
+    await vi.advanceTimersByTimeAsync(0);
+    t.dialogs()[0].answer(1);
+    // a second tap meanwhile joins the log-out under way
+    await vi.advanceTimersByTimeAsync(10);
+    t.host.windows.backKey();
+    await vi.advanceTimersByTimeAsync(0);
+    t.dialogs()[0]?.answer(1);
+    await vi.advanceTimersByTimeAsync(2980);
+    expect(t.windows()).toEqual(['root', 'win_index']);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(t.windows()).toEqual(['root']);
+    expect(t.local()).toEqual({});
+    expect(t.events.filter((e) => e.name === 'LOGOUT')).toHaveLength(1);
   });
 });
 

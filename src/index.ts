@@ -7,6 +7,7 @@ import { SystemEvent, type PageContext, type PageUrl } from './host';
 import type { PushModule, PushPayload } from './host';
 import { isRecord, asText } from './api/answer';
 import { refreshToken } from './script/base';
+import { sendLogout } from './script/base/shell';
 import { BAR_COLOR, clearAtLogout, fixIos7Bar, fixTabBar, navigateTo as navigateToShared, openWin } from './script/common';
 import { checkPermission } from './script/permission';
 
@@ -179,10 +180,19 @@ export function createMainWindow(ctx: PageContext, variant: MainVariant = indexV
 
   // ---- sign-out -----------------------------------------------------
 
-  function logout(): void {
+  let leaving: Promise<void> | null = null;
+
+  /** One log-out at a time: a second tap or a kick-out meanwhile joins the one under way. */
+  function logout(): Promise<void> {
+    leaving ??= signOut();
+    return leaving;
+  }
+
+  async function signOut(): Promise<void> {
     const zgid = ctx.local.getItem('zgid') ?? '';
     if (variant.logoutAlias === 'd') bindAliasAndTags(`d${zgid}`);
-    ctx.sendEvent('LOGOUT', { out: true });
+    // the windows close only once the messaging clients in them have signed out
+    await sendLogout(ctx);
     void ctx.notices.clearCache();
     if (variant.logoutAlias === 'empty') bindAliasAndTags('');
     ctx.closeToWin('root', { type: 'cube', subType: 'from_top', duration: 300 });
@@ -193,7 +203,7 @@ export function createMainWindow(ctx: PageContext, variant: MainVariant = indexV
 
   async function SignOut(): Promise<void> {
     const i = await ctx.confirm({ title: '退出登录', msg: '确定退出登录？', buttons: ['确定', '取消'] });
-    if (i === 1) logout();
+    if (i === 1) await logout();
   }
 
   function tapBar(index: number): void {
@@ -252,8 +262,8 @@ export function createMainWindow(ctx: PageContext, variant: MainVariant = indexV
     ctx.on(SystemEvent.pause, removeListener);
     ctx.on(SystemEvent.resume, setListener);
     ctx.on(SystemEvent.keyBack, () => void SignOut());
-    ctx.on('KICKED_OUT', (ev) => {
-      logout();
+    ctx.on('KICKED_OUT', async (ev) => {
+      await logout();
       if (variant.logoutAlias === 'empty') bindAliasAndTags('');
       // read on the login screen, after this window has gone
       void ctx.alert({ title: '提示', msg: asText(ev.extra.text), keep: true });

@@ -109,6 +109,11 @@ export interface PageContext {
   on(name: string, cb: EventCallback): () => void;
   off(name: string, cb?: EventCallback): void;
   sendEvent(name: string, extra?: Record<string, unknown>): void;
+  /**
+   * Sends the event and answers once every listener has finished what it
+   * returned for it (a promise), or after `within` ms (at most 60 s).
+   */
+  sendEventAndWait(name: string, extra: Record<string, unknown>, within: number): Promise<void>;
   /** runs `cb` once another page listens to the app event `name` (at once when one does) */
   whenListened(name: string, cb: () => void): void;
   expose(fns: Record<string, (...args: any[]) => unknown>): void;
@@ -140,6 +145,9 @@ export interface PageContext {
   guard<T>(p: Promise<T>): Promise<T>;
   report(err: unknown): void;
 }
+
+/** no wait lasts for ever: the longest a sender waits for its listeners */
+const MAX_EVENT_WAIT_MS = 60_000;
 
 export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page');
 
@@ -197,6 +205,7 @@ export function createContext(host: ContextHost, page: PageInstance): PageContex
     on: (name, cb) => host.events.on(owner, name, cb),
     off: (name, cb) => host.events.off(owner, name, cb),
     sendEvent: (name, extra = {}) => host.events.send(name, extra),
+    sendEventAndWait: (name, extra, within) => host.events.sendAndWait(name, extra, Math.min(within, MAX_EVENT_WAIT_MS)),
     whenListened: (name, cb) => host.events.whenListened(owner, name, cb),
     expose: (fns) => {
       for (const [k, f] of Object.entries(fns)) page.exposed.set(k, f);

@@ -156,6 +156,42 @@ describe('app events', () => {
     expect(hub.hasListener('keyback', [a, b])).toBe(false);
   });
 
+  it('sendAndWait answers once every listener has finished what it returned, failed or not', async () => {
+    const { hub, make } = setup();
+    const finish: Array<() => void> = [];
+    hub.on(make('a'), 'out', () => new Promise<void>((r) => finish.push(r)));
+    hub.on(make('b'), 'out', async () => {
+      throw new Error('refused');
+    });
+    hub.on(make('c'), 'out', () => 'no promise');
+    let answered = false;
+    const waiting = hub.sendAndWait('out', { out: true }, 60_000).then(() => (answered = true));
+    await flush();
+    expect(finish).toHaveLength(1);
+    expect(answered).toBe(false);
+    finish[0]();
+    await waiting;
+    expect(answered).toBe(true);
+    // nobody listening: at once
+    await hub.sendAndWait('nobody', {}, 60_000);
+  });
+
+  it('sendAndWait holds the sender no longer than it says when a listener never finishes', async () => {
+    vi.useFakeTimers();
+    try {
+      const { hub, make } = setup();
+      hub.on(make('a'), 'out', () => new Promise(() => {}));
+      let answered = false;
+      void hub.sendAndWait('out', {}, 3000).then(() => (answered = true));
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answered).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows every event to observers, listened to or not', () => {
     const { hub } = setup();
     const seen: string[] = [];

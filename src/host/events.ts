@@ -7,7 +7,8 @@ export interface AppEvent {
   name: string;
   extra: EventExtra;
 }
-export type EventCallback = (ev: AppEvent) => void;
+/** A callback may return a promise: `sendAndWait` waits for it. */
+export type EventCallback = (ev: AppEvent) => unknown;
 
 /** Names of the host's own events. */
 export const SystemEvent = {
@@ -94,13 +95,34 @@ export class EventHub {
 
   /** Sends to every listener, or only to those of the given owners. Delivery is asynchronous. */
   send(name: string, extra: unknown = {}, owners?: Owner[]): void {
+    this.deliver(name, extra, owners);
+  }
+
+  /**
+   * Sends to every listener and answers once each has finished what its
+   * callback returned (a promise), or after `within` ms, whichever comes
+   * first: a listener that never finishes holds the sender no longer.
+   */
+  sendAndWait(name: string, extra: unknown, within: number): Promise<void> {
+    const all = Promise.all(this.deliver(name, extra));
+    return new Promise<void>((done) => {
+      const t = setTimeout(done, Math.max(0, within));
+      void all.then(() => {
+        clearTimeout(t);
+        done();
+      });
+    });
+  }
+
+  /** One promise per listener reached, done once what its callback returned has settled (its failure is the page's report). */
+  private deliver(name: string, extra: unknown, owners?: Owner[]): Array<Promise<void>> {
     const ev: AppEvent = { name, extra: (extra && typeof extra === 'object' ? extra : { value: extra }) as EventExtra };
     for (const o of this.observers) o(ev);
     const list = (this.listeners.get(name) ?? []).slice();
-    for (const l of list) {
-      if (owners && !owners.includes(l.owner)) continue;
-      queueMicrotask(() => l.owner.run(() => l.cb(ev)));
-    }
+    const quiet = () => undefined;
+    return list
+      .filter((l) => !owners || owners.includes(l.owner))
+      .map((l) => new Promise<void>((done) => queueMicrotask(() => void Promise.resolve(l.owner.run(() => l.cb(ev))).then(quiet, quiet).then(done))));
   }
 
   observe(fn: (ev: AppEvent) => void): () => void {

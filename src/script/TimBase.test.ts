@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openPage, type TestHost } from '../../test/host';
 import { setFault } from '../../demo/kit';
-import { imControl } from '../../demo/messaging/service';
+import { demoMessagingService, imControl } from '../../demo/messaging/service';
 import { baseTim, parseGroupSystemNotice, parseTextDom, randomInt, type TimMessage } from './TimBase';
 
 const BASE = 'http://demo.test/image/emoji/';
@@ -100,6 +100,31 @@ describe('the messaging client', () => {
     expect(signedIn).not.toHaveBeenCalled();
     expect(imControl.signedIn()).toEqual([]);
     expect(t.host.root.querySelector('.host-progress')).toBeNull();
+  });
+
+  it('a sign-out asked while the sign-in is under way lets it finish, then signs out', async () => {
+    const proto = Object.getPrototypeOf(demoMessagingService({ SDKAppID: 0 })) as { login: (o: unknown) => Promise<unknown> };
+    const login = proto.login;
+    let release = () => {};
+    const held = vi.spyOn(proto, 'login').mockImplementation(async function (this: unknown, o: unknown) {
+      await new Promise<void>((r) => (release = r));
+      return login.call(this, o);
+    });
+    try {
+      const t = await openPage('blank', { local: { name: '王丽', zgid: '1001' } });
+      const tim = new baseTim(t.ctx(), { userID: 'y1001' });
+      for (let i = 0; i < 40 && !held.mock.calls.length; i++) await t.settle();
+      let out = false;
+      void tim.logout().then(() => (out = true));
+      await t.settle();
+      expect(out).toBe(false);
+      release();
+      for (let i = 0; i < 40 && !out; i++) await t.settle();
+      expect(out).toBe(true);
+      expect(imControl.signedIn()).toEqual([]);
+    } finally {
+      held.mockRestore();
+    }
   });
 
   it('a history page opens no call; the same invitation live does, naming its sender whichever chat is open', async () => {

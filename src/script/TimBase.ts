@@ -167,6 +167,8 @@ export class baseTim {
   private listCallbacks: Array<(e: unknown) => void> = [];
   private kickedCallbacks: Array<(e: unknown) => void> = [];
   private endSignIn: () => void = () => {};
+  /** the sign-in under way, settled either way */
+  private signingIn: Promise<unknown> = Promise.resolve();
 
   /** Diagnostics only while the page lives: a client outliving its page stays quiet. */
   private log(what: string, detail?: unknown): void {
@@ -306,7 +308,7 @@ export class baseTim {
   login(callback: () => void): void {
     const tim = this.tim;
     if (!tim) return;
-    this.getUserSig()
+    this.signingIn = this.getUserSig()
       .then(({ userSig }) => tim.login({ userID: this.userID, userSig }))
       .then(
         (r) => {
@@ -318,8 +320,12 @@ export class baseTim {
       .finally(() => this.endSignIn());
   }
 
-  logout(): void {
-    this.tim?.logout().then(
+  /** Settles once the client is signed out; a sign-in under way is let finish first, or it would sign in again after. */
+  logout(): Promise<void> {
+    const tim = this.tim;
+    if (!tim) return Promise.resolve();
+    const out = () => tim.logout();
+    return this.signingIn.then(out, out).then(
       () => this.log('signed out'),
       (e) => this.log('sign-out failed', e),
     );

@@ -8,6 +8,7 @@ import { isHttpFailure, type PageContext } from '../../host';
 import { asText, isRecord } from '../../api/answer';
 import { olderFileUrl } from '../../api/transport';
 import { clearAtLogout, openWin } from '../../script/common';
+import { sendLogout } from '../../script/base/shell';
 import { checkPermission } from '../../script/permission';
 
 const BIND_RETRIES = 10;
@@ -115,7 +116,7 @@ export function createMyAccount(ctx: PageContext) {
   async function logout(): Promise<void> {
     const zgid = ctx.local.getItem('zgid') ?? '';
     if (await ctx.permissions.hasOne('notification')) bindAlias(`d${zgid}`);
-    ctx.sendEvent('LOGOUT', { out: true });
+    await sendLogout(ctx);
     void ctx.notices.clearCache();
     ctx.closeToWin('root', { type: 'cube', subType: 'from_top', duration: 300 });
     clearAtLogout(ctx);

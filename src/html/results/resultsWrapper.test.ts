@@ -34,13 +34,39 @@ describe('performance window', () => {
     expect(t.el('results').querySelector('iframe')?.getAttribute('src')).toBe('https://hr.demo.test/perf?ryid=1001&token=fresh');
   });
 
+  const httpPage = 'http://app.example.org/index.html';
+  const httpsPage = 'https://app.example.org/index.html';
   it.each([
-    ['an https address', 'https://hr.example.org/app', 'https://hr.example.org/app'],
-    ['an http address of another server, taken as https', 'http://hr.example.org/app', 'https://hr.example.org/app'],
-    ['an address of the app itself', '/hr/', '/hr/'],
-    ['a script address', 'javascript:alert(1)', ''],
-    ['nothing', '', ''],
-  ])('%s', (_, setting, expected) => {
-    expect(hrAddress(setting, 'http://app.example.org/index.html')).toBe(expected);
+    ['http://h/p', httpPage, 'https://h/p'],
+    ['HTTP://h/p', httpPage, 'https://h/p'],
+    ['http://h:8443/p', httpPage, 'https://h:8443/p'],
+    // no scheme: the page's, whose colon is not the port's
+    ['//hr.example.org:8443/perf', httpPage, 'https://hr.example.org:8443/perf'],
+    ['//h:8443/p', httpsPage, 'https://h:8443/p'],
+    ['  http://h/p?k=1  ', httpPage, 'https://h/p?k=1'],
+    ['https://h/p', httpPage, 'https://h/p'],
+    ['https://hr.example.org:9443/app', httpsPage, 'https://hr.example.org:9443/app'],
+    // the app's own server, as written
+    ['/hr/', httpPage, '/hr/'],
+    ['http://app.example.org/hr', httpPage, 'http://app.example.org/hr'],
+    // another port of the app's host is another server
+    ['//app.example.org:8443/hr', httpPage, 'https://app.example.org:8443/hr'],
+    ['javascript:alert(1)', httpPage, ''],
+    ['java\nscript:alert(1)', httpsPage, ''],
+    ['data:text/html,<script>alert(1)</script>', httpPage, ''],
+    ['ftp://h/p', httpPage, ''],
+    ['http://', httpPage, ''],
+    ['', httpPage, ''],
+  ])('the setting %j on %s opens %j', (setting, page, expected) => {
+    expect(hrAddress(setting, page)).toBe(expected);
+  });
+
+  it('keeps the host and port once the query is added', async () => {
+    const t = await openPage('blank', { local: login, settings: { hrAppUrl: '//hr.example.org:8443/perf' } });
+    t.ctx().openWin({ name: 'results', url: 'html/results/resultsWrapper' });
+    await t.settle();
+    const src = t.el('results').querySelector('iframe')?.getAttribute('src') ?? '';
+    expect(new URL(src).host).toBe('hr.example.org:8443');
+    expect(src).toBe('https://hr.example.org:8443/perf?ryid=1001&token=tok%20en%2F1');
   });
 });

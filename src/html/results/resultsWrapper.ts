@@ -4,18 +4,29 @@
 import type { PageContext } from '../../host';
 import { withQuery } from '../../ui/hostedFrame';
 
-/** The application's address over HTTPS: an http address of another server is taken as https, anything else opens nothing. */
+/**
+ * The application's address over HTTPS, read from the setting as the page
+ * would resolve it: the app's own server keeps the setting as written; an
+ * http address of another server (or one without a scheme, on a page served
+ * over http) becomes https on the same host and port; anything that is not
+ * http or https opens nothing.
+ */
 export function hrAddress(setting: string, here = globalThis.location?.href ?? 'http://localhost/'): string {
-  if (!setting.trim()) return '';
+  const written = setting.trim();
+  if (!written) return '';
   let u: URL;
+  let page: URL;
   try {
-    u = new URL(setting.trim(), here);
+    page = new URL(here);
+    u = new URL(written, page);
   } catch {
     return '';
   }
-  if (u.origin === new URL(here).origin) return setting.trim();
-  if (u.protocol === 'http:') return `https:${setting.trim().slice(setting.trim().indexOf(':') + 1)}`;
-  return u.protocol === 'https:' ? setting.trim() : '';
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') return '';
+  if (u.origin === page.origin) return written;
+  // built from the parsed address, never cut out of the text: a port's colon is no scheme's
+  if (u.protocol === 'http:') u.protocol = 'https:';
+  return u.href;
 }
 
 export function performanceUrl(ctx: Pick<PageContext, 'local' | 'settings'>): string {

@@ -31,6 +31,19 @@ export async function refreshToken(): Promise<boolean> {
   return true;
 }
 
+/** The longest a log-out waits for the messaging clients to sign out. */
+export const LOGOUT_WAIT_MS = 3000;
+
+/**
+ * Sends `LOGOUT` and answers once every messaging client that hears it has
+ * signed out, whichever page holds it (the first generation's frame in
+ * `root`, the second's base frame in the main window), or after
+ * `LOGOUT_WAIT_MS`: a log-out closes the windows that hold them only then.
+ */
+export function sendLogout(ctx: PageContext): Promise<void> {
+  return ctx.sendEventAndWait('LOGOUT', { out: true }, LOGOUT_WAIT_MS);
+}
+
 /** Closes every window above the health-management hub. */
 export function closeToWin(): void {
   getHost().windows.closeToWin('Jkgl_index');

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openPage, type TestHost } from '../../../../test/host';
 import { registryFromGlob } from '../../../host/pages';
-import { imControl } from '../../../../demo/messaging/service';
+import { demoMessagingService, imControl } from '../../../../demo/messaging/service';
 import { store } from '../../../../demo/store';
 import { encode } from '../../../script/base/text';
 import type { ConversationEntry, MessageRecord } from '../../messaging2/entries';
@@ -58,6 +58,33 @@ describe('messaging base frame: start and sign-in', () => {
     imControl.send('y1002', 'y1001', '还在吗');
     await t.settle();
     expect(named(t, 'timBase_addNewMessage')).toEqual([]);
+  });
+
+  it('a log-out heard while the sign-in is under way signs out once it has finished, though the window closes meanwhile', async () => {
+    store.tokens.add('tok');
+    // the service holds the sign-in until released
+    const proto = Object.getPrototypeOf(demoMessagingService({ SDKAppID: 0 })) as { login: (o: unknown) => Promise<unknown> };
+    const login = proto.login;
+    let release = () => {};
+    const held = vi.spyOn(proto, 'login').mockImplementation(async function (this: unknown, o: unknown) {
+      await new Promise<void>((r) => (release = r));
+      return login.call(this, o);
+    });
+    try {
+      const t = await openPage('html/Tim/newTim/timBase', { winName: 'win_index', frameName: 'timBase', local: LOGIN, pages });
+      await until(t, () => held.mock.calls.length === 1);
+      let out = false;
+      void t.host.events.sendAndWait('LOGOUT', { out: true }, 60_000).then(() => (out = true));
+      await t.settle();
+      expect(out).toBe(false);
+      t.host.windows.closeWin('win_index');
+      expect(t.windows()).not.toContain('win_index');
+      release();
+      await until(t, () => out);
+      expect(imControl.signedIn()).toEqual([]);
+    } finally {
+      held.mockRestore();
+    }
   });
 });
 

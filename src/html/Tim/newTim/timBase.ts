@@ -83,11 +83,13 @@ export function createTimBase(ctx: PageContext) {
       const ans = await ctx.guard(signature.GetUserSig(own));
       const userSig = isRecord(ans) && ans.status === true ? asText(ans.userSig) : '';
       if (!userSig) throw new Error('no user signature');
-      const r = await ctx.guard(im.login({ identifier: own, userSig, busiId: BUSI_ID }));
+      // unguarded: a sign-out heard meanwhile waits for this answer, even once the frame has gone
+      const r = await im.login({ identifier: own, userSig, busiId: BUSI_ID });
       if (r.status !== true) throw new Error('sign-in refused');
     } catch (err) {
       return log('sign-in failed', err);
     }
+    if (!ctx.alive) return;
     state.signedIn = true;
     const xingbie = ctx.local.getItem('xingbie');
     im.modifySelfProfile({ nickName: ctx.local.getItem('name') ?? '', faceUrl: ctx.local.getItem('photo') ?? '', gender: xingbie === '1' ? 1 : xingbie === '2' ? 2 : 0 }).catch((e) => log('own profile not changed', e));
@@ -184,6 +186,18 @@ export function createTimBase(ctx: PageContext) {
     state.clearVal = undefined;
   }
 
+  /** A sign-in under way is let finish first (it would sign in again after), unguarded: the window may be closing. */
+  async function signOut(im: Messaging2Module): Promise<void> {
+    await signInSettled;
+    state.signedIn = false;
+    try {
+      await im.logout();
+      log('signed out');
+    } catch (err) {
+      log('sign-out failed', err);
+    }
+  }
+
   // ---- request events ----------------------------------------------------
 
   function events(im: Messaging2Module): void {
@@ -197,11 +211,9 @@ export function createTimBase(ctx: PageContext) {
     const fail = (what: string) => (err: unknown) => log(what, err);
 
     ctx.on('trtc_FirstLoad', () => void (state.trtcFirstload = true));
-    // a shared phone: the next staff member must not receive this one's messages
-    on('LOGOUT', () => {
-      state.signedIn = false;
-      im.logout().then(() => log('signed out'), fail('sign-out failed'));
-    });
+    // a shared phone: the next staff member must not receive this one's messages;
+    // the shell closes this frame's window once the returned sign-out has settled
+    ctx.on('LOGOUT', () => signOut(im));
 
     on('timBase_setRead', (x) =>
       im.setReadMessage({ peer: asText(x.peer), type: x.type as number }).then((r) => r.status === true && ctx.sendEvent('timBase_imList_count', { peer: x.peer, type: x.type, count: 0 }), fail('read report failed')),
