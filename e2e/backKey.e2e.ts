@@ -109,6 +109,10 @@ test('a care log left open behind the list gives way to the new log of another c
   await expect(logHome.getByRole('heading', { name: '张桂兰' })).toBeVisible();
   await expect(logHome.getByText('09:00-10:10')).toBeVisible();
   await expect(logHome.getByRole('heading', { name: '李秀英' })).toHaveCount(0);
+  // the old log's frame, on its way to being replaced, asked nothing: one load of the earlier log, one of the new
+  const asked = (await requestsTo(page, 'zhgl_gzrz/getgzrzfwxmbypbid')).map((r) => r.query.pbid);
+  expect(asked).toHaveLength(2);
+  expect(asked[1]).not.toBe(asked[0]);
   await page.screenshot({ path: 'artifacts/back-new-log-home.png', animations: 'disabled' });
   await checkA11y(page, 'the new log\'s home after an earlier one');
 });

@@ -1,9 +1,10 @@
 // A home-bed bill paid by a payment code: from "收银统计" to "家庭床位", a
-// bill's code shown, paid by the customer (the demo marks it paid), the
-// success screen confirmed, and the list showing the bill paid; then a bill
-// paid face to face from the client's account.
+// bill's code shown and left by the back key (checked no more), a new code
+// paid by the customer (the demo marks it paid), the success screen
+// confirmed, and the list showing the bill paid; then a bill paid face to
+// face from the client's account.
 import { openCashRegister } from './cashDesk';
-import { checkA11y, expect, test } from './journey';
+import { checkA11y, expect, requestsTo, test } from './journey';
 
 test('a home-bed bill is paid by a payment code and shows paid', async ({ page }) => {
   const home = await openCashRegister(page);
@@ -21,17 +22,24 @@ test('a home-bed bill is paid by a payment code and shows paid', async ({ page }
   await expect(dialog).toContainText('青禾苑居家养老服务有限公司');
   await page.screenshot({ path: 'artifacts/cash-homebed-code.png', animations: 'disabled' });
   await checkA11y(page, 'the payment dialog');
-  // the back key takes the dialog down and leaves the list; the code is still checked
+  // the back key leaves the code: the dialog goes, the list stays, and the code is checked no more
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(bill.locator('.hb-state')).toHaveText('待支付');
+  const checks = () => requestsTo(page, 'cyt-qingheyuan/crmkh/getpaystatus');
+  await page.waitForTimeout(3500);
+  expect(await checks()).toHaveLength(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  // the customer pays; the next check finds it paid
+  // a code made again is a new bill number, checked until the customer pays it
+  await bill.getByRole('button', { name: '发送支付码' }).tap();
+  await expect(dialog.getByRole('img', { name: '支付码' })).toHaveJSProperty('complete', true);
   const billno = await page.evaluate(() => (window as unknown as { __demo: { markBillPaid(): string } }).__demo.markBillPaid());
   expect(billno).not.toBe('');
   const success = page.locator('[data-win=paySuc]');
   await expect(success.getByText('青禾苑系统将对账户进行充值。')).toBeVisible({ timeout: 8000 });
   await expect(dialog).toHaveCount(0);
+  expect(new Set((await checks()).map((c) => c.params.billNo))).toEqual(new Set([billno]));
   await page.screenshot({ path: 'artifacts/cash-paid.png', animations: 'disabled' });
   await checkA11y(page, 'the payment success screen');
   await success.getByRole('button', { name: '确认' }).tap();

@@ -699,6 +699,28 @@ describe('a window opened again by name for another record', () => {
     expect(shown(t)).toEqual({ header: 'B', content: 'B', param: 'B' });
   });
 
+  it.each([
+    ['without reload', false],
+    ['with reload', true],
+  ])('tells only the new pages they are shown: the content frame on its way out hears nothing (%s)', async (_label, reload) => {
+    const t = await recordOpenedOnce();
+    const old = t.page('rec', 'probe');
+    const heard = () => probeLog(t.host).filter((e) => e.what === 'viewappear' && e.at.startsWith('rec'));
+    const before = heard().length;
+    t.ctx('list').openWin({ name: 'rec', url: loose('record'), reload, pageParam: { label: 'B' } });
+    await t.settle();
+    expect(old?.owner.alive).toBe(false);
+    const content = (label: string) => starts(t).find((e) => e.at === 'rec/probe' && (e.data as PageParam).label === label)?.n;
+    expect(heard().slice(before).filter((e) => e.n === content('A'))).toEqual([]);
+    // shown again later, the new content hears it as before
+    const seen = heard().length;
+    t.ctx('rec').openWin({ name: 'list', url: 'probe' });
+    await t.settle();
+    t.ctx('list').closeWin();
+    await t.settle();
+    expect(heard().slice(seen).map((e) => [e.at, e.n])).toEqual([['rec/probe', content('B')]]);
+  });
+
   it('keeps both pages when opened again for the same record, and starts both afresh on reload', async () => {
     const t = await recordOpenedOnce();
     const content = t.page('rec', 'probe');

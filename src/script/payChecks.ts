@@ -60,5 +60,10 @@ export function payChecks(ctx: PageContext, o: PayCheckOptions) {
     if (!inFlight && next === undefined) void check();
   }
 
-  return { later, checkNow, start };
+  /** No more checks: the pending one goes; one in flight arms none once `current` is ''. */
+  function stop(): void {
+    clear();
+  }
+
+  return { later, checkNow, start, stop };
 }

@@ -125,7 +125,8 @@ export class WindowManager {
       this.wins.raise(w);
       w.el.style.zIndex = String(w.z);
       // opened again for another page or other parameters, it shows those, as a window opened anew would
-      if (o.reload || !w.slot.shows(key, o.pageParam)) {
+      const afresh = o.reload || !w.slot.shows(key, o.pageParam);
+      if (afresh) {
         w.options = { ...w.options, ...o };
         const bar = w.el.querySelector(':scope > .host-navbar');
         if (bar && o.navigationBar) bar.replaceWith(this.navBar(w.name, w.options));
@@ -135,17 +136,30 @@ export class WindowManager {
         this.updateModal(w);
       }
       this.motion.moveIn(w.el, o.animation);
-      this.afterStackChange(before);
+      this.afterStackChange(before, afresh ? w : undefined);
+      // started afresh it is told it is shown as a new window is, and its frames on their way out are not told
+      if (afresh && before !== w) this.appearOnceReady(w);
     } else {
       const fresh = this.createWindow(o, key);
       this.motion.moveIn(fresh.el, o.animation);
       this.afterStackChange(before, fresh);
-      // a new window hears that it is shown once its page listens
-      void fresh.slot.page.ready.then(() => {
-        if (this.top() === fresh) this.deps.events.send(SystemEvent.viewAppear, {}, this.ownersOf(fresh));
-      });
+      this.appearOnceReady(fresh);
     }
     return true;
+  }
+
+  /**
+   * A window whose page has just started hears that it is shown once that page
+   * listens. A frame still stale then (the new page has not opened it again) is
+   * on its way to being replaced and hears nothing: it would load its old record.
+   */
+  private appearOnceReady(w: WindowRecord) {
+    const page = w.slot.page;
+    void page.ready.then(() => {
+      if (this.top() !== w || w.slot.page !== page) return;
+      const owners = [page.owner, ...w.frames.all().filter((f) => !f.stale).map((f) => f.slot.page.owner)];
+      this.deps.events.send(SystemEvent.viewAppear, {}, owners);
+    });
   }
 
   private createWindow(o: OpenWinOptions, key: string): WindowRecord {

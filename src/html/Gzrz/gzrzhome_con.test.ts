@@ -206,3 +206,20 @@ describe('care-log home: back', () => {
     expect(t.windows()).not.toContain('rizhi');
   });
 });
+
+describe('care-log home: opened again for another visit', () => {
+  it('left by the back arrow and opened for a new log, it asks for the new visit alone', async () => {
+    serveLog([log()]);
+    const t = await openPage('html/Gzrz/gzrzhome', {
+      winName: 'EditRz', local: LOGIN, pageParam: { pbid: 'z4001', ryid: '2001' }, pages: new Map([...stand_ins, ['html/Gzrz/GzrzList', blank]]),
+    });
+    await t.click('.ph-back', 'EditRz');
+    expect(t.windows().slice(-2)).toEqual(['EditRz', 'rizhi']);
+    // the new-log form opens the log home of its new visit, as its save does
+    t.ctx('rizhi').openWin({ name: 'EditRz', url: 'html/Gzrz/gzrzhome', reload: true, pageParam: { pbid: 'z4002', ryid: '2002' } });
+    await t.settle();
+    const asked = t.requests.filter((r) => r.url.includes('GetGzrzFwxmByPbid')).map((r) => new URL(r.url).searchParams.get('pbid'));
+    expect(asked).toEqual(['z4001', 'z4002']);
+    expect(t.page('EditRz', 'gzrzhome_con')?.pageParam).toMatchObject({ pbid: 'z4002', ryid: '2002' });
+  });
+});

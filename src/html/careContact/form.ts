@@ -395,7 +395,8 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
 
   /** The first thing that stops a save, or null. */
   function refusal(): string | null {
-    const first = vm.built ? config.checkFirst?.() : null;
+    // a form never built from a model still meets the kind's own first check: the charge form stops at its empty amounts
+    const first = config.checkFirst?.();
     if (first) return first;
     const missing = config.required.find(([f]) => shown[f]() === '');
     if (missing) return missing[1];

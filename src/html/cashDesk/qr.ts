@@ -2,8 +2,8 @@
 // dialog, and its status asked on the page's own timer, one check at a time,
 // the next one a period after each answer, until it is paid or the window
 // closes. "确认" in the dialog checks at once; only the newest code is asked
-// about. The back key takes the dialog down; the checks go on, as the payer
-// may still pay.
+// about. The back key takes the dialog down and leaves the code: its checks
+// end, the bill stays unpaid, and a code made later is a new bill number.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as CrmKh from '../../api/gateway/cyt-qingheyuan/CrmKh';
@@ -43,7 +43,8 @@ export function createQrPayment(ctx: PageContext, o: QrOptions) {
     isPaid: async (billno) => {
       vm.checking = true;
       try {
-        const ans = await deskCall(ctx, CrmKh.getPayStatusAtDesk(billno), { serverMessage: true });
+        // a code left while its check was on the way raises no alert over the list
+        const ans = await deskCall(ctx, CrmKh.getPayStatusAtDesk(billno), { serverMessage: true, wanted: () => vm.billno === billno });
         return !!ans && isPaid(ans.code, ans.data);
       } finally {
         vm.checking = false;
@@ -80,9 +81,12 @@ export function createQrPayment(ctx: PageContext, o: QrOptions) {
     if (!vm.checking) checks.checkNow();
   }
 
-  /** The back key: the dialog goes down, its code still checked. */
+  /** The back key: the dialog goes down and its code is left, so its checks end. */
   function close(): void {
     vm.shown = false;
+    vm.billno = '';
+    vm.img = '';
+    checks.stop();
   }
 
   /** "保存图片到本地": the code as a PNG in the album and the app folder "img". */

@@ -21,6 +21,8 @@ export interface DeskOptions {
   serverMessage?: boolean;
   /** no overlay (a request that runs beside one already shown) */
   quiet?: boolean;
+  /** false once the screen has left what it asked about: its answer is then alerted no more */
+  wanted?: () => boolean;
 }
 
 /** Titled alert without a body; not waited for, as the screen goes on under it. */
@@ -42,12 +44,12 @@ export async function deskCall<T>(ctx: PageContext, request: Promise<ServiceTrip
   try {
     ans = await (o.quiet ? ctx.guard(request) : ctx.progress(request, 'load'));
   } catch {
-    deskAlert(ctx, FETCH_FAILED);
+    if (o.wanted?.() !== false) deskAlert(ctx, FETCH_FAILED);
     return null;
   }
   const [rawCode, data, rawMsg] = ans;
   const code = codeOf(rawCode);
   const msg = typeof rawMsg === 'string' ? rawMsg : '';
-  if (code === 0) deskAlert(ctx, o.serverMessage && msg.trim() ? msg : DATA_FAULT);
+  if (code === 0 && o.wanted?.() !== false) deskAlert(ctx, o.serverMessage && msg.trim() ? msg : DATA_FAULT);
   return { ok: code !== 0, code, data, msg };
 }

@@ -115,20 +115,56 @@ describe('home-bed bill list', () => {
     expect(sent(t, 'getPayStatus')).toHaveLength(3);
   });
 
-  it('the back key takes the code dialog down, leaving the list, and its code is still checked', async () => {
-    const t = await open();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await tap(t, card(t, '李秀英'), '发送支付码');
-    expect(t.el(LIST).querySelector('[role=dialog]')).not.toBeNull();
-    t.host.windows.backKey();
-    await t.settle();
-    expect(t.el(LIST).querySelector('[role=dialog]')).toBeNull();
-    expect(t.windows()).toEqual([LIST]);
-    await timePasses(t, 3000);
-    expect(sent(t, 'getPayStatus')).toHaveLength(1);
-    markBillPaid();
-    await timePasses(t, 3000);
-    expect(t.windows()).toContain('paySuc');
+  describe('the back key on the code dialog', () => {
+    const unpaid = () => server.use(http.all('*/cyt-qingheyuan/CrmKh/getPayStatus*', () => HttpResponse.json({ returnCode: 0, returnData: true, returnMessage: '尚未支付' })));
+    const asked = (t: TestHost) => sent(t, 'getPayStatus').map((r) => r.values?.billNo);
+
+    it('takes the dialog down and leaves the code: the list stays, no check and no alert follows; a new code starts again with its own bill number', async () => {
+      unpaid();
+      const t = await open();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await tap(t, card(t, '李秀英'), '发送支付码');
+      await timePasses(t, 3000);
+      expect(alerts(t)).toEqual(['尚未支付']);
+      // the first back answers the alert, the second leaves the code
+      await t.back();
+      await t.back();
+      expect(t.el(LIST).querySelector('[role=dialog]')).toBeNull();
+      expect(t.windows()).toEqual([LIST]);
+      expect(cards(t)).toHaveLength(6);
+      await timePasses(t, 12000);
+      expect(asked(t)).toHaveLength(1);
+      expect(alerts(t)).toEqual(['尚未支付']);
+      await tap(t, card(t, '李秀英'), '发送支付码');
+      expect(t.el(LIST).querySelector('[role=dialog]')).not.toBeNull();
+      await timePasses(t, 3000);
+      const [first, second] = asked(t);
+      expect(second).toEqual(expect.any(String));
+      expect(second).not.toBe(first);
+    });
+
+    it('left while a check is on its way, the answer raises no alert and arms nothing', async () => {
+      let answer!: () => void;
+      server.use(
+        http.all('*/cyt-qingheyuan/CrmKh/getPayStatus*', async () => {
+          await new Promise<void>((r) => (answer = r));
+          return HttpResponse.json({ returnCode: 0, returnData: true, returnMessage: '尚未支付' });
+        }),
+      );
+      const t = await open();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await tap(t, card(t, '李秀英'), '发送支付码');
+      await vi.advanceTimersByTimeAsync(3000);
+      await vi.waitFor(() => expect(answer).toBeTypeOf('function'));
+      t.host.windows.backKey();
+      answer();
+      await t.settle();
+      await timePasses(t, 9000);
+      expect(asked(t)).toHaveLength(1);
+      expect(alerts(t)).toEqual([]);
+      expect(t.el(LIST).querySelector('[role=dialog]')).toBeNull();
+      expect(t.windows()).toEqual([LIST]);
+    });
   });
 
   it('saving the code twice keeps one picture under the same name', async () => {

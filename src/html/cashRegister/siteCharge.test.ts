@@ -125,6 +125,23 @@ describe('a new on-site charge', () => {
   });
 });
 
+describe('a charge form whose model did not load', () => {
+  it.each([['http500'], ['noanswer']] as const)('%s: "保存" stops at the amounts, as on a form without rows, and sends nothing', async (fault) => {
+    setFault('guanjia/getzaizhan', fault);
+    const t = await openPage('html/cashRegister/AddSiteService', { winName: 'AddSiteService', local: LOGIN, pageParam: { ryid: '2001', customerName: '张桂兰' }, ...SETTINGS });
+    await t.settle();
+    expect(t.el('AddSiteService').querySelectorAll('.cf-form input[type=checkbox]')).toHaveLength(0);
+    await t.click('.cf-save', 'AddSiteService');
+    expect(t.shownDialogs().map((d) => [d.title, d.msg])).toEqual([['提示', '付款金额不正确']]);
+    await t.answer(1);
+    await t.click('.cf-save', 'AddSiteService');
+    expect(t.shownDialogs().map((d) => d.msg)).toEqual(['付款金额不正确', '付款金额不正确']);
+    expect(sent(t, 'saveZaizhan')).toHaveLength(0);
+    expect(sent(t, 'payZaizhanByZhanghu')).toHaveLength(0);
+    expect(t.windows()).toEqual(['AddSiteService']);
+  });
+});
+
 describe('the on-site bill list and a bill\'s detail', () => {
   async function list() {
     const t = await openPage('html/cashRegister/siteServiceCashRegister', { winName: 'siteServiceCashRegister', local: LOGIN, pageParam: { companyId: '11' }, ...SETTINGS });
