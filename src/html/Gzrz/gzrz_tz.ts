@@ -6,7 +6,7 @@ import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
 import { asList, asPicture, asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { LOG_KIND_LIST, LOG_KINDS, logKindOf, markedKinds, type LogKindNumber } from '../vital/careLog';
+import { LOG_KIND_LIST, LOG_KINDS, logKindOf, markedKinds, type LogKindNumber } from '../../features/vital/careLog';
 
 export interface SignItem {
   id: string;

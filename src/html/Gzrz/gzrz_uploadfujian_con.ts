@@ -5,8 +5,8 @@
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
 import { asPicture, asRecords, asText, isRecord } from '../../api/answer';
-import { createFileList, kindOf, uploadFailureText, UPLOAD_DONE, type ListedFile } from '../attachments/fileList';
-import { onShownAgain } from '../visits/routing';
+import { createFileList, kindOf, uploadFailureText, UPLOAD_DONE, type ListedFile } from '../../features/attachments/fileList';
+import { onShownAgain } from '../../features/visits/routing';
 
 export const UPLOAD_REFUSED = '上传失败，请重试';
 

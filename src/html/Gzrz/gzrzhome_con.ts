@@ -7,7 +7,7 @@ import { appFile, type PageContext, type PageParam, type PageUrl } from '../../h
 import { asList, asPicture, asRecords, asText, isRecord, type Rec } from '../../api/answer';
 import { back2Last, confirmAsync, gobackwin } from '../../script/common';
 import { openLogin } from '../../script/permission';
-import { onShownAgain } from '../visits/routing';
+import { onShownAgain } from '../../features/visits/routing';
 
 /** The plan's vital-sign and medication items: they have their own tiles. */
 export const OWN_TILE_CODES = ['1019M', '1075M', '1020M', '871117434'];

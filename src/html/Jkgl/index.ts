@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import * as health from '../../api/older/health';
 import { SystemEvent, type KnownAddress, type PageContext, type PageParam } from '../../host';
 import { asText, isRecord, latestOnly } from '../../api/answer';
-import { TREND_PARAMS } from '../vital/kinds';
+import { TREND_PARAMS } from '../../features/vital/kinds';
 
 export const NO_CLIENT = '您未选择被照护人,点击右上角扫码选择被照护人';
 

@@ -5,7 +5,7 @@ import * as Zhgl_pg from '../../api/older/Zhgl_pg';
 import type { PageContext } from '../../host';
 import { asNumber, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { pngBase64, portrait, signatureSrc } from '../assessment/signatures';
+import { pngBase64, portrait, signatureSrc } from '../../features/assessment/signatures';
 
 /** What the page needs of the drawing surface. */
 export interface PadSurface {

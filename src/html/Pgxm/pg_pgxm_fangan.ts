@@ -5,7 +5,7 @@ import * as UserOrder from '../../api/gateway/cyt-qiyunjia/UserOrder';
 import type { PageContext } from '../../host';
 import { asNumber, asPicture, asRecords, asText, isRecord } from '../../api/answer';
 import { getListByLbdm } from '../../script/dictionary';
-import { readConsignee } from '../assessment/plan';
+import { readConsignee } from '../../features/assessment/plan';
 import { SPACES } from './pg_pgxm_fanganNew';
 
 export interface ViewLine {

@@ -10,9 +10,9 @@ import type { PageContext } from '../../host';
 import { asList, asRecords, asText, isRecord } from '../../api/answer';
 import { checkPermission } from '../../script/permission';
 import { ATTACHMENT_CLASS, deleteAttachment, getListFujian, uploadAttachment, type Attachment } from '../../script/dictionary';
-import { pickMedia } from '../assessment/shared';
-import { applySaved, chosenLines, readCatalogue, sumCents, totalToSend, yuan, type ChosenLine, type Product } from '../assessment/plan';
-import { blankConsignee, createTotal, draftConsignee, draftOf, findProducts, readClient, saveDraftWith, sendOrder, settle } from '../assessment/planForm';
+import { pickMedia } from '../../features/assessment/shared';
+import { applySaved, chosenLines, readCatalogue, sumCents, totalToSend, yuan, type ChosenLine, type Product } from '../../features/assessment/plan';
+import { blankConsignee, createTotal, draftConsignee, draftOf, findProducts, readClient, saveDraftWith, sendOrder, settle } from '../../features/assessment/planForm';
 
 export const TYPES = ['现场维修', '期望时间', '时间待定'] as const;
 export const COUNTDOWN_S = 5;

@@ -5,7 +5,7 @@ import * as Zhgl_pg from '../../api/older/Zhgl_pg';
 import type { PageContext } from '../../host';
 import { asText, isRecord } from '../../api/answer';
 import { percentEscape } from '../../script/escape';
-import { pngBase64, signatureSrc } from '../assessment/signatures';
+import { pngBase64, signatureSrc } from '../../features/assessment/signatures';
 import type { PadSurface } from './pg_huabuqm_con';
 
 export function createInjuryDrawing(ctx: PageContext, areas: () => [PadSurface | null, PadSurface | null]) {

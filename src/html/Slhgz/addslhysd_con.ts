@@ -9,11 +9,11 @@ import type { PageContext } from '../../host';
 import { asPicture, asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { ATTACHMENT_CLASS, delFuJianByxh, uploadFile } from '../../script/dictionary';
 import { checkPermission } from '../../script/permission';
-import { pickMedia } from '../assessment/shared';
-import { NOT_STARTED } from '../renovation/items';
-import { freshSignatureSrc, openVisitSignature } from '../renovation/signature';
-import { isStarted } from '../renovation/visit';
-import { onShownAgain } from '../visits/routing';
+import { pickMedia } from '../../features/assessment/shared';
+import { NOT_STARTED } from '../../features/renovation/items';
+import { freshSignatureSrc, openVisitSignature } from '../../features/renovation/signature';
+import { isStarted } from '../../features/renovation/visit';
+import { onShownAgain } from '../../features/visits/routing';
 import { ASK_DATE } from './addslhfw_con';
 
 export const LOAD_FAILED = '加载失败';

@@ -12,7 +12,7 @@ import type { EventExtra, PageContext } from '../../host';
 import { asPicture, asRecords, asText, isRecord } from '../../api/answer';
 import { navigateTo } from '../../script/common';
 import { ATTACHMENT_CLASS, getListFujian, type Attachment } from '../../script/dictionary';
-import { readConsignee } from '../assessment/plan';
+import { readConsignee } from '../../features/assessment/plan';
 import { specOf, type ViewLine } from '../Pgxm/pg_pgxm_fangan';
 import { readAnomalies, type AnomalyRow } from '../Pgxm/pg_pgxm_fanganWxNew';
 

@@ -12,10 +12,10 @@ import * as Ylfwpgxm from '../../api/gateway/cyt-qingheyuan/Ylfwpgxm';
 import { LIST_PAY_TYPE } from '../../api/gateway/cyt-qingheyuan/payKinds';
 import { asList, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { navigateTo } from '../../script/common';
-import { billDate, isPaidBill, meetsSubsidy, monthOfBill, optionsOf, sentMonth, thisMonth, type Option } from '../cashDesk/bills';
-import { createQrPayment } from '../cashDesk/qr';
-import { deskCall } from '../cashDesk/request';
-import { openPaySuccess, openWriteOff } from '../cashDesk/roads';
+import { billDate, isPaidBill, meetsSubsidy, monthOfBill, optionsOf, sentMonth, thisMonth, type Option } from '../../features/cashDesk/bills';
+import { createQrPayment } from '../../features/cashDesk/qr';
+import { deskCall } from '../../features/cashDesk/request';
+import { openPaySuccess, openWriteOff } from '../../features/cashDesk/roads';
 
 export type { Option };
 

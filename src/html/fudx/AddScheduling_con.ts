@@ -3,7 +3,7 @@
 // own steps are not built ("下一步" and "取消" do nothing).
 import type { PageContext } from '../../host';
 import { navigateTo } from '../../script/common';
-import { createCareContactForm } from '../careContact/form';
+import { createCareContactForm } from '../../features/careContact/form';
 import { agencyConfig } from './AgencyMatter_con';
 
 export function createAddScheduling(ctx: PageContext) {

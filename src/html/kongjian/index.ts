@@ -9,8 +9,8 @@ import { asList, asText, isRecord } from '../../api/answer';
 import type { ServiceTriple } from '../../api/transport';
 import { back2Last } from '../../script/common';
 import { checkPermission } from '../../script/permission';
-import { pickMedia } from '../attachments/fileList';
-import { isVideo } from './code';
+import { pickMedia } from '../../features/attachments/fileList';
+import { isVideo } from '../../features/space/code';
 
 export const NO_RECORD = '还没有服务记录,无需提交';
 export const FAILED = '网络连接失败，请稍后重试';

@@ -5,7 +5,7 @@ import * as FuWu from '../../api/gateway/cyt-qingheyuan/FuWu';
 import type { PageContext } from '../../host';
 import { asList, asText, isRecord, latestOnly } from '../../api/answer';
 import { BAR_COLOR } from '../../script/common';
-import { readSpaceCode } from './code';
+import { readSpaceCode } from '../../features/space/code';
 import { FAILED, counts } from './index';
 
 export interface TaskRow {

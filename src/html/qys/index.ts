@@ -8,9 +8,9 @@ import { SystemEvent, type PageContext } from '../../host';
 import { asRecords, asText, isRecord } from '../../api/answer';
 import { navigateTo } from '../../script/common';
 import { readClientCode } from '../Jkgl/index';
-import { cardParams, servedRow, type ResidentRow } from '../institution/residents';
-import { createResidentPages } from '../institution/residentPages';
-import { NO_ANSWER, arrangeShift, firstShift, nursingHomeOf, storeAssignment, type CareSlot, type DayPart, type ShiftPanel } from '../institution/shift';
+import { cardParams, servedRow, type ResidentRow } from '../../features/institution/residents';
+import { createResidentPages } from '../../features/institution/residentPages';
+import { NO_ANSWER, arrangeShift, firstShift, nursingHomeOf, storeAssignment, type CareSlot, type DayPart, type ShiftPanel } from '../../features/institution/shift';
 
 export const PAGE_SIZE = 10;
 

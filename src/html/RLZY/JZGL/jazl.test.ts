@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { server } from '../../../../demo/node';
 import { openPage, type TestHost } from '../../../../test/host';
-import { DEFAULT_AVATAR } from '../../pay/pictures';
+import { DEFAULT_AVATAR } from '../../../features/pay/pictures';
 import { createValueHome } from './jazl';
 
 const login = { name: '王丽', zgid: '1001' };

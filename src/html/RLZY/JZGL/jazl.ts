@@ -9,7 +9,7 @@ import { asNumber, asText, isRecord, latestOnly } from '../../../api/answer';
 import { olderFileUrl } from '../../../api/transport';
 import { BAR_COLOR } from '../../../script/common';
 import { openLogin } from '../../../script/permission';
-import { DEFAULT_AVATAR, pictureAddress } from '../../pay/pictures';
+import { DEFAULT_AVATAR, pictureAddress } from '../../../features/pay/pictures';
 
 export type FigureKey = 'ServerIncome' | 'Brand' | 'Internal' | 'Sales';
 

@@ -8,7 +8,7 @@ import type { AttachmentRecord } from '../../../api/older/FuWuPatients';
 import { asList, asPicture, asText, isRecord } from '../../../api/answer';
 import * as FuWuPatients from '../../../api/older/FuWuPatients';
 import { checkPermission, openLogin } from '../../../script/permission';
-import { takePhoto, type PhotoSource } from '../../careContact/photos';
+import { takePhoto, type PhotoSource } from '../../../features/careContact/photos';
 
 export interface Thumb {
   /** '' for an upload not recorded yet */

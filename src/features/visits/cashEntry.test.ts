@@ -3,8 +3,8 @@ import { store } from '../../../demo/store';
 import { setFault } from '../../../demo/kit';
 import { demoVisits } from '../../../demo/older/Zhgl_kaoqin';
 import { openPage } from '../../../test/host';
-import { createCashRegister } from './CashRegister_con';
-import { CASH_DIFFERS, CASH_EMPTY, CASH_EXTRA_REASON, CASH_FAILED, CASH_METHOD, CASH_SAVED } from './CashRegister_cash';
+import { createCashRegister } from '../../html/Kaoqin/CashRegister_con';
+import { CASH_DIFFERS, CASH_EMPTY, CASH_EXTRA_REASON, CASH_FAILED, CASH_METHOD, CASH_SAVED } from './cashEntry';
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-fee' };
 

@@ -1,7 +1,7 @@
 // The opener's side of the overlay pickers: opens one as a frame of its own
 // window under the header, at most one at a time, and takes its answer only
 // while it is open, so an answer that arrives after it closed changes nothing.
-import type { PageContext } from '../../../host';
+import type { PageContext } from '../../host';
 
 export const SINGLE = 'select_fuwu';
 export const MULTIPLE = 'selectMultiple';

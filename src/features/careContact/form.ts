@@ -16,7 +16,7 @@ import type { CareContactRecord, CareKindCode, CareOption, FormVariant, SaveBody
 import { asList, asPicture, asText, isRecord, latestOnly } from '../../api/answer';
 import { ATTACHMENT_CLASS, uploadAttachment, type Attachment } from '../../script/dictionary';
 import { checkPermission, openLogin } from '../../script/permission';
-import { createOpener } from '../fudx/pick/opener';
+import { createOpener } from '../pickers/opener';
 import { askPhoto, takePhoto, type PhotoSource } from './photos';
 import { CLASS_TOP } from './kinds';
 import { modelOf, readOptions, type ListName } from './model';
