@@ -47,6 +47,7 @@ export const FEATURE_USES: Record<string, string[]> = {
   medication: ['vital'],
   messaging2: ['chat'],
   renovation: ['assessment', 'visits'],
+  rounds: ['careContact'],
 };
 
 /** Why one import of one file breaks the layers, or null when it does not. Both paths are from the repository's root. */

@@ -185,3 +185,34 @@ export function totalToSend(ctx: Pick<PageContext, 'alert'>, vm: { total: string
   }
   return total;
 }
+
+// What a stored plan shows: the renovation spaces' dictionary, a product line
+// with its variant, and the repair plan's findings.
+export const SPACES = 'slhgzkjys';
+
+export interface ViewLine {
+  name: string;
+  spec: string;
+  thumb: string;
+  price: string;
+  num: string;
+}
+
+/** The variant's name out of the line's JSON text; '' when unreadable. */
+export function specOf(attr: unknown): string {
+  try {
+    const v: unknown = JSON.parse(asText(attr));
+    return isRecord(v) ? asText(v.guiGeMc) : '';
+  } catch {
+    return '';
+  }
+}
+
+export interface AnomalyRow {
+  label: string;
+  anomaly: boolean;
+  content: string;
+}
+
+export const readAnomalies = (data: unknown): AnomalyRow[] =>
+  asRecords(data).map((r) => ({ label: asText(r.zdsm), anomaly: asText(r.zdid) === 'YC', content: asText(r.mxnr) }));

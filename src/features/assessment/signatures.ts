@@ -38,3 +38,11 @@ export function pngBase64(dataUrl: string): string | null {
 
 export const landscape = (ctx: Pick<PageContext, 'device'>) => ctx.device.setScreenOrientation('landscape_left');
 export const portrait = (ctx: Pick<PageContext, 'device'>) => ctx.device.setScreenOrientation('portrait_up');
+
+/** What the page needs of the drawing surface. */
+export interface PadSurface {
+  isEmpty(): boolean;
+  clear(): void;
+  toDataURL(): string;
+  fromDataURL(src: string): Promise<void>;
+}

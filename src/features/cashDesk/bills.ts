@@ -50,3 +50,13 @@ export const optionsOf = (v: unknown, text: string, value: string): Option[] =>
 
 /** A bill's month, "YYYYMM": its own date's, else the month searched. */
 export const monthOfBill = (riqi: unknown, searched: string) => /^\d{6}/.exec(asText(riqi))?.[0] ?? sentMonth(searched);
+
+/** The pay-status filter of both bill lists. */
+export const PAY_STATES: Option[] = [
+  { text: '支付状态', value: '' },
+  { text: '待支付', value: '0' },
+  { text: '已支付', value: '1' },
+];
+
+/** the status checks of a code on the lists */
+export const LIST_PERIOD = 3000;

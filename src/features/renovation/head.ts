@@ -9,6 +9,8 @@ import { asText, isRecord } from '../../api/answer';
 import type { StaffRow } from './staff';
 import { blankInfo, isStarted, readChoices, readInfo, readItems, visitState, type Choice, type VisitInfo, type VisitItem } from './visit';
 
+/** The renovation visit's question before its date changes; the acceptance sheet asks it too. */
+export const ASK_DATE = '是否要修改改造日期？';
 export const LOAD_FAILED = '人员服务信息加载失败';
 export const ORDER_FAILED = '取订单明细信息出错';
 export const PROJECT_LOCKED = '已经开始服务不能切换项目';

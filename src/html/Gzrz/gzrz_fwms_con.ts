@@ -17,7 +17,7 @@ import {
   ailmentValue, effectValue, localWarnings, newRow, otherTicked, saveRefusal, SERIOUS_NOTE, severityOf, ticksValue, VERY_SERIOUS,
   type AilmentRow, type Choice,
 } from '../../features/careLog/description';
-import { headerOf } from './gzrz_uploadfujian_con';
+import { headerOf } from '../../features/careLog/shared';
 
 export type Kind = 'jb' | 'zz';
 

@@ -12,7 +12,7 @@ import { toCents } from '../../script/money';
 import { checkPermission, openLogin } from '../../script/permission';
 import { pickMedia } from '../../features/assessment/shared';
 import { landscape } from '../../features/assessment/signatures';
-import { uploadFailureText } from '../Pgxm/pg_kehuzl';
+import { uploadFailureText } from '../../features/attachments/fileList';
 import { isVideo, groupPlan, applyRecorded, reshow, visitAmount, chosenItems, type ItemFile, type Item, type Category } from '../../features/visits/serviceItems';
 
 export const CARE_LOG_MEDIA = '603';

@@ -10,14 +10,13 @@ import { RENOVATION_ATTENDANCE, createAttendance } from '../../features/renovati
 import { RENOVATION, createVisitItems } from '../../features/renovation/items';
 import { createStaffAdder } from '../../features/renovation/staff';
 import {
-  DATE_FAILED, LOAD_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED,
+  ASK_DATE, DATE_FAILED, LOAD_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED,
   changeVisitDate, headFields, loadVisitHead, pickedChoice, pickedItems, prepareMap, rowOf,
 } from '../../features/renovation/head';
 import { readChoices, readItems, visitState } from '../../features/renovation/visit';
 
-export { DATE_FAILED, LOAD_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED };
+export { ASK_DATE, DATE_FAILED, LOAD_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED };
 export const NO_SUBSIDY_CLASS = '被照护人在此项目中尚未设置“补贴类别”，缺失补贴类别会导致补贴金额无法生成';
-export const ASK_DATE = '是否要修改改造日期？';
 export const ITEM_NEEDED = '请选择一个数量大于1的服务';
 
 export function createRenovationVisit(ctx: PageContext) {

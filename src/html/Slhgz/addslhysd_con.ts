@@ -14,7 +14,7 @@ import { NOT_STARTED } from '../../features/renovation/items';
 import { freshSignatureSrc, openVisitSignature } from '../../features/renovation/signature';
 import { isStarted } from '../../features/renovation/visit';
 import { onShownAgain } from '../../features/visits/routing';
-import { ASK_DATE } from './addslhfw_con';
+import { ASK_DATE } from '../../features/renovation/head';
 
 export const LOAD_FAILED = '加载失败';
 export const PHOTO_FIRST = '请服务方上传验收单';

@@ -16,9 +16,8 @@ import { billDate, isPaidBill, monthOfBill, optionsOf, sentMonth, thisMonth, typ
 import { createQrPayment } from '../../features/cashDesk/qr';
 import { deskCall } from '../../features/cashDesk/request';
 import { openPaySuccess, openWriteOff } from '../../features/cashDesk/roads';
-import { LIST_PERIOD, PAY_STATES } from './homeBedCashRegister';
+import { LIST_PERIOD, PAY_STATES } from '../../features/cashDesk/bills';
 
-export { PAY_STATES };
 
 export interface SiteCard {
   bill: Rec;

@@ -4,7 +4,7 @@
 import type { PageContext } from '../../host';
 import { navigateTo } from '../../script/common';
 import { createCareContactForm } from '../../features/careContact/form';
-import { agencyConfig } from './AgencyMatter_con';
+import { agencyConfig } from '../../features/careContact/agency';
 
 export function createAddScheduling(ctx: PageContext) {
   const form = createCareContactForm(ctx, agencyConfig('addScheduling'));

@@ -2,6 +2,6 @@
 // does and shows an empty bar and an empty list.
 import type { PageContext } from '../../host';
 import { createCareContactForm } from '../../features/careContact/form';
-import { agencyConfig } from './AgencyMatter_con';
+import { agencyConfig } from '../../features/careContact/agency';
 
 export const createOtherEmployee = (ctx: PageContext) => createCareContactForm(ctx, agencyConfig('otherEmployee'));

@@ -6,7 +6,7 @@ import type { PageContext } from '../../host';
 import { asList, asText, isRecord, latestOnly } from '../../api/answer';
 import { BAR_COLOR } from '../../script/common';
 import { readSpaceCode } from '../../features/space/code';
-import { FAILED, counts } from './index';
+import { FAILED, counts } from '../../features/space/answers';
 
 export interface TaskRow {
   xh: string;

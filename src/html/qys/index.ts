@@ -7,7 +7,7 @@ import * as health from '../../api/older/health';
 import { SystemEvent, type PageContext } from '../../host';
 import { asRecords, asText, isRecord } from '../../api/answer';
 import { navigateTo } from '../../script/common';
-import { readClientCode } from '../Jkgl/index';
+import { readClientCode } from '../../features/vital/clientCode';
 import { cardParams, servedRow, type ResidentRow } from '../../features/institution/residents';
 import { createResidentPages } from '../../features/institution/residentPages';
 import { NO_ANSWER, arrangeShift, firstShift, nursingHomeOf, storeAssignment, type CareSlot, type DayPart, type ShiftPanel } from '../../features/institution/shift';

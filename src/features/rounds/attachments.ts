@@ -2,13 +2,13 @@
 // ones from the camera or the album, and the save that records the new ones.
 // Saving or going back reloads the video room.
 import { reactive } from 'vue';
-import type { PageContext } from '../../../host';
-import * as FuWu from '../../../api/older/FuWu';
-import type { AttachmentRecord } from '../../../api/older/FuWuPatients';
-import { asList, asPicture, asText, isRecord } from '../../../api/answer';
-import * as FuWuPatients from '../../../api/older/FuWuPatients';
-import { checkPermission, openLogin } from '../../../script/permission';
-import { takePhoto, type PhotoSource } from '../../../features/careContact/photos';
+import type { PageContext } from '../../host';
+import * as FuWu from '../../api/older/FuWu';
+import type { AttachmentRecord } from '../../api/older/FuWuPatients';
+import { asList, asPicture, asText, isRecord } from '../../api/answer';
+import * as FuWuPatients from '../../api/older/FuWuPatients';
+import { checkPermission, openLogin } from '../../script/permission';
+import { takePhoto, type PhotoSource } from '../careContact/photos';
 
 export interface Thumb {
   /** '' for an upload not recorded yet */

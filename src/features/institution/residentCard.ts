@@ -3,9 +3,9 @@
 import { reactive } from 'vue';
 import type { KnownAddress, PageContext, PageParam } from '../../host';
 import { asList, asText, isRecord } from '../../api/answer';
-import type { ResidentRow } from '../../features/institution/residents';
-import { storeResident } from '../../features/institution/shift';
-import { TREND_PARAMS } from '../../features/vital/kinds';
+import type { ResidentRow } from './residents';
+import { storeResident } from './shift';
+import { TREND_PARAMS } from '../vital/kinds';
 
 export type CardAction = { win: string; page: KnownAddress; params?: PageParam } | { soon: true } | { none: true };
 

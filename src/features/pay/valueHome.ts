@@ -2,14 +2,14 @@
 // four value figures, loaded side by side, again on every pull. The second
 // frame (`jazlhtml`) asks the same of the account controller and shows none.
 import { reactive } from 'vue';
-import * as JiaZhi from '../../../api/older/JiaZhi';
-import * as zhanghu from '../../../api/older/zhanghu';
-import type { PageContext } from '../../../host';
-import { asNumber, asText, isRecord, latestOnly } from '../../../api/answer';
-import { olderFileUrl } from '../../../api/transport';
-import { BAR_COLOR } from '../../../script/common';
-import { openLogin } from '../../../script/permission';
-import { DEFAULT_AVATAR, pictureAddress } from '../../../features/pay/pictures';
+import * as JiaZhi from '../../api/older/JiaZhi';
+import * as zhanghu from '../../api/older/zhanghu';
+import type { PageContext } from '../../host';
+import { asNumber, asText, isRecord, latestOnly } from '../../api/answer';
+import { olderFileUrl } from '../../api/transport';
+import { BAR_COLOR } from '../../script/common';
+import { openLogin } from '../../script/permission';
+import { DEFAULT_AVATAR, pictureAddress } from './pictures';
 
 export type FigureKey = 'ServerIncome' | 'Brand' | 'Internal' | 'Sales';
 

@@ -3,12 +3,12 @@
 // the token refresh and log-out. The dormant twin `indexmy` shares it with
 // its own variant.
 import { reactive } from 'vue';
-import { SystemEvent, type PageContext, type PageUrl } from './host';
-import type { PushModule, PushPayload } from './host';
-import { isRecord, asText } from './api/answer';
-import { refreshToken } from './script/base';
-import { BAR_COLOR, fixIos7Bar, fixTabBar, navigateTo as navigateToShared, openWin } from './script/common';
-import { checkPermission } from './script/permission';
+import { SystemEvent, type PageContext, type PageUrl } from '../../host';
+import type { PushModule, PushPayload } from '../../host';
+import { isRecord, asText } from '../../api/answer';
+import { refreshToken } from '../../script/base';
+import { BAR_COLOR, fixIos7Bar, fixTabBar, navigateTo as navigateToShared, openWin } from '../../script/common';
+import { checkPermission } from '../../script/permission';
 
 export interface MainVariant {
   /** ask for the notification permission before registering */
