@@ -1,7 +1,6 @@
 import type { Plugin } from 'vite';
 
 export declare const defaultSrc: string;
-export declare const FAMILY_FOLDERS: string[];
 export declare function isFolderTable(id: string): boolean;
 export declare function folderTableOf(page: string): string;
 export declare function addressFile(src?: string): string;

@@ -1,7 +1,6 @@
 // The page table. A page is a .vue file under src/html or src/pages, or at the
-// top of src; its address is its path under src without ".vue". A screen
-// family's own folder (FAMILY_FOLDERS) holds no page: its .vue files are the
-// family's components.
+// top of src; its address is its path under src without ".vue". Those folders
+// hold pages only: a screen family's components live under src/features.
 //
 // The entry chunk holds only the page names, grouped by folder, and one loader
 // per folder; a folder's own chunk holds the loaders of its pages (each with
@@ -27,15 +26,6 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const defaultSrc = join(here, '..', 'src');
 export const addressFile = (src = defaultSrc) => join(src, 'pageAddress.ts');
 
-/** The folders under src/html of a screen family's shared code and components; they hold no page. */
-export const FAMILY_FOLDERS = [
-  'ailment', 'assessment', 'attachments', 'booking', 'careContact', 'careLog', 'cashDesk', 'chat', 'consultation', 'dashboard',
-  'institution', 'leave', 'medication', 'messaging2', 'pay', 'product', 'reception', 'renovation', 'roster', 'rounds', 'serviceHours',
-  'visits', 'vital',
-];
-
-const inFamilyFolder = (rel) => FAMILY_FOLDERS.some((f) => rel.startsWith(`html/${f}/`));
-
 function vueFiles(dir, deep) {
   let entries;
   try {
@@ -55,7 +45,6 @@ export function pageAddresses(src = defaultSrc) {
   const files = [...vueFiles(src, false), ...vueFiles(join(src, 'html'), true), ...vueFiles(join(src, 'pages'), true)];
   return files
     .map((f) => relative(src, f).split(sep).join('/'))
-    .filter((rel) => !inFamilyFolder(rel))
     .map((rel) => rel.replace(/\.vue$/, ''))
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
@@ -116,7 +105,7 @@ export function pageTable(src = defaultSrc) {
   const isPage = (file) => {
     if (!file.endsWith('.vue')) return false;
     const rel = relative(src, file).split(sep).join('/');
-    return !rel.startsWith('..') && !inFamilyFolder(rel) && (!rel.includes('/') || rel.startsWith('html/') || rel.startsWith('pages/'));
+    return !rel.startsWith('..') && (!rel.includes('/') || rel.startsWith('html/') || rel.startsWith('pages/'));
   };
   return {
     name: 'page-table',

@@ -7,7 +7,7 @@ import { pageRegistry } from './pages';
 import { packagedFiles } from './res';
 import { ensurePrivacyConsent } from './host/privacyPrompt';
 import { warmRegistry } from './host/pages';
-import { privacyPrompt } from './legal/prompt';
+import { privacyPrompt } from './features/legal/prompt';
 import { hostedLegalUrl } from './script/common';
 
 async function boot() {
@@ -20,7 +20,7 @@ async function boot() {
   wireBrowserEvents(host);
   if (settings.demo) {
     // the panel knows no screen: the app hands it the entries it offers
-    const openTabWin = async () => host.windows.openWin((await import('./html/dashboard/tim')).TAB_WIN);
+    const openTabWin = async () => host.windows.openWin((await import('./features/dashboard/tim')).TAB_WIN);
     (await import('../demo/panel')).attachDevPanel(host, { openTabWin });
   }
   await ensurePrivacyConsent(host, privacyPrompt, (link) => hostedLegalUrl(settings.privacyBase, link === 'agreement' ? 'agreement' : 'privacy'));

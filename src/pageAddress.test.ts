@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { addressModule, FAMILY_FOLDERS, pageAddresses } from '../scripts/pages.mjs';
+import { addressModule, pageAddresses } from '../scripts/pages.mjs';
 import { addressesIn, sourceFiles } from '../test/addresses';
 import { resolvePage } from './host/pages';
 import { pageRegistry } from './pages';
@@ -25,9 +25,12 @@ describe('page addresses', () => {
     expect([...pageRegistry.keys()].sort()).toEqual(pages);
   });
 
-  it('the folders of a family’s components exist and give no page', () => {
-    expect(FAMILY_FOLDERS.filter((f) => !existsSync(join(src, 'html', f)))).toEqual([]);
-    expect(pages.filter((a) => FAMILY_FOLDERS.some((f) => a.startsWith(`html/${f}/`)))).toEqual([]);
+  it('the page folders hold pages and their own logic only', () => {
+    // a module beside the pages is one page's logic: name.ts beside name.vue (tests beside either)
+    const strays = [...sourceFiles(join(src, 'html')).map((f) => `html/${f}`), ...sourceFiles(join(src, 'pages')).map((f) => `pages/${f}`)]
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !f.endsWith('.d.ts'))
+      .filter((f) => !existsSync(join(src, f.replace(/\.ts$/, '.vue'))));
+    expect(strays).toEqual([]);
   });
 
   it('every address written in src is a page or stands in the table of screens not built yet', () => {

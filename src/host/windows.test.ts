@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loose, openPage, type TestHost } from '../../test/host';
 import { probeLog, probeTrail } from '../../test/pages/probe';
-import { privacyPrompt } from '../legal/prompt';
+import { privacyPrompt } from '../features/legal/prompt';
 import { SystemEvent, wireBrowserEvents } from './index';
 import { ensurePrivacyConsent } from './privacyPrompt';
 import type { PageParam } from './windows';

@@ -22,8 +22,8 @@ import {
   type Badge,
   type DateTexts,
   type WeatherCell,
-} from './dashboard/day';
-import { FORMER_TILES, type Tile } from './dashboard/tiles';
+} from '../features/dashboard/day';
+import { FORMER_TILES, type Tile } from '../features/dashboard/tiles';
 
 const WEATHER_LABELS = ['', '明天', '后天'] as const;
 

@@ -7,7 +7,7 @@ import { openPage, type OpenOptions, type TestHost } from '../../test/host';
 import type { PageRegistry } from '../host/pages';
 import type { MapControl } from '../host/modules/map';
 import type { ScannerControl } from '../host/modules/scanner';
-import { homeIcon } from './dashboard/icons';
+import { homeIcon } from '../features/dashboard/icons';
 import { pageRegistry } from '../pages';
 import { unbuilt } from '../unbuilt';
 

@@ -26,10 +26,10 @@ import {
   type CountdownPart,
   type DateTexts,
   type WeatherCell,
-} from './dashboard/day';
-import { readSpaceCode } from './kongjian/code';
-import { SECTIONS, SERVICE_LINE, TILES, type BadgeId, type Tile } from './dashboard/tiles';
-import { LoadDataGuanJia, LoadDataUser, LoadDataW, openTabLayout, openTabWin, TIMLISTENER } from './dashboard/tim';
+} from '../features/dashboard/day';
+import { readSpaceCode } from '../features/space/code';
+import { SECTIONS, SERVICE_LINE, TILES, type BadgeId, type Tile } from '../features/dashboard/tiles';
+import { LoadDataGuanJia, LoadDataUser, LoadDataW, openTabLayout, openTabWin, TIMLISTENER } from '../features/dashboard/tim';
 
 const WEATHER_LABELS = ['今天', '明天', '后天'] as const;
 const WEATHER_CITY = '北京';

@@ -3,7 +3,7 @@ import { defineComponent, h, reactive } from 'vue';
 import { openPage, type TestHost } from '../../test/host';
 import { usePage } from '../host';
 import type { SpeechControl } from '../host/modules/speech';
-import VoiceInputComponent from './VoiceInputComponent.vue';
+import VoiceInputComponent from '../ui/VoiceInputComponent.vue';
 import { RECOGNISER, showRecordPad } from './VoiceInputComponent';
 
 // A form page as the screens place the pad: once, shown by `voice.showRecord`.

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { asPicture } from '../api/answer';
-import { picture as chatPicture } from '../html/chat/messages';
-import { safeMedia } from '../html/dynamic/feed';
-import { safePicture } from '../html/messaging2/texts';
-import { pictureAddress } from '../html/pay/pictures';
-import { signatureSrc } from '../html/assessment/signatures';
+import { picture as chatPicture } from '../features/chat/messages';
+import { safeMedia } from '../features/feed/feed';
+import { safePicture } from '../features/messaging2/texts';
+import { pictureAddress } from '../features/pay/pictures';
+import { signatureSrc } from '../features/assessment/signatures';
 import { MSGCUSTOM } from './base/messaging';
 
 // what the browser would read as a scheme other than a picture's

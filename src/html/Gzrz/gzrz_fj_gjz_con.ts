@@ -7,7 +7,7 @@ import type { PageContext } from '../../host';
 import { asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 
-export const SAVE_FAILED = '异常保存失败';
+import { SAVE_FAILED } from '../../features/careLog/shared';
 
 export function createKeywordEditor(ctx: PageContext) {
   const vm = reactive({ mingcheng: asText(ctx.pageParam.mingcheng), keys: asText(ctx.pageParam.keys), saving: false });

@@ -6,7 +6,7 @@ import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
 import { asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { extensionFormNodes, formMarkup, formValues } from '../careLog/extensionForm';
+import { extensionFormNodes, formMarkup, formValues } from '../../features/careLog/extensionForm';
 
 export function createExtensionForm(ctx: PageContext) {
   const param = (k: string) => asText(ctx.pageParam[k]);

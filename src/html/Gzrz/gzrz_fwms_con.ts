@@ -12,12 +12,12 @@ import { percentEscape } from '../../script/escape';
 import { checkPermission, openLogin } from '../../script/permission';
 import { markupText } from '../../ui/richText';
 import { unsafeText } from '../../api/formats/ailmentCodec';
-import { UNSAFE_NAME } from '../ailment/list';
+import { UNSAFE_NAME } from '../../features/ailment/list';
 import {
   ailmentValue, effectValue, localWarnings, newRow, otherTicked, saveRefusal, SERIOUS_NOTE, severityOf, ticksValue, VERY_SERIOUS,
   type AilmentRow, type Choice,
-} from '../careLog/description';
-import { headerOf } from './gzrz_uploadfujian_con';
+} from '../../features/careLog/description';
+import { headerOf } from '../../features/careLog/shared';
 
 export type Kind = 'jb' | 'zz';
 

@@ -6,7 +6,7 @@ import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
 import { asList, asRecords, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { headerOf } from './gzrz_uploadfujian_con';
+import { headerOf } from '../../features/careLog/shared';
 
 export interface ItemRow {
   fwdm: string;

@@ -7,8 +7,8 @@ import type { PageContext } from '../../host';
 import { asList, asRecords, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { confirmAsync } from '../../script/common';
 import { openLogin } from '../../script/permission';
-import { onShownAgain } from '../visits/routing';
-import { isLocked, LOCKED } from '../vital/careLogEditor';
+import { onShownAgain } from '../../features/visits/routing';
+import { isLocked, LOCKED } from '../../features/vital/careLogEditor';
 
 export interface MedicationRow {
   ID: string;

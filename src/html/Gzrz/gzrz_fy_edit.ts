@@ -8,8 +8,8 @@ import { asList, asText, isRecord } from '../../api/answer';
 import { AddZero } from '../../script/base';
 import { percentEscape } from '../../script/escape';
 import { openLogin } from '../../script/permission';
-import { FRACTIONS } from '../medication/planForm';
-import { dateValue, isLocked, LOCKED, timeValue } from '../vital/careLogEditor';
+import { FRACTIONS } from '../../features/medication/planForm';
+import { dateValue, isLocked, LOCKED, timeValue } from '../../features/vital/careLogEditor';
 
 export const AMOUNTS = Array.from({ length: 10 }, (_, i) => String(i + 1));
 export { FRACTIONS };

@@ -6,7 +6,7 @@ import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
 import { asList, asRecords, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { splitWarning } from '../careLog/description';
+import { splitWarning } from '../../features/careLog/description';
 
 export interface WarningRow {
   yjyx: string;

@@ -4,8 +4,8 @@
 import * as QiXin from '../../api/gateway/cyt-qingheyuan/QiXin';
 import { SystemEvent, type PageContext } from '../../host';
 import { asPicture, asRecords, asText } from '../../api/answer';
-import { createFileList, kindOf, type ListedFile } from '../attachments/fileList';
-import { UPLOAD_REFUSED, headerOf } from './gzrz_uploadfujian_con';
+import { createFileList, kindOf, type ListedFile } from '../../features/attachments/fileList';
+import { UPLOAD_REFUSED, headerOf } from '../../features/careLog/shared';
 
 export interface ClientFileRow extends ListedFile {
   fjlb: string;

@@ -6,7 +6,7 @@ import type { PageContext } from '../../host';
 import { asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { PLEASE_CHOOSE, getListByLbdmMap, type OptionPair } from '../../script/dictionary';
-import { SAVE_FAILED } from './gzrz_fj_gjz_con';
+import { SAVE_FAILED } from '../../features/careLog/shared';
 
 export { PLEASE_CHOOSE };
 

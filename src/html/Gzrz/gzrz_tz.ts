@@ -6,31 +6,13 @@ import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
 import { asList, asPicture, asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { LOG_KIND_LIST, LOG_KINDS, logKindOf, markedKinds, type LogKindNumber } from '../vital/careLog';
-
-export interface SignItem {
-  id: string;
-  pbid: string;
-  title: string;
-  subTitle: string;
-  remark: string;
-  /** taken during this visit */
-  own: boolean;
-}
+import { toSignItem, type SignItem } from '../../features/careLog/shared';
+import { LOG_KIND_LIST, LOG_KINDS, logKindOf, markedKinds, type LogKindNumber } from '../../features/vital/careLog';
 
 export interface SignTab {
   lx: LogKindNumber;
   label: string;
 }
-
-export const toSignItem = (r: Record<string, unknown>, pbid: string): SignItem => ({
-  id: asText(r.id),
-  pbid: asText(r.pbid),
-  title: asText(r.title),
-  subTitle: asText(r.subTitle),
-  remark: asText(r.remark),
-  own: asText(r.pbid) === pbid,
-});
 
 export function createCareLogSigns(ctx: PageContext) {
   const param = (k: string) => asText(ctx.pageParam[k]);

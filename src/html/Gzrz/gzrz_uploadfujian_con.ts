@@ -5,10 +5,9 @@
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
 import { asPicture, asRecords, asText, isRecord } from '../../api/answer';
-import { createFileList, kindOf, uploadFailureText, UPLOAD_DONE, type ListedFile } from '../attachments/fileList';
-import { onShownAgain } from '../visits/routing';
-
-export const UPLOAD_REFUSED = '上传失败，请重试';
+import { createFileList, kindOf, uploadFailureText, UPLOAD_DONE, type ListedFile } from '../../features/attachments/fileList';
+import { onShownAgain } from '../../features/visits/routing';
+import { UPLOAD_REFUSED, headerOf } from '../../features/careLog/shared';
 
 export interface MediaRow extends ListedFile {
   keys: string;
@@ -19,10 +18,6 @@ export function mediaRowOf(r: Record<string, unknown>): MediaRow {
 }
 
 /** The client block's texts, each only when given. */
-export function headerOf(p: Record<string, unknown>) {
-  return { photo: asPicture(p.bzhrpic), name: asText(p.bzhrxm), date: asText(p.date), time: asText(p.time), focus: asText(p.fwgzd) };
-}
-
 export function createCareLogPhotos(ctx: PageContext) {
   const param = (k: string) => asText(ctx.pageParam[k]);
   const set = () => ({ dmtid: param('dmtid'), pbid: param('pbid'), type: param('mtjlx') });

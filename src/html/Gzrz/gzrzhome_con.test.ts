@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { openPage, type TestHost } from '../../../test/host';
 import type { PageRegistry } from '../../host/pages';
-import { DEFAULT_PHOTO } from './gzrzhome_con';
+import { DEFAULT_PHOTO } from '../../features/careLog/shared';
 
 const LOGIN = { name: '王丽', zgid: '1001' };
 const blank = () => import('../../../test/pages/blank.vue');

@@ -7,11 +7,11 @@ import { appFile, type PageContext, type PageParam, type PageUrl } from '../../h
 import { asList, asPicture, asRecords, asText, isRecord, type Rec } from '../../api/answer';
 import { back2Last, confirmAsync, gobackwin } from '../../script/common';
 import { openLogin } from '../../script/permission';
-import { onShownAgain } from '../visits/routing';
+import { onShownAgain } from '../../features/visits/routing';
+import { DEFAULT_PHOTO } from '../../features/careLog/shared';
 
 /** The plan's vital-sign and medication items: they have their own tiles. */
 export const OWN_TILE_CODES = ['1019M', '1075M', '1020M', '871117434'];
-export const DEFAULT_PHOTO = appFile('image/health/person.svg');
 const NO_RECORD = '暂无记录';
 
 export interface Category {

@@ -5,7 +5,7 @@ import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import { appFile, type PageContext } from '../../host';
 import { asList, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { toSignItem, type SignItem } from './gzrz_tz';
+import { toSignItem, type SignItem } from '../../features/careLog/shared';
 
 export const DEMO_TABS = ['血  压', '呼  吸', '脉  搏', '血  糖', '体  温'];
 export const DEMO_PICTURES = Array.from({ length: 5 }, () => appFile('image/health/picture.svg'));

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { setFault } from '../../../demo/kit';
 import type { ScannerControl } from '../../host/modules/scanner';
 import { openPage, type TestHost } from '../../../test/host';
-import { NO_CLIENT, readClientCode } from './index';
+import { NO_CLIENT } from './index';
+import { readClientCode } from '../../features/vital/clientCode';
 
 async function openHub(pageParam: Record<string, unknown> = {}, local: Record<string, string> = {}) {
   const t = await openPage('html/Jkgl/index', { winName: 'Jkgl_index', pageParam, local: { zgid: '1001', name: '王丽', ...local } });

@@ -5,7 +5,8 @@ import { reactive } from 'vue';
 import * as health from '../../api/older/health';
 import { SystemEvent, type KnownAddress, type PageContext, type PageParam } from '../../host';
 import { asText, isRecord, latestOnly } from '../../api/answer';
-import { TREND_PARAMS } from '../vital/kinds';
+import { TREND_PARAMS } from '../../features/vital/kinds';
+import { readClientCode } from '../../features/vital/clientCode';
 
 export const NO_CLIENT = '您未选择被照护人,点击右上角扫码选择被照护人';
 
@@ -33,19 +34,6 @@ export const GRIDS: Entry[][] = [
     { label: '疾病记录', win: 'medicine_disease', page: 'html/medicine/disease', mark: '病' },
   ],
 ];
-
-export type ScanOutcome = { ok: true; ryid: string; name: string } | { ok: false; alert?: string; toast?: string };
-
-/** Reads a client code "id@name@3"; only the first three parts count. */
-export function readClientCode(text: string): ScanOutcome {
-  if (text === '') return { ok: false, alert: '二维码错误！请联系管理员' };
-  const parts = text.split('@');
-  const kindText = (parts[2] ?? '').trim();
-  const kind = kindText === '' ? NaN : Number(kindText);
-  if (parts.length < 3 || !Number.isFinite(kind)) return { ok: false, alert: '二维码错误！请重新生成并扫描被照护人二维码' };
-  if (kind !== 3) return { ok: false, toast: '扫码失败' };
-  return { ok: true, ryid: parts[0].trim(), name: parts[1] };
-}
 
 export function createHub(ctx: PageContext) {
   const vm = reactive({ ryid: '', ryname: '', notice: '' });

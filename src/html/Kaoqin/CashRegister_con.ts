@@ -14,8 +14,8 @@ import type { ServiceTriple } from '../../api/transport';
 import { asNumber, asRecords, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { toCents, yuan } from '../../script/money';
 import { openLogin } from '../../script/permission';
-import { createCashEntry } from './CashRegister_cash';
-import { watchBill } from '../visits/billStatus';
+import { createCashEntry } from '../../features/visits/cashEntry';
+import { watchBill } from '../../features/visits/billStatus';
 
 export const NOT_CHARGED = '非工单排班禁止在线收费';
 export const LOAD_FAILED = '页面加载失败';

@@ -11,8 +11,8 @@ import { GetWeekList, formatDate } from '../../script/base/dates';
 import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
 import { dayValue, showMonth, type CalendarDay, type CalendarRow } from '../../ui/monthCalendar';
-import { createSlotGrid } from '../serviceHours/grid';
-import { allDay, weekdayOf } from '../serviceHours/slots';
+import { createSlotGrid } from '../../features/serviceHours/grid';
+import { allDay, weekdayOf } from '../../features/serviceHours/slots';
 
 export interface StripDay {
   /** "YYYY-MM-DD", what the requests use */

@@ -3,8 +3,8 @@
 import type { PageContext } from '../../host';
 import { asText } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { createSlotGrid } from '../serviceHours/grid';
-import { dateOf } from '../serviceHours/slots';
+import { createSlotGrid } from '../../features/serviceHours/grid';
+import { dateOf } from '../../features/serviceHours/slots';
 
 export function createOneDay(ctx: PageContext) {
   const slotGrid = createSlotGrid(ctx, true);

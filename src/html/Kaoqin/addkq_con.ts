@@ -9,9 +9,9 @@ import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import { isPosition, type MapModule, type MapView, type PageContext, type Position } from '../../host';
 import { asList, asNumber, asRecords, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { checkPermission, openLogin } from '../../script/permission';
-import { createAttendance } from '../visits/attendance';
-import { blankPhotos, createPhotos } from '../visits/photos';
-import { onShownAgain } from '../visits/routing';
+import { createAttendance } from '../../features/visits/attendance';
+import { blankPhotos, createPhotos } from '../../features/visits/photos';
+import { onShownAgain } from '../../features/visits/routing';
 
 export const DEFAULT_RANGE = 500;
 export const NO_POSITION = '未开启定位,无法获取';

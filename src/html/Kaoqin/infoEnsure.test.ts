@@ -6,7 +6,7 @@ import { store } from '../../../demo/store';
 import { openPage, type TestHost } from '../../../test/host';
 import type { PageRegistry } from '../../host/pages';
 import { AT_ZERO, CANCEL_ITEM, DELETE_FAILED, NOT_CHOSEN } from './infoEnsure';
-import { applyRecorded, chosenItems, groupPlan, isVideo, visitAmount } from '../visits/serviceItems';
+import { applyRecorded, chosenItems, groupPlan, isVideo, visitAmount } from '../../features/visits/serviceItems';
 import { yuan } from '../../script/money';
 
 const LOGIN: Record<string, string> = { name: '王丽', zgid: '1001', getToken: 'tok-1' };

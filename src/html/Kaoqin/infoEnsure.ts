@@ -10,10 +10,10 @@ import { asText, isRecord, type Rec } from '../../api/answer';
 import { olderFileUrl } from '../../api/transport';
 import { toCents } from '../../script/money';
 import { checkPermission, openLogin } from '../../script/permission';
-import { pickMedia } from '../assessment/shared';
-import { landscape } from '../assessment/signatures';
-import { uploadFailureText } from '../Pgxm/pg_kehuzl';
-import { isVideo, groupPlan, applyRecorded, reshow, visitAmount, chosenItems, type ItemFile, type Item, type Category } from '../visits/serviceItems';
+import { pickMedia } from '../../features/assessment/shared';
+import { landscape } from '../../features/assessment/signatures';
+import { uploadFailureText } from '../../features/attachments/fileList';
+import { isVideo, groupPlan, applyRecorded, reshow, visitAmount, chosenItems, type ItemFile, type Item, type Category } from '../../features/visits/serviceItems';
 
 export const CARE_LOG_MEDIA = '603';
 export const CANCEL_ITEM = '确定要取消该服务项目吗？';

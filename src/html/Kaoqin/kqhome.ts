@@ -10,7 +10,7 @@ import { asNumber, asText, isRecord, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { btnRights } from '../../script/rights';
 import { buildMonth, dayValue, monthValue, type CalendarDay, type CalendarRow } from '../../ui/monthCalendar';
-import { onShownAgain } from '../visits/routing';
+import { onShownAgain } from '../../features/visits/routing';
 
 export const PAGE_KEY = 'Kaoqin/kqhome';
 

@@ -5,7 +5,7 @@ import type { PageContext } from '../../host';
 import { asText } from '../../api/answer';
 import { gobackwin } from '../../script/common';
 import { openLogin } from '../../script/permission';
-import { frameOf, onShownAgain, openListFrame } from '../visits/routing';
+import { frameOf, onShownAgain, openListFrame } from '../../features/visits/routing';
 
 export function createVisitListWindow(ctx: PageContext) {
   let topheight = 0;

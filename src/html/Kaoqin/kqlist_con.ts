@@ -5,7 +5,7 @@ import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord, type Rec } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { openListFrame, openVisit, type ListFrame } from '../visits/routing';
+import { openListFrame, openVisit, type ListFrame } from '../../features/visits/routing';
 
 export interface CurrentItem {
   key: string;

@@ -6,7 +6,7 @@ import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import type { PageContext } from '../../host';
 import { asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { freshSignatureSrc, pngBase64, portrait } from '../assessment/signatures';
+import { freshSignatureSrc, pngBase64, portrait } from '../../features/assessment/signatures';
 
 export const RELATIONS = [
   { code: '0', text: '本人' },

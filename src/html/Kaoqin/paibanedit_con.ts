@@ -1,6 +1,6 @@
 // The edit form of one roster entry (`zbxh`): the roster form's twin, with
 // client and plan fixed.
 import type { PageContext } from '../../host';
-import { createRosterForm } from '../roster/form';
+import { createRosterForm } from '../../features/roster/form';
 
 export const createEditForm = (ctx: PageContext) => createRosterForm(ctx, 'edit');

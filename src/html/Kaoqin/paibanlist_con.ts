@@ -6,7 +6,7 @@ import * as Zhgl_kaoqinRoster from '../../api/older/Zhgl_kaoqinRoster';
 import type { PageContext } from '../../host';
 import { asRecords, asText, type Rec } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { openListFrame, type ListFrame } from '../visits/routing';
+import { openListFrame, type ListFrame } from '../../features/visits/routing';
 
 export interface MyRow {
   key: string;

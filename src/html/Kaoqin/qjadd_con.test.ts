@@ -4,7 +4,7 @@ import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { openPage, type TestHost } from '../../../test/host';
 import type { PageRegistry } from '../../host/pages';
-import { checkLeave } from '../leave/fields';
+import { checkLeave } from '../../features/leave/fields';
 
 const LOGIN = { name: '王丽', zgid: '1001' };
 const W = 'qjadd';

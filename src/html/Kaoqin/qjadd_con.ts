@@ -6,7 +6,7 @@ import * as Zhgl_kaoqinRoster from '../../api/older/Zhgl_kaoqinRoster';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { checkLeave, fromPicker, toPicker, type LeaveType } from '../leave/fields';
+import { checkLeave, fromPicker, toPicker, type LeaveType } from '../../features/leave/fields';
 
 export function createLeaveForm(ctx: PageContext) {
   const vm = reactive({

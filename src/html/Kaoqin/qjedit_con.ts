@@ -5,7 +5,7 @@ import * as Zhgl_kaoqinRoster from '../../api/older/Zhgl_kaoqinRoster';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import type { LeaveType } from '../leave/fields';
+import type { LeaveType } from '../../features/leave/fields';
 
 export function createLeaveView(ctx: PageContext) {
   const vm = reactive({ kssj: '', jssj: '', qtype: '', bz: '', types: [] as LeaveType[], deleting: false });

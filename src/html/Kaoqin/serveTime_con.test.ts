@@ -5,7 +5,7 @@ import { setFault } from '../../../demo/kit';
 import { openPage, type TestHost } from '../../../test/host';
 import type { PageRegistry } from '../../host/pages';
 import { GetWeekData } from '../../script/base/dates';
-import { endColumns, fitEnd } from '../serviceHours/range';
+import { endColumns, fitEnd } from '../../features/serviceHours/range';
 
 const LOGIN = { name: '王丽', zgid: '1001' };
 const blank = () => import('../../../test/pages/blank.vue');

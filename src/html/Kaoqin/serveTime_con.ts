@@ -9,8 +9,8 @@ import { asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { GetWeekData } from '../../script/base/dates';
 import { openLogin } from '../../script/permission';
 import { dayValue, showMonth, type CalendarDay, type CalendarRow } from '../../ui/monthCalendar';
-import { fitEnd, rangeText, readRange, type Range } from '../serviceHours/range';
-import { dateOf, weekdayOf } from '../serviceHours/slots';
+import { fitEnd, rangeText, readRange, type Range } from '../../features/serviceHours/range';
+import { dateOf, weekdayOf } from '../../features/serviceHours/slots';
 
 export interface PeriodRow {
   key: string;

@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import { asText } from '../../api/answer';
-import { parseValueList } from '../assessment/itemForm';
+import { parseValueList } from '../../features/assessment/itemForm';
 
 export function createValuePicker(ctx: PageContext) {
   const vm = reactive({ rows: parseValueList(asText(ctx.pageParam.vals)) });

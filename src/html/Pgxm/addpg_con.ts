@@ -7,7 +7,7 @@ import type { PageContext } from '../../host';
 import { asText, isRecord } from '../../api/answer';
 import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
-import { staffOf } from '../assessment/shared';
+import { staffOf } from '../../features/assessment/shared';
 
 export const PROJECT_PICKER = 'bzhrxiangmu';
 export const FORM_PICKER = 'bzhrbiaodan';

@@ -5,15 +5,9 @@ import * as Zhgl_pg from '../../api/older/Zhgl_pg';
 import type { PageContext } from '../../host';
 import { asNumber, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { pngBase64, portrait, signatureSrc } from '../assessment/signatures';
+import { pngBase64, portrait, signatureSrc, type PadSurface } from '../../features/assessment/signatures';
 
-/** What the page needs of the drawing surface. */
-export interface PadSurface {
-  isEmpty(): boolean;
-  clear(): void;
-  toDataURL(): string;
-  fromDataURL(src: string): Promise<void>;
-}
+export type { PadSurface };
 
 export const EMPTY_PAD = '请先签名';
 

@@ -7,7 +7,7 @@ import type { PageContext } from '../../host';
 import { asList, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { percentEscape } from '../../script/escape';
-import { staffOf } from '../assessment/shared';
+import { staffOf } from '../../features/assessment/shared';
 
 export const REASON_LIMIT = 500;
 const NBSP2 = '\u00a0\u00a0';

@@ -4,7 +4,7 @@ import * as Zhgl_pg from '../../api/older/Zhgl_pg';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import { SystemEvent, type PageContext } from '../../host';
 import { asPicture, asRecords, asText, isRecord } from '../../api/answer';
-import { createFileList, kindOf, uploadFailureText, type ListedFile } from '../attachments/fileList';
+import { createFileList, kindOf, uploadFailureText, type ListedFile } from '../../features/attachments/fileList';
 
 export { uploadFailureText };
 

@@ -7,8 +7,8 @@ import * as Zhgl_pg from '../../api/older/Zhgl_pg';
 import { failureText, isHttpFailure, type PageContext } from '../../host';
 import { asNumber, asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { encode } from '../../api/formats/answerString';
-import { autoResize, changeRod, changeRodChk, fieldById, missingRequired, mountForm, readAnswers, separatorInAnswers } from '../assessment/itemForm';
-import { staffOf } from '../assessment/shared';
+import { autoResize, changeRod, changeRodChk, fieldById, missingRequired, mountForm, readAnswers, separatorInAnswers } from '../../features/assessment/itemForm';
+import { staffOf } from '../../features/assessment/shared';
 
 export const PROVINCE = 'zb_juzhudzsf';
 export const CITY = 'zb_juzhudzss';

@@ -4,7 +4,7 @@ import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { store } from '../../../demo/store';
 import { openPage } from '../../../test/host';
-import { specOf } from './pg_pgxm_fangan';
+import { specOf } from '../../features/assessment/plan';
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-1' };
 

@@ -5,26 +5,10 @@ import * as UserOrder from '../../api/gateway/cyt-qiyunjia/UserOrder';
 import type { PageContext } from '../../host';
 import { asNumber, asPicture, asRecords, asText, isRecord } from '../../api/answer';
 import { getListByLbdm } from '../../script/dictionary';
-import { readConsignee } from '../assessment/plan';
-import { SPACES } from './pg_pgxm_fanganNew';
+import { readConsignee } from '../../features/assessment/plan';
+import { SPACES, specOf, type ViewLine } from '../../features/assessment/plan';
 
-export interface ViewLine {
-  name: string;
-  spec: string;
-  thumb: string;
-  price: string;
-  num: string;
-}
 
-/** The variant's name out of the line's JSON text; '' when unreadable. */
-export function specOf(attr: unknown): string {
-  try {
-    const v: unknown = JSON.parse(asText(attr));
-    return isRecord(v) ? asText(v.guiGeMc) : '';
-  } catch {
-    return '';
-  }
-}
 
 export function createRenovationView(ctx: PageContext) {
   const vm = reactive({

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { setFault } from '../../../demo/kit';
 import { store } from '../../../demo/store';
 import { openPage, type TestHost } from '../../../test/host';
-import { BAD_AMOUNT } from '../assessment/plan';
+import { BAD_AMOUNT } from '../../features/assessment/plan';
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-1' };
 // 王秀英, project P01: quota 800 元 in the demo

@@ -10,10 +10,9 @@ import * as Ylfwpgxm from '../../api/gateway/cyt-qingheyuan/Ylfwpgxm';
 import type { PageContext } from '../../host';
 import { asList, asRecords, asText, isRecord } from '../../api/answer';
 import { getListByLbdm, type DictionaryEntry } from '../../script/dictionary';
-import { applySaved, chosenLines, readCatalogue, subsidySplit, sumCents, toCents, totalToSend, yuan, type ChosenLine, type Product } from '../assessment/plan';
-import { blankConsignee, createTotal, draftConsignee, draftOf, findProducts, readClient, saveDraftWith, sendOrder, settle } from '../assessment/planForm';
+import { SPACES, applySaved, chosenLines, readCatalogue, subsidySplit, sumCents, toCents, totalToSend, yuan, type ChosenLine, type Product } from '../../features/assessment/plan';
+import { blankConsignee, createTotal, draftConsignee, draftOf, findProducts, readClient, saveDraftWith, sendOrder, settle } from '../../features/assessment/planForm';
 
-export const SPACES = 'slhgzkjys';
 const CONFIRM = '提交后系统将同步生成适老化改造工单，提交后将无法更改，请仔细检查下单产品及金额是否正确。是否确定提交？';
 
 export interface Group {

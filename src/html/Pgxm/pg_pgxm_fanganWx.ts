@@ -5,9 +5,8 @@ import * as UserOrder from '../../api/gateway/cyt-qiyunjia/UserOrder';
 import type { PageContext } from '../../host';
 import { asNumber, asPicture, asRecords, asText, isRecord } from '../../api/answer';
 import { ATTACHMENT_CLASS, getListFujian, type Attachment } from '../../script/dictionary';
-import { readConsignee } from '../assessment/plan';
-import { specOf, type ViewLine } from './pg_pgxm_fangan';
-import { readAnomalies, type AnomalyRow } from './pg_pgxm_fanganWxNew';
+import { readConsignee } from '../../features/assessment/plan';
+import { readAnomalies, specOf, type AnomalyRow, type ViewLine } from '../../features/assessment/plan';
 
 export function createRepairView(ctx: PageContext) {
   const pgxh = asText(ctx.pageParam.pgxh);

@@ -10,22 +10,15 @@ import type { PageContext } from '../../host';
 import { asList, asRecords, asText, isRecord } from '../../api/answer';
 import { checkPermission } from '../../script/permission';
 import { ATTACHMENT_CLASS, deleteAttachment, getListFujian, uploadAttachment, type Attachment } from '../../script/dictionary';
-import { pickMedia } from '../assessment/shared';
-import { applySaved, chosenLines, readCatalogue, sumCents, totalToSend, yuan, type ChosenLine, type Product } from '../assessment/plan';
-import { blankConsignee, createTotal, draftConsignee, draftOf, findProducts, readClient, saveDraftWith, sendOrder, settle } from '../assessment/planForm';
+import { pickMedia } from '../../features/assessment/shared';
+import { applySaved, chosenLines, readAnomalies, readCatalogue, sumCents, totalToSend, yuan, type AnomalyRow, type ChosenLine, type Product } from '../../features/assessment/plan';
+import { blankConsignee, createTotal, draftConsignee, draftOf, findProducts, readClient, saveDraftWith, sendOrder, settle } from '../../features/assessment/planForm';
 
 export const TYPES = ['现场维修', '期望时间', '时间待定'] as const;
 export const COUNTDOWN_S = 5;
 const CONFIRM = '提交后系统将同步生成维修工单，提交后将无法更改，请仔细检查下单产品及金额是否正确。是否确定提交？';
 
-export interface AnomalyRow {
-  label: string;
-  anomaly: boolean;
-  content: string;
-}
 
-export const readAnomalies = (data: unknown): AnomalyRow[] =>
-  asRecords(data).map((r) => ({ label: asText(r.zdsm), anomaly: asText(r.zdid) === 'YC', content: asText(r.mxnr) }));
 
 /** "YYYY-MM-DDTHH:mm" sent as "YYYY-MM-DD HH:mm". */
 export const sentTime = (v: string) => v.replace('T', ' ');

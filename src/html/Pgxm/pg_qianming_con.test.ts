@@ -4,7 +4,7 @@ import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { seedSignature } from '../../../demo/data/pictures';
 import { openPage, type TestHost } from '../../../test/host';
-import { pngBase64, signatureSrc } from '../assessment/signatures';
+import { pngBase64, signatureSrc } from '../../features/assessment/signatures';
 import { createPad, EMPTY_PAD, type PadSurface } from './pg_huabuqm_con';
 
 const LOGIN = { name: '王丽', zgid: '1001' };

@@ -5,7 +5,7 @@ import * as Zhgl_pg from '../../api/older/Zhgl_pg';
 import type { PageContext } from '../../host';
 import { asText, isRecord, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { landscape, signatureSrc, SLOTS } from '../assessment/signatures';
+import { landscape, signatureSrc, SLOTS } from '../../features/assessment/signatures';
 
 export function createSignatures(ctx: PageContext) {
   const p = ctx.pageParam;

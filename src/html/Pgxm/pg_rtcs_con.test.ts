@@ -3,7 +3,7 @@ import { setFault } from '../../../demo/kit';
 import { seedBodyFigure } from '../../../demo/data/pictures';
 import { openPage } from '../../../test/host';
 import { createInjuryDrawing } from './pg_rtcs_con';
-import type { PadSurface } from './pg_huabuqm_con';
+import type { PadSurface } from '../../features/assessment/signatures';
 
 const FIGURE = `data:image/png;base64,${seedBodyFigure}`;
 const MARKED = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';

@@ -5,8 +5,8 @@ import * as Zhgl_pg from '../../api/older/Zhgl_pg';
 import type { PageContext } from '../../host';
 import { asText, isRecord } from '../../api/answer';
 import { percentEscape } from '../../script/escape';
-import { pngBase64, signatureSrc } from '../assessment/signatures';
-import type { PadSurface } from './pg_huabuqm_con';
+import { pngBase64, signatureSrc } from '../../features/assessment/signatures';
+import type { PadSurface } from '../../features/assessment/signatures';
 
 export function createInjuryDrawing(ctx: PageContext, areas: () => [PadSurface | null, PadSurface | null]) {
   const pgxh = asText(ctx.pageParam.pgxh);

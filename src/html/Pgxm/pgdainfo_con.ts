@@ -8,7 +8,7 @@ import { olderFileUrl } from '../../api/transport';
 import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
 import { btnRights } from '../../script/rights';
-import { sexText, staffOf } from '../assessment/shared';
+import { sexText, staffOf } from '../../features/assessment/shared';
 
 export interface ArchiveRow {
   xh: string;

@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import * as Zhgl_pg from '../../api/older/Zhgl_pg';
 import type { PageContext } from '../../host';
 import { asText } from '../../api/answer';
-import { autoResize, changeRod, changeRodChk, mountForm } from '../assessment/itemForm';
+import { autoResize, changeRod, changeRodChk, mountForm } from '../../features/assessment/itemForm';
 
 export function createSheet(ctx: PageContext) {
   const vm = reactive({ shown: false });

@@ -10,7 +10,7 @@ import { asList, asNumber, asRecords, asText, isRecord, latestOnly } from '../..
 import { olderFileUrl } from '../../api/transport';
 import { openLogin } from '../../script/permission';
 import { btnRights } from '../../script/rights';
-import { sexText, staffOf } from '../assessment/shared';
+import { sexText, staffOf } from '../../features/assessment/shared';
 
 export const RENOVATION = '661';
 export const REPAIR = '678';

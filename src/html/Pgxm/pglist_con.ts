@@ -5,7 +5,7 @@ import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord } from '../../api/answer';
 import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
-import { staffOf } from '../assessment/shared';
+import { staffOf } from '../../features/assessment/shared';
 
 export interface ListRow {
   ryid: string;

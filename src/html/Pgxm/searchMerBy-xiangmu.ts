@@ -5,7 +5,7 @@ import * as Zhgl_pg from '../../api/older/Zhgl_pg';
 import type { PageContext } from '../../host';
 import { asList, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { staffOf } from '../assessment/shared';
+import { staffOf } from '../../features/assessment/shared';
 
 export function createProjectPopup(ctx: PageContext) {
   const vm = reactive({ projects: [] as Array<{ xuhao: string; xiangmumc: string }>, loaded: false });

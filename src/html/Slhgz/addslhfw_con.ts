@@ -6,18 +6,17 @@ import { reactive } from 'vue';
 import * as Zhgl_kaoqinRenovation from '../../api/older/Zhgl_kaoqinRenovation';
 import type { PageContext } from '../../host';
 import { asText, latestOnly } from '../../api/answer';
-import { RENOVATION_ATTENDANCE, createAttendance } from '../renovation/attendance';
-import { RENOVATION, createVisitItems } from '../renovation/items';
-import { createStaffAdder } from '../renovation/staff';
+import { RENOVATION_ATTENDANCE, createAttendance } from '../../features/renovation/attendance';
+import { RENOVATION, createVisitItems } from '../../features/renovation/items';
+import { createStaffAdder } from '../../features/renovation/staff';
 import {
-  DATE_FAILED, LOAD_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED,
+  ASK_DATE, DATE_FAILED, LOAD_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED,
   changeVisitDate, headFields, loadVisitHead, pickedChoice, pickedItems, prepareMap, rowOf,
-} from '../renovation/head';
-import { readChoices, readItems, visitState } from '../renovation/visit';
+} from '../../features/renovation/head';
+import { readChoices, readItems, visitState } from '../../features/renovation/visit';
 
-export { DATE_FAILED, LOAD_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED };
+export { ASK_DATE, DATE_FAILED, LOAD_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED };
 export const NO_SUBSIDY_CLASS = '被照护人在此项目中尚未设置“补贴类别”，缺失补贴类别会导致补贴金额无法生成';
-export const ASK_DATE = '是否要修改改造日期？';
 export const ITEM_NEEDED = '请选择一个数量大于1的服务';
 
 export function createRenovationVisit(ctx: PageContext) {

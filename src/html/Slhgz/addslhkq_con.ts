@@ -8,8 +8,8 @@ import { asList, asPicture, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import {
   ASK_END, ASK_START, ITEM_FIRST, NO_ADDRESS, NO_POSITION, asJson, createOlderAttendance, yes, type OlderHeld,
-} from '../renovation/olderAttendance';
-import { UPLOAD_FAILED } from '../visits/photos';
+} from '../../features/renovation/olderAttendance';
+import { UPLOAD_FAILED } from '../../features/visits/photos';
 
 export { ASK_END, ASK_START, ITEM_FIRST, NO_ADDRESS, NO_POSITION };
 

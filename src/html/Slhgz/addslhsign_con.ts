@@ -8,8 +8,8 @@ import type { PageContext } from '../../host';
 import { asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import type { SignatureSurface } from '../../ui/signatureCanvas';
-import { pngBase64, portrait } from '../assessment/signatures';
-import { freshSignatureSrc } from '../renovation/signature';
+import { pngBase64, portrait } from '../../features/assessment/signatures';
+import { freshSignatureSrc } from '../../features/renovation/signature';
 
 export const EMPTY_PAD = '请签名';
 export const SAVE_FAILED = '保存失败';

@@ -6,8 +6,8 @@ import { store } from '../../../demo/store';
 import { visitSignatures } from '../../../demo/older/Zhgl_kaoqinSignatures';
 import { openPage, type TestHost } from '../../../test/host';
 import type { PageRegistry } from '../../host/pages';
-import { NOT_STARTED } from '../renovation/items';
-import { ASK_DATE } from './addslhfw_con';
+import { NOT_STARTED } from '../../features/renovation/items';
+import { ASK_DATE } from '../../features/renovation/head';
 import { APPLICANT_TICK, LOAD_FAILED, PHOTO_FIRST, PROVIDER_TICK, RATING_FIRST, moneyRows } from './addslhysd_con';
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-1' };

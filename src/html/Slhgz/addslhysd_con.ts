@@ -9,12 +9,12 @@ import type { PageContext } from '../../host';
 import { asPicture, asRecords, asText, isRecord, latestOnly } from '../../api/answer';
 import { ATTACHMENT_CLASS, delFuJianByxh, uploadFile } from '../../script/dictionary';
 import { checkPermission } from '../../script/permission';
-import { pickMedia } from '../assessment/shared';
-import { NOT_STARTED } from '../renovation/items';
-import { freshSignatureSrc, openVisitSignature } from '../renovation/signature';
-import { isStarted } from '../renovation/visit';
-import { onShownAgain } from '../visits/routing';
-import { ASK_DATE } from './addslhfw_con';
+import { pickMedia } from '../../features/assessment/shared';
+import { NOT_STARTED } from '../../features/renovation/items';
+import { freshSignatureSrc, openVisitSignature } from '../../features/renovation/signature';
+import { isStarted } from '../../features/renovation/visit';
+import { onShownAgain } from '../../features/visits/routing';
+import { ASK_DATE } from '../../features/renovation/head';
 
 export const LOAD_FAILED = '加载失败';
 export const PHOTO_FIRST = '请服务方上传验收单';

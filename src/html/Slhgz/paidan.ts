@@ -12,9 +12,8 @@ import type { EventExtra, PageContext } from '../../host';
 import { asPicture, asRecords, asText, isRecord } from '../../api/answer';
 import { navigateTo } from '../../script/common';
 import { ATTACHMENT_CLASS, getListFujian, type Attachment } from '../../script/dictionary';
-import { readConsignee } from '../assessment/plan';
-import { specOf, type ViewLine } from '../Pgxm/pg_pgxm_fangan';
-import { readAnomalies, type AnomalyRow } from '../Pgxm/pg_pgxm_fanganWxNew';
+import { readConsignee } from '../../features/assessment/plan';
+import { readAnomalies, specOf, type AnomalyRow, type ViewLine } from '../../features/assessment/plan';
 
 export const NO_DATE = '请选择服务日期';
 export const NO_STAFF = '请指派服务人员';

@@ -7,7 +7,7 @@ import { openPage, type OpenOptions, type TestHost } from '../../../test/host';
 import type { PageRegistry } from '../../host/pages';
 import { registerModule } from '../../host/modules';
 import { createMap, type Drawing, type Renderer } from '../../host/modules/map';
-import { SAVE_FAILED } from '../renovation/attendance';
+import { SAVE_FAILED } from '../../features/renovation/attendance';
 import { LOAD_FAILED, NOT_STARTED, PLAN_CLOSES_AFTER, createRepairVisit, exceptionLabel } from './weixiufw';
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-1' };

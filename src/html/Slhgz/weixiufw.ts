@@ -6,16 +6,16 @@ import { reactive } from 'vue';
 import * as Zhgl_kaoqinRenovation from '../../api/older/Zhgl_kaoqinRenovation';
 import type { PageContext } from '../../host';
 import { asText, isRecord, latestOnly } from '../../api/answer';
-import { REPAIR_ATTENDANCE, createAttendance } from '../renovation/attendance';
-import { REPAIR, createVisitItems } from '../renovation/items';
-import { openVisitSignature } from '../renovation/signature';
-import { createStaffAdder } from '../renovation/staff';
+import { REPAIR_ATTENDANCE, createAttendance } from '../../features/renovation/attendance';
+import { REPAIR, createVisitItems } from '../../features/renovation/items';
+import { openVisitSignature } from '../../features/renovation/signature';
+import { createStaffAdder } from '../../features/renovation/staff';
 import {
   DATE_FAILED, LOAD_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED,
   changeVisitDate, headFields, loadVisitHead, pickedChoice, pickedItems, prepareMap, rowOf,
-} from '../renovation/head';
-import { isStarted, readChoices, readItems, visitState } from '../renovation/visit';
-import { onShownAgain } from '../visits/routing';
+} from '../../features/renovation/head';
+import { isStarted, readChoices, readItems, visitState } from '../../features/renovation/visit';
+import { onShownAgain } from '../../features/visits/routing';
 
 export { DATE_FAILED, LOAD_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED };
 export const ASK_DATE = '是否要修改维修日期？';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { callControl } from '../../../demo/messaging/calls';
 import type { CallControl } from '../../host/modules/call';
 import { openPage, type TestHost } from '../../../test/host';
-import { MEDIA_REFUSED_TEXT, shownSeconds } from '../chat/call';
+import { MEDIA_REFUSED_TEXT, shownSeconds } from '../../features/chat/call';
 
 const LOGIN = { name: '王丽', zgid: '1001', timUserId: 'y1001', timurl: 'http://demo.test/files/wl.png' };
 const C2C = { TimId: 'y1002', ryid: '1002', userName: '李明', type: 'C2C', conversationID: 'C2Cy1002', photo: '', sex: '', uinfo: '', info: '', y: 44 };

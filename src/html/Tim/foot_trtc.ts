@@ -7,7 +7,7 @@ import { asText, type Rec } from '../../api/answer';
 import { formatDuration, H5OpenORClose } from '../../script/base/messaging';
 import { openLogin } from '../../script/permission';
 import { isVoice } from '../../script/TrtcBase';
-import { PLACEHOLDER } from '../chat/pictures';
+import { PLACEHOLDER } from '../../features/chat/pictures';
 
 export const STEP_MS = 1000;
 

@@ -9,12 +9,12 @@ import { setC2CPushIm, setGroupPushIM, TimTrtcText } from '../../script/base/mes
 import { cancelNotification } from '../../script/base/notices';
 import { H5_EventOpen_Close } from '../../script/base/shell';
 import { checkPermission, openLogin } from '../../script/permission';
-import { hubWait, HUB_WAIT_MS } from '../chat/conversations';
-import { createChatCall } from '../chat/call';
-import { createMemberPicker, type MemberPicker, type PickerResult } from '../chat/picker';
-import { PLACEHOLDER } from '../chat/pictures';
-import { hasPrefix, rowTime } from '../chat/rows';
-import { bodyOf, memberOf, nickOf, picture, tipText, type ChatItem, type Member } from '../chat/messages';
+import { hubWait, HUB_WAIT_MS } from '../../features/chat/conversations';
+import { createChatCall } from '../../features/chat/call';
+import { createMemberPicker, type MemberPicker, type PickerResult } from '../../features/chat/picker';
+import { PLACEHOLDER } from '../../features/chat/pictures';
+import { hasPrefix, rowTime } from '../../features/chat/rows';
+import { bodyOf, memberOf, nickOf, picture, tipText, type ChatItem, type Member } from '../../features/chat/messages';
 
 export const PULL_DELAY_MS = 1000;
 export const POLL_MS = 500;

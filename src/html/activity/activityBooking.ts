@@ -9,9 +9,9 @@ import type { CodeName, FacilitySlot, SiteBookingInfo } from '../../api/gateway/
 import type { PageContext } from '../../host';
 import { asRecords, asText, latestOnly } from '../../api/answer';
 import { gobackwin, openWin } from '../../script/common';
-import { childrenOf, isFull, readFacilitySlot, type Category } from '../booking/facility';
-import { readSiteInfo } from '../booking/read';
-import { weekOf, type WeekDay } from '../booking/week';
+import { childrenOf, isFull, readFacilitySlot, type Category } from '../../features/booking/facility';
+import { readSiteInfo } from '../../features/booking/read';
+import { weekOf, type WeekDay } from '../../features/booking/week';
 
 export function createFacilityBooking(ctx: PageContext) {
   const p = ctx.pageParam;

@@ -9,9 +9,9 @@ import type { ActivityItem, FacilityBooking, Housekeeper } from '../../api/gatew
 import { useLayer, type PageContext } from '../../host';
 import { asList, asRecords, asText, latestOnly } from '../../api/answer';
 import { openWin } from '../../script/common';
-import { bookingQuery, categoryTree, groupBookings, readBooking, type BookingGroup, type Category, type FilterTab, type TimeGroup } from '../booking/facility';
-import { failureText } from '../booking/read';
-import { weekOf, type WeekDay } from '../booking/week';
+import { bookingQuery, categoryTree, groupBookings, readBooking, type BookingGroup, type Category, type FilterTab, type TimeGroup } from '../../features/booking/facility';
+import { failureText } from '../../features/booking/read';
+import { weekOf, type WeekDay } from '../../features/booking/week';
 
 export const FILTER_TABS: Array<{ tab: FilterTab; text: string }> = [
   { tab: 1, text: '全部' },

@@ -5,7 +5,7 @@ import * as HuoDong from '../../api/gateway/cyt-qingheyuan/HuoDong';
 import type { PageContext } from '../../host';
 import { asRecords, asText } from '../../api/answer';
 import { closeToP1, navigateTo, openWin } from '../../script/common';
-import { failureText, readSiteInfo } from '../booking/read';
+import { failureText, readSiteInfo } from '../../features/booking/read';
 
 export interface Site {
   name: string;

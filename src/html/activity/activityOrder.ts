@@ -7,10 +7,10 @@ import type { FacilityRecipient } from '../../api/gateway/cyt-qingheyuan/HuoDong
 import { useLayer, type PageContext } from '../../host';
 import { asRecords, asText, isRecord, type Rec } from '../../api/answer';
 import { back2Last, openWin } from '../../script/common';
-import { readFacilitySlot, remember, remembered } from '../booking/facility';
-import { failureText } from '../booking/read';
-import { calculateTimeDiff } from '../booking/slots';
-import type { WeekDay } from '../booking/week';
+import { readFacilitySlot, remember, remembered } from '../../features/booking/facility';
+import { failureText } from '../../features/booking/read';
+import { calculateTimeDiff } from '../../features/booking/slots';
+import type { WeekDay } from '../../features/booking/week';
 
 export const PICK_RECIPIENTS = '请选择被照护人';
 

@@ -6,8 +6,8 @@ import * as Care from '../../api/gateway/cyt-qingheyuan/QiYunSheCare';
 import { SystemEvent, type PageContext } from '../../host';
 import { asList, asRecords, asText, isRecord } from '../../api/answer';
 import { navigateTo } from '../../script/common';
-import { createResidentPages } from '../institution/residentPages';
-import { cardParams, olderListRow, type ResidentRow } from '../institution/residents';
+import { createResidentPages } from '../../features/institution/residentPages';
+import { cardParams, olderListRow, type ResidentRow } from '../../features/institution/residents';
 
 export const PAGE_SIZE = 10;
 

@@ -7,7 +7,7 @@ import * as GongYong from '../../api/gateway/gy-jichufw/GongYong';
 import { useLayer, type PageContext } from '../../host';
 import { asRecords, asText, isRecord } from '../../api/answer';
 import { back2Last } from '../../script/common';
-import { failureText } from '../booking/read';
+import { failureText } from '../../features/booking/read';
 
 export const START_PROVINCE = '110000';
 

@@ -5,7 +5,7 @@ import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { store } from '../../../demo/store';
 import { openPage, type TestHost } from '../../../test/host';
-import { bookingOrder, priceSum } from '../booking/order';
+import { bookingOrder, priceSum } from '../../features/booking/order';
 import { NO_CONTENT, ORDER_FAILED } from './renyuanBookingList';
 import { synced } from './renyuanOrderEdit';
 

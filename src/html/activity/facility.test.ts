@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFault } from '../../../demo/kit';
 import { store } from '../../../demo/store';
 import { openPage, type TestHost } from '../../../test/host';
-import { weekOf } from '../booking/week';
+import { weekOf } from '../../features/booking/week';
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-fac' };
 const W = 'ActivityOrder';

@@ -9,9 +9,9 @@ import * as Zgda from '../../api/gateway/cyt-qingheyuan/Zgda';
 import type { PageContext } from '../../host';
 import { asRecords, asText, latestOnly } from '../../api/answer';
 import { back2Last, gobackwin, openWin } from '../../script/common';
-import { readSiteInfo, readSlot } from '../booking/read';
-import { freeOwnSlots, growChosen, isChosen, isFree, isHomeVisit, sameDay, timeInterval, type Chosen, type Slot, type Unit } from '../booking/slots';
-import { dayText, weekOf, type WeekDay } from '../booking/week';
+import { readSiteInfo, readSlot } from '../../features/booking/read';
+import { freeOwnSlots, growChosen, isChosen, isFree, isHomeVisit, sameDay, timeInterval, type Chosen, type Slot, type Unit } from '../../features/booking/slots';
+import { dayText, weekOf, type WeekDay } from '../../features/booking/week';
 import type { BookableStaff, CodeName, SiteBookingInfo } from '../../api/gateway/cyt-qingheyuan/HuoDong';
 
 export const PICK_SLOT = '请选择一个可约的时间段';

@@ -11,9 +11,9 @@ import type { BookedDevice, BookedProduct, CodeName } from '../../api/gateway/cy
 import type { PageContext } from '../../host';
 import { asNumber, asRecords, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { navigateTo } from '../../script/common';
-import { bookingOrder, priceSum } from '../booking/order';
-import { failureText, orderIdOf, present, productLabel, readCodes, readProducts } from '../booking/read';
-import { weekOf, type WeekDay } from '../booking/week';
+import { bookingOrder, priceSum } from '../../features/booking/order';
+import { failureText, orderIdOf, present, productLabel, readCodes, readProducts } from '../../features/booking/read';
+import { weekOf, type WeekDay } from '../../features/booking/week';
 
 export const NO_CONTENT = '签到失败,未找到服务内容';
 export const ORDER_FAILED = '签到失败,错误代码';

@@ -9,8 +9,8 @@ import * as Goods from '../../api/gateway/cyt-qiyunjia/Goods';
 import type { PageContext } from '../../host';
 import { asNumber, asRecords, asText, isRecord, type Rec } from '../../api/answer';
 import { back2Last } from '../../script/common';
-import { failureText, present, productLabel, readEquipment, readSlot, type EquipmentView } from '../booking/read';
-import { calculateTimeDiff } from '../booking/slots';
+import { failureText, present, productLabel, readEquipment, readSlot, type EquipmentView } from '../../features/booking/read';
+import { calculateTimeDiff } from '../../features/booking/slots';
 import type { ServiceBooking } from '../../api/gateway/cyt-qingheyuan/HuoDong';
 
 export const PICK_CLIENT = '请选择被照护人';

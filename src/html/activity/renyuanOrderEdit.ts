@@ -8,8 +8,8 @@ import type { BookedProduct } from '../../api/gateway/cyt-qingheyuan/HuoDong';
 import type { PageContext } from '../../host';
 import { asNumber, asText, isRecord } from '../../api/answer';
 import { back2Last, navigateTo } from '../../script/common';
-import { failureText, orderIdOf, present, readEquipment, readProducts, readSiteInfo, type EquipmentView, oneAtATime } from '../booking/read';
-import { calculateTimeDiff } from '../booking/slots';
+import { failureText, orderIdOf, present, readEquipment, readProducts, readSiteInfo, type EquipmentView, oneAtATime } from '../../features/booking/read';
+import { calculateTimeDiff } from '../../features/booking/slots';
 
 /** The sync answers its success in words ("同步成功") or as the code "1"; nothing else counts. */
 export const synced = (v: unknown) => {

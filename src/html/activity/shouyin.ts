@@ -15,8 +15,8 @@ import { useLayer, type PageContext } from '../../host';
 import { asRecords, asText, isRecord, type Rec } from '../../api/answer';
 import { back2Last } from '../../script/common';
 import { toCents } from '../../script/money';
-import { bookingOrder } from '../booking/order';
-import { failureText, orderIdOf, present, readProducts, oneAtATime } from '../booking/read';
+import { bookingOrder } from '../../features/booking/order';
+import { failureText, orderIdOf, present, readProducts, oneAtATime } from '../../features/booking/read';
 import { payChecks } from '../../script/payChecks';
 import { ORDER_PAY_TYPES, ORDER_QR_KINDS, OTHER_WAYS } from '../../api/gateway/cyt-qingheyuan/payKinds';
 

@@ -6,7 +6,7 @@ import * as Jh from '../../api/gateway/cyt-qingheyuan/Jh';
 import type { PageContext } from '../../host';
 import { asNumber, asRecords, asText, isRecord } from '../../api/answer';
 import { back2Last } from '../../script/common';
-import { failureText, present, sexLabel, oneAtATime } from '../booking/read';
+import { failureText, present, sexLabel, oneAtATime } from '../../features/booking/read';
 
 export const UNPAID = '此工单尚未收费，请收费后完成本次服务。';
 export const CONFIRM_DONE = '点击服务完成，代表服务结束，同时对服务项目进行扣费操作。请确认是否已经服务完成?';

@@ -9,11 +9,11 @@ import type { PageContext } from '../../host';
 import * as guanjia from '../../api/older/guanjia';
 import * as Feiyong from '../../api/gateway/cyt-qingheyuan/Feiyong';
 import { asList, asText, isRecord } from '../../api/answer';
-import { AMOUNTS_DIFFER, amountRefusal, itemAmount, itemCents } from '../careContact/amounts';
-import { createCareContactForm, type SaveOutcome } from '../careContact/form';
-import { readSiteItems, SITE_FORM, type SiteItemRow } from '../careContact/siteService';
-import { DATA_FAULT, FETCH_FAILED } from '../cashDesk/request';
-import { deductFromAccounts } from '../cashDesk/siteDeduct';
+import { AMOUNTS_DIFFER, amountRefusal, itemAmount, itemCents } from '../../features/careContact/amounts';
+import { createCareContactForm, type SaveOutcome } from '../../features/careContact/form';
+import { readSiteItems, SITE_FORM, type SiteItemRow } from '../../features/careContact/siteService';
+import { DATA_FAULT, FETCH_FAILED } from '../../features/cashDesk/request';
+import { deductFromAccounts } from '../../features/cashDesk/siteDeduct';
 import { cleanRich } from '../../ui/richText';
 
 export type ChargeItem = SiteItemRow;

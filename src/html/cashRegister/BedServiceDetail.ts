@@ -5,9 +5,9 @@ import type { PageContext } from '../../host';
 import * as Feiyong from '../../api/gateway/cyt-qingheyuan/Feiyong';
 import { asList, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { navigateTo } from '../../script/common';
-import { isPaidBill } from '../cashDesk/bills';
-import { deskCall } from '../cashDesk/request';
-import { stepBackOnConfirm } from '../cashDesk/roads';
+import { isPaidBill } from '../../features/cashDesk/bills';
+import { deskCall } from '../../features/cashDesk/request';
+import { stepBackOnConfirm } from '../../features/cashDesk/roads';
 
 export function createBedDetail(ctx: PageContext) {
   const p = ctx.pageParam;

@@ -6,9 +6,9 @@ import type { PageContext } from '../../host';
 import * as CrmKh from '../../api/gateway/cyt-qingheyuan/CrmKh';
 import * as Feiyong from '../../api/gateway/cyt-qingheyuan/Feiyong';
 import { asList, asText, isRecord, latestOnly } from '../../api/answer';
-import { createQrPayment } from '../cashDesk/qr';
-import { DATA_FAULT, deskAlert, deskCall } from '../cashDesk/request';
-import { openPaySuccess, stepBackOnConfirm } from '../cashDesk/roads';
+import { createQrPayment } from '../../features/cashDesk/qr';
+import { DATA_FAULT, deskAlert, deskCall } from '../../features/cashDesk/request';
+import { openPaySuccess, stepBackOnConfirm } from '../../features/cashDesk/roads';
 
 export const CHOOSE_ACCOUNT = '请选择付款账户';
 /** the status checks of a code on this screen */

@@ -7,10 +7,10 @@ import * as guanjia from '../../api/older/guanjia';
 import { asText } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { markupText } from '../../ui/richText';
-import { readStored } from '../careContact/detail';
-import { modelOf } from '../careContact/model';
-import { blankSiteDetail, readStoredLines, siteDetailRows } from '../careContact/siteService';
-import { deductFromAccounts } from '../cashDesk/siteDeduct';
+import { readStored } from '../../features/careContact/detail';
+import { modelOf } from '../../features/careContact/model';
+import { blankSiteDetail, readStoredLines, siteDetailRows } from '../../features/careContact/siteService';
+import { deductFromAccounts } from '../../features/cashDesk/siteDeduct';
 
 export function createSiteChargeDetail(ctx: PageContext) {
   const p = ctx.pageParam;

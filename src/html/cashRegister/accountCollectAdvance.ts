@@ -6,7 +6,7 @@ import type { PageContext } from '../../host';
 import * as Feiyong from '../../api/gateway/cyt-qingheyuan/Feiyong';
 import { asList, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { navigateTo } from '../../script/common';
-import { deskCall } from '../cashDesk/request';
+import { deskCall } from '../../features/cashDesk/request';
 
 export const PERIODS = [
   { dtype: 1, label: '近24小时' },

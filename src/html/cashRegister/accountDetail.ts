@@ -4,8 +4,8 @@ import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as CrmKh from '../../api/gateway/cyt-qingheyuan/CrmKh';
 import { asList, asText, isRecord } from '../../api/answer';
-import { totalText } from '../cashDesk/bills';
-import { deskCall } from '../cashDesk/request';
+import { totalText } from '../../features/cashDesk/bills';
+import { deskCall } from '../../features/cashDesk/request';
 
 /** "YYYY-MM-DD" as "YYYY.MM.DD". */
 export const pointed = (d: string) => d.replace(/^(\d{4})-(\d{2})-(\d{2}).*$/, '$1.$2.$3');

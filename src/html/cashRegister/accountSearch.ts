@@ -7,8 +7,8 @@ import * as Bzhr from '../../api/gateway/cyt-qingheyuan/Bzhr';
 import * as CrmKh from '../../api/gateway/cyt-qingheyuan/CrmKh';
 import { asList, asText, isRecord, latestOnly } from '../../api/answer';
 import { navigateTo } from '../../script/common';
-import { monthBack, today } from '../cashDesk/bills';
-import { deskAlert, deskCall } from '../cashDesk/request';
+import { monthBack, today } from '../../features/cashDesk/bills';
+import { deskAlert, deskCall } from '../../features/cashDesk/request';
 
 export const KINDS: readonly CrmKh.CustomerKind[] = ['个人', '机构', '政府'];
 export const CHOOSE_ACCOUNT = '请选择账户';

@@ -7,7 +7,7 @@ import * as Feiyong from '../../api/gateway/cyt-qingheyuan/Feiyong';
 import * as JiGou from '../../api/gateway/cyt-qingheyuan/JiGou';
 import { asList, asText, isRecord, latestOnly } from '../../api/answer';
 import { navigateTo } from '../../script/common';
-import { monthBack, today, totalText } from '../cashDesk/bills';
+import { monthBack, today, totalText } from '../../features/cashDesk/bills';
 
 export interface Institution {
   value: string;

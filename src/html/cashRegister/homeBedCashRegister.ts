@@ -12,10 +12,11 @@ import * as Ylfwpgxm from '../../api/gateway/cyt-qingheyuan/Ylfwpgxm';
 import { LIST_PAY_TYPE } from '../../api/gateway/cyt-qingheyuan/payKinds';
 import { asList, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { navigateTo } from '../../script/common';
-import { billDate, isPaidBill, meetsSubsidy, monthOfBill, optionsOf, sentMonth, thisMonth, type Option } from '../cashDesk/bills';
-import { createQrPayment } from '../cashDesk/qr';
-import { deskCall } from '../cashDesk/request';
-import { openPaySuccess, openWriteOff } from '../cashDesk/roads';
+import { billDate, isPaidBill, meetsSubsidy, monthOfBill, optionsOf, sentMonth, thisMonth, type Option } from '../../features/cashDesk/bills';
+import { LIST_PERIOD, PAY_STATES } from '../../features/cashDesk/bills';
+import { createQrPayment } from '../../features/cashDesk/qr';
+import { deskCall } from '../../features/cashDesk/request';
+import { openPaySuccess, openWriteOff } from '../../features/cashDesk/roads';
 
 export type { Option };
 
@@ -27,15 +28,8 @@ export interface BedCard {
   meets: boolean;
 }
 
-export const PAY_STATES: Option[] = [
-  { text: '支付状态', value: '' },
-  { text: '待支付', value: '0' },
-  { text: '已支付', value: '1' },
-];
 const FIRST_CONTRACT: Option = { text: '合同名称', value: '' };
 const FIRST_CLASS: Option = { text: '补贴类别', value: '' };
-/** the status checks of a code on the lists */
-export const LIST_PERIOD = 3000;
 
 export const cardOf = (bill: Rec): BedCard => {
   const paid = isPaidBill(bill.ispay);

@@ -6,7 +6,7 @@ import * as Bzhr from '../../api/gateway/cyt-qingheyuan/Bzhr';
 import * as Ylfwpgxm from '../../api/gateway/cyt-qingheyuan/Ylfwpgxm';
 import { asList, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { navigateTo } from '../../script/common';
-import { deskAlert, deskCall } from '../cashDesk/request';
+import { deskAlert, deskCall } from '../../features/cashDesk/request';
 
 export const NAME_EMPTY = '姓名不可为空';
 

@@ -12,13 +12,12 @@ import * as Ylfwpgxm from '../../api/gateway/cyt-qingheyuan/Ylfwpgxm';
 import { LIST_PAY_TYPE } from '../../api/gateway/cyt-qingheyuan/payKinds';
 import { asList, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { navigateTo } from '../../script/common';
-import { billDate, isPaidBill, monthOfBill, optionsOf, sentMonth, thisMonth, type Option } from '../cashDesk/bills';
-import { createQrPayment } from '../cashDesk/qr';
-import { deskCall } from '../cashDesk/request';
-import { openPaySuccess, openWriteOff } from '../cashDesk/roads';
-import { LIST_PERIOD, PAY_STATES } from './homeBedCashRegister';
+import { billDate, isPaidBill, monthOfBill, optionsOf, sentMonth, thisMonth, type Option } from '../../features/cashDesk/bills';
+import { createQrPayment } from '../../features/cashDesk/qr';
+import { deskCall } from '../../features/cashDesk/request';
+import { openPaySuccess, openWriteOff } from '../../features/cashDesk/roads';
+import { LIST_PERIOD, PAY_STATES } from '../../features/cashDesk/bills';
 
-export { PAY_STATES };
 
 export interface SiteCard {
   bill: Rec;

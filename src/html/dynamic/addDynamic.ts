@@ -7,9 +7,9 @@ import * as QiXin from '../../api/gateway/cyt-qingheyuan/QiXin';
 import type { PageContext } from '../../host';
 import { asList, asText, isRecord, latestOnly } from '../../api/answer';
 import { checkPermission } from '../../script/permission';
-import { pickMedia } from '../attachments/fileList';
-import { TEXT_LIMIT, cutText, feedCall, readAttachments, succeeded, type Attachment } from './feed';
-import { groupPeople, meet, newChoice, type Group } from './visibility';
+import { pickMedia } from '../../features/attachments/fileList';
+import { TEXT_LIMIT, cutText, feedCall, readAttachments, succeeded, type Attachment } from '../../features/feed/feed';
+import { groupPeople, meet, newChoice, type Group } from '../../features/feed/visibility';
 
 export type FilterKey = 'bmid' | 'guanjia' | 'xmid' | 'qishu';
 export const FILTERS: ReadonlyArray<{ key: FilterKey; label: string }> = [

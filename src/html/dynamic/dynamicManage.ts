@@ -7,7 +7,7 @@ import * as Feed from '../../api/gateway/cyt-qingheyuan/QiYunSheFeed';
 import type { PageContext } from '../../host';
 import { asList, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { downloadFile } from '../../api/transport';
-import { feedCall, readAttachments, type Attachment } from './feed';
+import { feedCall, readAttachments, type Attachment } from '../../features/feed/feed';
 
 export const TABS = [
   { label: '待审核', zt: 0 },

@@ -8,7 +8,7 @@ import * as FuWuCommunication from '../../api/older/FuWuCommunication';
 import type { GouTongRecord } from '../../api/older/FuWuCommunication';
 import type { CareOption } from '../../api/older/guanjia';
 import { asList, asText, isRecord } from '../../api/answer';
-import { createCareContactForm, momentText, type CareContactForm } from '../careContact/form';
+import { createCareContactForm, momentText, type CareContactForm } from '../../features/careContact/form';
 
 export const TITLE_MISSING = '请输入内容标题';
 

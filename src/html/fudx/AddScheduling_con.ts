@@ -3,8 +3,8 @@
 // own steps are not built ("下一步" and "取消" do nothing).
 import type { PageContext } from '../../host';
 import { navigateTo } from '../../script/common';
-import { createCareContactForm } from '../careContact/form';
-import { agencyConfig } from './AgencyMatter_con';
+import { createCareContactForm } from '../../features/careContact/form';
+import { agencyConfig } from '../../features/careContact/agency';
 
 export function createAddScheduling(ctx: PageContext) {
   const form = createCareContactForm(ctx, agencyConfig('addScheduling'));

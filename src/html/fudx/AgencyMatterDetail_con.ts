@@ -1,8 +1,8 @@
 // One stored errand, read only, on the rows of its form.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
-import { blankFields, loadStored, readStored, textOr } from '../careContact/detail';
-import { PRESET } from '../careContact/form';
+import { blankFields, loadStored, readStored, textOr } from '../../features/careContact/detail';
+import { PRESET } from '../../features/careContact/form';
 
 export function createAgencyMatterDetail(ctx: PageContext) {
   const vm = reactive({ ...blankFields({ relation: PRESET.self.text }), class2: '' });

@@ -3,9 +3,9 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import { asText } from '../../api/answer';
-import { presetChecklist, readChecklist } from '../careContact/checklist';
-import { loadStored, projectRow, textOr } from '../careContact/detail';
-import { PRESET } from '../careContact/form';
+import { presetChecklist, readChecklist } from '../../features/careContact/checklist';
+import { loadStored, projectRow, textOr } from '../../features/careContact/detail';
+import { PRESET } from '../../features/careContact/form';
 
 export function createInspectVisitDetail(ctx: PageContext) {
   const vm = reactive({

@@ -2,8 +2,8 @@
 // "巡视探访", its checklist and photos.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
-import { checklistEntries, presetChecklist } from '../careContact/checklist';
-import { createCareContactForm, PRESET } from '../careContact/form';
+import { checklistEntries, presetChecklist } from '../../features/careContact/checklist';
+import { createCareContactForm, PRESET } from '../../features/careContact/form';
 
 export function createInspectVisit(ctx: PageContext) {
   const checklist = reactive(presetChecklist());

@@ -4,7 +4,7 @@ import { server } from '../../../demo/node';
 import { clients } from '../../../demo/data/clients';
 import { openPage, type TestHost } from '../../../test/host';
 import { createProduct, type ChartOptions } from './Product_con';
-import { barOption, pieOption } from '../product/options';
+import { barOption, pieOption } from '../../features/product/options';
 
 const login = { name: '王丽', zgid: '1001', kehuleixing: '2' };
 const W = 'Product';

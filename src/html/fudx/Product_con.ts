@@ -5,8 +5,8 @@ import type { PageContext } from '../../host';
 import * as FuWuClientServices from '../../api/older/FuWuClientServices';
 import { asText, isRecord, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { createOpener } from './pick/opener';
-import { barOption, pieOption, readLegend, readNames, readSlices } from '../product/options';
+import { createOpener } from '../../features/pickers/opener';
+import { barOption, pieOption, readLegend, readNames, readSlices } from '../../features/product/options';
 
 export const FIRST_YEAR = 1950;
 export const LAST_YEAR = 2030;

@@ -5,9 +5,9 @@ import type { PageContext } from '../../host';
 import * as guanjia from '../../api/older/guanjia';
 import { asText } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { readStored } from '../careContact/detail';
-import { modelOf } from '../careContact/model';
-import { blankSiteDetail, readStoredLines, siteDetailRows } from '../careContact/siteService';
+import { readStored } from '../../features/careContact/detail';
+import { modelOf } from '../../features/careContact/model';
+import { blankSiteDetail, readStoredLines, siteDetailRows } from '../../features/careContact/siteService';
 
 export function createSiteServiceDetail(ctx: PageContext) {
   const vm = reactive(blankSiteDetail());

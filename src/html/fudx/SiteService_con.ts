@@ -7,9 +7,9 @@ import type { PageContext } from '../../host';
 import * as guanjia from '../../api/older/guanjia';
 import type { SaveBody, SiteItem, SitePayer } from '../../api/older/guanjia';
 import { asList, asText, isRecord } from '../../api/answer';
-import { amountRefusal, itemAmount, itemCents } from '../careContact/amounts';
-import { createCareContactForm, outcomeOf } from '../careContact/form';
-import { readSiteItems, SITE_FORM, type SiteItemRow } from '../careContact/siteService';
+import { amountRefusal, itemAmount, itemCents } from '../../features/careContact/amounts';
+import { createCareContactForm, outcomeOf } from '../../features/careContact/form';
+import { readSiteItems, SITE_FORM, type SiteItemRow } from '../../features/careContact/siteService';
 
 export type ItemRow = SiteItemRow;
 

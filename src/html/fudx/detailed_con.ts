@@ -9,9 +9,9 @@ import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
 import { readPairs } from '../../script/records';
 import type { LabelPair } from '../../api/records';
-import { createDiscussion, readCandidate, type Candidate } from '../chat/discussion';
+import { createDiscussion, readCandidate, type Candidate } from '../../features/chat/discussion';
 
-export { GROUP_TIMEOUT_TEXT, GROUP_WAIT_MS, readCandidate, type Candidate } from '../chat/discussion';
+export { GROUP_TIMEOUT_TEXT, GROUP_WAIT_MS, readCandidate, type Candidate } from '../../features/chat/discussion';
 
 export const TEAM_LINE_KEY = '服务人员：';
 export interface HubLink {

@@ -6,8 +6,8 @@ import { computed, reactive } from 'vue';
 import type { PageContext } from '../../host';
 import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
-import { createOpener } from './pick/opener';
-import { PICKER_TYPES, dependents, readChoice, type PickerCode } from './pick/types';
+import { createOpener } from '../../features/pickers/opener';
+import { PICKER_TYPES, dependents, readChoice, type PickerCode } from '../../features/pickers/types';
 
 /** The picker fields of the form, in the order shown, with the name each id is sent as. */
 export const CLIENT_FIELDS = [

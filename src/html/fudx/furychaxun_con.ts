@@ -4,8 +4,8 @@ import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
-import { createOpener } from './pick/opener';
-import { readChoice, type PickerCode } from './pick/types';
+import { createOpener } from '../../features/pickers/opener';
+import { readChoice, type PickerCode } from '../../features/pickers/types';
 
 export const STAFF_FIELDS = [
   { key: 'fuwuzx', label: '服务中心', type: 1 },

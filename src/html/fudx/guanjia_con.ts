@@ -7,8 +7,8 @@ import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
 import { asList, asText, isRecord, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { createOpener } from './pick/opener';
-import { readChoice } from './pick/types';
+import { createOpener } from '../../features/pickers/opener';
+import { readChoice } from '../../features/pickers/types';
 
 export interface Choice {
   text: string;

@@ -5,7 +5,7 @@ import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { openPage, type TestHost } from '../../../test/host';
 import { probeLog } from '../../../test/pages/probe';
-import type { createOpener } from './pick/opener';
+import type { createOpener } from '../../features/pickers/opener';
 
 const login = { name: '王丽', zgid: '1001', kehuleixing: '2' };
 const W = 'w';

@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import { openLogin } from '../../script/permission';
 import type { PickerRow } from '../../api/records';
-import { lookUp } from './pick/lookup';
+import { lookUp } from '../../features/pickers/lookup';
 
 export function createMultiple(ctx: PageContext) {
   const p = ctx.pageParam;

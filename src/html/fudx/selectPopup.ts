@@ -6,7 +6,7 @@ import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import { asText } from '../../api/answer';
 import { openLogin } from '../../script/permission';
-import { createOpener } from './pick/opener';
+import { createOpener } from '../../features/pickers/opener';
 
 export const MONTHS = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
 export const DAYS = ['日', '一', '二', '三', '四', '五', '六'];

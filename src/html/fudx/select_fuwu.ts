@@ -5,7 +5,7 @@ import type { PageContext } from '../../host';
 import { latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import type { PickerRow } from '../../api/records';
-import { lookUp } from './pick/lookup';
+import { lookUp } from '../../features/pickers/lookup';
 
 export function createSingle(ctx: PageContext) {
   const p = ctx.pageParam;

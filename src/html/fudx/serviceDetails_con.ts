@@ -9,7 +9,7 @@ import { olderFileUrl } from '../../api/transport';
 import { openLogin } from '../../script/permission';
 import { readPairs } from '../../script/records';
 import type { LabelPair } from '../../api/records';
-import { createOpener } from './pick/opener';
+import { createOpener } from '../../features/pickers/opener';
 
 export const PAGE_SIZE = 5;
 export type TabType = '1' | '2' | '3' | '';

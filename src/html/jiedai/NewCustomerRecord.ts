@@ -8,7 +8,7 @@ import type { PageContext } from '../../host';
 import * as JieDai from '../../api/gateway/cyt-qingheyuan/JieDai';
 import type { PersonMatch } from '../../api/gateway/cyt-qingheyuan/JieDai';
 import { asText, latestOnly } from '../../api/answer';
-import { matchesOf } from '../reception/reception';
+import { matchesOf } from '../../features/reception/reception';
 
 export const ID_TYPES = ['身份证', '护照', '军人证'];
 export const NOT_STORED = '信息已填写完整。手机端暂不能保存客户档案，本页内容未保存。';

@@ -14,8 +14,8 @@ import { showRecordPad } from '../../script/VoiceInputComponent';
 import {
   TABLE_CODES, channelSummary, choicesOf, codeList, emptyRecord, emptyTables, FIELDS_LOADED, missingItems,
   splitTables, today, type CodeEntry, type CodeTables, type ReceptionFields,
-} from '../reception/reception';
-import { createPhoneLookup, type Popup, type Source } from '../reception/phoneLookup';
+} from '../../features/reception/reception';
+import { createPhoneLookup, type Popup, type Source } from '../../features/reception/phoneLookup';
 
 export type { Popup, Source };
 

@@ -9,7 +9,7 @@ import * as XiTong from '../../api/gateway/cyt-qingheyuan/XiTong';
 import type { ReceptionRow } from '../../api/gateway/cyt-qingheyuan/JieDai';
 import { asList, asText, isRecord, latestOnly } from '../../api/answer';
 import { BAR_COLOR } from '../../script/common';
-import type { CodeEntry } from '../reception/reception';
+import type { CodeEntry } from '../../features/reception/reception';
 
 export const PAGE_SIZE = 20;
 export const NO_CHOICE: CodeEntry = { dm: '', mc: '--请选择--' };

@@ -9,11 +9,11 @@ import { asList, asPicture, asText, isRecord } from '../../api/answer';
 import type { ServiceTriple } from '../../api/transport';
 import { back2Last } from '../../script/common';
 import { checkPermission } from '../../script/permission';
-import { pickMedia } from '../attachments/fileList';
-import { isVideo } from './code';
+import { pickMedia } from '../../features/attachments/fileList';
+import { isVideo } from '../../features/space/code';
+import { FAILED, counts } from '../../features/space/answers';
 
 export const NO_RECORD = '还没有服务记录,无需提交';
-export const FAILED = '网络连接失败，请稍后重试';
 
 export interface ItemState {
   fwxmid: string;
@@ -22,9 +22,6 @@ export interface ItemState {
   open: boolean;
   files: FuWu.SpaceFile[];
 }
-
-/** An answer counts when its code is the number 1 and its data is there and not false, 0 or empty. */
-export const counts = (code: unknown, data: unknown) => code === 1 && data !== undefined && data !== null && data !== false && data !== 0 && data !== '';
 
 const files = (v: unknown): FuWu.SpaceFile[] =>
   asList(v)

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { openPage, type TestHost } from '../../../test/host';
-import { isVideo, readSpaceCode } from './code';
+import { isVideo, readSpaceCode } from '../../features/space/code';
 import { NO_RECORD, createSpacePage } from './index';
 import { readTask } from './xunjianList';
 

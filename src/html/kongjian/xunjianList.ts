@@ -5,8 +5,8 @@ import * as FuWu from '../../api/gateway/cyt-qingheyuan/FuWu';
 import type { PageContext } from '../../host';
 import { asList, asText, isRecord, latestOnly } from '../../api/answer';
 import { BAR_COLOR } from '../../script/common';
-import { readSpaceCode } from './code';
-import { FAILED, counts } from './index';
+import { readSpaceCode } from '../../features/space/code';
+import { FAILED, counts } from '../../features/space/answers';
 
 export interface TaskRow {
   xh: string;

@@ -2,9 +2,9 @@
 // with the delete of the records the server allows.
 import type { PageContext } from '../../host';
 import { asText } from '../../api/answer';
-import { expireToHub } from '../vital/entry';
-import { createHistory } from '../vital/history';
-import { kindOf, KINDS } from '../vital/kinds';
+import { expireToHub } from '../../features/vital/entry';
+import { createHistory } from '../../features/vital/history';
+import { kindOf, KINDS } from '../../features/vital/kinds';
 
 export const PAGE_SIZE = 30;
 

@@ -4,8 +4,8 @@ import { reactive } from 'vue';
 import * as Smtz from '../../api/gateway/cyt-qingheyuan/Smtz';
 import type { PageContext } from '../../host';
 import { asRecords, asText, latestOnly } from '../../api/answer';
-import { expireToHub } from '../vital/entry';
-import { kindByCode, listWindow } from '../vital/kinds';
+import { expireToHub } from '../../features/vital/entry';
+import { kindByCode, listWindow } from '../../features/vital/kinds';
 
 export interface Tile {
   code: string;

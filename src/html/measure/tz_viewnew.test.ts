@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { openPage, type TestHost } from '../../../test/host';
-import { legendOf, pointOf, trendOption } from '../vital/trend';
+import { legendOf, pointOf, trendOption } from '../../features/vital/trend';
 import { valueDateOf } from './tz_viewnew';
 
 const PARAMS = { text: '血压', name: 'xy', maxvalue: '240', minvalue: '30', dw: 'mmHg', tztype: '1', ryid: '2001', xingMing: '张桂兰' };

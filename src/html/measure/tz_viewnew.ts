@@ -5,10 +5,10 @@ import dayjs from 'dayjs';
 import * as health from '../../api/older/health';
 import type { PageContext } from '../../host';
 import { asNumber, asText, isRecord, latestOnly } from '../../api/answer';
-import { expireToHub } from '../vital/entry';
-import { KINDS, TREND_KINDS, type KindNumber } from '../vital/kinds';
-import { lineChart, type LineChartView } from '../vital/chart';
-import { trendOption, type TrendAxis } from '../vital/trend';
+import { expireToHub } from '../../features/vital/entry';
+import { KINDS, TREND_KINDS, type KindNumber } from '../../features/vital/kinds';
+import { lineChart, type LineChartView } from '../../features/vital/chart';
+import { trendOption, type TrendAxis } from '../../features/vital/trend';
 
 export const SOURCES = [
   { text: '全部', value: '' },

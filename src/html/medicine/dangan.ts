@@ -6,7 +6,7 @@ import * as zhanghu from '../../api/older/zhanghu';
 import type { PageContext } from '../../host';
 import { asText, isRecord } from '../../api/answer';
 import { olderFileUrl } from '../../api/transport';
-import { expireToHub } from '../vital/entry';
+import { expireToHub } from '../../features/vital/entry';
 
 export interface FileRow {
   key: string;

@@ -5,10 +5,10 @@ import { reactive } from 'vue';
 import * as Handover from '../../api/gateway/cyt-qingheyuan/QiYunSheHandover';
 import { SystemEvent, type PageContext } from '../../host';
 import { asRecords, asText, latestOnly, type Rec } from '../../api/answer';
-import { createDictation } from '../institution/dictation';
-import { pendingSaves } from '../institution/pendingSaves';
-import { NO_ANSWER } from '../institution/shift';
-import { dateOf, padded, unpadded, weekMoved, weekOf, type StripDay } from '../institution/weekStrip';
+import { createDictation } from '../../features/institution/dictation';
+import { pendingSaves } from '../../features/institution/pendingSaves';
+import { NO_ANSWER } from '../../features/institution/shift';
+import { dateOf, padded, unpadded, weekMoved, weekOf, type StripDay } from '../../features/institution/weekStrip';
 
 /** An item of the checklist as the page keeps it. */
 export type LogItem = Omit<Handover.ManagementLogItem, 'ftitleId' | 'xmid'>;

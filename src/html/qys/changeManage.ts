@@ -6,9 +6,9 @@ import * as Handover from '../../api/gateway/cyt-qingheyuan/QiYunSheHandover';
 import * as zhanghu from '../../api/older/zhanghu';
 import { SystemEvent, type PageContext } from '../../host';
 import { asRecords, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
-import { blankRow, SECTIONS, saveRow, sortRecords, type Category, type HandoverRow, type Section } from '../institution/handover';
-import { NO_ANSWER } from '../institution/shift';
-import { dateOf, padded, unpadded, weekMoved, weekOf, type StripDay } from '../institution/weekStrip';
+import { blankRow, SECTIONS, saveRow, sortRecords, type Category, type HandoverRow, type Section } from '../../features/institution/handover';
+import { NO_ANSWER } from '../../features/institution/shift';
+import { dateOf, padded, unpadded, weekMoved, weekOf, type StripDay } from '../../features/institution/weekStrip';
 
 /** A submitted handover as the history lists it. */
 export type HistoryRow = Handover.HandoverHistoryRow;

@@ -7,10 +7,10 @@ import * as health from '../../api/older/health';
 import { SystemEvent, type PageContext } from '../../host';
 import { asPicture, asRecords, asText, isRecord } from '../../api/answer';
 import { navigateTo } from '../../script/common';
-import { readClientCode } from '../Jkgl/index';
-import { cardParams, servedRow, type ResidentRow } from '../institution/residents';
-import { createResidentPages } from '../institution/residentPages';
-import { NO_ANSWER, arrangeShift, firstShift, nursingHomeOf, storeAssignment, type CareSlot, type DayPart, type ShiftPanel } from '../institution/shift';
+import { readClientCode } from '../../features/vital/clientCode';
+import { cardParams, servedRow, type ResidentRow } from '../../features/institution/residents';
+import { createResidentPages } from '../../features/institution/residentPages';
+import { NO_ANSWER, arrangeShift, firstShift, nursingHomeOf, storeAssignment, type CareSlot, type DayPart, type ShiftPanel } from '../../features/institution/shift';
 
 export const PAGE_SIZE = 10;
 

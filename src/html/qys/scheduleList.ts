@@ -5,8 +5,8 @@ import { reactive } from 'vue';
 import * as Care from '../../api/gateway/cyt-qingheyuan/QiYunSheCare';
 import { SystemEvent, type PageContext } from '../../host';
 import { asText } from '../../api/answer';
-import { buildMatrix, countOf, isCounterKind, type MatrixCell, type MatrixColumn, type MatrixRow } from '../institution/matrix';
-import { NO_ANSWER, slotTitle } from '../institution/shift';
+import { buildMatrix, countOf, isCounterKind, type MatrixCell, type MatrixColumn, type MatrixRow } from '../../features/institution/matrix';
+import { NO_ANSWER, slotTitle } from '../../features/institution/shift';
 
 const FAILED = '操作失败，请联系管理员';
 

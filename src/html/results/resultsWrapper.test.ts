@@ -8,7 +8,7 @@ describe('performance window', () => {
   it.each(['mbgl', 'results'])('the tile %s opens the HR application with the staff id and the current token', async (tile) => {
     const t = await openPage('html/home_new', { winName: 'win_index', frameName: 'home', local: login, settings: { hrAppUrl: 'https://hr.demo.test/perf' } });
     await t.settle();
-    const { TILES } = await import('../dashboard/tiles');
+    const { TILES } = await import('../../features/dashboard/tiles');
     const def = TILES.find((x) => x.id === tile);
     expect(def?.page).toBe('html/results/resultsWrapper');
     t.ctx('win_index', 'home').openWin({ name: 'results', url: 'html/results/resultsWrapper' });

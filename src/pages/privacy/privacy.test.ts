@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openPage } from '../../../test/host';
 import { ensurePrivacyConsent, hasPrivacyConsent } from '../../host/privacyPrompt';
-import { privacyPrompt } from '../../legal/prompt';
+import { privacyPrompt } from '../../features/legal/prompt';
 import { hostedLegalUrl } from '../../script/common';
 
 describe('legal pages', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { server } from '../../../../demo/node';
 import { openPage, type TestHost } from '../../../../test/host';
-import { emptyPie, pieOption } from '../../pay/options';
+import { emptyPie, pieOption } from '../../../features/pay/options';
 import { createReport, readYears, type ChartKey } from './Report';
 
 const login = { name: '王丽', zgid: '1001' };

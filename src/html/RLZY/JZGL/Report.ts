@@ -8,7 +8,7 @@ import type { PageContext } from '../../../host';
 import { asText, isRecord, latestOnly } from '../../../api/answer';
 import { BAR_COLOR } from '../../../script/common';
 import { openLogin } from '../../../script/permission';
-import { emptyPie, pieOption, readLegend, readSlices } from '../../pay/options';
+import { emptyPie, pieOption, readLegend, readSlices } from '../../../features/pay/options';
 
 export const MONTHS = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'].map((text, i) => ({ text, value: i + 1 }));
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { server } from '../../../../demo/node';
 import { openPage, type TestHost } from '../../../../test/host';
-import { DEFAULT_AVATAR } from '../../pay/pictures';
-import { createValueHome } from './jazl';
+import { DEFAULT_AVATAR } from '../../../features/pay/pictures';
+import { createValueHome } from '../../../features/pay/valueHome';
 
 const login = { name: '王丽', zgid: '1001' };
 const figures = (t: TestHost) => ['server', 'brand', 'internals', 'sales'].map((id) => t.el('jzgl', 'jazl').querySelector(`#${id}`)?.textContent);

@@ -7,7 +7,7 @@ import type { PageContext } from '../../../host';
 import { asList, asText, isRecord, latestOnly } from '../../../api/answer';
 import { olderFileUrl } from '../../../api/transport';
 import { openLogin } from '../../../script/permission';
-import { DEFAULT_AVATAR, pictureAddress } from '../../pay/pictures';
+import { DEFAULT_AVATAR, pictureAddress } from '../../../features/pay/pictures';
 
 export type GroupKey = 'HourIndicators' | 'AdditionalIndicators' | 'FixedWage' | 'AmountDeduction';
 

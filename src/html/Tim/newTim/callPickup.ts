@@ -7,8 +7,8 @@ import { reactive } from 'vue';
 import type { PageContext } from '../../../host';
 import { asRecords, asText } from '../../../api/answer';
 import { trtcCloseWin } from '../../../script/base/shell';
-import { createDuration } from '../../messaging2/duration';
-import { callSignal, encodeData, type System } from '../../messaging2/signal';
+import { createDuration } from '../../../features/messaging2/duration';
+import { callSignal, encodeData, type System } from '../../../features/messaging2/signal';
 
 export function createCallPickup(ctx: PageContext) {
   const p = ctx.pageParam;

@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import * as zhanghu from '../../../api/older/zhanghu';
 import type { PageContext } from '../../../host';
 import { asRecords, asText, isRecord } from '../../../api/answer';
-import { idKind, ownId } from '../../messaging2/ids';
+import { idKind, ownId } from '../../../features/messaging2/ids';
 
 /** How long the picker waits for the base frame's answer. */
 export const ANSWER_MS = 15000;

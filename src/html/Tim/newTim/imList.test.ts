@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openPage, type TestHost } from '../../../../test/host';
 import { store } from '../../../../demo/store';
-import type { ConversationEntry } from '../../messaging2/entries';
+import type { ConversationEntry } from '../../../features/messaging2/entries';
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok' };
 

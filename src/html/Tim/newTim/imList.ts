@@ -6,9 +6,9 @@ import * as zhanghu from '../../../api/older/zhanghu';
 import type { PageContext } from '../../../host';
 import { asRecords, asText, isRecord } from '../../../api/answer';
 import { BAR_COLOR } from '../../../script/common';
-import type { ConversationEntry } from '../../messaging2/entries';
-import { hasPrefix, kindIs, ownId } from '../../messaging2/ids';
-import { LIST_LABELS, readTime } from '../../messaging2/texts';
+import type { ConversationEntry } from '../../../features/messaging2/entries';
+import { hasPrefix, kindIs, ownId } from '../../../features/messaging2/ids';
+import { LIST_LABELS, readTime } from '../../../features/messaging2/texts';
 
 export const DELETE_WIDTH = 98;
 export const SLIDE_OPEN = 58;

@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../../host';
 import { asRecords, asText } from '../../../api/answer';
-import { safePicture } from '../../messaging2/texts';
+import { safePicture } from '../../../features/messaging2/texts';
 
 export function createViewer(ctx: PageContext) {
   const slides = asRecords(ctx.pageParam.list).map((p) => safePicture(p.url));

@@ -8,11 +8,11 @@ import { asRecords, asText, isRecord } from '../../../api/answer';
 import { randomInt } from '../../../script/base/text';
 import { trtcOpenWin } from '../../../script/base/shell';
 import { BAR_COLOR } from '../../../script/common';
-import type { MessageRecord } from '../../messaging2/entries';
-import { idKind, kindIs, ownId } from '../../messaging2/ids';
-import { CHAT_PICTURES } from '../../messaging2/pictures';
-import { copyData, type System } from '../../messaging2/signal';
-import { emojiPicture, emojiTable } from '../../messaging2/texts';
+import type { MessageRecord } from '../../../features/messaging2/entries';
+import { idKind, kindIs, ownId } from '../../../features/messaging2/ids';
+import { CHAT_PICTURES } from '../../../features/messaging2/pictures';
+import { copyData, type System } from '../../../features/messaging2/signal';
+import { emojiPicture, emojiTable } from '../../../features/messaging2/texts';
 
 export const PAGE_SIZE = 15;
 /** a send the base frame never answers counts as failed after this long */

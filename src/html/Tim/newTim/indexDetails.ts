@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../../host';
 import { asRecords, asText, isRecord } from '../../../api/answer';
-import { kindIs, ownId } from '../../messaging2/ids';
+import { kindIs, ownId } from '../../../features/messaging2/ids';
 
 export function createDetails(ctx: PageContext) {
   const item = isRecord(ctx.pageParam.item) ? ctx.pageParam.item : {};

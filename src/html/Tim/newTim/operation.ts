@@ -3,7 +3,7 @@
 // shows or hides the row.
 import { reactive } from 'vue';
 import type { PageContext } from '../../../host';
-import { createDuration } from '../../messaging2/duration';
+import { createDuration } from '../../../features/messaging2/duration';
 
 export function createOperation(ctx: PageContext) {
   const vm = reactive({ shown: true, timFont: '', count: 0, ended: false });

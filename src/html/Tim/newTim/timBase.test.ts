@@ -4,7 +4,7 @@ import { registryFromGlob } from '../../../host/pages';
 import { demoMessagingService, imControl } from '../../../../demo/messaging/service';
 import { store } from '../../../../demo/store';
 import { encode } from '../../../script/base/text';
-import type { ConversationEntry, MessageRecord } from '../../messaging2/entries';
+import type { ConversationEntry, MessageRecord } from '../../../features/messaging2/entries';
 
 const blank = Object.values(import.meta.glob('../../../../test/pages/blank.vue'))[0];
 const pages = registryFromGlob({ './html/Tim/newTim/callPickup.vue': blank });

@@ -6,9 +6,9 @@ import * as signature from '../../../api/signature';
 import type { Messaging2Module, MessageNotice, NativeMessage, PageContext, UserStatusNotice } from '../../../host';
 import { asText, isRecord } from '../../../api/answer';
 import { trtcCloseWin, trtcOpenWin } from '../../../script/base/shell';
-import { createEntries } from '../../messaging2/entries';
-import { kindIs, ownId } from '../../messaging2/ids';
-import { decodeData, type System } from '../../messaging2/signal';
+import { createEntries } from '../../../features/messaging2/entries';
+import { kindIs, ownId } from '../../../features/messaging2/ids';
+import { decodeData, type System } from '../../../features/messaging2/signal';
 
 export const BUSI_ID = 70369;
 export const CANCEL_CHECK_MS = 100;

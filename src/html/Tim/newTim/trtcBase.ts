@@ -6,7 +6,7 @@ import * as signature from '../../../api/signature';
 import type { Call2Report, PageContext } from '../../../host';
 import { asText, isRecord } from '../../../api/answer';
 import { trtcCloseWin } from '../../../script/base/shell';
-import { ownId } from '../../messaging2/ids';
+import { ownId } from '../../../features/messaging2/ids';
 
 export const LOCAL_RECT = { x: 0, y: 0, w: 100, h: 200 };
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../demo/node';
 import { openPage, type TestHost } from '../../../../test/host';
-import { createAttachmentUpload } from './addimage_con';
+import { createAttachmentUpload } from '../../../features/rounds/attachments';
 import { createAttachmentGallery } from './image_con';
 
 const LOGIN = { name: '王丽', zgid: '1001' };

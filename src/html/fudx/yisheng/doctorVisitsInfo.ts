@@ -6,7 +6,7 @@ import * as Bzhr from '../../../api/gateway/cyt-qingheyuan/Bzhr';
 import * as QiYunShe from '../../../api/gateway/cyt-qingheyuan/QiYunShe';
 import type { PageContext } from '../../../host';
 import { asPicture, asText, isRecord } from '../../../api/answer';
-import { DOCTOR, NURSE, buildForm, type Leixing, type RoundsNode } from '../../rounds/form';
+import { DOCTOR, NURSE, buildForm, type Leixing, type RoundsNode } from '../../../features/rounds/form';
 
 const NO_ANSWER = '网络连接失败，请检查网络';
 

@@ -5,7 +5,7 @@ import type { PageContext } from '../../../host';
 import * as FuWuPatients from '../../../api/older/FuWuPatients';
 import { asList, isRecord } from '../../../api/answer';
 import { openLogin } from '../../../script/permission';
-import { listQuery, thumbOf, type Thumb } from './addimage_con';
+import { listQuery, thumbOf, type Thumb } from '../../../features/rounds/attachments';
 
 export function createAttachmentGallery(ctx: PageContext) {
   const vm = reactive({

@@ -4,8 +4,8 @@ import { server } from '../../../../demo/node';
 import { store } from '../../../../demo/store';
 import { patients } from '../../../../demo/data/patients';
 import { openPage, type TestHost } from '../../../../test/host';
-import { GROUP_TIMEOUT_TEXT, GROUP_WAIT_MS } from '../../chat/discussion';
-import { STASH_QUESTION } from '../../rounds/stash';
+import { GROUP_TIMEOUT_TEXT, GROUP_WAIT_MS } from '../../../features/chat/discussion';
+import { STASH_QUESTION } from '../../../features/rounds/stash';
 
 const LOGIN = { name: '李明', zgid: '1002', getToken: 'tok-x', timUserId: 'y1002' };
 const W = 'xiangxi';

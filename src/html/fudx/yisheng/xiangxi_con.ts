@@ -10,8 +10,8 @@ import { navigateTo } from '../../../script/common';
 import { openLogin } from '../../../script/permission';
 import { readPairs } from '../../../script/records';
 import type { LabelPair } from '../../../api/records';
-import { createDiscussion, readCandidate, type Candidate } from '../../chat/discussion';
-import { chooseStash } from '../../rounds/stash';
+import { createDiscussion, readCandidate, type Candidate } from '../../../features/chat/discussion';
+import { chooseStash } from '../../../features/rounds/stash';
 
 const figure = (v: unknown) => asText(v) || '0';
 

@@ -10,7 +10,7 @@ import type { PageContext } from '../../../host';
 import { asPicture, asRecords, asText, isRecord, latestOnly, type Rec } from '../../../api/answer';
 import { buildTree, getListByLbdm, getListPgdmByLbdm, topEntries, type DictionaryEntry, type DictionaryNode } from '../../../script/dictionary';
 import { showRecordPad } from '../../../script/VoiceInputComponent';
-import { DISEASE, NONE, SYMPTOM, type AilmentKind } from '../../ailment/tables';
+import { DISEASE, NONE, SYMPTOM, type AilmentKind } from '../../../features/ailment/tables';
 import {
   DOCTOR,
   NURSE,
@@ -27,8 +27,8 @@ import {
   walkForSubmit,
   type Leixing,
   type RoundsNode,
-} from '../../rounds/form';
-import { createTermPicker, takeChosen, tapChip, type TermPicker } from '../../rounds/terms';
+} from '../../../features/rounds/form';
+import { createTermPicker, takeChosen, tapChip, type TermPicker } from '../../../features/rounds/terms';
 
 export const SAVE_FAILED = '保存数据有误';
 export const NOTHING_SAVED = '请先填写记录';

@@ -8,10 +8,10 @@ import * as QiYunShe from '../../../api/gateway/cyt-qingheyuan/QiYunShe';
 import type { PageContext, PageParam } from '../../../host';
 import { asText, latestOnly } from '../../../api/answer';
 import { navigateTo } from '../../../script/common';
-import { chooseStash } from '../../rounds/stash';
-import { EMPTY_CARD, noWarnings, readLastRound, readResidentCard, readWarnings, type LastRound, type WarningKind } from '../../rounds/resident';
+import { chooseStash } from '../../../features/rounds/stash';
+import { EMPTY_CARD, noWarnings, readLastRound, readResidentCard, readWarnings, type LastRound, type WarningKind } from '../../../features/rounds/resident';
 
-export { STASH_QUESTION } from '../../rounds/stash';
+export { STASH_QUESTION } from '../../../features/rounds/stash';
 
 /** The trend chart opens on blood pressure. */
 export const TREND_PARAMS = { text: '血压', name: 'xy', maxvalue: '240', minvalue: '30', dw: 'mmHg', tztype: '1' };

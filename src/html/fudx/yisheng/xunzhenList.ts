@@ -7,7 +7,7 @@ import * as QiYunShe from '../../../api/gateway/cyt-qingheyuan/QiYunShe';
 import type { PageContext } from '../../../host';
 import { asList, asRecords, asText, isRecord, latestOnly } from '../../../api/answer';
 import { navigateTo } from '../../../script/common';
-import { readResidentRow, type ResidentItem } from '../../rounds/resident';
+import { readResidentRow, type ResidentItem } from '../../../features/rounds/resident';
 
 export const PAGE_SIZE = 20;
 export const DEFAULT_DEPARTMENT = { value: '10706', key: '栖云舍' };

@@ -8,9 +8,9 @@ import { server } from '../../../../demo/node';
 import { setFault } from '../../../../demo/kit';
 import { consultations } from '../../../../demo/older/FuWuConsult';
 import { openPage, type TestHost } from '../../../../test/host';
-import { startsAfterEnd, RATING_FAILED, MOOD_KEY } from '../../consultation/model';
+import { startsAfterEnd, RATING_FAILED, MOOD_KEY } from '../../../features/consultation/model';
 import { createConsultationForm } from './yishenggoutong_con';
-import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN } from '../../careContact/form';
+import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN } from '../../../features/careContact/form';
 
 const W = 'yishenggoutong';
 const LOGIN = { name: '王丽', zgid: '1001' };

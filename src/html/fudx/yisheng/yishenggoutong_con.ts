@@ -14,10 +14,10 @@ import type { ConsultationRecord } from '../../../api/older/FuWuConsult';
 import { asList, asNumber, asPicture, asText, isRecord, latestOnly, type Rec } from '../../../api/answer';
 import { checkPermission, openLogin } from '../../../script/permission';
 import * as FuWuDocuments from '../../../api/older/FuWuDocuments';
-import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN, createNameLookup, type HeldName, type NameField, type Suggestion } from '../../careContact/form';
-import { askPhoto, takePhoto, type PhotoSource } from '../../careContact/photos';
+import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN, createNameLookup, type HeldName, type NameField, type Suggestion } from '../../../features/careContact/form';
+import { askPhoto, takePhoto, type PhotoSource } from '../../../features/careContact/photos';
 import { cleanRich } from '../../../ui/richText';
-import { WIN, MOOD_KEY, SAVED, RATING_FAILED, TIME_ORDER, FACES, TEXT_BOXES, sentTime, sentDate, shownTime, startsAfterEnd, freeTime, memberOf, FIRST_RATINGS, texts, choices, first, type Choice, type TextBox, type Sheet, type TeamMember, type Focus, type DateEntry } from '../../consultation/model';
+import { WIN, MOOD_KEY, SAVED, RATING_FAILED, TIME_ORDER, FACES, TEXT_BOXES, sentTime, sentDate, shownTime, startsAfterEnd, freeTime, memberOf, FIRST_RATINGS, texts, choices, first, type Choice, type TextBox, type Sheet, type TeamMember, type Focus, type DateEntry } from '../../../features/consultation/model';
 
 export function createConsultationForm(ctx: PageContext) {
   const p = ctx.pageParam;

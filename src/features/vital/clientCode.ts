@@ -1,0 +1,15 @@
+// A client's QR code, "id@name@3", as the health hub and the nursing home's
+// home scan it.
+
+export type ScanOutcome = { ok: true; ryid: string; name: string } | { ok: false; alert?: string; toast?: string };
+
+/** Reads a client code "id@name@3"; only the first three parts count. */
+export function readClientCode(text: string): ScanOutcome {
+  if (text === '') return { ok: false, alert: '二维码错误！请联系管理员' };
+  const parts = text.split('@');
+  const kindText = (parts[2] ?? '').trim();
+  const kind = kindText === '' ? NaN : Number(kindText);
+  if (parts.length < 3 || !Number.isFinite(kind)) return { ok: false, alert: '二维码错误！请重新生成并扫描被照护人二维码' };
+  if (kind !== 3) return { ok: false, toast: '扫码失败' };
+  return { ok: true, ryid: parts[0].trim(), name: parts[1] };
+}
