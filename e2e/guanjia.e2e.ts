@@ -1,7 +1,7 @@
 // A housekeeper records a log for a client from the "项目管理" tile, then finds
 // it in the housekeeper service query, which no screen opens yet (opened by
 // its address).
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
 
 test('a housekeeper log saved from the dashboard shows in the housekeeper service query', async ({ page }) => {
   await openApp(page);
@@ -62,6 +62,24 @@ test('a housekeeper log saved from the dashboard shows in the housekeeper servic
   const query = page.locator('[data-frame=guanjiaQuery_con]');
   const card = query.locator('.gq-card').first();
   await expect(card).toContainText('姓名：张桂兰');
+  // a pull shows the pull header and reloads nothing
+  const asked = (await requestsTo(page, 'FuWu/GetGuanJiaQuery')).length;
+  const track = query.locator('.van-pull-refresh__track');
+  const finger = (type: string, y: number) =>
+    track.evaluate((el, [type, y]) => {
+      const t = new Touch({ identifier: 1, target: el, clientX: 200, clientY: y as number });
+      el.dispatchEvent(new TouchEvent(type as string, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }));
+    }, [type, y] as const);
+  await finger('touchstart', 120);
+  await finger('touchmove', 150);
+  await finger('touchmove', 300);
+  await expect(query.locator('.van-pull-refresh__head')).toContainText('松开刷新...');
+  await expect(query.locator('.van-pull-refresh__head')).toContainText('最后更新：');
+  await page.screenshot({ path: 'artifacts/housekeeper-query-pull.png', animations: 'disabled' });
+  await finger('touchend', 300);
+  await expect(query.locator('.van-pull-refresh__head')).toHaveText('');
+  await expect(page.locator('.host-progress')).toHaveCount(0);
+  expect(await requestsTo(page, 'FuWu/GetGuanJiaQuery')).toHaveLength(asked);
   await card.getByRole('button', { name: '展开' }).tap();
   await expect(card.locator('.gq-detail')).toContainText('8:05');
   await expect(card.locator('.gq-detail b')).toHaveText('情绪稳定');

@@ -214,6 +214,30 @@ describe('no wait lasts for ever', () => {
     }
   });
 
+  // stand-ins that do not heed the abort: the client gives up all the same
+  const deaf: Array<[string, typeof fetch]> = [
+    ['never answers', () => new Promise(() => undefined)],
+    ['sends its head, never its body', async () => ({ ok: true, status: 200, text: () => new Promise(() => undefined), blob: () => new Promise(() => undefined) }) as unknown as Response],
+  ];
+
+  it.each(deaf)('a fetch that %s and ignores the abort still times out, request and download', async (_label, impl) => {
+    vi.useFakeTimers();
+    try {
+      const c = new HttpClient(new FileStore(), impl);
+      const settled: string[] = [];
+      c.ajax({ url: 'http://x.test/a' }).catch((e: HttpFailure) => settled.push(`ajax ${e.msg}`));
+      c.download('http://x.test/f.png', undefined, 20).catch((e: HttpFailure) => settled.push(`download ${e.msg}`));
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(settled).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toEqual([`ajax ${failureText.timeout}`]);
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(settled).toEqual([`ajax ${failureText.timeout}`, `download ${failureText.timeout}`]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a download that hangs gives up too', async () => {
     vi.useFakeTimers();
     try {

@@ -56,6 +56,30 @@ export function isHttpFailure(v: unknown): v is HttpFailure {
   return !!v && typeof v === 'object' && 'statusCode' in v && 'msg' in v;
 }
 
+/**
+ * The time-out of one request. It aborts the fetch and also gives up on its
+ * own, so a fetch that does not heed the abort (a stand-in, a service worker
+ * that keeps the answer) cannot hold the caller past it.
+ */
+function deadline(ms: number) {
+  const ctrl = new AbortController();
+  let expired = false;
+  let give!: (e: unknown) => void;
+  const gone = new Promise<never>((_ok, fail) => (give = fail));
+  gone.catch(() => undefined);
+  const timer = setTimeout(() => {
+    expired = true;
+    ctrl.abort();
+    give(new DOMException('timed out', 'TimeoutError'));
+  }, ms);
+  return {
+    signal: ctrl.signal,
+    expired: () => expired,
+    race: <T>(p: Promise<T>): Promise<T> => Promise.race([p, gone]),
+    end: () => clearTimeout(timer),
+  };
+}
+
 function formText(v: unknown): string {
   if (v === undefined || v === null) return '';
   if (typeof v === 'object') return JSON.stringify(v);
@@ -132,28 +156,22 @@ export class HttpClient {
     }
     for (const o of this.observers) o(sent);
 
-    const ctrl = new AbortController();
-    let timedOut = false;
-    // a server or network that hangs must not hold the page for ever
-    const timer = setTimeout(() => {
-      timedOut = true;
-      ctrl.abort();
-    }, timeoutMs(req.timeout));
+    const limit = deadline(timeoutMs(req.timeout));
     let res: Response;
     try {
-      res = await this.fetchImpl(url, { method, headers, body, signal: ctrl.signal, cache: 'no-store' });
+      res = await limit.race(this.fetchImpl(url, { method, headers, body, signal: limit.signal, cache: 'no-store' }));
     } catch {
-      clearTimeout(timer);
-      throw { statusCode: 0, msg: timedOut ? failureText.timeout : failureText.network, body: '' } satisfies HttpFailure;
+      limit.end();
+      throw { statusCode: 0, msg: limit.expired() ? failureText.timeout : failureText.network, body: '' } satisfies HttpFailure;
     }
     let text: string;
     try {
-      text = await res.text();
+      text = await limit.race(res.text());
     } catch {
-      clearTimeout(timer);
-      throw { statusCode: res.status, msg: timedOut ? failureText.timeout : failureText.network, body: '' } satisfies HttpFailure;
+      limit.end();
+      throw { statusCode: res.status, msg: limit.expired() ? failureText.timeout : failureText.network, body: '' } satisfies HttpFailure;
     }
-    clearTimeout(timer);
+    limit.end();
     if (!res.ok) throw { statusCode: res.status, msg: failureText.status(res.status), body: text } satisfies HttpFailure;
     if (req.dataType === 'text') return text as T;
     try {
@@ -165,23 +183,18 @@ export class HttpClient {
 
   /** Downloads a file to app storage and answers its local path. */
   async download(url: string, name?: string, timeout?: number): Promise<{ savePath: string; fileSize: number }> {
-    const ctrl = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      ctrl.abort();
-    }, timeoutMs(timeout ?? MAX_TIMEOUT_S));
+    const limit = deadline(timeoutMs(timeout ?? MAX_TIMEOUT_S));
     let res: Response;
     let blob: Blob;
     try {
-      res = await this.fetchImpl(url, { cache: 'no-store', signal: ctrl.signal });
+      res = await limit.race(this.fetchImpl(url, { cache: 'no-store', signal: limit.signal }));
       if (!res.ok) throw { statusCode: res.status, msg: failureText.status(res.status), body: '' } satisfies HttpFailure;
-      blob = await res.blob();
+      blob = await limit.race(res.blob());
     } catch (err) {
       if (isHttpFailure(err)) throw err;
-      throw { statusCode: 0, msg: timedOut ? failureText.timeout : failureText.network, body: '' } satisfies HttpFailure;
+      throw { statusCode: 0, msg: limit.expired() ? failureText.timeout : failureText.network, body: '' } satisfies HttpFailure;
     } finally {
-      clearTimeout(timer);
+      limit.end();
     }
     const fileName = name ?? (decodeURIComponent(url.split('?')[0].split('/').pop() || 'download'));
     return { savePath: this.files.put(blob, fileName), fileSize: blob.size };

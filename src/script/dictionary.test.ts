@@ -72,10 +72,12 @@ describe('dictionary look-ups', () => {
   it.each([
     ['the tree look-up', () => getListPgdmByLbdm('865'), ['1', '101', '102', '2', '201', '3', '301', '302', '4', '401']],
     ['the look-up under a parent', () => getListByLbdmAndFldm('cwkm', 'R2'), ['R201', 'R202', 'R203', 'R204']],
-  ])('%s answers the entries', async (_label, call, codes) => {
+  ])('%s answers the entries, asked through doPost', async (_label, call, codes) => {
     const r = await call();
     expect(r.ok).toBe(true);
     expect(r.list.map((e) => e.dm)).toEqual(codes);
+    expect(t.requests[0].headers).toMatchObject({ Authorization: TOKEN, DangQianYhId: '1001' });
+    expect(t.requests[0].url).toMatch(/\?0\.\d+$/);
   });
 
   it('the map look-up answers option pairs', async () => {

@@ -24,8 +24,9 @@ gatewayOp<OptionRow[]>('cyt-qingheyuan/XiTong/getListByLbdmMap', (req, reply) =>
   store.tokens.has(req.headers.get('authorization') ?? '') ? withTable(req, reply, (lbdm) => entriesOf(lbdm).map((e): OptionRow => ({ key: e.mc, value: e.dm }))) : unauthorised(),
 );
 
-staffOp<DictionaryRow[]>('cyt-qingheyuan/XiTong/getListByLbdmAndFldm', (req, _who, reply) =>
-  withTable(req, reply, (lbdm) => entriesOf(lbdm).filter((e) => e.fldm === (req.params.fldm ?? ''))),
+// also asked straight, with the token alone (the on-site bill list's products)
+gatewayOp<DictionaryRow[]>('cyt-qingheyuan/XiTong/getListByLbdmAndFldm', (req, reply) =>
+  store.tokens.has(req.headers.get('authorization') ?? '') ? withTable(req, reply, (lbdm) => entriesOf(lbdm).filter((e) => e.fldm === (req.params.fldm ?? ''))) : unauthorised(),
 );
 
 // a JSON list of table codes; one list of all their entries, each naming its table

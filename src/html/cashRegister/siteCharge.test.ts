@@ -155,6 +155,19 @@ describe('the on-site bill list and a bill\'s detail', () => {
     await t.settle();
   };
 
+  it('every opening request goes in the cash register\'s form, the product dictionary too: the token alone, no random number', async () => {
+    const t = await list();
+    const ops = ['getListZaizhanShouying', 'XiTong/getListByLbdmAndFldm', 'Ylfwpgxm/getListByKhid'];
+    for (const op of ops) {
+      const [r] = sent(t, op);
+      expect(r.headers, op).toEqual({ Authorization: LOGIN.getToken, 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' });
+      expect(new URL(r.url).search, op).toBe('');
+    }
+    expect(sent(t, 'getListByLbdmAndFldm')[0].values).toEqual({ lbdm: 'cwkm', fldm: 'R2' });
+    const products = [...el(t).querySelectorAll<HTMLSelectElement>('select')].find((s) => s.options[0]?.textContent === '服务产品') as HTMLSelectElement;
+    expect(products.options.length).toBeGreaterThan(1);
+  });
+
   it('the service type changes the buttons; suggestions come from two characters', async () => {
     const t = await list();
     const [first] = sent(t, 'getListZaizhanShouying');

@@ -69,7 +69,7 @@ export function createSiteList(ctx: PageContext) {
 
   async function loadOptions(): Promise<void> {
     const [products, projects] = await Promise.all([
-      deskCall(ctx, XiTong.getListByLbdmAndFldm('cwkm', 'R2'), { quiet: true }),
+      deskCall(ctx, XiTong.getListByLbdmAndFldmDirect('cwkm', 'R2'), { quiet: true }),
       deskCall(ctx, Ylfwpgxm.getListByKhid(ctx.settings.contractCustomerId), { quiet: true }),
     ]);
     if (products && Array.isArray(products.data)) vm.products = [FIRST_PRODUCT, ...optionsOf(products.data, 'mc', 'dm')];

@@ -78,10 +78,17 @@ describe('composing a post', () => {
     expect([c.vm.filters.xmid.value, c.vm.filters.qishu.value, lists()]).toEqual(['', '', before + 2]);
   });
 
-  it('edit mode fills the form from the stored post, its clients chosen', async () => {
-    const { c } = await compose({ xh: 'D9002' });
+  it('edit mode fills the form from the stored post, its clients chosen; its stored photo is deleted by the shell\'s post', async () => {
+    const { t, c } = await compose({ xh: 'D9002' });
     expect([c.vm.title, c.vm.type, c.vm.media, c.vm.photos.length]).toEqual(['康复训练', '4', '1', 1]);
     expect(c.chosenIds()).toEqual(['8001']);
+    const gone = c.delImg(0);
+    await t.settle();
+    await t.answer(1);
+    await gone;
+    expect(c.vm.photos).toEqual([]);
+    const [sent] = t.requests.filter((r) => r.url.includes('QiXin/delFileByXh'));
+    expect(sent.headers).toMatchObject({ DangQianYhId: '1002' });
   });
 
   it('a stored video post opens on "视频" with its video', async () => {
@@ -137,6 +144,14 @@ describe('composing a post', () => {
     await second;
     expect(c.vm.photos.map((p) => p.url)).toEqual(['b']);
     expect(t.toasts()).toEqual([]);
+    // through the shell's doPost: its headers, the current user too, and a random number
+    const sent = t.requests.filter((r) => r.url.includes('QiXin/delFileByXh'));
+    expect(sent.map((r) => r.values)).toEqual([{ xh: 'U7' }, { xh: 'F9' }]);
+    for (const r of sent) {
+      expect(r.headers).toMatchObject({ Authorization: t.host.local.getItem('getToken'), DangQianYhId: '1002' });
+      expect(new URL(r.url).search).toMatch(/^\?\d*\.\d+$/);
+    }
+    expect(new Set(sent.map((r) => r.url)).size).toBe(2);
   });
 
   it('the back key closes a filter picker, then the visibility sheet, and the time sheet, as their cancel; the form and its text stay', async () => {

@@ -200,7 +200,7 @@ export function createCompose(ctx: PageContext, now = new Date()) {
     if ((await ctx.confirm({ title: '删除确认', msg: DELETE_QUESTION, buttons: ['确定', '取消'] })) !== 1) return;
     try {
       // a fresh upload is known by its file id
-      const [code, data] = await ctx.guard(QiXin.delFileByXh(a.xh || a.fileid));
+      const [code, data] = await ctx.guard(QiXin.delFileByXhPosted(a.xh || a.fileid));
       if (code === 1 && data !== undefined && data !== null && data !== '') vm.photos.splice(vm.photos.indexOf(a), 1);
     } catch {
       // the tile stays

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { h, render, type ComponentInternalInstance, type VNode } from 'vue';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
@@ -17,6 +18,24 @@ const tapTab = async (t: TestHost, text: string) => {
   await t.settle();
 };
 const asked = (t: TestHost) => [...t.requests].filter((r) => r.url.includes('GetGuanJiaQuery')).map((r) => Object.fromEntries(['type', 'pageIndex', 'pageSize', 'ryid'].map((k) => [k, new URL(r.url).searchParams.get(k)])));
+
+/** The pull header's component in the content frame. */
+function pullOf(t: TestHost): ComponentInternalInstance {
+  const find = (v: VNode | null | undefined): ComponentInternalInstance | null => {
+    if (!v) return null;
+    if (v.component) return (v.component.type as { name?: string }).name === 'van-pull-refresh' ? v.component : find(v.component.subTree);
+    return Array.isArray(v.children) ? ((v.children as VNode[]).map(find).find(Boolean) ?? null) : null;
+  };
+  const pr = find(t.page(W, F)?.app?._instance?.subTree);
+  if (!pr) throw new Error('no pull header');
+  return pr;
+}
+/** What the header shows in one of its states. */
+function headText(pr: ComponentInternalInstance, state: 'pulling' | 'loosing' | 'loading'): string {
+  const box = document.createElement('div');
+  render(h('div', null, pr.slots[state]?.({ distance: 0 })), box);
+  return box.textContent ?? '';
+}
 
 describe('housekeeper service query', () => {
   it('opens on the visits, five cards a page, folded; "more" adds the next page and goes when no page follows', async () => {
@@ -76,5 +95,44 @@ describe('housekeeper service query', () => {
     const t = await open('2005');
     expect(cards(t)).toHaveLength(0);
     expect(more(t)).toBeNull();
+  });
+
+  it('a later page without rows changes nothing: the cards and the chevron stay, whatever its ceil says', async () => {
+    const t = await open();
+    expect(cards(t)).toHaveLength(5);
+    server.use(http.post(/GetGuanJiaQuery/, () => HttpResponse.json({ status: true, pageIndex: 2, ceil: false, data: [] }), { once: true }));
+    more(t)?.click();
+    await t.settle();
+    expect(cards(t)).toHaveLength(5);
+    expect(more(t)).not.toBeNull();
+    // the chevron still works, and asks the page after the one answered
+    more(t)?.click();
+    await t.settle();
+    expect(asked(t).map((a) => a.pageIndex)).toEqual(['1', '2', '3']);
+  });
+
+  it('a pull shows the pull header and on release reloads nothing; signed out there is no pull', async () => {
+    const t = await open();
+    const pr = pullOf(t);
+    expect(pr.props.disabled).toBe(false);
+    expect(headText(pr, 'pulling')).toMatch(/^下拉刷新\.\.\.最后更新：\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect(headText(pr, 'loosing')).toMatch(/^松开刷新\.\.\.最后更新：/);
+    expect(headText(pr, 'loading')).toMatch(/^加载中\.\.最后更新：/);
+    const before = asked(t).length;
+    let flashed = 0;
+    t.host.dialogs.observe((r) => void (r.kind === 'progress' && flashed++));
+    pr.emit('update:modelValue', true);
+    pr.emit('refresh');
+    await t.settle();
+    expect(pr.props.modelValue).toBe(false);
+    expect(flashed).toBe(1);
+    expect(t.host.dialogs.progress).toBeNull();
+    expect(asked(t)).toHaveLength(before);
+    expect(cards(t)).toHaveLength(5);
+
+    const out = await openPage('html/fudx/guanjiaQuery', { winName: W, local: {}, pageParam: { ryid: '2001' } });
+    await out.settle();
+    expect(out.windows()).toContain('登陆');
+    expect(pullOf(out).props.disabled).toBe(true);
   });
 });

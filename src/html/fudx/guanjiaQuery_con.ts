@@ -37,6 +37,8 @@ export function createHousekeeperQuery(ctx: PageContext) {
     lists: { 1: [], 2: [], 3: [] } as Record<TabType, Card[]>,
     /** the "more" chevron under a tab's list */
     more: { 1: false, 2: false, 3: false } as Record<TabType, boolean>,
+    /** the pull header is on */
+    pull: false,
   });
   const latest = latestOnly();
   let seq = 0;
@@ -55,18 +57,24 @@ export function createHousekeeperQuery(ctx: PageContext) {
     if (!current() || !isRecord(ans) || ans.status !== true) return;
     vm.page = asNumber(ans.pageIndex, page);
     const cards = asList(ans.data).map((r) => readCard(r, ++seq)).filter((c): c is Card => c !== null);
-    if (cards.length) {
-      if (page === 1) {
-        vm.lists[type] = cards;
-        vm.more[type] = true;
-      } else vm.lists[type] = [...vm.lists[type], ...cards];
-    }
+    // a page without rows changes nothing, the chevron included
+    if (!cards.length) return;
+    if (page === 1) {
+      vm.lists[type] = cards;
+      vm.more[type] = true;
+    } else vm.lists[type] = [...vm.lists[type], ...cards];
     if (ans.ceil === false) vm.more[type] = false;
   }
 
   function start(): void {
-    openLogin(ctx);
+    // the pull header is there only for a signed-in user
+    vm.pull = openLogin(ctx) !== false;
     void load(vm.tab, 1);
+  }
+
+  /** A pull closes its header at once and reloads nothing; the overlay only flashes. */
+  function pull(): void {
+    void ctx.progress(Promise.resolve(), 'load');
   }
 
   function choose(type: TabType): void {
@@ -74,5 +82,5 @@ export function createHousekeeperQuery(ctx: PageContext) {
     void load(type, 1);
   }
 
-  return { vm, start, choose, more: () => void load(vm.tab, vm.page + 1), fold: (c: Card, open: boolean) => (c.open = open) };
+  return { vm, start, choose, pull, more: () => void load(vm.tab, vm.page + 1), fold: (c: Card, open: boolean) => (c.open = open) };
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { store } from '../../../demo/store';
@@ -132,5 +132,32 @@ describe('the management log', () => {
     expect(s.bcId).toBe('');
     expect(s.rq).toMatch(/^\d{4}-\d{1,2}-\d{1,2}$/);
     expect(s.rq).not.toBe(today());
+  });
+
+  it('opened again under a server that hangs: one overlay over both questions, down after one time-out, with the failure toast', async () => {
+    const t = await open();
+    await t.back();
+    expect(t.windows()).not.toContain(W);
+    const never = () => new Promise<never>(() => undefined);
+    server.use(
+      http.post('*/gateway/cyt-qingheyuan/QiYunShe/getBanciByZgidAndRq', never),
+      http.post('*/gateway/cyt-qingheyuan/QiYunShe/getListGuanliRz', never),
+    );
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      t.host.windows.openWin({ name: W, url: 'widget://html/qys/LogManage' });
+      await vi.advanceTimersByTimeAsync(100);
+      expect(t.host.dialogs.progress?.title).toBe('努力加载中...');
+      const asked = t.requests.filter((r) => /getBanciByZgidAndRq|getListGuanliRz/.test(r.url));
+      expect(asked.slice(-2).map((r) => new URL(r.url).pathname.split('/').pop())).toEqual(['getBanciByZgidAndRq', 'getListGuanliRz']);
+      await vi.advanceTimersByTimeAsync(14_800);
+      expect(t.host.dialogs.progress).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(t.host.dialogs.progress).toBeNull();
+      expect(t.toasts()).toContain('网络连接失败，请检查网络');
+      expect(el(t).querySelectorAll('.lm-card')).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

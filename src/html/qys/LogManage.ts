@@ -58,19 +58,20 @@ export function createLogManage(ctx: PageContext) {
 
   async function loadDay(): Promise<void> {
     const isLatest = loads.begin();
-    try {
-      const [, data] = await ctx.guard(Handover.getBanciByZgidAndRq(zgid(), vm.day));
-      if (isLatest()) vm.bcId = asText(asRecords(data)[0]?.id);
-    } catch {
-      if (isLatest()) vm.bcId = '';
-    }
+    // both go at once under the one overlay, so a hanging server holds the
+    // screen for one time-out, not one after the other; the shift is there
+    // before the overlay lets the first change through
+    const shift = Handover.getBanciByZgidAndRq(zgid(), vm.day).then(
+      ([, data]) => asText(asRecords(data)[0]?.id),
+      () => '',
+    );
+    const list = Handover.getListGuanliRz(zgid(), vm.day);
+    const both = Promise.allSettled([shift, list]);
+    const [bcId, tree] = await ctx.progress(both, 'load');
     if (!isLatest()) return;
-    try {
-      const [, data] = await ctx.progress(Handover.getListGuanliRz(zgid(), vm.day), 'load');
-      if (isLatest() && Array.isArray(data)) vm.groups = buildTree(data);
-    } catch {
-      if (isLatest()) ctx.toast(NO_ANSWER);
-    }
+    vm.bcId = bcId.status === 'fulfilled' ? bcId.value : '';
+    if (tree.status === 'rejected') ctx.toast(NO_ANSWER);
+    else if (Array.isArray(tree.value[1])) vm.groups = buildTree(tree.value[1]);
   }
 
   /** A save with the day and shift shown at the moment of the change. */

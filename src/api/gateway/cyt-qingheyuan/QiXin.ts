@@ -1,7 +1,8 @@
 // The product service's client-file controller: a care log's client files,
-// their upload and their deletion. Sent with the token alone.
+// their upload and their deletion. Sent with the token alone; the feed
+// editor's delete goes through the shell's doPost.
 import type { Unchecked } from '../../answer';
-import { doPostDirect } from '../../transport';
+import { doPost, doPostDirect } from '../../transport';
 
 const C = 'cyt-qingheyuan/QiXin/';
 
@@ -24,3 +25,6 @@ export const uploadFile = (ryid: string, rzid: string, file: string) =>
 
 /** Success when the data is not empty. */
 export const delFileByXh = (xh: string) => doPostDirect<unknown>(`${C}delFileByXh`, { xh }, { timeout: 30 });
+
+/** The same delete as the feed editor sends it: the shell's headers (the current user too) and a random number. */
+export const delFileByXhPosted = (xh: string) => doPost<unknown>(`${C}delFileByXh`, { xh });

@@ -1,6 +1,6 @@
 // The product service's system controller: code tables and attachment lists.
 import type { Unchecked } from '../../answer';
-import { doPost, doPostBody, doPostQuery } from '../../transport';
+import { doPost, doPostBody, doPostDirect, doPostQuery } from '../../transport';
 
 const C = 'cyt-qingheyuan/XiTong/';
 
@@ -41,6 +41,9 @@ export const getListByLbdmMap = (lbdm: string) => doPost<Rows<OptionRow>>(`${C}g
 export const getListByLbdmAndFldm = (lbdm: string, fldm: string) => doPost<Rows<DictionaryRow>>(`${C}getListByLbdmAndFldm`, { lbdm, fldm });
 
 export const getListFujian = (fromlx: string, fromid: string) => doPost<Rows<AttachmentRow>>(`${C}getListFujian`, { fromlx, fromid });
+
+/** The same look-up in the cash register's form: form values, the token alone, no random number. */
+export const getListByLbdmAndFldmDirect = (lbdm: string, fldm: string) => doPostDirect<Rows<DictionaryRow>>(`${C}getListByLbdmAndFldm`, { lbdm, fldm });
 
 /** The same table asked straight, with the code in the query string. */
 export const getListByLbdmDirect = (lbdm: string) => doPostQuery<Rows<DictionaryRow>>(`${C}getListByLbdm`, [['lbdm', lbdm]]);
