@@ -101,6 +101,13 @@ test('a reading outside the client\'s range, entered from the latest values, is 
   await expect(trend.locator('.tv-goal')).toBeVisible();
   await trend.getByRole('switch').tap();
   await expect(trend.locator('.tv-chart svg')).toContainText('收缩压上限');
+  // all that is drawn, the zoom slider at the foot included, stays inside the card
+  const room = await trend.locator('.tv-chart').evaluate((card) => {
+    const box = card.getBoundingClientRect();
+    const drawn = [...card.querySelectorAll('svg path, svg text')].map((n) => n.getBoundingClientRect()).filter((r) => r.height > 0);
+    return Math.min(...drawn.map((r) => box.bottom - r.bottom));
+  });
+  expect(room).toBeGreaterThanOrEqual(6);
   await page.screenshot({ path: 'artifacts/health-trend.png', animations: 'disabled' });
   await checkA11y(page, 'the trend chart');
 

@@ -18,6 +18,26 @@ test('the schedule hub shows this month, pages a month on and back, and opens a 
   await expect(hub.getByRole('button', { name: /今天/ })).toBeVisible();
   await expect(hub.getByRole('button', { name: /进入考勤打卡/ })).toBeVisible();
   await expect(hub.getByRole('button', { name: /回复排班通知.*2/ })).toBeVisible();
+  // each "!" of a waiting booking lies inside its day and clear of the screen's
+  // edge, also when the hours beside it are wider than the day; the bookings
+  // lie in the days ahead, so this month or the next has some
+  const flagRooms = () =>
+    hub.locator('.mc-grid').evaluate((grid) => {
+      const rooms = () =>
+        [...grid.querySelectorAll('.mc-flag')].map((f) => {
+          const r = f.getBoundingClientRect();
+          const day = (f.closest('td') as HTMLElement).getBoundingClientRect();
+          return { inDay: Math.min(r.left - day.left, day.right - r.right), toEdge: window.innerWidth - r.right };
+        });
+      const hours = [...grid.querySelectorAll('.mc-hours')];
+      const shown = hours.map((h) => h.textContent);
+      const seen = rooms();
+      hours.forEach((h) => (h.textContent = '12.75小时'));
+      const wide = rooms();
+      hours.forEach((h, i) => (h.textContent = shown[i]));
+      return [...seen, ...wide];
+    });
+  const rooms = await flagRooms();
   await page.screenshot({ path: 'artifacts/schedule-hub.png', animations: 'disabled' });
   await checkA11y(page, 'the schedule hub');
 
@@ -26,6 +46,10 @@ test('the schedule hub shows this month, pages a month on and back, and opens a 
   // the regular week and the bookings waiting for an answer reach into the next month
   await expect(hub.locator('.mc-day', { hasText: '小时' }).first()).toBeVisible();
   await expect(hub.getByRole('button', { name: /今天/ })).toHaveCount(0);
+  rooms.push(...(await flagRooms()));
+  expect(rooms.length).toBeGreaterThan(0);
+  expect(Math.min(...rooms.map((r) => r.inDay))).toBeGreaterThanOrEqual(1.5);
+  expect(Math.min(...rooms.map((r) => r.toEdge))).toBeGreaterThanOrEqual(7.5);
   await hub.getByRole('button', { name: '上个月' }).tap();
   await expect(title).toHaveText(now.format('YYYY年MM月'));
 

@@ -33,6 +33,23 @@ test('today\'s visit list opens a visit whose map shows the fence and the own po
   const visit = page.locator('[data-win=addkq] [data-frame=addkq_con]');
   await expect(visit.getByText('张桂兰', { exact: false }).first()).toBeVisible();
   await expect(visit.getByText(home.dizhi).first()).toBeVisible();
+  // however narrow the line, the address wraps between characters and keeps its house numbers whole
+  const split = await visit.locator('.ak-line', { hasText: '服务地址' }).evaluate((line) => {
+    const text = line.lastChild as Text;
+    const out: string[] = [];
+    for (let w = 200; w <= 380; w += 2) {
+      line.style.width = `${w}px`;
+      for (const m of text.data.matchAll(/[0-9A-Za-z]+/g)) {
+        const run = document.createRange();
+        run.setStart(text, m.index);
+        run.setEnd(text, m.index + m[0].length);
+        if (new Set([...run.getClientRects()].map((r) => Math.round(r.top))).size > 1) out.push(`${m[0]} at ${w}px`);
+      }
+    }
+    line.style.width = '';
+    return out;
+  });
+  expect(split).toEqual([]);
   // the fence: a circle path of Leaflet's vector layer, and the two markers
   const map = visit.locator('.host-map');
   await expect(map.locator('.leaflet-overlay-pane path')).toHaveCount(1);

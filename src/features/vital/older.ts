@@ -8,7 +8,7 @@ import { asList, asRecords, asText, isRecord, latestOnly } from '../../api/answe
 import { confirmAsync } from '../../script/common';
 import { expireToHub } from './entry';
 import { KINDS, KIND_LIST, type KindNumber, type VitalKind } from './kinds';
-import { pointOf } from './trend';
+import { PLOT_BOTTOM, pointOf, zoomOf } from './trend';
 
 /** The month view's kinds with their own y-axis bounds. */
 export const MONTH_KINDS: Array<{ dtype: KindNumber; min: number; max: number }> = [
@@ -61,13 +61,10 @@ export function monthOption(lines: unknown, days: number, min: number, max: numb
     animation: false,
     tooltip: { trigger: 'axis' as const },
     legend: { data: ls.map((l) => asText(l.name)), top: 4 },
-    grid: { top: 50, left: 44, right: 20, bottom: 56 },
+    grid: { top: 50, left: 44, right: 20, bottom: PLOT_BOTTOM },
     xAxis: { type: 'category' as const, boundaryGap: false, data: Array.from({ length: days }, (_, i) => String(i + 1)) },
     yAxis: { type: 'value' as const, min, max, name: `(${unit})`, nameGap: 10 },
-    dataZoom: [
-      { type: 'inside' as const, start: 0, end: 25 },
-      { type: 'slider' as const, start: 0, end: 25, height: 18, bottom: 10 },
-    ],
+    dataZoom: zoomOf(25),
     series: ls.map((l) => ({
       name: asText(l.name),
       type: 'line' as const,

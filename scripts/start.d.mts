@@ -1,0 +1,1 @@
+export declare function portOf(args: string[]): number;
