@@ -94,7 +94,7 @@ test('an assessor starts an assessment, fills two items and submits it', async (
   await checkA11y(page, 'the assessment list after the submission');
 
   // a client with an assessment saved temporarily: its record in red, and no second one
-  await page.locator('[data-win=pinggu] [data-frame=pglist_con]').getByRole('button', { name: /王秀英/ }).tap();
+  await page.locator('[data-win=pinggu] [data-frame=pglist_con]').getByRole('button', { name: /李秀英/ }).tap();
   await expect(archive.locator('.ar-bd.temp')).toHaveCount(1);
   await checkA11y(page, 'an archive with an assessment saved temporarily');
   await archive.getByRole('button', { name: '新增评估' }).tap();

@@ -11,7 +11,7 @@ test('an assessor records the arrival, collects a signature, adds a photo and or
   await expectMainWindowInFront(page);
   await page.getByRole('button', { name: '不同意', exact: true }).tap();
   await page.locator('[data-frame=home] #Pinggu').tap();
-  await page.locator('[data-win=pinggu] [data-frame=pglist_con]').getByRole('button', { name: /王秀英/ }).tap();
+  await page.locator('[data-win=pinggu] [data-frame=pglist_con]').getByRole('button', { name: /李秀英/ }).tap();
   const archive = page.locator('[data-win=pgdainfo]');
   await archive.locator('.ar-bd.temp').tap();
   const index = page.locator('[data-win=pgdaindex]');
@@ -116,7 +116,7 @@ test('an assessor records the arrival, collects a signature, adds a photo and or
   await expect(plan.getByRole('dialog', { name: '所在地区' })).toBeVisible();
   await checkA11y(page, 'the region picker of the renovation plan');
   await plan.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
-  await expect(plan.locator('.fa-region')).toHaveValue('浙江省/杭州市/上城区');
+  await expect(plan.locator('.fa-region')).toHaveValue('北京市/市辖区/东城区');
   await plan.locator('.fa-total').fill('300');
   await plan.locator('.fa-total').blur();
   await expect(plan.locator('.fa-hint')).toHaveText('修改了价格(原价:307.8),请填写修改原因');
@@ -145,7 +145,7 @@ test('an assessor orders a repair plan with a wished time and reaches its view a
   await expectMainWindowInFront(page);
   await page.getByRole('button', { name: '不同意', exact: true }).tap();
   await page.locator('[data-frame=home] #Pinggu').tap();
-  await page.locator('[data-win=pinggu] [data-frame=pglist_con]').getByRole('button', { name: /王秀英/ }).tap();
+  await page.locator('[data-win=pinggu] [data-frame=pglist_con]').getByRole('button', { name: /李秀英/ }).tap();
   await page.locator('[data-win=pgdainfo] .ar-bd.temp').tap();
   const index = page.locator('[data-win=pgdaindex]');
   await index.locator('.pi-tile[title=维修方案]').tap();

@@ -2,6 +2,7 @@
 // projects and assessments, and the item forms the server renders as HTML.
 import dayjs from 'dayjs';
 import type { ArchiveRecord } from '../../src/api/older/Zhgl_pg';
+import { clients as seedClients, departments } from './clients';
 
 export interface AssessClient {
   ryid: string;
@@ -14,14 +15,22 @@ export interface AssessClient {
   jiatingdz: string;
 }
 
-export const clients: AssessClient[] = [
-  { ryid: '2001', xingming: '张桂兰', xingbie: '女', nianling: '82', dianhua: '0571-88120001', shouji: '13905710001', bmmc: '青禾苑居家服务中心', jiatingdz: '杭州市拱墅区湖墅南路128号3幢201室' },
-  { ryid: '2002', xingming: '李建国', xingbie: '男', nianling: '76', dianhua: '', shouji: '13905710002', bmmc: '青禾苑居家服务中心', jiatingdz: '杭州市西湖区文三路56号1单元502室' },
-  { ryid: '2003', xingming: '王秀英', xingbie: '女', nianling: '88', dianhua: '0571-88120003', shouji: '', bmmc: '青禾苑居家服务中心', jiatingdz: '杭州市上城区清泰街300号' },
-  { ryid: '2004', xingming: '赵德明', xingbie: '男', nianling: '79', dianhua: '', shouji: '13905710004', bmmc: '青禾苑养老院', jiatingdz: '杭州市拱墅区大关路9号' },
-  { ryid: '2005', xingming: '陈淑芬', xingbie: '女', nianling: '85', dianhua: '', shouji: '13905710005', bmmc: '青禾苑居家服务中心', jiatingdz: '杭州市滨江区江南大道1088号' },
-  { ryid: '2006', xingming: '刘福生', xingbie: '男', nianling: '91', dianhua: '', shouji: '', bmmc: '青禾苑居家服务中心', jiatingdz: '' },
-];
+/** The clients given to an assessor, as the client records have them. */
+export const clients: AssessClient[] = ['2001', '2002', '2003', '2004', '2005', '2006'].map((ryid) => {
+  const c = seedClients.find((x) => x.ryid === ryid);
+  if (!c) throw new Error(`no seed client ${ryid}`);
+  return {
+    ryid,
+    xingming: c.xingMing,
+    xingbie: c.xingBie === '1' ? '男' : '女',
+    nianling: String(c.nianLing),
+    // the landline, when the client has one beside the mobile
+    dianhua: c.dianHua.find((n) => n.includes('-')) ?? '',
+    shouji: c.shouJi,
+    bmmc: departments.find((d) => d.bmid === c.bmid)?.bmmc ?? '',
+    jiatingdz: c.jiaTingDz,
+  };
+});
 
 export interface Project {
   xuhao: string;
@@ -93,21 +102,24 @@ export const items: ItemSeed[] = [
   { id: '678', name: '维修方案', pgtxbt: '0' },
 ];
 
-// ---- the regions of the address cascade ------------------------------
+// ---- the regions of the address cascade: the capital first, where the clients live
 
 export const provinces = [
+  ['110000', '北京市'],
   ['330000', '浙江省'],
   ['320000', '江苏省'],
   ['310000', '上海市'],
 ];
 
 export const cities: Record<string, string[][]> = {
+  '110000': [['110100', '市辖区']],
   '330000': [['330100', '杭州市'], ['330200', '宁波市'], ['330300', '温州市']],
   '320000': [['320100', '南京市'], ['320500', '苏州市']],
   '310000': [['310100', '市辖区']],
 };
 
 export const districts: Record<string, string[][]> = {
+  '110100': [['110101', '东城区'], ['110105', '朝阳区'], ['110108', '海淀区']],
   '330100': [['330105', '拱墅区'], ['330106', '西湖区'], ['330102', '上城区'], ['330108', '滨江区']],
   '330200': [['330203', '海曙区'], ['330212', '鄞州区']],
   '320100': [['320102', '玄武区'], ['320104', '秦淮区']],

@@ -4,7 +4,6 @@
 // clients' care plans.
 import dayjs from 'dayjs';
 import { bcIdOf, clientOf, servedResidents, zgbcidOf } from './institution';
-import { clientHomes } from './visits';
 
 export interface CategorySeed {
   fwdm: string;
@@ -47,7 +46,7 @@ export interface CareLogSeed {
   fwmx: CategorySeed[];
 }
 
-const name = (ryid: string) => clientHomes.find((c) => c.ryid === ryid)?.xingming ?? '';
+const name = (ryid: string) => clientOf(ryid)?.xingMing ?? '';
 
 export const CATEGORIES: CategorySeed[] = [
   { fwdm: '1001A', fwmc: '生活照料', sfwc: '已完成', ztdm: '1' },
@@ -98,10 +97,10 @@ export const careLogSeeds: CareLogSeed[] = [
   }),
   // today: the nursing home's nurse, the day shift of two residents
   ...servedResidents.slice(0, 2).map((r, i) =>
-    log({ pbzbid: `q80${i + 1}`, zgid: '1002', ryid: r.ryid, xingming: clientOf(r.ryid)?.xingMing ?? '', day: 0, kssj: '08:00', jssj: '20:00', fwxm: '日常护理', laiyuan: '2', bcid: bcIdOf(TODAY, '1'), zgbcid: zgbcidOf(TODAY, '1', '1002') }),
+    log({ pbzbid: `q80${i + 1}`, zgid: '1002', ryid: r.ryid, day: 0, kssj: '08:00', jssj: '20:00', fwxm: '日常护理', laiyuan: '2', bcid: bcIdOf(TODAY, '1'), zgbcid: zgbcidOf(TODAY, '1', '1002') }),
   ),
   // yesterday: a nursing-home resident's shift log
-  log({ pbzbid: 'q7001', ryid: '2101', xingming: '吴秀兰', day: -1, kssj: '07:00', jssj: '15:00', fwxm: '晨间护理、助餐', laiyuan: '2', bcid: 'bc11', zgbcid: 'zb31' }),
+  log({ pbzbid: 'q7001', ryid: servedResidents[2].ryid, day: -1, kssj: '07:00', jssj: '15:00', fwxm: '晨间护理、助餐', laiyuan: '2', bcid: 'bc11', zgbcid: 'zb31' }),
   // two days ago: not passed
   log({
     pbzbid: 'z4002', ryid: '2003', day: -2, kssj: '08:30', jssj: '09:30', fwxm: '测血糖、助餐', rzid: 'rz4002', zt: '3', msyc: '血糖偏高',

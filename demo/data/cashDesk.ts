@@ -171,7 +171,7 @@ export function seedPayers(): PayerSeed[] {
     ...own,
     { khid: 'J1', xingMing: '青禾苑养老院', shouJi: '010-84000001', kind: '机构', ryids: ['2002', '2003', '2004'] },
     { khid: 'J2', xingMing: '朝阳社区服务站', shouJi: '010-84000002', kind: '机构', ryids: ['2005'] },
-    { khid: 'G1', xingMing: '朝阳区民政局', shouJi: '010-65000001', kind: '政府', ryids: ['2001', '2002', '2004', '2005'] },
+    { khid: 'G1', xingMing: '朝阳区民政局', shouJi: '010-65090001', kind: '政府', ryids: ['2001', '2002', '2004', '2005'] },
   ];
 }
 

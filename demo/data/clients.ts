@@ -105,7 +105,14 @@ export interface ClientSeed {
   xingBie: string;
   nianLing: number;
   shouJi: string;
+  /** the other numbers, after the mobile: a landline or a second mobile */
+  dianHua: string[];
+  /** the street, number and flat: the address after the city and district */
+  xiangXiDz: string;
   jiaTingDz: string;
+  /** "YYYY-MM-DD"; none for the generated clients */
+  chuShengRq: string;
+  shenFenZh: string;
   /** project ids; none = self-paying */
   xmids: string[];
   guanJiaId: string;
@@ -136,7 +143,15 @@ export interface ServiceStaffSeed {
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤';
 const MALE = ['建国', '志强', '国华', '德明', '永福', '文斌', '振华', '树林', '宝山', '春生', '长青', '玉田', '守仁', '家骏', '广平', '立新', '金生', '庆祥', '有才', '福海'];
 const FEMALE = ['桂兰', '秀英', '玉珍', '淑芬', '凤英', '兰英', '秀兰', '素梅', '翠花', '美华', '玉兰', '慧敏', '月娥', '春梅', '丽华', '金凤', '素珍', '惠芳', '婉如', '静宜'];
-const ROADS = ['青禾路', '望京西路', '花家地街', '中关村大街', '学院路', '东华门大街', '呼家楼路', '建北大街', '先锋路', '南湖中园'];
+/** The streets of each community the clients live in: a street lies in its community's district. */
+const ROADS: Record<string, string[]> = {
+  '1101050101': ['花家地街', '望京西路'],
+  '1101050102': ['阜通东大街', '湖光中街'],
+  '1101050201': ['金台路', '朝阳北路'],
+  '1101080101': ['中关村大街', '知春路'],
+  '1101080201': ['学院路', '成府路'],
+  '1101010101': ['东华门大街', '南河沿大街'],
+};
 const PHOTO_COLOURS = ['#f2b8a2', '#a8d5ba', '#9fc5e8', '#f6d186', '#c9b6e4', '#f4a7b9'];
 
 /** A small deterministic generator (a linear congruential one), so every start is alike. */
@@ -155,7 +170,8 @@ function portrait(name: string, colour: string): string {
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
-const communities = areas.filter((a) => a.level === 35);
+/** The clients live in the capital; the other areas are there for the pickers. */
+const communities = areas.filter((a) => a.level === 35 && ROADS[a.id]);
 
 /** The area chain of a community, province first. */
 export function areaChain(shequ: string): Record<'sheng' | 'shi' | 'qu' | 'jiedao' | 'shequ', Area | undefined> {
@@ -170,22 +186,45 @@ export function areaChain(shequ: string): Record<'sheng' | 'shi' | 'qu' | 'jieda
 
 export const CLIENT_COUNT = 360;
 
+/**
+ * The clients of the demo account's shifts and visits, one record each: the
+ * visits, the assessments, the care logs, the plans and the cash desk take
+ * their name, sex, age, numbers and home from here.
+ */
+const KNOWN: Array<{ id: number; name: string; sex: string; age: number; born: string; xmids: string[]; phones: string[]; shequ: string; street: string }> = [
+  { id: 2001, name: '张桂兰', sex: '2', age: 82, born: '1944-05-12', xmids: ['301'], phones: ['13900000001', '010-65000001'], shequ: '1101050101', street: '青禾路6号院3号楼2单元501' },
+  { id: 2002, name: '刘建国', sex: '1', age: 76, born: '1950-03-08', xmids: [], phones: ['13900000002'], shequ: '1101050201', street: '朝阳北路101号8号楼1单元302' },
+  { id: 2003, name: '李秀英', sex: '2', age: 88, born: '1938-11-20', xmids: ['302'], phones: ['13900000003', '13900000013'], shequ: '1101010101', street: '东四北大街107号' },
+  { id: 2004, name: '陈淑珍', sex: '2', age: 79, born: '1947-09-02', xmids: ['301', '304'], phones: ['13900000004'], shequ: '1101050201', street: '团结湖路15号' },
+  { id: 2005, name: '周德明', sex: '1', age: 84, born: '1942-01-26', xmids: [], phones: [], shequ: '1101050102', street: '红庙北里2号楼' },
+];
+
+/**
+ * A made-up identity number: district, birth date, a sequence whose last
+ * digit gives the sex, and a check digit that is deliberately wrong, so the
+ * number can belong to nobody.
+ */
+export function madeUpIdNumber(qu: string, born: string, sex: string, seq: number): string {
+  const body = `${qu}${born.replace(/-/g, '')}${String(seq % 50).padStart(2, '0')}${sex === '1' ? 1 : 2}`;
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+  const sum = [...body].reduce((n, d, i) => n + Number(d) * weights[i], 0);
+  const checks = '10X98765432';
+  return body + checks[(sum + 1) % 11];
+}
+
 function makeClients(): ClientSeed[] {
   const g = generator(20270101);
-  // the clients of the demo account's shifts and visits, as the dashboard and the visit lists know them
-  const known: Array<[number, string, string, number, string[], string, string, string]> = [
-    [2001, '张桂兰', '2', 82, ['301'], '13900000001', '北京市朝阳区青禾路6号院3号楼2单元501', '1101050101'],
-    [2002, '刘建国', '1', 76, [], '13900000002', '北京市朝阳区朝阳北路101号8号楼1单元302', '1101050201'],
-    [2003, '李秀英', '2', 88, ['302'], '13900000003', '北京市东城区东四北大街107号', '1101010101'],
-    [2004, '陈淑珍', '2', 79, ['301', '304'], '13900000004', '北京市朝阳区团结湖路15号', '1101050201'],
-    [2005, '周德明', '1', 84, [], '', '北京市朝阳区红庙北里2号楼', '1101050102'],
-  ];
-  const out: ClientSeed[] = known.map(([id, name, sex, age, xmids, phone, address, shequ]) => ({
-    ...seedClient(g, id, name, sex, age, xmids, '1001', '11'),
-    shouJi: phone,
-    jiaTingDz: address,
-    shequ,
-  }));
+  const out: ClientSeed[] = KNOWN.map((k) => {
+    const qu = areaChain(k.shequ).qu?.id ?? '';
+    return {
+      ...seedClient(g, k.id, k.name, k.sex, k.age, k.xmids, '1001', '11'),
+      ...home(k.shequ, k.street),
+      shouJi: k.phones[0] ?? '',
+      dianHua: k.phones.slice(1),
+      chuShengRq: k.born,
+      shenFenZh: madeUpIdNumber(qu, k.born, k.sex, k.id),
+    };
+  });
   for (let i = out.length; i < CLIENT_COUNT; i++) {
     const male = g.next() < 0.45;
     const name = g.pick([...SURNAMES]) + g.pick(male ? MALE : FEMALE);
@@ -198,26 +237,37 @@ function makeClients(): ClientSeed[] {
   return out;
 }
 
+/** The address as the lists show it: city and district of the community, then the street. */
+function home(shequ: string, xiangXiDz: string): Pick<ClientSeed, 'shequ' | 'xiangXiDz' | 'jiaTingDz'> {
+  const chain = areaChain(shequ);
+  return { shequ, xiangXiDz, jiaTingDz: `${chain.shi?.name ?? ''}${chain.qu?.name ?? ''}${xiangXiDz}` };
+}
+
 function seedClient(g: ReturnType<typeof generator>, id: number, name: string, sex: string, age: number, xmids: string[], guanJiaId: string, bmid: string): ClientSeed {
   const shequ = g.pick(communities).id;
-  const chain = areaChain(shequ);
   const photoRoll = g.next();
   // most have a portrait; some none; a few an address that does not load
   const photoUrl = photoRoll < 0.6 ? portrait(name, g.pick(PHOTO_COLOURS)) : photoRoll < 0.93 ? '' : `/files/photo/${id}.jpg`;
+  // two draws once made a random phone number; the demo's numbers follow the id now, and the draws
+  // stay so that every client after this one keeps its name and home
+  g.next();
+  g.next();
   return {
     ryid: String(id),
     xingMing: name,
     xingBie: sex,
     nianLing: age,
-    shouJi: `1${g.pick(['3', '5', '8'])}${String(100000000 + g.int(900000000)).slice(0, 9)}`,
-    jiaTingDz: `${chain.shi?.name ?? ''}${chain.qu?.name ?? ''}${g.pick(ROADS)}${1 + g.int(180)}号${1 + g.int(12)}单元${100 + g.int(1500)}室`,
+    shouJi: `1390000${id}`,
+    dianHua: [],
+    ...home(shequ, `${g.pick(ROADS[shequ])}${1 + g.int(180)}号${1 + g.int(12)}单元${100 + g.int(1500)}室`),
+    chuShengRq: '',
+    shenFenZh: '',
     xmids,
     guanJiaId,
     bmid,
     photoUrl,
     timid: `k${id}`,
     rybh: `QHY${String(id).padStart(6, '0')}`,
-    shequ,
     chanpin: [...new Set([g.pick(products).value, g.pick(products).value])],
     lastServiceDaysAgo: g.int(30),
   };

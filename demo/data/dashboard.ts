@@ -2,6 +2,7 @@
 // ahead (minutes from the moment the demo starts, so that the next one is
 // always a little in the future), the month's hours, the service site, the
 // people to chat with, and a three-day forecast.
+import { clients, type ClientSeed } from './clients';
 export interface ShiftSeed {
   /** minutes after the demo's start */
   inMinutes: number;
@@ -31,18 +32,30 @@ export interface DashboardSeed {
   housekeepers: ContactSeed[];
 }
 
+const client = (ryid: string) => clients.find((c) => c.ryid === ryid) as ClientSeed;
+const sexOf = (c: ClientSeed) => (c.xingBie === '1' ? '男' : '女');
+/** A shift with a client, named as the client's record names her. */
+const shift = (inMinutes: number, minutes: number, ryid: string, xmid: string): ShiftSeed => {
+  const c = client(ryid);
+  return { inMinutes, minutes, ryid, bzhrxm: c.xingMing, timId: c.timid, photo: '', sex: sexOf(c), xmid };
+};
+const contact = (ryid: string): ContactSeed => {
+  const c = client(ryid);
+  return { id: c.timid, xingming: c.xingMing, xingbie: sexOf(c), photo: '' };
+};
+
 export const dashboards: Record<string, DashboardSeed> = {
   '1001': {
     counters: { pgnum: 2, kqnum: 3, rznum: 5, tsnum: 0, daytsnum: 1 },
     shifts: [
-      { inMinutes: 25, minutes: 60, ryid: '2001', bzhrxm: '张桂兰', timId: 'k2001', photo: '', sex: '女', xmid: '301' },
-      { inMinutes: 24 * 60 + 150, minutes: 90, ryid: '2002', bzhrxm: '刘建国', timId: 'k2002', photo: '', sex: '男', xmid: '-1' },
+      shift(25, 60, '2001', '301'),
+      shift(24 * 60 + 150, 90, '2002', '-1'),
     ],
     hours: { yqrgs: '36.5', dqrgs: '4' },
     site: { bmid: '11', bmmc: '青禾苑居家服务中心', lxdh: '010-60000001', dizhi: '北京市朝阳区青禾路1号' },
     persons: [
-      { id: 'k2001', xingming: '张桂兰', xingbie: '女', photo: '' },
-      { id: 'k2002', xingming: '刘建国', xingbie: '男', photo: '' },
+      contact('2001'),
+      contact('2002'),
       { id: 'y1002', xingming: '李明', xingbie: '男', photo: '' },
       { id: 'y1003', xingming: '赵敏', xingbie: '女', photo: '' },
     ],

@@ -3,6 +3,7 @@
 // family and activities), the activity projects with their periods, and a
 // few posts in each review state.
 import { labelPicture } from '../fileStore';
+import { clients } from './clients';
 
 export const FEED_HOMES = [
   { value: '21', text: '栖云舍朝阳院' },
@@ -36,15 +37,22 @@ const SURNAMES = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许�
 const GIVEN = ['桂兰', '秀英', '建国', '玉珍', '德明', '淑芬', '志强', '凤英', '永福', '兰英', '文斌', '素梅', '振华', '翠花', '长青', '美华'];
 const RELATIONS = ['子', '女', '孙', '', '配偶'];
 
+/** A demo client as the feed lists them: id, name, sex and age from the client's record. */
+function person(ryid: string): Pick<FeedResidentSeed, 'ryid' | 'xingming' | 'xingBie' | 'nianLing'> {
+  const c = clients.find((x) => x.ryid === ryid);
+  if (!c) throw new Error(`no seed client ${ryid}`);
+  return { ryid, xingming: c.xingMing, xingBie: c.xingBie === '1' ? '男' : '女', nianLing: c.nianLing };
+}
+
 function makeResidents(): FeedResidentSeed[] {
   const out: FeedResidentSeed[] = [
     {
-      ryid: '8001', xingming: '张桂兰', xingBie: '女', nianLing: 82, bmid: '21', bmmc: '栖云舍朝阳院', guanjia: '1001',
+      ...person('2001'), bmid: '21', bmmc: '栖云舍朝阳院', guanjia: '1001',
       jiaShu: [{ xingming: '张伟', guanxi: '子' }, { xingming: '李娜', guanxi: '' }],
       huodong: [{ xmid: '401', xmmc: '康复训练营', qishu: 1 }, { xmid: '402', xmmc: '书画兴趣班', qishu: 2 }],
     },
     {
-      ryid: '8002', xingming: '刘建国', xingBie: '男', nianLing: 79, bmid: '21', bmmc: '栖云舍朝阳院', guanjia: '1001',
+      ...person('2002'), bmid: '21', bmmc: '栖云舍朝阳院', guanjia: '1001',
       jiaShu: [{ xingming: '刘芳', guanxi: '女' }],
       huodong: [{ xmid: '401', xmmc: '康复训练营', qishu: 2 }],
     },
@@ -98,7 +106,7 @@ export const feedPosts = (): FeedPostSeed[] => [
   {
     xh: 'D9002', zhuTi: '康复训练', jianJie: '<b>本周</b>康复训练顺利完成。', leiXing: '4', riQi: '2026-11-20 09:30:00',
     files: [{ xh: 'F9003', mingcheng: labelPicture('康复训练', '#d9ecd0'), leixing: 1 }],
-    kejianfw: ['8001'], tiJiaoRen: '1001', zt: '0', shenHeRen: '', shenHeRq: '', boHuiTxt: '', likes: [], comments: [],
+    kejianfw: ['2001'], tiJiaoRen: '1001', zt: '0', shenHeRen: '', shenHeRq: '', boHuiTxt: '', likes: [], comments: [],
   },
   {
     xh: 'D9003', zhuTi: '书画课', jianJie: '书画兴趣班第二期作品展示。', leiXing: '2', riQi: '2026-11-18 14:00:00',

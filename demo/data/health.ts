@@ -3,6 +3,7 @@
 // monitoring (2) and day care (4).
 import dayjs from 'dayjs';
 import type { VitalSignThreshold } from '../../src/api/gateway/cyt-qingheyuan/Bzhr';
+import { clients } from './clients';
 
 export interface HealthClient {
   ryid: string;
@@ -17,12 +18,16 @@ export interface HealthClient {
   fy: string;
 }
 
+/** Name, sex and age come from the client's record. */
+const person = (ryid: string): Pick<HealthClient, 'ryid' | 'xingming' | 'xingbie' | 'nianling'> => {
+  const c = clients.find((x) => x.ryid === ryid);
+  if (!c) throw new Error(`no seed client ${ryid}`);
+  return { ryid, xingming: c.xingMing, xingbie: c.xingBie, nianling: c.nianLing };
+};
+
 export const healthClients: HealthClient[] = [
   {
-    ryid: '2001',
-    xingming: '张桂兰',
-    xingbie: '2',
-    nianling: 82,
+    ...person('2001'),
     // long-standing high blood pressure: the doctor set a wider systolic range
     ranges: [
       { tzlx: 'xueyassy', low: '100', high: '150' },
@@ -33,10 +38,7 @@ export const healthClients: HealthClient[] = [
     fy: '苯磺酸氨氯地平片 5mg#',
   },
   {
-    ryid: '2002',
-    xingming: '刘建国',
-    xingbie: '1',
-    nianling: 76,
+    ...person('2002'),
     // type 2 diabetes: looser glucose targets, lower oxygen accepted
     ranges: [
       { tzlx: 'xuetangkf', low: '4.4', high: '7.0' },
@@ -48,19 +50,14 @@ export const healthClients: HealthClient[] = [
     fy: '二甲双胍片 0.5g#',
   },
   {
-    ryid: '2003',
-    xingming: '陈秀英',
-    xingbie: '2',
-    nianling: 88,
+    ...person('2003'),
     ranges: [],
     goals: false,
     fy: '',
-  },  // the first resident of the nursing home's day shift
+  },
   {
-    ryid: '2006',
-    xingming: '邓静宜',
-    xingbie: '2',
-    nianling: 62,
+    // the first resident of the nursing home's day shift
+    ...person('2006'),
     ranges: [],
     goals: false,
     fy: '',

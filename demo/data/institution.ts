@@ -130,7 +130,12 @@ export const FOCUS: Record<number, { zhgzd: string; gxh: string[] }> = {
   5: { zhgzd: '轻度认知障碍', gxh: ['需协助刷牙'] },
 };
 
-export const HANDOVER_NOTICES = ['3楼301室张桂兰昨夜血压偏高，今日重点关注', '2楼202室老人家属周六来访', '新入住老人需完成入院评估'];
+const inRoom = (fangJian: string) => {
+  const r = residents.find((x) => x.bmid === HOME.value && x.fangJian === fangJian);
+  return r ? `${r.louCeng}${r.fangJian}${clientOf(r.ryid)?.xingMing ?? ''}` : fangJian;
+};
+
+export const HANDOVER_NOTICES = [`${inRoom('301室')}昨夜血压偏高，今日重点关注`, '2楼202室老人家属周六来访', '新入住老人需完成入院评估'];
 
 export interface LogNodeSeed {
   titleId: string;

@@ -13,17 +13,20 @@ export interface ImUserSeed {
   answers?: string;
 }
 
+/** A client's account, named as the client's record names them. */
+function clientUser(ryid: string, answers: string): ImUserSeed {
+  const c = clients.find((x) => x.ryid === ryid);
+  return { userID: c?.timid ?? '', nick: c?.xingMing ?? '', gender: c?.xingBie === '1' ? 'male' : 'female', answers };
+}
+
 export const imUsers: ImUserSeed[] = [
   { userID: 'y1001', nick: '王丽', gender: 'female' },
   { userID: 'y1002', nick: '李明', gender: 'male', answers: '收到，我这边马上处理。' },
   { userID: 'y1003', nick: '赵敏', gender: 'female', answers: '好的，稍后回复你。' },
-  { userID: 'k2001', nick: '张桂兰', gender: 'female', answers: '好的，谢谢你们！' },
-  { userID: 'k2002', nick: '刘建国', gender: 'male', answers: '知道了，辛苦了。' },
+  clientUser('2001', '好的，谢谢你们！'),
+  clientUser('2002', '知道了，辛苦了。'),
   // the first residents of the nursing home have an account for video consultations; the others have none
-  ...residents.slice(0, 3).map((r): ImUserSeed => {
-    const c = clients.find((x) => x.ryid === r.ryid);
-    return { userID: c?.timid ?? '', nick: c?.xingMing ?? '', gender: c?.xingBie === '1' ? 'male' : 'female', answers: '好的，谢谢医生。' };
-  }),
+  ...residents.slice(0, 3).map((r) => clientUser(r.ryid, '好的，谢谢医生。')),
 ];
 
 export interface ImGroupSeed {

@@ -3,6 +3,8 @@
 import type { GoodsItem } from '../../src/api/gateway/cyt-qiyunjia/Goods';
 import type { SubsidyQuota } from '../../src/api/gateway/cyt-qingheyuan/Ylfwpgxm';
 import type { ClientRecord } from '../../src/api/gateway/cyt-qingheyuan/Bzhr';
+import { areaChain, clients } from './clients';
+import { cities, districts, provinces } from './assessment';
 
 const spec = (goodsId: string, id: string, salePrice: number, guiGeMc: string) => ({ id, goodsId, salePrice, guiGeMc, num: 0 });
 const goods = (goodsId: string, goodsName: string, fenlei: string, specs: Array<[string, number, string]>): GoodsItem => ({
@@ -32,26 +34,33 @@ export const subsidies: Record<string, SubsidyQuota> = {
   'P01/2001': { butieLb: '高龄老人', keyongEd: 3000, zhanghuid: 'ZH2001' },
 };
 
-const rec = (xingMing: string, shouJi: string, jiaTingDz: string, qu: [string, string], xingBie: string, shenFenZh: string): ClientRecord => ({
-  xingMing,
-  shouJi,
-  jiaTingDz,
-  juzhuSheng: '330000',
-  juzhuShengMc: '浙江省',
-  juzhuShi: '330100',
-  juzhuShiMc: '杭州市',
-  juzhuQu: qu[0],
-  juzhuQuMc: qu[1],
-  xingBie,
-  shenFenZh,
-  bmid: 'BM01',
-});
+/** A client's record as a plan's consignee reads it: the region by code and by the region tree's names, the street apart. */
+export function clientRecordOf(ryid: string): ClientRecord | undefined {
+  const c = clients.find((x) => x.ryid === ryid);
+  if (!c) return undefined;
+  const chain = areaChain(c.shequ);
+  const [sheng, shi, qu] = [chain.sheng?.id ?? '', chain.shi?.id ?? '', chain.qu?.id ?? ''];
+  const named = (list: string[][] | undefined, code: string) => list?.find(([dm]) => dm === code)?.[1] ?? '';
+  return {
+    xingMing: c.xingMing,
+    shouJi: c.shouJi,
+    jiaTingDz: c.xiangXiDz,
+    juzhuSheng: sheng,
+    juzhuShengMc: named(provinces, sheng),
+    juzhuShi: shi,
+    juzhuShiMc: named(cities[sheng], shi),
+    juzhuQu: qu,
+    juzhuQuMc: named(districts[shi], qu),
+    xingBie: c.xingBie,
+    shenFenZh: c.shenFenZh,
+    bmid: 'BM01',
+  };
+}
 
-export const clientRecords: Record<string, ClientRecord> = {
-  '2001': rec('张桂兰', '13905710001', '湖墅南路128号3幢201室', ['330105', '拱墅区'], '2', '330105194405120021'),
-  '2002': rec('李建国', '13905710002', '文三路56号1单元502室', ['330106', '西湖区'], '1', '330106195003080017'),
-  '2003': rec('王秀英', '13705710003', '清泰街300号', ['330102', '上城区'], '2', '330102193811200046'),
-};
+/** The clients with plans: their records carry the region. */
+export const clientRecords: Record<string, ClientRecord> = Object.fromEntries(
+  ['2001', '2002', '2003'].map((ryid) => [ryid, clientRecordOf(ryid) as ClientRecord]),
+);
 
 /** project id -> repair products (`fuwulb` 2) */
 export const repairCatalogue: Record<string, GoodsItem[]> = {

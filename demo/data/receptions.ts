@@ -1,5 +1,6 @@
 // Seed receptions of visitors, referring institutions and paying customers.
 import type { ReceptionChoice, StoredReception } from '../../src/api/gateway/cyt-qingheyuan/JieDai';
+import { clients, type ClientSeed } from './clients';
 
 export const institutions = [
   { value: 'jg01', text: '朝阳区社区卫生服务中心' },
@@ -8,10 +9,13 @@ export const institutions = [
   { value: 'jg04', text: '团结湖养老驿站' },
 ];
 
-/** Paying customers; the first shares a client's name and address (one person, two roles). */
+const client = (ryid: string) => clients.find((c) => c.ryid === ryid) as ClientSeed;
+const zhang = client('2001');
+
+/** Paying customers; the first is a client herself (one person, two roles), the second lives at 刘建国's, her father's. */
 export const payers = [
-  { khid: 'kh01', name: '张桂兰', age: 82, phone: '13900000001', address: '北京市朝阳区青禾路6号院3号楼2单元501', lastServiceDate: '', lastServiceProduct: '', jianDangRq: '2026-06-18' },
-  { khid: 'kh02', name: '刘晓梅', age: 48, phone: '13911112222', address: '北京市朝阳区朝阳北路101号8号楼1单元302', lastServiceDate: '2026-12-20', lastServiceProduct: '居家照护套餐', jianDangRq: '2026-03-02' },
+  { khid: 'kh01', name: zhang.xingMing, age: zhang.nianLing, phone: zhang.shouJi, address: zhang.jiaTingDz, lastServiceDate: '', lastServiceProduct: '', jianDangRq: '2026-06-18' },
+  { khid: 'kh02', name: '刘晓梅', age: 48, phone: '13911112222', address: client('2002').jiaTingDz, lastServiceDate: '2026-12-20', lastServiceProduct: '居家照护套餐', jianDangRq: '2026-03-02' },
 ];
 
 const day = (daysAgo: number) => {

@@ -1,6 +1,9 @@
 // Seed schedule of the demo account beyond its visits: a weekly pattern of
 // roster entries around today, bookings waiting for an answer and the care plans of two clients.
 import type { CarePlan } from '../../src/api/older/Zhgl_kaoqinSchedule';
+import { clients } from './clients';
+
+const nameOf = (ryid: string) => clients.find((c) => c.ryid === ryid)?.xingMing ?? '';
 
 export interface RosterPattern {
   /** weekdays, 1 Monday … 6 Saturday */
@@ -41,7 +44,7 @@ export const bookingSeeds: BookingSeed[] = [
 export const carePlans: Record<string, CarePlan> = {
   jh2001: {
     ProjectName: '朝阳区居家养老服务项目',
-    ZhryName: '张桂兰',
+    ZhryName: nameOf('2001'),
     JhName: '张桂兰居家照护计划',
     Kssj: '2026-10-01',
     Jssj: '2027-03-31',
@@ -74,7 +77,7 @@ export const carePlans: Record<string, CarePlan> = {
   },
   jh2003: {
     ProjectName: '',
-    ZhryName: '李秀英',
+    ZhryName: nameOf('2003'),
     JhName: '李秀英糖尿病照护计划',
     Kssj: '2026-12-01',
     Jssj: '2027-05-31',

@@ -2,6 +2,7 @@
 // fences of different radii), and visits placed from the moment the demo
 // starts: today (one not started, one checked in, a renovation under way),
 // coming, past, and one of each renovation and repair kind.
+import { clients } from './clients';
 
 export interface ClientHome {
   ryid: string;
@@ -21,29 +22,32 @@ export interface ClientHome {
   fwryzysx: string;
 }
 
+/** What a visit keeps of its own; name, sex, age, address and numbers come from the client's record. */
+type HomeOwn = Omit<ClientHome, 'xingming' | 'xingbie' | 'nianling' | 'dizhi' | 'dianhua'>;
+
+const homeOf = (own: HomeOwn): ClientHome => {
+  const c = clients.find((x) => x.ryid === own.ryid);
+  if (!c) throw new Error(`no seed client ${own.ryid}`);
+  return {
+    ...own,
+    xingming: c.xingMing,
+    xingbie: c.xingBie === '1' ? '男' : '女',
+    nianling: `${c.nianLing}岁`,
+    dizhi: c.jiaTingDz,
+    dianhua: [c.shouJi, ...c.dianHua].filter(Boolean).join(' '),
+  };
+};
+
 export const clientHomes: ClientHome[] = [
-  {
-    ryid: '2001', xingming: '张桂兰', xingbie: '女', nianling: '82岁', dizhi: '北京市朝阳区青禾路6号院3号楼2单元501', dianhua: '13900000001 010-65000001',
-    longitude: 116.4612, latitude: 39.9219, range: '120', guanjiaMc: '赵敏', guanjiaPhone: '13800000003', jhid: 'jh2001',
+  homeOf({
+    ryid: '2001', longitude: 116.4612, latitude: 39.9219, range: '120', guanjiaMc: '赵敏', guanjiaPhone: '13800000003', jhid: 'jh2001',
     fwryzysx: '老人左膝关节术后，协助行走时注意搀扶；对青霉素过敏。',
-  },
-  {
-    ryid: '2002', xingming: '刘建国', xingbie: '男', nianling: '76岁', dizhi: '北京市朝阳区朝阳北路101号8号楼1单元302', dianhua: '13900000002',
-    longitude: 116.4851, latitude: 39.9245, range: '300', guanjiaMc: '赵敏', guanjiaPhone: '13800000003', jhid: '', fwryzysx: '',
-  },
-  {
-    ryid: '2003', xingming: '李秀英', xingbie: '女', nianling: '88岁', dizhi: '北京市东城区东四北大街107号', dianhua: '13900000003 13900000013',
-    longitude: 116.4176, latitude: 39.9339, range: '', guanjiaMc: '孙莉', guanjiaPhone: '13800000004', jhid: 'jh2003', fwryzysx: '糖尿病，饭后半小时测血糖。',
-  },
-  {
-    ryid: '2004', xingming: '陈淑珍', xingbie: '女', nianling: '79岁', dizhi: '北京市朝阳区团结湖路15号', dianhua: '13900000004',
-    longitude: 116.4706, latitude: 39.9302, range: '200', guanjiaMc: '', guanjiaPhone: '', jhid: '', fwryzysx: '',
-  },
-  {
-    // the repairs' client; no fence radius of its own
-    ryid: '2005', xingming: '周德明', xingbie: '男', nianling: '84岁', dizhi: '北京市朝阳区红庙北里2号楼', dianhua: '',
-    longitude: 116.4873, latitude: 39.9121, range: '', guanjiaMc: '孙莉', guanjiaPhone: '13800000004', jhid: '', fwryzysx: '',
-  },
+  }),
+  homeOf({ ryid: '2002', longitude: 116.4851, latitude: 39.9245, range: '300', guanjiaMc: '赵敏', guanjiaPhone: '13800000003', jhid: '', fwryzysx: '' }),
+  homeOf({ ryid: '2003', longitude: 116.4176, latitude: 39.9339, range: '', guanjiaMc: '孙莉', guanjiaPhone: '13800000004', jhid: 'jh2003', fwryzysx: '糖尿病，饭后半小时测血糖。' }),
+  homeOf({ ryid: '2004', longitude: 116.4706, latitude: 39.9302, range: '200', guanjiaMc: '', guanjiaPhone: '', jhid: '', fwryzysx: '' }),
+  // the repairs' client; no fence radius of its own, no number
+  homeOf({ ryid: '2005', longitude: 116.4873, latitude: 39.9121, range: '', guanjiaMc: '孙莉', guanjiaPhone: '13800000004', jhid: '', fwryzysx: '' }),
 ];
 
 export interface VisitSeed {

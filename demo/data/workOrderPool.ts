@@ -5,6 +5,7 @@
 import type { Anomaly } from '../../src/api/gateway/cyt-qingheyuan/Pg';
 import type { OrderLine, PlanOrder } from '../../src/api/gateway/cyt-qiyunjia/UserOrder';
 import type { AttachmentSeed } from './dictionary';
+import { clients } from './clients';
 
 export interface DispatchSeed {
   zbid: string;
@@ -35,8 +36,9 @@ export interface PoolSeed {
 }
 
 const CENTRE = '青禾苑居家服务中心';
-const CHEN = '北京市朝阳区团结湖路15号';
-const ZHOU = '北京市朝阳区红庙北里2号楼';
+const addressOf = (ryid: string) => clients.find((c) => c.ryid === ryid)?.jiaTingDz ?? '';
+const CHEN = addressOf('2004');
+const ZHOU = addressOf('2005');
 
 export const poolSeeds: PoolSeed[] = [
   {
@@ -87,12 +89,16 @@ const line = (name: string, price: number, num: number, guiGeMc: string | null, 
   gaiZaoKj: '',
 });
 
-const consignee = (name: string, phone: string, address: string) => JSON.stringify({ userFlag: phone, name, phone, sex: '', idCard: '', address });
+/** The client of a work order as its plan order names the consignee. */
+const consignee = (ryid: string) => {
+  const c = clients.find((x) => x.ryid === ryid);
+  return JSON.stringify({ userFlag: c?.shouJi ?? '', name: c?.xingMing ?? '', phone: c?.shouJi ?? '', sex: '', idCard: '', address: c?.jiaTingDz ?? '' });
+};
 
 /** The plan orders the pool's work orders came from; `serviceTime` "YYYY-MM-DD HH:mm", filled at start. */
 export function poolOrders(at: (day: number, time: string) => string): PlanOrder[] {
-  const chen = consignee('陈淑珍', '13900000004', CHEN);
-  const zhou = consignee('周德明', '13900000005', ZHOU);
+  const chen = consignee('2004');
+  const zhou = consignee('2005');
   const order = (id: number, xiangMuMc: string, wenti: string, serviceTime: string, who: string, lines: OrderLine[]): PlanOrder => ({
     id,
     goodsOrderList: lines,

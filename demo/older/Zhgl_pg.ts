@@ -29,7 +29,7 @@ onReset(() => {
 
 function seedAnswers(): Record<string, SavedItem> {
   return {
-    '137': { ddlVal: '137!@!juzhudzsf!@!330000!@!浙江省!@!0', inputVal: '137!@!pinggurxm!@!!@!王丽!@!0!~!137!@!pinggurq!@!!@!2026-06-01!@!0', chkVal: '' },
+    '137': { ddlVal: '137!@!juzhudzsf!@!110000!@!北京市!@!0', inputVal: '137!@!pinggurxm!@!!@!王丽!@!0!~!137!@!pinggurq!@!!@!2026-06-01!@!0', chkVal: '' },
     '201': { ddlVal: '', inputVal: '', chkVal: '201!@!2011!@!20112!@!5!@!0!~!201!@!2012!@!20122!@!0!@!0!~!201!@!!@!201!@!5!@!1' },
     '202': { ddlVal: '', inputVal: '202!@!jkbz!@! !@!血压控制尚可，夜间偶有咳嗽。\n需定期复查。!@!0', chkVal: '202!@!2021!@!20211!@!!@!0' },
   };

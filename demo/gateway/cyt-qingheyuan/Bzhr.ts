@@ -44,7 +44,7 @@ function fromSeed(c: ClientSeed): ClientRecord {
     juzhuQu: '',
     juzhuQuMc: '',
     xingBie: c.xingBie,
-    shenFenZh: '',
+    shenFenZh: c.shenFenZh,
     bmid: c.bmid,
   };
 }
@@ -112,7 +112,11 @@ staffOp<{ ryid: string } | null>('cyt-qingheyuan/Bzhr/saveBzhr', (req, _who, { o
     xingBie: o.xingBie,
     nianLing: Number.isFinite(age) && String(o.nianLing ?? '').trim() !== '' ? age : 0,
     shouJi: o.shouJi,
+    dianHua: [],
+    xiangXiDz: String(o.jiaTingDz ?? ''),
     jiaTingDz: `${String(o.cityTxt ?? '').replace(/\//g, '')}${o.jiaTingDz ?? ''}`,
+    chuShengRq: '',
+    shenFenZh: '',
     xmids: [],
     guanJiaId: '',
     bmid: String(o.bmid ?? ''),

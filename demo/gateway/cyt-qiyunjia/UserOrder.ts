@@ -5,7 +5,7 @@ import { bookingById, bookingPayments } from '../cyt-qingheyuan/HuoDong';
 import { customerAccounts } from '../../data/bookings';
 import { toCents } from '../../../src/script/money';
 import type { GatewayReplies } from '../../kit';
-import { renovationCatalogue, repairCatalogue } from '../../data/plans';
+import { clientRecordOf, renovationCatalogue, repairCatalogue } from '../../data/plans';
 import { projects } from '../../data/assessment';
 import { gatewayOp, staffOp } from '../../kit';
 import { onReset } from '../../store';
@@ -14,6 +14,12 @@ import dayjs from 'dayjs';
 
 /** pgid + "/" + order source -> order id; the plans that make them are built later. */
 export const planOrders = new Map<string, number>();
+
+/** The consignee of a client's plan order, as its record has it. */
+function consigneeOf(ryid: string): string {
+  const c = clientRecordOf(ryid);
+  return JSON.stringify({ userFlag: c?.shouJi ?? '', name: c?.xingMing ?? '', phone: c?.shouJi ?? '', sex: c?.xingBie ?? '', idCard: '', address: c?.jiaTingDz ?? '' });
+}
 
 /** order id -> the order as the views read it */
 const orderRecords = new Map<number, PlanOrder>();
@@ -32,7 +38,7 @@ onReset(() => {
     orderMoney: 435.9,
     xiangMuMc: '长护险居家护理',
     serviceTime: '',
-    consignee: JSON.stringify({ userFlag: '13905710004', name: '赵德明', phone: '13905710004', sex: '1', idCard: '', address: '大关路9号' }),
+    consignee: consigneeOf('2004'),
   });
   // the orders behind the work-order pool
   const at = (day: number, time: string) => `${dayjs().add(day, 'day').format('YYYY-MM-DD')} ${time}`;

@@ -30,7 +30,7 @@ function lastBody(t: TestHost, op: string): Record<string, unknown> {
   return (r.body ? JSON.parse(r.body) : r.values) as Record<string, unknown>;
 }
 
-describe('ranges of every kind (client 陈秀英 has none: the defaults hold)', () => {
+describe('ranges of every kind (client 李秀英 has none: the defaults hold)', () => {
   // kind, field, reading typed, hint, outside
   it.each([
     [1, 0, '150', '高于正常范围(90-140mmHg)', true],

@@ -6,7 +6,7 @@ import { openPage } from '../../../test/host';
 import type { PageRegistry } from '../../host/pages';
 
 const LOGIN = { name: '王丽', zgid: '1001' };
-const PARAMS = { pbid: 'z5002', ryid: '2003', jhid: 'jh2003', xmid: '1001A', fwmc: '生活照料', gzrzid: '', bzhrxm: '陈淑芬', date: '01月01日', time: '08:30-10:00', fwgzd: '服务关注点：注意血糖' };
+const PARAMS = { pbid: 'z5002', ryid: '2003', jhid: 'jh2003', xmid: '1001A', fwmc: '生活照料', gzrzid: '', bzhrxm: '李秀英', date: '01月01日', time: '08:30-10:00', fwgzd: '服务关注点：注意血糖' };
 const W = 'gzrz_fwxm';
 const F = 'gzrz_fwxm_con';
 const blank = () => import('../../../test/pages/blank.vue');
@@ -33,7 +33,7 @@ describe('plan service items', () => {
     const { rows, el, t } = await open();
     expect(rows()).toEqual([['协助进食', 'on'], ['协助穿衣、更换衣物', 'off'], ['助浴', '待完成'], ['口腔清洁', 'off']]);
     expect(el().querySelector('.fx-state')?.classList.contains('red')).toBe(true);
-    expect(el().querySelector('.cl-name')?.textContent).toBe('陈淑芬');
+    expect(el().querySelector('.cl-name')?.textContent).toBe('李秀英');
     expect(t.requests.find((r) => r.url.includes('GetFwxmByJhidXmid'))?.values).toEqual({ pbid: 'z5002', jhid: 'jh2003', xmid: '1001A' });
   });
 

@@ -33,8 +33,8 @@ describe('health hub', () => {
   it('without a client asks for a scan; a stored name names the client but still asks', async () => {
     const { t } = await openHub();
     expect(notice(t)).toBe(NO_CLIENT);
-    const stored = await openHub({}, { ryname: '陈秀英' });
-    expect(notice(stored.t)).toBe('当前被照护人:陈秀英');
+    const stored = await openHub({}, { ryname: '李秀英' });
+    expect(notice(stored.t)).toBe('当前被照护人:李秀英');
     entry(stored.t, 'medicine_dangan').click();
     await stored.t.settle();
     expect(stored.t.dialogs()[0]).toMatchObject({ msg: '您还未选择被照护人,请先扫码', buttons: ['去扫码', '取消'] });
@@ -59,7 +59,7 @@ describe('health hub', () => {
   });
 
   it('refused codes keep the client chosen; a cancelled scan does nothing', async () => {
-    const { t, scanner } = await openHub({ ryid: ' 2003 ' }, { ryname: '陈秀英' });
+    const { t, scanner } = await openHub({ ryid: ' 2003 ' }, { ryname: '李秀英' });
     scanner.script('501@护理站@4', '2001', '', { cancel: true });
     for (let i = 0; i < 4; i++) {
       t.el('Jkgl_index').querySelector<HTMLElement>('.jk-scan')!.click();
@@ -74,11 +74,11 @@ describe('health hub', () => {
   });
 
   it('scanning the client already chosen leaves the notice; only an answer with text changes it', async () => {
-    const { t, scanner } = await openHub({}, { ryname: '陈秀英' });
-    // 陈秀英's readings are all normal: no text
-    scanner.script('2003@陈秀英@3');
+    const { t, scanner } = await openHub({}, { ryname: '李秀英' });
+    // 李秀英's readings are all normal: no text
+    scanner.script('2003@李秀英@3');
     await t.click('.jk-scan', 'Jkgl_index');
-    expect(notice(t)).toBe('当前被照护人:陈秀英');
+    expect(notice(t)).toBe('当前被照护人:李秀英');
     expect(t.requests.filter((r) => r.url.includes('getYcdata')).map((r) => r.values?.ryid)).toEqual(['', '2003']);
   });
 

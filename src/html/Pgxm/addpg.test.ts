@@ -35,7 +35,7 @@ describe('the legacy new-assessment window', () => {
   });
 
   it('a temporarily saved assessment in the project stops it with the alert; a project without forms offers the home-care form; a tap outside closes a picker', async () => {
-    const t = await open({ ryid: '2003', xingming: '王秀英', xmid: 'P01', pgpbid: 'PB3103', fwpbid: 'FW4103' });
+    const t = await open({ ryid: '2003', xingming: '李秀英', xmid: 'P01', pgpbid: 'PB3103', fwpbid: 'FW4103' });
     await t.click('.ap-ok', 'addpg');
     expect(t.dialogs().map((d) => d.msg)).toEqual([TEMP_EXISTS]);
     await t.answer(1);

@@ -7,8 +7,8 @@ import { openPage } from '../../../test/host';
 import { clockText } from './pg_kaoqin_con';
 
 const LOGIN = { name: '王丽', zgid: '1001' };
-// 王秀英's temporarily saved assessment: arrived at 09:05, not yet left
-const PARAMS = { pgxh: '5103', xingming: '王秀英', ryid: '2003', bddm: 'tab102', xmid: 'P01', pgrq: '2026-12-29', zczt: '1', fwpbid: 'FW4103' };
+// 李秀英's temporarily saved assessment: arrived at 09:05, not yet left
+const PARAMS = { pgxh: '5103', xingming: '李秀英', ryid: '2003', bddm: 'tab102', xmid: 'P01', pgrq: '2026-12-29', zczt: '1', fwpbid: 'FW4103' };
 
 afterEach(() => vi.useRealTimers());
 
@@ -65,7 +65,7 @@ describe('assessment attendance: arrival and departure', () => {
     expect(t.windows().at(-1)).toBe('pgdaindex');
     expect(t.windows()).toContain('pg_kaoqin');
     const index = t.page('pgdaindex');
-    expect(index?.pageParam).toMatchObject({ pgxh: '5103', xingming: '王秀英', ryid: '2003', bddm: 'tab102', xmid: 'P01', pgrq: '2026-12-29', zczt: '1', fwpbid: 'FW4103' });
+    expect(index?.pageParam).toMatchObject({ pgxh: '5103', xingming: '李秀英', ryid: '2003', bddm: 'tab102', xmid: 'P01', pgrq: '2026-12-29', zczt: '1', fwpbid: 'FW4103' });
   });
 
   it.each([

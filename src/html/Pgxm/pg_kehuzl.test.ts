@@ -5,7 +5,7 @@ import { setFault } from '../../../demo/kit';
 import { openPage } from '../../../test/host';
 
 const LOGIN = { name: '王丽', zgid: '1001' };
-const PARAMS = { pgxh: '5103', ryid: '2003', xingming: '王秀英', fwpbid: 'FW4103' };
+const PARAMS = { pgxh: '5103', ryid: '2003', xingming: '李秀英', fwpbid: 'FW4103' };
 
 async function open(local: Record<string, string> = LOGIN) {
   const t = await openPage('html/Pgxm/pg_kehuzl', { winName: 'pg_kehuzl', local, pageParam: PARAMS });

@@ -20,7 +20,7 @@ async function open(pgxh = '5104') {
 describe('the view of a submitted renovation plan', () => {
   it('the consignee from its text, the lines by space with their variant, the total', async () => {
     const { el, text } = await open();
-    expect([text('.fv-name'), text('.fv-phone'), text('.fv-addr')]).toEqual(['赵德明', '13905710004', '大关路9号']);
+    expect([text('.fv-name'), text('.fv-phone'), text('.fv-addr')]).toEqual(['陈淑珍', '13900000004', '团结湖路15号']);
     const groups = [...el().querySelectorAll('.fv-group')].map((g) => [g.querySelector('.fv-gh')?.textContent, [...g.querySelectorAll('.fv-line')].map((l) => l.textContent?.replace(/\s+/g, ' ').trim())]);
     expect(groups).toEqual([
       ['卫生间', ['卫生间扶手 60cm￥198数量: 2']],

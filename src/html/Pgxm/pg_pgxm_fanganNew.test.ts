@@ -5,8 +5,8 @@ import { openPage, type TestHost } from '../../../test/host';
 import { BAD_AMOUNT } from '../../features/assessment/plan';
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-1' };
-// 王秀英, project P01: quota 800 元 in the demo
-const PARAMS = { pgxh: '5103', ryid: '2003', xmid: 'P01', xingming: '王秀英' };
+// 李秀英, project P01: quota 800 元 in the demo
+const PARAMS = { pgxh: '5103', ryid: '2003', xmid: 'P01', xingming: '李秀英' };
 const W = 'pg_pgxm_fanganNew';
 
 async function open(pageParam: Record<string, string> = PARAMS) {
@@ -115,10 +115,10 @@ describe('renovation plan: summary and submission', () => {
       zhanghuId: 'ZH2003',
       ryid: '2003',
       userFlag: '2003',
-      username: '王秀英',
+      username: '李秀英',
       orderSource: '5',
       orderSourceId: '5103',
-      consignee: { userFlag: '13705710003', name: '王秀英', phone: '13705710003', sex: '2', idCard: '330102193811200046', address: '清泰街300号' },
+      consignee: { userFlag: '13900000003', name: '李秀英', phone: '13900000003', sex: '2', idCard: '110101193811200322', address: '东四北大街107号' },
       isDaiKe: 1,
       remark: '客户议价',
       mallid: '1',
@@ -146,7 +146,7 @@ describe('renovation plan: summary and submission', () => {
     await setTotal('240');
     await tap('暂存');
     const [draft] = t.requests.filter((r) => r.url.includes('saveShiLaoHuaFa')).map((r) => JSON.parse(r.body ?? '{}'));
-    expect(draft).toMatchObject({ xh: '', pgxh: '5103', money: '240', xingming: '王秀英', sheng: '330000', qu: '330102' });
+    expect(draft).toMatchObject({ xh: '', pgxh: '5103', money: '240', xingming: '李秀英', sheng: '110000', qu: '110101' });
     expect(draft.goodsList).toEqual([
       { num: 1, xh: '', pgxh: '5103', ryid: '2003', goodsId: 'G101', goodsSpecId: 'S1011', slhxh: '' },
       { num: 3, xh: '', pgxh: '5103', ryid: '2003', goodsId: 'G102', goodsSpecId: 'S1021', slhxh: '' },
@@ -181,11 +181,11 @@ describe('renovation plan: region picker', () => {
     const { t, q, plus, tap, text } = await open();
     await plus('感应夜灯');
     await tap('下一步');
-    expect((q('.fa-region') as HTMLInputElement).value).toBe('浙江省/杭州市/上城区');
+    expect((q('.fa-region') as HTMLInputElement).value).toBe('北京市/市辖区/东城区');
     (q('.fa-region') as HTMLInputElement).click();
     await t.settle();
     const selects = () => [...t.el(W).querySelectorAll<HTMLSelectElement>('.fa-picker select')];
-    expect(selects().map((s) => s.value)).toEqual(['330000', '330100', '330102']);
+    expect(selects().map((s) => s.value)).toEqual(['110000', '110100', '110101']);
     for (const v of ['320000', '330000', '320000']) {
       selects()[0].value = v;
       selects()[0].dispatchEvent(new Event('change'));

@@ -22,7 +22,7 @@ describe('the view of a submitted repair plan', () => {
           returnMessage: '',
           returnData: {
             id: 88100, remark: '', wenti: '门锁卡滞', orderMoney: 80, xiangMuMc: '长护险居家护理', serviceTime: '',
-            consignee: JSON.stringify({ name: '王秀英', phone: '13705710003', address: '清泰街300号' }),
+            consignee: JSON.stringify({ name: '李秀英', phone: '13900000003', address: '东四北大街107号' }),
             goodsOrderList: [{ name: '门锁维修', thumb: '', price: 80, num: 1, goodsSpecAttr: '{"guiGeMc":"上门维修"}', gaiZaoKj: '' }],
           },
         }),
@@ -34,7 +34,7 @@ describe('the view of a submitted repair plan', () => {
     await t.settle();
     const el = () => t.el('pg_pgxm_fanganWx');
     const text = (sel: string) => (el().querySelector(sel)?.textContent ?? '').trim();
-    expect([text('.fv-name'), text('.fv-phone'), text('.fv-project'), text('.fv-wenti'), text('.fv-money'), text('.fv-time')]).toEqual(['王秀英', '13705710003', '长护险居家护理', '门锁卡滞', '80元', '无预约']);
+    expect([text('.fv-name'), text('.fv-phone'), text('.fv-project'), text('.fv-wenti'), text('.fv-money'), text('.fv-time')]).toEqual(['李秀英', '13900000003', '长护险居家护理', '门锁卡滞', '80元', '无预约']);
     expect(text('.fv-lname')).toBe('门锁维修　上门维修');
     vi.advanceTimersByTime(1000);
     await t.settle();

@@ -7,7 +7,7 @@ import { openPage, type TestHost } from '../../../test/host';
 import type { PageRegistry } from '../../host/pages';
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-1' };
-const PARAMS = { pgxh: '5103', ryid: '2003', xmid: 'P01', xingming: '王秀英' };
+const PARAMS = { pgxh: '5103', ryid: '2003', xmid: 'P01', xingming: '李秀英' };
 const W = 'pg_pgxm_fanganWxNew';
 const blank = () => import('../../../test/pages/blank.vue');
 const pages: PageRegistry = new Map([['html/Slhgz/weixiufw', blank]]);

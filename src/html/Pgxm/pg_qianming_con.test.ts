@@ -8,7 +8,7 @@ import { pngBase64, signatureSrc } from '../../features/assessment/signatures';
 import { createPad, EMPTY_PAD, type PadSurface } from './pg_huabuqm_con';
 
 const LOGIN = { name: '王丽', zgid: '1001' };
-const PARAMS = { pgxh: '5103', xingming: '王秀英', ryid: '2003', fwpbid: 'FW4103' };
+const PARAMS = { pgxh: '5103', xingming: '李秀英', ryid: '2003', fwpbid: 'FW4103' };
 const STROKE = `data:image/png;base64,${seedSignature}`;
 
 async function overview() {

@@ -89,7 +89,7 @@ describe('client archive', () => {
   });
 
   it('a temporarily saved assessment in the project refuses a new one before asking for it', async () => {
-    const { t } = await openArchive({ ...row, ryid: '2003', xingming: '王秀英' });
+    const { t } = await openArchive({ ...row, ryid: '2003', xingming: '李秀英' });
     await t.click('#pg_add', 'pgdainfo', 'pgdainfo_con');
     expect(t.shownDialogs().map((d) => d.msg)).toEqual(['被照护人在该项目中已存在暂存记录，请转到暂存评估档案进行完善']);
     expect(t.requests.some((r) => r.url.includes('Addpg2'))).toBe(false);

@@ -12,8 +12,8 @@ async function openSheet(pageParam: Record<string, string>) {
 
 describe('read-only assessment of a work order', () => {
   it('shows the server\'s sheet read-only, asking with an empty work order too', async () => {
-    const { t, con } = await openSheet({ xingming: '赵德明', ryid: '2004', gongdanxh: '' });
-    expect(t.el('pgdaxx').querySelector('.ph-title')?.textContent).toBe('评估 — 赵德明');
+    const { t, con } = await openSheet({ xingming: '陈淑珍', ryid: '2004', gongdanxh: '' });
+    expect(t.el('pgdaxx').querySelector('.ph-title')?.textContent).toBe('评估 — 陈淑珍');
     expect(t.requests.find((r) => r.url.includes('GetpgdaxxBygdxh'))?.url).toBe('http://demo.test/older/zhgl_pg/GetpgdaxxBygdxh/?gdxh=&ryid=2004');
     expect(con().querySelector('.px-none')).toBeNull();
     expect(con().querySelectorAll('.con_content').length).toBe(3);
@@ -25,7 +25,7 @@ describe('read-only assessment of a work order', () => {
 
   it.each(['', '   '])('an empty answer %j leaves "暂无评估记录"', async (body) => {
     server.use(http.post('*/older/zhgl_pg/GetpgdaxxBygdxh/', () => HttpResponse.text(body)));
-    const { con } = await openSheet({ xingming: '李建国', ryid: '2002', gongdanxh: 'GD1' });
+    const { con } = await openSheet({ xingming: '刘建国', ryid: '2002', gongdanxh: 'GD1' });
     expect(con().querySelector('.px-none')?.textContent).toBe('暂无评估记录');
   });
 
@@ -37,7 +37,7 @@ describe('read-only assessment of a work order', () => {
         ),
       ),
     );
-    const { con } = await openSheet({ xingming: '李建国', ryid: '2002', gongdanxh: 'GD1' });
+    const { con } = await openSheet({ xingming: '刘建国', ryid: '2002', gongdanxh: 'GD1' });
     (con().querySelector('#a') as HTMLElement).click();
     (con().querySelector('#b') as HTMLElement).click();
     expect('sheetRan' in window).toBe(false);

@@ -8,13 +8,13 @@ import { openPage } from '../../../test/host';
 import { inkOn, randomColour, tileName } from './pgindex_con';
 
 const record = { name: '王丽', zgid: '1001', getToken: 'tok-1' };
-const params = { pgxh: '5103', xingming: '王秀英', ryid: '2003', bddm: 'tab102', xmid: 'P01', pgrq: '2026-12-28', zczt: '1', pgpbid: 'PB5103', fwpbid: 'FW5103' };
+const params = { pgxh: '5103', xingming: '李秀英', ryid: '2003', bddm: 'tab102', xmid: 'P01', pgrq: '2026-12-28', zczt: '1', pgpbid: 'PB5103', fwpbid: 'FW5103' };
 const text = (el: Element | null | undefined) => (el?.textContent ?? '').trim();
 
 function items(list: Array<[string, string, string, number]>) {
   server.use(
     http.post('*/older/Zhgl_pg/Getzhgl_Bzhrxx/', () =>
-      HttpResponse.json([{ photo: '', xingming: '王秀英', xingbie: '女', nianling: '88', shouji: '13905710003', pgxmlist: list.map(([id, name, pgtxbt, mxcount]) => ({ id, name, pgtxbt, mxcount })) }]),
+      HttpResponse.json([{ photo: '', xingming: '李秀英', xingbie: '女', nianling: '88', shouji: '13900000003', pgxmlist: list.map(([id, name, pgtxbt, mxcount]) => ({ id, name, pgtxbt, mxcount })) }]),
     ),
   );
 }
@@ -58,7 +58,7 @@ describe('assessment index: tiles', () => {
       ['维修方案', false],
       ['资料附件', false],
     ]);
-    expect(text(con().querySelector('.pi-name'))).toBe('王秀英');
+    expect(text(con().querySelector('.pi-name'))).toBe('李秀英');
     expect([...con().querySelectorAll('.pi-btn')].map((b) => b.id)).toEqual(['pg_kaoqin', 'pg_qianming']);
   });
 
@@ -68,7 +68,7 @@ describe('assessment index: tiles', () => {
     items([['137', '基本信息', '1', 2], ['661', '适老化改造方案', '1', 0], ['678', '维修方案', '0', 0]]);
     const { t, con, tiles, submit } = await openIndex();
     (con().querySelector('.pi-tel') as HTMLElement).click();
-    expect(t.dialled).toEqual(['13905710003']);
+    expect(t.dialled).toEqual(['13900000003']);
     expect(tiles().map((e) => e.classList.contains('done'))).toEqual([true, true, true, false]);
     tiles()[0].click();
     await t.settle();
@@ -99,7 +99,7 @@ describe('assessment index: tiles', () => {
     tiles()[6].click();
     await t.settle();
     expect(t.windows()).toEqual(['pgdaindex', 'pg_kehuzl']);
-    expect(t.page('pg_kehuzl')?.pageParam).toEqual({ pgxh: '5103', xingming: '王秀英', ryid: '2003', fwpbid: 'FW5103' });
+    expect(t.page('pg_kehuzl')?.pageParam).toEqual({ pgxh: '5103', xingming: '李秀英', ryid: '2003', fwpbid: 'FW5103' });
   });
 
   it('an order look-up without an answer leaves the tiles drawn', async () => {
@@ -145,8 +145,8 @@ describe('assessment index: submission', () => {
 
   it.each<[string, Record<string, string>, unknown[] | null, string]>([
     ['the page\'s date, an empty one included', { ...params, pgrq: '' }, ['2026-12-30', ''], ''],
-    ['a new assessment: the date of the last saved "137"', { pgxh: '5103', xingming: '王秀英', ryid: '2003', bddm: 'tab102', xmid: 'P01', pgpbid: '', fwpbid: '' }, ['2026-12-30', 'PB9'], '2026-12-30'],
-    ['a new assessment whose last save had no date: today', { pgxh: '5103', xingming: '王秀英', ryid: '2003', bddm: 'tab102', xmid: 'P01', pgpbid: '', fwpbid: '' }, [undefined, 'PB9'], 'today'],
+    ['a new assessment: the date of the last saved "137"', { pgxh: '5103', xingming: '李秀英', ryid: '2003', bddm: 'tab102', xmid: 'P01', pgpbid: '', fwpbid: '' }, ['2026-12-30', 'PB9'], '2026-12-30'],
+    ['a new assessment whose last save had no date: today', { pgxh: '5103', xingming: '李秀英', ryid: '2003', bddm: 'tab102', xmid: 'P01', pgpbid: '', fwpbid: '' }, [undefined, 'PB9'], 'today'],
   ])('the date sent: %s', async (_, pageParam, reload, date) => {
     items([['137', '基本信息', '1', 3]]);
     const { t, submit } = await openIndex(pageParam);

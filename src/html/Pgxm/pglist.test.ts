@@ -23,10 +23,10 @@ describe('assessment list', () => {
     expect(listRequests(t)).toEqual([{ type: '0', zgid: '1001', xmid: '', name: '', khleixing: '2' }]);
     expect(tabs()).toEqual([['待评估4', true], ['已评估2', false]]);
     expect([...con().querySelectorAll('.pc-title')].map(text)).toEqual(['今天', '近一周', '其他']);
-    expect(section('today')).toEqual(['张桂兰长护险居家护理', '李建国适老化改造']);
-    expect(section('week')).toEqual(['王秀英长护险居家护理']);
+    expect(section('today')).toEqual(['张桂兰长护险居家护理', '刘建国适老化改造']);
+    expect(section('week')).toEqual(['李秀英长护险居家护理']);
     // a row without a project name shows the name and date only
-    expect(section('other')).toEqual(['刘福生']);
+    expect(section('other')).toEqual(['邓静宜']);
     expect(t.host.dialogs.progress).toBeNull();
   });
 
@@ -112,7 +112,7 @@ describe('assessment list', () => {
     // another row while an archive is open shows that client's archive
     (con().querySelector('[data-section=week] .pc-row') as HTMLElement).click();
     await t.settle();
-    expect(text(t.el('pgdainfo', 'pgdainfo_con').querySelector('.ar-name'))).toBe('王秀英');
+    expect(text(t.el('pgdainfo', 'pgdainfo_con').querySelector('.ar-name'))).toBe('李秀英');
   });
 
   it('without a login record opens the login window and loads nothing; no answer leaves the sections empty', async () => {
