@@ -2,51 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { openPage, type TestHost } from '../../test/host';
 import { setFault } from '../../demo/kit';
 import { demoMessagingService, imControl } from '../../demo/messaging/service';
-import { baseTim, parseGroupSystemNotice, parseTextDom, randomInt, type TimMessage } from './TimBase';
+import { baseTim } from './TimBase';
+import type { TimMessage } from './messageText';
 
 const BASE = 'http://demo.test/image/emoji/';
 const img = (file: string) => ({ name: 'img', src: BASE + file });
 const txt = (text: string) => ({ name: 'text', text });
-
-describe('text runs', () => {
-  it.each([
-    ['a[微笑]b', [txt('a'), img('emoji_0.png'), txt('b')]],
-    ['[微笑][龇牙]', [img('emoji_0.png'), img('emoji_1.png')]],
-    ['[呲牙][下雨]', [img('emoji_1.png'), img('emoji_2.png')]],
-    ['a[词]b', [txt('a'), txt('['), txt('词]b')]],
-    ['[', [txt('[')]],
-    ['a]b', [txt('a]b')]],
-    ['前[微笑', [txt('前'), txt('[微笑')]],
-    ['', []],
-  ])('%j', (text, runs) => {
-    expect(parseTextDom({ text }, BASE)).toEqual(runs);
-  });
-
-  it('a payload without text gives no runs', () => {
-    expect(parseTextDom(undefined, BASE)).toEqual([]);
-  });
-});
-
-describe('group tips and room numbers', () => {
-  it.each([
-    ['join', '群成员：y1,k2，加入群组'],
-    ['quit', '群成员：y1,k2，退出群组'],
-    ['kicked', '群成员：y1,k2，被y9踢出群组'],
-    ['setAdmin', '群成员：y1,k2，成为管理员'],
-    ['cancelAdmin', '群成员：y1,k2，被撤销管理员'],
-    ['profileUpdated', '[群提示消息]'],
-  ])('%s', (operationType, text) => {
-    expect(parseGroupSystemNotice({ operationType, userIDList: ['y1', 'k2'], operatorID: 'y9' })).toBe(text);
-  });
-
-  it('a room number has nine digits and begins with 1', () => {
-    for (const r of [0, 0.5, 0.999999999]) {
-      vi.spyOn(Math, 'random').mockReturnValueOnce(r);
-      const n = randomInt(9);
-      expect(String(n)).toMatch(/^1\d{8}$/);
-    }
-  });
-});
 
 async function client(TimId = ''): Promise<{ t: TestHost; tim: baseTim }> {
   const t = await openPage('blank', { local: { name: '王丽', zgid: '1001' } });

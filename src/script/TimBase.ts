@@ -4,8 +4,9 @@
 // text, image and call-signal messages, reads conversations, message pages,
 // profiles and groups, and post-processes every message it hands out: text
 // becomes runs of text and emoji pictures, and a live call signal of a
-// one-to-one chat becomes a call event. Only the hidden messaging frame makes
-// one; every other page reaches it through that frame's events.
+// one-to-one chat becomes a call event (how a message reads is messageText's).
+// Only the hidden messaging frame makes one; every other page reaches it
+// through that frame's events.
 import * as signature from '../api/signature';
 import {
   IM_NO_ANSWER,
@@ -22,44 +23,9 @@ import {
   type PageUrl,
 } from '../host';
 import { asText, isRecord } from '../api/answer';
-import { callSignal } from './callSignal';
-
-export interface TextRun {
-  name: 'text' | 'img';
-  text?: string;
-  src?: string;
-}
-
-/** The four tokens the chat draws as pictures. */
-export const EMOJI: Readonly<Record<string, string>> = {
-  '[微笑]': 'emoji_0.png',
-  '[呲牙]': 'emoji_1.png',
-  '[下雨]': 'emoji_2.png',
-  '[龇牙]': 'emoji_1.png',
-};
-
-/** Call actions carried by a call signal. */
-export const CallAction = {
-  video: 0,
-  cancelled: 1,
-  rejected: 2,
-  noAnswer: 3,
-  answered: 4,
-  ended: 5,
-  busy: 6,
-  voice: 20,
-  toVoice: 21,
-} as const;
-
-export type { CallSignal } from './callSignal';
-
-export interface MessageShort {
-  form: string;
-  time: number;
-  type: string;
-  info: ImMessage;
-  text?: string;
-}
+import { randomInt } from './base/text';
+import { CallAction, callSignal } from './callSignal';
+import { KICKED_TEXTS, NET_TEXTS, messageShort, parseGroupSystemNotice, parseTextDom, type MessageShort, type TextRun, type TimMessage } from './messageText';
 
 export interface MessageOptions {
   to: string;
@@ -69,82 +35,10 @@ export interface MessageOptions {
   onProgress?: (fraction: number) => void;
 }
 
-/** A message as handed out: a text message carries its runs. */
-export type TimMessage = ImMessage & { payloadText?: TextRun[] };
-
-const KICKED_TEXTS: Record<string, string> = {
-  multipleInstances: '账号在其他设备上登录(多实例登录),如非本人操作,请联系管理员',
-  multipleDevices: '账号在其他设备上登录(多终端登录),如非本人操作,请联系管理员',
-  userSigExpired: '用户签名已过期被强制退出',
-};
-
-const NET_TEXTS = {
-  disconnected: { out: true, text: '当前网络不可用' },
-  connecting: { out: true, text: '网络连接中' },
-  connected: { out: false, text: '已连接网络' },
-} as const;
-
 const log = (what: string, detail?: unknown) => console.warn(`messaging: ${what}`, detail ?? '');
 
 /** The service's message of a refusal, or '' for anything else. */
 const refusal = (err: unknown) => (isRecord(err) ? asText(err.message) : '');
-
-/** The runs of a text: plain text, and the pictures of the emoji tokens. */
-export function parseTextDom(payload: unknown, emojiBase: string): TextRun[] {
-  let rest = isRecord(payload) ? asText(payload.text) : '';
-  const runs: TextRun[] = [];
-  while (rest.length > 0) {
-    const open = rest.indexOf('[');
-    if (open < 0) {
-      runs.push({ name: 'text', text: rest });
-      break;
-    }
-    if (open > 0) {
-      runs.push({ name: 'text', text: rest.slice(0, open) });
-      rest = rest.slice(open);
-      continue;
-    }
-    const close = rest.indexOf(']');
-    if (close < 0) {
-      runs.push({ name: 'text', text: rest });
-      break;
-    }
-    const file = EMOJI[rest.slice(0, close + 1)];
-    if (file) {
-      runs.push({ name: 'img', src: emojiBase + file });
-      rest = rest.slice(close + 1);
-    } else {
-      runs.push({ name: 'text', text: '[' });
-      rest = rest.slice(1);
-    }
-  }
-  return runs;
-}
-
-/** The short text of a group tip. */
-export function parseGroupSystemNotice(payload: unknown): string {
-  if (!isRecord(payload)) return '[群提示消息]';
-  const ids = Array.isArray(payload.userIDList) ? payload.userIDList.map(asText).join(',') : '';
-  switch (payload.operationType) {
-    case 'join':
-      return `群成员：${ids}，加入群组`;
-    case 'quit':
-      return `群成员：${ids}，退出群组`;
-    case 'kicked':
-      return `群成员：${ids}，被${asText(payload.operatorID)}踢出群组`;
-    case 'setAdmin':
-      return `群成员：${ids}，成为管理员`;
-    case 'cancelAdmin':
-      return `群成员：${ids}，被撤销管理员`;
-    default:
-      return '[群提示消息]';
-  }
-}
-
-/** A whole number from 10^(n-1) up to, not including, 2 x 10^(n-1): nine digits, the first 1, for a room. */
-export function randomInt(n: number): number {
-  return Math.floor((Math.random() + 1) * 10 ** (n - 1));
-}
 
 let latest: baseTim | null = null;
 
@@ -233,12 +127,7 @@ export class baseTim {
   /** The short texts of messages, one callback each. */
   Message_Analysis(messages: unknown, callback: (short: MessageShort) => void): void {
     for (const m of Array.isArray(messages) ? (messages as ImMessage[]) : []) {
-      if (!isRecord(m)) continue;
-      const short: MessageShort = { form: asText(m.from), time: Number(m.time) || 0, type: asText(m.type), info: m };
-      if (m.type === 'image') short.text = '[图片]';
-      else if (m.type === 'text') short.text = isRecord(m.payload) ? asText(m.payload.text) : '';
-      else if (m.type === 'custom') short.text = '[自定义消息]';
-      callback(short);
+      if (isRecord(m)) callback(messageShort(m));
     }
   }
 

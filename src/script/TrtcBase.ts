@@ -6,7 +6,7 @@
 import * as signature from '../api/signature';
 import { CALL_DEVICE_UNAVAILABLE, type CallModule, type PageContext } from '../host';
 import { asText, isRecord } from '../api/answer';
-import { randomInt } from './TimBase';
+import { randomInt } from './base/text';
 
 /** The frame the call's videos are fixed to. */
 export const CALL_FRAME = 'message_con';

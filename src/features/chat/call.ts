@@ -7,7 +7,7 @@ import dayjs from 'dayjs';
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import { asText, type Rec } from '../../api/answer';
-import { CallAction } from '../../script/TimBase';
+import { CallAction } from '../../script/callSignal';
 import { baseTrtc } from '../../script/TrtcBase';
 import { HUB_WAIT_MS } from './conversations';
 

@@ -1,13 +1,16 @@
 // Named windows and the frames placed in them. Each window keeps its page
 // history; each page is its own Vue app with its own error handler. Windows
-// stack in opening order; the last is in front.
+// stack in opening order; the last is in front. The layers over the pages
+// are layers.ts's, the calls between pages scriptCalls.ts's.
 import { SystemEvent } from '../events';
 import type { Owner } from '../owner';
 import type { PageAddress } from '../../pageAddress';
 import { resolvePage } from '../pages';
 import { navBar, tabBar, type TabBar } from './bars';
+import { Layers } from './layers';
 import { Motion, swipeBack } from './motion';
 import { pageMounter, webKey, type MountPage } from './mount';
+import { ScriptCalls } from './scriptCalls';
 import { Slot, place } from './slot';
 import { FrameList, WindowStack } from './stacks';
 import type { Animation, OpenFrameOptions, OpenWinOptions, PageInstance, PageParam, Rect, ScriptCall, TabBarOptions, WindowsDeps } from './types';
@@ -21,12 +24,6 @@ interface FrameRecord {
   hidden: boolean;
   /** its window started its page afresh: the frame shows what the old page opened it for until it is opened again */
   stale: boolean;
-}
-
-/** A layer a page raised over itself: a sheet, popup, picker, pad or viewer. */
-interface LayerRecord {
-  readonly page: PageInstance;
-  readonly close: () => void;
 }
 
 export interface WindowRecord {
@@ -45,11 +42,8 @@ export class WindowManager {
   private readonly wins = new WindowStack<WindowRecord>();
   private readonly mount: MountPage;
   private readonly motion: Motion;
-  private scriptObservers: Array<(c: ScriptCall) => void> = [];
-  /** layers over every window that take the back key while they stand, newest last */
-  private backTakers: Array<() => void> = [];
-  /** the layers pages raised, in the order they were raised, newest last */
-  private layers: LayerRecord[] = [];
+  private readonly layers = new Layers((name) => this.wins.find(name));
+  private readonly scripts = new ScriptCalls((name, frameName) => this.page(name, frameName));
 
   constructor(private readonly deps: WindowsDeps) {
     this.mount = pageMounter(deps);
@@ -133,7 +127,7 @@ export class WindowManager {
         w.slot.reload(key, o.pageParam, o.progressColor);
         // the frames the old page opened show the old parameters: the new page's first opening of each starts it afresh
         for (const f of w.frames.all()) f.stale = true;
-        this.updateModal(w);
+        this.layers.updateModal(w);
       }
       this.motion.moveIn(w.el, o.animation);
       this.afterStackChange(before, afresh ? w : undefined);
@@ -274,7 +268,7 @@ export class WindowManager {
   /** One page back in a window's (or a frame's) history; false when there is none. */
   historyBack(winName: string, frameName = ''): boolean {
     const done = this.slot(winName, frameName)?.back() ?? false;
-    if (done) this.updateModalOf(winName);
+    if (done) this.layers.updateModalOf(winName);
     return done;
   }
 
@@ -284,7 +278,7 @@ export class WindowManager {
     const slot = this.slot(winName, frameName);
     if (!key || !slot) return false;
     slot.load(key, pageParam);
-    this.updateModalOf(winName);
+    this.layers.updateModalOf(winName);
     return true;
   }
 
@@ -307,14 +301,14 @@ export class WindowManager {
       dialog.cancel();
       return;
     }
-    const taker = this.backTakers[this.backTakers.length - 1];
+    const taker = this.layers.backTaker();
     if (taker) {
       taker();
       return;
     }
     const w = this.top();
     if (!w) return;
-    const layer = this.layersOf(w).at(-1);
+    const layer = this.layers.of(w).at(-1);
     if (layer) {
       layer.page.owner.run(layer.close);
       return;
@@ -330,11 +324,7 @@ export class WindowManager {
 
   /** While a layer drawn over every window stands, the back key is its own; the returned function ends that. */
   takeBackKey(onBack: () => void): () => void {
-    const taker = () => onBack();
-    this.backTakers.push(taker);
-    return () => {
-      this.backTakers = this.backTakers.filter((t) => t !== taker);
-    };
+    return this.layers.takeBackKey(onBack);
   }
 
   // ---- layers a page raises ------------------------------------------
@@ -346,44 +336,13 @@ export class WindowManager {
    * The returned function, or the page's end, takes it down.
    */
   openLayer(page: PageInstance, close: () => void): () => void {
-    if (!page.owner.alive) return () => {};
-    const rec: LayerRecord = { page, close };
-    this.layers.push(rec);
-    this.updateModalOf(page.winName);
-    let up = true;
-    const drop = () => {
-      if (!up) return;
-      up = false;
-      this.layers = this.layers.filter((l) => l !== rec);
-      this.updateModalOf(page.winName);
-    };
-    page.owner.onEnd(drop);
-    return drop;
+    return this.layers.open(page, close);
   }
 
   /** How many layers stand in a window's shown pages. */
   layerCount(winName: string): number {
     const w = this.wins.find(winName);
-    return w ? this.layersOf(w).length : 0;
-  }
-
-  /** The layers of a window's pages that are shown (a hidden frame's do not count), oldest first. */
-  private layersOf(w: WindowRecord): LayerRecord[] {
-    const shown = new Set<PageInstance>([w.slot.page, ...w.frames.all().filter((f) => !f.hidden).map((f) => f.slot.page)]);
-    return this.layers.filter((l) => shown.has(l.page));
-  }
-
-  private updateModalOf(winName: string) {
-    const w = this.wins.find(winName);
-    if (w) this.updateModal(w);
-  }
-
-  /** While a layer stands in a window, only the pages holding one take taps. */
-  private updateModal(w: WindowRecord) {
-    const holders = new Set(this.layersOf(w).map((l) => l.page));
-    const modal = holders.size > 0;
-    for (const p of [w.slot.page, ...w.frames.all().map((f) => f.slot.page)]) p.el.toggleAttribute('inert', modal && !holders.has(p));
-    for (const bar of w.el.querySelectorAll(':scope > .host-navbar, :scope > .host-tabbar')) bar.toggleAttribute('inert', modal);
+    return w ? this.layers.of(w).length : 0;
   }
 
   // ---- frames --------------------------------------------------------
@@ -436,7 +395,7 @@ export class WindowManager {
     f.hidden = hidden;
     f.slot.el.style.display = hidden ? 'none' : '';
     const w = this.wins.find(f.slot.winName);
-    if (w) this.updateModal(w);
+    if (w) this.layers.updateModal(w);
   }
 
   closeFrame(winName: string, frameName: string): void {
@@ -446,7 +405,7 @@ export class WindowManager {
     w.frames.remove(f);
     f.slot.end();
     f.slot.el.remove();
-    this.updateModal(w);
+    this.layers.updateModal(w);
   }
 
   /** Switches a window's swipe-back on or off. */
@@ -484,33 +443,11 @@ export class WindowManager {
 
   /** Hears every script call as it is made (tests, tools); the returned function stops that. */
   observe(fn: (c: ScriptCall) => void): () => void {
-    this.scriptObservers.push(fn);
-    return () => {
-      this.scriptObservers = this.scriptObservers.filter((o) => o !== fn);
-    };
+    return this.scripts.observe(fn);
   }
 
   execScript(from: PageInstance, o: { name?: string; frameName?: string; fn: string; args?: unknown[] }): void {
-    const name = o.name || from.winName;
-    const frameName = o.frameName ?? '';
-    const args = Array.isArray(o.args) ? o.args : [];
-    const call: ScriptCall = { from: from.key, name, frameName, fn: o.fn, args };
-    for (const ob of this.scriptObservers) ob(call);
-    queueMicrotask(() => {
-      const target = this.page(name, frameName);
-      if (!target) {
-        console.warn(`script call ${o.fn}: no page in ${name}${frameName ? '/' + frameName : ''}`);
-        return;
-      }
-      target.ready.then(() => {
-        const f = target.exposed.get(o.fn);
-        if (!f) {
-          console.warn(`script call: ${target.key} has no function ${o.fn}`);
-          return;
-        }
-        target.owner.run(() => f(...args));
-      });
-    });
+    this.scripts.call(from, o);
   }
 
   /** Closes everything (tests). */
@@ -521,8 +458,7 @@ export class WindowManager {
       w.el.remove();
     }
     this.wins.clear();
-    this.backTakers = [];
-    this.layers = [];
+    this.layers.clear();
     this.motion.stop();
   }
 }

@@ -9,7 +9,8 @@ import { setSaveImMessage } from '../../script/base/messaging';
 import { Base64ToFile } from '../../script/base/text';
 import { navigateTo } from '../../script/common';
 import { openLogin } from '../../script/permission';
-import { baseTim, type TimMessage } from '../../script/TimBase';
+import { baseTim } from '../../script/TimBase';
+import type { TimMessage } from '../../script/messageText';
 
 /** A row of the digest: a person of the person list, a conversation partner or a group. */
 export type DigestRow = Rec;

@@ -120,6 +120,13 @@ describe('randomInt', () => {
     expect(randomInt(9)).toBe(199999999);
     expect(randomInt(1)).toBe(1);
   });
+  it('a room number has nine digits and begins with 1', () => {
+    for (const r of [0, 0.5, 0.999999999]) {
+      vi.spyOn(Math, 'random').mockReturnValueOnce(r);
+      const n = randomInt(9);
+      expect(String(n)).toMatch(/^1\d{8}$/);
+    }
+  });
 });
 
 describe('emptiness tests', () => {
