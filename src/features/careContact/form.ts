@@ -1,6 +1,6 @@
 // The one form every care-contact kind is built on: recorder and client with
 // name suggestions (`names.ts`), the pick lists of the form model and the
-// date and time (`picks.ts`), optional photos (`photos.ts`) and remark, the
+// date and time (`picks.ts`), optional photos (`formPhotos.ts`) and remark, the
 // checks (`checks.ts`) and the save (`save.ts`). A kind is a configuration
 // of it (`config.ts`: which pickers, presets, required fields, extras); this
 // module holds the form's state, its model's load and the focus lock.
@@ -14,7 +14,7 @@ import { PICK_LIST, type FieldName, type FormConfig, type PickName } from './con
 import { CLASS_TOP } from './kinds';
 import { modelOf, readOptions } from './model';
 import { createNameLookup, type HeldName, type NameField, type Suggestion } from './names';
-import { createFormPhotos, type FormPhoto } from './photos';
+import { createFormPhotos, type FormPhoto } from './formPhotos';
 import { createPicks } from './picks';
 import { createSave } from './save';
 

@@ -7,7 +7,7 @@ import type { CareContactRecord, CareOption, SaveBody } from '../../api/older/gu
 import { asText, isRecord } from '../../api/answer';
 import { refusal, type ChecksView } from './checks';
 import type { FormConfig, PickName, SaveOutcome } from './config';
-import type { FormPhoto } from './photos';
+import type { FormPhoto } from './formPhotos';
 import { momentText } from './picks';
 
 export const SAVED = '保存成功';
