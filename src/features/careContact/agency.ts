@@ -1,7 +1,8 @@
 // A new errand done for a client: the care-contact form with the fixed class
 // "代办事项" and the kind of errand picked below it.
 import type { PageContext } from '../../host';
-import { createCareContactForm, PRESET, type FormConfig } from './form';
+import { PRESET, type FormConfig } from './config';
+import { createCareContactForm } from './form';
 
 /** The errand form; the dormant scheduling pages run it too, over the fields they have. */
 export const agencyConfig = (win: string): FormConfig => ({

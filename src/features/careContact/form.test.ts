@@ -7,7 +7,11 @@ import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { careRecords } from '../../../demo/older/guanjiaRecords';
 import { openPage, type TestHost } from '../../../test/host';
-import { CLIENT_NOT_CHOSEN, NO_PROJECT, PRESET, RECORDER_NOT_CHOSEN, SAVED, createCareContactForm, type FieldName, type FormConfig } from './form';
+import { PRESET, type FieldName, type FormConfig } from './config';
+import { createCareContactForm } from './form';
+import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN } from './names';
+import { NO_PROJECT } from './picks';
+import { SAVED } from './save';
 
 const LOGIN = { name: '王丽', zgid: '1001' };
 const W = 'careForm';

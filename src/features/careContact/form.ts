@@ -1,209 +1,22 @@
 // The one form every care-contact kind is built on: recorder and client with
-// name suggestions, the pick lists of the form model, the date and time,
-// optional photos and remark, the required-field check and the save. A kind
-// is a configuration of it (which pickers, presets, required fields, extras).
-//
-// A typed name holds an id only when it was chosen from the suggestions (or
-// handed over with its id): typing clears the id, and the save refuses a
-// name without one, so a record never goes out under someone else's id.
+// name suggestions (`names.ts`), the pick lists of the form model and the
+// date and time (`picks.ts`), optional photos (`formPhotos.ts`) and remark, the
+// checks (`checks.ts`) and the save (`save.ts`). A kind is a configuration
+// of it (`config.ts`: which pickers, presets, required fields, extras); this
+// module holds the form's state, its model's load and the focus lock.
 import { reactive } from 'vue';
-import dayjs from 'dayjs';
 import type { PageContext } from '../../host';
-import * as FuWu from '../../api/older/FuWu';
-import * as FuWuDocuments from '../../api/older/FuWuDocuments';
 import * as guanjia from '../../api/older/guanjia';
-import type { CareContactRecord, CareKindCode, CareOption, FormVariant, SaveBody } from '../../api/older/guanjia';
-import { asList, asPicture, asText, isRecord, latestOnly } from '../../api/answer';
-import { ATTACHMENT_CLASS, uploadAttachment, type Attachment } from '../../script/dictionary';
-import { checkPermission, openLogin } from '../../script/permission';
-import { createOpener } from '../pickers/opener';
-import { askPhoto, takePhoto, type PhotoSource } from './photos';
+import type { CareOption } from '../../api/older/guanjia';
+import { asText, latestOnly } from '../../api/answer';
+import { openLogin } from '../../script/permission';
+import { PICK_LIST, type FieldName, type FormConfig, type PickName } from './config';
 import { CLASS_TOP } from './kinds';
-import { modelOf, readOptions, type ListName } from './model';
-
-export type PickName = 'project' | 'relation' | 'place' | 'mode' | 'class2' | 'class3';
-export type NameField = 'recorder' | 'client';
-export type FieldName = NameField | 'partner' | 'time' | 'class1' | PickName;
-
-/** The model list each picker draws from. */
-export const PICK_LIST: Record<PickName, ListName> = {
-  project: 'xmList',
-  relation: 'gxList',
-  place: 'fwdzList',
-  mode: 'goutongfsList',
-  class2: 'neirongflList2',
-  class3: 'neirongflList3',
-};
-
-export const NO_PROJECT = '当前被照护人无所属项目';
-export const SAVED = '保存成功';
-export const RECORDER_NOT_CHOSEN = '请从下拉列表中选择记录人';
-export const CLIENT_NOT_CHOSEN = '请从下拉列表中选择客户';
-const LOOKUP_MAX = 500;
-
-/** The codes the forms preset. */
-export const PRESET = {
-  self: { text: '本人', value: '1' },
-  communityCentre: { text: '社区服务中心', value: '1' },
-  clientHome: { text: '被照护人家中', value: '2' },
-  phone: { text: '电话', value: '1' },
-  inPerson: { text: '面谈', value: '3' },
-} as const satisfies Record<string, CareOption>;
-
-/** The labels that differ by kind; placeholders of required fields are their messages. */
-export interface FormLabels {
-  /** "记录人" unless the kind spaces it */
-  recorder?: string;
-  client: string;
-  time: string;
-  place?: string;
-  remark?: string;
-  /** the older layout: partner and relation on rows of their own, one class picker, labels of their own */
-  partner?: string;
-  relation?: string;
-  mode?: string;
-  class?: string;
-}
-
-export interface FormConfig {
-  kind: CareKindCode;
-  labels: FormLabels;
-  variant: FormVariant;
-  /** the form's window, closed after a save */
-  win: string;
-  /** the pick fields of the form */
-  pickers: PickName[];
-  /** the text and code a pick field shows before its sheet first opens */
-  presets?: Partial<Record<PickName, CareOption>>;
-  /** the fixed level-1 class shown; its code is sent */
-  class1?: CareOption;
-  /** the relation column starts at the model's `BzhrGxDefault` */
-  relationAtDefault?: boolean;
-  /** required fields in screen order, each with the message shown when it is empty */
-  required: Array<[FieldName, string]>;
-  /** photos: of the shared upload, sent as `fujianId`; or of the older upload, sent as `Files` */
-  photos?: boolean | 'older';
-  /** a remark box, sent as `fwms` */
-  remark?: boolean;
-  /** the field rows take no taps while another field or picker is active */
-  lockRows?: boolean;
-  /** fields of the record that are constants of the kind */
-  fixed?: Partial<CareContactRecord>;
-  /** what the kind sends beside the record */
-  extras?: () => Omit<SaveBody, 'fangshi' | 'fujianId'>;
-  /** the kind's own model request for a client; null when no model came (the form is then not built) */
-  load?: (ryid: string, zgid: string) => Promise<Record<string, unknown> | null>;
-  /** the kind reads its own parts of a model: at start, and again for another client */
-  onModel?: (model: Record<string, unknown>, first: boolean) => void;
-  /** checks of the kind before and after the required fields: the first message stops the save */
-  checkFirst?: () => string | null;
-  checkLast?: () => string | null;
-  /** the kind's own save request, read as saved or not with the text to show */
-  send?: (body: SaveBody) => Promise<SaveOutcome>;
-  /** what follows a save instead of its message and the window closing */
-  onSaved?: () => Promise<void>;
-  /** the page parameter holding the client's name (default `ryname`) */
-  clientNameParam?: string;
-  /** the record is the page's client: a name chosen in the field changes neither it nor the projects */
-  fixedClient?: boolean;
-}
-
-/** How a save ended: saved, with the text to show (the form says "保存成功" when there is none). */
-export interface SaveOutcome {
-  saved: boolean;
-  msg: string;
-}
-
-/** The save of `savefangshi` and of the same controller's other saves: only `success` true is saved. */
-export function outcomeOf(ans: unknown): SaveOutcome {
-  return isRecord(ans) && ans.success === true ? { saved: true, msg: '' } : { saved: false, msg: (isRecord(ans) ? asText(ans.Success) : '') || '保存失败' };
-}
-
-export interface HeldName {
-  text: string;
-  /** '' or "0": none */
-  id: string;
-}
-
-export interface Suggestion {
-  id: string;
-  name: string;
-}
-
-/** What a name field with suggestions needs of its form (`ui/SuggestField.vue`). */
-export interface NameSuggestions {
-  vm: { recorder: HeldName; client: HeldName; suggest: { field: NameField | null; rows: Suggestion[]; searching: boolean } };
-  typeName(field: NameField, text: string): unknown;
-  chooseName(field: NameField, row: Suggestion): void;
-  focusField(field: NameField): void;
-  blurField(field: NameField): void;
-}
-
-/**
- * The recorder and client fields' suggestions: a typed name holds no id until
- * one is chosen, a name that finds nobody holds "0", and only the newest
- * look-up is drawn. No overlay while typing: it would cover the field.
- */
-export function createNameLookup(ctx: PageContext, vm: NameSuggestions['vm'], zgid: () => string) {
-  const lookups = latestOnly();
-
-  async function typeName(field: NameField, text: string): Promise<void> {
-    vm[field].text = text;
-    vm[field].id = '';
-    const latest = lookups.begin();
-    vm.suggest.field = field;
-    const key = text.trim();
-    if (!key) {
-      vm.suggest.rows = [];
-      vm.suggest.searching = false;
-      return;
-    }
-    vm.suggest.searching = true;
-    let rows: unknown[] = [];
-    try {
-      rows = asList(await ctx.guard(field === 'recorder' ? FuWuDocuments.GetZgdaGridByPer(zgid(), key) : FuWu.GetBzhrGridByPer(zgid(), key)));
-    } catch {
-      rows = [];
-    }
-    if (!latest()) return;
-    vm.suggest.searching = false;
-    if (rows.length === 0) vm[field].id = '0';
-    const typed = key.toLowerCase();
-    vm.suggest.rows = rows
-      .filter(isRecord)
-      .map((r): Suggestion => ({ id: asText(r.id), name: asText(r.name) }))
-      .filter((r) => r.id !== '' && r.name.toLowerCase().includes(typed))
-      .slice(0, LOOKUP_MAX);
-  }
-
-  function chooseName(field: NameField, row: Suggestion): void {
-    lookups.begin();
-    vm[field] = { text: row.name, id: row.id };
-    vm.suggest = { field: null, rows: [], searching: false };
-  }
-
-  // The shared single-choice picker's hook-up, which no control of these
-  // forms opens (the recorder is chosen through its suggestions): its answer
-  // of type 8 is the recorder, an id of 0 clears it; any answer closes it.
-  const picker = createOpener(ctx, {
-    SetFuZx: (id, text, type) => {
-      if (Number(type) !== 8) return;
-      lookups.begin();
-      const held = asText(id);
-      vm.recorder = held === '' || held === '0' ? { text: '', id: '' } : { text: asText(text), id: held };
-      vm.suggest = { field: null, rows: [], searching: false };
-    },
-  });
-  const onclickdiv = (type: unknown) => void picker.single(Math.trunc(Number(type)) || 0);
-  ctx.expose({ onclickdiv });
-
-  return { typeName, chooseName, onclickdiv };
-}
-
-/** "YYYY-MM-DD HH:mm": what the field shows and what the record is read back with. */
-export const momentText = (d: Date) => dayjs(d).format('YYYY-MM-DD HH:mm');
-/** The value of a date-and-time input. */
-export const momentInput = (d: Date) => dayjs(d).format('YYYY-MM-DDTHH:mm');
+import { modelOf, readOptions } from './model';
+import { createNameLookup, type HeldName, type NameField, type Suggestion } from './names';
+import { createFormPhotos, type FormPhoto } from './formPhotos';
+import { createPicks } from './picks';
+import { createSave } from './save';
 
 const emptyLists = (): Record<PickName, CareOption[]> => ({ project: [], relation: [], place: [], mode: [], class2: [], class3: [] });
 const blank = (): CareOption => ({ text: '', value: '' });
@@ -229,7 +42,7 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
     moment: null as Date | null,
     remark: '',
     /** the thumbnails; `value` is the older upload's, `xh` its key */
-    photos: [] as Array<Attachment & { value?: string }>,
+    photos: [] as FormPhoto[],
     /** the open sheet */
     sheet: null as PickName | 'time' | null,
     /** the text field that has the focus */
@@ -309,173 +122,9 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
     return active !== null && active !== target;
   }
 
-  // ---- pick lists and the date and time
-
-  function openPicker(name: PickName): void {
-    if (!vm.built) return;
-    const list = vm.lists[name];
-    if (name === 'project' && list.length === 0) {
-      void ctx.alert(NO_PROJECT);
-      return;
-    }
-    vm.sheet = name;
-    if (vm.columns[name] < 0) {
-      const start = name === 'relation' && config.relationAtDefault ? list.findIndex((o) => o.value === vm.relationDefault) : 0;
-      vm.columns[name] = Math.max(0, start);
-    }
-    const at = list[vm.columns[name]];
-    if (at) vm.picks[name] = { ...at };
-  }
-
-  function turnPicker(name: PickName, index: number): void {
-    const at = vm.lists[name][index];
-    if (!at) return;
-    vm.columns[name] = index;
-    vm.picks[name] = { ...at };
-  }
-
-  function openTime(): void {
-    if (vm.built) vm.sheet = 'time';
-  }
-
-  /** A value of the date-and-time input; an unreadable one changes nothing. */
-  function setMoment(value: string): void {
-    const d = dayjs(value);
-    if (d.isValid()) vm.moment = d.toDate();
-  }
-
-  function closeSheet(): void {
-    vm.sheet = null;
-  }
-
-  // ---- photos
-
-  async function upload(source: PhotoSource): Promise<void> {
-    const path = await takePhoto(ctx, source, { saveToAlbum: true });
-    if (!path) return;
-    if (config.photos === 'older') {
-      // a failed upload adds nothing and says nothing
-      try {
-        const ans = await ctx.progress(FuWuDocuments.UploadFile(zgid(), asText(p.ryid) || vm.client.id, path));
-        if (isRecord(ans) && ans.status === true)
-          for (const f of asList(ans.data).filter(isRecord)) vm.photos.push({ xh: asText(f.key), value: asText(f.value), url: asPicture(f.url) });
-      } catch {
-        // no answer: nothing added
-      }
-      return;
-    }
-    // the overlay is not modal: several uploads may run, thumbnails come in answer order
-    await uploadAttachment(ctx, vm.photos, { file: path, ...ATTACHMENT_CLASS.inspection });
-  }
-
-  const addPhoto = () => askPhoto(ctx, upload);
-
-  /** Removes a thumbnail from the form only; the stored file stays. */
-  function removePhoto(index: number): void {
-    vm.photos.splice(index, 1);
-  }
-
-  // ---- save
-
-  const shown: Record<FieldName, () => string> = {
-    recorder: () => vm.recorder.text,
-    client: () => vm.client.text,
-    partner: () => vm.partner,
-    time: () => (vm.moment ? momentText(vm.moment) : ''),
-    class1: () => class1.text,
-    project: () => vm.picks.project.text,
-    relation: () => vm.picks.relation.text,
-    place: () => vm.picks.place.text,
-    mode: () => vm.picks.mode.text,
-    class2: () => vm.picks.class2.text,
-    class3: () => vm.picks.class3.text,
-  };
-
-  const held = (n: HeldName) => n.id !== '' && n.id !== '0';
-
-  /** The first thing that stops a save, or null. */
-  function refusal(): string | null {
-    // a form never built from a model still meets the kind's own first check: the charge form stops at its empty amounts
-    const first = config.checkFirst?.();
-    if (first) return first;
-    const missing = config.required.find(([f]) => shown[f]() === '');
-    if (missing) return missing[1];
-    const last = config.checkLast?.();
-    if (last) return last;
-    if (!held(vm.recorder)) return RECORDER_NOT_CHOSEN;
-    if (!config.fixedClient && !held(vm.client)) return CLIENT_NOT_CHOSEN;
-    return null;
-  }
-
-  /** The older upload's {key, value} of every thumbnail, in their order. */
-  const olderFiles = () => vm.photos.map((f) => ({ key: f.xh, value: f.value ?? '' }));
-
-  function record(): CareContactRecord {
-    const has = (n: PickName) => config.pickers.includes(n);
-    const r: CareContactRecord = {
-      xh: 0,
-      ryid: config.fixedClient ? asText(p.ryid) : vm.client.id,
-      zgid: vm.recorder.id,
-      sjly: 2,
-      xmid: vm.picks.project.value,
-      goutongdx: vm.partner,
-      goutongdxgx: vm.picks.relation.value,
-      goutongfs: vm.picks.mode.value,
-      neirongfl1: class1.value,
-      neirongfl2: vm.picks.class2.value,
-      dtype: config.kind,
-      rq: vm.moment ? momentText(vm.moment) : '',
-    };
-    if (has('place')) r.fwdz = vm.picks.place.value;
-    if (has('class3')) r.neirongfl3 = vm.picks.class3.value;
-    if (config.remark) r.fwms = vm.remark;
-    if (!config.photos) r.Files = [];
-    if (config.photos === 'older') r.Files = olderFiles();
-    return { ...r, ...config.fixed };
-  }
-
-  /** The body a save sends now. */
-  function body(): SaveBody {
-    const b: SaveBody = { fangshi: record(), ...config.extras?.() };
-    if (config.photos === true) b.fujianId = vm.photos.map((f) => f.xh);
-    return b;
-  }
-
-  async function save(): Promise<void> {
-    if (vm.saving) return;
-    vm.saving = true;
-    try {
-      const stop = refusal();
-      if (stop) {
-        await ctx.alert({ title: '提示', msg: stop });
-        return;
-      }
-      // a form never built from a model sends nothing
-      if (!vm.built) return;
-      let ans: SaveOutcome;
-      try {
-        ans = await ctx.progress(config.send ? config.send(body()) : guanjia.savefangshi(body(), config.variant).then(outcomeOf));
-      } catch (err) {
-        // nothing was saved: everything stays as filled
-        const msg = isRecord(err) ? asText(err.msg) : '';
-        if (msg) ctx.toast({ msg, location: 'middle' });
-        return;
-      }
-      if (ans.saved && config.onSaved) {
-        await config.onSaved();
-        return;
-      }
-      if (ans.saved) {
-        if (asText(p.formUrl) === 'CommunDetails_con') ctx.execScript({ name: 'CommunDetails', frameName: 'CommunDetails_con', fn: 'querySelect' });
-        await ctx.alert({ title: '提示', msg: ans.msg || SAVED });
-        ctx.closeWin(config.win);
-        return;
-      }
-      await ctx.alert({ title: '提示', msg: ans.msg });
-    } finally {
-      vm.saving = false;
-    }
-  }
+  const { openPicker, turnPicker, openTime, setMoment, closeSheet } = createPicks(ctx, vm, config);
+  const { addPhoto, upload, removePhoto } = createFormPhotos(ctx, vm, config, zgid);
+  const { body, olderFiles, save } = createSave(ctx, vm, config, class1);
 
   return {
     vm,

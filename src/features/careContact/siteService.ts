@@ -2,8 +2,7 @@
 // and checks (the care-contact list's on-site form and the cash register's
 // on-site charge), and the stored service read back for its detail. What
 // each sends and how its payer amounts count stay with the page.
-import type { FormConfig } from './form';
-import { PRESET } from './form';
+import { PRESET, type FormConfig } from './config';
 import * as guanjia from '../../api/older/guanjia';
 import { asList, asText, isRecord } from '../../api/answer';
 import { blankFields, type StoredFields } from './detail';

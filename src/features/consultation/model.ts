@@ -2,7 +2,7 @@
 // time and date as they are sent, and a service-team member's part as the
 // server lists it.
 import { asList, asText, isRecord, type Rec } from '../../api/answer';
-import type { NameField } from '../careContact/form';
+import type { NameField } from '../careContact/names';
 
 export const WIN = 'yishenggoutong';
 export const MOOD_KEY = 'xinqingValue';

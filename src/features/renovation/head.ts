@@ -2,10 +2,10 @@
 // fields, the load of the visit record, the date saved once the visit is
 // under way, the project and work-order pickers and the categories and items
 // a picked project or work order brings, and the map made ready for the start
-// and end.
+// and end. Where the two differ, the screen's `HeadKind` says.
 import * as Zhgl_kaoqinRenovation from '../../api/older/Zhgl_kaoqinRenovation';
 import type { PageContext, Position } from '../../host';
-import { asText, isRecord } from '../../api/answer';
+import { asText, isRecord, latestOnly } from '../../api/answer';
 import type { StaffRow } from './staff';
 import { blankInfo, isStarted, readChoices, readInfo, readItems, visitState, type Choice, type VisitInfo, type VisitItem } from './visit';
 
@@ -16,6 +16,23 @@ export const ORDER_FAILED = '取订单明细信息出错';
 export const PROJECT_LOCKED = '已经开始服务不能切换项目';
 export const ORDER_LOCKED = '已经开始服务不能切换服务订单';
 export const DATE_FAILED = '保存失败';
+
+/** What differs between the renovation's head and the repair's. */
+export interface HeadKind {
+  /** the question before the date changes */
+  askDate: string;
+  /** a picked project of code "0" (self-paying) is sent as none; else kept as it is */
+  selfPayingAsNone: boolean;
+  /**
+   * a picked project brings its first work order and a picked work order is
+   * the record's; else a pick changes only the one shown, and the start and
+   * end keep the record's
+   */
+  picksMoveOrder: boolean;
+}
+
+export const RENOVATION_HEAD: HeadKind = { askDate: ASK_DATE, selfPayingAsNone: true, picksMoveOrder: true };
+export const REPAIR_HEAD: HeadKind = { askDate: '是否要修改维修日期？', selfPayingAsNone: false, picksMoveOrder: false };
 
 /** A new date from the field: asked with `ask`, then saved once the visit is under way (before, it goes with the start). */
 export async function changeVisitDate(ctx: PageContext, info: { pbrq: string; pbzbid: string }, value: string, ask: string): Promise<void> {
@@ -137,4 +154,47 @@ export function pickedChoice(ctx: PageContext, info: VisitInfo, list: Choice[], 
     return null;
   }
   return list.find((x) => x.Text === name) ?? null;
+}
+
+/** The head's date field and its project and work-order pickers. */
+export function createHeadPicks(ctx: PageContext, vm: HeadFields, kind: HeadKind) {
+  const picks = latestOnly();
+
+  const changeDate = (value: string) => changeVisitDate(ctx, vm.info, value, kind.askDate);
+  const projectNames = () => vm.xmlist.map((x) => x.Text);
+  const orderNames = () => vm.gdlist.map((x) => x.Text);
+
+  async function pickProject(row: number): Promise<void> {
+    const chosen = pickedChoice(ctx, vm.info, vm.xmlist, row, PROJECT_LOCKED);
+    if (!chosen) return;
+    vm.info.xmid = kind.selfPayingAsNone && chosen.Value === '0' ? '' : chosen.Value;
+    vm.info.xmmc = chosen.Text;
+    vm.projectOpen = false;
+    const ans = await pickedItems(ctx, () => Zhgl_kaoqinRenovation.getShiLaohGzGdListByXmid(vm.info.ryid, vm.info.xmid), picks.begin());
+    if (!ans) return;
+    vm.categories = readChoices(ans.gaozaokj);
+    vm.items = readItems(ans.fwxmlist);
+    vm.gdlist = readChoices(ans.gdlist);
+    const firstOrder = vm.gdlist[0];
+    if (kind.picksMoveOrder && firstOrder) {
+      vm.info.gdxh = firstOrder.Value;
+      vm.gdxh = firstOrder.Value;
+      vm.gdmc = firstOrder.Text;
+    }
+  }
+
+  async function pickOrder(row: number): Promise<void> {
+    const chosen = pickedChoice(ctx, vm.info, vm.gdlist, row, ORDER_LOCKED);
+    if (!chosen) return;
+    vm.gdxh = chosen.Value;
+    if (kind.picksMoveOrder) vm.info.gdxh = chosen.Value;
+    vm.gdmc = chosen.Text;
+    vm.orderOpen = false;
+    const ans = await pickedItems(ctx, () => Zhgl_kaoqinRenovation.getShiLaohGzFwxmByGdxh(chosen.Value), picks.begin());
+    if (!ans) return;
+    vm.categories = readChoices(ans.gaozaokj);
+    vm.items = readItems(ans.fwxmlist);
+  }
+
+  return { changeDate, projectNames, orderNames, pickProject, pickOrder, rowOf };
 }

@@ -1,16 +1,16 @@
 // The roster form and its edit twin: one view-model, loaded from the
-// server's form model, with the items and staff popovers, the staff rows,
-// the recompute of hours and billing quantity, the checks in their fixed
-// order and the request fields in the order the server reads them.
+// server's form model and from the plan and work order picked, with the
+// recompute of hours and billing quantity. Its popovers and staff rows are
+// `popovers.ts`, its checks `checks.ts`, its save `save.ts`.
 import { reactive } from 'vue';
-import dayjs from 'dayjs';
 import * as Zhgl_kaoqinRoster from '../../api/older/Zhgl_kaoqinRoster';
 import type { PageContext } from '../../host';
 import { asRecords, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
-import { gobackwin } from '../../script/common';
 import { openLogin } from '../../script/permission';
 import { btnRights } from '../../script/rights';
 import { hoursLabel, recompute, serviceHours, type ChosenItem } from './hours';
+import { createPopovers, staffRows, type ItemChoice, type StaffChoice, type StaffRow } from './popovers';
+import { createRosterSave } from './save';
 
 export const PAGE_KEY = 'Kaoqin/paiban';
 
@@ -20,27 +20,6 @@ export type RosterMode = 'plain' | 'client' | 'booking' | 'edit';
 export interface Choice {
   value: string;
   text: string;
-}
-
-export interface StaffRow {
-  uid: number;
-  zgid: string;
-  name: string;
-  kind: string;
-  /** the signed-in staff member's row, which stays */
-  first: boolean;
-}
-
-export interface StaffChoice {
-  zgid: string;
-  name: string;
-  ticked: boolean;
-  /** on the entry already: not to be unticked in the popover */
-  locked: boolean;
-}
-
-export interface ItemChoice extends ChosenItem {
-  ticked: boolean;
 }
 
 export const CHOOSE: Choice = { value: '', text: '--请选择--' };
@@ -79,47 +58,11 @@ const hoursOf = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** What the checks read. */
-export interface CheckedFields {
-  ryid: string;
-  jhid: string;
-  items: number;
-  pbrq: string;
-  kssj: string;
-  jssj: string;
-  crossDay: boolean;
-  xmdj: string;
-  jjfs: string;
-  fwdz: string;
-  sffs: string;
-}
-
-/**
- * The first failing check's text, or empty. The edit form refuses a date
- * before today (`today` "YYYY-MM-DD"), right after the date check.
- */
-export function checkEntry(f: CheckedFields, today?: string): string {
-  if (!f.ryid) return '请选择被照护人';
-  if (!f.jhid) return '请选择照护计划';
-  if (f.items === 0) return '请选择服务项目';
-  if (!f.pbrq) return '请选择排班日期';
-  if (today !== undefined && f.pbrq < today) return '排班日期不能为今天之前';
-  if (!f.kssj) return '请选择开始时间';
-  if (!f.jssj) return '请选择结束时间';
-  if (!f.crossDay && f.kssj > f.jssj) return '开始时间不得大于结束时间';
-  if (f.xmdj !== '' && !/^\d+(\.\d+)?$/.test(f.xmdj)) return '金额必须为数字';
-  if (!f.jjfs) return '请选择计价方式';
-  if (f.fwdz.trim() === '') return '服务地址不能为空';
-  if (f.sffs === '8') return '服务频次为待定，指定服务频次后才能完成排班。';
-  return '';
-}
-
 export type RosterForm = ReturnType<typeof createRosterForm>;
 
 export function createRosterForm(ctx: PageContext, mode: RosterMode) {
   const edit = mode === 'edit';
-  let uid = 0;
-  const me = (): StaffRow => ({ uid: uid++, zgid: ctx.local.getItem('zgid') ?? '', name: ctx.local.getItem('name') ?? '', kind: '0', first: true });
+  const newRow = staffRows();
   const vm = reactive({
     mode,
     edit,
@@ -156,7 +99,7 @@ export function createRosterForm(ctx: PageContext, mode: RosterMode) {
     limits: [false, false, false] as [boolean, boolean, boolean],
     fromview: '',
     oldpbzbid: '',
-    staff: [me()] as StaffRow[],
+    staff: [newRow(ctx.local.getItem('zgid') ?? '', ctx.local.getItem('name') ?? '', true)] as StaffRow[],
     staffChoices: [] as StaffChoice[],
     itemsOpen: false,
     staffOpen: false,
@@ -174,6 +117,8 @@ export function createRosterForm(ctx: PageContext, mode: RosterMode) {
   const itemsShown = () => (vm.itemsByLoad === 'hidden' ? false : vm.itemsByLoad === 'shown' || vm.rights.includes('div_fwxm'));
   const planContentShown = () => vm.planContentByLoad || vm.rights.includes('div_jh');
   const addStaffShown = () => vm.rights.includes('addry_btn');
+  const popovers = createPopovers(ctx, vm, { edit, newRow, recompute: () => SetInitData() });
+  const { entryFields, savepaiban } = createRosterSave(ctx, vm, { edit, booking: mode === 'booking' });
 
   function setFuwuHours(): void {
     const h = serviceHours(vm.kssj, vm.jssj, vm.crossDay);
@@ -198,11 +143,6 @@ export function createRosterForm(ctx: PageContext, mode: RosterMode) {
   function setbzhr(): void {
     vm.plans = [CHOOSE, ...plansFor(vm.ryid)];
     if (!vm.plans.some((p) => p.value === vm.jhid)) vm.jhid = '';
-  }
-
-  function fillStaffChoices(rows: unknown): void {
-    vm.staffChoices = asRecords(rows).map((r) => ({ zgid: asText(r.Value), name: asText(r.Text), ticked: r.Selected === true, locked: r.Selected === true }));
-    if (edit) for (const c of vm.staffChoices.filter((x) => x.ticked)) vm.staff.push({ uid: uid++, zgid: c.zgid, name: c.name, kind: '0', first: false });
   }
 
   function applyItems(a: Rec, withPricing: boolean): void {
@@ -235,7 +175,7 @@ export function createRosterForm(ctx: PageContext, mode: RosterMode) {
     }
     vm.pricings = [CHOOSE, ...pairs(a.sffslist)];
     if (!edit) vm.jjfs = selectedOf(a.sffslist);
-    fillStaffChoices(a.dplist);
+    popovers.fillStaffChoices(a.dplist);
     vm.frequencies = [...(edit ? [] : [CHOOSE]), ...codes(a.pclist)];
     vm.areas = [...(edit ? [] : [CHOOSE]), ...codes(a.qylist)];
 
@@ -346,145 +286,6 @@ export function createRosterForm(ctx: PageContext, mode: RosterMode) {
     vm.offered = offeredOf(a.fwxmAllList);
   }
 
-  function addOrDelFwXm(item: ItemChoice): void {
-    item.ticked = !item.ticked;
-    if (item.ticked) vm.chosen.push({ id: item.id, name: item.name, pricing: item.pricing });
-    else vm.chosen = vm.chosen.filter((c) => c.id !== item.id);
-    if (!edit) SetInitData();
-  }
-
-  function addOrDelli(c: StaffChoice): void {
-    if (c.locked) return;
-    c.ticked = !c.ticked;
-    if (c.ticked) vm.staff.push({ uid: uid++, zgid: c.zgid, name: c.name, kind: '0', first: false });
-    else vm.staff = vm.staff.filter((r) => r.first || r.zgid !== c.zgid);
-  }
-
-  async function removery(row: StaffRow): Promise<boolean> {
-    if (row.first) return false;
-    const b = await ctx.confirm({ title: '操作提醒', msg: '确认移除？', buttons: ['否', '是'] });
-    if (b !== 2) return false;
-    const c = vm.staffChoices.find((x) => x.zgid === row.zgid);
-    if (c) {
-      c.ticked = false;
-      c.locked = false;
-    }
-    vm.staff = vm.staff.filter((r) => r.uid !== row.uid);
-    return true;
-  }
-
-  const checked = (): CheckedFields => ({
-    ryid: vm.ryid,
-    jhid: vm.jhid,
-    items: vm.chosen.length,
-    pbrq: vm.pbrq,
-    kssj: vm.kssj,
-    jssj: vm.jssj,
-    crossDay: vm.crossDay,
-    xmdj: vm.xmdj,
-    jjfs: vm.jjfs,
-    fwdz: vm.fwdz,
-    sffs: vm.sffs,
-  });
-
-  /** The entry in the order the server reads it. */
-  function entryFields(): Zhgl_kaoqinRoster.ScheduleEntryFields {
-    const head = {
-      ryid: vm.ryid,
-      zhjhid: vm.jhid,
-      pbrq: vm.pbrq,
-      kssj: vm.kssj,
-      jssj: vm.jssj,
-      getian: vm.crossDay ? '1' : '0',
-      fwdz: vm.fwdz,
-      fwdd: vm.fwdd,
-      bz: vm.bz,
-      sffs: vm.sffs,
-      xmdj: vm.xmdj,
-      jjfs: vm.jjfs,
-    };
-    const worktype = vm.staff.map((r) => r.kind);
-    const zhyids = vm.staff.map((r) => r.zgid);
-    const fwxmId = vm.chosen.map((c) => c.id);
-    if (edit) {
-      return { ...head, fwsl: String(vm.hours), worktype, zhyids, fwxmId, limts: ['0', '0', '0'], czyid: zgid(), zbid: asText(ctx.pageParam.zbxh), jfsl: vm.quantity };
-    }
-    return {
-      ...head,
-      jfsl: vm.quantity,
-      fwsl: String(vm.hours),
-      worktype,
-      zhyids,
-      limts: vm.limits.map((on) => (on ? '1' : '0')),
-      czyid: zgid(),
-      fwxmId,
-      fromview: vm.fromview,
-      oldpbzbid: vm.oldpbzbid,
-      yyid: asText(ctx.pageParam.yyid),
-      gdxh: vm.gdxh,
-    };
-  }
-
-  /** The price-limit question: true to go on. An answer that cannot be read stops the save. */
-  async function checkSave(fields: Zhgl_kaoqinRoster.ScheduleEntryFields): Promise<boolean> {
-    let a: unknown;
-    try {
-      a = await ctx.progress(Zhgl_kaoqinRoster.CheckJiaGeTxXianZhi(fields), 'save');
-    } catch {
-      ctx.toast('价格体系校验失败，请稍后重试');
-      return false;
-    }
-    if (!isRecord(a) || typeof a.tips !== 'string') {
-      ctx.toast('价格体系校验失败，请稍后重试');
-      return false;
-    }
-    if (a.tips.trim() === '') return true;
-    return (await ctx.confirm({ title: '提示', msg: `${a.tips}是否继续？`, buttons: ['确定', '返回修改'] })) === 1;
-  }
-
-  /** True when the server saved the entry; its refusal or a failure is shown, and the form keeps everything. */
-  async function dosave(fields: Zhgl_kaoqinRoster.ScheduleEntryFields): Promise<boolean> {
-    let a: unknown;
-    try {
-      a = await ctx.progress(edit ? Zhgl_kaoqinRoster.EditzdyPaibanSave(fields) : Zhgl_kaoqinRoster.AddzdyPaibanSave(fields), edit ? 'load' : 'save');
-    } catch {
-      ctx.toast('保存失败，请稍后重试');
-      return false;
-    }
-    if (!isRecord(a) || a.status !== true) {
-      ctx.toast((isRecord(a) && asText(a.tips)) || '保存失败');
-      return false;
-    }
-    return true;
-  }
-
-  async function savepaiban(): Promise<void> {
-    // one save at a time; a new entry once saved is not sent again, nor an entry that may not change
-    if (vm.saving || vm.saved || !vm.canSave) return;
-    const refused = checkEntry(checked(), edit ? dayjs().format('YYYY-MM-DD') : undefined);
-    if (refused) {
-      ctx.toast(refused);
-      return;
-    }
-    vm.saving = true;
-    try {
-      const fields = entryFields();
-      if (!edit && !(await checkSave(fields))) return;
-      if (!(await dosave(fields))) return;
-      if (!edit) vm.saved = true;
-      await ctx.alert({ title: '操作提示', msg: '保存成功', buttons: ['确定'] });
-      if (edit) {
-        // the hub comes over this window, which stays beneath with what was saved
-        gobackwin(ctx, 'kqhome', 'html/Kaoqin/kqhome', {});
-        return;
-      }
-      if (mode === 'booking') ctx.execScript({ name: 'daywork', frameName: 'daywork_con', fn: 'getDataBind' });
-      ctx.closeWin();
-    } finally {
-      vm.saving = false;
-    }
-  }
-
   function start(): void {
     ctx.expose({ savepaiban: () => void savepaiban() });
     void getDataBind();
@@ -497,9 +298,9 @@ export function createRosterForm(ctx: PageContext, mode: RosterMode) {
     setbzhr,
     setjh,
     setgd,
-    addOrDelFwXm,
-    addOrDelli,
-    removery,
+    addOrDelFwXm: popovers.addOrDelFwXm,
+    addOrDelli: popovers.addOrDelli,
+    removery: popovers.removery,
     SetInitData,
     savepaiban,
     entryFields,

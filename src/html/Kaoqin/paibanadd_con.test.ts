@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { openPage, type TestHost } from '../../../test/host';
-import { checkEntry, type CheckedFields } from '../../features/roster/form';
+import { checkEntry, type CheckedFields } from '../../features/roster/checks';
 
 const LOGIN = { name: '王丽', zgid: '1001' };
 const W = 'paibanadd';

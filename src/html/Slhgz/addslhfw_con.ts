@@ -6,14 +6,11 @@ import { reactive } from 'vue';
 import * as Zhgl_kaoqinRenovation from '../../api/older/Zhgl_kaoqinRenovation';
 import type { PageContext } from '../../host';
 import { asText, latestOnly } from '../../api/answer';
-import { RENOVATION_ATTENDANCE, createAttendance } from '../../features/renovation/attendance';
-import { RENOVATION, createVisitItems } from '../../features/renovation/items';
-import { createStaffAdder } from '../../features/renovation/staff';
 import {
   ASK_DATE, DATE_FAILED, LOAD_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED,
-  changeVisitDate, headFields, loadVisitHead, pickedChoice, pickedItems, prepareMap, rowOf,
+  headFields, loadVisitHead, prepareMap,
 } from '../../features/renovation/head';
-import { readChoices, readItems, visitState } from '../../features/renovation/visit';
+import { RENOVATION_VISIT, createVisitParts } from '../../features/renovation/parts';
 
 export { ASK_DATE, DATE_FAILED, LOAD_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED };
 export const NO_SUBSIDY_CLASS = '被照护人在此项目中尚未设置“补贴类别”，缺失补贴类别会导致补贴金额无法生成';
@@ -25,13 +22,9 @@ export function createRenovationVisit(ctx: PageContext) {
   // the client hub names no visit: then none is sent, on every load
   const pbzbidParam = p.pbzbid === undefined || p.pbzbid === null ? undefined : asText(p.pbzbid);
   const vm = reactive(headFields());
-  const items = createVisitItems(ctx, vm, RENOVATION);
-  const staff = createStaffAdder(ctx, vm);
-  const attendance = createAttendance(ctx, vm, RENOVATION_ATTENDANCE, { ryid });
+  const parts = createVisitParts(ctx, vm, RENOVATION_VISIT, { ryid });
   const loads = latestOnly();
-  const picks = latestOnly();
   const zgid = () => ctx.local.getItem('zgid') ?? '';
-  const state = () => visitState(vm.info);
 
   function nameOrder(): void {
     vm.gdmc = vm.gdlist.find((o) => o.Value === vm.gdxh)?.Text ?? '';
@@ -49,45 +42,6 @@ export function createRenovationVisit(ctx: PageContext) {
   function start(): void {
     ctx.expose({ updateData: () => void load() });
     void load();
-  }
-
-  // ---- the date
-  const changeDate = (value: string) => changeVisitDate(ctx, vm.info, value, ASK_DATE);
-
-  // ---- project and work order
-  const projectNames = () => vm.xmlist.map((x) => x.Text);
-  const orderNames = () => vm.gdlist.map((x) => x.Text);
-
-  async function pickProject(row: number): Promise<void> {
-    const first = pickedChoice(ctx, vm.info, vm.xmlist, row, PROJECT_LOCKED);
-    if (!first) return;
-    vm.info.xmid = first.Value === '0' ? '' : first.Value;
-    vm.info.xmmc = first.Text;
-    vm.projectOpen = false;
-    const ans = await pickedItems(ctx, () => Zhgl_kaoqinRenovation.getShiLaohGzGdListByXmid(vm.info.ryid, vm.info.xmid), picks.begin());
-    if (!ans) return;
-    vm.categories = readChoices(ans.gaozaokj);
-    vm.items = readItems(ans.fwxmlist);
-    vm.gdlist = readChoices(ans.gdlist);
-    const firstOrder = vm.gdlist[0];
-    if (firstOrder) {
-      vm.info.gdxh = firstOrder.Value;
-      vm.gdxh = firstOrder.Value;
-      vm.gdmc = firstOrder.Text;
-    }
-  }
-
-  async function pickOrder(row: number): Promise<void> {
-    const first = pickedChoice(ctx, vm.info, vm.gdlist, row, ORDER_LOCKED);
-    if (!first) return;
-    vm.gdxh = first.Value;
-    vm.info.gdxh = first.Value;
-    vm.gdmc = first.Text;
-    vm.orderOpen = false;
-    const ans = await pickedItems(ctx, () => Zhgl_kaoqinRenovation.getShiLaohGzFwxmByGdxh(first.Value), picks.begin());
-    if (!ans) return;
-    vm.categories = readChoices(ans.gaozaokj);
-    vm.items = readItems(ans.fwxmlist);
   }
 
   // ---- the acceptance sheet
@@ -112,16 +66,7 @@ export function createRenovationVisit(ctx: PageContext) {
     vm,
     start,
     load,
-    changeDate,
-    pickProject,
-    pickOrder,
-    projectNames,
-    orderNames,
-    rowOf,
+    ...parts,
     openAcceptance,
-    state,
-    items,
-    staff,
-    attendance,
   };
 }

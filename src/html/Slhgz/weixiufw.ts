@@ -6,19 +6,16 @@ import { reactive } from 'vue';
 import * as Zhgl_kaoqinRenovation from '../../api/older/Zhgl_kaoqinRenovation';
 import type { PageContext } from '../../host';
 import { asText, isRecord, latestOnly } from '../../api/answer';
-import { REPAIR_ATTENDANCE, createAttendance } from '../../features/renovation/attendance';
-import { REPAIR, createVisitItems } from '../../features/renovation/items';
 import { openVisitSignature } from '../../features/renovation/signature';
-import { createStaffAdder } from '../../features/renovation/staff';
 import {
   DATE_FAILED, LOAD_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED,
-  changeVisitDate, headFields, loadVisitHead, pickedChoice, pickedItems, prepareMap, rowOf,
+  headFields, loadVisitHead, prepareMap,
 } from '../../features/renovation/head';
-import { isStarted, readChoices, readItems, visitState } from '../../features/renovation/visit';
+import { REPAIR_VISIT, createVisitParts } from '../../features/renovation/parts';
+import { isStarted } from '../../features/renovation/visit';
 import { onShownAgain } from '../../features/visits/routing';
 
 export { DATE_FAILED, LOAD_FAILED, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED };
-export const ASK_DATE = '是否要修改维修日期？';
 export const NOT_STARTED = '服务未开始，请先开始服务';
 /** How long the new repair plan stays behind the screen (ms). */
 export const PLAN_CLOSES_AFTER = 1000;
@@ -38,13 +35,9 @@ export function createRepairVisit(ctx: PageContext) {
     /** set by a load of a started visit only */
     ycLabel: '',
   });
-  const items = createVisitItems(ctx, vm, REPAIR);
-  const staff = createStaffAdder(ctx, vm);
-  const attendance = createAttendance(ctx, vm, REPAIR_ATTENDANCE, { ryid });
+  const parts = createVisitParts(ctx, vm, REPAIR_VISIT, { ryid });
   const loads = latestOnly();
-  const picks = latestOnly();
   const zgid = () => ctx.local.getItem('zgid') ?? '';
-  const state = () => visitState(vm.info);
 
   async function load(): Promise<void> {
     const isLatest = loads.begin();
@@ -68,41 +61,6 @@ export function createRepairVisit(ctx: PageContext) {
     ctx.setTimeout(() => ctx.closeWin('pg_pgxm_fanganWxNew'), PLAN_CLOSES_AFTER);
     onShownAgain(ctx, () => void load());
     void load();
-  }
-
-  // ---- the date
-  const changeDate = (value: string) => changeVisitDate(ctx, vm.info, value, ASK_DATE);
-
-  // ---- project and work order
-  const projectNames = () => vm.xmlist.map((x) => x.Text);
-  const orderNames = () => vm.gdlist.map((x) => x.Text);
-
-  async function pickProject(row: number): Promise<void> {
-    const chosen = pickedChoice(ctx, vm.info, vm.xmlist, row, PROJECT_LOCKED);
-    if (!chosen) return;
-    // a repair keeps the self-paying "0" as it is
-    vm.info.xmid = chosen.Value;
-    vm.info.xmmc = chosen.Text;
-    vm.projectOpen = false;
-    const ans = await pickedItems(ctx, () => Zhgl_kaoqinRenovation.getShiLaohGzGdListByXmid(vm.info.ryid, vm.info.xmid), picks.begin());
-    if (!ans) return;
-    // the picked work order and the record's stay as they were
-    vm.categories = readChoices(ans.gaozaokj);
-    vm.items = readItems(ans.fwxmlist);
-    vm.gdlist = readChoices(ans.gdlist);
-  }
-
-  async function pickOrder(row: number): Promise<void> {
-    const chosen = pickedChoice(ctx, vm.info, vm.gdlist, row, ORDER_LOCKED);
-    if (!chosen) return;
-    // only the shown choice: the start and end keep the record's work order
-    vm.gdxh = chosen.Value;
-    vm.gdmc = chosen.Text;
-    vm.orderOpen = false;
-    const ans = await pickedItems(ctx, () => Zhgl_kaoqinRenovation.getShiLaohGzFwxmByGdxh(chosen.Value), picks.begin());
-    if (!ans) return;
-    vm.categories = readChoices(ans.gaozaokj);
-    vm.items = readItems(ans.fwxmlist);
   }
 
   // ---- the action rows
@@ -147,20 +105,11 @@ export function createRepairVisit(ctx: PageContext) {
     vm,
     start,
     load,
-    changeDate,
-    pickProject,
-    pickOrder,
-    projectNames,
-    orderNames,
-    rowOf,
-    state,
+    ...parts,
     sign,
     reasons,
     collect,
     hasException,
     saveOrderRoster,
-    items,
-    staff,
-    attendance,
   };
 }

@@ -8,7 +8,8 @@ import * as FuWuCommunication from '../../api/older/FuWuCommunication';
 import type { GouTongRecord } from '../../api/older/FuWuCommunication';
 import type { CareOption } from '../../api/older/guanjia';
 import { asList, asText, isRecord } from '../../api/answer';
-import { createCareContactForm, momentText, type CareContactForm } from '../../features/careContact/form';
+import { createCareContactForm, type CareContactForm } from '../../features/careContact/form';
+import { momentText } from '../../features/careContact/picks';
 
 export const TITLE_MISSING = '请输入内容标题';
 

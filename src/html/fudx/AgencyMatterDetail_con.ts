@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import { blankFields, loadStored, readStored, textOr } from '../../features/careContact/detail';
-import { PRESET } from '../../features/careContact/form';
+import { PRESET } from '../../features/careContact/config';
 
 export function createAgencyMatterDetail(ctx: PageContext) {
   const vm = reactive({ ...blankFields({ relation: PRESET.self.text }), class2: '' });

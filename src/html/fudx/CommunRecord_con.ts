@@ -1,7 +1,8 @@
 // A new communication record: the care-contact form under the fixed classes
 // "03" / "033" ("订单沟通"), the kind of contact picked at the third level.
 import type { PageContext } from '../../host';
-import { createCareContactForm, PRESET } from '../../features/careContact/form';
+import { PRESET } from '../../features/careContact/config';
+import { createCareContactForm } from '../../features/careContact/form';
 
 export const createCommunRecord = (ctx: PageContext) =>
   createCareContactForm(ctx, {

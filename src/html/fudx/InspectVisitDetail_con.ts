@@ -5,7 +5,7 @@ import type { PageContext } from '../../host';
 import { asText } from '../../api/answer';
 import { presetChecklist, readChecklist } from '../../features/careContact/checklist';
 import { loadStored, projectRow, textOr } from '../../features/careContact/detail';
-import { PRESET } from '../../features/careContact/form';
+import { PRESET } from '../../features/careContact/config';
 
 export function createInspectVisitDetail(ctx: PageContext) {
   const vm = reactive({

@@ -3,7 +3,8 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import { checklistEntries, presetChecklist } from '../../features/careContact/checklist';
-import { createCareContactForm, PRESET } from '../../features/careContact/form';
+import { PRESET } from '../../features/careContact/config';
+import { createCareContactForm } from '../../features/careContact/form';
 
 export function createInspectVisit(ctx: PageContext) {
   const checklist = reactive(presetChecklist());

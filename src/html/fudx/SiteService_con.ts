@@ -8,7 +8,8 @@ import * as guanjia from '../../api/older/guanjia';
 import type { SaveBody, SiteItem, SitePayer } from '../../api/older/guanjia';
 import { asList, asText, isRecord } from '../../api/answer';
 import { amountRefusal, itemAmount, itemCents } from '../../features/careContact/amounts';
-import { createCareContactForm, outcomeOf } from '../../features/careContact/form';
+import { createCareContactForm } from '../../features/careContact/form';
+import { outcomeOf } from '../../features/careContact/save';
 import { readSiteItems, SITE_FORM, type SiteItemRow } from '../../features/careContact/siteService';
 
 export type ItemRow = SiteItemRow;

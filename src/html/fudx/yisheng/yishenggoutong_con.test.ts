@@ -10,7 +10,7 @@ import { consultations } from '../../../../demo/older/FuWuConsult';
 import { openPage, type TestHost } from '../../../../test/host';
 import { startsAfterEnd, RATING_FAILED, MOOD_KEY } from '../../../features/consultation/model';
 import { createConsultationForm } from './yishenggoutong_con';
-import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN } from '../../../features/careContact/form';
+import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN } from '../../../features/careContact/names';
 
 const W = 'yishenggoutong';
 const LOGIN = { name: '王丽', zgid: '1001' };

@@ -14,7 +14,7 @@ import type { ConsultationRecord } from '../../../api/older/FuWuConsult';
 import { asList, asNumber, asPicture, asText, isRecord, latestOnly, type Rec } from '../../../api/answer';
 import { checkPermission, openLogin } from '../../../script/permission';
 import * as FuWuDocuments from '../../../api/older/FuWuDocuments';
-import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN, createNameLookup, type HeldName, type NameField, type Suggestion } from '../../../features/careContact/form';
+import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN, createNameLookup, isHeld, type HeldName, type NameField, type Suggestion } from '../../../features/careContact/names';
 import { askPhoto, takePhoto, type PhotoSource } from '../../../features/careContact/photos';
 import { cleanRich } from '../../../ui/richText';
 import { WIN, MOOD_KEY, SAVED, RATING_FAILED, TIME_ORDER, FACES, TEXT_BOXES, sentTime, sentDate, shownTime, startsAfterEnd, freeTime, memberOf, FIRST_RATINGS, texts, choices, first, type Choice, type TextBox, type Sheet, type TeamMember, type Focus, type DateEntry } from '../../../features/consultation/model';
@@ -316,8 +316,6 @@ export function createConsultationForm(ctx: PageContext) {
 
   // ---- save
 
-  const held = (n: HeldName) => n.id !== '' && n.id !== '0';
-
   /** The first thing that stops a save, or null. */
   function refusal(): string | null {
     const required: Array<[string, string]> = [
@@ -331,8 +329,8 @@ export function createConsultationForm(ctx: PageContext) {
     ];
     const missing = required.find(([v]) => v === '');
     if (missing) return missing[1];
-    if (!held(vm.recorder)) return RECORDER_NOT_CHOSEN;
-    if (!held(vm.client)) return CLIENT_NOT_CHOSEN;
+    if (!isHeld(vm.recorder)) return RECORDER_NOT_CHOSEN;
+    if (!isHeld(vm.client)) return CLIENT_NOT_CHOSEN;
     if (startsAfterEnd(vm.time)) return TIME_ORDER;
     if (!ctx.local.getItem(MOOD_KEY)) return '请选择病人心情';
     if (vm.situation === '1' && vm.situationText === '') return '请输入本次新情况';
