@@ -64,10 +64,35 @@ function formText(v: unknown): string {
 
 export class HttpClient {
   private observers: Array<(r: SentRequest) => void> = [];
+  /**
+   * `backEnd`, when given, settles once the back end answers (the demo's,
+   * loading beside the first screen): a request waits for it within its own
+   * time-out, and goes nowhere when it failed.
+   */
   constructor(
     private files: FileStore,
     private fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a),
+    private backEnd?: Promise<unknown>,
   ) {}
+
+  /** Fetches once the back end answers; a back end that never came is a network failure. */
+  private async send(url: string, init: RequestInit): Promise<Response> {
+    const backEnd = this.backEnd;
+    const signal = init.signal;
+    if (backEnd && signal) {
+      // the time-out counts from the call, the wait included
+      await new Promise<void>((resolve, reject) => {
+        const stop = () => reject(new Error('timed out'));
+        if (signal.aborted) return stop();
+        signal.addEventListener('abort', stop, { once: true });
+        backEnd.then(
+          () => (signal.removeEventListener('abort', stop), resolve()),
+          (err) => (signal.removeEventListener('abort', stop), reject(err)),
+        );
+      });
+    }
+    return this.fetchImpl(url, init);
+  }
 
   observe(fn: (r: SentRequest) => void): () => void {
     this.observers.push(fn);
@@ -141,7 +166,7 @@ export class HttpClient {
     }, timeoutMs(req.timeout));
     let res: Response;
     try {
-      res = await this.fetchImpl(url, { method, headers, body, signal: ctrl.signal, cache: 'no-store' });
+      res = await this.send(url, { method, headers, body, signal: ctrl.signal, cache: 'no-store' });
     } catch {
       clearTimeout(timer);
       throw { statusCode: 0, msg: timedOut ? failureText.timeout : failureText.network, body: '' } satisfies HttpFailure;
@@ -174,7 +199,7 @@ export class HttpClient {
     let res: Response;
     let blob: Blob;
     try {
-      res = await this.fetchImpl(url, { cache: 'no-store', signal: ctrl.signal });
+      res = await this.send(url, { cache: 'no-store', signal: ctrl.signal });
       if (!res.ok) throw { statusCode: res.status, msg: failureText.status(res.status), body: '' } satisfies HttpFailure;
       blob = await res.blob();
     } catch (err) {
