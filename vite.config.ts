@@ -126,7 +126,8 @@ type BuildContext = {
   getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
 };
 
-const inDemo = (id: string) => /\/demo\//.test(id.replace(/\\/g, '/'));
+const demoFolder = fileURLToPath(new URL('./demo/', import.meta.url)).replace(/\\/g, '/');
+const inDemo = (id: string) => id.replace(/\\/g, '/').startsWith(demoFolder);
 
 /** The modules `files` (paths from the root, or module ids) reach through static imports. */
 function reachStatically(ctx: BuildContext, files: string[], step: string): Set<string> {

@@ -137,3 +137,24 @@ test('the login form comes before the fake back end; a sign-in tapped at once wa
   expect(code.filter((p) => /\/panel-/.test(p))).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test('a stored sign-in, reloaded while the fake back end loads, opens the dashboard once it runs, the messaging service behind it', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, DEMO.account, DEMO.password);
+  await expectMainWindowInFront(page);
+  let held = 0;
+  await page.route('**/assets/fake-back-end-*.js', async (route) => {
+    held++;
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  const warnings: string[] = [];
+  page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
+  await page.reload();
+  // the login record skips the form; the main window and the messaging frame wait for the demo's stand-ins
+  await expectMainWindowInFront(page);
+  await expect.poll(() => page.evaluate(() => !!(window as unknown as { __demo?: unknown }).__demo)).toBe(true);
+  await expect.poll(() => requestsTo(page, 'tim/getusersig').then((r) => r.length)).toBeGreaterThan(0);
+  expect(held).toBe(1);
+  expect(warnings.filter((w) => w.includes('messaging'))).toEqual([]);
+});
