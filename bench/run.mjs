@@ -317,10 +317,11 @@ const timings = [
 
 // ---- the build and what in it belongs to the fake back end ---------------
 
-/** Files of the chunks only the fake back end's entry reaches (demo/ and msw). */
+/** Files of the chunks only the fake back end reaches (demo/, msw, the QR library). */
 function demoOnlyFiles() {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
-  const isDemo = (key) => (manifest[key]?.src ?? '').startsWith('demo/');
+  // the build's chunk of the fake back end is named for it; the developer panel is a module of demo/
+  const isDemo = (key) => (manifest[key]?.src ?? '').startsWith('demo/') || manifest[key]?.name === 'fake-back-end';
   const reach = (starts, skip) => {
     const seen = new Set();
     const todo = [...starts];
