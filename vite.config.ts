@@ -44,6 +44,16 @@ const demoLegal: Plugin = {
   configurePreviewServer: (server) => void server.middlewares.use(legalPages).use(hostedPages),
 };
 
+// The request-mocking library keeps the cookies its answers set in a full
+// cookie jar (a parser and the public-suffix list, a third of the library's
+// weight); the fake back end sets none, so the browser build takes an empty one.
+const noCookieJar: Plugin = {
+  name: 'demo-no-cookie-jar',
+  apply: 'build',
+  enforce: 'pre',
+  resolveId: (id) => (id === 'tough-cookie' ? fileURLToPath(new URL('./demo/noCookieJar.ts', import.meta.url)) : null),
+};
+
 // The first screen's page is fetched together with the entry, not once the
 // settings are read. It comes in the chunk `first` (below), which the entry
 // imports and Vite preloads; should it ever leave it, the HTML preloads the
@@ -111,7 +121,13 @@ function preloadFirstPage(page: string): Plugin {
 }
 
 
-type BuildContext = { getModuleIds(): IterableIterator<string>; getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+type BuildContext = {
+  getModuleIds(): IterableIterator<string>;
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+};
+
+const demoFolder = fileURLToPath(new URL('./demo/', import.meta.url)).replace(/\\/g, '/');
+const inDemo = (id: string) => id.replace(/\\/g, '/').startsWith(demoFolder);
 
 /** The modules `files` (paths from the root, or module ids) reach through static imports. */
 function reachStatically(ctx: BuildContext, files: string[], step: string): Set<string> {
@@ -125,6 +141,21 @@ function reachStatically(ctx: BuildContext, files: string[], step: string): Set<
     if (seen.has(id)) continue;
     seen.add(id);
     todo.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/** The modules the app can load without the fake back end: from `entry`, through static and dynamic imports, never into demo/. */
+function reachWithoutDemo(ctx: BuildContext, entry: string, step: string): Set<string> {
+  const [start] = reachStatically(ctx, [entry], step);
+  const seen = new Set<string>();
+  const todo = [start];
+  while (todo.length) {
+    const id = todo.pop() as string;
+    if (seen.has(id) || inDemo(id)) continue;
+    seen.add(id);
+    const info = ctx.getModuleInfo(id);
+    todo.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []));
   }
   return seen;
 }
@@ -176,6 +207,26 @@ const shellChunk = (pages: string[], before: string[]) =>
     return [...reachStatically(ctx, pages, 'shell-chunk')].filter((id) => !early.has(id));
   });
 
+// The fake back end comes as one chunk, named for what it is, beside the
+// first screen: its handlers, seed data, stand-ins and the request-mocking
+// library, every module it alone loads. What a deployment's pages load too
+// stays with them, so a deployment never fetches this chunk.
+const fakeBackEndChunk = (start: string) =>
+  chunkGroup('fake-back-end', (ctx) => {
+    const app = reachWithoutDemo(ctx, 'src/main.ts', 'fake-back-end-chunk');
+    return [...reachStatically(ctx, [start], 'fake-back-end-chunk')].filter((id) => !app.has(id));
+  });
+
+// The QR library draws the demo's payment codes; it is fetched once the fake
+// back end runs (its package names its own file "browser").
+const qrChunk = (from: string) =>
+  chunkGroup('qr-codes', (ctx) => {
+    const [qr] = reachStatically(ctx, [from], 'qr-chunk');
+    const library = (ctx.getModuleInfo(qr)?.dynamicallyImportedIds ?? []).filter((id) => !inDemo(id));
+    const app = reachWithoutDemo(ctx, 'src/main.ts', 'qr-chunk');
+    return [...reachStatically(ctx, library, 'qr-chunk')].filter((id) => !app.has(id));
+  });
+
 // the page the app opens on
 const FIRST_PAGE = 'html/Login/Login';
 
@@ -185,10 +236,13 @@ export default defineConfig({
     pageTable(),
     demoLegal,
     securityPolicy,
+    noCookieJar,
     preloadFirstPage(FIRST_PAGE),
     firstScreenChunk(FIRST_PAGE),
     folderTables(FIRST_PAGE),
-    shellChunk(['src/index.vue', 'src/html/home_new.vue', 'src/html/Tim/index.vue'], ['src/main.ts', 'src/html/Login/Login.vue', 'demo/browser.ts', 'demo/panel.ts']),
+    shellChunk(['src/index.vue', 'src/html/home_new.vue', 'src/html/Tim/index.vue'], ['src/main.ts', 'src/html/Login/Login.vue', 'demo/browser.ts']),
+    fakeBackEndChunk('demo/browser.ts'),
+    qrChunk('demo/qr.ts'),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },

@@ -6,7 +6,9 @@
 // To add a measure, add one entry to `sizes`, `timings` or `counts` below. An entry may
 // carry `settings`, merged over settings.json while it runs (e.g.
 // `{ demoDelay: 100 }` for a back end that answers after 100 ms), and a
-// `profile`, the throttled phone it runs on.
+// `profile`, the throttled phone it runs on. A timing with `versus`, the name
+// of an entry before it on the same profile, prints its ratio to that one
+// (against its `goal`, when it has one).
 //
 // It serves on 127.0.0.1:4190, or the port in BENCH_PORT. BENCH_ONLY, a
 // comma-separated list of parts of names, runs only the entries whose name
@@ -270,7 +272,33 @@ const timings = [
     profile: PHONE,
     run: async (page) => {
       const shown = await openLogin(page);
-      return { ms: shown, trips: await roundTrips(page, 0, shown) };
+      return { ms: shown, trips: await roundTrips(page, 0, shown), loads: await codeLoads(page, shown) };
+    },
+  },
+  {
+    // the same build with its fake back end in the page, loaded beside the form
+    name: 'navigation → usable login form, the demo',
+    profile: PHONE,
+    settings: { demo: true },
+    versus: 'navigation → usable login form',
+    goal: 1.25,
+    run: async (page) => {
+      const shown = await openLogin(page);
+      const trips = await roundTrips(page, 0, shown, ['/assets/first-']);
+      // a file is in the browser's list of what it fetched once it has arrived
+      const running = await demoRunning(page);
+      return { ms: shown, trips, loads: await codeLoads(page, shown), notes: [`the fake back end answers at ${running.toFixed(0)} ms`] };
+    },
+  },
+  {
+    name: 'navigation → dashboard counters shown, the demo, 登   录 tapped once the form is usable',
+    profile: PHONE,
+    settings: { demo: true },
+    run: async (page) => {
+      await openLogin(page);
+      await fillLogin(page);
+      await tapLogin(page);
+      return { ms: await dashboardCountersShown(page) };
     },
   },
   {
@@ -289,10 +317,11 @@ const timings = [
 
 // ---- the build and what in it belongs to the fake back end ---------------
 
-/** Files of the chunks only the fake back end's entry reaches (demo/ and msw). */
+/** Files of the chunks only the fake back end reaches (demo/, msw, the QR library). */
 function demoOnlyFiles() {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
-  const isDemo = (key) => (manifest[key]?.src ?? '').startsWith('demo/');
+  // the build's chunk of the fake back end is named for it; the developer panel is a module of demo/
+  const isDemo = (key) => (manifest[key]?.src ?? '').startsWith('demo/') || manifest[key]?.name === 'fake-back-end';
   const reach = (starts, skip) => {
     const seen = new Set();
     const todo = [...starts];
@@ -359,6 +388,37 @@ function roundTrips(page, from, until, waitsFor = []) {
     },
     { from, until, backEnd: backEndPaths(), waitsFor },
   );
+}
+
+/** The moment (page time, ms) the demo's fake back end answers: its controls are there. */
+function demoRunning(page) {
+  return page.waitForFunction(() => window.__demo && performance.now(), null, { polling: 'raf', timeout: 30_000 }).then((h) => h.jsonValue());
+}
+
+/**
+ * The app's scripts and style sheets a moment found loaded, and those it found
+ * still on their way (asked for before it, not yet arrived), by path. The
+ * browser lists a file once it has arrived: ask once those on their way are in.
+ */
+function codeLoads(page, until) {
+  return page.evaluate((until) => {
+    const code = performance.getEntriesByType('resource').filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname) && e.startTime <= until);
+    const path = (e) => new URL(e.name).pathname;
+    return {
+      loaded: code.filter((e) => e.responseEnd > 0 && e.responseEnd <= until).map(path),
+      loading: code.filter((e) => !(e.responseEnd > 0 && e.responseEnd <= until)).map(path),
+    };
+  }, until);
+}
+
+/** Gzip bytes of the built files at those paths (a path the build does not have counts nothing). */
+function gzipOf(paths) {
+  let n = 0;
+  for (const path of new Set(paths)) {
+    const file = join(dist, decodeURIComponent(path));
+    if (existsSync(file)) n += gz(file);
+  }
+  return n;
 }
 
 // ---- the fake back end over HTTP, for the throttled phone -----------------
@@ -519,7 +579,7 @@ async function measureTime(browser, baseURL, entry) {
   const mid = median(ms);
   // the trips of the run nearest the median
   const typical = runs.reduce((a, b) => (Math.abs(b.ms - mid) < Math.abs(a.ms - mid) ? b : a));
-  return { median: mid, runs: ms, trips: typical.trips, tripCounts: runs.map((r) => r.trips?.length) };
+  return { median: mid, runs: ms, trips: typical.trips, tripCounts: runs.map((r) => r.trips?.length), loads: typical.loads, notes: typical.notes };
 }
 
 async function main() {
@@ -573,6 +633,7 @@ async function main() {
     const cols = (text) => [...text].reduce((n, ch) => n + (ch.codePointAt(0) >= 0x2e80 ? 2 : 1), 0);
     const width = Math.max(...timings.map((t) => cols(t.name)));
     let profile;
+    const medians = new Map();
     for (const entry of timings) {
       if (!chosen(entry.name, entry.profile)) continue;
       if (entry.profile !== profile) {
@@ -586,6 +647,19 @@ async function main() {
         const backEnd = r.trips.filter((t) => t.backEnd).length;
         const counts = [...new Set(r.tripCounts)].join(' or ');
         console.log(`      ${counts} round trips, ${backEnd} of them to the back end: ${r.trips.map((t) => t.path).join(' → ')}`);
+      }
+      if (r.loads) {
+        const files = (paths) => paths.map((p) => p.replace(/^\/assets\//, '')).join(', ') || 'none';
+        console.log(`      scripts and style sheets loaded before it: ${kB(gzipOf(r.loads.loaded))} gzip (${files(r.loads.loaded)})`);
+        if (r.loads.loading.length) console.log(`      still loading beside it: ${kB(gzipOf(r.loads.loading))} gzip (${files(r.loads.loading)})`);
+      }
+      for (const note of r.notes ?? []) console.log(`      ${note}`);
+      const key = (name) => `${entry.profile?.name ?? ''}|${name}`;
+      medians.set(key(entry.name), r.median);
+      const base = entry.versus && medians.get(key(entry.versus));
+      if (base) {
+        const ratio = r.median / base;
+        console.log(`      ${ratio.toFixed(2)} × "${entry.versus}" of this run (${base.toFixed(0)} ms)${entry.goal ? `   goal ≤ ${entry.goal}: ${ratio <= entry.goal ? 'within' : 'OVER'}` : ''}`);
       }
     }
 

@@ -1,6 +1,7 @@
-// Starts the fake back end in the browser, behind a service worker.
+// Starts the fake back end in the browser, behind a service worker. The app
+// loads it beside the first screen; its requests wait until it answers.
 import { setupWorker } from 'msw/browser';
-import { appFile } from '../src/host';
+import { appFile, type Host } from '../src/host';
 import type { Settings } from '../src/settings';
 import { demoHandlers } from './handlers';
 import { clearFaults, requestLog, setFault } from './kit';
@@ -10,8 +11,11 @@ import { plugMessagingService } from '../src/host/modules/messaging';
 import { callControl, demoCallService } from './messaging/calls';
 import { demoMessagingService, imControl } from './messaging/service';
 import { configureDemoMessaging } from './messaging/signature';
+import { fetchQrAhead } from './qr';
+import { demoControls, followPayments, type AppEntries, type DemoControls } from './controls';
 
-export async function startDemo(settings: Settings): Promise<void> {
+/** Starts the worker and the stand-ins behind the host's modules; answers the demo's controls. */
+export async function startDemo(settings: Settings, host: Host, app: AppEntries = {}): Promise<DemoControls> {
   const worker = setupWorker(
     ...demoHandlers({
       jsonurl: settings.jsonurl,
@@ -30,6 +34,10 @@ export async function startDemo(settings: Settings): Promise<void> {
   plugCallService(demoCallService);
   addEventListener('offline', () => imControl.setNetwork('disconnected'));
   addEventListener('online', () => imControl.setNetwork('connected'));
+  followPayments(host);
+  fetchQrAhead();
+  const controls = demoControls(host, app);
   // for the browser journeys and the developer's console
-  (globalThis as Record<string, unknown>).__demo = { requestLog, setFault, clearFaults, store: () => store, im: imControl, calls: callControl };
+  (globalThis as Record<string, unknown>).__demo = { requestLog, setFault, clearFaults, store: () => store, im: imControl, calls: callControl, ...controls };
+  return controls;
 }

@@ -45,15 +45,22 @@ export const loginButton = (page: Page) => loginWin(page).locator('.login-btn');
 export const privacyPrompt = (page: Page) => page.locator('.host-privacy');
 export const agreeButton = (page: Page) => privacyPrompt(page).getByRole('button', { name: '同意', exact: true });
 
+/** Resolves once the demo's fake back end answers and its controls (`window.__demo`) are there. */
+export async function demoRunning(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as { __demo?: unknown }).__demo);
+}
+
 /**
  * Opens the app, agreeing to the privacy prompt when the first start shows
- * it. The login page mounts only once the demo back end's worker runs.
+ * it, and waits for the demo's fake back end, which loads beside the login
+ * page, so that a journey may script it before it signs in.
  */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(loginButton(page).or(privacyPrompt(page))).toBeVisible();
   if (await privacyPrompt(page).isVisible()) await agreeButton(page).tap();
   await expect(loginButton(page)).toBeVisible();
+  await demoRunning(page);
 }
 
 /** Fills the form as typed, ticks the agreement box and taps the button. */

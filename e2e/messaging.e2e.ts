@@ -2,7 +2,7 @@
 // service, the dashboard's chat tiles carry the unread counts, and the frame
 // answers a conversation-list request as a list page sends it.
 import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
-import type { DigestSummary } from '../demo/panel';
+import type { DigestSummary } from '../demo/controls';
 
 type Demo = { askConversations(): Promise<DigestSummary>; clientWrites(text?: string): void; network(up: boolean): void };
 

@@ -1,7 +1,7 @@
 // The app as a new user finds it: opened at a deep address, with the
 // developer panel, and the demo's notices.
 import type { Page } from '@playwright/test';
-import { DEMO, agreeButton, checkA11y, expect, expectMainWindowInFront, loginButton, mainWin, openApp, privacyPrompt, signIn, test } from './journey';
+import { DEMO, agreeButton, checkA11y, expect, expectMainWindowInFront, loginButton, mainWin, openApp, privacyPrompt, requestsTo, signIn, test } from './journey';
 
 const errorsOf = (page: Page) => {
   const errors: string[] = [];
@@ -98,4 +98,63 @@ test('a pushed notice is stamped in the phone\'s local time, and the notice cent
   const dates = await list.locator('.ms-date').allTextContents();
   expect([before, after]).toContain(dates[0]);
   expect(dates).toEqual([...dates].sort().reverse());
+});
+
+test('the login form comes before the fake back end; a sign-in tapped at once waits for it and reaches the dashboard', async ({ page }) => {
+  const errors = errorsOf(page);
+  // someone who agreed to the privacy prompt before (the host's own record)
+  await page.addInitScript(() => localStorage.getItem('__host') === null && localStorage.setItem('__host', JSON.stringify({ privacy: true })));
+  // the fake back end's chunk is held on its way until the sign-in has been tapped
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let asked = false;
+  await page.route('**/assets/fake-back-end-*.js', async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  const code: string[] = [];
+  page.on('request', (r) => void (/\.js$/.test(new URL(r.url()).pathname) && code.push(new URL(r.url()).pathname)));
+  // an answer of the back end that did not come from the demo's worker came from a real server
+  const notFaked: string[] = [];
+  page.on('response', (r) => void (/^\/(older|gateway)\//.test(new URL(r.url()).pathname) && !r.fromServiceWorker() && notFaked.push(r.url())));
+
+  await page.goto('/');
+  await expect(loginButton(page)).toBeVisible();
+  await signIn(page, DEMO.account, DEMO.password);
+  // the fake back end is provably still loading
+  expect(asked).toBe(true);
+  expect(await page.evaluate(() => 'msw' in window || !!(window as unknown as { __demo?: unknown }).__demo)).toBe(false);
+  await page.waitForTimeout(300);
+  await expect(loginButton(page)).toBeVisible();
+  await expect(page.locator('.host-toast')).toHaveCount(0);
+
+  release();
+  await expectMainWindowInFront(page);
+  await expect.poll(() => requestsTo(page, 'zhanghu/login').then((r) => r.length)).toBe(1);
+  expect(notFaked).toEqual([]);
+  // the developer panel's code comes only with "?dev"
+  expect(code.filter((p) => /\/panel-/.test(p))).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a stored sign-in, reloaded while the fake back end loads, opens the dashboard once it runs, the messaging service behind it', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, DEMO.account, DEMO.password);
+  await expectMainWindowInFront(page);
+  let held = 0;
+  await page.route('**/assets/fake-back-end-*.js', async (route) => {
+    held++;
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  const warnings: string[] = [];
+  page.on('console', (m) => void (m.type() === 'warning' && warnings.push(m.text())));
+  await page.reload();
+  // the login record skips the form; the main window and the messaging frame wait for the demo's stand-ins
+  await expectMainWindowInFront(page);
+  await expect.poll(() => page.evaluate(() => !!(window as unknown as { __demo?: unknown }).__demo)).toBe(true);
+  await expect.poll(() => requestsTo(page, 'tim/getusersig').then((r) => r.length)).toBeGreaterThan(0);
+  expect(held).toBe(1);
+  expect(warnings.filter((w) => w.includes('messaging'))).toEqual([]);
 });

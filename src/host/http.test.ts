@@ -268,3 +268,60 @@ describe('download', () => {
     expect(await failure(c.download(`${BASE}/files/x.png`))).toEqual({ statusCode: 404, msg: failureText.status(404), body: '' });
   });
 });
+
+describe('a back end still starting (the demo loading beside the first screen)', () => {
+  function gated() {
+    let open!: () => void;
+    let fail!: (e: unknown) => void;
+    const backEnd = new Promise<void>((ok, no) => ((open = ok), (fail = no)));
+    const fetched: string[] = [];
+    const answering: typeof fetch = async (url) => {
+      fetched.push(String(url));
+      return new Response(JSON.stringify({ url: String(url) }));
+    };
+    return { c: new HttpClient(new FileStore(), answering, backEnd), fetched, open: () => open(), fail: (e: unknown) => fail(e) };
+  }
+
+  it('holds requests and downloads until it answers, then sends each in the order asked', async () => {
+    const { c, fetched, open } = gated();
+    const answers = Promise.all([c.ajax({ url: 'http://x.test/a', method: 'post', data: { values: { k: 1 } } }), c.download('http://x.test/f.png'), c.ajax({ url: 'http://x.test/b' })]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fetched).toEqual([]);
+    open();
+    const [a, file, b] = await answers;
+    expect(fetched).toEqual(['http://x.test/a', 'http://x.test/f.png', 'http://x.test/b']);
+    expect(a).toEqual({ url: 'http://x.test/a' });
+    expect(file.fileSize).toBeGreaterThan(0);
+    expect(b).toEqual({ url: 'http://x.test/b' });
+    // once it answers, nothing waits any more
+    expect(await c.ajax({ url: 'http://x.test/c' })).toEqual({ url: 'http://x.test/c' });
+  });
+
+  it('counts the wait within the time-out, and sends nothing after it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { c, fetched, open } = gated();
+      let settled: unknown = null;
+      c.ajax({ url: 'http://x.test/a', timeout: 3 }).catch((e) => (settled = e));
+      await vi.advanceTimersByTimeAsync(2_999);
+      expect(settled).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toEqual({ statusCode: 0, msg: failureText.timeout, body: '' });
+      open();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(fetched).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('fails as a lost network when it never came, and sends nothing elsewhere', async () => {
+    const { c, fetched, fail } = gated();
+    const asked = failure(c.ajax({ url: 'http://x.test/a' }));
+    const downloaded = failure(c.download('http://x.test/f.png'));
+    fail(new Error('the chunk did not load'));
+    expect(await asked).toEqual({ statusCode: 0, msg: failureText.network, body: '' });
+    expect(await downloaded).toEqual({ statusCode: 0, msg: failureText.network, body: '' });
+    expect(fetched).toEqual([]);
+  });
+});

@@ -88,10 +88,35 @@ function formText(v: unknown): string {
 
 export class HttpClient {
   private observers: Array<(r: SentRequest) => void> = [];
+  /**
+   * `backEnd`, when given, settles once the back end answers (the demo's,
+   * loading beside the first screen): a request waits for it within its own
+   * time-out, and goes nowhere when it failed.
+   */
   constructor(
     private files: FileStore,
     private fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a),
+    private backEnd?: Promise<unknown>,
   ) {}
+
+  /** Fetches once the back end answers; a back end that never came is a network failure. */
+  private async send(url: string, init: RequestInit): Promise<Response> {
+    const backEnd = this.backEnd;
+    const signal = init.signal;
+    if (backEnd && signal) {
+      // the time-out counts from the call, the wait included
+      await new Promise<void>((resolve, reject) => {
+        const stop = () => reject(new Error('timed out'));
+        if (signal.aborted) return stop();
+        signal.addEventListener('abort', stop, { once: true });
+        backEnd.then(
+          () => (signal.removeEventListener('abort', stop), resolve()),
+          (err) => (signal.removeEventListener('abort', stop), reject(err)),
+        );
+      });
+    }
+    return this.fetchImpl(url, init);
+  }
 
   observe(fn: (r: SentRequest) => void): () => void {
     this.observers.push(fn);
@@ -159,7 +184,7 @@ export class HttpClient {
     const limit = deadline(timeoutMs(req.timeout));
     let res: Response;
     try {
-      res = await limit.race(this.fetchImpl(url, { method, headers, body, signal: limit.signal, cache: 'no-store' }));
+      res = await limit.race(this.send(url, { method, headers, body, signal: limit.signal, cache: 'no-store' }));
     } catch {
       limit.end();
       throw { statusCode: 0, msg: limit.expired() ? failureText.timeout : failureText.network, body: '' } satisfies HttpFailure;
@@ -187,7 +212,7 @@ export class HttpClient {
     let res: Response;
     let blob: Blob;
     try {
-      res = await limit.race(this.fetchImpl(url, { cache: 'no-store', signal: limit.signal }));
+      res = await limit.race(this.send(url, { cache: 'no-store', signal: limit.signal }));
       if (!res.ok) throw { statusCode: res.status, msg: failureText.status(res.status), body: '' } satisfies HttpFailure;
       blob = await limit.race(res.blob());
     } catch (err) {

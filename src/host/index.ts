@@ -26,6 +26,8 @@ export interface HostOptions {
   fetch?: typeof fetch;
   storage?: KeyValueBackend;
   packagedFiles?: Record<string, string>;
+  /** settles once the back end answers (the demo's, loading beside the first screen): requests wait for it */
+  backEnd?: Promise<unknown>;
 }
 
 export interface PageError {
@@ -87,7 +89,7 @@ export function createHost(opts: HostOptions): Host {
   // a tapped local notice hands its poster's extra record to the listeners
   const notices = new Notices((n) => events.send(SystemEvent.noticeClicked, n.extra), () => overlay);
   const device = new Device(opts.settings.device, () => root);
-  const http = new HttpClient(files, opts.fetch);
+  const http = new HttpClient(files, opts.fetch, opts.backEnd);
   startModules({ device, dialogs, files, http, settings: opts.settings, raise: (name, extra = {}) => events.send(name, extra), overlay: () => overlay });
   host = {
     settings: opts.settings,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registryFromGlob, registryFromTable, resolvePage, warmRegistry, type PageLoader, type PageTableRow } from './pages';
+import { registryAfter, registryFromGlob, registryFromTable, resolvePage, warmRegistry, type PageLoader, type PageTableRow } from './pages';
 import { openPage } from '../../test/host';
 
 const load: PageLoader = async () => ({ default: {} });
@@ -51,6 +51,29 @@ describe('the page table', () => {
     expect(fetches).toEqual(['html/Foo', '']);
     expect((await reg.get('html/Foo/bar')!()).default).toEqual({ name: 'bar' });
     expect(fetches).toEqual(['html/Foo', '', 'html/Foo']);
+  });
+});
+
+describe('pages waiting for the back end', () => {
+  const loads = (loaded: string[]) =>
+    new Map(['html/Login/Login', 'index', 'html/Tim/index'].map((k): [string, PageLoader] => [k, async () => (loaded.push(k), { default: { name: k } })]));
+  const tick = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ['answers', (open: () => void) => open()],
+    ['failed to start', (_open: () => void, fail: () => void) => fail()],
+  ])('loads the first screen at once and the others once the back end %s', async (_label, settle) => {
+    let open!: () => void;
+    let fail!: () => void;
+    const ready = new Promise<void>((ok, no) => ((open = ok), (fail = () => no(new Error('not loaded')))));
+    const loaded: string[] = [];
+    const reg = registryAfter(loads(loaded), ready, ['html/Login/Login']);
+    const pages = ['index', 'html/Login/Login', 'html/Tim/index'].map((k) => reg.get(k)!());
+    await tick();
+    expect(loaded).toEqual(['html/Login/Login']);
+    settle(open, fail);
+    expect((await Promise.all(pages)).map((m) => m.default)).toEqual([{ name: 'index' }, { name: 'html/Login/Login' }, { name: 'html/Tim/index' }]);
+    expect(loaded).toEqual(['html/Login/Login', 'index', 'html/Tim/index']);
   });
 });
 

@@ -52,6 +52,20 @@ export function warmRegistry(reg: PageRegistry): Promise<void> {
   return Promise.allSettled(folders.map((f) => f())).then(() => undefined);
 }
 
+/**
+ * The same pages, each but those of `first` loaded only once `ready` has
+ * settled: with the demo, the pages after the first screen need its
+ * stand-ins (the messaging service a stored sign-in starts at once). A back
+ * end that failed still lets them open; their requests fail.
+ */
+export function registryAfter(reg: PageRegistry, ready: Promise<unknown>, first: readonly string[]): PageRegistry {
+  const settled = ready.then(
+    () => undefined,
+    () => undefined,
+  );
+  return new Map([...reg].map(([name, load]): [string, PageLoader] => [name, first.includes(name) ? load : () => settled.then(load)]));
+}
+
 /** Builds the registry from a glob map whose keys look like "./html/Login/Login.vue" (test pages). */
 export function registryFromGlob(glob: Record<string, unknown>): PageRegistry {
   const reg: PageRegistry = new Map();

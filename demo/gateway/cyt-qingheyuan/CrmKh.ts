@@ -2,7 +2,7 @@
 // every QR code and every in-app order; it is paid when the demo's payment
 // stand-ins pay its order or the developer panel marks it paid. A paid bill
 // marks its visit paid.
-import QRCode from 'qrcode';
+import { qrPicture } from '../../qr';
 import type { AppPayment, CustomerAccount, QrPayment } from '../../../src/api/gateway/cyt-qingheyuan/CrmKh';
 import { customerAccounts } from '../../data/bookings';
 import { staffOp, type DemoRequest } from '../../kit';
@@ -79,7 +79,7 @@ function newBill(req: DemoRequest, way: DemoBill['way']): DemoBill | string {
 staffOp<QrPayment>('cyt-qingheyuan/CrmKh/getPayNative', async (req, _who, { ok, fail }) => {
   const b = newBill(req, 'qr');
   if (typeof b === 'string') return fail(b);
-  const base64 = await QRCode.toDataURL(`QHY-PAY|${b.billno}|${b.payMoney}`, { width: 250, margin: 1 });
+  const base64 = await qrPicture(`QHY-PAY|${b.billno}|${b.payMoney}`);
   return ok({ base64, billno: b.billno });
 });
 

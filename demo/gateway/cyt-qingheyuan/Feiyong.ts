@@ -13,7 +13,7 @@ import type {
   SiteBill,
 } from '../../../src/api/gateway/cyt-qingheyuan/Feiyong';
 import type { QrPayment } from '../../../src/api/gateway/cyt-qingheyuan/CrmKh';
-import QRCode from 'qrcode';
+import { qrPicture } from '../../qr';
 import { toCents, yuan } from '../../../src/script/money';
 import { clients, departments, housekeepers } from '../../data/clients';
 import {
@@ -223,7 +223,7 @@ deskOp<QrPayment>('cyt-qingheyuan/Feiyong/getPayNative', async (req, { ok, fail 
   if (bed?.paid || site?.paid) return fail('该账单已支付');
   const cents = bed ? sumOf(bed, (l) => l.cents - l.subsidy) : siteCents(site as SiteSeed);
   const b = deskBill(payType, yuan(cents), () => (bed ? settleHomeBed(bed) : settleSite(site as SiteSeed)));
-  const base64 = await QRCode.toDataURL(`QHY-PAY|${b.billno}|${b.payMoney}`, { width: 250, margin: 1 });
+  const base64 = await qrPicture(`QHY-PAY|${b.billno}|${b.payMoney}`);
   return ok({ base64, billno: b.billno });
 });
 

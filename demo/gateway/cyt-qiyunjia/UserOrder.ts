@@ -1,5 +1,5 @@
 // The order service's user orders: the plan orders made from an assessment.
-import QRCode from 'qrcode';
+import { qrPicture } from '../../qr';
 import type { BookingOrder, OrderInfoAnswer, OrderLine, PlanOrder, ServiceOrder, UnifiedOrder } from '../../../src/api/gateway/cyt-qiyunjia/UserOrder';
 import { bookingById, bookingPayments } from '../cyt-qingheyuan/HuoDong';
 import { customerAccounts } from '../../data/bookings';
@@ -179,7 +179,7 @@ staffOp<{ base64: string } | null>('cyt-qiyunjia/UserOrder/getPayNative', async 
   const o = orderOf(req.params.orderId);
   if (!o || o.paid) return fail(o ? '订单已支付' : '订单不存在');
   if (req.params.payType !== '1' && req.params.payType !== '2') return fail('支付方式有误');
-  const base64 = await QRCode.toDataURL(`QHY-ORDER|${o.id}|${o.money}`, { width: 250, margin: 1 });
+  const base64 = await qrPicture(`QHY-ORDER|${o.id}|${o.money}`);
   return ok({ base64 });
 });
 
