@@ -27,7 +27,9 @@ test('the schedule hub shows this month, pages a month on and back, and opens a 
         [...grid.querySelectorAll('.mc-flag')].map((f) => {
           const r = f.getBoundingClientRect();
           const day = (f.closest('td') as HTMLElement).getBoundingClientRect();
-          return { inDay: Math.min(r.left - day.left, day.right - r.right), toEdge: window.innerWidth - r.right };
+          // from the window's own edge: the window may still be sliding in
+          const edge = (grid.closest('[data-win]') as HTMLElement).getBoundingClientRect().right;
+          return { inDay: Math.min(r.left - day.left, day.right - r.right), toEdge: edge - r.right };
         });
       const hours = [...grid.querySelectorAll('.mc-hours')];
       const shown = hours.map((h) => h.textContent);
