@@ -90,6 +90,15 @@ describe('push registration', () => {
   });
 });
 
+describe('the tab bar', () => {
+  it('draws every tab with its packaged picture', async () => {
+    const { t } = await signedIn({ notification: '0' });
+    const icons = [...t.el('win_index').querySelectorAll<HTMLElement>('.mw-icon')].map((i) => i.style.getPropertyValue('--icon'));
+    expect(icons.length).toBeGreaterThan(0);
+    expect(icons.filter((i) => !i.startsWith('url("data:image/svg+xml'))).toEqual([]);
+  });
+});
+
 describe('message badge', () => {
   it('counts foreground notices only once the app came back to the foreground', async () => {
     const { t, push } = await signedIn({ notification: '0' });
