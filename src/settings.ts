@@ -1,7 +1,7 @@
 // Deployment settings, read at boot from settings.json beside the app.
 // A deployment edits that file; nothing here is a real address or key.
 import { appFile } from './host/assets';
-import { DEFAULT_TIMEOUT_S } from './host/http';
+import { DEFAULT_TIMEOUT_S, deadline } from './host/http';
 
 export interface DeviceProfile {
   /** "ios" | "android"; "auto" reads the browser's user agent */
@@ -150,26 +150,16 @@ export function useSettings(s: Settings): void {
 export async function loadSettings(url = appFile('settings.json')): Promise<Settings> {
   // read before the host exists, so with a time-out of its own: a server
   // that hangs must not hold the boot for ever
-  const ctrl = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const gone = new Promise<never>((_ok, fail) => {
-    timer = setTimeout(() => {
-      ctrl.abort();
-      fail(new Error('settings.json timed out'));
-    }, DEFAULT_TIMEOUT_S * 1000);
-  });
+  const limit = deadline(DEFAULT_TIMEOUT_S * 1000);
   try {
-    const read = async () => {
-      const res = await fetch(url, { cache: 'no-store', signal: ctrl.signal });
-      if (!res.ok) throw new Error(`HTTP ${res.status}`);
-      return res.json();
-    };
-    current = parseSettings(await Promise.race([read(), gone]));
+    const res = await limit.race(fetch(url, { cache: 'no-store', signal: limit.signal }));
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    current = parseSettings(await limit.race(res.json()));
   } catch (err) {
     console.error('settings.json could not be read; using defaults', err);
     current = structuredClone(defaultSettings);
   } finally {
-    clearTimeout(timer);
+    limit.end();
   }
   return current;
 }

@@ -61,7 +61,7 @@ export function isHttpFailure(v: unknown): v is HttpFailure {
  * own, so a fetch that does not heed the abort (a stand-in, a service worker
  * that keeps the answer) cannot hold the caller past it.
  */
-function deadline(ms: number) {
+export function deadline(ms: number) {
   const ctrl = new AbortController();
   let expired = false;
   let give!: (e: unknown) => void;
