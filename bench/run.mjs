@@ -13,7 +13,6 @@
 // It serves on 127.0.0.1:4190, or the port in BENCH_PORT. BENCH_ONLY, a
 // comma-separated list of parts of names, runs only the entries whose name
 // holds one of them; a throttled entry's name starts with "phone: ".
-import { gzipSync } from 'node:zlib';
 import { readFileSync, existsSync } from 'node:fs';
 import { dirname, join, extname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,6 +23,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium.mjs';
 import { appendClientPage, dashboardCountersShown, expandVisibilityGroup, fillClientList, fillLogin, filterVisibility, mainWindowShown, newChatNewestDrawn, newListDrawn, newestMessageDrawn, olderPageDrawn, openClientHub, openClientList, openFee, openFeedCompose, openInternalList, openLogin, openNewList, openProductCharts, openScheduleHub, openVisibilitySheet, openVisitList, otherMonthDrawn, payByQr, pullOlder, refuseNotifications, roundsFormDrawn, tapConversation, tapLogin, tapNewConversation, tapNextMonth, tapVisit, toDashboard, visitDrawn, visitMapDrawn } from './steps.mjs';
 import { pageTableGrowth } from './pageTable.mjs';
 import { pageAddresses } from '../scripts/pages.mjs';
+import { firstScreenFiles, gzipBytes as gz, gzipOf as builtGzipOf, kB } from '../scripts/built.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -61,6 +61,8 @@ const sizes = [
     settings: { demo: false },
     until: (page) => openLogin(page),
     budget: { js: 70_000 },
+    // what `npm start` reports of it, read from the HTML alone
+    fromHtml: true,
     // asked for once the form is up, while the user types: nothing waits for them
     apart: { name: "the other folders' tables of page loaders, fetched ahead", test: (path) => /\/_page-folders?-/.test(path) && !path.includes('/_page-folder-html~Login-') },
   },
@@ -412,14 +414,7 @@ function codeLoads(page, until) {
 }
 
 /** Gzip bytes of the built files at those paths (a path the build does not have counts nothing). */
-function gzipOf(paths) {
-  let n = 0;
-  for (const path of new Set(paths)) {
-    const file = join(dist, decodeURIComponent(path));
-    if (existsSync(file)) n += gz(file);
-  }
-  return n;
-}
+const gzipOf = (paths) => builtGzipOf(dist, paths);
 
 // ---- the fake back end over HTTP, for the throttled phone -----------------
 
@@ -476,8 +471,6 @@ const benchSettings = (backEnd) => ({
 
 // ---- measuring ------------------------------------------------------------
 
-const gz = (file) => gzipSync(readFileSync(file)).length;
-const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
@@ -607,6 +600,10 @@ async function main() {
       console.log(`    CSS         ${kB(r.css).padStart(9)}`);
       if (entry.apart) console.log(`    ${entry.apart.name} (JavaScript and CSS), beyond the above: ${kB(r.apart)}; with it ${kB(r.js + r.css + r.apart)}`);
       if (r.demo) console.log(`    fake back end's own chunks (demo only, not loaded by a deployment): ${kB(r.demo)}`);
+      if (entry.fromHtml) {
+        const named = firstScreenFiles(dist);
+        console.log(`    as the HTML names them (npm start's count): ${kB(gzipOf(named))} in ${named.length} files`);
+      }
       for (const f of r.files.sort((a, b) => b.size - a.size)) console.log(`      ${kB(f.size).padStart(9)}  ${f.kind.padEnd(6)} ${f.path}`);
     }
 

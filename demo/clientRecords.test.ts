@@ -1,10 +1,14 @@
 // @vitest-environment node
 // One client, one record: wherever the fake back end's screens name a client,
-// the name, the address and the numbers are those of the client table.
+// the name, the address and the numbers are those of the client table; and
+// one staff member, one record: a colleague is named, and given a post, as the
+// staff table has them.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TEST_BASES, resetDemo } from './node';
-import { areaChain, clients, departments, type ClientSeed } from './data/clients';
-import { nursingHomes } from './data/residents';
+import { areaChain, clients, departments, housekeepers, qualifications, serviceStaff, staffName, type ClientSeed } from './data/clients';
+import { nursingHomes, residents } from './data/residents';
+
+const qualificationOf = (s: { zizhi: string }) => qualifications.find((q) => q.value === s.zizhi)?.key;
 
 type Row = Record<string, any>;
 
@@ -169,5 +173,127 @@ describe('the demo\'s clients across the screens', () => {
     const all = clients.flatMap(numbers);
     expect(all.filter((n) => !/^1390000\d{4}$|^010-6\d{7}$/.test(n))).toEqual([]);
     expect(all.length).toBe(new Set(all).size);
+  });
+});
+
+/** One place that names a staff member: the id where the screen has one, the name, and the post it gives them. */
+interface StaffSeen {
+  where: string;
+  zgid?: string;
+  name: string;
+  post?: string;
+}
+
+const nameAfter = (text: string, post: string) => (text.startsWith(post) ? text.slice(post.length) : undefined);
+
+/** Asks each screen's operations that name colleagues and notes whom they name. */
+async function staffSightings(): Promise<StaffSeen[]> {
+  const seen: StaffSeen[] = [];
+  const note = (where: string, s: Omit<StaffSeen, 'where'>) => seen.push({ where, ...s });
+  const idOf = (timid: string) => timid.replace(/^y/, '');
+
+  // the sign-in records, the dashboard's people to chat with
+  for (const [username, password] of [['demo', '123456'], ['li&ming=1+2 a', ' p&w=+ 9 ']]) {
+    const r = await older('zhanghu/Login', { username, password });
+    note('sign-in', { zgid: r.zgid, name: r.xingming });
+  }
+  for (const op of ['zhanghu/GetBaoxiantgdxList', 'zhanghu/GetGuanjiatgdxList'])
+    for (const zgid of ['1001', '1002'])
+      for (const p of (await older(op, { zgid })).data) if (/^y\d+$/.test(p.id)) note(`dashboard ${op.split('/')[1]}`, { zgid: idOf(p.id), name: p.xingming });
+
+  // the roster form's co-workers, the care plans' author and reviewer
+  for (const o of (await older('Zhgl_kaoqin/GetEditPbinfo', { zgid: '1001', pbzbxh: '0' })).dplist) note('roster co-workers', { zgid: o.Value, name: o.Text });
+  for (const jhzbId of ['jh2001', 'jh2003']) {
+    const plan = (await older('Zhgl_kaoqin/ZhjhConsultByModel', { jhzbId })).data;
+    for (const name of [plan.UserName, plan.ShUser].filter(Boolean)) note(`care plan ${jhzbId}`, { name });
+  }
+
+  // a patient's team and video room, of the nursing home's residents
+  for (const r of residents.slice(0, 3)) {
+    const team = await older('FuWu/Getbaodanfwtd', { ryid: r.ryid, xmid: '' });
+    for (const t of team.datateam) note(`patient team ${r.ryid}`, { zgid: idOf(team.gtdxlist.find((p: Row) => p.xingming === t.value)?.id ?? ''), name: t.value, post: t.key });
+    const room = (await older('FuWu/GetBinglijbxx', { ryid: r.ryid, xmid: '', zgid: '1002' })).data;
+    note(`video room ${r.ryid}`, { name: room.yyysxx.split(' ')[0], post: '主治医生' });
+  }
+
+  // the rounds: who made them, and who went along
+  const nurse = async (op: string, form: Record<string, string>) => {
+    const headers = { Authorization: token, 'Content-Type': 'application/x-www-form-urlencoded', DangQianYhId: '1002' };
+    const res = await fetch(`${TEST_BASES.cytqhy}/cyt-qingheyuan/QiYunShe/${op}`, { method: 'POST', headers, body: new URLSearchParams(form).toString() });
+    return ((await res.json()) as { returnData: any }).returnData;
+  };
+  const ryid = residents[0].ryid;
+  for (const h of await nurse('getListXunZhenJlByRyid', { zgid: '1002', ryid, leixing: '' })) note('rounds history', { name: h.xunZhenRen });
+  for (const s of await nurse('getListLoadXunZhenJl', { zgid: '1002', ryid })) {
+    const along = ((await nurse('getXunZhenJlFormLs', { xh: s.xh })) as Row[]).find((f) => f.titleId === '104')?.value ?? '';
+    const post = ['护工', '康复师', '护士'].find((p) => nameAfter(along, p));
+    if (post) note('rounds, along', { name: nameAfter(along, post) as string, post: `home ${post}` });
+  }
+
+  // the client hub's team, of a home-care client and of a resident, the reception history's receptionists, a space's last service
+  for (const khid of ['2001', '2003', residents[0].ryid]) {
+    const hub = await older('FuWu/Getfuwuxx', { khid });
+    for (const p of hub.gtdxlist) if (/^y\d+$/.test(p.id)) note(`hub ${khid}`, { zgid: idOf(p.id), name: p.xingming });
+    const steward = hub.datateam.find((t: Row) => t.key === '健康管家：')?.value;
+    note(`hub ${khid}`, { name: steward, post: '健康管家' });
+  }
+  const res = await fetch(`${TEST_BASES.cytqhy}/cyt-qingheyuan/JieDai/getPageJieDai`, {
+    method: 'POST',
+    headers: { Authorization: token, 'Content-Type': 'application/json', DangQianYhId: '1001' },
+    body: JSON.stringify({ pageIndex: 1, pageSize: 100 }),
+  });
+  for (const r of ((await res.json()) as { returnData: { list: Row[] } }).returnData.list) note('reception history', { zgid: r.jdry, name: r.jdryxm });
+  const space = await gateway('cyt-qingheyuan/FuWu/getKongjianByKongjianId', { kongJianId: '301', isread: 'true' });
+  if (space.LastFuwu) note('space, last service', { name: space.LastFuwu.zgxm });
+  return seen;
+}
+
+describe('the demo\'s staff across the screens', () => {
+  let seen: StaffSeen[] = [];
+  beforeAll(async () => {
+    resetDemo();
+    token = ((await (await fetch(`${TEST_BASES.jsonurl}zhanghu/getQiYunJiaToken`)).json()) as { token: string }).token;
+    seen = await staffSightings();
+  });
+
+  it('every screen is asked, and names each colleague as the staff table does, by id where it has one', () => {
+    for (const p of ['sign-in', 'dashboard', 'roster co-workers', 'care plan', 'patient team', 'video room', 'rounds history', 'rounds, along', 'hub', 'reception history', 'space'])
+      expect(seen.some((s) => s.where.startsWith(p)), p).toBe(true);
+    const wrong = seen.flatMap((s) => {
+      if (s.zgid) return staffName(s.zgid) === s.name ? [] : [`${s.where}: ${s.zgid} is ${s.name}, not ${staffName(s.zgid) || 'in the table'}`];
+      return serviceStaff.filter((x) => x.xm === s.name).length === 1 ? [] : [`${s.where}: ${s.name} is no one member of the table`];
+    });
+    expect(wrong).toEqual([]);
+    // 陈静 is 1004 on the roster as in the table
+    expect(seen.find((s) => s.where === 'roster co-workers' && s.zgid === '1004')?.name).toBe(staffName('1004'));
+  });
+
+  it('each post goes to staff whose record fits it', () => {
+    const byName = (name: string) => serviceStaff.find((x) => x.xm === name);
+    const homeOwn = (s: (typeof serviceStaff)[number]) => s.bmid === '12' && !housekeepers.some((h) => h.zgid === s.zgid);
+    const fits: Record<string, (s: (typeof serviceStaff)[number], where: string) => boolean> = {
+      // a doctor: medical, of the home's own staff, licensed as one
+      主治医生: (s) => s.zhuanye === '504' && homeOwn(s) && qualificationOf(s) === '执业医师',
+      责任护士: (s) => qualificationOf(s) === '执业护士',
+      // a health steward is a nurse; the hub and the patient's team name the same one
+      健康管家: (s) => qualificationOf(s) === '执业护士',
+      'home 护工': homeOwn,
+      'home 康复师': (s) => homeOwn(s) && s.zhuanye === '502',
+      'home 护士': (s) => homeOwn(s) && qualificationOf(s) === '执业护士',
+    };
+    const posted = seen.filter((s) => s.post);
+    expect(posted.length).toBeGreaterThan(5);
+    const wrong = posted.flatMap((s) => {
+      const member = s.zgid ? serviceStaff.find((x) => x.zgid === s.zgid) : byName(s.name);
+      const fit = fits[s.post as string];
+      return member && fit && fit(member, s.where) ? [] : [`${s.where}: ${s.name} as ${s.post}`];
+    });
+    expect(wrong).toEqual([]);
+    // one health steward per client, whichever screen names them
+    const stewards = (ryid: string) => [...new Set(seen.filter((s) => s.post === '健康管家' && s.where.endsWith(ryid)).map((s) => s.name))];
+    expect(stewards(residents[0].ryid)).toHaveLength(1);
+    // no housekeeper of home care makes a doctor's round or goes along on one
+    const rounds = seen.filter((s) => s.where.startsWith('rounds')).map((s) => byName(s.name));
+    expect(rounds.filter((s) => !s || !homeOwn(s)).map((s) => s?.xm)).toEqual([]);
   });
 });

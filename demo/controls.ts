@@ -69,6 +69,12 @@ export function demoControls(host: Host, app: AppEntries = {}) {
       const from = host.windows.page(winName);
       return from ? host.windows.openFrame({ name, url, background }, from) : Promise.resolve(false);
     },
+    /** calls a function a page exposes, as a caller that no screen holds would (the exception frame's common reasons) */
+    execScript: (winName: string, frameName: string, fn: string, args: unknown[] = []) => {
+      const from = host.windows.page(winName);
+      if (from) host.windows.execScript(from, { name: winName, frameName, fn, args });
+      return !!from;
+    },
     /** the second messaging screens: their hidden base frame over the main window (it lives as long as that window), then the conversation list through the dashboard's opener */
     openNewMessaging: async (type = 1) => {
       const main = host.windows.page('win_index');

@@ -2,7 +2,9 @@
 // axe-core over the whole page, hosted frames included. A critical or serious
 // finding fails the journey, and so does a screen without exactly one main
 // landmark in front. The one thing let through is the contrast of the colour
-// pairs the app's design prescribes, listed below.
+// pairs the app's design prescribes, listed below. Beyond axe's defaults it
+// checks that a control's name holds the text it shows (label in name), a rule
+// axe-core 4.13 still keeps off as experimental.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
@@ -41,6 +43,10 @@ export const PRESCRIBED_PAIRS: readonly PrescribedPair[] = [
 ];
 
 const FAILING = new Set(['critical', 'serious']);
+
+/** Rules axe keeps off by default that every screen is checked with. */
+export const EXTRA_RULES = ['label-content-name-mismatch'] as const;
+const RULE_OPTIONS = { rules: Object.fromEntries(EXTRA_RULES.map((id) => [id, { enabled: true }])) };
 
 const prescribed = (n: NodeResult) =>
   n.any.some((c) => {
@@ -84,8 +90,11 @@ function reachableMains(page: Page): Promise<string[]> {
 /** Checks the screen in front; `screen` names it in the failure. */
 export async function checkA11y(page: Page, screen: string): Promise<void> {
   await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(failures(violations), `accessibility of ${screen}`).toEqual([]);
+  const { violations, incomplete } = await new AxeBuilder({ page }).options(RULE_OPTIONS).analyze();
+  // axe leaves an id that a label or an ARIA attribute names, and that stands twice, for review:
+  // it fails here, also when the other one is in a window under the front one
+  const duplicateIds = incomplete.filter((r) => r.id === 'duplicate-id-aria');
+  expect(failures([...violations, ...duplicateIds]), `accessibility of ${screen}`).toEqual([]);
   const windowOpen = await page.locator('.host-win').count();
   // a layer of another page of the window (a picker frame over a form) puts the form's main out of reach meanwhile
   const underLayer = await page.locator('.host-win:not([inert]) .host-page[inert] :is(main, [role=main])').count();

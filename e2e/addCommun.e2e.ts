@@ -1,6 +1,6 @@
 // From the dashboard tile "运营管理" a housekeeper adds a communication
 // record for a client found by name on the form.
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
 
 test('a communication record added from the operations tile', async ({ page }) => {
   await openApp(page);
@@ -10,7 +10,28 @@ test('a communication record added from the operations tile', async ({ page }) =
   await page.locator('[data-frame=home] #yygl').tap();
 
   const form = page.locator('[data-frame=AddCommun_con]');
-  await expect(form.getByRole('combobox', { name: '记 录 人：' })).toHaveValue(DEMO.name);
+  const recorder = form.getByRole('combobox', { name: '记 录 人：' });
+  await expect(recorder).toHaveValue(DEMO.name);
+  // the first suggestion completes the typed name, the added part selected; the delete key takes it away
+  const selected = () => recorder.evaluate((el: HTMLInputElement) => el.value.slice(el.selectionStart ?? 0, el.selectionEnd ?? 0));
+  const lookups = async () => (await requestsTo(page, 'fuwu/getzgdagridbyper')).length;
+  await recorder.selectText();
+  await page.keyboard.type('王');
+  await expect(recorder).toHaveValue(DEMO.name);
+  expect(await selected()).toBe(DEMO.name.slice(1));
+  await checkA11y(page, 'the add-communication form\'s completed name');
+  await page.screenshot({ path: 'artifacts/add-commun-type-ahead.png', animations: 'disabled' });
+  const asked = await lookups();
+  await page.keyboard.press('Backspace');
+  await expect(recorder).toHaveValue('王');
+  await expect.poll(lookups).toBe(asked + 1);
+  await expect(form.getByText('查询中…')).toHaveCount(0);
+  await expect(form.getByRole('button', { name: DEMO.name })).toBeVisible();
+  await expect(recorder).toHaveValue('王');
+  // typed again, it completes again, and the save below goes out under the completed recorder
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('王');
+  await expect(recorder).toHaveValue(DEMO.name);
   const client = form.getByRole('combobox', { name: '客户名称：' });
   await expect(client).toHaveValue('');
   await form.getByRole('button', { name: '保存' }).tap();

@@ -24,7 +24,7 @@ test('an assessor records the arrival, collects a signature, adds a photo and or
   await att.getByPlaceholder('输入考勤异常原因(500字以内)...').fill('路上堵车，晚到10分钟');
   await page.screenshot({ path: 'artifacts/assessment-attendance.png', animations: 'disabled' });
   await checkA11y(page, 'the assessment attendance');
-  await att.getByRole('button', { name: '签到' }).tap();
+  await att.getByRole('button', { name: /^签\s+到$/ }).tap();
   await expect(page.getByRole('dialog')).toContainText('已经有考勤，是否要覆盖？');
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
   // a fresh index comes over the attendance; back returns to it
@@ -51,7 +51,7 @@ test('an assessor records the arrival, collects a signature, adds a photo and or
   const canvas = pad.locator('canvas');
   await expect(canvas).toBeVisible();
   // an untouched pad is no signature
-  await pad.getByRole('button', { name: '保存' }).tap();
+  await pad.getByRole('button', { name: /^保\s*存$/ }).tap();
   await expect(page.locator('.host-toast')).toHaveText('请先签名');
   expect(await requestsTo(page, 'zhgl_pg/savepgqianming')).toHaveLength(0);
   const box = (await canvas.boundingBox())!;
@@ -61,7 +61,7 @@ test('an assessor records the arrival, collects a signature, adds a photo and or
   await page.mouse.up();
   await page.screenshot({ path: 'artifacts/assessment-pad.png', animations: 'disabled' });
   await checkA11y(page, 'the signature pad');
-  await pad.getByRole('button', { name: '保存' }).tap();
+  await pad.getByRole('button', { name: /^保\s*存$/ }).tap();
   await expect.poll(() => frontWindow(page)).toBe('pg_qianming');
   await expect(page.locator('.host-landscape')).toHaveCount(0);
   const [saved] = await requestsTo(page, 'zhgl_pg/savepgqianming');

@@ -40,7 +40,8 @@ test('check-in inside the fence, two stamped photos, check-out outside it with t
   await page.locator('[data-frame=home] #Richeng').tap();
   await page.locator('[data-win=kqhome]').getByRole('button', { name: /进入考勤打卡/ }).tap();
   const list = page.locator('[data-win=kqlist] [data-frame=kqlist_con]');
-  await list.getByRole('button', { name: /张桂兰/ }).tap();
+  // today's visit of 张桂兰, before her visit of the roster in the days ahead
+  await list.getByRole('button', { name: /张桂兰/ }).first().tap();
   const visit = page.locator('[data-win=addkq] [data-frame=addkq_con]');
   await expect(visit.getByText(`${home.dizhi}（`)).toBeVisible();
 
@@ -52,7 +53,7 @@ test('check-in inside the fence, two stamped photos, check-out outside it with t
   await expect(current.getByRole('heading', { name: '今天' })).toBeVisible();
   await checkA11y(page, 'the current visits after the check-in');
   // the visit again from the list, now with its arrival
-  await current.getByRole('button', { name: /张桂兰/ }).tap();
+  await current.getByRole('button', { name: /张桂兰/ }).first().tap();
   await expect(visit.locator('.ak-row').first()).toContainText(/到达时间：\d\d:\d\d/);
 
   // two camera pictures, a light and a dark one, each stamped before it goes up
@@ -116,6 +117,14 @@ test('check-in inside the fence, two stamped photos, check-out outside it with t
   await form.getByRole('checkbox', { name: '客户要求延长服务' }).check();
   await form.getByRole('checkbox', { name: '其他' }).check();
   await form.getByRole('textbox', { name: '签退异常其他原因' }).fill('客户家属要求陪同就医后再离开');
+  // the sheet of common reasons, which only a script call opens, appends the chosen ones on a new line
+  await page.evaluate(() => (window as unknown as { __demo: { execScript(w: string, f: string, fn: string, a: unknown[]): boolean } }).__demo.execScript('kqycyy', 'kqycyy_con', 'openCommon', [2, ['客户临时外出', '家属要求延长']]));
+  const common = page.getByRole('dialog', { name: '常用异常列表' });
+  await common.getByRole('checkbox', { name: '家属要求延长' }).check();
+  await checkA11y(page, 'the common reasons sheet');
+  await common.getByRole('button', { name: '完成' }).tap();
+  await expect(common).toHaveCount(0);
+  await expect(form.getByRole('textbox', { name: '签退异常其他原因' })).toHaveValue('客户家属要求陪同就医后再离开\n家属要求延长');
   await form.getByRole('button', { name: /提\s*交/ }).tap();
   await expect(page.locator('[data-win=kqycyy]')).toHaveCount(0);
 
@@ -123,7 +132,7 @@ test('check-in inside the fence, two stamped photos, check-out outside it with t
   await expect(visit.getByText('有异常')).toBeVisible();
   await visit.getByRole('button', { name: '查看原因' }).tap();
   await expect(form.getByRole('checkbox', { name: '客户要求延长服务' })).toBeChecked();
-  await expect(form.getByRole('textbox', { name: '签退异常其他原因' })).toHaveValue('客户家属要求陪同就医后再离开');
+  await expect(form.getByRole('textbox', { name: '签退异常其他原因' })).toHaveValue('客户家属要求陪同就医后再离开\n家属要求延长');
   await form.getByRole('button', { name: /返\s*回/ }).tap();
   await expect(page.locator('[data-win=kqycyy]')).toHaveCount(0);
 });

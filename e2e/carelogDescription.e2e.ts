@@ -1,5 +1,5 @@
-// A care worker writes today's care log: ticks the plan's items of a
-// category, fills an item's extension form, writes the overall description
+// A care worker writes today's care log: ticks the steps of one of the
+// visit's items, fills a step's extension form, writes the overall description
 // with a very serious symptom, passes the warning confirmation, and finds
 // both summaries on the log home.
 import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
@@ -14,34 +14,36 @@ test('items, an extension form and a description with a warning reach the log ho
   await list.getByRole('button', { name: /李秀英/ }).tap();
   const logHome = page.locator('[data-win=EditRz] [data-frame=gzrzhome_con]');
   await expect(logHome.getByRole('heading', { name: '李秀英' })).toBeVisible();
-  await expect(logHome.getByRole('button', { name: /生活照料\s*已完成$/ })).toBeVisible();
+  // the visit's items, 测血糖 and 助餐, each a tile; the meal's first step is done
+  await expect(logHome.getByRole('button', { name: /测血糖\s*未完成/ })).toBeVisible();
+  await expect(logHome.getByRole('button', { name: /助餐\s*已完成1\/4/ })).toBeVisible();
 
-  // the items of one category
-  await logHome.getByRole('button', { name: /生活照料/ }).tap();
+  // the steps of one item
+  await logHome.getByRole('button', { name: /助餐/ }).tap();
   const items = page.locator('[data-win=gzrz_fwxm] [data-frame=gzrz_fwxm_con]');
   await expect(items.getByRole('switch', { name: '协助进食' })).toBeChecked();
-  await expect(items.getByRole('button', { name: /助浴\s*待完成/ })).toBeVisible();
+  await expect(items.getByRole('button', { name: /饮食记录\s*待完成/ })).toBeVisible();
   await checkA11y(page, 'the plan items');
 
-  // an item done through its form
-  await items.getByRole('button', { name: /助浴/ }).tap();
+  // a step done through its form
+  await items.getByRole('button', { name: /饮食记录/ }).tap();
   const form = page.locator('[data-win=gzrz_fwkzxx] [data-frame=gzrz_fwkzxx_con]');
-  await expect(form.getByLabel('淋浴')).toBeVisible();
-  await expect(form.getByText('计划频次')).toHaveCount(0);
-  await form.getByLabel('淋浴').check();
-  await form.getByLabel('水温(℃)').fill('38');
-  await form.getByLabel('皮肤情况').selectOption({ label: '完好' });
-  await form.getByLabel('备注').fill('洗浴后涂润肤霜');
+  await expect(form.getByLabel('部分协助')).toBeVisible();
+  await expect(form.getByText('饮食要求')).toHaveCount(0);
+  await form.getByLabel('部分协助').check();
+  await form.getByLabel('进食量(碗)').fill('1');
+  await form.getByLabel('食欲').selectOption({ label: '一般' });
+  await form.getByLabel('备注').fill('低糖饮食，餐后漱口');
   await page.screenshot({ path: 'artifacts/carelog-item-form.png', animations: 'disabled' });
   await checkA11y(page, 'an item\'s extension form');
   await page.locator('[data-win=gzrz_fwkzxx]').getByRole('button', { name: '保存' }).tap();
   const again = page.locator('[data-win=gzrz_fwxm] [data-frame=gzrz_fwxm_con]');
-  await expect(again.getByRole('button', { name: /助浴\s*已完成/ })).toBeVisible();
-  await again.getByRole('switch', { name: '协助穿衣、更换衣物' }).tap();
-  await expect(again.getByRole('switch', { name: '协助穿衣、更换衣物' })).toBeChecked();
+  await expect(again.getByRole('button', { name: /饮食记录\s*已完成/ })).toBeVisible();
+  await again.getByRole('switch', { name: '餐后漱口' }).tap();
+  await expect(again.getByRole('switch', { name: '餐后漱口' })).toBeChecked();
   await page.screenshot({ path: 'artifacts/carelog-items.png', animations: 'disabled' });
   await page.locator('[data-win=gzrz_fwxm]').getByRole('button', { name: '保存' }).tap();
-  await expect(logHome.getByRole('button', { name: /生活照料\s*已完成3\/4/ })).toBeVisible();
+  await expect(logHome.getByRole('button', { name: /助餐\s*已完成3\/4/ })).toBeVisible();
 
   // the overall description
   await logHome.getByRole('button', { name: /综合描述\s*待填写/ }).tap();
@@ -80,6 +82,6 @@ test('items, an extension form and a description with a warning reach the log ho
 
   await page.locator('[data-win=gzrz_fwms]').getByRole('button', { name: '保存' }).tap();
   await expect(logHome.getByRole('button', { name: /综合描述\s*异常/ })).toBeVisible();
-  await expect(logHome.getByRole('button', { name: /生活照料\s*已完成3\/4/ })).toBeVisible();
+  await expect(logHome.getByRole('button', { name: /助餐\s*已完成3\/4/ })).toBeVisible();
   await page.screenshot({ path: 'artifacts/carelog-home-described.png', animations: 'disabled' });
 });

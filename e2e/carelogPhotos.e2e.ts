@@ -85,7 +85,7 @@ test('the log\'s client files get a category, and the client\'s media sets lead 
   await page.screenshot({ path: 'artifacts/carelog-client-files.png', animations: 'disabled' });
   await checkA11y(page, 'the client files');
 
-  await files.getByRole('button', { name: '修改名称和类型：出院小结.pdf' }).tap();
+  await files.getByRole('button', { name: '出院小结.pdf 类型：病历资料 修改名称和类型' }).tap();
   const category = page.locator('[data-win=gzrz_kehuzl_leibie]');
   await expect(category.getByLabel('类型')).toHaveValue('2');
   await category.getByLabel('类型').selectOption({ label: '评估报告' });

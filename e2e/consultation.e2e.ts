@@ -63,7 +63,7 @@ async function recordConsultation(page: Page, subject: string, recorder: string,
   await sheet.getByRole('listbox').selectOption({ label: '视频' });
   await sheet.getByRole('button', { name: '完成' }).tap();
   await expect(form.getByRole('textbox', { name: '沟通方式：' })).toHaveValue('视频');
-  await form.getByRole('textbox', { name: '沟通主题：' }).fill(subject);
+  await form.getByRole('textbox', { name: '本次沟通主题：' }).fill(subject);
   await form.getByRole('slider', { name: '病人综合状态' }).fill('6');
   await form.getByRole('button', { name: '很糟' }).tap();
   await expect(form.getByRole('button', { name: '很糟' })).toHaveAttribute('aria-pressed', 'true');
@@ -118,12 +118,12 @@ async function findAndEdit(page: Page, subject: string, time: string) {
   await page.screenshot({ path: 'artifacts/consultation-records.png', animations: 'disabled' });
   await card.getByRole('button').first().tap();
   const form = page.locator('[data-win=yishenggoutong] [data-frame=yishenggoutong_con]');
-  await expect(form.getByRole('textbox', { name: '沟通主题：' })).toHaveValue(subject);
+  await expect(form.getByRole('textbox', { name: '本次沟通主题：' })).toHaveValue(subject);
   await expect(form.getByRole('button', { name: '很糟' })).toHaveAttribute('aria-pressed', 'true');
   await expect(form.getByRole('textbox', { name: '本次主要问题(100字内):' })).toHaveText('近两日食欲差，夜间咳嗽');
-  await form.getByRole('textbox', { name: '沟通主题：' }).fill(`${subject}（复诊）`);
+  await form.getByRole('textbox', { name: '本次沟通主题：' }).fill(`${subject}（复诊）`);
   // while a line has the focus the other fields take no tap: the keyboard goes down first
-  await form.getByRole('textbox', { name: '沟通主题：' }).blur();
+  await form.getByRole('textbox', { name: '本次沟通主题：' }).blur();
   // the record keeps its own time; a free time may be picked instead
   await expect(form.getByRole('textbox', { name: '沟通时间：' })).toHaveValue(time.replace('-', ' - '));
   await form.getByRole('textbox', { name: '沟通时间：' }).tap();
@@ -143,6 +143,26 @@ async function findAndEdit(page: Page, subject: string, time: string) {
   await expect(page.locator('[data-win=gtxq]')).toHaveCount(0);
 }
 
+
+test('the consultation form over the communication form: each window\'s fields keep their own names', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, DEMO.account, DEMO.password);
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await page.locator('[data-frame=home] #yygl').tap();
+  const older = page.locator('[data-win=AddCommun] [data-frame=AddCommun_con]');
+  await expect(older.getByRole('combobox', { name: '记 录 人：' })).toHaveValue(DEMO.name);
+  // both forms draw the same name fields; no road of the demo stacks them, so the consultation is opened over it
+  const params = { Atype: '1', ryid: patient.ryid, ryname: patient.xingMing, zgid: DEMO.zgid, xmid: '301', laiyuanbz: '1' };
+  await page.evaluate((p) => (window as unknown as Demo).__demo.openWin('yishenggoutong', 'html/fudx/yisheng/yishenggoutong', p), params);
+  const form = page.locator('[data-win=yishenggoutong] [data-frame=yishenggoutong_con]');
+  await expect(form.getByRole('combobox', { name: '记 录 人：' })).toHaveValue(DEMO.name);
+  await expect(form.getByRole('combobox', { name: '客户名称：' })).toHaveValue(patient.xingMing);
+  await expect(form.getByRole('textbox', { name: '本次沟通主题：' })).toBeVisible();
+  await expect(page.locator('[data-win=AddCommun]')).toHaveCount(1);
+  await checkA11y(page, 'the consultation form over the communication form');
+  await page.screenshot({ path: 'artifacts/consultation-over-commun.png', animations: 'disabled' });
+});
 
 test('the care-log review list opens every row in the log home, the consultation row included', async ({ page }) => {
   await openLogList(page);

@@ -70,7 +70,16 @@ test('a tapped dispatch notice is accepted with the training tick and shows unde
   await list.getByRole('button', { name: '已回复' }).tap();
   const accepted = cards.filter({ hasText: '助浴、助洁' });
   await expect(accepted).toContainText('客户姓名：张桂兰');
+  // the answers run to a second page
+  await expect(cards).toHaveCount(3);
+  const more = list.getByRole('button', { name: '加载更多' });
+  await expect(more).toBeVisible();
+  await page.screenshot({ path: 'artifacts/dispatch-list-answered.png', animations: 'disabled' });
   await checkA11y(page, 'the answered dispatch notices');
+  await more.tap();
+  await expect(cards).toHaveCount(5);
+  await expect(list.getByText('暂无数据')).toBeVisible();
+  await checkA11y(page, 'the second page of the answered dispatch notices');
 
   // the answered offer opens over the list without replies, and its back brings the waiting tab again
   await accepted.tap();

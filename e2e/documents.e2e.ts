@@ -1,5 +1,6 @@
 // Client documents, which no screen opens yet: opened by their addresses, a
 // document with a picture is filed for a client and then found in the list.
+import type { Locator } from '@playwright/test';
 import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
 
 const JPEG = Buffer.from(
@@ -18,12 +19,32 @@ test('a document with a picture is filed for a client and shows in the client\'s
 
   const form = page.locator('[data-frame=addFile_con]');
   await expect(form.getByRole('combobox', { name: '上传人员：' })).toHaveValue(DEMO.name);
-  await form.getByRole('combobox', { name: '客户姓名：' }).fill('张桂');
-  await form.getByRole('button', { name: /^张桂兰/ }).tap();
+  const selected = (field: Locator) => field.evaluate((el: HTMLInputElement) => el.value.slice(el.selectionStart ?? 0, el.selectionEnd ?? 0));
+  // the first suggestion completes the typed name, held as a tapped one: the client's number comes with it
+  const client = form.getByRole('combobox', { name: '客户姓名：' });
+  await client.tap();
+  await page.keyboard.type('张桂');
+  await expect(client).toHaveValue('张桂兰');
+  expect(await selected(client)).toBe('兰');
   await expect(form.getByRole('textbox', { name: '客户编号：' })).toHaveValue('QHY002001');
+  await form.getByRole('button', { name: /^张桂兰/ }).tap();
+  await expect(client).not.toBeFocused();
   await form.getByRole('textbox', { name: '文档类别：' }).tap();
   await form.getByRole('dialog', { name: '文档类别' }).getByRole('button', { name: '服务照片' }).tap();
   await form.getByRole('textbox', { name: '文档标题：' }).fill('理发服务照片');
+  // the staff look-up completes too; a key over the selection replaces it
+  const uploader = form.getByRole('combobox', { name: '上传人员：' });
+  await uploader.selectText();
+  await page.keyboard.type('王');
+  await expect(uploader).toHaveValue(DEMO.name);
+  expect(await selected(uploader)).toBe(DEMO.name.slice(1));
+  await page.screenshot({ path: 'artifacts/document-form-type-ahead.png', animations: 'disabled' });
+  // while it is edited, a tap on another row only ends the edit
+  const category = (await form.getByRole('textbox', { name: '文档类别：' }).boundingBox())!;
+  await page.touchscreen.tap(category.x + category.width / 2, category.y + category.height / 2);
+  await expect(uploader).not.toBeFocused();
+  await expect(form.getByRole('dialog', { name: '文档类别' })).toBeHidden();
+  await expect(uploader).toHaveValue(DEMO.name);
 
   await form.getByRole('button', { name: '添加' }).tap();
   await page.getByRole('button', { name: '相册' }).tap();

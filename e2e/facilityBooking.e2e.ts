@@ -29,6 +29,13 @@ test('a facility slot is booked for three recipients, seen grouped by slot, and 
   await expect(form.getByText(/14:00-15:30\s+90分钟/)).toBeVisible();
   const names = await form.locator('.ao-name').allTextContents();
   expect(names.length).toBeGreaterThan(3);
+  // nothing ticked: the kit's error toast, its mark drawn and its text read
+  await form.getByRole('button', { name: '提交' }).tap();
+  const refusal = page.getByRole('status').filter({ hasText: '请选择被照护人' });
+  await expect(refusal).toBeVisible();
+  await expect(refusal.locator('.host-toast-mark-error')).toBeVisible();
+  await page.screenshot({ path: 'artifacts/facility-order-error-toast.png', animations: 'disabled' });
+  await checkA11y(page, 'the facility booking form refusing an empty choice');
   for (const n of names.slice(0, 3)) await form.getByRole('checkbox', { name: new RegExp(`^${n}`) }).check();
   await page.screenshot({ path: 'artifacts/facility-order.png', animations: 'disabled' });
   await checkA11y(page, 'the facility booking form');

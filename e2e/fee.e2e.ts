@@ -18,7 +18,8 @@ async function openFee(page: Page) {
   await page.getByRole('button', { name: '不同意', exact: true }).tap();
   await page.locator('[data-frame=home] #Richeng').tap();
   await page.locator('[data-win=kqhome]').getByRole('button', { name: /进入考勤打卡/ }).tap();
-  await page.locator('[data-win=kqlist] [data-frame=kqlist_con]').getByRole('button', { name: /张桂兰/ }).tap();
+  // today's visit of 张桂兰, before her visit of the roster in the days ahead
+  await page.locator('[data-win=kqlist] [data-frame=kqlist_con]').getByRole('button', { name: /张桂兰/ }).first().tap();
   const visit = page.locator('[data-win=addkq] [data-frame=addkq_con]');
   // the collection asks for the training first
   await visit.getByRole('checkbox').first().tap();

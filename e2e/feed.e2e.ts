@@ -15,8 +15,7 @@ test('a post with a photo for two residents\' families is composed, passed, comm
 
   const manage = page.locator('[data-win=dynamicManage]');
   await expect(manage.getByRole('article', { name: '康复训练' })).toBeVisible();
-  // markup in a post is shown as text
-  await expect(manage.getByText('<b>本周</b>康复训练顺利完成。')).toBeVisible();
+  await expect(manage.getByText('本周康复训练顺利完成，老人们步行都比上周稳。')).toBeVisible();
   await checkA11y(page, 'the feed management');
   await page.screenshot({ path: 'artifacts/feed-manage.png', animations: 'disabled' });
 
@@ -71,6 +70,11 @@ test('a post with a photo for two residents\' families is composed, passed, comm
   await fresh.getByRole('button', { name: /展示中/ }).tap();
   const shown = fresh.getByRole('article', { name: '冬至包饺子' });
   await expect(shown.getByRole('button', { name: '点赞' })).toBeVisible();
+  await expect(shown.locator('.dm-like-icon.is-unliked')).toBeVisible();
+  await shown.getByRole('button', { name: '点赞' }).tap();
+  await expect(shown.getByRole('button', { name: '已赞 1' })).toBeVisible();
+  await expect(shown.locator('.dm-like-icon.is-liked')).toBeVisible();
+  await expect(shown.locator('.dm-likers')).toHaveText('李明');
 
   await shown.getByRole('button', { name: '点击这里写评论' }).tap();
   const comment = page.getByRole('dialog', { name: '评论' });

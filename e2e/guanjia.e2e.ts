@@ -20,9 +20,38 @@ test('a housekeeper log saved from the dashboard shows in the housekeeper servic
   await sheet.getByRole('button', { name: '完成' }).tap();
   await expect(form.getByRole('textbox', { name: '到达时间：' })).toHaveValue('8:05');
 
-  await form.getByRole('combobox', { name: '客户名称：' }).fill('张桂');
-  await form.getByRole('button', { name: /^张桂兰/ }).tap();
-  await expect(form.getByRole('combobox', { name: '客户名称：' })).toHaveValue('张桂兰');
+  // the first suggestion completes the typed name in place, the added part selected
+  const client = form.getByRole('combobox', { name: '客户名称：' });
+  const selected = () => client.evaluate((el: HTMLInputElement) => el.value.slice(el.selectionStart ?? 0, el.selectionEnd ?? 0));
+  const lookups = async () => (await requestsTo(page, 'fuwu/getbzhrgridbyper')).length;
+  await client.tap();
+  await page.keyboard.type('张');
+  await expect(client).toHaveValue(/^张./);
+  // the next key replaces the added part
+  await page.keyboard.type('桂');
+  await expect(client).toHaveValue('张桂兰');
+  expect(await selected()).toBe('兰');
+  await checkA11y(page, 'the housekeeper log\'s completed name');
+  await page.screenshot({ path: 'artifacts/housekeeper-log-type-ahead.png', animations: 'disabled' });
+  // the delete key takes it away, and the answer to the shorter text does not put it back
+  const looked = await lookups();
+  await page.keyboard.press('Backspace');
+  await expect(client).toHaveValue('张桂');
+  await expect.poll(lookups).toBe(looked + 1);
+  await expect(form.getByText('查询中…')).toHaveCount(0);
+  await expect(form.getByRole('button', { name: /^张桂兰/ })).toBeVisible();
+  await expect(client).toHaveValue('张桂');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('桂');
+  await expect(client).toHaveValue('张桂兰');
+  // while the name is edited, a tap on another row only ends the edit
+  const arrival = (await form.getByRole('textbox', { name: '到达时间：' }).boundingBox())!;
+  await page.touchscreen.tap(arrival.x + arrival.width / 2, arrival.y + arrival.height / 2);
+  await expect(client).not.toBeFocused();
+  await expect(form.getByRole('dialog', { name: '到达时间' })).toBeHidden();
+  // leaving the field closed its list; the completed name is held as a chosen one (the log below is the client's)
+  await expect(form.getByRole('button', { name: /^张桂兰/ })).toHaveCount(0);
+  await expect(client).toHaveValue('张桂兰');
   await form.getByRole('textbox', { name: '所属项目：' }).tap();
   await page.locator('[data-frame=select_fuwu]').getByRole('button', { name: '居家养老服务补贴' }).tap();
   await form.getByRole('textbox', { name: '服务地址：' }).tap();

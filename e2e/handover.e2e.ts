@@ -81,12 +81,25 @@ test('a handover record naming a resident, marked for follow-up, previewed and s
   expect(saved.ryid).not.toBe('');
   await page.screenshot({ path: 'artifacts/handover.png', animations: 'disabled' });
 
-  // the preview, then one submit however often it is tapped
+  // a new outing row, still being typed in when "确认服务记录并提交" is tapped
+  // once: that tap ends the edit, whose save takes it over its overlay, and
+  // it opens the preview once the row is kept
+  await hm.getByRole('button', { name: '添加外出记录' }).tap();
+  await outing.getByRole('button', { name: /第2条类别/ }).tap();
+  await page.getByRole('dialog', { name: '请选择类别' }).getByRole('button', { name: '确认' }).tap();
+  const second = outing.getByRole('textbox', { name: '外出记录第2条内容' });
+  await second.tap();
+  await second.pressSequentially('16:00 家属接回');
+  await expect(second).toBeFocused();
   await hm.getByRole('button', { name: '确认服务记录并提交' }).tap();
   const pv = win(page, 'ChangeLogPreview');
   await expect(pv).toContainText('服务班次：');
+  expect((await requestsTo(page, 'cyt-qingheyuan/qiyunshe/savebancijiaojie')).at(-1)?.params).toMatchObject({ leiBie: '4', text: '16:00 家属接回', xh: '' });
   await checkA11y(page, 'the handover preview');
+  // the held tap was done once: one preview, one summary asked
+  expect(await requestsTo(page, 'cyt-qingheyuan/qiyunshe/gethulirzhz')).toHaveLength(1);
   await page.screenshot({ path: 'artifacts/handover-preview.png', animations: 'disabled' });
+  // one submit however often it is tapped
   const ok = pv.getByRole('button', { name: /确认提交|确认并继续/ });
   await ok.evaluate((b: HTMLButtonElement) => {
     b.click();
@@ -95,6 +108,8 @@ test('a handover record naming a resident, marked for follow-up, previewed and s
   await expect(hm.locator('.hm-done')).toHaveText('已提交不可修改');
   expect(await requestsTo(page, 'cyt-qingheyuan/qiyunshe/tijiaobancijiaojie')).toHaveLength(1);
   await expect(nursing.getByRole('textbox')).toBeDisabled();
+  // the submit carried the new row's id: it came back submitted too
+  await expect(second).toBeDisabled();
   await checkA11y(page, 'the submitted handover');
 });
 

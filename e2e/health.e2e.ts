@@ -24,6 +24,7 @@ test('the health hub chooses a client by QR code and shows the abnormal-data not
 
   // a code of another kind is refused; the scanner stand-in asks for the code's text
   await hub.getByRole('button', { name: '扫码' }).tap();
+  await expect(page.getByRole('dialog')).toContainText('请扫描被照护人二维码');
   await page.getByRole('textbox').fill('501@护理站@4');
   await page.getByRole('button', { name: '确定', exact: true }).tap();
   await expect(page.locator('.host-toast')).toHaveText('扫码失败');
@@ -43,6 +44,16 @@ test('the health hub chooses a client by QR code and shows the abnormal-data not
   await expect(file.locator('[data-key=xt] .da-right')).toHaveText('异常');
   await page.screenshot({ path: 'artifacts/health-file.png', animations: 'disabled' });
   await checkA11y(page, 'the health file');
+  await file.getByRole('button', { name: '返回' }).tap();
+  await expect(file.locator('.da-name')).toHaveCount(0);
+
+  // the care log of the chosen client, its abnormal glucose said in words
+  await hub.getByRole('button', { name: /体征录入/ }).tap();
+  const log = win(page, 'measure_index');
+  await expect(log.getByRole('heading', { name: '护理日志' })).toBeVisible();
+  await expect(log.locator('[data-kind=xt]').getByRole('button', { name: /^血糖 异常 8\.6mmol\/L/ })).toBeVisible();
+  await page.screenshot({ path: 'artifacts/health-care-log.png', animations: 'disabled' });
+  await checkA11y(page, 'the care log from the health hub');
 });
 
 test('a reading outside the client\'s range, entered from the latest values, is marked and shows on the trend chart', async ({ page }) => {

@@ -31,6 +31,8 @@ test('the consultation, shop and activity pages open with what they need, and th
   const token = (await localStorageOf(page)).getToken;
   await expect(received(page, 'shanghu', 'tokenApp')).toHaveText(token);
   await expect(received(page, 'shanghu', 'ryid')).toHaveText(DEMO.zgid);
+  // the header takes the title the page reports
+  await expect(page.locator('[data-win=shanghu] .ph-title')).toHaveText('商家订单');
   await checkA11y(page, 'the merchant workbench');
   await page.screenshot({ path: 'artifacts/shanghu.png', animations: 'disabled' });
   await page.locator('[data-win=shanghu] .ph-back').tap();
@@ -39,8 +41,10 @@ test('the consultation, shop and activity pages open with what they need, and th
   const shop = page.frameLocator('[data-win=win_shancheng] iframe');
   await expect(received(page, 'win_shancheng', 'ryname')).toHaveText(DEMO.name);
   await expect(received(page, 'win_shancheng', 'latitude')).toHaveText('39.9');
+  await expect(page.locator('[data-win=win_shancheng] .ph-title')).toHaveText('代客下单');
   await checkA11y(page, 'the order-for-client page');
-  await shop.getByRole('button', { name: '分享图片' }).tap();
+  // a click: Chromium runs a sandboxed frame in a process of its own, and a synthetic touch does not reach it
+  await shop.getByRole('button', { name: '分享图片' }).click();
   await expect(page.getByText('保存成功')).toBeVisible();
   await page.screenshot({ path: 'artifacts/daikeXd.png', animations: 'disabled' });
   await page.locator('[data-win=win_shancheng] .ph-back').tap();

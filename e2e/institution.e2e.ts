@@ -3,6 +3,7 @@
 // slot with items ticked and counted for two residents by quick taps, the
 // counts held when the slot is opened again; the residents and a card.
 import type { Page } from '@playwright/test';
+import { DUTY } from '../demo/data/institution';
 import { checkA11y, expect, expectMainWindowInFront, localStorageOf, openApp, signIn, test } from './journey';
 
 const NURSE = { account: 'li&ming=1+2 a', password: ' p&w=+ 9 ', zgid: '1002' };
@@ -35,7 +36,8 @@ test('the day shift: a slot\'s care matrix ticked and counted for two residents 
   await signedIn(page);
   const home = await openHome(page);
   await expect(home).toContainText('服务班次：白班 08:00-20:00');
-  await expect(home).toContainText('值班人员：李明赵敏');
+  await expect(home).toContainText(`值班人员：${DUTY['1'].map((s) => s.xm).join('')}`);
+  await expect(home.getByRole('img', { name: '消息' })).toHaveCount(DUTY['1'].length);
   // the clock is about noon: the day part "中午" is open with the lunch slot
   await expect(home.getByRole('button', { name: '中午' })).toHaveAttribute('aria-expanded', 'true');
   await expect(home.getByRole('button', { name: '上午' })).toHaveAttribute('aria-expanded', 'false');
@@ -84,6 +86,14 @@ test('the day shift: a slot\'s care matrix ticked and counted for two residents 
   await expect(row(secondName).locator('[data-item="7107"] output')).toHaveText('2');
   await expect(row(firstName).locator('[data-item="7106"] [role=switch]')).toHaveAttribute('aria-checked', 'true');
   await expect(row(secondName).locator('[data-item="7106"] [role=switch]')).toHaveAttribute('aria-checked', 'true');
+
+  // an item of the care log opens the resident's log of the shift
+  await row(firstName).getByRole('button', { name: `编辑${firstName} 身体状况观察` }).tap();
+  const log = win(page, 'measure_index');
+  await expect(log.getByRole('heading', { name: '护理日志' })).toBeVisible();
+  await expect(log.locator('[data-kind=xy] .vc-read')).toContainText('mmHg');
+  await page.screenshot({ path: 'artifacts/institution-care-log.png', animations: 'disabled' });
+  await checkA11y(page, 'the care log from the care matrix');
 });
 
 test('the residents the worker serves, a card opened from the list and one found by QR code', async ({ page }) => {

@@ -1,7 +1,7 @@
 // Messaging after sign-in: the hidden frame signs in to the demo's messaging
 // service, the dashboard's chat tiles carry the unread counts, and the frame
 // answers a conversation-list request as a list page sends it.
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { DEMO, checkA11y, expect, expectMainWindowInFront, frontWindow, localStorageOf, openApp, signIn, test } from './journey';
 import type { DigestSummary } from '../demo/controls';
 
 type Demo = { askConversations(): Promise<DigestSummary>; clientWrites(text?: string): void; network(up: boolean): void };
@@ -46,4 +46,40 @@ test('the chat tiles show the unread messages and the messaging frame answers th
   await alert.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectMainWindowInFront(page);
+});
+
+// A lost network is no sign-out: closing every window would lose what was typed.
+test('a lost network keeps the user signed in and what they typed, and the messaging client reconnects when it returns', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, DEMO.account, DEMO.password);
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await page.locator('[data-frame=home] #hztl').tap();
+  await page.locator('[data-win=hztlList] [data-frame=hztlList_con]').getByRole('button', { name: /李明/ }).tap();
+  const chat = page.locator('[data-win=message] [data-frame=message_con]');
+  const field = chat.getByRole('textbox', { name: '消息' });
+  await field.fill('李医生，302床今天的血压我晚点补录');
+
+  await page.context().setOffline(true);
+  const alert = page.getByRole('dialog').filter({ hasText: '当前网络不可用' });
+  await expect(alert).toBeVisible();
+  await page.screenshot({ path: 'artifacts/messaging-network-lost.png', animations: 'disabled' });
+  await alert.getByRole('button', { name: '确定' }).tap();
+  // still down: the alert comes back; nobody is put out
+  await expect(alert).toBeVisible();
+  await expect(page.getByText('网络异常,请重新登录')).toHaveCount(0);
+  expect(await frontWindow(page)).toBe('message');
+
+  await page.context().setOffline(false);
+  await alert.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await frontWindow(page)).toBe('message');
+  await expect(field).toHaveValue('李医生，302床今天的血压我晚点补录');
+  expect((await localStorageOf(page)).getToken).toBeTruthy();
+  // the same client talks again: the text goes and the colleague's answer arrives
+  await chat.getByRole('button', { name: '发送' }).tap();
+  await expect(field).toHaveValue('');
+  await expect(chat.locator('.ch-row.out').last()).toContainText('302床今天的血压');
+  await expect(chat.locator('.ch-row.in').last()).toContainText('收到，我这边马上处理。');
+  await checkA11y(page, 'the chat after the network came back');
 });

@@ -72,6 +72,7 @@ test('the value home leads to the salary report of another month, its breakdown 
   await expect(hr.locator('dd[data-key=ryid]')).toHaveText(DEMO.zgid);
   const token = await page.evaluate(() => localStorage.getItem('getToken'));
   await expect(hr.locator('dd[data-key=token]')).toHaveText(token ?? '');
+  await expect(page.locator('[data-win=results] .ph-title')).toHaveText('绩效管理');
   await checkA11y(page, 'the performance window');
   await page.screenshot({ path: 'artifacts/pay-performance.png', animations: 'disabled' });
 });

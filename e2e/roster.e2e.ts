@@ -14,8 +14,8 @@ const today = (page: Page) =>
 
 /** Hours booked on today's cell of the hub's month. */
 async function todaysHours(hub: Locator): Promise<number> {
-  const name = (await hub.getByRole('button', { name: /今天/ }).getAttribute('aria-label')) ?? '';
-  return Number(/([\d.]+)小时/.exec(name)?.[1] ?? 0);
+  const hours = (await hub.getByRole('button', { name: /今天/ }).locator('.mc-hours').textContent()) ?? '';
+  return Number(/([\d.]+)小时/.exec(hours)?.[1] ?? 0);
 }
 
 /** A finger sliding a row to the left. */
@@ -54,11 +54,11 @@ test('a worker rosters a visit, finds it in the month and the day, edits it, and
   await form.getByLabel('结束时间', { exact: true }).fill('20:30');
   await expect(form.locator('.rf-hours').first()).toHaveText('1.5小时');
   await form.getByRole('button', { name: '增加人员' }).tap();
-  await form.getByRole('dialog', { name: '增加人员' }).getByLabel('孙莉').check();
+  await form.getByRole('dialog', { name: '增加人员' }).getByLabel('陈静').check();
   await page.screenshot({ path: 'artifacts/roster-staff.png', animations: 'disabled' });
   await checkA11y(page, 'the roster form\'s staff choice');
   await form.getByRole('dialog', { name: '增加人员' }).getByRole('button', { name: '完成' }).tap();
-  await form.getByLabel('孙莉的用工方式').selectOption({ label: '客服' });
+  await form.getByLabel('陈静的用工方式').selectOption({ label: '客服' });
   await form.getByLabel('被照护人').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'artifacts/roster-form.png', animations: 'disabled' });
   await checkA11y(page, 'the roster form');

@@ -85,7 +85,7 @@ test('a new round on both tabs: a disease picked, a note dictated, the doctor\'s
   // the nurse's round
   await form(page).getByRole('button', { name: '护士巡诊' }).tap();
   await expect(tab(page, '1').locator('.rf-head')).toHaveText(['基本信息', '体格检查', '护理观察', '家属沟通']);
-  await type(page, '1', '104', '护工陈静');
+  await type(page, '1', '104', '护工黎立新');
   await field(page, '1', '2116').getByRole('button', { name: '偏高' }).tap();
   await type(page, '1', '211601', '152');
   await type(page, '1', '5116', '36.6');
@@ -118,7 +118,7 @@ test('a new round on both tabs: a disease picked, a note dictated, the doctor\'s
   // the nurse's stash opens again with what was entered; a new doctor's round beside it
   await openRound(page, '', nurse);
   await form(page).getByRole('button', { name: '护士巡诊' }).tap();
-  await expect(field(page, '1', '104').locator('input')).toHaveValue('护工陈静');
+  await expect(field(page, '1', '104').locator('input')).toHaveValue('护工黎立新');
   await expect(field(page, '1', '211601').locator('input')).toHaveValue('152');
   await expect(field(page, '1', '2116').getByRole('button', { name: '偏高' })).toHaveAttribute('aria-pressed', 'true');
   await form(page).getByRole('button', { name: '医生巡诊' }).tap();

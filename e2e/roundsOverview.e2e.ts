@@ -5,9 +5,12 @@
 import { checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
 import { clients } from '../demo/data/clients';
 import { residents } from '../demo/data/residents';
+import { DUTY } from '../demo/data/institution';
 
 const NURSE = { account: 'li&ming=1+2 a', password: ' p&w=+ 9 ' };
 const first = clients.find((c) => c.ryid === residents[0].ryid)!;
+// this morning's stash: the nurse's colleague of the day shift goes along
+const along = `康复师${DUTY['1'].find((z) => z.zgid !== '1002')?.xm}`;
 
 test('the residents from the tile, an overview, a round from the stash submitted and found in the history', async ({ page }) => {
   test.setTimeout(90_000);
@@ -73,7 +76,7 @@ test('the residents from the tile, an overview, a round from the stash submitted
   await question.getByRole('button', { name: '是' }).tap();
   const form = page.locator('[data-win=xunzhenEdit]');
   const field = (tab: '0' | '1', id: string) => form.locator(`[data-tab="${tab}"] [data-id="${id}"]`);
-  await expect(field('0', '104').locator('input')).toHaveValue('护工陈静');
+  await expect(field('0', '104').locator('input')).toHaveValue(along);
   await form.getByRole('button', { name: '护士巡诊' }).tap();
   await expect(field('1', '211601').locator('input')).toHaveValue('136');
   await form.getByRole('button', { name: '医生巡诊' }).tap();
@@ -106,7 +109,7 @@ test('the residents from the tile, an overview, a round from the stash submitted
   const record = page.locator('[data-win=doctorVisitsInfo]');
   await expect(record.locator('.vi-name')).toHaveText(first.xingMing);
   await expect(record.locator('[data-id="5103"]')).toContainText('高血压2级，2型糖尿病，血压控制尚可');
-  await expect(record.locator('[data-id="104"]')).toContainText('护工陈静');
+  await expect(record.locator('[data-id="104"]')).toContainText(along);
   await expect(record.locator('textarea, input, button:not(.ph-back)')).toHaveCount(0);
   await checkA11y(page, 'a rounds record');
   await page.screenshot({ path: 'artifacts/rounds-record.png', animations: 'disabled', fullPage: true });

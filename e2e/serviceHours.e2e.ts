@@ -50,7 +50,7 @@ test('weekly service hours are offered, kept for every week, and one day is edit
   await st.getByRole('button', { name: '单天日程' }).tap();
   if (!nextMonday.isSame(dayjs(), 'month')) await st.getByRole('button', { name: '下个月' }).tap();
   await expect(st.locator('.mc-title')).toHaveText(nextMonday.format('YYYY年MM月'));
-  await st.getByRole('button', { name: new RegExp(`^${nextMonday.date()}日`) }).tap();
+  await st.locator('.mc-grid').getByRole('button', { name: new RegExp(`^${nextMonday.date()}(?!\\d)`) }).tap();
   await expect(st.locator('.st-period-row', { hasText: '19:30-20:00' })).toBeVisible();
   await page.screenshot({ path: 'artifacts/service-hours-day.png', animations: 'disabled' });
   await checkA11y(page, 'the service hours of a day');
@@ -89,10 +89,7 @@ test('the service calendar lists a day\'s services, and the older service-time p
   const cal = page.locator('[data-win=richengGl] [data-frame=richengGl_con]');
   await expect(cal.locator('.mc-title')).toHaveText(dayjs().format('YYYY年MM月'));
   await expect(cal.locator('.mc-day[aria-pressed=true]')).toHaveCount(1);
-  // a weekday of the regular week has its services
-  const tuesday = dayjs().startOf('day').add(((9 - dayjs().day()) % 7) || 7, 'day');
-  if (!tuesday.isSame(dayjs(), 'month')) await cal.getByRole('button', { name: '下个月' }).tap();
-  await cal.getByRole('button', { name: new RegExp(`^${tuesday.date()}日`) }).tap();
+  // the calendar opens on today, whose visits are the day's services
   await expect(cal.locator('.rc-services li').first()).toBeVisible();
   await page.screenshot({ path: 'artifacts/service-calendar.png', animations: 'disabled' });
   await checkA11y(page, 'the service calendar');

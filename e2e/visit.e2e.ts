@@ -25,11 +25,13 @@ test('today\'s visit list opens a visit whose map shows the fence and the own po
   await page.locator('[data-win=kqhome]').getByRole('button', { name: /进入考勤打卡/ }).tap();
   const list = page.locator('[data-win=kqlist] [data-frame=kqlist_con]');
   await expect(list.getByRole('heading', { name: '今天' })).toBeVisible();
-  await expect(list.getByRole('button', { name: /张桂兰/ })).toBeVisible();
+  // today's visit of 张桂兰 comes first; her visit of the roster follows in the days ahead
+  const todays = list.getByRole('button', { name: /张桂兰/ }).first();
+  await expect(todays).toBeVisible();
   await page.screenshot({ path: 'artifacts/visit-list.png', animations: 'disabled' });
   await checkA11y(page, 'today\'s visit list');
 
-  await list.getByRole('button', { name: /张桂兰/ }).tap();
+  await todays.tap();
   const visit = page.locator('[data-win=addkq] [data-frame=addkq_con]');
   await expect(visit.getByText('张桂兰', { exact: false }).first()).toBeVisible();
   await expect(visit.getByText(home.dizhi).first()).toBeVisible();

@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // `npm start`: builds the production bundle and serves it on 127.0.0.1, on
-// port 4173 or the one after `--port` (`npm start -- --port 4174`).
+// port 4173 or the one after `--port` (`npm start -- --port 4174`). It says
+// in two lines what was built and the address to open; the chunk by chunk
+// list of the build is `npm run build`'s.
 //
 // Each port has a build folder of its own (dist-start/<port>/), so a second
 // start on another port, like the journeys' and the benchmark's builds into
@@ -11,6 +13,7 @@ import { createServer } from 'node:net';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
+import { builtFiles, firstScreenFiles, gzipOf, kB } from './built.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
@@ -40,11 +43,14 @@ async function main() {
     process.exit(1);
   }
   const outDir = join(root, 'dist-start', String(port));
-  await build({ root, build: { outDir, emptyOutDir: true } });
+  console.log('building…');
+  // the chunk list is `npm run build`'s; warnings and errors still show
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server = await preview({ root, build: { outDir }, preview: { host: HOST, port, strictPort: true, open: false } });
-  console.log(`\n  serving ${relative(root, outDir)}/`);
-  server.printUrls();
-  server.bindCLIShortcuts({ print: true });
+  const first = firstScreenFiles(outDir);
+  console.log(`built ${relative(root, outDir)}/: ${builtFiles(outDir).length} files; the login screen loads ${first.length} of them, ${kB(gzipOf(outDir, first))} gzip`);
+  console.log(`open ${server.resolvedUrls?.local[0] ?? `http://${HOST}:${port}/`}   (h + enter: help, q + enter: stop)`);
+  server.bindCLIShortcuts({ print: false });
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -5,7 +5,7 @@ import { nextTick } from 'vue';
 import { createHost, type Host, type PageContext, type PageUrl } from '../src/host';
 import { createContext } from '../src/host/context';
 import type { AppEvent } from '../src/host/events';
-import type { DialogEntry } from '../src/host/dialogs';
+import type { DialogEntry, ToastIcon } from '../src/host/dialogs';
 import type { SentRequest } from '../src/host/http';
 import { registryFromGlob, type PageRegistry } from '../src/host/pages';
 import { memoryBackend } from '../src/host/stores';
@@ -74,6 +74,8 @@ export interface TestHost {
   ctx(winName?: string, frameName?: string): TestContext;
   el(winName?: string, frameName?: string): HTMLElement;
   toasts(): string[];
+  /** the toasts with the mark each carried (none for a plain one), oldest first */
+  toastMarks(): Array<{ msg: string; icon?: ToastIcon }>;
   /** every dialog shown, open or answered, oldest first */
   shownDialogs(): DialogEntry[];
   dialogs(): ReturnType<Host['dialogs']['pending']>;
@@ -122,10 +124,13 @@ export async function openPage(url: string, o: OpenOptions = {}): Promise<TestHo
   const dialled: string[] = [];
   host.notices.observeDialled((n) => dialled.push(n));
   const toasts: string[] = [];
+  const marks: Array<{ msg: string; icon?: ToastIcon }> = [];
   const shown: DialogEntry[] = [];
   host.dialogs.observe((r) => {
-    if (r.kind === 'toast') toasts.push(r.msg);
-    else if (r.kind !== 'progress') shown.push(r.entry);
+    if (r.kind === 'toast') {
+      toasts.push(r.msg);
+      marks.push(r.icon ? { msg: r.msg, icon: r.icon } : { msg: r.msg });
+    } else if (r.kind !== 'progress') shown.push(r.entry);
   });
   const scriptCalls: ScriptCall[] = [];
   host.windows.observe((c) => scriptCalls.push(c));
@@ -182,6 +187,7 @@ export async function openPage(url: string, o: OpenOptions = {}): Promise<TestHo
     },
     el: elOf,
     toasts: () => [...toasts],
+    toastMarks: () => [...marks],
     shownDialogs: () => [...shown],
     dialogs: () => host.dialogs.pending(),
     answer: async (button, text) => {

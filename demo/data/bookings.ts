@@ -3,6 +3,7 @@
 // equipment and facility slots, and the bookings of today, placed from the
 // day the demo starts.
 import dayjs from 'dayjs';
+import { staffName } from './clients';
 
 export interface BookingSite {
   bmid: string;
@@ -48,8 +49,8 @@ export interface BookingStaff {
 export const bookingStaff: BookingStaff[] = [
   { zgid: '2101', xm: '张伟', xfzy: 'KFB', bmid: '21', off: [] },
   { zgid: '2102', xm: '刘洋', xfzy: 'KFB', bmid: '21', off: [0, 6] },
-  { zgid: '1001', xm: '王丽', xfzy: 'HLB', bmid: '21', off: [] },
-  { zgid: '1003', xm: '赵敏', xfzy: 'HLB', bmid: '21', off: [0] },
+  { zgid: '1001', xm: staffName('1001'), xfzy: 'HLB', bmid: '21', off: [] },
+  { zgid: '1003', xm: staffName('1003'), xfzy: 'HLB', bmid: '21', off: [0] },
 ];
 
 /** The half hours of a working day. */

@@ -1,8 +1,8 @@
-// Seed care logs of the demo account, placed from the day the demo starts:
-// one per state, a log still to write, one ready to submit (its description
-// is written), a nursing-home resident log and a doctor consultation; the
-// clients' care plans.
+// Seed care logs of the demo account, of its visits: one per state, a log
+// still to write, one ready to submit (its description is written), a
+// nursing-home resident log and a doctor consultation; the clients' care plans.
 import dayjs from 'dayjs';
+import { planItems, serviceItemCodes } from './carePlanItems';
 import { bcIdOf, clientOf, servedResidents, zgbcidOf } from './institution';
 
 export interface CategorySeed {
@@ -44,57 +44,89 @@ export interface CareLogSeed {
   smtz: string;
   wwcyy: string;
   fwmx: CategorySeed[];
+  /** the items with a step done when the demo starts */
+  done: string[];
 }
 
 const name = (ryid: string) => clientOf(ryid)?.xingMing ?? '';
 
-export const CATEGORIES: CategorySeed[] = [
-  { fwdm: '1001A', fwmc: '生活照料', sfwc: '已完成', ztdm: '1' },
-  { fwdm: '1019M', fwmc: '生命体征监测', sfwc: '已完成', ztdm: '1' },
-  { fwdm: '1002A', fwmc: '清洁卫生', sfwc: '未完成', ztdm: '0' },
-  { fwdm: '871117434', fwmc: '用药提醒', sfwc: '未完成', ztdm: '0' },
-  { fwdm: '1003A', fwmc: '陪同散步', sfwc: '已完成', ztdm: '1' },
-];
+/** The steps done of an item the seed marks done: every step without a form in a written log, else the first. */
+export function seedSteps(fwdm: string, written: boolean): string[] {
+  const plain = (planItems[fwdm] ?? []).filter((i) => !i.form).map((i) => i.fwdm);
+  return written ? plain : plain.slice(0, 1);
+}
 
-const log = (v: Partial<CareLogSeed> & Pick<CareLogSeed, 'pbzbid' | 'ryid' | 'day' | 'kssj' | 'jssj'>): CareLogSeed => ({
-  pbid: `a${v.pbzbid}`,
-  zgid: '1001',
-  xingming: name(v.ryid),
-  fwxm: '助浴、助洁、陪同散步',
-  laiyuan: '1',
-  bdh: '0',
-  gtjlxh: '0',
-  xmid: '301',
-  bcid: '',
-  zgbcid: '',
-  rzid: '',
-  zt: '',
-  msyc: '待填写',
-  smtzjl: '',
-  fyjl: '',
-  dmt: '',
-  khzl: '',
-  fwgzd: '',
-  jhid: `jh${v.ryid}`,
-  photo: '',
-  smtz: '101905M,101901M',
-  wwcyy: '',
-  fwmx: CATEGORIES.map((c) => ({ ...c })),
-  ...v,
-});
+/** The line of an item on the log home from the steps done in it. */
+export function itemState(fwdm: string, done: ReadonlySet<string>): Pick<CategorySeed, 'sfwc' | 'ztdm'> {
+  const steps = planItems[fwdm] ?? [];
+  const n = steps.filter((i) => done.has(i.fwdm)).length;
+  return { ztdm: n ? '1' : '0', sfwc: n === 0 ? '未完成' : n === steps.length ? '已完成' : `已完成${n}/${steps.length}` };
+}
+
+/** A log's tiles: one per service item of its visit, in the visit's order; `done` names the items with a step done. */
+export function itemsOf(fwxm: string, done: readonly string[] = [], written = false): CategorySeed[] {
+  return fwxm
+    .split('、')
+    .filter((name) => serviceItemCodes[name])
+    .map((name) => {
+      const fwdm = serviceItemCodes[name];
+      return { fwdm, fwmc: name, ...itemState(fwdm, new Set(done.includes(name) ? seedSteps(fwdm, written) : [])) };
+    });
+}
+
+/** What a log keeps of its own; a home visit's log takes its client, day, times and items from its visit. */
+type LogOwn = Partial<CareLogSeed> & Pick<CareLogSeed, 'pbzbid'> & { done?: string[] };
+
+const log = (v: LogOwn): CareLogSeed => {
+  const { done, ...own } = v;
+  const fwxm = own.fwxm ?? '';
+  return {
+    pbid: `a${v.pbzbid}`,
+    zgid: '1001',
+    ryid: '',
+    xingming: own.ryid ? name(own.ryid) : '',
+    day: 0,
+    kssj: '',
+    jssj: '',
+    fwxm,
+    laiyuan: '1',
+    bdh: '0',
+    gtjlxh: '0',
+    xmid: '301',
+    bcid: '',
+    zgbcid: '',
+    rzid: '',
+    zt: '',
+    msyc: '待填写',
+    smtzjl: '',
+    fyjl: '',
+    dmt: '',
+    khzl: '',
+    fwgzd: '',
+    jhid: own.ryid ? `jh${own.ryid}` : '',
+    photo: '',
+    smtz: '101905M,101901M',
+    wwcyy: '',
+    fwmx: itemsOf(fwxm, done, Boolean(own.rzid)),
+    done: done ?? [],
+    ...own,
+  };
+};
 
 const TODAY = dayjs().format('YYYY-MM-DD');
 
+/**
+ * The logs of the demo account's home visits name their visit (`pbzbid`, the
+ * visit's header id); the others are shifts of the nursing home. A visit
+ * checked out without a log gets one to write.
+ */
 export const careLogSeeds: CareLogSeed[] = [
-  // today: not written yet
-  log({ pbzbid: 'z5002', ryid: '2003', day: 0, kssj: '08:30', jssj: '10:00', fwxm: '测血糖、助餐', fwgzd: '糖尿病，饭后半小时测血糖。' }),
-  // today: a doctor consultation of the schedule
-  log({ pbzbid: 'z5007', ryid: '2004', day: 0, kssj: '15:00', jssj: '15:30', fwxm: '健康咨询', bdh: 'BD20301' }),
+  // today: checked in, not written yet; the meal's first step is done
+  log({ pbzbid: 'z5002', done: ['助餐'] }),
+  // yesterday: a doctor's health consultation, its log waiting for the consultation record
+  log({ pbzbid: 'z4008', bdh: 'BD20301' }),
   // yesterday: written, ready to submit
-  log({
-    pbzbid: 'z4001', ryid: '2001', day: -1, kssj: '09:00', jssj: '10:00', rzid: 'rz4001', zt: '0', msyc: '正常',
-    smtzjl: '血压 128/82mmHg', fyjl: '已服药 2 次', dmt: '3 张', fwgzd: '老人左膝关节术后，协助行走时注意搀扶；对青霉素过敏。',
-  }),
+  log({ pbzbid: 'z4001', rzid: 'rz4001', zt: '0', msyc: '正常', smtzjl: '血压 128/82mmHg', fyjl: '已服药 2 次', dmt: '3 张', done: ['助浴', '助洁', '陪同散步'] }),
   // today: the nursing home's nurse, the day shift of two residents
   ...servedResidents.slice(0, 2).map((r, i) =>
     log({ pbzbid: `q80${i + 1}`, zgid: '1002', ryid: r.ryid, day: 0, kssj: '08:00', jssj: '20:00', fwxm: '日常护理', laiyuan: '2', bcid: bcIdOf(TODAY, '1'), zgbcid: zgbcidOf(TODAY, '1', '1002') }),
@@ -102,16 +134,15 @@ export const careLogSeeds: CareLogSeed[] = [
   // yesterday: a nursing-home resident's shift log
   log({ pbzbid: 'q7001', ryid: servedResidents[2].ryid, day: -1, kssj: '07:00', jssj: '15:00', fwxm: '晨间护理、助餐', laiyuan: '2', bcid: 'bc11', zgbcid: 'zb31' }),
   // two days ago: not passed
-  log({
-    pbzbid: 'z4002', ryid: '2003', day: -2, kssj: '08:30', jssj: '09:30', fwxm: '测血糖、助餐', rzid: 'rz4002', zt: '3', msyc: '血糖偏高',
-    smtzjl: '血糖 9.6mmol/L', wwcyy: '老人午睡，未清洁卫生间',
-  }),
+  log({ pbzbid: 'z4002', rzid: 'rz4002', zt: '3', msyc: '血糖偏高', smtzjl: '血糖 9.6mmol/L', wwcyy: '老人午睡，未协助午餐', done: ['测血糖'] }),
   // four days ago: not written yet
-  log({ pbzbid: 'z4005', ryid: '2005', day: -4, kssj: '14:00', jssj: '15:00', fwxm: '助洁、代购' }),
+  log({ pbzbid: 'z4007' }),
   // three days ago: submitted, awaiting review
-  log({ pbzbid: 'z4003', ryid: '2002', day: -3, kssj: '22:30', jssj: '00:30', fwxm: '夜间陪护', rzid: 'rz4003', zt: '2', msyc: '正常', dmt: '1 张' }),
+  log({ pbzbid: 'z4003', rzid: 'rz4003', zt: '2', msyc: '正常', dmt: '1 张', done: ['夜间陪护'] }),
+  // yesterday: the visit the worker put into the roster herself, reviewed
+  log({ pbzbid: 'zb9002', rzid: 'rz9002', zt: '1', msyc: '正常', done: ['测血糖'] }),
   // five days ago: reviewed, in no tab
-  log({ pbzbid: 'z4006', ryid: '2001', day: -5, kssj: '09:00', jssj: '10:00', rzid: 'rz4006', zt: '1', msyc: '正常' }),
+  log({ pbzbid: 'z4006', rzid: 'rz4006', zt: '1', msyc: '正常', done: ['助浴', '助洁', '陪同散步'] }),
 ];
 
 /** The clients' care plans. */

@@ -1,4 +1,4 @@
-// Seed service items of the plan categories of a care log, the extension
+// Seed service items of a care log and their steps, the extension
 // forms some of them carry (as the server builds them, plan rows and a
 // handler included), the option lists of the overall description and the
 // warnings the server finds for some visits.
@@ -11,12 +11,32 @@ export interface PlanItemSeed {
   form: boolean;
 }
 
+/**
+ * The service items a visit lists (its `fwxm`, "、"-separated): a care log
+ * shows one tile per item of its visit, with the item's steps to tick.
+ */
+export const serviceItemCodes: Record<string, string> = {
+  助浴: '1001A',
+  助洁: '1002A',
+  陪同散步: '1003A',
+  助餐: '1004A',
+  测血糖: '1005A',
+  上门理发: '1006A',
+  代购: '1007A',
+  夜间陪护: '1008A',
+  健康咨询: '1009A',
+  // the nursing home's shift care
+  日常护理: '1010A',
+  晨间护理: '1011A',
+};
+
+/** The steps of each service item, by the item's code. */
 export const planItems: Record<string, PlanItemSeed[]> = {
   '1001A': [
-    { fwdm: 'A0101', fwmc: '协助进食', form: false },
+    { fwdm: 'A0101', fwmc: '调节水温', form: false },
     { fwdm: 'A0102', fwmc: '协助穿衣、更换衣物', form: false },
-    { fwdm: 'A0103', fwmc: '助浴', form: true },
-    { fwdm: 'A0104', fwmc: '口腔清洁', form: false },
+    { fwdm: 'A0103', fwmc: '协助洗浴', form: true },
+    { fwdm: 'A0104', fwmc: '涂抹润肤霜', form: false },
   ],
   '1002A': [
     { fwdm: 'A0201', fwmc: '整理床铺', form: false },
@@ -27,6 +47,38 @@ export const planItems: Record<string, PlanItemSeed[]> = {
     { fwdm: 'A0301', fwmc: '陪同户外散步', form: false },
     { fwdm: 'A0302', fwmc: '肢体康复训练', form: true },
   ],
+  '1004A': [
+    { fwdm: 'A0401', fwmc: '协助进食', form: false },
+    { fwdm: 'A0402', fwmc: '餐后漱口', form: false },
+    { fwdm: 'A0403', fwmc: '饮食记录', form: true },
+    { fwdm: 'A0404', fwmc: '清洗餐具', form: false },
+  ],
+  '1005A': [
+    { fwdm: 'A0501', fwmc: '餐后半小时测血糖', form: false },
+    { fwdm: 'A0502', fwmc: '记录血糖数值', form: false },
+  ],
+  '1006A': [
+    { fwdm: 'A0601', fwmc: '理发修面', form: false },
+    { fwdm: 'A0602', fwmc: '清扫碎发', form: false },
+  ],
+  '1007A': [
+    { fwdm: 'A0701', fwmc: '代购生活用品', form: false },
+    { fwdm: 'A0702', fwmc: '核对小票与找零', form: false },
+  ],
+  '1008A': [
+    { fwdm: 'A0801', fwmc: '夜间巡视', form: false },
+    { fwdm: 'A0802', fwmc: '协助如厕', form: false },
+  ],
+  '1009A': [{ fwdm: 'A0901', fwmc: '健康咨询', form: false }],
+  '1010A': [
+    { fwdm: 'A1001', fwmc: '翻身拍背', form: false },
+    { fwdm: 'A1002', fwmc: '协助进食', form: false },
+    { fwdm: 'A1003', fwmc: '床单位整理', form: false },
+  ],
+  '1011A': [
+    { fwdm: 'A1101', fwmc: '协助洗漱', form: false },
+    { fwdm: 'A1102', fwmc: '协助穿衣', form: false },
+  ],
 };
 
 export const extensionForms: Record<string, string> = {
@@ -36,6 +88,14 @@ export const extensionForms: Record<string, string> = {
 <tr><td><label for="kz-sw">水温(℃)</label></td><td><input id="kz-sw" type="text" controltype="text" cnname="水温" value="" placeholder="请输入水温"></td></tr>
 <tr><td><label for="kz-pf">皮肤情况</label></td><td><select id="kz-pf" cnname="皮肤情况"><option value="">--请选择--</option><option value="1">完好</option><option value="2">干燥</option><option value="3">发红</option><option value="4">破损</option></select></td></tr>
 <tr><td><label for="kz-bz">备注</label></td><td><textarea id="kz-bz" cnname="备注" rows="3"></textarea></td></tr>
+<tr class="tr_rizhi"><td>上次记录</td><td>无</td></tr>
+</table>`,
+  A0403: `<table class="kzxx">
+<tr class="tab_jihua"><td>饮食要求</td><td>低糖饮食，少量多餐</td></tr>
+<tr><td>进食方式</td><td><span cnname="进食方式"><label><input type="radio" name="jsfs" value="01" text="自己进食" onclick="ChangeRod('jsfs')">自己进食</label><label><input type="radio" name="jsfs" value="02" text="部分协助">部分协助</label><label><input type="radio" name="jsfs" value="03" text="完全喂食">完全喂食</label></span></td></tr>
+<tr><td><label for="kz-jsl">进食量(碗)</label></td><td><input id="kz-jsl" type="text" controltype="text" cnname="进食量" value="" placeholder="请输入进食量"></td></tr>
+<tr><td><label for="kz-sy">食欲</label></td><td><select id="kz-sy" cnname="食欲"><option value="">--请选择--</option><option value="1">良好</option><option value="2">一般</option><option value="3">较差</option></select></td></tr>
+<tr><td><label for="kz-ysbz">备注</label></td><td><textarea id="kz-ysbz" cnname="备注" rows="3"></textarea></td></tr>
 <tr class="tr_rizhi"><td>上次记录</td><td>无</td></tr>
 </table>`,
   A0302: `<table class="kzxx">

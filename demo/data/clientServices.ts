@@ -1,6 +1,6 @@
-// The services of a client, from about two months back to three weeks ahead:
-// generated from the client's id, so the hub's totals, the charts, the
-// calendar and the details all tell the same story.
+// The services of a client by the other staff, from about two months back to
+// three weeks ahead: generated from the client's id, so the hub's totals, the
+// charts, the calendar and the details all tell the same story.
 import dayjs from 'dayjs';
 import { clients, housekeepers, products, serviceStaff } from './clients';
 
@@ -42,7 +42,8 @@ export function servicesOf(ryid: string): ServiceSeed[] {
   const client = clients.find((c) => c.ryid === ryid);
   if (!client) return [];
   const g = roll(Number(ryid) || 7);
-  const team = [serviceStaff[g.int(6)], serviceStaff[6 + g.int(6)], serviceStaff[12 + g.int(6)]].filter(Boolean);
+  // the staff accounts' own visits come from their schedule (the handler adds them), never from here
+  const team = [serviceStaff[g.int(6)], serviceStaff[6 + g.int(6)], serviceStaff[12 + g.int(6)]].filter((x) => x && x.zgid !== '1001' && x.zgid !== '1002');
   const own = products.filter((p) => client.chanpin.includes(p.value));
   const kinds = own.length ? [...own, ...products.slice(0, 2)] : products;
   const today = dayjs().startOf('day');

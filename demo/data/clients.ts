@@ -60,6 +60,7 @@ export const qualifications = [
   { value: '703', key: '高级养老护理员' },
   { value: '704', key: '康复治疗师' },
   { value: '705', key: '执业护士' },
+  { value: '706', key: '执业医师' },
 ];
 
 export const serviceItems = [
@@ -125,6 +126,8 @@ export interface ClientSeed {
   chanpin: string[];
   /** days before today of the last service */
   lastServiceDaysAgo: number;
+  /** medicines the client is allergic to, "、"-separated; empty: none known */
+  guoMinYw: string;
 }
 
 export interface ServiceStaffSeed {
@@ -191,8 +194,8 @@ export const CLIENT_COUNT = 360;
  * visits, the assessments, the care logs, the plans and the cash desk take
  * their name, sex, age, numbers and home from here.
  */
-const KNOWN: Array<{ id: number; name: string; sex: string; age: number; born: string; xmids: string[]; phones: string[]; shequ: string; street: string }> = [
-  { id: 2001, name: '张桂兰', sex: '2', age: 82, born: '1944-05-12', xmids: ['301'], phones: ['13900000001', '010-65000001'], shequ: '1101050101', street: '青禾路6号院3号楼2单元501' },
+const KNOWN: Array<{ id: number; name: string; sex: string; age: number; born: string; xmids: string[]; phones: string[]; shequ: string; street: string; allergy?: string }> = [
+  { id: 2001, name: '张桂兰', sex: '2', age: 82, born: '1944-05-12', xmids: ['301'], phones: ['13900000001', '010-65000001'], shequ: '1101050101', street: '青禾路6号院3号楼2单元501', allergy: '青霉素' },
   { id: 2002, name: '刘建国', sex: '1', age: 76, born: '1950-03-08', xmids: [], phones: ['13900000002'], shequ: '1101050201', street: '朝阳北路101号8号楼1单元302' },
   { id: 2003, name: '李秀英', sex: '2', age: 88, born: '1938-11-20', xmids: ['302'], phones: ['13900000003', '13900000013'], shequ: '1101010101', street: '东四北大街107号' },
   { id: 2004, name: '陈淑珍', sex: '2', age: 79, born: '1947-09-02', xmids: ['301', '304'], phones: ['13900000004'], shequ: '1101050201', street: '团结湖路15号' },
@@ -223,6 +226,7 @@ function makeClients(): ClientSeed[] {
       dianHua: k.phones.slice(1),
       chuShengRq: k.born,
       shenFenZh: madeUpIdNumber(qu, k.born, k.sex, k.id),
+      guoMinYw: k.allergy ?? '',
     };
   });
   for (let i = out.length; i < CLIENT_COUNT; i++) {
@@ -270,10 +274,16 @@ function seedClient(g: ReturnType<typeof generator>, id: number, name: string, s
     rybh: `QHY${String(id).padStart(6, '0')}`,
     chanpin: [...new Set([g.pick(products).value, g.pick(products).value])],
     lastServiceDaysAgo: g.int(30),
+    guoMinYw: '',
   };
 }
 
 export const clients: ClientSeed[] = makeClients();
+
+/** The nursing home's doctor (医疗, of the home's department). */
+export const HOME_DOCTOR = '1022';
+/** Every client's health steward (健康管家): the home-care centre's nurse. */
+export const HEALTH_STEWARD = '1035';
 
 function makeServiceStaff(): ServiceStaffSeed[] {
   const g = generator(1001);
@@ -293,12 +303,21 @@ function makeServiceStaff(): ServiceStaffSeed[] {
       bmid: g.pick(departments).bmid,
       zhuanye: g.pick(specialities).value,
       yglb: g.pick(employmentKinds).value,
-      zizhi: g.pick(qualifications).value,
+      // the doctor's licence is given below, never drawn: the draws stay those of the five care licences
+      zizhi: g.pick(qualifications.filter((q) => q.value !== '706')).value,
       photo: g.next() < 0.5 ? portrait(xm, g.pick(PHOTO_COLOURS)) : '',
       timid: `y${1000 + i}`,
     });
   }
+  // the nursing home's doctor, whom the draws gave a therapist's licence
+  const doctor = out.find((s) => s.zgid === HOME_DOCTOR);
+  if (doctor) doctor.zizhi = '706';
   return out;
 }
 
 export const serviceStaff: ServiceStaffSeed[] = makeServiceStaff();
+
+/** A staff member's one record: every screen takes a name, a post or a number from here. */
+export const staffMember = (zgid: unknown) => serviceStaff.find((s) => s.zgid === String(zgid ?? ''));
+export const staffName = (zgid: unknown) => staffMember(zgid)?.xm ?? '';
+export const staffSex = (zgid: unknown) => (staffMember(zgid)?.xb === '1' ? '男' : '女');

@@ -1,6 +1,6 @@
 // Dispatch offers of the demo account: work orders' visits offered to the
 // worker, some waiting for an answer (one past its deadline, one put off
-// with "暂时无法确认"), some answered already.
+// with "暂时无法确认"), some answered already, more than one page of them.
 
 export interface DispatchSeed {
   xpxh: string;
@@ -57,5 +57,16 @@ export const dispatchSeeds: DispatchSeed[] = [
     xpxh: 'XP8106', gdxh: 'GD6106', zgid: '1001', ryid: '2001', jhid: 'jh2001', day: -1, kssj: '16:00', jssj: '17:00',
     fwcp: '陪同散步', kehuxx: '', deadline: -30, sentAgo: 60,
     querenzt: '2', assessed: true, planned: true, done: 12, dispatcher: '周建华', xmdj: '30',
+  },
+  // older answers, so that the answered tab runs to a second page
+  {
+    xpxh: 'XP8107', gdxh: 'GD6107', zgid: '1001', ryid: '2003', jhid: 'jh2003', day: -2, kssj: '08:30', jssj: '09:30',
+    fwcp: '测血压、助餐', kehuxx: '', deadline: -50, sentAgo: 72,
+    querenzt: '1', assessed: true, planned: true, done: 31, dispatcher: '周建华', xmdj: '50',
+  },
+  {
+    xpxh: 'XP8108', gdxh: 'GD6108', zgid: '1001', ryid: '2004', jhid: '', day: -3, kssj: '10:00', jssj: '11:00',
+    fwcp: '代购药品', kehuxx: '', deadline: -70, sentAgo: 96,
+    querenzt: '1', assessed: false, planned: false, done: 2, dispatcher: '孙晓燕', xmdj: '40',
   },
 ];

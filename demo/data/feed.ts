@@ -3,7 +3,7 @@
 // family and activities), the activity projects with their periods, and a
 // few posts in each review state.
 import { labelPicture } from '../fileStore';
-import { clients } from './clients';
+import { clients, staffName } from './clients';
 
 export const FEED_HOMES = [
   { value: '21', text: '栖云舍朝阳院' },
@@ -12,10 +12,7 @@ export const FEED_HOMES = [
   { value: '24', text: '栖云舍通州院' },
   { value: '25', text: '栖云舍昌平院' },
 ];
-export const FEED_KEEPERS = [
-  { zgid: '1001', xm: '王丽' },
-  { zgid: '1003', xm: '赵强' },
-];
+export const FEED_KEEPERS = ['1001', '1003'].map((zgid) => ({ zgid, xm: staffName(zgid) }));
 export const FEED_PROJECTS = [
   { value: '401', text: '康复训练营', periods: [1, 2, 3] },
   { value: '402', text: '书画兴趣班', periods: [1, 2] },
@@ -104,7 +101,7 @@ export const feedPosts = (): FeedPostSeed[] => [
     likes: ['1001'], comments: [{ xh: 'C9001', zgid: '1001', neiRong: '饺子真香！', huiFuId: '' }],
   },
   {
-    xh: 'D9002', zhuTi: '康复训练', jianJie: '<b>本周</b>康复训练顺利完成。', leiXing: '4', riQi: '2026-11-20 09:30:00',
+    xh: 'D9002', zhuTi: '康复训练', jianJie: '本周康复训练顺利完成，老人们步行都比上周稳。', leiXing: '4', riQi: '2026-11-20 09:30:00',
     files: [{ xh: 'F9003', mingcheng: labelPicture('康复训练', '#d9ecd0'), leixing: 1 }],
     kejianfw: ['2001'], tiJiaoRen: '1001', zt: '0', shenHeRen: '', shenHeRq: '', boHuiTxt: '', likes: [], comments: [],
   },

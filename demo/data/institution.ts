@@ -4,7 +4,7 @@
 // of each item's cell in the care matrix, the residents' personal needs and
 // new doctor's orders.
 import dayjs from 'dayjs';
-import { clients } from './clients';
+import { HOME_DOCTOR, clients, housekeepers, serviceStaff, staffName } from './clients';
 import { nursingHomes, residents } from './residents';
 
 export const HOME = nursingHomes[0];
@@ -51,7 +51,17 @@ export function worksOn(zgid: string, day: string): ShiftSeed[] {
   return [SHIFTS[0]];
 }
 
-export const DUTY = { '1': ['李明', '赵敏'], '2': ['陈静'] } as const;
+/** The nursing home's own staff (its department's, none of the home-care housekeepers). */
+const homeStaff = serviceStaff.filter((s) => s.bmid === '12' && !housekeepers.some((h) => h.zgid === s.zgid));
+const NURSE = homeStaff.find((s) => s.zgid === '1002');
+/** who share the shifts with the nurse: the home's staff in care (生活护理) or rehabilitation (康复) */
+const colleagues = homeStaff.filter((s) => s !== NURSE && (s.zhuanye === '501' || s.zhuanye === '502'));
+
+/** Who is on duty in each shift: the nurse and a colleague by day, another colleague by night. */
+export const DUTY: Record<'1' | '2', Array<{ zgid: string; xm: string }>> = {
+  '1': [NURSE, colleagues[0]].filter((s) => !!s).map(({ zgid, xm }) => ({ zgid, xm })),
+  '2': colleagues.slice(1, 2).map(({ zgid, xm }) => ({ zgid, xm })),
+};
 
 export interface CareItemSeed {
   fwxmId: string;
@@ -112,12 +122,13 @@ export const NEEDS: Record<number, Record<string, string>> = {
   5: { '7101': '需协助刷牙' },
 };
 
-/** New doctor's orders of two residents. */
+/** New doctor's orders of two residents, by the home's doctor. */
+const DOCTOR = `${staffName(HOME_DOCTOR).slice(0, 1)}医生`;
 export const ORDERS: Record<number, Array<{ title: string; text: string }>> = {
-  1: [{ title: '王医生', text: '每日测血压两次' }],
+  1: [{ title: DOCTOR, text: '每日测血压两次' }],
   4: [
-    { title: '张医生', text: '低盐饮食' },
-    { title: '张医生', text: '注意观察夜间睡眠' },
+    { title: DOCTOR, text: '低盐饮食' },
+    { title: DOCTOR, text: '注意观察夜间睡眠' },
   ],
 };
 

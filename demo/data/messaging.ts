@@ -2,7 +2,7 @@
 // the people of the dashboard's person lists; the conversations of the demo
 // account, placed minutes to days before the demo starts.
 import type { Gender } from '../../src/host/modules/messaging';
-import { clients } from './clients';
+import { clients, staffMember } from './clients';
 import { residents } from './residents';
 
 export interface ImUserSeed {
@@ -19,10 +19,16 @@ function clientUser(ryid: string, answers: string): ImUserSeed {
   return { userID: c?.timid ?? '', nick: c?.xingMing ?? '', gender: c?.xingBie === '1' ? 'male' : 'female', answers };
 }
 
+/** A staff member's account, named as the staff table names them. */
+function staffUser(zgid: string, answers?: string): ImUserSeed {
+  const s = staffMember(zgid);
+  return { userID: s?.timid ?? '', nick: s?.xm ?? '', gender: s?.xb === '1' ? 'male' : 'female', ...(answers ? { answers } : {}) };
+}
+
 export const imUsers: ImUserSeed[] = [
-  { userID: 'y1001', nick: '王丽', gender: 'female' },
-  { userID: 'y1002', nick: '李明', gender: 'male', answers: '收到，我这边马上处理。' },
-  { userID: 'y1003', nick: '赵敏', gender: 'female', answers: '好的，稍后回复你。' },
+  staffUser('1001'),
+  staffUser('1002', '收到，我这边马上处理。'),
+  staffUser('1003', '好的，稍后回复你。'),
   clientUser('2001', '好的，谢谢你们！'),
   clientUser('2002', '知道了，辛苦了。'),
   // the first residents of the nursing home have an account for video consultations; the others have none

@@ -1,6 +1,11 @@
 // Seed pay and HR records of the demo staff: the value-management profile,
 // this month's figures, a month's salary make-up worked from the period, and
-// the HR service's record with its lists.
+// the HR service's record with its lists. Names, numbers and departments
+// are the staff table's.
+import { departments, staffMember, staffName, staffSex } from './clients';
+
+const departmentOf = (zgid: string) => departments.find((d) => d.bmid === staffMember(zgid)?.bmid)?.bmmc ?? '';
+const person = (zgid: string) => ({ xingMing: staffName(zgid), xingBie: staffSex(zgid), shouJi: staffMember(zgid)?.grdh ?? '' });
 export interface PaySeed {
   profile: { name: string; url: string; major: string; type: string; WorkingYears: string };
   /** this month's figures; 0 shows the tile's "0" */
@@ -12,15 +17,15 @@ export interface PaySeed {
 
 export const paySeeds: Record<string, PaySeed> = {
   '1001': {
-    profile: { name: '王丽', url: '', major: '养老护理', type: '全职', WorkingYears: '3年2个月' },
+    profile: { name: staffName('1001'), url: '', major: '养老护理', type: '全职', WorkingYears: '3年2个月' },
     figures: { ServerIncome: 8640, Brand: 300, Internal: 0, Sales: 12.5 },
-    dept: '青禾苑居家服务中心',
+    dept: departmentOf('1001'),
     base: 4200,
   },
   '1002': {
-    profile: { name: '李明', url: '', major: '护理', type: '全职', WorkingYears: '1年7个月' },
+    profile: { name: staffName('1002'), url: '', major: '护理', type: '全职', WorkingYears: '1年7个月' },
     figures: { ServerIncome: 5230, Brand: 120, Internal: 80, Sales: 0 },
-    dept: '青禾苑养老院',
+    dept: departmentOf('1002'),
     base: 3900,
   },
 };
@@ -36,7 +41,7 @@ export interface HrSeed {
 /** By this system's staff id; the HR service keeps its own ids. */
 export const hrSeeds: Record<string, HrSeed> = {
   '1001': {
-    record: { zgid: 'HR7001', xingMing: '王丽', xingBie: '女', nianLing: 38, juZhuDz: '北京市海淀区学院路12号', shouJi: '13800000001', ruZhiRq: '2023-10-09 00:00:00', siLing: 3, yongGongLbMc: '全职员工' },
+    record: { zgid: 'HR7001', ...person('1001'), nianLing: 38, juZhuDz: '北京市海淀区学院路12号', ruZhiRq: '2023-10-09 00:00:00', siLing: 3, yongGongLbMc: '全职员工' },
     posts: [
       { zhuanYeMc: '养老护理', zhuanYeXfMc: '居家护理', gangWeiMc: '护理员', zhiShuLingDaoXm: '赵强', zhiShuLingDaoGangWeiMc: '护理主管' },
       { zhuanYeMc: '家政服务', zhuanYeXfMc: '助洁', gangWeiMc: '管家', zhiShuLingDaoXm: '孙敏', zhiShuLingDaoGangWeiMc: '服务站站长' },
@@ -56,7 +61,7 @@ export const hrSeeds: Record<string, HrSeed> = {
     },
   },
   '1002': {
-    record: { zgid: 'HR7002', xingMing: '李明', xingBie: '男', nianLing: 29, juZhuDz: '北京市朝阳区望京东路8号', shouJi: '13800000002', ruZhiRq: '2025-05-12 00:00:00', siLing: 1, yongGongLbMc: '全职员工' },
+    record: { zgid: 'HR7002', ...person('1002'), nianLing: 29, juZhuDz: '北京市朝阳区望京东路8号', ruZhiRq: '2025-05-12 00:00:00', siLing: 1, yongGongLbMc: '全职员工' },
     posts: [{ zhuanYeMc: '护理', zhuanYeXfMc: '机构护理', gangWeiMc: '护士', zhiShuLingDaoXm: '周华', zhiShuLingDaoGangWeiMc: '护士长' }],
     education: [{ xueXiao: '首都医科大学', xueLiMc: '本科', zhuanYe: '护理学' }],
     work: [{ gongZuoDw: '青禾苑养老院', zhiWu: '护士', kaiShiRq: '2025-05-12 00:00:00', jieSuRq: '至今' }],

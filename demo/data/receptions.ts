@@ -1,6 +1,6 @@
 // Seed receptions of visitors, referring institutions and paying customers.
 import type { ReceptionChoice, StoredReception } from '../../src/api/gateway/cyt-qingheyuan/JieDai';
-import { clients, type ClientSeed } from './clients';
+import { clients, staffName, type ClientSeed } from './clients';
 
 export const institutions = [
   { value: 'jg01', text: '朝阳区社区卫生服务中心' },
@@ -46,7 +46,7 @@ export function seedReceptions(): StoredReception[] {
 }
 
 const VISITORS = ['孙秀兰', '周建华', '郑美玲', '冯国强', '陈丽娟', '褚志明', '卫红霞', '蒋文斌', '沈慧芳', '韩德胜', '杨春梅', '朱永刚'];
-const RECEPTIONISTS: Array<[string, string]> = [['1001', '王丽'], ['1002', '李强'], ['1003', '赵敏']];
+const RECEPTIONISTS: Array<[string, string]> = ['1001', '1002', '1003'].map((zgid) => [zgid, staffName(zgid)]);
 
 /** A history of a few dozen receptions over the last two months, so the list pages. */
 function olderReceptions(): StoredReception[] {

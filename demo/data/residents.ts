@@ -17,14 +17,12 @@ export interface ResidentSeed {
   chuangWeiHao: string;
   huLiJbMc: string;
   tuanDui: string;
-  /** the home has not recorded the age */
-  noAge?: true;
 }
 
 const LEVELS = ['一级护理', '二级护理', '三级护理', '特级护理'];
 const TEAMS = ['康养一组', '康养二组', '医护组'];
 
-/** The clients from 2006 on: 26 in 栖云舍, 9 in its nursing wing; one came without floor, room or age. */
+/** The clients from 2006 on: 26 in 栖云舍, 9 in its nursing wing, two to a room. */
 function makeResidents(): ResidentSeed[] {
   const out: ResidentSeed[] = [];
   for (let i = 0; i < 35; i++) {
@@ -42,8 +40,6 @@ function makeResidents(): ResidentSeed[] {
       tuanDui: TEAMS[i % TEAMS.length],
     });
   }
-  // just moved in: only the bed is known
-  Object.assign(out[3], { louCeng: '', fangJian: '', noAge: true });
   return out;
 }
 

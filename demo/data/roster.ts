@@ -3,6 +3,7 @@
 // and areas, the co-workers who can go along, a few roster entries and a
 // leave request of the demo account, placed from today.
 import type { CodeRow, LeaveType, OptionPair, RosterItem } from '../../src/api/older/Zhgl_kaoqinRoster';
+import { staffName } from './clients';
 
 export interface RosterPlanSeed {
   jhid: string;
@@ -80,12 +81,8 @@ export const serviceAreas: CodeRow[] = [
   { Id: 'A02', Mingcheng: '东城区' },
 ];
 
-/** Who can go along on a visit. */
-export const coWorkers = [
-  { zgid: '1003', name: '赵敏' },
-  { zgid: '1004', name: '孙莉' },
-  { zgid: '1002', name: '李明' },
-];
+/** Who can go along on a visit, named as the staff table names them. */
+export const coWorkers = ['1003', '1004', '1002'].map((zgid) => ({ zgid, name: staffName(zgid) }));
 
 export const leaveTypes: LeaveType[] = [
   { Value: '1', Text: '事假' },

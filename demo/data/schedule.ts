@@ -1,7 +1,9 @@
-// Seed schedule of the demo account beyond its visits: a weekly pattern of
-// roster entries around today, bookings waiting for an answer and the care plans of two clients.
+// Seed schedule of the demo account beyond its visits: the regular week after
+// the days the visit lists show, bookings waiting for an answer and the care
+// plans of two clients.
 import type { CarePlan } from '../../src/api/older/Zhgl_kaoqinSchedule';
-import { clients } from './clients';
+import { clients, staffName } from './clients';
+import { keeperOf } from './visits';
 
 const nameOf = (ryid: string) => clients.find((c) => c.ryid === ryid)?.xingMing ?? '';
 
@@ -14,7 +16,7 @@ export interface RosterPattern {
   workname: string;
 }
 
-/** The demo account's regular week; days that hold a seeded visit keep only that visit. */
+/** The demo account's regular week, planned beyond the two weeks the visit lists show. */
 export const rosterPattern: RosterPattern[] = [
   { weekdays: [1, 3, 5], ryid: '2001', start: '09:00', minutes: 60, workname: '助浴、助洁、陪同散步' },
   { weekdays: [2, 4], ryid: '2003', start: '08:30', minutes: 90, workname: '测血糖、助餐' },
@@ -49,9 +51,11 @@ export const carePlans: Record<string, CarePlan> = {
     Kssj: '2026-10-01',
     Jssj: '2027-03-31',
     Day: '6',
-    UserName: '赵敏',
+    // the client's housekeeper draws up the plan
+    UserName: keeperOf('2001').xm,
     CreateTime: '2026-09-26 10:12',
-    ShUser: '孙莉',
+    // reviewed by a senior colleague of the centre
+    ShUser: staffName('1003'),
     ShTime: '2026-09-28 15:40',
     KhXq: '独居，行动缓慢，需要协助洗浴和打扫卫生，每周陪同散步。',
     Zhgzd: '防跌倒：浴室铺防滑垫，洗浴全程陪护；注意血压变化。',
@@ -82,7 +86,7 @@ export const carePlans: Record<string, CarePlan> = {
     Kssj: '2026-12-01',
     Jssj: '2027-05-31',
     Day: '',
-    UserName: '孙莉',
+    UserName: keeperOf('2003').xm,
     CreateTime: '2026-11-28 09:30',
     ShUser: '',
     ShTime: '',

@@ -1,6 +1,7 @@
 // Seed service spaces of the nursing home, with their QR code texts, service
 // items and one earlier service, and the inspection tasks of the demo staff.
 import dayjs from 'dayjs';
+import { staffName } from './clients';
 
 export interface SpaceSeed {
   kongJianId: number;
@@ -29,7 +30,7 @@ export const spaces: SpaceSeed[] = [
 ];
 
 /** The earlier service of a space, with the items' photos (by item). */
-export const earlierServices = [{ xh: 'KF501', kongJianId: 301, zgid: '1003', zgxm: '赵强', rq: () => dayjs().subtract(1, 'day').format('YYYY-MM-DD 09:20:00'), items: ['6101', '6102'] }];
+export const earlierServices = [{ xh: 'KF501', kongJianId: 301, zgid: '1003', zgxm: staffName('1003'), rq: () => dayjs().subtract(1, 'day').format('YYYY-MM-DD 09:20:00'), items: ['6101', '6102'] }];
 
 export interface InspectionSeed {
   xh: string;

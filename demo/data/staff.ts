@@ -1,5 +1,7 @@
-// Seed staff accounts. The demo account is in the README.
+// Seed staff accounts. The demo account is in the README. An account's name,
+// sex, number and department are the staff table's.
 import type { StaffRecord } from '../../src/api/older/zhanghu';
+import { departments, staffMember } from './clients';
 
 /** A staff account: its sign-in and the record the login answers. */
 export interface StaffSeed extends StaffRecord {
@@ -7,34 +9,25 @@ export interface StaffSeed extends StaffRecord {
   password: string;
 }
 
+function account(username: string, password: string, zgid: string, own: Pick<StaffRecord, 'kehuleixing' | 'ryxz' | 'jueseList'>): StaffSeed {
+  const s = staffMember(zgid);
+  if (!s) throw new Error(`no staff member ${zgid}`);
+  return {
+    username,
+    password,
+    xingming: s.xm,
+    zgid,
+    bmid: s.bmid,
+    bmmc: departments.find((d) => d.bmid === s.bmid)?.bmmc ?? '',
+    xingbie: s.xb,
+    photo: '',
+    grdh: s.grdh,
+    ...own,
+  };
+}
+
 export const staff: StaffSeed[] = [
-  {
-    username: 'demo',
-    password: '123456',
-    xingming: '王丽',
-    zgid: '1001',
-    bmid: '11',
-    bmmc: '青禾苑居家服务中心',
-    kehuleixing: '2',
-    ryxz: '1',
-    xingbie: '2',
-    photo: '',
-    grdh: '13800000001',
-    jueseList: '护理员,管家',
-  },
-  {
-    // an account whose name and password hold characters a query string must escape
-    username: 'li&ming=1+2 a',
-    password: ' p&w=+ 9 ',
-    xingming: '李明',
-    zgid: '1002',
-    bmid: '12',
-    bmmc: '青禾苑养老院',
-    kehuleixing: '3',
-    ryxz: '2',
-    xingbie: '1',
-    photo: '',
-    grdh: '13800000002',
-    jueseList: '护士',
-  },
+  account('demo', '123456', '1001', { kehuleixing: '2', ryxz: '1', jueseList: '护理员,管家' }),
+  // an account whose name and password hold characters a query string must escape
+  account('li&ming=1+2 a', ' p&w=+ 9 ', '1002', { kehuleixing: '3', ryxz: '2', jueseList: '护士' }),
 ];

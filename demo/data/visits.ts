@@ -1,8 +1,10 @@
 // Seed visits of the demo account: clients with their homes (coordinates and
 // fences of different radii), and visits placed from the moment the demo
 // starts: today (one not started, one checked in, a renovation under way),
-// coming, past, and one of each renovation and repair kind.
-import { clients } from './clients';
+// coming, past, and one of each renovation and repair kind. This is the
+// account's one schedule: the visit lists, the schedule hub, the service
+// records, the next shift and the care logs all show these visits.
+import { clients, housekeepers, serviceStaff } from './clients';
 
 export interface ClientHome {
   ryid: string;
@@ -22,8 +24,15 @@ export interface ClientHome {
   fwryzysx: string;
 }
 
-/** What a visit keeps of its own; name, sex, age, address and numbers come from the client's record. */
-type HomeOwn = Omit<ClientHome, 'xingming' | 'xingbie' | 'nianling' | 'dizhi' | 'dianhua'>;
+/** What a visit keeps of its own; name, sex, age, address, numbers and housekeeper come from the client's record. */
+type HomeOwn = Omit<ClientHome, 'xingming' | 'xingbie' | 'nianling' | 'dizhi' | 'dianhua' | 'guanjiaMc' | 'guanjiaPhone'>;
+
+/** The client's housekeeper: name and number, as the client list and the hub name them. */
+export function keeperOf(ryid: string): { xm: string; phone: string } {
+  const c = clients.find((x) => x.ryid === ryid);
+  const keeper = housekeepers.find((h) => h.zgid === c?.guanJiaId);
+  return { xm: keeper?.xm ?? '', phone: serviceStaff.find((s) => s.zgid === keeper?.zgid)?.grdh ?? '' };
+}
 
 const homeOf = (own: HomeOwn): ClientHome => {
   const c = clients.find((x) => x.ryid === own.ryid);
@@ -35,19 +44,21 @@ const homeOf = (own: HomeOwn): ClientHome => {
     nianling: `${c.nianLing}岁`,
     dizhi: c.jiaTingDz,
     dianhua: [c.shouJi, ...c.dianHua].filter(Boolean).join(' '),
+    guanjiaMc: keeperOf(own.ryid).xm,
+    guanjiaPhone: keeperOf(own.ryid).phone,
   };
 };
 
 export const clientHomes: ClientHome[] = [
   homeOf({
-    ryid: '2001', longitude: 116.4612, latitude: 39.9219, range: '120', guanjiaMc: '赵敏', guanjiaPhone: '13800000003', jhid: 'jh2001',
-    fwryzysx: '老人左膝关节术后，协助行走时注意搀扶；对青霉素过敏。',
+    ryid: '2001', longitude: 116.4612, latitude: 39.9219, range: '120', jhid: 'jh2001',
+    fwryzysx: `老人左膝关节术后，协助行走时注意搀扶；对${clients.find((c) => c.ryid === '2001')?.guoMinYw}过敏。`,
   }),
-  homeOf({ ryid: '2002', longitude: 116.4851, latitude: 39.9245, range: '300', guanjiaMc: '赵敏', guanjiaPhone: '13800000003', jhid: '', fwryzysx: '' }),
-  homeOf({ ryid: '2003', longitude: 116.4176, latitude: 39.9339, range: '', guanjiaMc: '孙莉', guanjiaPhone: '13800000004', jhid: 'jh2003', fwryzysx: '糖尿病，饭后半小时测血糖。' }),
-  homeOf({ ryid: '2004', longitude: 116.4706, latitude: 39.9302, range: '200', guanjiaMc: '', guanjiaPhone: '', jhid: '', fwryzysx: '' }),
+  homeOf({ ryid: '2002', longitude: 116.4851, latitude: 39.9245, range: '300', jhid: '', fwryzysx: '' }),
+  homeOf({ ryid: '2003', longitude: 116.4176, latitude: 39.9339, range: '', jhid: 'jh2003', fwryzysx: '糖尿病，饭后半小时测血糖。' }),
+  homeOf({ ryid: '2004', longitude: 116.4706, latitude: 39.9302, range: '200', jhid: '', fwryzysx: '' }),
   // the repairs' client; no fence radius of its own, no number
-  homeOf({ ryid: '2005', longitude: 116.4873, latitude: 39.9121, range: '', guanjiaMc: '孙莉', guanjiaPhone: '13800000004', jhid: '', fwryzysx: '' }),
+  homeOf({ ryid: '2005', longitude: 116.4873, latitude: 39.9121, range: '', jhid: '', fwryzysx: '' }),
 ];
 
 export interface VisitSeed {
@@ -81,7 +92,8 @@ export interface VisitSeed {
   gdxh?: string;
 }
 
-const visit = (v: Partial<VisitSeed> & Pick<VisitSeed, 'pbid' | 'ryid' | 'day' | 'start'>): VisitSeed => ({
+/** A visit with the usual values where the seed names none. */
+export const visit = (v: Partial<VisitSeed> & Pick<VisitSeed, 'pbid' | 'ryid' | 'day' | 'start'>): VisitSeed => ({
   zbid: `z${v.pbid}`,
   zgid: '1001',
   pblb: '1',
@@ -119,22 +131,36 @@ export const visitSeeds: VisitSeed[] = [
   visit({ pbid: '5003', ryid: '2002', day: 1, start: '10:30', minutes: 90, fwxm: '上门理发、代购', xmid: '-1', goodsIds: ['g101', 'g102'], iszhaopian: '0', isysk: '1', fuwuQr: '1' }),
   visit({ pbid: '5004', ryid: '2004', day: 3, start: '14:00', pblb: '3', fwxm: '卫生间扶手安装', kqztms: '未考勤' }),
   visit({ pbid: '5005', ryid: '2005', day: 5, start: '09:00', pblb: '4', fwxm: '燃气报警器维修', kqztms: '未考勤' }),
-  visit({ pbid: '5006', ryid: '2003', day: 6, start: '08:30', fwxm: '测血糖、助餐' }),
+  visit({ pbid: '5006', ryid: '2003', day: 6, start: '08:30', minutes: 90, fwxm: '测血糖、助餐' }),
   // past
   visit({
     pbid: '4001', ryid: '2001', day: -1, start: '09:00', acks: [true, true, true], arrival: { after: 2, yclx: '0' }, leave: { after: 62, yclx: '0' },
     haveqz: '已签字', kqztms: '已完成',
   }),
   visit({
-    pbid: '4002', ryid: '2003', day: -2, start: '08:30', acks: [true, true, true], arrival: { after: 25, yclx: '1' }, leave: { after: 95, yclx: '0' },
+    pbid: '4002', ryid: '2003', day: -2, start: '08:30', fwxm: '测血糖、助餐', acks: [true, true, true], arrival: { after: 25, yclx: '1' }, leave: { after: 95, yclx: '0' },
     ycms: '签到时间异常，服务开始时间已过&', haveqz: '已签字', kqztms: '迟到，已说明原因',
   }),
   visit({
-    pbid: '4003', ryid: '2002', day: -3, start: '22:30', minutes: 120, acks: [true, true, false], arrival: { after: 0, yclx: '2' }, leave: { after: 150, yclx: '3', nextDay: true },
+    pbid: '4003', ryid: '2002', day: -3, start: '22:30', minutes: 120, fwxm: '夜间陪护', acks: [true, true, false], arrival: { after: 0, yclx: '2' }, leave: { after: 150, yclx: '3', nextDay: true },
     ycms: '签到地址异常，偏差1260.35米&签退时间异常，签退地址异常&已补录', haveqz: '已签字', kqztms: '地址异常，待审核', isysk: '1', ispay: '1', xmid: '-1',
   }),
   visit({ pbid: '4004', ryid: '2004', day: -4, start: '14:00', pblb: '3', arrival: { after: 0, yclx: '0' }, leave: { after: 60, yclx: '0' }, kqztms: '已完成' }),
   visit({ pbid: '4005', ryid: '2005', day: -6, start: '09:00', pblb: '4', arrival: { after: 10, yclx: '0' }, leave: { after: 70, yclx: '0' }, kqztms: '已完成' }),
+  // past home visits whose care logs are written, reviewed or still to write
+  visit({
+    pbid: '4006', ryid: '2001', day: -5, start: '09:00', acks: [true, true, true], arrival: { after: 0, yclx: '0' }, leave: { after: 60, yclx: '0' },
+    haveqz: '已签字', kqztms: '已完成',
+  }),
+  visit({
+    pbid: '4007', ryid: '2005', day: -4, start: '16:00', fwxm: '助洁、代购', xmid: '-1', acks: [true, true, true], arrival: { after: 0, yclx: '0' }, leave: { after: 60, yclx: '0' },
+    haveqz: '已签字', kqztms: '已完成',
+  }),
+  // a health consultation by the doctor's order, its log waiting for the consultation record
+  visit({
+    pbid: '4008', ryid: '2004', day: -1, start: '15:00', minutes: 30, fwxm: '健康咨询', acks: [true, true, true], arrival: { after: 0, yclx: '0' }, leave: { after: 30, yclx: '0' },
+    haveqz: '已签字', kqztms: '已完成',
+  }),
 ];
 
 /** The demo's answers to the goods question: "1" photos required. */

@@ -6,7 +6,7 @@ import type { ConsultationOptionsAnswer, ConsultationPage, ConsultationRecord, C
 import { olderOp } from '../kit';
 import { onReset, staffById } from '../store';
 import { clients, serviceStaff } from '../data/clients';
-import { careLogSeeds } from '../data/careLogs';
+import { logOfAssignment } from './Zhgl_gzrz';
 
 const METHODS = [
   { text: '电话', value: '1' },
@@ -76,7 +76,7 @@ const clientName = (ryid: string) => clients.find((c) => c.ryid === ryid)?.xingM
 // zgid, xmid, ryid, pbid, xh: a rostered visit offers its own date and time
 olderOp<ConsultationOptionsAnswer>('FuWu/LoadInfor', (req, answer) => {
   const q = req.params;
-  const visit = careLogSeeds.find((l) => l.pbid === q.pbid);
+  const visit = logOfAssignment(q.pbid ?? '');
   const base = {
     ...RATINGS,
     Gtlx: METHODS.map((m) => m.text),

@@ -6,8 +6,11 @@ import type { CareLog, CareLogList, CareLogRow, CreateVisitAnswer, PlanOption, P
 import { HttpResponse } from 'msw';
 import { olderOp } from '../kit';
 import { onReset } from '../store';
-import { CATEGORIES, careLogSeeds, carePlans, type CareLogSeed } from '../data/careLogs';
+import { careLogSeeds, carePlans, itemsOf, type CareLogSeed } from '../data/careLogs';
 import { clients, projects } from '../data/clients';
+import { rosterPlans } from '../data/roster';
+import { clientHomes } from '../data/visits';
+import { demoVisits, type DemoVisit } from './Zhgl_kaoqin';
 
 let logs: CareLogSeed[] = [];
 let made = 0;
@@ -16,10 +19,53 @@ onReset(() => {
   made = 0;
 });
 
+function visitOf(zbid: string): DemoVisit | undefined {
+  return demoVisits().find((v) => v.zbid === zbid && v.pblb === '1');
+}
+
+/** What a log shows of its visit: the client, the day, the times, the items and the focus points. */
+function fromVisit(v: DemoVisit, done: readonly string[] = [], written = false) {
+  const home = clientHomes.find((c) => c.ryid === v.ryid);
+  const end = v.startsAt.add(v.minutes, 'minute');
+  return {
+    zgid: v.zgid,
+    ryid: v.ryid,
+    xingming: home?.xingming ?? '',
+    day: v.startsAt.startOf('day').diff(dayjs().startOf('day'), 'day'),
+    kssj: v.startsAt.format('HH:mm'),
+    jssj: end.format('HH:mm'),
+    fwxm: v.fwxm,
+    xmid: v.xmid,
+    jhid: home?.jhid || `jh${v.ryid}`,
+    fwgzd: home?.fwryzysx ?? '',
+    fwmx: itemsOf(v.fwxm, done, written),
+  };
+}
+
+/** The visits' logs take their visit's record; a home visit checked out becomes a log to write, once. */
+function settleVisitLogs(): void {
+  for (const l of logs) {
+    const v = l.laiyuan === '1' && !l.ryid ? visitOf(l.pbzbid) : undefined;
+    if (v) Object.assign(l, fromVisit(v, l.done, l.rzid !== ''));
+  }
+  for (const v of demoVisits()) {
+    if (v.pblb !== '1' || !v.leave || logs.some((l) => l.pbzbid === v.zbid && l.zgid === v.zgid)) continue;
+    logs.push({ ...structuredClone(careLogSeeds[0]), pbzbid: v.zbid, pbid: `a${v.zbid}`, rzid: '', zt: '', msyc: '待填写', smtzjl: '', fyjl: '', dmt: '', khzl: '', wwcyy: '', bdh: '0', done: [], ...fromVisit(v) });
+  }
+}
+
 const submitted = (zt: string) => zt === '1' || zt === '2';
 
 /** The staff member's log of a visit, for the log's sections. */
-export const logOfVisit = (pbid: string): Readonly<CareLogSeed> | undefined => logs.find((l) => l.pbzbid === pbid);
+export const logOfVisit = (pbid: string): Readonly<CareLogSeed> | undefined => {
+  settleVisitLogs();
+  return logs.find((l) => l.pbzbid === pbid);
+};
+/** The log of a staff member's assignment (`pbid`), as the consultation form names it. */
+export const logOfAssignment = (pbid: string): Readonly<CareLogSeed> | undefined => {
+  settleVisitLogs();
+  return logs.find((l) => l.pbid === pbid);
+};
 /** A log that is submitted or reviewed takes no change. */
 export const visitLocked = (pbid: string) => submitted(logOfVisit(pbid)?.zt ?? '');
 /** The visit's date. */
@@ -34,6 +80,7 @@ export function submitShiftLog(ryid: string, bcid: string): void {
 
 /** Logs the staff member still has to write or mend: the dashboard's `rznum`. */
 export function pendingLogs(zgid: string): number {
+  settleVisitLogs();
   return logs.filter((l) => l.zgid === zgid && !submitted(l.zt)).length;
 }
 
@@ -41,6 +88,7 @@ const dateOf = (l: CareLogSeed) => dayjs().startOf('day').add(l.day, 'day');
 const tabOf = (zt: string) => (zt === '2' ? '2' : zt === '3' ? '3' : zt === '1' ? 'done' : '');
 
 olderOp<CareLogList>('Zhgl_gzrz/GetGzrzByZhy', (req, answer) => {
+  settleVisitLogs();
   const zgid = req.params.zgid ?? '';
   const zt = req.params.zt ?? '';
   // the last week only
@@ -72,6 +120,7 @@ olderOp<CareLogList>('Zhgl_gzrz/GetGzrzByZhy', (req, answer) => {
 });
 
 olderOp<CareLog[]>('Zhgl_gzrz/GetGzrzFwxmByPbid', (req, answer) => {
+  settleVisitLogs();
   const l = logs.find((x) => x.pbzbid === req.params.pbid && x.zgid === req.params.czy);
   if (!l) return answer([]);
   const fwmx = l.fwmx.map((c, i) => ({ ...c, wwcyy: i === 0 ? l.wwcyy : '' }));
@@ -142,11 +191,13 @@ olderOp<CreateVisitAnswer>('Zhgl_gzrz/createYgpb', (req, answer) => {
       day: offset,
       kssj: text(b.kssj),
       jssj: text(b.jssj),
-      fwxm: '',
+      // the plan's items
+      fwxm: rosterPlans.find((p) => p.jhid === jhid)?.xmmc ?? '',
       xmid: client.xmids[0] ?? '-1',
       jhid,
       fwgzd: '',
-      fwmx: CATEGORIES.map((c) => ({ ...c, sfwc: '未完成', ztdm: '0' })),
+      fwmx: itemsOf(rosterPlans.find((p) => p.jhid === jhid)?.xmmc ?? ''),
+      done: [],
     });
   }
   return answer({ success: true, tips: '保存成功', pbzbid });
@@ -154,5 +205,6 @@ olderOp<CreateVisitAnswer>('Zhgl_gzrz/createYgpb', (req, answer) => {
 
 /** The log of a visit and staff member, as the section pages change it. */
 export function careLogOf(pbid: string, zgid: string): CareLogSeed | undefined {
+  settleVisitLogs();
   return logs.find((x) => x.pbzbid === pbid && x.zgid === zgid);
 }

@@ -14,7 +14,8 @@ import { olderOp } from '../kit';
 import { onReset } from '../store';
 import { ailmentsOf } from './healthAilments';
 import { careLogOf } from './Zhgl_gzrz';
-import type { CareLogSeed } from '../data/careLogs';
+import { demoVisits } from './Zhgl_kaoqin';
+import { itemState, seedSteps, type CareLogSeed } from '../data/careLogs';
 
 interface Described {
   sfyc: string;
@@ -68,23 +69,17 @@ function doneOf(pbid: string): Set<string> {
   let set = state.done.get(pbid);
   if (!set) {
     set = new Set();
-    for (const c of logOf(pbid)?.fwmx ?? []) if (c.ztdm === '1') {
-      const first = planItems[c.fwdm]?.find((i) => !i.form);
-      if (first) set.add(first.fwdm);
-    }
+    const log = logOf(pbid);
+    for (const c of log?.fwmx ?? []) if (c.ztdm === '1') for (const step of seedSteps(c.fwdm, Boolean(log?.rzid))) set.add(step);
     state.done.set(pbid, set);
   }
   return set;
 }
 
-/** The log home's line of a category from the items done in it. */
+/** The log home's line of an item from the steps done in it. */
 function markCategory(log: CareLogSeed | undefined, xmid: string, done: Set<string>): void {
   const c = log?.fwmx.find((x) => x.fwdm === xmid);
-  if (!c) return;
-  const items = planItems[xmid] ?? [];
-  const n = items.filter((i) => done.has(i.fwdm)).length;
-  c.ztdm = n ? '1' : '0';
-  c.sfwc = n === 0 ? '未完成' : n === items.length ? '已完成' : `已完成${n}/${items.length}`;
+  if (c) Object.assign(c, itemState(xmid, done));
 }
 
 olderOp<Array<{ fwmx: PlanItem[] }>>('Zhgl_gzrz/GetFwxmByJhidXmid', (req, answer) => {
@@ -130,6 +125,16 @@ olderOp<FormSaved>('Zhgl_gzrz/addGzrzFwkzxx', (req, answer) => {
   return answer({ Success: '1' });
 });
 
+/** The client's next visit in the schedule after this log's: "YYYY-MM-DD HH:mm", or empty. */
+function nextVisitOf(log: CareLogSeed): string {
+  const [h, m] = log.kssj.split(':').map(Number);
+  const at = dayjs().startOf('day').add(log.day, 'day').hour(h || 0).minute(m || 0);
+  const next = demoVisits()
+    .filter((v) => v.ryid === log.ryid && v.startsAt.isAfter(at))
+    .sort((a, b) => a.startsAt.valueOf() - b.startsAt.valueOf())[0];
+  return next ? next.startsAt.format('YYYY-MM-DD HH:mm') : '';
+}
+
 const options = (list: DescriptionOption[], chosen: string[]) => list.map((o): DescriptionOption => ({ ...o, Selected: chosen.includes(o.Value) }));
 const picked = (list: { Value: string; Text: string }[], rows: DescribedAilment[]) =>
   list.map((t): DescriptionOption => ({ Value: t.Value, Text: t.Text, Selected: rows.some((r) => r.dm === t.Value) }));
@@ -159,7 +164,7 @@ olderOp<CareLogDescription[]>('Zhgl_gzrz/GetFwmsByRyid', (req, answer) => {
       allzz: picked(symptomTerms, d.zz),
       zhms: d.zhms,
       shengYuCs: log.xmid === '-1' ? '' : '12',
-      yyinfo: dayjs().startOf('day').add(log.day + 3, 'day').format('YYYY-MM-DD') + ` ${log.kssj}`,
+      yyinfo: nextVisitOf(log),
       NextFwzy: d.NextFwzy,
       wwcyy: d.wwcyy,
       ycms: d.ycms,

@@ -125,10 +125,13 @@ function record(v: DemoVisit): VisitRecord {
   };
 }
 
+/** The current visit list reaches this many days from today on. */
+export const LISTED_DAYS = 15;
+
 olderOp<CurrentVisitRow[]>('Zhgl_kaoqin/GetTodayPbList', (req, answer) => {
   const today = dayjs();
   // today's and the next two weeks' visits not yet left
-  const until = today.startOf('day').add(15, 'day');
+  const until = today.startOf('day').add(LISTED_DAYS, 'day');
   const mine = visits.filter((v) => v.zgid === req.params.zgid && !v.leave && !v.startsAt.isBefore(today, 'day') && v.startsAt.isBefore(until));
   return answer(mine.sort((a, b) => a.startsAt.valueOf() - b.startsAt.valueOf()).map((v) => currentRow(v, today)));
 });

@@ -6,10 +6,11 @@ import type { AssessAttachment, AssessList, FormOption, InjuryDrawing, AssessLis
 import { seedBodyFigure, seedRoomPhoto, seedSignature } from '../data/pictures';
 import { percentUnescape } from '../../src/script/escape';
 import type { Empty } from '../../src/api/answer';
-import { decode } from '../../src/api/formats/answerString';
+import { decode, encode, type AnswerRecord } from '../../src/api/formats/answerString';
 import { olderOp } from '../kit';
 import { onReset } from '../store';
-import { assignments as seedAssignments, cities, clients, districts, FORM, items, projects, seedAssessments, valueList, type AssessmentSeed, type Assignment } from '../data/assessment';
+import { assignments as seedAssignments, cities, clients, districts, FORM, items, projects, provinces, seedAssessments, valueList, type AssessmentSeed, type Assignment } from '../data/assessment';
+import { areaChain, clients as seedClients } from '../data/clients';
 import { renderItem, renderSheet, type SavedItem } from '../data/assessmentForms';
 
 const state = {
@@ -23,17 +24,40 @@ const state = {
 onReset(() => {
   state.assignments = structuredClone(seedAssignments);
   state.assessments = seedAssessments();
-  state.answers = new Map([['5104', seedAnswers()], ['5101', seedAnswers()]]);
+  state.answers = new Map(['5104', '5101'].map((xh) => [xh, seedAnswers(state.assessments.find((a) => a.xh === xh) as AssessmentSeed)]));
   state.next = 6000;
 });
 
-function seedAnswers(): Record<string, SavedItem> {
+/** A cascade row's code and name, or none. */
+function cascade(rows: string[][] | undefined, name: string) {
+  return rows?.find(([, mc]) => mc === name);
+}
+
+/** The answers of a completed assessment: its date, and the home and allergies of the client's record. */
+function seedAnswers(a: AssessmentSeed): Record<string, SavedItem> {
+  const c = seedClients.find((x) => x.ryid === a.ryid);
+  const chain = areaChain(c?.shequ ?? '');
+  const sf = provinces.find(([dm]) => dm === chain.sheng?.id);
+  // the capital's city level is named as the cascade names it
+  const ss = sf ? cities[sf[0]]?.[0] : undefined;
+  const qx = ss ? cascade(districts[ss[0]], chain.qu?.name ?? '') : undefined;
+  const ddl = [['juzhudzsf', sf], ['juzhudzss', ss], ['juzhudzqx', qx]]
+    .filter((f): f is [string, string[]] => Boolean(f[1]))
+    .map(([name, [dm, mc]]): AnswerRecord => ['137', name, dm, mc, '0']);
+  const input = [['pinggurxm', '王丽'], ['pinggurq', a.pgrq], ['juzhudzxx', c?.xiangXiDz ?? '']].map(([name, value]): AnswerRecord => ['137', name, '', value, '0']);
   return {
-    '137': { ddlVal: '137!@!juzhudzsf!@!110000!@!北京市!@!0', inputVal: '137!@!pinggurxm!@!!@!王丽!@!0!~!137!@!pinggurq!@!!@!2026-06-01!@!0', chkVal: '' },
+    '137': { ddlVal: encode(ddl), inputVal: encode(input), chkVal: '' },
     '201': { ddlVal: '', inputVal: '', chkVal: '201!@!2011!@!20112!@!5!@!0!~!201!@!2012!@!20122!@!0!@!0!~!201!@!!@!201!@!5!@!1' },
-    '202': { ddlVal: '', inputVal: '202!@!jkbz!@! !@!血压控制尚可，夜间偶有咳嗽。\n需定期复查。!@!0', chkVal: '202!@!2021!@!20211!@!!@!0' },
+    '202': {
+      ddlVal: '',
+      inputVal: encode([['202', 'gmyw', '', c?.guoMinYw || '无', '0'], ['202', 'jkbz', ' ', '血压控制尚可，夜间偶有咳嗽。\n需定期复查。', '0']]),
+      chkVal: '202!@!2021!@!20211!@!!@!0',
+    },
   };
 }
+
+/** The assessments an assessor still has to make: the list's "待评估" and the dashboard's badge. */
+export const waitingAssessments = (zgid: string) => state.assignments.filter((a) => a.zgid === zgid && !a.assessed).length;
 
 /** An answer the client takes as text. */
 const text = (body: string) => HttpResponse.text(body);

@@ -3,9 +3,36 @@
 import dayjs from 'dayjs';
 import type { CalendarDay, CalendarMonth, CalendarPage, ContactPerson, NamedValue, ProductChartAnswer, ServiceCard, ServiceDetailsPage, SummaryAnswer } from '../../src/api/older/FuWuClientServices';
 import type { LabelPair } from '../../src/api/records';
-import { clients, projects } from '../data/clients';
-import { servicesOf, teamOf, type ServiceSeed } from '../data/clientServices';
+import { HEALTH_STEWARD, clients, projects, staffMember, staffName } from '../data/clients';
+import { servicesOf as othersServices, teamOf, type ServiceSeed } from '../data/clientServices';
 import { olderOp } from '../kit';
+import { staffById } from '../store';
+import { demoVisits } from './Zhgl_kaoqin';
+
+/** A client's services: those of the other staff, and the staff accounts' visits of the client, from their one schedule. */
+function servicesOf(ryid: string): ServiceSeed[] {
+  const visits = demoVisits()
+    .filter((v) => v.ryid === ryid && staffById(v.zgid))
+    .map((v): ServiceSeed => {
+      const odd = (v.arrival?.yclx ?? '0') !== '0' || (v.leave?.yclx ?? '0') !== '0';
+      return {
+        date: v.startsAt.startOf('day'),
+        kssj: v.startsAt.format('HH:mm'),
+        jssj: v.startsAt.add(v.minutes, 'minute').format('HH:mm'),
+        product: { value: v.xmid, key: v.fwxm },
+        xmid: v.xmid === '-1' ? '' : v.xmid,
+        zgid: v.zgid,
+        staff: staffById(v.zgid)?.xingming ?? '',
+        hours: v.minutes / 60,
+        amount: Math.round(v.minutes * 0.75),
+        wcbz: v.leave ? '1' : '0',
+        jhid: `JH${ryid}${v.startsAt.format('MM')}`,
+        kind: odd ? 2 : 3,
+        note: v.ycms.split('&').filter(Boolean).join('，'),
+      };
+    });
+  return [...othersServices(ryid), ...visits].sort((a, b) => a.date.valueOf() - b.date.valueOf() || a.kssj.localeCompare(b.kssj));
+}
 
 const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
@@ -16,10 +43,11 @@ olderOp<SummaryAnswer>('FuWu/Getfuwuxx', (req, answer) => {
   const sum = (f: (s: ServiceSeed) => number) => done.reduce((n, s) => n + f(s), 0);
   const datateam: LabelPair[] = [
     { key: '服务管家：', value: keeper?.xm ?? '' },
-    { key: '健康管家：', value: '李明' },
+    { key: '健康管家：', value: staffName(HEALTH_STEWARD) },
     { key: '服务人员：', value: staff.map((s) => s.xm).join('、') },
   ];
-  const people = [...(keeper ? [{ ...keeper, timid: `y${keeper.zgid}` }] : []), { zgid: '1002', xm: '李明', xb: '1', timid: 'y1002' }, ...staff];
+  const steward = staffMember(HEALTH_STEWARD);
+  const people = [...(keeper ? [{ ...keeper, timid: `y${keeper.zgid}` }] : []), ...(steward ? [steward] : []), ...staff];
   const gtdxlist = [...new Map(people.map((p) => [p.timid, p])).values()].map((p): ContactPerson => ({ id: p.timid, xingming: p.xm, xingbie: p.xb === '1' ? '男' : '女', photo: '' }));
   return answer({
     status: true,

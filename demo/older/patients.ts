@@ -8,6 +8,7 @@ import type { ContactPerson } from '../../src/api/older/FuWuClientServices';
 import type { LabelPair } from '../../src/api/records';
 import { attachmentCategories, appointmentStart, bedOf, patientOf, patientRoles, patientStates, patients, projectName, seedAttachments, seedPicture, type PatientSeed } from '../data/patients';
 import { residentOf } from '../data/residents';
+import { HEALTH_STEWARD, HOME_DOCTOR, staffMember, staffName } from '../data/clients';
 import { keepFile, servedFile } from '../fileStore';
 import { olderOp } from '../kit';
 import { pageOf } from '../people';
@@ -84,7 +85,7 @@ olderOp<InformationAnswer>('FuWu/GetBaoxianfwdxinfo', (req, answer) => {
     { key: '头像', value: c.photoUrl },
     { key: '姓名', value: c.xingMing },
     { key: '性别', value: sexText(c.xingBie) },
-    { key: '年龄', value: r?.noAge ? '' : String(c.nianLing) },
+    { key: '年龄', value: String(c.nianLing) },
     { key: '编号', value: c.rybh },
     { key: '床位', value: bedOf(c) },
     { key: '护理级别', value: r?.huLiJbMc ?? '' },
@@ -94,11 +95,16 @@ olderOp<InformationAnswer>('FuWu/GetBaoxianfwdxinfo', (req, answer) => {
   return answer({ status: true, data });
 });
 
-const TEAM = [
-  { zgid: '1002', xm: '李明', xb: '1', role: '责任护士' },
-  { zgid: '1003', xm: '赵敏', xb: '2', role: '主治医生' },
-  { zgid: '1001', xm: '王丽', xb: '2', role: '健康管家' },
-];
+/** A patient's team: the home's nurse and doctor, and the client's health steward, as the staff table names them. */
+const teamOf = (p: PatientSeed) =>
+  [
+    { zgid: '1002', role: '责任护士' },
+    { zgid: HOME_DOCTOR, role: '主治医生' },
+    { zgid: HEALTH_STEWARD, role: '健康管家' },
+  ].flatMap(({ zgid, role }) => {
+    const s = staffMember(zgid);
+    return s ? [{ ...s, role }] : [];
+  });
 
 // ryid, xmid
 olderOp<PatientTeamAnswer>('FuWu/Getbaodanfwtd', (req, answer) => {
@@ -108,8 +114,8 @@ olderOp<PatientTeamAnswer>('FuWu/Getbaodanfwtd', (req, answer) => {
   return answer({
     status: true,
     data: { fwcs: 12 + n, allfwsc: (18 + n * 1.5).toFixed(1), fwxm: 3 + (n % 3) },
-    datateam: TEAM.map((s) => ({ key: s.role, value: s.xm })),
-    gtdxlist: TEAM.map((s): ContactPerson => ({ id: `y${s.zgid}`, xingming: s.xm, xingbie: sexText(s.xb), photo: '' })),
+    datateam: teamOf(p).map((s) => ({ key: s.role, value: s.xm })),
+    gtdxlist: teamOf(p).map((s): ContactPerson => ({ id: s.timid, xingming: s.xm, xingbie: sexText(s.xb), photo: '' })),
   });
 });
 
@@ -137,7 +143,7 @@ olderOp<VideoRoomAnswer>('FuWu/GetBinglijbxx', (req, answer) => {
         { key: '床位', value: bedOf(p.client) },
       ],
       yyfwrqxx: `${start.format('YYYY-MM-DD')} ${start.format('HH:mm')}-${start.add(30, 'minute').format('HH:mm')}`,
-      yyysxx: '赵敏 主治医生 · 内科',
+      yyysxx: `${staffName(HOME_DOCTOR)} 主治医生 · 内科`,
       yyfwkssj: start.format('YYYY-MM-DD HH:mm:ss'),
       blfjdics,
       // the older room's badges, by its fixed category codes

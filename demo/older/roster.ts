@@ -1,15 +1,16 @@
 // Self-service rostering and leave of the attendance controller: the roster
 // form's model, plan records and work-order items, the price-limit check,
 // the save and edit of an entry, the worker's own list with its delete, and
-// leave requests. Entries saved here show in the month and the day view.
-import dayjs, { type Dayjs } from 'dayjs';
+// leave requests. Each entry is a visit of its staff, in the visit lists and the day view.
+import dayjs from 'dayjs';
 import type { DeleteAnswer, LeaveRequest, LeaveType, MyRosterRow, OfferedItem, OptionPair, OrderItemsAnswer, PlanRecordAnswer, PriceLimitAnswer, RosterFormModel, RosterItem, RosterSaveAnswer } from '../../src/api/older/Zhgl_kaoqinRoster';
 import type { Empty } from '../../src/api/answer';
 import { coWorkers, frequencies, leaveSeeds, leaveTypes, pricingModes, rosterEntrySeeds, rosterPlans, serviceAreas, type RosterPlanSeed } from '../data/roster';
 import { bookingSeeds } from '../data/schedule';
-import { clientHomes } from '../data/visits';
+import { clientHomes, visit } from '../data/visits';
 import { olderOp, type DemoRequest } from '../kit';
 import { onReset, staffById } from '../store';
+import { demoVisits, type DemoVisit } from './Zhgl_kaoqin';
 
 export interface RosterEntry {
   zbid: string;
@@ -88,20 +89,51 @@ onReset(() => {
       checkedIn: s.checkedIn,
     };
   });
+  for (const e of entries) syncVisits(e);
   leaves = leaveSeeds.map((l) => {
     const day = today.add(l.day, 'day').format('YYYY-MM-DD');
     return { qjxh: l.qjxh, zgid: '1001', kssj: `${day} ${l.start}`, jssj: `${day} ${l.end}`, qtype: l.qtype, bz: l.bz };
   });
 });
 
-/** The roster entries of a staff member on a day, for the month and the day view. */
-export function rosterEntriesOn(zgid: string, day: Dayjs): RosterEntry[] {
-  const d = day.format('YYYY-MM-DD');
-  return entries.filter((e) => e.pbrq === d && e.staff.some((s) => s.zgid === zgid));
+/**
+ * An entry is a visit of each of its staff, in the visit lists like any other:
+ * the entry's own staff member's visit is named by the entry, a co-worker's by
+ * the entry and the co-worker. A change of the entry moves its visits.
+ */
+function syncVisits(e: RosterEntry): void {
+  const all = demoVisits();
+  const ids = e.staff.map((s, i) => ({ zgid: s.zgid, pbid: i === 0 ? e.zbid : `${e.zbid}-${s.zgid}` }));
+  for (let i = all.length - 1; i >= 0; i--) if (all[i].zbid === e.zbid && !ids.some((x) => x.pbid === all[i].pbid)) all.splice(i, 1);
+  const [h, m] = e.kssj.split(':').map(Number);
+  const startsAt = dayjs(e.pbrq).hour(h).minute(m);
+  for (const { zgid, pbid } of ids) {
+    const known = all.find((v) => v.pbid === pbid && v.zbid === e.zbid);
+    const own = { zgid, ryid: e.ryid, startsAt, minutes: entryMinutes(e), fwxm: e.items.map((x) => x.chanpinMc).join('、') };
+    if (known) {
+      Object.assign(known, own);
+      continue;
+    }
+    // an entry arrived at when the demo starts was served as planned
+    const served = e.checkedIn ? { arrival: { after: 0, yclx: '0' }, leave: { after: entryMinutes(e), yclx: '0' }, acks: [true, true, true] as [boolean, boolean, boolean], haveqz: '已签字', kqztms: '已完成' } : {};
+    const seed = visit({ pbid, zbid: e.zbid, ryid: e.ryid, day: 0, start: e.kssj, ...served });
+    const v: DemoVisit = { ...seed, ...own, acksGiven: [...seed.acks] as [boolean, boolean, boolean] };
+    all.push(v);
+  }
 }
 
+const dropVisits = (e: RosterEntry) => {
+  const all = demoVisits();
+  for (let i = all.length - 1; i >= 0; i--) if (all[i].zbid === e.zbid) all.splice(i, 1);
+};
+
+/** An entry arrived at no longer changes. */
+const arrived = (e: RosterEntry) => e.checkedIn || demoVisits().some((v) => v.zbid === e.zbid && v.arrival !== null);
+
 /** Minutes of an entry, the next day's included. */
-export const entryMinutes = (e: RosterEntry) => minutesOf(e.jssj) - minutesOf(e.kssj) + (e.getian ? 1440 : 0);
+export function entryMinutes(e: RosterEntry): number {
+  return minutesOf(e.jssj) - minutesOf(e.kssj) + (e.getian ? 1440 : 0);
+}
 
 /** A booking confirmed into the roster waits no more. */
 export const bookingConfirmed = (yyid: string) => confirmed.has(yyid);
@@ -156,7 +188,7 @@ olderOp<RosterFormModel | Empty>('Zhgl_kaoqin/GetEditPbinfo', (req, answer) => {
       fwdz: e.fwdz,
       bz: e.bz,
       getianbz: e.getian ? '1' : '0',
-      isbianji: !e.checkedIn && e.pbrq >= dayjs().format('YYYY-MM-DD'),
+      isbianji: !arrived(e) && e.pbrq >= dayjs().format('YYYY-MM-DD'),
     },
   });
 });
@@ -274,10 +306,12 @@ function refusal(s: SentEntry, self?: string): string {
   if (s.zhyids.length !== s.worktype.length || s.zhyids[0] !== s.czyid) return '服务人员信息有误';
   const start = minutesOf(s.kssj);
   const end = start + Math.max(minutesOf(s.jssj) - start + (s.getian ? 1440 : 0), 0);
-  const clash = entries.some((e) => {
-    if (e.zbid === self || e.pbrq !== s.pbrq || !e.staff.some((x) => x.zgid === s.czyid)) return false;
-    const a = minutesOf(e.kssj);
-    return start < a + entryMinutes(e) && a < end;
+  // the operator's visits of that day, the roster's own among them
+  const day = dayjs(s.pbrq);
+  const clash = demoVisits().some((v) => {
+    if ((self && v.zbid === self) || v.zgid !== s.czyid || !v.startsAt.isSame(day, 'day')) return false;
+    const a = v.startsAt.hour() * 60 + v.startsAt.minute();
+    return start < a + v.minutes && a < end;
   });
   if (clash) return '该时间段已有排班，请调整服务时间';
   return '';
@@ -330,6 +364,7 @@ olderOp<RosterSaveAnswer>('Zhgl_kaoqin/AddzdyPaibanSave', (req, answer) => {
     gdxh: s.gdxh,
     checkedIn: false,
   });
+  syncVisits(entries[entries.length - 1]);
   if (s.yyid) confirmed.add(s.yyid);
   return answer({ status: true, tips: '' });
 });
@@ -338,7 +373,7 @@ olderOp<RosterSaveAnswer>('Zhgl_kaoqin/EditzdyPaibanSave', (req, answer) => {
   const s = readEntry(req);
   const e = entries.find((x) => x.zbid === s.zbid);
   if (!e) return answer({ status: false, tips: '该排班不存在或已删除' });
-  if (e.checkedIn) return answer({ status: false, tips: '该排班已考勤，不能修改' });
+  if (arrived(e)) return answer({ status: false, tips: '该排班已考勤，不能修改' });
   if (s.pbrq < dayjs().format('YYYY-MM-DD')) return answer({ status: false, tips: '排班日期不能为今天之前' });
   const refused = refusal({ ...s, ryid: e.ryid, jhid: e.jhid }, e.zbid);
   if (refused) return answer({ status: false, tips: refused });
@@ -354,6 +389,7 @@ olderOp<RosterSaveAnswer>('Zhgl_kaoqin/EditzdyPaibanSave', (req, answer) => {
     items: itemsOf({ ...s, jhid: e.jhid }),
     staff: s.zhyids.map((zgid, i) => ({ zgid, kind: s.worktype[i] ?? '0' })),
   });
+  syncVisits(e);
   return answer({ status: true, tips: '' });
 });
 
@@ -384,8 +420,9 @@ olderOp<DeleteAnswer>('Zhgl_kaoqin/DelMypb', (req, answer) => {
   if (dtype === '2') {
     const e = entries.find((x) => x.zbid === (zbid || xh));
     if (!e) return answer({ status: '0', tips: '该排班不存在或已删除' });
-    if (e.checkedIn) return answer({ status: '0', tips: '该排班已考勤，不能删除' });
+    if (arrived(e)) return answer({ status: '0', tips: '该排班已考勤，不能删除' });
     entries = entries.filter((x) => x !== e);
+    dropVisits(e);
     if (e.yyid) confirmed.delete(e.yyid);
     return answer({ status: '1', tips: '' });
   }

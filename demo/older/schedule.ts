@@ -1,7 +1,8 @@
 // The schedule of the attendance controller: the month calendar, one day's
 // entries and a client's care plan, plus the schedule hub's badges. A day
-// holds the demo's visits of that day, or else the account's regular week,
-// and the bookings waiting for an answer.
+// holds the demo's visits of that day (the roster's entries among them), or,
+// beyond the days the visit lists show, the account's regular week; and the
+// bookings waiting for an answer.
 import dayjs, { type Dayjs } from 'dayjs';
 import type { CarePlanAnswer, DayEntry, DayWork, MonthCalendar, MonthDay } from '../../src/api/older/Zhgl_kaoqinSchedule';
 import type { ScheduleBadges } from '../../src/api/older/zhanghu';
@@ -11,8 +12,8 @@ import { openDispatchOffers } from './dispatch';
 import { clientHomes } from '../data/visits';
 import { olderOp } from '../kit';
 import { staffById } from '../store';
-import { demoVisits } from './Zhgl_kaoqin';
-import { bookingConfirmed, entryMinutes, rosterEntriesOn } from './roster';
+import { LISTED_DAYS, demoVisits } from './Zhgl_kaoqin';
+import { bookingConfirmed } from './roster';
 
 const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 const jhidOf = (ryid: string) => clientHomes.find((c) => c.ryid === ryid)?.jhid ?? '';
@@ -38,19 +39,17 @@ export function entriesOf(zgid: string, day: Dayjs): Entry[] {
     minutes: v.minutes,
     booking: false,
   }));
-  // the regular week is the demo account's; days with a seeded visit keep only that
+  // the regular week is the demo account's, planned beyond the days the visit lists show
   const weekday = day.day();
-  if (zgid === '1001' && out.length === 0 && Math.abs(day.diff(dayjs().startOf('day'), 'day')) <= 62) {
+  const ahead = day.startOf('day').diff(dayjs().startOf('day'), 'day');
+  if (zgid === '1001' && out.length === 0 && ahead >= LISTED_DAYS && ahead <= 62) {
     for (const p of rosterPattern.filter((r) => r.weekdays.includes(weekday))) {
       const [h, m] = p.start.split(':').map(Number);
       const at = day.hour(h).minute(m);
       out.push({ workname: p.workname, kssj: p.start, jssj: hm(at.add(p.minutes, 'minute')), jhid: jhidOf(p.ryid), yyid: '', kaoqinYc: '0', ryid: p.ryid, pbid: `p${day.format('YYYYMMDD')}${p.ryid}`, minutes: p.minutes, booking: false });
     }
   }
-  // the self-service entries, and the bookings not yet confirmed into them
-  for (const e of rosterEntriesOn(zgid, day)) {
-    out.push({ workname: e.items.map((i) => i.chanpinMc).join('、'), kssj: e.kssj, jssj: e.jssj, jhid: jhidOf(e.ryid), yyid: '', kaoqinYc: '0', ryid: e.ryid, pbid: e.zbid, minutes: entryMinutes(e), booking: false });
-  }
+  // the bookings not yet confirmed into the roster (the roster's entries are visits)
   if (zgid === '1001') {
     for (const b of bookingSeeds.filter((x) => !bookingConfirmed(x.yyid) && dayjs().startOf('day').add(x.day, 'day').isSame(day, 'day'))) {
       const [h, m] = b.start.split(':').map(Number);

@@ -4,6 +4,7 @@
 // with the page.
 import { inject, onBeforeUnmount, watch, type App, type InjectionKey } from 'vue';
 import type { Settings } from '../settings';
+import type { TapHolds } from './tapHold';
 import type { Camera } from './camera';
 import type { Device } from './device';
 import type { Dialogs, PromptAnswer, ProgressOptions, ToastOptions } from './dialogs';
@@ -49,6 +50,7 @@ export interface ContextHost {
   readonly camera: Camera;
   readonly files: FileStore;
   readonly notices: Notices;
+  readonly taps: TapHolds;
   requireModule(name: string): unknown;
   report(page: PageInstance | null, err: unknown): void;
 }
@@ -133,6 +135,13 @@ export interface PageContext {
    * as the page is open: the overlay goes down when `p` settles or the page ends.
    */
   progress<T>(p: Promise<T>, text?: ProgressText): Promise<T>;
+  /**
+   * Called as a field's blur starts a save under an overlay: the tap that
+   * ended the edit, when the overlay took it, is done on its target once
+   * `saved` answers `true` (once, while the page is open); any other answer
+   * drops it.
+   */
+  holdTap(saved: Promise<unknown>): void;
 
   setTimeout(cb: () => void, ms?: number): ReturnType<typeof setTimeout>;
   setInterval(cb: () => void, ms: number): ReturnType<typeof setInterval>;
@@ -224,6 +233,7 @@ export function createContext(host: ContextHost, page: PageInstance): PageContex
       p.then(done, done);
       return guard(p);
     },
+    holdTap: (saved) => host.taps.hold(owner, saved),
 
     setTimeout: page.timers.setTimeout,
     setInterval: page.timers.setInterval,

@@ -148,6 +148,42 @@ describe('toast', () => {
       vi.useRealTimers();
     }
   });
+
+  const shown = () => {
+    const t = root.querySelector('.host-toast');
+    const where = ['top', 'middle', 'bottom'].find((l) => t?.classList.contains(`host-toast-${l}`));
+    return { text: t?.textContent, mark: t?.querySelector('svg')?.getAttribute('class') ?? null, where };
+  };
+
+  it.each<[string, Parameters<Dialogs['toast']>[0], string | undefined, ReturnType<typeof shown>]>([
+    ['an error mark, in the middle as the kit draws it', { msg: '余额不足', icon: 'error' }, 'error', { text: '余额不足', mark: 'host-toast-mark host-toast-mark-error', where: 'middle' }],
+    ['a success mark', { msg: '关联成功', icon: 'success' }, 'success', { text: '关联成功', mark: 'host-toast-mark host-toast-mark-success', where: 'middle' }],
+    ['a mark where the caller places it', { msg: '余额不足', icon: 'error', location: 'top' }, 'error', { text: '余额不足', mark: 'host-toast-mark host-toast-mark-error', where: 'top' }],
+    ['no mark by default, at the bottom', '已保存', undefined, { text: '已保存', mark: null, where: 'bottom' }],
+    ['no mark for a name it does not know', { msg: '已保存', icon: 'warning' as 'error' }, undefined, { text: '已保存', mark: null, where: 'bottom' }],
+  ])('carries %s', (_what, opts, icon, expected) => {
+    const told: unknown[] = [];
+    d.observe((r) => r.kind === 'toast' && told.push(r));
+    d.toast(opts);
+    expect(shown()).toEqual(expected);
+    expect(told).toEqual([icon ? { kind: 'toast', msg: expected.text, icon } : { kind: 'toast', msg: expected.text }]);
+  });
+
+  it('keeps its duration with a mark, and the next toast replaces both', () => {
+    vi.useFakeTimers();
+    try {
+      d.toast({ msg: '请选择被照护人', icon: 'error', duration: 2000 });
+      vi.advanceTimersByTime(1999);
+      expect(root.querySelector('.host-toast-mark-error')).not.toBeNull();
+      d.toast('第二条');
+      expect([...root.querySelectorAll('.host-toast')].map((t) => t.textContent)).toEqual(['第二条']);
+      expect(root.querySelector('.host-toast-mark')).toBeNull();
+      vi.advanceTimersByTime(2000);
+      expect(root.querySelector('.host-toast')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('reset', () => {
@@ -186,5 +222,15 @@ describe('what assistive technology is told', () => {
     d.toast('保存成功');
     const t = root.querySelector('.host-toast');
     expect([t?.getAttribute('role'), t?.getAttribute('aria-live')]).toEqual(['status', 'polite']);
+  });
+
+  it('reads a marked toast by its text: the mark is hidden, the text is not', () => {
+    d.toast({ msg: '请输入回复内容', icon: 'error' });
+    const t = root.querySelector('.host-toast');
+    expect([t?.getAttribute('role'), t?.getAttribute('aria-live')]).toEqual(['status', 'polite']);
+    expect(t?.querySelector('svg')?.getAttribute('aria-hidden')).toBe('true');
+    const text = t?.querySelector('.host-toast-text');
+    expect(text?.textContent).toBe('请输入回复内容');
+    expect(text?.closest('[aria-hidden]')).toBeNull();
   });
 });

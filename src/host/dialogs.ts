@@ -30,7 +30,7 @@ export interface ProgressState {
 /** What the dialogs showed, as observers hear it. */
 export type DialogRecord =
   | { kind: DialogKind; entry: DialogEntry }
-  | { kind: 'toast'; msg: string }
+  | { kind: 'toast'; msg: string; icon?: ToastIcon }
   | { kind: 'progress'; state: ProgressState };
 
 export interface PromptAnswer {
@@ -38,10 +38,37 @@ export interface PromptAnswer {
   text: string;
 }
 
+/** The mark above a toast's text: the kit's success tick or failure cross. */
+export type ToastIcon = 'success' | 'error';
+
 export interface ToastOptions {
   msg?: unknown;
   duration?: number;
+  /** a toast with a mark stands in the middle unless told otherwise, as the kit's own does */
   location?: 'top' | 'middle' | 'bottom';
+  icon?: ToastIcon;
+}
+
+const SVG = 'http://www.w3.org/2000/svg';
+const MARKS: Record<ToastIcon, string> = {
+  success: 'M7 18.5l7.5 7.5L29 11',
+  error: 'M9 9l18 18M27 9L9 27',
+};
+
+/**
+ * The kit's glyphs, drawn here: its icon font names an outside fallback font,
+ * which the policy refuses. The mark is not read; the text beside it says what happened.
+ */
+function toastMark(icon: ToastIcon): SVGSVGElement {
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('class', `host-toast-mark host-toast-mark-${icon}`);
+  svg.setAttribute('viewBox', '0 0 36 36');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  const path = document.createElementNS(SVG, 'path');
+  path.setAttribute('d', MARKS[icon]);
+  svg.appendChild(path);
+  return svg;
 }
 
 export interface ProgressOptions {
@@ -208,15 +235,20 @@ export class Dialogs {
     this.watch(owner);
     const o = typeof opts === 'string' ? { msg: opts } : opts;
     const msg = str(o.msg);
+    const icon = o.icon === 'success' || o.icon === 'error' ? o.icon : undefined;
     this.clearToast();
-    const t = el('div', `host-toast host-toast-${o.location ?? 'bottom'}`, msg);
+    const t = el('div', `host-toast host-toast-${o.location ?? (icon ? 'middle' : 'bottom')}`);
+    if (icon) {
+      t.classList.add('host-toast-icon');
+      t.append(toastMark(icon), el('span', 'host-toast-text', msg));
+    } else t.textContent = msg;
     t.setAttribute('role', 'status');
     t.setAttribute('aria-live', 'polite');
     this.toastEl = t;
     this.toastOwner = owner;
     this.root().appendChild(t);
     this.toastTimer = setTimeout(() => this.clearToast(), o.duration ?? 2000);
-    this.tell({ kind: 'toast', msg });
+    this.tell(icon ? { kind: 'toast', msg, icon } : { kind: 'toast', msg });
   }
 
   private clearToast() {

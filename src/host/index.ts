@@ -14,6 +14,7 @@ import { Notices } from './notices';
 import { createOwner } from './owner';
 import type { PageRegistry } from './pages';
 import { Permissions } from './permissions';
+import { TapHolds } from './tapHold';
 import { GlobalData, LocalStore, SecureValues, type KeyValueBackend } from './stores';
 import { WindowManager, type PageInstance } from './windows';
 
@@ -70,6 +71,7 @@ export function createHost(opts: HostOptions): Host {
   const events = new EventHub();
   const local = new LocalStore(opts.storage);
   const dialogs = new Dialogs(() => overlay);
+  const taps = new TapHolds(root.ownerDocument, () => overlay);
   let errorObservers: Array<(e: PageError) => void> = [];
   const report = (page: PageInstance | null, err: unknown) => {
     const e = { page: page?.key ?? '', error: err };
@@ -106,6 +108,7 @@ export function createHost(opts: HostOptions): Host {
     camera: new Camera(files),
     files,
     notices,
+    taps,
     requireModule,
     registerModule,
     observeErrors(fn) {
@@ -119,6 +122,7 @@ export function createHost(opts: HostOptions): Host {
     destroy() {
       windows.reset();
       dialogs.reset();
+      taps.destroy();
       events.clear();
       overlay.remove();
       if (current === host) current = null;
@@ -198,7 +202,7 @@ export { usePage, useLayer, progressTexts, type PageContext, type PageStore, typ
 export type { KnownAddress, PageUrl } from './pages';
 export type { Animation, NavBarOptions, OpenWinOptions, OpenFrameOptions, PageParam, Rect, TabBarOptions } from './windows';
 export { failureText, isHttpFailure, type HttpFailure, type HttpRequest } from './http';
-export type { DialogEntry, PromptAnswer, ProgressOptions, ToastOptions } from './dialogs';
+export type { DialogEntry, PromptAnswer, ProgressOptions, ToastIcon, ToastOptions } from './dialogs';
 export type { SafeArea } from './device';
 export type { PictureOptions, PictureResult } from './camera';
 export type { PermissionAnswer, PermissionName } from './permissions';

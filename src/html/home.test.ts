@@ -53,6 +53,8 @@ describe('former dashboard', () => {
   it('shows the date block with its lunar line and loads weather, counters, shift and hours', async () => {
     // three unread notices make the notice count
     for (const uid of ['u1', 'u2', 'u3']) addNotice({ uid, zgid: '1001', title: '通知', date: '', isread: '0', xxnr: '' });
+    // the demo counts the month's hours from its visits, which lie around the real today
+    server.use(http.post('*/older/zhanghu/getfuwugongshi/', () => HttpResponse.json({ yqrgs: '36.5', dqrgs: '4' })));
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 1, 10, 9, 0) });
     const t = await open();
     expect([text(t, '.date-week'), text(t, '.date-month'), text(t, '.date-day'), text(t, '.date-lunar')]).toEqual([
@@ -72,8 +74,8 @@ describe('former dashboard', () => {
     expect(Object.fromEntries(searches[0].searchParams)).toEqual({ key: 'wk', q: '39.98:116.3' });
     expect(t.requests.at(-1)?.url).toContain('city=%E5%8C%97%E4%BA%AC');
     const lines = [...el(t).querySelectorAll('.weather-line')].map((l) => l.textContent?.replace(/\u00a0/g, ' ').trim());
-    expect(lines).toEqual(['16~27℃', '明天  17~29℃', '后天  15~22℃']);
-    expect(text(t, '[data-badge=pgnum]')).toBe('2');
+    expect(lines).toEqual(['-5~4℃', '明天  -4~5℃', '后天  -7~4℃']);
+    expect(text(t, '[data-badge=pgnum]')).toBe('4');
     expect(text(t, '.shift-name')).toBe('张桂兰');
     expect(text(t, '.hours-yqrgs')).toBe('36.5');
     expect(t.scriptCalls().filter((c) => c.fn === 'setTsflag').map((c) => c.args)).toEqual([[3]]);

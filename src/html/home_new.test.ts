@@ -609,9 +609,9 @@ describe('date, weather and hours', () => {
       c.querySelector('.weather-range')?.textContent,
     ]);
     expect(cells).toEqual([
-      ['今天', homeIcon('weather-cloud'), '\u00a016~27℃'],
-      ['明天', homeIcon('weather-sun'), '\u00a017~29℃'],
-      ['后天', homeIcon('weather-rain'), '\u00a015~22℃'],
+      ['今天', homeIcon('weather-cloud'), '\u00a0-5~4℃'],
+      ['明天', homeIcon('weather-snow'), '\u00a0-4~5℃'],
+      ['后天', homeIcon('weather-sun'), '\u00a0-7~4℃'],
     ]);
     expect(opsOf(t)).toContain('zhanghu/GetWeather');
     expect(t.requests.find((r) => r.url.includes('GetWeather'))?.url).toContain('city=%E5%8C%97%E4%BA%AC');

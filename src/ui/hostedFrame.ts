@@ -1,4 +1,5 @@
 // A hosted web page in a sandboxed frame, and who may talk to the app from it.
+import { ref } from 'vue';
 import type { PageContext } from '../host';
 
 /** The sandbox of a hosted page: a page of our own origin must not get its origin back, or it could lift the sandbox. */
@@ -42,4 +43,13 @@ export function keepBottomInset(ctx: Pick<PageContext, 'device' | 'local'>): num
   const bottom = ctx.device.safeArea().bottom;
   ctx.local.setItem('safeAreaInsetBottom', String(bottom));
   return bottom;
+}
+
+/** A header's title as the hosted page below it reports it (`pagetitle`); a blank report keeps the one before. */
+export function reportedTitle(first = '') {
+  const title = ref(first);
+  const setTitle = (t: string) => {
+    if (t.trim()) title.value = t.trim();
+  };
+  return { title, setTitle };
 }

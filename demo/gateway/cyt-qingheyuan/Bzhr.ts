@@ -49,12 +49,12 @@ function fromSeed(c: ClientSeed): ClientRecord {
   };
 }
 
-/** What the nursing home adds to a resident's record; an age the home has not recorded stays out. */
+/** What the nursing home adds to a resident's record. */
 function residentFields(c: ClientSeed, r: ResidentSeed) {
   return {
-    ...(r.noAge ? {} : { nianLing: c.nianLing }),
-    ...(r.louCeng ? { louCeng: r.louCeng } : {}),
-    ...(r.fangJian ? { fangJian: r.fangJian } : {}),
+    nianLing: c.nianLing,
+    louCeng: r.louCeng,
+    fangJian: r.fangJian,
     chuangWeiHao: r.chuangWeiHao,
     huLiJbMc: r.huLiJbMc,
     tuanDui: r.tuanDui,
@@ -126,6 +126,7 @@ staffOp<{ ryid: string } | null>('cyt-qingheyuan/Bzhr/saveBzhr', (req, _who, { o
     shequ: '',
     chanpin: [],
     lastServiceDaysAgo: 0,
+    guoMinYw: '',
   });
   return ok({ ryid });
 });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TEST_BASES, resetDemo } from '../../node';
+import { HOME_DOCTOR } from '../../data/clients';
 
 const token = async () => ((await (await fetch(`${TEST_BASES.jsonurl}zhanghu/getQiYunJiaToken`)).json()) as { token: string }).token;
 async function call(op: string, init: { form?: Record<string, string>; json?: unknown } = {}) {
@@ -44,7 +45,8 @@ describe('the rounds records of the fake back end', () => {
   it('a staff member is offered only their own stash; the history and the last round hold submitted records, newest first', async () => {
     const stash = (await call('getListLoadXunZhenJl', { form: { zgid: '1002', ryid: '2006' } })).returnData as Array<{ xh: string; leixing: string }>;
     expect(stash.map((r) => r.leixing).sort()).toEqual(['0', '1']);
-    expect((await call('getListLoadXunZhenJl', { form: { zgid: '1001', ryid: '2006' } })).returnData).toHaveLength(1);
+    // the home's doctor has one of their own
+    expect((await call('getListLoadXunZhenJl', { form: { zgid: HOME_DOCTOR, ryid: '2006' } })).returnData).toHaveLength(1);
     const before = (await call('getListXunZhenJlByRyid', { form: { zgid: '1002', ryid: '2006', leixing: '' } })).returnData as Array<{ xh: string; rq: string }>;
     expect(before.map((r) => r.rq)).toEqual([...before.map((r) => r.rq)].sort().reverse());
     expect(before.map((r) => r.xh)).not.toContain(stash[0].xh);

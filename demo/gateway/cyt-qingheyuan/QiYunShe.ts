@@ -14,7 +14,8 @@ import type {
   StashedRound,
 } from '../../../src/api/gateway/cyt-qingheyuan/QiYunShe';
 import { asRecords, asText, isRecord } from '../../../src/api/answer';
-import { clients, serviceStaff } from '../../data/clients';
+import { HOME_DOCTOR, clients, staffName } from '../../data/clients';
+import { DUTY } from '../../data/institution';
 import { nursingHomes, residentOf, residents, warningDate, warningsOf } from '../../data/residents';
 import { largeRoundsForm, roundsForm } from '../../data/rounds';
 import { staffOp } from '../../kit';
@@ -124,8 +125,10 @@ function seedRounds(): StoredRound[] {
     return { xh: `LS${String(++m).padStart(4, '0')}`, ryid, zgid, leixing, rq, submitted, fields };
   };
   const [first, second] = residents;
+  // the nurse's colleague of the day shift goes along this morning
+  const dayColleague = DUTY['1'].find((z) => z.zgid !== '1002')?.zgid ?? '';
   return [
-    make(first.ryid, '1007', '0', at(6, '09:20'), true, { 104: '儿子', 5101: '高血压病史十二年', 5103: '高血压2级', 5104: '口服降压药，低盐饮食', 4105: ['1', '维持原计划'] }),
+    make(first.ryid, HOME_DOCTOR, '0', at(6, '09:20'), true, { 104: '儿子', 5101: '高血压病史十二年', 5103: '高血压2级', 5104: '口服降压药，低盐饮食', 4105: ['1', '维持原计划'] }),
     make(first.ryid, '1002', '1', at(3, '15:40'), true, { 104: '护工', 2116: ['1', '正常'], 211601: '132', 211602: '84', 5116: '36.4', 2132: '午睡后精神好，自行散步' }),
     make(first.ryid, '1002', '0', at(1, '09:30'), true, {
       104: '女儿',
@@ -148,13 +151,11 @@ function seedRounds(): StoredRound[] {
     }),
     make(second.ryid, '1002', '0', at(10, '10:05'), true, { 5101: '脑梗死后遗症', 5103: '脑梗死恢复期', 5104: '康复训练每日一次', 4106: '防跌倒' }),
     // started this morning and not yet submitted: the nurse's own stash, and a colleague's
-    make(first.ryid, '1002', '0', '', false, { 104: '护工陈静', 5101: '高血压病史十二年，2型糖尿病五年', 5116: '36.8' }),
+    make(first.ryid, '1002', '0', '', false, { 104: `康复师${staffName(dayColleague)}`, 5101: '高血压病史十二年，2型糖尿病五年', 5116: '36.8' }),
     make(first.ryid, '1002', '1', '', false, { 2116: ['1', '正常'], 211601: '136', 211602: '86' }),
-    make(first.ryid, '1001', '0', '', false, { 104: '儿子' }),
+    make(first.ryid, HOME_DOCTOR, '0', '', false, { 104: '儿子' }),
   ];
 }
-
-const staffName = (zgid: string) => serviceStaff.find((s) => s.zgid === zgid)?.xm ?? '';
 
 staffOp<NursingDepartment[]>('cyt-qingheyuan/QiYunShe/getListBumen', (_req, _who, { ok }) => ok(nursingHomes.map((d): NursingDepartment => ({ ...d }))));
 

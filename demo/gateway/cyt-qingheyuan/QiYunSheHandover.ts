@@ -9,6 +9,9 @@ import { staffOp } from '../../kit';
 import { onReset, staffById } from '../../store';
 import { care, markKey, tokenOp } from './QiYunSheCare';
 
+/** The home's nurse, who works the day shift the residents are served in. */
+const NURSE_ID = '1002';
+
 const SRM: Record<string, string> = { '1': '护理记录', '2': '护理记录', '3': '护理记录', '4': '外出记录', '5': '安全巡视', '6': '安全巡视' };
 
 export interface StoredRecord extends HandoverRecord {
@@ -127,15 +130,17 @@ staffOp<boolean | null>('cyt-qingheyuan/QiYunShe/tiJiaoBanCiJiaoJie', (req, who,
 
 const STATE = (done: boolean | undefined) => (done ? 1 : 2);
 
-// bcid, zgid, rq: the shift's care logs, resident by resident
+// bcid, zgid, rq: the shift's care logs, resident by resident: every resident the shift serves
 tokenOp<PreviewSummary | null>('cyt-qingheyuan/QiYunShe/getHuLiRzHz', (req, { ok }) => {
   const bcId = req.params.bcid ?? '';
   const shift = shiftOfBcId(bcId);
   if (!shift) return ok(null);
+  const worked = SHIFTS.find((s) => s.no === shift.no && worksOn(NURSE_ID, shift.day).includes(s));
   const mark = (ryid: string, id: string) => care.marks.get(markKey(bcId, ryid, id));
-  const rows = servedResidents
-    .filter((r) => [...care.marks.keys()].some((k) => k.startsWith(`${bcId}|${r.ryid}|`)))
-    .map((r, i): PreviewResident => ({
+  const submitted = (ryid: string) => handover.submittedLogs.has(`${bcId}|${ryid}`);
+  const residents = worked ? servedResidents : [];
+  const rows = residents.map(
+    (r, i): PreviewResident => ({
       xingming: clientOf(r.ryid)?.xingMing ?? '',
       chuangwei: `${r.louCeng}${r.fangJian}${r.chuangWeiHao}`,
       shengMingTz: i === 0 ? 0 : STATE(mark(r.ryid, '7102')?.done),
@@ -144,13 +149,16 @@ tokenOp<PreviewSummary | null>('cyt-qingheyuan/QiYunShe/getHuLiRzHz', (req, { ok
       jiBingGc: 'N/A',
       zhaoHuFw: STATE(mark(r.ryid, '7101')?.done || mark(r.ryid, '7106')?.done),
       gongYuFw: STATE(mark(r.ryid, '7104')?.done || mark(r.ryid, '7107')?.done),
-      zongHeMs: handover.submittedLogs.has(`${bcId}|${r.ryid}`) ? 1 : 2,
-    }));
+      zongHeMs: submitted(r.ryid) ? 1 : 2,
+    }),
+  );
+  // the nurse is done once every log of the shift is in; the colleague's logs of an earlier day are
+  const done = (zgid: string) => (zgid === NURSE_ID ? residents.length > 0 && residents.every((r) => submitted(r.ryid)) : shift.day < dayjs().format('YYYY-MM-DD'));
   return ok({
     nowRq: dayjs().format('YYYY-MM-DD HH:mm'),
     banciRq: shift.day,
-    banci: SHIFTS[0].mc,
-    zglist: DUTY['1'].map((zgxm, i) => ({ zgxm, zt: String(i === 0 ? 1 : 2), ztTxt: i === 0 ? '已完成' : '未提交日志' })),
+    banci: SHIFTS.find((s) => s.no === shift.no)?.mc ?? '',
+    zglist: worked ? DUTY[shift.no].map((z) => (done(z.zgid) ? { zgxm: z.xm, zt: '1', ztTxt: '已完成' } : { zgxm: z.xm, zt: '2', ztTxt: '未提交日志' })) : [],
     bzhrlist: rows,
   });
 });

@@ -35,14 +35,15 @@ export function uploadFailureText(err: unknown): string {
 
 /**
  * A picture or video from the camera or the album: its local path, or ''
- * when none was chosen; a failing camera is told in an alert.
+ * when none was chosen; a failing camera is told in an alert, with its own
+ * message unless the screen names one (`failed`).
  */
-export async function pickMedia(ctx: PageContext, sourceType: 'camera' | 'album'): Promise<string> {
+export async function pickMedia(ctx: PageContext, sourceType: 'camera' | 'album', failed?: string): Promise<string> {
   try {
     const r = await ctx.guard(ctx.camera.getPicture({ sourceType, mediaValue: 'all', encodingType: 'jpg', destinationType: 'url', allowEdit: false, quality: 50 }));
     return r?.data ?? '';
   } catch (err) {
-    void ctx.alert({ msg: err instanceof Error ? err.message : asText(isRecord(err) ? err.msg : err) });
+    void ctx.alert({ msg: failed ?? (err instanceof Error ? err.message : asText(isRecord(err) ? err.msg : err)) });
     return '';
   }
 }

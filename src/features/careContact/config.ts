@@ -35,6 +35,8 @@ export interface FormLabels {
   time: string;
   place?: string;
   remark?: string;
+  /** the partner field's hint while it is not required (default "请输入沟通对象") */
+  partnerHint?: string;
   /** the older layout: partner and relation on rows of their own, one class picker, labels of their own */
   partner?: string;
   relation?: string;

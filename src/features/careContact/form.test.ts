@@ -133,6 +133,29 @@ describe('names with suggestions', () => {
     expect(sent(t, 'savefangshi')).toHaveLength(0);
   });
 
+  it('a client completed in the field is held as a chosen one; its projects load with no overlay, and a project tap meanwhile waits for them', async () => {
+    const { t, f, vm } = await form();
+    await type(t, f, 'client', '李秀');
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    // held until released, then answered by the fake back end
+    server.use(http.post('*/older/guanjia/getfangshi/*', async () => void (await gate)));
+    f.completeName('client', vm.suggest.rows[0]);
+    expect(vm.client).toEqual({ text: '李秀英', id: '2003' });
+    expect(vm.suggest.rows.map((r) => r.name)).toContain('李秀英');
+    await Promise.resolve();
+    expect(t.host.dialogs.progress).toBeNull();
+    expect(sent(t, 'getfangshi').at(-1)?.values).toMatchObject({ ryid: '2003' });
+    f.openPicker('project');
+    expect(t.host.dialogs.progress).not.toBeNull();
+    expect(vm.sheet).toBeNull();
+    release();
+    await t.settle();
+    expect(alerts(t)).not.toContain(NO_PROJECT);
+    expect(vm.sheet).toBe('project');
+    expect(vm.picks.project.value).toBe('302');
+  });
+
   it('applies only the answer of the latest text', async () => {
     const { t, f, vm } = await form();
     server.use(

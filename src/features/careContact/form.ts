@@ -17,6 +17,7 @@ import { createNameLookup, type HeldName, type NameField, type Suggestion } from
 import { createFormPhotos, type FormPhoto } from './formPhotos';
 import { createPicks } from './picks';
 import { createSave } from './save';
+import { createRowLock, rowLocked } from '../../ui/rowLock';
 
 const emptyLists = (): Record<PickName, CareOption[]> => ({ project: [], relation: [], place: [], mode: [], class2: [], class3: [] });
 const blank = (): CareOption => ({ text: '', value: '' });
@@ -81,48 +82,62 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
   const reloads = latestOnly();
   /** the client whose projects the form holds */
   let modelClient = asText(p.ryid);
-  async function clientChanged(ryid: string): Promise<void> {
+  /** the projects' reload under way, while no overlay shows it */
+  let quietReload: Promise<unknown> | null = null;
+  /** `quiet`: no overlay, since the name field is still being typed in */
+  async function clientChanged(ryid: string, quiet = false): Promise<void> {
     const latest = reloads.begin();
     modelClient = ryid;
+    quietReload = null;
     vm.picks.project = { ...(config.presets?.project ?? blank()) };
     vm.columns.project = -1;
     vm.lists.project = [];
     if (!vm.built || !config.pickers.includes('project')) return;
-    const model = await ctx.progress(loadModel(ryid));
-    if (!latest() || !model) return;
+    const loading = quiet ? ctx.guard(loadModel(ryid)) : ctx.progress(loadModel(ryid));
+    if (quiet) quietReload = loading;
+    const model = await loading;
+    if (!latest()) return;
+    quietReload = null;
+    if (!model) return;
     vm.lists.project = readOptions(model[PICK_LIST.project]);
     config.onModel?.(model, false);
   }
 
   // ---- recorder and client with suggestions
 
-  const { typeName, chooseName: choose } = createNameLookup(ctx, vm, zgid);
+  const { typeName, chooseName: choose, completeName: complete } = createNameLookup(ctx, vm, zgid);
 
   function chooseName(field: NameField, row: Suggestion): void {
     choose(field, row);
     if (field === 'client' && !config.fixedClient && row.id !== modelClient) void clientChanged(row.id);
   }
 
+  /** A name completed in the field is held as a chosen one, its projects loaded without covering the field. */
+  function completeName(field: NameField, row: Suggestion): void {
+    complete(field, row);
+    if (field === 'client' && !config.fixedClient && row.id !== modelClient) void clientChanged(row.id, true);
+  }
+
   // ---- focus lock
 
-  function focusField(f: NonNullable<typeof vm.focus>): void {
-    vm.focus = f;
-  }
-
-  function blurField(f: NonNullable<typeof vm.focus>): void {
-    if (vm.focus === f) vm.focus = null;
-  }
+  const { focusField, blurField } = createRowLock(vm);
 
   /** Whether a field row, or the remark box, takes no taps now. */
   function locked(target: FieldName | 'remark' | (string & {})): boolean {
-    const active = vm.sheet ?? vm.focus;
-    if (target === 'remark') return !!config.remark && active !== null && active !== 'remark';
-    if (!config.lockRows) return false;
-    if (vm.focus === 'remark') return true;
-    return active !== null && active !== target;
+    if (target === 'remark') return !!config.remark && rowLocked(vm, 'remark');
+    return !!config.lockRows && rowLocked(vm, target);
   }
 
-  const { openPicker, turnPicker, openTime, setMoment, closeSheet } = createPicks(ctx, vm, config);
+  const pickers = createPicks(ctx, vm, config);
+  const { turnPicker, openTime, setMoment, closeSheet } = pickers;
+
+  /** The project picker opens once the projects of a completed name have come. */
+  function openPicker(name: PickName): void {
+    const waiting = name === 'project' ? quietReload : null;
+    if (!waiting) return pickers.openPicker(name);
+    void ctx.progress(waiting).then(() => pickers.openPicker(name));
+  }
+
   const { addPhoto, upload, removePhoto } = createFormPhotos(ctx, vm, config, zgid);
   const { body, olderFiles, save } = createSave(ctx, vm, config, class1);
 
@@ -134,6 +149,7 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
     start,
     typeName,
     chooseName,
+    completeName,
     focusField,
     blurField,
     locked,

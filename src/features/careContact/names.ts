@@ -33,6 +33,8 @@ export interface NameSuggestions {
   vm: { recorder: HeldName; client: HeldName; suggest: { field: NameField | null; rows: Suggestion[]; searching: boolean } };
   typeName(field: NameField, text: string): unknown;
   chooseName(field: NameField, row: Suggestion): void;
+  /** the first suggestion completed the typed text in the field */
+  completeName(field: NameField, row: Suggestion): void;
   focusField(field: NameField): void;
   blurField(field: NameField): void;
 }
@@ -80,6 +82,12 @@ export function createNameLookup(ctx: PageContext, vm: NameSuggestions['vm'], zg
     vm.suggest = { field: null, rows: [], searching: false };
   }
 
+  // A completed name holds its id as a chosen one; the list stays, since the
+  // user may still type on or tap another row.
+  function completeName(field: NameField, row: Suggestion): void {
+    vm[field] = { text: row.name, id: row.id };
+  }
+
   // The shared single-choice picker's hook-up, which no control of these
   // forms opens (the recorder is chosen through its suggestions): its answer
   // of type 8 is the recorder, an id of 0 clears it; any answer closes it.
@@ -95,5 +103,5 @@ export function createNameLookup(ctx: PageContext, vm: NameSuggestions['vm'], zg
   const onclickdiv = (type: unknown) => void picker.single(Math.trunc(Number(type)) || 0);
   ctx.expose({ onclickdiv });
 
-  return { typeName, chooseName, onclickdiv };
+  return { typeName, chooseName, completeName, onclickdiv };
 }

@@ -76,7 +76,8 @@ export function createSave(ctx: PageContext, vm: SaveView, config: FormConfig, c
       try {
         ans = await ctx.progress(config.send ? config.send(body()) : guanjia.savefangshi(body(), config.variant).then(outcomeOf));
       } catch (err) {
-        // nothing was saved: everything stays as filled
+        // nothing was saved: everything stays as filled. The failure is told in
+        // its words; the error record written out as JSON would tell a user nothing.
         const msg = isRecord(err) ? asText(err.msg) : '';
         if (msg) ctx.toast({ msg, location: 'middle' });
         return;

@@ -13,7 +13,7 @@ import type { ItemLine, PayerLine } from './SiteServiceTables.vue';
 export const SITE_FORM = {
   kind: 4,
   variant: 'agency',
-  labels: { client: '被照护人', time: '服务时间', place: '服务地点', remark: '备注' },
+  labels: { client: '被照护人', time: '服务时间', place: '服务地点', remark: '备注', partnerHint: '请输入沟通对象姓名' },
   pickers: ['project', 'relation', 'place', 'mode'],
   presets: { relation: PRESET.self, place: PRESET.communityCentre, mode: PRESET.inPerson },
   relationAtDefault: true,

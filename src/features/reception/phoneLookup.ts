@@ -96,7 +96,7 @@ export function createPhoneLookup(ctx: PageContext, vm: LookupFields, o: { round
       vm.f.khid = m.khid;
       vm.f.bzhr = '';
     }
-    ctx.toast('关联成功');
+    ctx.toast({ msg: '关联成功', icon: 'success' });
   }
 
   function cancelLink(): void {

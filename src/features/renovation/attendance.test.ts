@@ -109,7 +109,7 @@ describe('renovation visit: the start', () => {
     expect(button(t, /^结束/).disabled).toBe(false);
     expect(t.host.dialogs.progress).toBeNull();
     // the id the answer gave is used from then on
-    const date = con(t).querySelector<HTMLInputElement>('#rv-date') as HTMLInputElement;
+    const date = con(t).querySelector<HTMLInputElement>('.rv-date') as HTMLInputElement;
     date.value = '2027-03-01';
     date.dispatchEvent(new Event('change'));
     await t.settle();

@@ -90,10 +90,10 @@ describe('visit items: the list', () => {
     const all = con(t).querySelector<HTMLButtonElement>('.vi-all') as HTMLButtonElement;
     all.click();
     await t.settle();
-    expect([all.getAttribute('aria-expanded'), (con(t).querySelector('#vi-list') as HTMLElement).style.display]).toEqual(['false', 'none']);
+    expect([all.getAttribute('aria-expanded'), (con(t).querySelector('.vi-list') as HTMLElement).style.display]).toEqual(['false', 'none']);
     all.click();
     await t.settle();
-    expect((con(t).querySelector('#vi-list') as HTMLElement).style.display).toBe('');
+    expect((con(t).querySelector('.vi-list') as HTMLElement).style.display).toBe('');
   });
 });
 

@@ -1,5 +1,6 @@
 // A client's QR code, "id@name@3", as the health hub and the nursing home's
 // home scan it.
+import type { PageContext, ScanOptions } from '../../host';
 
 export type ScanOutcome = { ok: true; ryid: string; name: string } | { ok: false; alert?: string; toast?: string };
 
@@ -12,4 +13,19 @@ export function readClientCode(text: string): ScanOutcome {
   if (parts.length < 3 || !Number.isFinite(kind)) return { ok: false, alert: '二维码错误！请重新生成并扫描被照护人二维码' };
   if (kind !== 3) return { ok: false, toast: '扫码失败' };
   return { ok: true, ryid: parts[0].trim(), name: parts[1] };
+}
+
+/** How the scanner opens for a client's code: full screen, with the code frame drawn and the hint under it. */
+const CLIENT_SCAN: ScanOptions = { fullScreen: true, autorotation: true, frame: true, hint: '请扫描被照护人二维码' };
+
+/** Opens the scanner for a client's code; answers the text read, or null when nothing was read (closed, failed). */
+export async function scanClientCode(ctx: PageContext): Promise<string | null> {
+  const scanner = ctx.requireModule('scanner');
+  if (!scanner) return null;
+  try {
+    const ret = await ctx.guard(scanner.scan({ ...CLIENT_SCAN }));
+    return ret.eventType === 'success' ? String(ret.content ?? '') : null;
+  } catch {
+    return null;
+  }
 }

@@ -50,6 +50,9 @@ export interface NewPage {
 
 export type MountPage = (page: NewPage) => PageInstance;
 
+/** Pages mounted so far: each page's `useId()` ids take its own prefix, so no two pages share an id. */
+let mounted = 0;
+
 export function pageMounter(deps: Pick<WindowsDeps, 'registry' | 'provide' | 'report'>): MountPage {
   const mount = async (inst: PageInstance): Promise<boolean> => {
     if (inst.key.startsWith(WEB)) {
@@ -68,6 +71,8 @@ export function pageMounter(deps: Pick<WindowsDeps, 'registry' | 'provide' | 're
       const app = createApp(mod.default);
       app.config.errorHandler = (err) => deps.report(inst, err);
       app.config.warnHandler = () => {};
+      // every page is its own app, and each app counts its ids from 0
+      app.config.idPrefix = `p${++mounted}`;
       deps.provide(app, inst);
       inst.app = app;
       app.mount(inst.el);

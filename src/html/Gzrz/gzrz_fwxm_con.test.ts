@@ -6,7 +6,7 @@ import { openPage } from '../../../test/host';
 import type { PageRegistry } from '../../host/pages';
 
 const LOGIN = { name: '王丽', zgid: '1001' };
-const PARAMS = { pbid: 'z5002', ryid: '2003', jhid: 'jh2003', xmid: '1001A', fwmc: '生活照料', gzrzid: '', bzhrxm: '李秀英', date: '01月01日', time: '08:30-10:00', fwgzd: '服务关注点：注意血糖' };
+const PARAMS = { pbid: 'z5002', ryid: '2003', jhid: 'jh2003', xmid: '1004A', fwmc: '助餐', gzrzid: '', bzhrxm: '李秀英', date: '01月01日', time: '08:30-10:00', fwgzd: '服务关注点：注意血糖' };
 const W = 'gzrz_fwxm';
 const F = 'gzrz_fwxm_con';
 const blank = () => import('../../../test/pages/blank.vue');
@@ -31,10 +31,10 @@ const items = (fwmx: unknown) => server.use(http.post('*/older/Zhgl_gzrz/GetFwxm
 describe('plan service items', () => {
   it('lists the category\'s items under the client block: toggles, and the form items\' state', async () => {
     const { rows, el, t } = await open();
-    expect(rows()).toEqual([['协助进食', 'on'], ['协助穿衣、更换衣物', 'off'], ['助浴', '待完成'], ['口腔清洁', 'off']]);
+    expect(rows()).toEqual([['协助进食', 'on'], ['餐后漱口', 'off'], ['饮食记录', '待完成'], ['清洗餐具', 'off']]);
     expect(el().querySelector('.fx-state')?.classList.contains('red')).toBe(true);
     expect(el().querySelector('.cl-name')?.textContent).toBe('李秀英');
-    expect(t.requests.find((r) => r.url.includes('GetFwxmByJhidXmid'))?.values).toEqual({ pbid: 'z5002', jhid: 'jh2003', xmid: '1001A' });
+    expect(t.requests.find((r) => r.url.includes('GetFwxmByJhidXmid'))?.values).toEqual({ pbid: 'z5002', jhid: 'jh2003', xmid: '1004A' });
   });
 
   it('saves the toggles that are on, then the forms done, and reopens the log home', async () => {
@@ -48,7 +48,7 @@ describe('plan service items', () => {
     const { t, el, saves, save } = await open();
     el().querySelectorAll<HTMLInputElement>('.fx-switch')[0].click();
     await save();
-    expect(saves()[0].values).toEqual({ pbid: 'z5002', jhid: 'jh2003', xmid: 'T1,T2,F1', ryid: '2003', zgid: '1001', flxm: '1001A', gzrzid: '' });
+    expect(saves()[0].values).toEqual({ pbid: 'z5002', jhid: 'jh2003', xmid: 'T1,T2,F1', ryid: '2003', zgid: '1001', flxm: '1004A', gzrzid: '' });
     expect(t.page('EditRz')?.pageParam).toEqual({ pbid: 'z5002', ryid: '2003' });
   });
 
@@ -64,7 +64,7 @@ describe('plan service items', () => {
   it('a form item opens its form with the item and the category', async () => {
     const { t } = await open();
     await t.click('.fx-form', W, F);
-    expect(t.page('gzrz_fwkzxx')?.pageParam).toEqual({ fwxmdm: 'A0103', fwxmmc: '助浴', pbid: 'z5002', ryid: '2003', gzrzid: '', jhid: 'jh2003', xmid: '1001A', fwmc: '生活照料' });
+    expect(t.page('gzrz_fwkzxx')?.pageParam).toEqual({ fwxmdm: 'A0403', fwxmmc: '饮食记录', pbid: 'z5002', ryid: '2003', gzrzid: '', jhid: 'jh2003', xmid: '1004A', fwmc: '助餐' });
   });
 
   it.each([
@@ -77,7 +77,7 @@ describe('plan service items', () => {
     await save();
     expect(t.toasts()).toContain('编辑失败');
     expect(t.windows()).not.toContain('EditRz');
-    expect(rows()[1]).toEqual(['协助穿衣、更换衣物', 'on']);
+    expect(rows()[1]).toEqual(['餐后漱口', 'on']);
   });
 
   it.each([

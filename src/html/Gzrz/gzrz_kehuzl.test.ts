@@ -136,6 +136,17 @@ describe('the name and category window', () => {
   it('a file just uploaded (category "0") shows "--请选择--" and sends an empty category; any typed name goes', async () => {
     const { t, select, saves } = await openWindow({ xh: 'K8001', fjlb: '0', mingcheng: '身份证正面.jpg' });
     expect(select().value).toBe('');
+    // a name holds letters and words, not only digits and a point: no key is refused
+    const name = t.el(L).querySelector('input[name=mingcheng]') as HTMLInputElement;
+    for (const key of ['I', '正', ' ', '<', '5', '.']) {
+      const events = [
+        new KeyboardEvent('keydown', { key, cancelable: true, bubbles: true }),
+        new KeyboardEvent('keypress', { key, cancelable: true, bubbles: true }),
+        new InputEvent('beforeinput', { data: key, inputType: 'insertText', cancelable: true, bubbles: true }),
+      ];
+      for (const e of events) name.dispatchEvent(e);
+      expect(events.map((e) => e.defaultPrevented)).toEqual([false, false, false]);
+    }
     await t.type('input[name=mingcheng]', 'ID card 正面 <i>', L);
     await t.click('[aria-label=保存]', L);
     expect(saves()[0]?.values).toEqual({ xh: 'K8001', fjlb: '', mingcheng: 'ID card 正面 <i>' });

@@ -1,5 +1,7 @@
 // The name and category of one client file; the categories come from the
-// table "fjlx", after "--请选择--", which sends an empty category.
+// table "fjlx", after "--请选择--", which sends an empty category. The name
+// takes any text, as the keyword editor's does: file names hold letters and
+// words, and a field that let only digits and a point through would refuse them.
 import { reactive } from 'vue';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';

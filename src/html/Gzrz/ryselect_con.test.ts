@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { server } from '../../../demo/node';
 import { openPage, type TestHost } from '../../../test/host';
+import { DEFAULT_CLIENT_PHOTO } from '../../ui/photos';
+import { personPicture } from '../../ui/pictures';
 
 const LOGIN = { name: '王丽', zgid: '1001' };
 
@@ -41,6 +43,26 @@ describe('person picker', () => {
     expect(asked(t, 'FuWu/GetSelectList')).toHaveLength(0);
     expect(el(t).querySelector('[placeholder=输入项目]')).toBeNull();
     expect(rows(t)[0]).toMatch(/^姓名王丽/);
+  });
+
+  it.each([
+    ['a client', 1, 'GetSelectList', DEFAULT_CLIENT_PHOTO],
+    ['a staff member', 2, 'GetFuWuList', personPicture],
+  ])('%s whose photo fails, or who has none, shows its own default picture', async (_n, dtype, op, picture) => {
+    server.use(
+      http.post(`*/older/FuWu/${op}/`, () =>
+        HttpResponse.json({ status: true, pageIndex: 1, ceil: false, data: ['https://photos.demo.test/gone.jpg', ''].map((file, i) => ({ ryid: String(i), name: `人${i}`, file, dics: [] })) }),
+      ),
+    );
+    const t = await open(dtype);
+    const [broken, none] = [...el(t).querySelectorAll<HTMLImageElement>('.rs-photo')];
+    expect(broken.getAttribute('src')).toBe('https://photos.demo.test/gone.jpg');
+    expect(none.getAttribute('src')).toBe(picture);
+    broken.dispatchEvent(new Event('error'));
+    expect(broken.getAttribute('src')).toBe(picture);
+    // the default picture failing too is no loop
+    broken.dispatchEvent(new Event('error'));
+    expect(broken.getAttribute('src')).toBe(picture);
   });
 
   it('"查看更多相似信息" shows while further pages exist and appends the next page', async () => {

@@ -50,7 +50,8 @@ describe('health hub', () => {
     await t.answer(1);
     expect(t.toasts()).toContain('扫码成功');
     expect(t.local().ryname).toBe('张桂兰');
-    expect(scanner.scans).toEqual([{ fullScreen: true, autorotation: true }]);
+    // opened as the nursing home opens it: the code frame drawn, the client hint under it
+    expect(scanner.scans).toEqual([{ fullScreen: true, autorotation: true, frame: true, hint: '请扫描被照护人二维码' }]);
     expect(notice(t)).toBe('通知:被照护人张桂兰的最近一次血压(158/96mmHg)超出正常范围');
     // the grid now opens with the client: the trend entry with the chart's parameters
     entry(t, 'measure_tz_viewnew').click();

@@ -6,7 +6,7 @@ import * as health from '../../api/older/health';
 import { SystemEvent, type KnownAddress, type PageContext, type PageParam } from '../../host';
 import { asText, isRecord, latestOnly } from '../../api/answer';
 import { TREND_PARAMS } from '../../features/vital/kinds';
-import { readClientCode } from '../../features/vital/clientCode';
+import { readClientCode, scanClientCode } from '../../features/vital/clientCode';
 
 export const NO_CLIENT = '您未选择被照护人,点击右上角扫码选择被照护人';
 
@@ -65,11 +65,9 @@ export function createHub(ctx: PageContext) {
   }
 
   async function scanCode(): Promise<void> {
-    const scanner = ctx.requireModule('scanner');
-    if (!scanner) return;
-    const ret = await ctx.guard(scanner.scan({ fullScreen: true, autorotation: true }));
-    if (ret.eventType !== 'success') return;
-    const got = readClientCode(ret.content);
+    const text = await scanClientCode(ctx);
+    if (text === null) return;
+    const got = readClientCode(text);
     if (!got.ok) {
       if (got.alert) await ctx.alert({ msg: got.alert });
       if (got.toast) ctx.toast(got.toast);

@@ -132,7 +132,7 @@ describe('weekly service hours', () => {
     const t = await open();
     await click(t, '.seg-btn:nth-child(2)');
     const cell = [...el(t).querySelectorAll<HTMLButtonElement>('.mc-day')].find((b) => b.getAttribute('aria-pressed') === 'true');
-    expect(cell?.getAttribute('aria-label')).toMatch(new RegExp(`^${dayjs().date()}日`));
+    expect(cell?.querySelector('.mc-num')?.textContent).toBe(String(dayjs().date()));
     const rows = () => [...el(t).querySelectorAll('.st-period-row')];
     const n = rows().length;
     if (n === 0) return; // a day the demo's week offers nothing on

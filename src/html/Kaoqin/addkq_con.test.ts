@@ -76,9 +76,9 @@ describe('visit screen: the load', () => {
     const shown = lines(t);
     expect(shown[0]).toBe('被照护人：张桂兰女 82岁');
     expect(shown[2]).toBe('服务地址：北京市朝阳区青禾路6号院3号楼2单元501');
-    expect([...con(t).querySelectorAll('.ak-tel')].map((a) => a.textContent?.trim())).toEqual(['13900000001', '010-65000001', '赵敏']);
+    expect([...con(t).querySelectorAll('.ak-tel')].map((a) => a.textContent?.trim())).toEqual(['13900000001', '010-65000001', '王丽']);
     [...con(t).querySelectorAll<HTMLElement>('.ak-tel')].at(-1)?.click();
-    expect(t.dialled).toEqual(['13800000003']);
+    expect(t.dialled).toEqual(['13800000001']);
 
     const view = map?.views[0];
     expect(view).toMatchObject({ zoom: 16, center: HOME, markers: [{ position: HOME }], own: { longitude: HOME.longitude + 0.0005, latitude: HOME.latitude } });

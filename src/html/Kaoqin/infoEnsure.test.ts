@@ -56,6 +56,10 @@ describe('item confirmation: the lists and the amounts', () => {
     expect(chosenItems(cats).map((i) => i.xmid)).toEqual(['A']);
   });
 
+  // Unit prices keep their cents: counted as whole yuan, 12.5 × 3 would show 36
+  // against the account instead of the plan's 37.50, so a visit could look paid for
+  // while the account is short, and each item would go back with a price the plan
+  // does not have.
   it.each([
     ['30 × 2 and 15 × 1 against 100', [['A', 2], ['C', 1]], 100, '75.00', '25.00'],
     ['the same against 50: negative', [['A', 2], ['C', 1]], 50, '75.00', '-25.00'],

@@ -158,7 +158,9 @@ describe('schedule hub', () => {
     expect(d[2].textContent?.replace(/\s+/g, '')).toBe('33小时');
     expect(d[4].querySelector('.mc-num.red')).not.toBeNull();
     expect(d[4].querySelector('.mc-flag')?.textContent).toBe('!');
-    expect(d[0].getAttribute('aria-label')).toBe('1日');
+    // a day is named by what it shows; what the red and the "!" say is read after it
+    expect(d[0].hasAttribute('aria-label')).toBe(false);
+    expect(d[4].querySelector('.mc-hidden')?.textContent).toBe('考勤异常 有待回复的服务排班');
     // July 2023 starts on a Saturday: five empty cells before day 1
     expect([...el(t).querySelectorAll('tbody tr:first-child td')].filter((c) => !c.querySelector('button'))).toHaveLength(5);
   });

@@ -53,7 +53,7 @@ describe('visit-list window', () => {
     await t.click('.seg-btn:nth-child(3)', 'kqlist', 'kqlist_con');
     expect(front(t)).toBe('historykqlist_con');
     // the history opens a renovation visit in a window of its own
-    const renovation = rows(t, 'historykqlist_con').find((b) => b.textContent?.includes('陈淑珍')) as HTMLButtonElement;
+    const renovation = rows(t, 'historykqlist_con').find((b) => b.textContent?.includes('陈淑珍') && !b.textContent.includes('15:00-15:30')) as HTMLButtonElement;
     renovation.click();
     await t.settle();
     expect(t.windows().at(-1)).toBe('addslhfw');
@@ -75,7 +75,7 @@ describe('current visits', () => {
     const sections = [...frame.querySelectorAll('.kl-sec')].map((s) => [s.querySelector('h2')?.textContent, s.querySelectorAll('.kl-row').length]);
     expect(sections).toEqual([
       ['今天', 3],
-      ['未来二周', 4],
+      ['未来二周', 5],
     ]);
     const first = rows(t, 'kqlist_con')[0];
     expect([...first.children].map((c) => c.textContent)).toEqual(['李秀英', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d-\d\d:\d\d$/), '已签到']);

@@ -214,3 +214,72 @@ describe('exception reasons: leaving a review', () => {
     expect(saves).toEqual([]);
   });
 });
+
+describe('exception reasons: the common reasons sheet', () => {
+  const sheet = (t: TestHost) => con(t).querySelector<HTMLElement>('[role=dialog][aria-label=常用异常列表]');
+  const call = async (t: TestHost, ...args: unknown[]) => {
+    t.ctx('kqycyy', 'kqycyy_con').execScript({ name: 'kqycyy', frameName: 'kqycyy_con', fn: 'openCommon', args });
+    await t.settle();
+  };
+  const sheetButton = async (t: TestHost, label: string) => {
+    [...sheet(t)!.querySelectorAll('button')].find((b) => b.textContent === label)?.click();
+    await t.settle();
+  };
+  const choose = async (t: TestHost, label: string) => {
+    [...sheet(t)!.querySelectorAll('label')].find((l) => l.textContent === label)?.querySelector('input')?.click();
+    await t.settle();
+  };
+
+  it('"完成" appends the chosen texts, joined by ",", on a new line of that section\'s other text, which then shows and is sent', async () => {
+    answerLoad({ nokq1: false, nokq2: false, ycyy1: '', ycyy2: '路上堵车', yclist: [] });
+    const saves = answerSave();
+    const t = await open('3');
+    await call(t, 2, ['电梯故障', '客户不在家', '找不到地址']);
+    expect(sheet(t)?.querySelector('.yc-bar')?.textContent).toBe('取消常用异常列表完成');
+    await choose(t, '找不到地址');
+    await choose(t, '电梯故障');
+    await sheetButton(t, '完成');
+    expect(sheet(t)).toBeNull();
+    expect(text(t, 1).value).toBe('路上堵车\n电梯故障,找不到地址');
+    // into an empty text the chosen ones go without a blank first line, and "其他" is ticked so they show
+    await call(t, '1', ['电梯故障']);
+    await choose(t, '电梯故障');
+    await sheetButton(t, '完成');
+    expect([box(t, 0, '其他').checked, text(t, 0).value, text(t, 0).style.display]).toEqual([true, '电梯故障', '']);
+    await submit(t);
+    expect(saves[0]).toMatchObject({ ycyy1: '电梯故障', ycyy2: '路上堵车\n电梯故障,找不到地址' });
+  });
+
+  it('a section whose check is missing, its box disabled, opens no sheet', async () => {
+    answerLoad({ nokq1: true, nokq2: false, ycyy1: '', ycyy2: '', yclist: [] });
+    const t = await open('3');
+    await call(t, 1, ['电梯故障']);
+    expect(sheet(t)).toBeNull();
+    await call(t, 2, ['电梯故障']);
+    expect(sheet(t)).not.toBeNull();
+  });
+
+  it('"取消", the back key and "完成" with nothing chosen change nothing; a hidden section and the form itself open no sheet', async () => {
+    answerLoad({ nokq1: false, nokq2: false, ycyy1: '晚到', ycyy2: '', yclist: [] });
+    const t = await open('1');
+    expect(sheet(t)).toBeNull();
+    await call(t, 2, ['电梯故障']);
+    expect(sheet(t)).toBeNull();
+    await call(t, 1, ['电梯故障']);
+    await choose(t, '电梯故障');
+    await sheetButton(t, '取消');
+    expect(sheet(t)).toBeNull();
+    await call(t, 1, ['电梯故障']);
+    await choose(t, '电梯故障');
+    t.host.windows.backKey();
+    await t.settle();
+    expect(sheet(t)).toBeNull();
+    expect(t.toasts()).toEqual([]);
+    // by default the list is empty
+    await call(t, 1);
+    expect(sheet(t)?.querySelectorAll('label')).toHaveLength(0);
+    await sheetButton(t, '完成');
+    expect(sheet(t)).toBeNull();
+    expect(text(t, 0).value).toBe('晚到');
+  });
+});

@@ -58,6 +58,8 @@ export function createReasons(ctx: PageContext, o: { focus: (n: 1 | 2) => void }
     sections: [section(1, btntype !== '2'), section(2, btntype !== '1')] as [Section, Section],
     backShown: false,
     saving: false,
+    /** the sheet of common reasons, opened only by a script call */
+    common: { open: false, n: 1 as 1 | 2, items: [] as Array<{ text: string; chosen: boolean }> },
   });
 
   function apply(r: Record<string, unknown>): void {
@@ -146,11 +148,38 @@ export function createReasons(ctx: PageContext, o: { focus: (n: 1 | 2) => void }
     if (isRecord(ans) && (ans.status === true || ans.status === 'true')) ctx.closeWin();
   }
 
+  /**
+   * Opens the common reasons for section 1 or 2; the list is the caller's (none by default).
+   * A hidden section, or one whose check is missing (its box disabled), opens nothing: the user could not mend what it wrote.
+   */
+  function openCommon(n: unknown, items: unknown = []): void {
+    const s = vm.sections.find((x) => String(x.n) === asText(n));
+    if (!s?.shown || s.disabled) return;
+    vm.common = { open: true, n: s.n, items: asList(items).map(asText).filter((t) => t !== '').map((text) => ({ text, chosen: false })) };
+  }
+
+  function closeCommon(): void {
+    vm.common.open = false;
+  }
+
+  /** "完成": the chosen texts go on a new line at the end of the section's other text, which then shows. */
+  function finishCommon(): void {
+    const { n, items } = vm.common;
+    const chosen = items.filter((i) => i.chosen).map((i) => i.text).join(',');
+    const s = vm.sections[n - 1];
+    if (chosen) {
+      s.text = s.text === '' ? chosen : `${s.text}\n${chosen}`;
+      s.other = true;
+    }
+    closeCommon();
+  }
+
   function start(): void {
     if (openLogin(ctx) === false) return;
     ctx.on(SystemEvent.keyBack, () => (vm.backShown ? leave() : ctx.toast({ msg: GIVE_REASON, location: 'middle' })));
+    ctx.expose({ openCommon });
     void load();
   }
 
-  return { vm, start, save, leave };
+  return { vm, start, save, leave, openCommon, closeCommon, finishCommon };
 }

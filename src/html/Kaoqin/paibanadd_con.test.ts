@@ -194,7 +194,7 @@ describe('roster form: loading and choosing', () => {
 describe('roster form: the save', () => {
   it('checks the price limit, then saves the fields in order with repeated lists, then closes', async () => {
     const t = await filled();
-    await tick(t, '增加人员', '孙莉');
+    await tick(t, '增加人员', '陈静');
     (el(t).querySelectorAll('.rf-kind')[1] as HTMLSelectElement).value = '3';
     el(t).querySelectorAll('.rf-kind')[1].dispatchEvent(new Event('change'));
     await t.settle();
@@ -293,7 +293,7 @@ describe('roster form: a booking', () => {
 
   it('a booking without a price system shows the plan content and no items, and stops at "请选择服务项目"', async () => {
     const t = await open({ yyid: 'yy7004' });
-    expect(el(t).querySelector('#div_jh')).not.toBeNull();
+    expect(el(t).querySelector('[data-right=div_jh]')).not.toBeNull();
     expect(chosen(t)).toEqual([]);
     await save(t);
     expect(t.toasts()).toEqual(['请选择服务项目']);

@@ -102,6 +102,8 @@ describe('older service-time page', () => {
     await t.settle();
     const dayRows = () => [...el(t).querySelectorAll('.sc-dayTab .sc-row')];
     expect(dayRows()).toHaveLength(1);
+    // its time field carries the alarm icon, as a weekday panel's does
+    expect(dayRows()[0].querySelector('.sc-time .sc-alarm')).not.toBeNull();
     expect(models(t, 'SelectYgpbFwsj')[0].pbfs).toBe('');
     cells()[20].click();
     await t.settle();

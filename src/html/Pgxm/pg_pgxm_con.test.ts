@@ -62,7 +62,11 @@ describe('item form', () => {
 
   it('a form saved before keeps its assessor and date', async () => {
     const { field } = await openItem('137', '基本信息', { pgxh: '5104', ryid: '2004' });
-    expect([field('zb_pinggurxm').value, field('zb_pinggurq').value, field('zb_pinggukssj').type]).toEqual(['王丽', '2026-06-01', 'text']);
+    // the assessment of yesterday
+    const d = new Date();
+    d.setDate(d.getDate() - 1);
+    const two = (n: number) => String(n).padStart(2, '0');
+    expect([field('zb_pinggurxm').value, field('zb_pinggurq').value, field('zb_pinggukssj').type]).toEqual(['王丽', `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`, 'text']);
   });
 
   it('the first missing required answer stops the save and keeps what was typed', async () => {

@@ -29,7 +29,7 @@ const lines = (t: TestHost) => [...con(t).querySelectorAll('.rv-line, .rv-field'
 const button = (t: TestHost, label: string | RegExp) =>
   [...con(t).querySelectorAll<HTMLButtonElement>('button')].find((b) => (typeof label === 'string' ? b.textContent?.trim() === label : label.test(b.textContent ?? ''))) as HTMLButtonElement;
 const sent = (t: TestHost, op: string) => t.requests.filter((r) => r.url.includes(op)).map((r) => r.values);
-const dateField = (t: TestHost) => con(t).querySelector<HTMLInputElement>('#rv-date') as HTMLInputElement;
+const dateField = (t: TestHost) => con(t).querySelector<HTMLInputElement>('.rv-date') as HTMLInputElement;
 
 /** Answers the visit load with the demo's visit changed by `pbinfo` (or with `body` as it is). */
 function answerVisit(pbinfo: Record<string, unknown>, more: Record<string, unknown> = {}) {
@@ -122,11 +122,11 @@ describe('renovation visit: the load', () => {
   it('a work order the list does not name leaves its name empty; one order only hides the row', async () => {
     answerVisit({ gdxh: 'GD9999' });
     const t = await open();
-    expect(con(t).querySelector('#rv-gd-v')?.textContent).toBe('请选择工单');
+    expect(con(t).querySelector('.rv-gd-v')?.textContent).toBe('请选择工单');
     answerVisit({}, { gdlist: [{ Value: 'GD7001', Text: '卫生间适老化改造' }] });
     t.ctx().execScript({ name: 'addslhfw', frameName: 'addslhfw_con', fn: 'updateData' });
     await t.settle();
-    expect(con(t).querySelector('#rv-gd')).toBeNull();
+    expect(con(t).querySelector('.rv-gd')).toBeNull();
   });
 
   it.each([
@@ -176,9 +176,9 @@ describe('renovation visit: project and work order', () => {
     await t.click('.rv-pick', 'addslhfw', 'addslhfw_con');
     await choose(t, 1);
     expect(sent(t, 'getShiLaohGzGdListByXmid')).toEqual([{ ryid: '2004', xmid: '304' }]);
-    expect(con(t).querySelector('#rv-xm-v')?.textContent).toBe('家庭养老床位');
+    expect(con(t).querySelector('.rv-xm-v')?.textContent).toBe('家庭养老床位');
     // one order: its row hides, its items show
-    expect(con(t).querySelector('#rv-gd')).toBeNull();
+    expect(con(t).querySelector('.rv-gd')).toBeNull();
     expect([...con(t).querySelectorAll('.vi-tick span')].map((s) => s.textContent)).toEqual(['门槛坡道', '走廊照明灯']);
     expect(con(t).querySelector('.cs-column')).toBeNull();
   });
@@ -209,7 +209,7 @@ describe('renovation visit: project and work order', () => {
     await t.settle();
     await choose(t, 0);
     expect(sent(t, 'getShiLaohGzFwxmByGdxh')).toEqual([{ gdxh: 'GD7001' }]);
-    expect(con(t).querySelector('#rv-gd-v')?.textContent).toBe('卫生间适老化改造');
+    expect(con(t).querySelector('.rv-gd-v')?.textContent).toBe('卫生间适老化改造');
     expect(con(t).querySelectorAll('.vi-item')).toHaveLength(5);
   });
 

@@ -118,7 +118,7 @@ describe('repair visit: opening and loading', () => {
     expect(rows(t)[1]).toEqual(['服务确认：', '已签', '客户签字']);
     const value = win(t).querySelectorAll('.wx-row')[3].children[1];
     expect([value.textContent, value.classList.contains('wx-bad')]).toEqual(['有异常', true]);
-    expect(win(t).querySelector('#rv-gd-v')?.textContent).toBe('燃气报警器维修');
+    expect(win(t).querySelector('.rv-gd-v')?.textContent).toBe('燃气报警器维修');
   });
 
   it('no answer: "人员服务信息加载失败", and the screen stays as it was', async () => {
@@ -187,15 +187,15 @@ describe('repair visit: the pickers', () => {
       ),
     );
     const t = await open();
-    win(t).querySelector<HTMLButtonElement>('[aria-labelledby="rv-xm rv-xm-v"]')?.click();
+    win(t).querySelector<HTMLButtonElement>('.rv-xm-v')?.closest('button')?.click();
     await t.settle();
     const select = win(t).querySelector<HTMLSelectElement>('.cs-column') as HTMLSelectElement;
     select.value = '1';
     select.dispatchEvent(new Event('change'));
     await t.click('.cs-confirm', 'addslhfw');
     expect(sent(t, 'getShiLaohGzGdListByXmid')).toEqual([{ ryid: '2005', xmid: '0' }]);
-    expect(win(t).querySelector('#rv-xm-v')?.textContent).toBe('自付费');
-    expect(win(t).querySelector('#rv-gd-v')?.textContent).toBe('燃气报警器维修');
+    expect(win(t).querySelector('.rv-xm-v')?.textContent).toBe('自付费');
+    expect(win(t).querySelector('.rv-gd-v')?.textContent).toBe('燃气报警器维修');
   });
 });
 

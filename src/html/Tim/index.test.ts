@@ -365,6 +365,7 @@ describe('groups and opening a chat', () => {
 describe('connection and sign-out', () => {
   it('a lost connection brings back the alert until it returns, and logs nobody out', async () => {
     const t = await hub();
+    const open = t.windows();
     t.host.raise(SystemEvent.offline);
     imControl.setNetwork('disconnected');
     await t.settle();
@@ -377,6 +378,8 @@ describe('connection and sign-out', () => {
     expect(t.dialogs()).toEqual([]);
     expect(named(t, 'KICKED_OUT')).toEqual([]);
     expect(imControl.signedIn()).toEqual(['y1001']);
+    // every window stays, with what was typed in it
+    expect(t.windows()).toEqual(open);
   });
 
   it('a real kick-out by the service raises KICKED_OUT', async () => {

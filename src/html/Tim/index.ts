@@ -389,7 +389,8 @@ export function createMessagingFrame(ctx: PageContext) {
     ctx.on('ACCEPT_TIM_VIDOTRTC', (e) => signal(e.extra, e.extra.roomid, asNumber(e.extra.action), 0, true));
     ctx.on('SWITCHHVOID_TIM_VIDOTRTC', (e) => signal(e.extra, e.extra.roomid, 21, 0, false));
     ctx.on('TRTC_EXITTOOM', (e) => signal(e.extra, e.extra.roomid, asNumber(e.extra.action), Math.max(0, Math.floor(asNumber(e.extra.getTime))), true));
-    // the alert comes back until the connection does; the client reconnects by itself
+    // the alert comes back until the connection does; the client reconnects by itself.
+    // A lost network signs nobody out: closing every window would lose what was typed.
     ctx.on('NET_STATE_DISCONNECTED', (e) => {
       if (!tim.DISCONNECTED || netAlertOpen) return;
       netAlertOpen = true;

@@ -87,7 +87,7 @@ export function createFacilityOrder(ctx: PageContext) {
     if (vm.saving) return;
     const ticked = vm.rows.filter((r) => r.select);
     remember(ctx.local, bmid, slot.rcid, ticked.map((r) => ({ ...r, select: false })));
-    if (ticked.length === 0) return ctx.toast({ msg: PICK_RECIPIENTS, duration: 2000 });
+    if (ticked.length === 0) return ctx.toast({ msg: PICK_RECIPIENTS, duration: 2000, icon: 'error' });
     vm.saving = true;
     try {
       const [code, , msg] = await ctx.progress(

@@ -35,13 +35,16 @@ const slot = (kssj: string, jssj: string, zgid = '2101') => JSON.stringify({ zgi
 describe('the staff booking form', () => {
   it('refuses a slot taken meanwhile with the server\'s words and keeps what was entered', async () => {
     const t = await form({ timeinfo: slot('09:00', '09:30'), companyId: '21', zgxm: '张伟', zglb: '康复师' });
+    await tap(t, button(t, 'renyuanOrder', '提交'));
+    expect(t.toastMarks()).toEqual([{ msg: '请选择被照护人', icon: 'error' }]);
+    expect(sent(t, 'yuYueFuWu')).toHaveLength(0);
     await tap(t, button(t, 'renyuanOrder', /近2周服务客户5人/));
     await tap(t, [...t.el('renyuanOrder').querySelectorAll('[role=radio]')].find((r) => r.textContent?.includes('刘建国')));
     const note = t.el('renyuanOrder').querySelector('textarea') as HTMLTextAreaElement;
     note.value = '走路不便';
     note.dispatchEvent(new Event('input'));
     await tap(t, button(t, 'renyuanOrder', '提交'));
-    expect(t.toasts().at(-1)).toBe('该时间段已被预约，请重新选择');
+    expect(t.toastMarks().at(-1)).toEqual({ msg: '该时间段已被预约，请重新选择', icon: 'error' });
     expect(note.value).toBe('走路不便');
     expect(t.windows()).toContain('renyuanOrder');
     const body = JSON.parse(sent(t, 'yuYueFuWu')[0].body ?? '{}');

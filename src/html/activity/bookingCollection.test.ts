@@ -7,7 +7,7 @@ import { markBookingOrderPaid } from '../../../demo/gateway/cyt-qiyunjia/UserOrd
 import { bookingById } from '../../../demo/gateway/cyt-qingheyuan/HuoDong';
 import { openPage, type TestHost } from '../../../test/host';
 import { CLIENT_FAULT, DISCOUNT_ABOVE, NOT_ENOUGH, PICK_ACCOUNT, QR_BUSY, REMARK_NEEDED, TWO_PROJECTS, needsReason } from './shouyin';
-import { NO_PLANS, PICK_PLAN, UNPAID } from './zhixing';
+import { NO_ITEMS, NO_PLANS, PICK_PLAN, UNPAID } from './zhixing';
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-pay' };
 const W = 'shouyin';
@@ -136,7 +136,7 @@ describe('the collection, payment step', () => {
     radio(t2, '欠费账户').click();
     await t2.settle();
     await tap(t2, button(t2, '确认支付'));
-    expect(t2.toasts().at(-1)).toBe(NOT_ENOUGH);
+    expect(t2.toastMarks().at(-1)).toEqual({ msg: NOT_ENOUGH, icon: 'error' });
   });
 
   it('a QR request that fails opens no dialog', async () => {
@@ -203,7 +203,8 @@ describe('the execution sheet', () => {
   it('an unpaid sheet refuses completion without a confirm; the one plan is chosen and bound before the log opens', async () => {
     const t = await sheet('Y9004');
     await tap(t, button(t, '服务完成', 'zhixing'));
-    expect(t.toasts().at(-1)).toBe(UNPAID);
+    // a refusal the sheet gives no mark stays plain
+    expect(t.toastMarks().at(-1)).toEqual({ msg: UNPAID });
     expect(t.dialogs()).toHaveLength(0);
     await tap(t, button(t, '服务日志', 'zhixing'));
     expect(sent(t, 'setFuWuYuYueZhjhByYyid')[0].values).toMatchObject({ yyid: 'Y9004', jhid: 'J801' });
@@ -214,7 +215,7 @@ describe('the execution sheet', () => {
     const t = await sheet('Y9003');
     expect(root(t, 'zhixing').textContent).toContain(NO_PLANS);
     await tap(t, button(t, '服务日志', 'zhixing'));
-    expect(t.toasts().at(-1)).toBe(PICK_PLAN);
+    expect(t.toastMarks().at(-1)).toEqual({ msg: PICK_PLAN, icon: 'error' });
     expect(t.windows()).not.toContain('EditRz');
   });
 
@@ -225,6 +226,18 @@ describe('the execution sheet', () => {
     await tap(t, button(t, '服务日志', 'zhixing'));
     expect(sent(t, 'setFuWuYuYueZhjhByYyid')).toHaveLength(0);
     expect(t.windows()).toContain('EditRz');
+  });
+
+  it('a sheet with no item to count refuses completion after the confirm and sends nothing', async () => {
+    const b = bookingById('Y9004')!;
+    b.isPay = 1;
+    b.products = [];
+    const t = await sheet('Y9004');
+    await tap(t, button(t, '服务完成', 'zhixing'));
+    await t.answer(1);
+    await t.settle();
+    expect(t.toastMarks().at(-1)).toEqual({ msg: NO_ITEMS, icon: 'error' });
+    expect(sent(t, 'fuWuYuYueZhiXing')).toHaveLength(0);
   });
 
   it('a refused completion shows the server\'s words and closes nothing', async () => {

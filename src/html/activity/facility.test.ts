@@ -50,7 +50,7 @@ describe('the facility booking form', () => {
     const t = await open();
     button(t, '提交').click();
     await t.settle();
-    expect(t.toasts().at(-1)).toBe('请选择被照护人');
+    expect(t.toastMarks().at(-1)).toEqual({ msg: '请选择被照护人', icon: 'error' });
     expect(JSON.parse(t.local().lastSelectItemList)).toEqual({ '21|rcH102': [] });
     expect(sent(t, 'yuYueHuoDong')).toHaveLength(0);
   });

@@ -278,7 +278,7 @@ export function createBookingForm(ctx: PageContext) {
 
   async function submit(): Promise<void> {
     if (vm.saving) return;
-    if (!vm.chosenId) return ctx.toast({ msg: PICK_CLIENT, duration: 2000 });
+    if (!vm.chosenId) return ctx.toast({ msg: PICK_CLIENT, duration: 2000, icon: 'error' });
     const r = record();
     const service = `${slot.kssj}-${slot.jssj}`;
     const outside = vm.equipment.some((e) => {
@@ -292,9 +292,9 @@ export function createBookingForm(ctx: PageContext) {
       try {
         ans = await ctx.progress(HuoDong.yuYueFuWu(r), 'save');
       } catch (e) {
-        return ctx.toast({ msg: failureText(e), duration: 2000 });
+        return ctx.toast({ msg: failureText(e), duration: 2000, icon: 'error' });
       }
-      if (!present(ans[1])) return ctx.toast({ msg: asText(ans[2]) || '预约失败', duration: 2000 });
+      if (!present(ans[1])) return ctx.toast({ msg: asText(ans[2]) || '预约失败', duration: 2000, icon: 'error' });
       ctx.execScript({ name: 'renyuanBooking', fn: 'updateData' });
       if (yyid) ctx.execScript({ name: 'renyuanBookingList', fn: 'updateData' });
       await ctx.alert({ title: '提示', msg: '预约成功' });

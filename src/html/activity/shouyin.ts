@@ -218,7 +218,7 @@ export function createCollection(ctx: PageContext) {
     if (projects.length > 1) return ctx.toast(TWO_PROJECTS);
     const paying = projects[0] ?? chosen[0];
     const available = chosen.reduce((s, a) => s + (toCents(a.price) ?? 0) + Math.abs(toCents(a.xyed) ?? 0), 0);
-    if (available < 0 && available < vm.orderMoney) return ctx.toast({ msg: NOT_ENOUGH, duration: 2000 });
+    if (available < 0 && available < vm.orderMoney) return ctx.toast({ msg: NOT_ENOUGH, duration: 2000, icon: 'error' });
     const [, data, msg] = await ctx.progress(UserOrder.payOrderByZhanghu(vm.orderId, paying.key), 'load');
     if (present(data)) await paysuccess();
     else refused(msg);

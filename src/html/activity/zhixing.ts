@@ -116,7 +116,7 @@ export function createExecutionSheet(ctx: PageContext) {
       if (vm.isPay !== 1) return ctx.toast(UNPAID);
       if ((await ctx.confirm({ title: '提示', msg: CONFIRM_DONE, buttons: ['确认', '取消'] })) !== 1) return;
       const chanPinList = vm.entries.filter((e) => (e.qty ?? 0) > 0).map((e) => ({ chanpinid: e.chanpinid, guigeid: e.guigeid, shuliang: e.qty as number }));
-      if (chanPinList.length === 0) return ctx.toast({ msg: NO_ITEMS, duration: 2000 });
+      if (chanPinList.length === 0) return ctx.toast({ msg: NO_ITEMS, duration: 2000, icon: 'error' });
       const [, data, msg] = await ctx.progress(HuoDong.fuWuYuYueZhiXing({ xh: yyid, jhid: vm.selected, chanPinList, czy: ctx.local.getItem('zgid') ?? '' }), 'save');
       if (!present(data)) {
         await ctx.alert({ title: '服务异常', msg: asText(msg), buttons: ['关闭'] });
@@ -129,7 +129,7 @@ export function createExecutionSheet(ctx: PageContext) {
 
   const openLog = () =>
     once(async () => {
-      if (!vm.selected) return ctx.toast({ msg: PICK_PLAN, duration: 2000 });
+      if (!vm.selected) return ctx.toast({ msg: PICK_PLAN, duration: 2000, icon: 'error' });
       if (!vm.bound) {
         try {
           const [, data, msg] = await ctx.progress(HuoDong.setFuWuYuYueZhjhByYyid(yyid, vm.selected), 'save');

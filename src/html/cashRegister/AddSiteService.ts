@@ -65,6 +65,7 @@ export function createSiteCharge(ctx: PageContext) {
     try {
       ans = await Feiyong.saveZaizhan({ fangshi, fwxms: items(), zhanghus: payers() });
     } catch {
+      // a message, never the error record as JSON; the form stays as filled
       return { saved: false, msg: FETCH_FAILED };
     }
     const [code, data, msg] = ans;

@@ -166,3 +166,16 @@ describe('the write-off form', () => {
     expect(t.windows()).not.toContain('checkReceive');
   });
 });
+
+describe('the rows of the write-off and recharge forms, top to bottom', () => {
+  const labels = (el: HTMLElement) => [...el.querySelectorAll('.ar-rows > *, .cr-rows > *')].map((r) => r.querySelector('span')?.textContent?.trim());
+  it.each([
+    ['html/cashRegister/accountRecharge', ['所属部门', '日期', '付款账户', '付款方式', '付款金额', '发票', '发票抬头', '备注']],
+    ['html/cashRegister/checkReceive', ['付款方式', '付款人', '付款账户', '付款金额', '日期', '发票', '发票抬头', '备注']],
+  ])('%s', async (url, rows) => {
+    const win = url.split('/').at(-1) as string;
+    const t = await openPage(url, { winName: win, local: LOGIN });
+    await t.settle();
+    expect(labels(t.el(win))).toEqual(rows);
+  });
+});

@@ -125,6 +125,21 @@ describe('a new on-site charge', () => {
   });
 });
 
+describe('a charge whose save is lost in transport', () => {
+  it.each([['http500'], ['noanswer']] as const)('%s: "提示" says "获取数据失败，请联系管理员", not the error record, and the form stays', async (fault) => {
+    const { t, f } = await chargeForm();
+    Object.assign(f.rows.items[0], { check: true, price: '20', qty: '1' });
+    Object.assign(f.rows.payers[0], { amount: '20', changed: true });
+    setFault('cyt-qingheyuan/Feiyong/saveZaizhan', fault);
+    void f.save();
+    await t.settle();
+    expect(t.shownDialogs().map((d) => [d.title, d.msg])).toEqual([['提示', '获取数据失败，请联系管理员']]);
+    expect([f.rows.items[0].price, f.rows.payers[0].amount]).toEqual(['20', '20']);
+    expect(t.windows()).toContain('AddSiteService');
+    expect(sent(t, 'payZaizhanByZhanghu')).toHaveLength(0);
+  });
+});
+
 describe('a charge form whose model did not load', () => {
   it.each([['http500'], ['noanswer']] as const)('%s: "保存" stops at the amounts, as on a form without rows, and sends nothing', async (fault) => {
     setFault('guanjia/getzaizhan', fault);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { openPage, type TestHost } from '../../../test/host';
@@ -121,6 +121,37 @@ describe('composing a post', () => {
     expect(body.riQi).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(t.windows()).toContain('add_dynamic_suc');
     expect(t.windows()).not.toContain('add_dynamic');
+  });
+
+  it.each([
+    ['an album photo', 1 as const, 'storage' as const],
+    ['a camera photo', 2 as const, 'camera' as const],
+    ['a video', 0 as const, null],
+  ])('%s: a picker that gives no answer at all says "获取失败", a cancelled one nothing, a picked file is uploaded', async (_n, button, permission) => {
+    const { t, c } = await compose();
+    if (permission) t.host.permissions.setPreset(permission, true);
+    const list = button ? c.vm.photos : c.vm.videos;
+    const pick = async () => {
+      const done = button ? c.getImg() : c.getVideo();
+      await t.settle();
+      if (button) await t.answer(button);
+      await done;
+      await t.settle();
+    };
+    const real = t.host.camera.getPicture.bind(t.host.camera);
+    const broken = vi.spyOn(t.host.camera, 'getPicture').mockRejectedValueOnce(new Error('camera busy'));
+    await pick();
+    expect(t.dialogs().map((d) => d.msg)).toEqual(['获取失败']);
+    await t.answer(1);
+    broken.mockImplementation(real);
+    t.host.camera.script(null);
+    await pick();
+    expect(t.dialogs()).toEqual([]);
+    expect(t.requests.some((r) => r.url.includes('QiYunShe/uploadFile'))).toBe(false);
+    t.host.camera.script(new File([new Uint8Array([1, 2])], button ? 'a.jpg' : 'a.mp4', { type: button ? 'image/jpeg' : 'video/mp4' }));
+    await pick();
+    expect(t.dialogs()).toEqual([]);
+    expect(list).toHaveLength(1);
   });
 
   it('a fresh photo can be deleted by its file id once confirmed; a refused delete keeps the tile and says nothing', async () => {

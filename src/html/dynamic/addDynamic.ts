@@ -20,6 +20,8 @@ export const FILTERS: ReadonlyArray<{ key: FilterKey; label: string }> = [
 ];
 export const MAX_PHOTOS = 9;
 export const DELETE_QUESTION = '该操作将删除此文件，删除后不可恢复。如需恢复请重新上传。确定删除？';
+/** a photo or video picker that gave no answer at all */
+export const PICK_FAILED = '获取失败';
 
 interface Option {
   value: string;
@@ -175,7 +177,7 @@ export function createCompose(ctx: PageContext, now = new Date()) {
     const source = b === 1 ? 'album' : 'camera';
     await checkPermission(
       [b === 1 ? 'storage' : 'camera'],
-      () => void pickMedia(ctx, source).then((path) => (path ? upload(path, false) : undefined)),
+      () => void pickMedia(ctx, source, PICK_FAILED).then((path) => (path ? upload(path, false) : undefined)),
       undefined,
       () => ctx.toast(b === 1 ? '请设置授予存储权限' : '请前往设置页授予相机权限'),
     );
@@ -188,7 +190,8 @@ export function createCompose(ctx: PageContext, now = new Date()) {
       const r = await ctx.guard(ctx.camera.getPicture({ sourceType: 'album', mediaValue: 'video', destinationType: 'url', quality: 50 }));
       path = r?.data ?? '';
     } catch {
-      path = '';
+      // a picker that gives no answer at all says so, as the photo picker does
+      return void ctx.alert({ msg: PICK_FAILED });
     }
     if (path) await upload(path, true);
   }

@@ -61,6 +61,21 @@ describe('feed management', () => {
     expect([m.vm.canReview, m.vm.canDelete]).toEqual([false, true]);
   });
 
+  it('a post\'s markup, in its title and text, is shown as text', async () => {
+    const MARKUP = '<b>本周</b>康复训练<img src=x onerror="alert(1)">顺利完成。';
+    server.use(
+      http.post('*/cyt-qingheyuan/QiYunShe/getPageDongTaiByZgid', async ({ request }) => {
+        const zt = new URLSearchParams(await request.text()).get('zt') ?? new URL(request.url).searchParams.get('zt');
+        const post = { xh: 'D1', zhuTi: '<i>康复</i>', jianJie: MARKUP, riQi: '2026-11-20 09:30:00', fujianList: [] };
+        return HttpResponse.json({ returnCode: 1, returnData: { list: zt === '0' ? [post] : [] } });
+      }),
+    );
+    const { t } = await manage();
+    expect(el(t).querySelector('.dm-text')?.textContent).toBe(MARKUP);
+    expect(el(t).querySelector('.dm-subject')?.textContent).toContain('<i>康复</i>');
+    expect(el(t).querySelectorAll('.dm-text *, .dm-subject *, .dm-post img[src=x]')).toHaveLength(0);
+  });
+
   it.each([
     [[true, false, false, true], ' x ', '图片模糊,其他原因-x'],
     [[false, false, false, false], 'x', 'x'],
@@ -82,6 +97,15 @@ describe('feed management', () => {
     expect(m.vm.lists[1].map((p) => p.xh)).toContain('D9002');
   });
 
+  it('an empty comment is refused with the error mark and sends nothing; its sheet stays open', async () => {
+    const { t, m } = await manage();
+    m.openMsgReply(m.vm.lists[2][0]);
+    await m.sendMsg();
+    expect(t.toastMarks()).toEqual([{ msg: '请输入回复内容', icon: 'error' }]);
+    expect(t.requests.some((r) => r.url.includes('saveDongTaiPingLun'))).toBe(false);
+    expect(m.vm.comment.open).toBe(true);
+  });
+
   it('a failed comment says so and keeps its sheet and text; a sent one closes and shows; a failed like says so', async () => {
     const { t, m } = await manage();
     const post = m.vm.lists[2][0];
@@ -100,6 +124,24 @@ describe('feed management', () => {
     await t.settle();
     expect([m.vm.comment.open, m.vm.comment.text]).toEqual([false, '']);
     expect(m.vm.lists[2][0].comments.at(-1)?.text).toBe('a&b=c#d');
+  });
+
+  it('the like button shows the not-liked icon with "点赞", and once liked the liked icon, "已赞", the count and the likers', async () => {
+    const { t } = await manage();
+    await t.click('.dm-tab:nth-child(3)', 'dynamicManage');
+    await t.settle();
+    const button = () => el(t).querySelector<HTMLElement>('.dm-like')!;
+    const icon = () => button().querySelector('.dm-like-icon')!.className.replace('dm-like-icon', '').trim();
+    expect([icon(), button().textContent, button().getAttribute('aria-pressed')]).toEqual(['is-unliked', '点赞', 'false']);
+    await t.click('.dm-like', 'dynamicManage');
+    await t.settle();
+    expect([icon(), button().textContent, button().getAttribute('aria-pressed')]).toEqual(['is-liked', '已赞 2', 'true']);
+    expect(el(t).querySelector('.dm-likers')?.textContent).toBe('王丽,李明');
+    // the same tap takes the like back
+    await t.click('.dm-like', 'dynamicManage');
+    await t.settle();
+    expect([icon(), button().textContent]).toEqual(['is-unliked', '点赞']);
+    expect(el(t).querySelector('.dm-likers')).toBeNull();
   });
 
   it('tapping one\'s own comment asks to delete it; another\'s opens a reply', async () => {

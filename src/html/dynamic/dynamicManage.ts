@@ -185,7 +185,7 @@ export function createFeedManagement(ctx: PageContext) {
   /** A failed comment says so and keeps its sheet and text. */
   async function sendMsg(): Promise<void> {
     const c = vm.comment;
-    if (!c.text) return void ctx.toast({ msg: '请输入回复内容', duration: 2000 });
+    if (!c.text) return void ctx.toast({ msg: '请输入回复内容', duration: 2000, icon: 'error' });
     if (vm.busy) return;
     vm.busy = true;
     let ok: boolean;

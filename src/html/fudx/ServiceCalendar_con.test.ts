@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { clients } from '../../../demo/data/clients';
 import { openPage, type TestHost } from '../../../test/host';
+import { headText, pullOf } from '../../../test/pullRefresh';
 
 const login = { name: '王丽', zgid: '1001', kehuleixing: '2' };
 const W = 'ServiceCalendar';
@@ -50,7 +51,7 @@ describe('service calendar', () => {
     expect(asked).toEqual([1, 2, 3]);
   });
 
-  it('pull-to-refresh after several pages starts again from page 1 and puts the more icon back', async () => {
+  it('the pull header says how far to pull and when the list was last updated; a release starts again from page 1 and puts the more icon back', async () => {
     const asked = serve({
       1: { status: true, pageIndex: 1, ceil: true, data: [month(2027, 1, [5])] },
       2: { status: true, pageIndex: 2, ceil: false, data: [month(2026, 12, [30])] },
@@ -59,14 +60,20 @@ describe('service calendar', () => {
     more(t)?.click();
     await t.settle();
     expect(more(t)).toBeNull();
-    const { createCalendar } = await import('./ServiceCalendar_con');
-    const cal = createCalendar(t.ctx(W, F));
-    cal.vm.months = [{ heading: 'x', days: [] }];
-    cal.vm.page = 2;
-    cal.refresh();
+    const pr = pullOf(t, W, F);
+    expect(headText(pr, 'pulling')).toMatch(/^下拉刷新\.\.\.最后更新：\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect(headText(pr, 'loosing')).toMatch(/^松开刷新\.\.\.最后更新：/);
+    expect(headText(pr, 'loading')).toMatch(/^加载中\.\.最后更新：/);
+    let overlays = 0;
+    t.host.dialogs.observe((r) => void (r.kind === 'progress' && overlays++));
+    pr.emit('update:modelValue', true);
+    pr.emit('refresh');
+    // the header closes at once; the reload runs under the overlay
+    expect(pr.props.modelValue).toBe(false);
     await t.settle();
-    expect(cal.vm.months.map((m) => m.heading)).toEqual(['2027年1月']);
-    expect(cal.vm.more).toBe(true);
+    expect(overlays).toBe(1);
+    expect(headings(t)).toEqual(['2027年1月']);
+    expect(more(t)).not.toBeNull();
     expect(asked).toEqual([1, 2, 1]);
   });
 

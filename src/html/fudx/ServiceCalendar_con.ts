@@ -37,7 +37,7 @@ function readDay(d: Record<string, unknown>): CalDay {
 }
 
 export function createCalendar(ctx: PageContext) {
-  const vm = reactive({ months: [] as CalMonth[], page: 1, more: false, refreshing: false });
+  const vm = reactive({ months: [] as CalMonth[], page: 1, more: false });
   let loading = false;
 
   async function load(): Promise<void> {
@@ -67,7 +67,6 @@ export function createCalendar(ctx: PageContext) {
       // nothing changes
     } finally {
       loading = false;
-      vm.refreshing = false;
     }
   }
 

@@ -116,6 +116,20 @@ describe('the on-site service form', () => {
     expect(t.shownDialogs().at(-1)?.msg).toBe('保存成功');
   });
 
+  it.each([
+    ['http500', '服务器错误(500)'],
+    ['noanswer', '网络连接失败，请检查网络'],
+  ] as const)('a save lost in transport (%s) says "%s", not the error record, and keeps the form', async (fault, text) => {
+    const { t, f } = await form();
+    fillTwoAndTwo(f);
+    setFault('guanjia/savezaizhan', fault);
+    await save(t, f);
+    expect(t.toasts()).toEqual([text]);
+    expect(t.shownDialogs()).toEqual([]);
+    expect(t.windows()).toContain(W);
+    expect([f.rows.items[0].price, f.rows.payers.map((r) => r.amount)]).toEqual(['20', ['60', '40']]);
+  });
+
   it('without a model builds nothing: the save passes the empty amounts and stops at the time', async () => {
     setFault('guanjia/getzaizhan', 'noanswer');
     const { t, f } = await form();

@@ -17,6 +17,9 @@ async function open(pageParam: Record<string, unknown> = {}) {
 }
 const form = (t: TestHost) => t.el(W, F);
 const input = (t: TestHost, id: string) => form(t).querySelector(`#${id}`) as HTMLInputElement;
+/** the drop-down under a name field, by the id its field names */
+const list = (t: TestHost, id: string) => form(t).querySelector(`[id="${input(t, id).getAttribute('aria-controls')}"]`);
+const offered = (t: TestHost, id: string) => [...(list(t, id)?.querySelectorAll('button') ?? [])];
 const tap = async (t: TestHost, el: Element | null | undefined) => {
   if (!el) throw new Error('nothing to tap');
   (el as HTMLElement).click();
@@ -31,7 +34,7 @@ async function type(t: TestHost, id: string, text: string) {
 }
 async function chooseClient(t: TestHost, typed: string, name: string) {
   await type(t, 'af-client', typed);
-  await tap(t, [...form(t).querySelectorAll('#af-clients button')].find((b) => b.firstChild?.textContent === name));
+  await tap(t, offered(t, 'af-client').find((b) => b.firstChild?.textContent === name));
 }
 async function addPicture(t: TestHost, ...files: string[]) {
   t.host.camera.script(...files.map((n) => new File([n], n, { type: 'image/jpeg' })));
@@ -107,6 +110,43 @@ describe('document form', () => {
     expect(lastModel(t)).toBeUndefined();
   });
 
+  it('a look-up shows "查询中…" in its drop-down until it answers; the first suggestion completes the name in the field, held as a tapped one', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    // held until released, then answered by the fake back end
+    server.use(http.post('*/FuWu/GetBzhrGridByPer/*', async () => void (await gate)));
+    const t = await open();
+    const key = async (id: string, value: string) => {
+      const el = input(t, id);
+      el.focus();
+      el.value = value;
+      el.dispatchEvent(new InputEvent('input', { inputType: 'insertText' }));
+      await t.settle();
+      return el;
+    };
+    const selected = (el: HTMLInputElement) => el.value.slice(el.selectionStart!, el.selectionEnd!);
+    const client = await key('af-client', '张桂');
+    expect(list(t, 'af-client')?.textContent).toBe('查询中…');
+    release();
+    await t.settle();
+    expect(list(t, 'af-client')?.textContent).not.toContain('查询中…');
+    expect([client.value, selected(client), input(t, 'af-rybh').value]).toEqual(['张桂兰', '兰', 'QHY002001']);
+    const staff = await key('af-staff', '王');
+    expect([staff.value, selected(staff)]).toEqual(['王丽', '丽']);
+    // only the edited row takes taps
+    const locked = () => [...form(t).querySelectorAll('.af-field')].filter((r) => r.classList.contains('af-locked')).map((r) => r.querySelector('input')?.id);
+    expect(locked()).toEqual(['af-client', 'af-rybh', 'af-cat', 'af-title', 'af-time']);
+    staff.blur();
+    await t.settle();
+    expect(locked()).toEqual([]);
+    await tap(t, input(t, 'af-cat'));
+    await tap(t, button(form(t), '服务照片'));
+    await type(t, 'af-title', '助浴照片');
+    await addPicture(t, 'a.jpg');
+    await save(t);
+    expect(lastModel(t)).toMatchObject({ RENYUANID: '2001', ZHIGONGID: '1001' });
+  });
+
   it('a typed client or uploader that was not chosen holds no id: no upload and no save under it', async () => {
     const t = await open({ ryid: '2001', ryname: '张桂兰', rybh: 'QHY002001' });
     await fill(t);
@@ -115,7 +155,7 @@ describe('document form', () => {
     await save(t);
     expect(t.dialogs()[0]?.msg).toBe('请从下拉列表中选择上传人员');
     await t.answer(1);
-    await tap(t, [...form(t).querySelectorAll('#af-staffs button')].find((b) => b.textContent === '赵敏'));
+    await tap(t, offered(t, 'af-staff').find((b) => b.textContent === '赵敏'));
     await type(t, 'af-client', '张桂兰兰');
     await tap(t, button(form(t), '添加'));
     expect(t.dialogs()[0]?.msg).toBe('请从下拉列表中选择客户');

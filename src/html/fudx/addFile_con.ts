@@ -8,6 +8,7 @@ import * as FuWu from '../../api/older/FuWu';
 import { asList, asPicture, asText, isRecord, latestOnly } from '../../api/answer';
 import * as FuWuDocuments from '../../api/older/FuWuDocuments';
 import { checkPermission, openLogin } from '../../script/permission';
+import { createRowLock } from '../../ui/rowLock';
 
 export interface Choice {
   text: string;
@@ -28,6 +29,9 @@ interface Person {
   /** the name the id belongs to */
   chosen: string;
 }
+
+/** The rows that take the focus. */
+export type Focus = 'client' | 'title' | 'uploader';
 
 export const MAX_FILES = 5;
 export const CLIENT_NOT_CHOSEN = '请从下拉列表中选择客户';
@@ -57,8 +61,11 @@ export function createDocumentForm(ctx: PageContext) {
     riqi: '',
     categories: null as Choice[] | null,
     sheet: null as 'category' | 'moment' | null,
+    focus: null as Focus | null,
     clientRows: [] as FuWu.ClientLookupRow[],
     staffRows: [] as Array<{ id: string; name: string }>,
+    /** a look-up under way, shown as a row of its drop-down rather than an overlay over the field */
+    searching: { client: false, uploader: false },
     thumbs: [] as Thumb[],
     busy: false,
     saving: false,
@@ -111,9 +118,12 @@ export function createDocumentForm(ctx: PageContext) {
     if (text !== vm.client.chosen) vm.client.id = '';
     const key = text.trim();
     const latest = clientLookups.begin();
+    vm.searching.client = false;
     if (!key || vm.categories === null) return void (vm.clientRows = []);
+    vm.searching.client = true;
     const found = await rows(latest, () => FuWu.GetBzhrGridByPer(zgid(), key));
     if (!found) return;
+    vm.searching.client = false;
     vm.clientRows = found
       .map((r) => ({ id: asText(r.id), name: asText(r.name), rybh: asText(r.rybh) }))
       .filter((r) => r.id !== '' && matches(r.name, key))
@@ -122,9 +132,15 @@ export function createDocumentForm(ctx: PageContext) {
 
   function chooseClient(r: FuWu.ClientLookupRow): void {
     clientLookups.begin();
+    completeClient(r);
+    vm.clientRows = [];
+    vm.searching.client = false;
+  }
+
+  /** A client held as chosen, also when the first suggestion completed the typed name (the list then stays). */
+  function completeClient(r: FuWu.ClientLookupRow): void {
     vm.client = { text: r.name, id: r.id, chosen: r.name };
     vm.rybh = r.rybh;
-    vm.clientRows = [];
   }
 
   async function typeUploader(text: string): Promise<void> {
@@ -132,16 +148,42 @@ export function createDocumentForm(ctx: PageContext) {
     if (text !== vm.uploader.chosen) vm.uploader.id = '';
     const key = text.trim();
     const latest = staffLookups.begin();
+    vm.searching.uploader = false;
     if (!key || vm.categories === null) return void (vm.staffRows = []);
+    vm.searching.uploader = true;
     const found = await rows(latest, () => FuWuDocuments.GetZgdaGridByPer(zgid(), key));
     if (!found) return;
+    vm.searching.uploader = false;
     vm.staffRows = found.map((r) => ({ id: asText(r.id), name: asText(r.name) })).filter((r) => r.id !== '' && matches(r.name, key)).slice(0, LOOKUP_MAX);
   }
 
   function chooseUploader(r: { id: string; name: string }): void {
     staffLookups.begin();
-    vm.uploader = { text: r.name, id: r.id, chosen: r.name };
+    completeUploader(r);
     vm.staffRows = [];
+    vm.searching.uploader = false;
+  }
+
+  function completeUploader(r: { id: string; name: string }): void {
+    vm.uploader = { text: r.name, id: r.id, chosen: r.name };
+  }
+
+  // while a row is edited, the others take no taps
+  const lock = createRowLock(vm);
+  const { focusField, locked } = lock;
+
+  /** Leaving a name ends its look-up and closes its list, which covers the rows below; a completed name stays held. */
+  function blurField(f: Focus): void {
+    lock.blurField(f);
+    if (f === 'client') {
+      clientLookups.begin();
+      vm.clientRows = [];
+      vm.searching.client = false;
+    } else if (f === 'uploader') {
+      staffLookups.begin();
+      vm.staffRows = [];
+      vm.searching.uploader = false;
+    }
   }
 
   function openSheet(s: 'category' | 'moment'): void {
@@ -239,5 +281,5 @@ export function createDocumentForm(ctx: PageContext) {
     }
   }
 
-  return { vm, signedIn, start, typeClient, chooseClient, typeUploader, chooseUploader, openSheet, chooseCategory, setMoment, addPicture, removePicture, save };
+  return { vm, signedIn, start, typeClient, chooseClient, completeClient, typeUploader, chooseUploader, completeUploader, focusField, blurField, locked, openSheet, chooseCategory, setMoment, addPicture, removePicture, save };
 }

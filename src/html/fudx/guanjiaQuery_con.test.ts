@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { h, render, type ComponentInternalInstance, type VNode } from 'vue';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { openPage, type TestHost } from '../../../test/host';
+import { headText, pullOf as pullIn } from '../../../test/pullRefresh';
 
 const login = { name: '王丽', zgid: '1001', kehuleixing: '2' };
 const W = 'guanjiaQuery';
@@ -17,25 +17,8 @@ const tapTab = async (t: TestHost, text: string) => {
   [...root(t).querySelectorAll<HTMLElement>('[role=tab]')].find((b) => b.textContent?.trim() === text)?.click();
   await t.settle();
 };
+const pullOf = (t: TestHost) => pullIn(t, W, F);
 const asked = (t: TestHost) => [...t.requests].filter((r) => r.url.includes('GetGuanJiaQuery')).map((r) => Object.fromEntries(['type', 'pageIndex', 'pageSize', 'ryid'].map((k) => [k, new URL(r.url).searchParams.get(k)])));
-
-/** The pull header's component in the content frame. */
-function pullOf(t: TestHost): ComponentInternalInstance {
-  const find = (v: VNode | null | undefined): ComponentInternalInstance | null => {
-    if (!v) return null;
-    if (v.component) return (v.component.type as { name?: string }).name === 'van-pull-refresh' ? v.component : find(v.component.subTree);
-    return Array.isArray(v.children) ? ((v.children as VNode[]).map(find).find(Boolean) ?? null) : null;
-  };
-  const pr = find(t.page(W, F)?.app?._instance?.subTree);
-  if (!pr) throw new Error('no pull header');
-  return pr;
-}
-/** What the header shows in one of its states. */
-function headText(pr: ComponentInternalInstance, state: 'pulling' | 'loosing' | 'loading'): string {
-  const box = document.createElement('div');
-  render(h('div', null, pr.slots[state]?.({ distance: 0 })), box);
-  return box.textContent ?? '';
-}
 
 describe('housekeeper service query', () => {
   it('opens on the visits, five cards a page, folded; "more" adds the next page and goes when no page follows', async () => {

@@ -16,6 +16,8 @@ const input = (t: TestHost, label: string) =>
   [...form(t).querySelectorAll('label')].find((l) => l.querySelector('span')?.textContent === label)?.querySelector('input') ??
   (label === '客户名称：' ? (form(t).querySelector('#gj-client') as HTMLInputElement) : null);
 const field = (t: TestHost, label: string) => input(t, label) as HTMLInputElement;
+/** the rows offered under the client's name, in the drop-down its field names */
+const offered = (t: TestHost) => [...(form(t).querySelector(`[id="${field(t, '客户名称：').getAttribute('aria-controls')}"]`)?.querySelectorAll('button') ?? [])];
 const tap = async (t: TestHost, el: Element | null | undefined) => {
   if (!el) throw new Error('nothing to tap');
   (el as HTMLElement).click();
@@ -31,7 +33,7 @@ async function typeName(t: TestHost, text: string) {
 }
 async function chooseName(t: TestHost, typed: string, name: string) {
   await typeName(t, typed);
-  await tap(t, [...form(t).querySelectorAll('#gj-suggest button')].find((b) => b.firstChild?.textContent === name));
+  await tap(t, offered(t).find((b) => b.firstChild?.textContent === name));
 }
 async function setTime(t: TestHost, label: string, h: number, m: number) {
   await tap(t, field(t, label));
@@ -147,10 +149,57 @@ describe('housekeeper log', () => {
     await t.answer(1);
     // a look-up that finds nobody offers nothing and holds no "0"
     await typeName(t, '查无此人');
-    expect(form(t).querySelectorAll('#gj-suggest button')).toHaveLength(0);
+    expect(offered(t)).toHaveLength(0);
     await save(t);
     expect(t.dialogs()[0]?.msg).toBe('请从下拉列表中选择客户');
     expect(lastModel(t)).toBeUndefined();
+  });
+
+  it('the first suggestion completes the name typed in the field, held as a tapped one; a deletion is left as it is', async () => {
+    const t = await open();
+    const el = field(t, '客户名称：');
+    el.focus();
+    const key = async (value: string, inputType = 'insertText') => {
+      el.value = value;
+      el.dispatchEvent(new InputEvent('input', { inputType }));
+      await t.settle();
+    };
+    await key('张桂');
+    expect([el.value, el.value.slice(el.selectionStart!, el.selectionEnd!)]).toEqual(['张桂兰', '兰']);
+    // the list stays for another choice
+    expect(offered(t).length).toBeGreaterThan(0);
+    await key('张桂', 'deleteContentBackward');
+    expect(el.value).toBe('张桂');
+    await key('张');
+    expect(el.value.startsWith('张') && el.value.length > 1).toBe(true);
+    await key('张桂');
+    // leaving the field closes the list and keeps the completed name
+    el.blur();
+    await t.settle();
+    expect(offered(t)).toHaveLength(0);
+    expect(el.value).toBe('张桂兰');
+    await fillAll(t, false);
+    await save(t);
+    expect(lastModel(t)?.kehuName).toBe('2001');
+  });
+
+  it('while a row is edited the other rows take no taps', async () => {
+    const t = await open();
+    const row = (label: string) => input(t, label)!.closest('.gj-field, .gj-desc')!;
+    const locked = () => ['到达时间：', '客户名称：', '所属项目：', '服务项目：'].filter((l) => row(l).classList.contains('gj-locked'));
+    field(t, '客户名称：').focus();
+    await t.settle();
+    expect(locked()).toEqual(['到达时间：', '所属项目：', '服务项目：']);
+    field(t, '客户名称：').blur();
+    await t.settle();
+    expect(locked()).toEqual([]);
+    const editor = form(t).querySelector('[contenteditable]') as HTMLElement;
+    editor.focus();
+    await t.settle();
+    expect(locked()).toEqual(['到达时间：', '客户名称：', '所属项目：', '服务项目：']);
+    editor.blur();
+    await tap(t, field(t, '服务地址：'));
+    expect(locked()).toEqual(['到达时间：', '客户名称：', '所属项目：', '服务项目：']);
   });
 
   it('a name handed over with its id is saved under that id, and narrows the projects', async () => {

@@ -9,6 +9,7 @@ import { asList, asText, isRecord, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { createOpener } from '../../features/pickers/opener';
 import { readChoice } from '../../features/pickers/types';
+import { createRowLock } from '../../ui/rowLock';
 
 export interface Choice {
   text: string;
@@ -16,6 +17,8 @@ export interface Choice {
 }
 
 export type Sheet = 'arrival' | 'departure' | 'address';
+/** The rows that take the focus: the client's name and the description. */
+export type Focus = 'client' | 'description';
 
 /** The required fields in screen order, with the prompt when empty. */
 export const REQUIRED = [
@@ -53,6 +56,7 @@ export function createHousekeeperLog(ctx: PageContext) {
     /** the service-address choices; null until the choices came */
     addresses: null as Choice[] | null,
     sheet: null as Sheet | null,
+    focus: null as Focus | null,
     suggestions: [] as FuWu.ClientLookupRow[],
     searching: false,
     saving: false,
@@ -129,6 +133,24 @@ export function createHousekeeperLog(ctx: PageContext) {
     vm.searching = false;
   }
 
+  /** The first suggestion completed the typed name: held as chosen, the list stays. */
+  function completeClient(row: FuWu.ClientLookupRow): void {
+    vm.client = { text: row.name, id: row.id, chosen: row.name };
+  }
+
+  // while a row is edited, the others take no taps
+  const lock = createRowLock(vm);
+  const { focusField, locked } = lock;
+
+  /** Leaving the name ends its look-up and closes its list, which covers the rows below; a completed name stays held. */
+  function blurField(f: Focus): void {
+    lock.blurField(f);
+    if (f !== 'client') return;
+    lookups.begin();
+    vm.suggestions = [];
+    vm.searching = false;
+  }
+
   function openSheet(s: Sheet): void {
     if (vm.addresses === null) return;
     vm.sheet = s;
@@ -199,5 +221,5 @@ export function createHousekeeperLog(ctx: PageContext) {
     }
   }
 
-  return { vm, signedIn, start, typeClient, chooseClient, openSheet, chooseAddress, pickProject, pickItems, save, projectOpen: () => pickers.isOpen() };
+  return { vm, signedIn, start, typeClient, chooseClient, completeClient, focusField, blurField, locked, openSheet, chooseAddress, pickProject, pickItems, save, projectOpen: () => pickers.isOpen() };
 }

@@ -15,8 +15,13 @@ async function open(o: { id?: string; local?: Record<string, string> } = {}) {
   const t = await openPage('html/jiedai/ReceptionRecord', { winName: win, local: o.local ?? login, pageParam: o.id ? { id: o.id } : {} });
   const root = () => t.el(win, F);
   const all = (sel: string) => [...root().querySelectorAll<HTMLElement>(sel)];
+  // a picker is named by its value first, then by what it picks
+  const named = (b: Element, text: string) => {
+    const name = b.getAttribute('aria-label');
+    return name === text || !!name?.endsWith(` ${text}`);
+  };
   const button = (text: string, within: ParentNode = root()) =>
-    [...within.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.getAttribute('aria-label') === text || b.textContent?.trim() === text);
+    [...within.querySelectorAll<HTMLButtonElement>('button')].find((b) => named(b, text) || b.textContent?.trim() === text);
   const tap = async (el: Element | null | undefined) => {
     if (!el) throw new Error('nothing to tap');
     (el as HTMLElement).click();
@@ -314,7 +319,7 @@ describe('the phone look-up and linking', () => {
     expect(cards.map((c) => c.getAttribute('aria-checked'))).toEqual(['true', 'false']);
     await f.tap(cards[1]);
     await f.tap(f.button('确认关联', link));
-    expect(f.t.toasts().at(-1)).toBe('关联成功');
+    expect(f.t.toastMarks().at(-1)).toEqual({ msg: '关联成功', icon: 'success' });
     // an empty visitor name takes the match's
     expect(f.field('来访人姓名：').value).toBe('张桂兰');
     expect(f.root().querySelector('.rr-linked')?.textContent).toContain('已关联');

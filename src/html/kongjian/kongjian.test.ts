@@ -79,7 +79,7 @@ describe('space page', () => {
   it('an inspection shows the last service folded, with its files and no delete mark; an item without files says "无照片"', async () => {
     const t = await space({ kongJianId: 301, rwid: 'RW801' });
     expect(el(t).querySelector('.ph-title')?.textContent).toBe('执行巡检计划');
-    expect(el(t).textContent).toContain('服务人员:赵强');
+    expect(el(t).textContent).toContain('服务人员:赵敏');
     expect(el(t).querySelectorAll('.kj-files')).toHaveLength(0);
     for (const b of el(t).querySelectorAll<HTMLButtonElement>('.kj-bar')) b.click();
     await t.settle();

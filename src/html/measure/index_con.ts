@@ -192,7 +192,8 @@ export function createCareLog(ctx: PageContext) {
   function saveHandover(row: HandoverRow): void {
     if (!row.category || !row.text) return;
     const text = row.text.startsWith('@') || !vm.personName ? row.text : `@${vm.personName} ${row.text}`;
-    void track(saveRow(ctx, row, { zgid: zgid(), bcId: vm.bcId, text, ryid: vm.ryid, rq: vm.fwrq, zgbcid: vm.zgbcid }));
+    // a tap that ended the edit (the header's "提交") is done once the row is kept
+    ctx.holdTap(track(saveRow(ctx, row, { zgid: zgid(), bcId: vm.bcId, text, ryid: vm.ryid, rq: vm.fwrq, zgbcid: vm.zgbcid })));
   }
 
   function openPicker(section: LogSection, row: HandoverRow): void {

@@ -40,6 +40,14 @@ describe('the management log', () => {
     expect(tree.map((g) => [g.title, g.items.map((i) => i.title)])).toEqual([['G', ['A']]]);
   });
 
+  // nothing sends or stores a picture of this log, so no picker offers to take one
+  it('offers no picture picker under its groups', async () => {
+    const t = await open();
+    expect(item(t, '11')).not.toBeNull();
+    expect(el(t).querySelector('input[type=file], .van-uploader')).toBeNull();
+    expect(el(t).textContent).not.toContain('上传图片');
+  });
+
   it('a tap on the chosen option clears it and saves empty text and value; another tap chooses it again', async () => {
     const t = await open();
     const yes = () => item(t, '11').querySelector('button') as HTMLButtonElement;

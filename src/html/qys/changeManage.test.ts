@@ -148,6 +148,38 @@ describe('the shift handover', () => {
     expect(handover.records.filter((r) => r.text === '一切正常').map((r) => r.zt)).toEqual(['1']);
   });
 
+  it('one tap on "确认服务记录并提交" that ends the edit of a new row opens the preview once the row is saved, and the submit carries its new id', async () => {
+    const t = await open();
+    el(t).querySelector<HTMLButtonElement>('[aria-label=添加外出记录]')?.click();
+    await t.settle();
+    await chooseCategory(t, '外出记录', 1, 0);
+    const input = inputs(t, '外出记录')[1];
+    input.value = '下午家属接出';
+    input.dispatchEvent(new Event('input'));
+    await t.settle();
+    // the finger's press moves the focus: the row's save puts up its overlay,
+    // the release lands on it, and the click goes to what the two share
+    const submit = button(t, '确认服务记录并提交');
+    submit.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    submit.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }));
+    input.dispatchEvent(new Event('blur'));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    const mask = t.host.root.querySelector('.host-overlay .host-progress') as HTMLElement;
+    expect(mask).not.toBeNull();
+    mask.dispatchEvent(new MouseEvent('mouseup', { bubbles: true }));
+    t.host.root.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(t.page('ChangeLogPreview')).toBeUndefined();
+    await t.settle();
+    expect(t.page('ChangeLogPreview')).toBeDefined();
+    const kept = handover.records.find((r) => r.text === '下午家属接出');
+    expect(kept?.xh).toMatch(/^JJ/);
+    t.ctx('ChangeLogPreview').sendEvent('refreshSubmit', { from: W });
+    await t.settle();
+    const submits = t.requests.filter((r) => r.url.includes('tiJiaoBanCiJiaoJie'));
+    expect(submits).toHaveLength(1);
+    expect(JSON.parse(submits[0].body ?? '[]')).toContain(kept?.xh);
+  });
+
   it('a failed submission says so and keeps every record open', async () => {
     const t = await open();
     await chooseCategory(t, '护理记录', 0, 0);

@@ -133,7 +133,8 @@ export function createHandover(ctx: PageContext) {
     // the text loses the focus to the resident overlay: the row is still being written
     if (!row.category || row.zt !== '0' || vm.mentioning === row) return;
     if (!row.text.includes('@')) row.ryid = '';
-    void saveRow(ctx, row, { zgid: zgid(), bcId: vm.shift.id, text: row.text, ryid: row.ryid, rq: vm.day, genJin: row.genJin ? 1 : 0 });
+    // the tap that ended the edit lands on the save's overlay: it is done once the row is kept
+    ctx.holdTap(saveRow(ctx, row, { zgid: zgid(), bcId: vm.shift.id, text: row.text, ryid: row.ryid, rq: vm.day, genJin: row.genJin ? 1 : 0 }));
   }
 
   function typed(row: HandoverRow): void {

@@ -44,6 +44,10 @@ describe('the institution home', () => {
     expect(t.local().zgbcid).toMatch(/^ZB\d{9}-1002$/);
     expect(el(t).textContent).toContain('服务班次：白班 08:00-20:00');
     expect(el(t).querySelectorAll('.hn-notice').length).toBeGreaterThan(0);
+    // each name on duty is followed by a message mark that says what it is and does nothing
+    const marks = [...el(t).querySelectorAll('.qi-staff')].map((s) => [s.textContent, s.lastElementChild?.getAttribute('role'), s.lastElementChild?.getAttribute('aria-label'), s.querySelector('button')]);
+    expect(marks.length).toBeGreaterThan(1);
+    expect(marks.every(([name, role, label, button]) => !!name && role === 'img' && label === '消息' && button === null)).toBe(true);
   });
 
   it('without a shift today says so and leaves the stored assignment alone', async () => {

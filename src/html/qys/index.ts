@@ -7,7 +7,7 @@ import * as health from '../../api/older/health';
 import { SystemEvent, type PageContext } from '../../host';
 import { asPicture, asRecords, asText, isRecord } from '../../api/answer';
 import { navigateTo } from '../../script/common';
-import { readClientCode } from '../../features/vital/clientCode';
+import { readClientCode, scanClientCode } from '../../features/vital/clientCode';
 import { cardParams, servedRow, type ResidentRow } from '../../features/institution/residents';
 import { createResidentPages } from '../../features/institution/residentPages';
 import { NO_ANSWER, arrangeShift, firstShift, nursingHomeOf, storeAssignment, type CareSlot, type DayPart, type ShiftPanel } from '../../features/institution/shift';
@@ -96,16 +96,9 @@ export function createHome(ctx: PageContext) {
   }
 
   async function scan(): Promise<void> {
-    const scanner = ctx.requireModule('scanner');
-    if (!scanner) return;
-    let ret;
-    try {
-      ret = await ctx.guard(scanner.scan({ fullScreen: true, autorotation: true, frame: true, hint: '请扫描被照护人二维码' }));
-    } catch {
-      return;
-    }
-    if (ret.eventType !== 'success') return;
-    const got = readClientCode(asText(ret.content));
+    const text = await scanClientCode(ctx);
+    if (text === null) return;
+    const got = readClientCode(text);
     if (!got.ok) {
       if (got.alert) await ctx.alert({ msg: got.alert });
       if (got.toast) ctx.toast(got.toast);

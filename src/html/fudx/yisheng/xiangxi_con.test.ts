@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../demo/node';
 import { store } from '../../../../demo/store';
 import { patients } from '../../../../demo/data/patients';
+import { HEALTH_STEWARD, HOME_DOCTOR, staffMember, staffName } from '../../../../demo/data/clients';
 import { openPage, type TestHost } from '../../../../test/host';
 import { GROUP_TIMEOUT_TEXT, GROUP_WAIT_MS } from '../../../features/chat/discussion';
 import { STASH_QUESTION } from '../../../features/rounds/stash';
@@ -11,6 +12,9 @@ const LOGIN = { name: '李明', zgid: '1002', getToken: 'tok-x', timUserId: 'y10
 const W = 'xiangxi';
 const F = 'xiangxi_con';
 const c = patients[0].client;
+// the home's doctor and the client's health steward, beside the signed-in nurse
+const doctor = staffMember(HOME_DOCTOR)!;
+const keeper = staffName(HEALTH_STEWARD);
 const extra = { TimId: c.timid, name: c.xingMing, type: 'C2C', photo: '', sex: '2', conversationID: `C2C${c.timid}` };
 const pageParam = { ryid: c.ryid, userName: c.xingMing, ryname: c.xingMing, rybh: c.rybh, xmid: '', laiyuanbz: '1', extra };
 const blank = () => import('../../../../test/pages/blank.vue');
@@ -41,7 +45,8 @@ describe('a patient\'s details', () => {
     const t = await open();
     expect(text(t, '.xx-fig')).toHaveLength(3);
     expect(Number(text(t, '.xx-fig')[0])).toBeGreaterThan(0);
-    expect(text(t, '.xx-team li')).toContain('主治医生赵敏');
+    expect(text(t, '.xx-team li')).toContain(`主治医生${doctor.xm}`);
+    expect(text(t, '.xx-team li')).toContain(`健康管家${keeper}`);
     await tap(t, '视频问诊');
     expect(t.page('shipinzhenshiNew')?.pageParam).toMatchObject(pageParam);
   });
@@ -63,7 +68,7 @@ describe('a patient\'s details', () => {
     const t = await open();
     await tap(t, '内部讨论');
     // the signed-in nurse is no candidate
-    expect(text(t, '.mp-row .mp-name')).toEqual(['赵敏', '王丽']);
+    expect(text(t, '.mp-row .mp-name')).toEqual([doctor.xm, keeper]);
     expect(el(t).querySelector('.xx')?.classList.contains('xx-locked')).toBe(true);
     el(t).querySelector<HTMLElement>('.mp-row')?.click();
     await t.settle();
@@ -76,7 +81,7 @@ describe('a patient\'s details', () => {
     el(t).querySelector<HTMLButtonElement>('.mp-prompt .ok')?.click();
     await vi.advanceTimersByTimeAsync(0);
     const sent = t.events.filter((e) => e.name === 'TIM_CREATEGROUP');
-    expect(sent.map((e) => e.extra)).toEqual([{ memberList: [{ userID: 'y1003' }, { userID: c.timid }], name: '会诊讨论' }]);
+    expect(sent.map((e) => e.extra)).toEqual([{ memberList: [{ userID: doctor.timid }, { userID: c.timid }], name: '会诊讨论' }]);
     await vi.advanceTimersByTimeAsync(GROUP_WAIT_MS);
     vi.useRealTimers();
     await t.settle();

@@ -196,6 +196,8 @@ export function createRoundsEdit(ctx: PageContext) {
   function save(tab: Leixing, r: RoundsNode): Promise<boolean> {
     const run = queue.then(() => send(tab, r));
     queue = run.catch(() => false);
+    // a field's blur saves under an overlay: the tap that ended the edit is done once it is kept
+    ctx.holdTap(run);
     return run;
   }
 

@@ -67,12 +67,16 @@ describe('the rounds residents', () => {
     expect(rows(t)[0].textContent).toContain(`姓名:${first.xingMing}`);
     expect(rows(t)[0].textContent).toContain(`年龄:${first.nianLing}`);
     expect(rows(t)[0].textContent).toContain('床位号2楼201室1床');
-    // the one who came without floor, room and age
-    expect(rows(t)[3].textContent).toMatch(/年龄:\s*床位号2床$/);
     expect(foot(t)).toBe('更多相似信息');
     await tap(t, '更多相似信息');
     expect(rows(t)).toHaveLength(26);
     expect(foot(t)).toBe('没有更多了');
+  });
+
+  it('a row the server left without room and age shows what it has', async () => {
+    servePages([1]);
+    const t = await open();
+    expect(rows(t)[0].textContent).toMatch(/年龄:\s*床位号2楼0床$/);
   });
 
   it('a department chosen applies at "查 询" only; a name is searched on page 1', async () => {

@@ -15,8 +15,10 @@ import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN } from '../../../features/careCo
 const W = 'yishenggoutong';
 const LOGIN = { name: '王丽', zgid: '1001' };
 const TODAY = dayjs().format('YYYY-MM-DD');
+// the consultation visit of the demo's schedule was yesterday
+const VISIT_DAY = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
 /** the care-log row of a consultation visit */
-const FROM_LOG = { pbid: 'az5007', ryid: '2004', xh: '', Atype: '1', zgid: '1001', ryname: '陈淑珍', xmid: '301' };
+const FROM_LOG = { pbid: 'az4008', ryid: '2004', xh: '', Atype: '1', zgid: '1001', ryname: '陈淑珍', xmid: '301' };
 const FREE = { Atype: '1', ryid: '2004', ryname: '陈淑珍', zgid: '1001', xmid: '301', laiyuanbz: '1' };
 const EDIT = { Atype: '2', ryid: '2004', xh: 'gt9001', zgid: '1001', pbid: '0', xmid: '301' };
 
@@ -47,15 +49,15 @@ describe('a new consultation from a care-log row', () => {
     const { t, f } = await form(FROM_LOG);
     expect(sent(t, 'LoadInfor')[0].url).toMatch(/FuWu\/LoadInfor\/\?\d/);
     expect([f.vm.recorder, f.vm.client]).toEqual([{ text: '王丽', id: '1001' }, { text: '陈淑珍', id: '2004' }]);
-    expect([f.vm.date, f.vm.time, f.vm.pbid, f.vm.method.text, f.vm.klass.text, f.vm.condition, f.vm.face]).toEqual([TODAY, '15:00 - 15:30', 'az5007', '面谈', '健康咨询', 10, '1']);
+    expect([f.vm.date, f.vm.time, f.vm.pbid, f.vm.method.text, f.vm.klass.text, f.vm.condition, f.vm.face]).toEqual([VISIT_DAY, '15:00 - 15:30', 'az4008', '面谈', '健康咨询', 10, '1']);
     expect(t.local()[MOOD_KEY]).toBe('1');
     const team = sent(t, 'GetGtFwtdxx');
     expect(team).toHaveLength(1);
-    expect(new URL(team[0].url).searchParams.get('goutongrq')).toBe(`${TODAY}15:00 - 15:30`);
+    expect(new URL(team[0].url).searchParams.get('goutongrq')).toBe(`${VISIT_DAY}15:00 - 15:30`);
     expect(f.vm.team.map((m) => m.rating)).toEqual(['', '']);
     // the picker's close asks again
     f.openSheet('date');
-    f.chooseDate(TODAY);
+    f.chooseDate(VISIT_DAY);
     f.closeSheet();
     await t.settle();
     expect(sent(t, 'GetGtFwtdxx')).toHaveLength(3);
@@ -73,7 +75,7 @@ describe('a new consultation from a care-log row', () => {
     expect(await save(t, f)).toBe('保存成功');
     expect(sent(t, 'SaveJtysgtjl')[0].headers?.['Content-Type']).toBe('application/json;charset=utf-8');
     expect(lastModel(t)).toEqual({
-      ryid: '2004', zgid: '1001', pbid: 'az5007', zgxm: '1001', Bzhrxm: '2004', goutongriqi: TODAY, goutongshijian: '15:0015:30',
+      ryid: '2004', zgid: '1001', pbid: 'az4008', zgxm: '1001', Bzhrxm: '2004', goutongriqi: VISIT_DAY, goutongshijian: '15:0015:30',
       gtfs: '2', nrfl: '1', rzfl: '1', nrbt: '血压复查', ryzhzt: '6', ryxq: '2', scjygyxg: '1', sfyxqk: '0',
       gtnr: '<p>头晕</p>', jianyifangan: '', qtsm: '', qkms: '', gtxh: '',
     });

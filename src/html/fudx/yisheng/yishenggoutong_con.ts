@@ -211,7 +211,7 @@ export function createConsultationForm(ctx: PageContext) {
 
   // ---- recorder and client with suggestions
 
-  const { typeName, chooseName } = createNameLookup(ctx, vm, zgid);
+  const { typeName, chooseName, completeName } = createNameLookup(ctx, vm, zgid);
 
   // ---- focus lock
 
@@ -401,6 +401,7 @@ export function createConsultationForm(ctx: PageContext) {
     rate,
     typeName,
     chooseName,
+    completeName,
     focusField,
     blurField,
     locked,

@@ -1,0 +1,222 @@
+// @vitest-environment node
+// One visit, one record: every screen that shows the demo account's day names
+// a visit of its one schedule with the same client, times and items; the next
+// shift is the earliest visit not yet started; a client has one housekeeper.
+import dayjs from 'dayjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { TEST_BASES, resetDemo } from './node';
+import { clients, housekeepers } from './data/clients';
+
+type Row = Record<string, any>;
+const ZGID = '1001';
+
+const older = async (op: string, query: Record<string, string> = {}): Promise<any> => {
+  const res = await fetch(`${TEST_BASES.jsonurl}${op}/?${new URLSearchParams(query)}`, { method: 'POST' });
+  const text = await res.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+};
+
+/** A visit as the visit lists and its own record show it. */
+interface Visit {
+  pbid: string;
+  zbid: string;
+  ryid: string;
+  name: string;
+  date: string;
+  time: string;
+  items: string;
+  left: boolean;
+  arrived: boolean;
+  keeper: string;
+  /** the day it was checked out, empty while not */
+  leftOn: string;
+  /** signed by the client, with no review pending */
+  confirmed: boolean;
+}
+
+async function visits(): Promise<Visit[]> {
+  const current: Row[] = await older('Zhgl_kaoqin/GetTodayPbList', { zgid: ZGID });
+  const past: Row[] = await older('Zhgl_kaoqin/GetHistorykqList', { zgid: ZGID });
+  const rows = [
+    ...current.map((r) => ({ pbid: r.pbid, zbid: r.zbid, ryid: r.ryid, name: r.ryxm, date: r.pbrq, time: `${r.pbkssj}-${r.pbjssj}`, left: false, review: String(r.kqztms).includes('待审核') })),
+    ...past.map((r) => ({ pbid: r.pbid, zbid: r.pbzbid, ryid: r.ryid, name: r.ryxm, date: r.pbdate, time: `${r.pbkssj}-${r.pbjssj}`, left: r.qdjssj !== '', review: String(r.kqztms).includes('待审核') })),
+  ];
+  const out: Visit[] = [];
+  for (const r of rows) {
+    const [v] = await older('Zhgl_kaoqin/GetBzhrByPbid', { pbid: r.pbid, ryid: r.ryid });
+    // the record is the list's row: same client and times
+    expect([v.bzhrxm, `${v.pbkssj}-${v.pbjssj}`], `visit ${r.pbid}`).toEqual([r.name, r.time]);
+    const { review, ...row } = r;
+    out.push({ ...row, items: v.fwxm, arrived: v.qdkssj !== '', keeper: v.guanjiaMc, leftOn: v.qtdate, confirmed: v.haveqz === '已签字' && !review });
+  }
+  return out;
+}
+
+const byZbid = (all: Visit[], zbid: string) => all.find((v) => v.zbid === zbid);
+/** The planned minutes of a visit's time span; a visit may run past midnight. */
+const minutesOf = (v: Visit) => {
+  const [a, b] = v.time.split('-').map((t) => dayjs(`2000-01-01 ${t}`));
+  return (b.diff(a, 'minute') + 1440) % 1440;
+};
+const hoursText = (minutes: number) => String(Math.round((minutes / 60) * 10) / 10);
+const days = (all: Visit[]) => [...new Set(all.map((v) => v.date))];
+
+beforeEach(() => resetDemo());
+
+describe('the demo account\'s day across the screens', () => {
+  it('the day view and the service records of each day list that day\'s visits, with their client, times and items', async () => {
+    const all = await visits();
+    expect(all.length).toBeGreaterThan(10);
+    for (const date of days(all)) {
+      const planned = all.filter((v) => v.date === date).map((v) => [v.pbid, v.ryid, v.time, v.items]).sort();
+      const day = await older('Zhgl_kaoqin/GetDayWork', { zgid: ZGID, day: date });
+      const shown = (day.daylist as Row[]).filter((e) => e.yyid === '').map((e) => [e.pbid, e.ryid, `${e.kssj}-${e.jssj}`, e.workname]).sort();
+      expect(shown, `day view ${date}`).toEqual(planned);
+      const records = await older('FuWu/GetFuWuJLList', { zgid: ZGID, fwrq: date });
+      const served = (records.data[0]?.FwList[0]?.Dto ?? []).map((s: Row) => [s.bzhrxm, `${s.kssj}-${s.jssj}`]).sort();
+      expect(served, `service records ${date}`).toEqual(all.filter((v) => v.date === date).map((v) => [v.name, v.time]).sort());
+    }
+    // the hub's month marks today with the hours of today's visits
+    const month = await older('Zhgl_kaoqin/GetMypbMonth', { zgid: ZGID, month: '' });
+    const today = dayjs().format('YYYY-MM-DD');
+    const minutes = all.filter((v) => v.date === today).reduce((n, v) => {
+      const [a, b] = v.time.split('-').map((t) => dayjs(`2000-01-01 ${t}`));
+      // a visit may run past midnight
+      return n + ((b.diff(a, 'minute') + 1440) % 1440);
+    }, 0);
+    expect(month.items.find((d: Row) => d.date === String(dayjs().date())).marktxt).toBe(String(Math.round((minutes / 60) * 10) / 10));
+  });
+
+  it('the client hub\'s calendar holds each of the account\'s visits of the client, as the visit lists show it', async () => {
+    const all = await visits();
+    for (const ryid of [...new Set(all.map((v) => v.ryid))]) {
+      const page = await older('FuWu/GetFuWuRiLi', { khid: ryid, pageIndex: '1', pageSize: '500' });
+      const shown = (page.data as Row[]).flatMap((m) =>
+        (m.FwList as Row[]).flatMap((d) => (d.Dto as Row[]).filter((s) => s.xm === '王丽').map((s) => [dayjs(new Date(m.Year, m.Month - 1, d.Day)).format('YYYY-MM-DD'), `${s.kssj}-${s.jssj}`, s.mc])),
+      );
+      expect(shown.sort(), `hub of ${ryid}`).toEqual(all.filter((v) => v.ryid === ryid).map((v) => [v.date, v.time, v.items]).sort());
+    }
+  });
+
+  it('the roster\'s own entries are visits of the lists', async () => {
+    const all = await visits();
+    const mine: Row[] = await older('Zhgl_kaoqin/GetMypb', { zgid: ZGID });
+    const entries = mine.filter((r) => r.dtype === '2');
+    expect(entries.length).toBeGreaterThan(0);
+    for (const e of entries) expect(byZbid(all, e.zbid), e.zbid).toMatchObject({ name: e.bzhrxm, date: e.pbrq, time: `${e.kssj}-${e.jssj}` });
+
+    // a new entry is refused over a visit of the day, and otherwise joins the visit list
+    const save = (kssj: string, jssj: string, pbrq: string) =>
+      older('Zhgl_kaoqin/AddzdyPaibanSave', { ryid: '2001', zhjhid: 'jh2001', pbrq, kssj, jssj, worktype: '0', zhyids: ZGID, fwxmId: 'C0101', czyid: ZGID });
+    const next = all.find((v) => v.pbid === '5003') as Visit;
+    expect((await save(next.time.slice(0, 5), next.time.slice(6), next.date)).tips).toBe('该时间段已有排班，请调整服务时间');
+    const day = dayjs().add(3, 'day').format('YYYY-MM-DD');
+    expect((await save('20:00', '21:00', day)).status).toBe(true);
+    expect((await visits()).filter((v) => v.date === day && v.time === '20:00-21:00').map((v) => [v.name, v.items])).toEqual([['张桂兰', '助浴']]);
+  });
+
+  it('each home visit\'s care log shows its visit\'s client, day, times and items, and a visit checked out gets one to write', async () => {
+    const all = await visits();
+    const logs: Row[] = [];
+    for (const zt of ['', '2', '3', 'done']) logs.push(...((await older('Zhgl_gzrz/GetGzrzByZhy', { zgid: ZGID, zt })).items as Row[]).filter((l) => l.laiyuan === '1'));
+    expect(logs.length).toBeGreaterThan(5);
+    for (const l of logs) {
+      const v = byZbid(all, l.pbzbid);
+      expect(v, `log ${l.pbzbid}`).toMatchObject({ ryid: l.ryid, name: l.xingming, date: l.pbrq, time: `${l.kssj}-${l.jssj}`, items: l.fwxm });
+      const [log] = await older('Zhgl_gzrz/GetGzrzFwxmByPbid', { pbid: l.pbzbid, czy: ZGID });
+      expect((log.fwmx as Row[]).map((c) => c.fwmc).join('、'), `log ${l.pbzbid}'s tiles`).toBe(v?.items);
+      expect(`${log.pbxx[0].kssj}-${log.pbxx[0].jssj}`).toBe(v?.time);
+    }
+    // every home visit left has its log
+    const homeVisits = all.filter((v) => v.left && !['5004', '5005', '4004', '4005'].includes(v.pbid));
+    expect(homeVisits.filter((v) => !logs.some((l) => l.pbzbid === v.zbid)).map((v) => v.pbid)).toEqual([]);
+  });
+
+  it('the next shift is the earliest visit not yet started, and moves on after a check-in; the counters follow', async () => {
+    const all = await visits();
+    const notStarted = all.filter((v) => !v.arrived && !v.left && dayjs(`${v.date} ${v.time.slice(0, 5)}`).isAfter(dayjs())).sort((a, b) => `${a.date} ${a.time}`.localeCompare(`${b.date} ${b.time}`));
+    const next = async () => older('zhanghu/getpaiban', { zgid: ZGID });
+    const first = await next();
+    expect([first.bzhrxm, first.bprq, first.pbsj]).toEqual([notStarted[0].name, notStarted[0].date, notStarted[0].time]);
+
+    const counters = async () => older('zhanghu/Getnum', { zgid: ZGID });
+    const before = await counters();
+    const today = dayjs().format('YYYY-MM-DD');
+    expect(before.kqnum).toBe(all.filter((v) => v.date === today && !v.left).length);
+    expect(before.pgnum).toBe((await older('Zhgl_pg/GetBzhrPgjl_Ypg', { type: '0', zgid: ZGID })).dpgcount);
+    const tab = async (zt: string) => (await older('Zhgl_gzrz/GetGzrzByZhy', { zgid: ZGID, zt })) as Row;
+    expect(before.rznum).toBe((await tab('')).dwccount + (await tab('3')).wtgcount);
+
+    // checked in and out, the visit leaves the list, its log waits and the card shows the one after
+    const v = notStarted[0];
+    for (const leixing of ['1', '2']) expect((await older('Zhgl_kaoqin/Addkaoqin', { pbid: v.pbid, ryid: v.ryid, zgid: ZGID, leixing, address: '北京市' })).status).toBe(true);
+    const after = await next();
+    expect([after.bzhrxm, after.bprq, after.pbsj]).toEqual([notStarted[1].name, notStarted[1].date, notStarted[1].time]);
+    expect((await older('Zhgl_kaoqin/GetTodayPbList', { zgid: ZGID })).some((r: Row) => r.pbid === v.pbid)).toBe(false);
+    expect((await tab('')).items.some((l: Row) => l.pbzbid === v.zbid)).toBe(true);
+    const now = await counters();
+    expect([now.kqnum, now.rznum]).toEqual([before.kqnum - (v.date === today ? 1 : 0), before.rznum + 1]);
+    // a finished visit is not offered as waiting on the hub's button
+    expect((await older('zhanghu/Getrznum', { zgid: ZGID })).intokqnum).toBe(now.kqnum);
+  });
+
+  it('the month\'s hours are those of the visits checked out this month, and a check-out today adds its hours to those awaiting confirmation', async () => {
+    const hours = async () => older('zhanghu/getfuwugongshi', { zgid: ZGID });
+    const expected = (all: Visit[]) => {
+      const served = all.filter((v) => v.leftOn !== '' && dayjs(v.leftOn).isSame(dayjs(), 'month'));
+      const sum = (list: Visit[]) => hoursText(list.reduce((n, v) => n + minutesOf(v), 0));
+      return { yqrgs: sum(served.filter((v) => v.confirmed)), dqrgs: sum(served.filter((v) => !v.confirmed)) };
+    };
+    const all = await visits();
+    const before = await hours();
+    expect(before).toEqual(expected(all));
+
+    // the next visit, checked in and out now: its hours wait for the client's signature
+    const v = all.filter((x) => !x.arrived && !x.left && x.date === dayjs().format('YYYY-MM-DD')).sort((a, b) => a.time.localeCompare(b.time))[0];
+    for (const leixing of ['1', '2']) expect((await older('Zhgl_kaoqin/Addkaoqin', { pbid: v.pbid, ryid: v.ryid, zgid: ZGID, leixing, address: '北京市' })).status).toBe(true);
+    const after = await hours();
+    expect(after).toEqual(expected(await visits()));
+    expect(after.yqrgs).toBe(before.yqrgs);
+    expect(Number(after.dqrgs)).toBeCloseTo(Number(before.dqrgs) + minutesOf(v) / 60, 0);
+
+    // the nurse's month: the day shifts of this month that have ended (she works the last four weeks), twelve hours each
+    const nurse = await older('zhanghu/getfuwugongshi', { zgid: '1002' });
+    const ended = Math.min(dayjs().date() - 1, 28) + (dayjs().hour() >= 20 ? 1 : 0);
+    expect(Number(nurse.yqrgs) + Number(nurse.dqrgs)).toBe(12 * ended);
+  });
+
+  it('a client has one housekeeper: the visit, the care plan, the client list and the hub name the same', async () => {
+    const keeperOf = (ryid: string) => housekeepers.find((h) => h.zgid === clients.find((c) => c.ryid === ryid)?.guanJiaId)?.xm;
+    const all = await visits();
+    for (const v of all) if (v.keeper) expect(v.keeper, `visit ${v.pbid}`).toBe(keeperOf(v.ryid));
+    expect(byZbid(all, 'z5001')?.keeper).toBe('王丽');
+    for (const jhzbId of ['jh2001', 'jh2003']) {
+      const plan = (await older('Zhgl_kaoqin/ZhjhConsultByModel', { jhzbId })).data;
+      expect(plan.UserName, jhzbId).toBe(keeperOf(jhzbId.slice(2)));
+    }
+    for (const ryid of ['2001', '2003']) {
+      const hub = await older('FuWu/Getfuwuxx', { khid: ryid });
+      expect(hub.datateam.find((p: Row) => p.key === '服务管家：').value, `hub ${ryid}`).toBe(keeperOf(ryid));
+    }
+  });
+
+  it('a completed assessment agrees with its date and its client\'s record', async () => {
+    const [file] = await older('Zhgl_pg/GetBzhrxxInfo', { ryid: '2001' });
+    const done = (file.pgjllist as Row[]).find((a) => a.zczt === '0' && a.bpgzt === '0') as Row;
+    const form = async (xmid: string) => {
+      const res = await fetch(`${TEST_BASES.jsonurl}zhgl_pg/GetPgHtmlByXmid/`, { method: 'POST', body: new URLSearchParams({ xmid, pgxh: done.xh }) });
+      return res.text();
+    };
+    const value = (html: string, field: string) => new RegExp(`id="zb_${field}"[^>]*value="([^"]*)"`).exec(html)?.[1];
+    const basic = await form('137');
+    const c = clients.find((x) => x.ryid === '2001');
+    expect(['pinggurq', 'juzhudzsf', 'juzhudzss', 'juzhudzqx', 'juzhudzxx'].map((f) => value(basic, f))).toEqual([done.pgrq, '北京市', '市辖区', '朝阳区', c?.xiangXiDz]);
+    expect(value(await form('202'), 'gmyw')).toBe(c?.guoMinYw);
+    const [visit] = await older('Zhgl_kaoqin/GetBzhrByPbid', { pbid: '5001', ryid: '2001' });
+    expect(visit.fwryzysx).toContain(`对${c?.guoMinYw}过敏`);
+  });
+});
