@@ -4,6 +4,7 @@
 // one staff member, one record: a colleague is named, and given a post, as the
 // staff table has them.
 import { beforeAll, describe, expect, it } from 'vitest';
+import dayjs from 'dayjs';
 import { TEST_BASES, resetDemo } from './node';
 import { areaChain, clients, departments, housekeepers, qualifications, serviceStaff, staffName, type ClientSeed } from './data/clients';
 import { nursingHomes, residents } from './data/residents';
@@ -202,7 +203,7 @@ async function staffSightings(): Promise<StaffSeen[]> {
       for (const p of (await older(op, { zgid })).data) if (/^y\d+$/.test(p.id)) note(`dashboard ${op.split('/')[1]}`, { zgid: idOf(p.id), name: p.xingming });
 
   // the roster form's co-workers, the care plans' author and reviewer
-  for (const o of (await older('Zhgl_kaoqin/GetEditPbinfo', { zgid: '1001', pbzbxh: '0' })).dplist) note('roster co-workers', { zgid: o.Value, name: o.Text });
+  for (const o of (await older('Zhgl_kaoqin/GetEditPbinfo', { zgid: '1001', pbzbxh: '0' })).dplist) note('roster co-workers', { zgid: o.Value, name: o.Text, post: 'co-worker' });
   for (const jhzbId of ['jh2001', 'jh2003']) {
     const plan = (await older('Zhgl_kaoqin/ZhjhConsultByModel', { jhzbId })).data;
     for (const name of [plan.UserName, plan.ShUser].filter(Boolean)) note(`care plan ${jhzbId}`, { name });
@@ -245,19 +246,45 @@ async function staffSightings(): Promise<StaffSeen[]> {
   for (const r of ((await res.json()) as { returnData: { list: Row[] } }).returnData.list) note('reception history', { zgid: r.jdry, name: r.jdryxm });
   const space = await gateway('cyt-qingheyuan/FuWu/getKongjianByKongjianId', { kongJianId: '301', isread: 'true' });
   if (space.LastFuwu) note('space, last service', { name: space.LastFuwu.zgxm });
+
+  // the service bookings: whom each site's roles book today, and the day's bookings by staff member, in the site's role
+  const rq = dayjs().format('YYYY-MM-DD');
+  for (const site of await gateway('cyt-qingheyuan/HuoDong/getListBumen', {})) {
+    const info = await gateway('cyt-qingheyuan/HuoDong/getBumenHuoDonInfoByBmid', { bmid: site.value });
+    const role = (dm: string) => `booking ${info.rylbList.find((r: Row) => r.dm === dm)?.mc ?? dm}`;
+    for (const s of await gateway('cyt-qingheyuan/HuoDong/getListKeYuYueRyByBmidAndXfzy', { bmid: site.value, rq })) note(`bookable ${site.value}`, { zgid: s.zgid, name: s.xm, post: role(s.xfzy) });
+    const byStaff = await fetch(`${TEST_BASES.cytqhy}/cyt-qingheyuan/HuoDong/getPageListFuWuYuYueByZg`, {
+      method: 'POST',
+      headers: { Authorization: token, 'Content-Type': 'application/json', DangQianYhId: '1001' },
+      body: JSON.stringify({ bmid: site.value, rq, zhuangtai: '', rylb: '', pageIndex: 1, pageSize: 50 }),
+    });
+    for (const g of ((await byStaff.json()) as { returnData: { list: Row[] } }).returnData.list)
+      for (const b of g.yylist) note(`booking ${b.xh}`, { zgid: b.zgid, name: g.zgxm, post: role(b.zglb) });
+  }
+
+  // "我的患者": each account's patients in each role the filter offers, the role being theirs on the patient's team
+  const roles = (await older('FuWu/GetBaoxianjsList', { zgid: '1002' })).data;
+  for (const zgid of ['1001', '1002'])
+    for (const [i, jueseid] of (roles.jueseValue as string[]).entries())
+      for (const p of (await older('FuWu/GetBaoxianfwdxList', { zgid, zhuangtai: '', jueseid, pageIndex: '1', pageSize: '100' })).data)
+        note(`patient list ${p.ryid}`, { zgid, name: staffName(zgid), post: roles.juese[i] });
   return seen;
 }
 
 describe('the demo\'s staff across the screens', () => {
   let seen: StaffSeen[] = [];
+  /** the stations of the clients the demo account's visits serve */
+  let visitStations = new Set<string>();
   beforeAll(async () => {
     resetDemo();
     token = ((await (await fetch(`${TEST_BASES.jsonurl}zhanghu/getQiYunJiaToken`)).json()) as { token: string }).token;
     seen = await staffSightings();
+    const visits: Row[] = [...(await older('Zhgl_kaoqin/GetTodayPbList', { zgid: '1001' })), ...(await older('Zhgl_kaoqin/GetHistorykqList', { zgid: '1001' }))];
+    visitStations = new Set(visits.map((v) => record(v.ryid)?.bmid ?? ''));
   });
 
   it('every screen is asked, and names each colleague as the staff table does, by id where it has one', () => {
-    for (const p of ['sign-in', 'dashboard', 'roster co-workers', 'care plan', 'patient team', 'video room', 'rounds history', 'rounds, along', 'hub', 'reception history', 'space'])
+    for (const p of ['sign-in', 'dashboard', 'roster co-workers', 'care plan', 'patient team', 'video room', 'rounds history', 'rounds, along', 'hub', 'reception history', 'space', 'bookable', 'booking', 'patient list'])
       expect(seen.some((s) => s.where.startsWith(p)), p).toBe(true);
     const wrong = seen.flatMap((s) => {
       if (s.zgid) return staffName(s.zgid) === s.name ? [] : [`${s.where}: ${s.zgid} is ${s.name}, not ${staffName(s.zgid) || 'in the table'}`];
@@ -269,6 +296,9 @@ describe('the demo\'s staff across the screens', () => {
   });
 
   it('each post goes to staff whose record fits it', () => {
+    // the visits' clients are of one station
+    expect(visitStations.size).toBe(1);
+    const [visitStation] = visitStations;
     const byName = (name: string) => serviceStaff.find((x) => x.xm === name);
     const homeOwn = (s: (typeof serviceStaff)[number]) => s.bmid === '12' && !housekeepers.some((h) => h.zgid === s.zgid);
     const fits: Record<string, (s: (typeof serviceStaff)[number], where: string) => boolean> = {
@@ -280,6 +310,11 @@ describe('the demo\'s staff across the screens', () => {
       'home 护工': homeOwn,
       'home 康复师': (s) => homeOwn(s) && s.zhuanye === '502',
       'home 护士': (s) => homeOwn(s) && qualificationOf(s) === '执业护士',
+      // the bookings' roles: a therapist for rehabilitation, a carer for care
+      'booking 康复师': (s) => s.zhuanye === '502' && qualificationOf(s) === '康复治疗师',
+      'booking 护理员': (s) => /养老护理员$/.test(qualificationOf(s) ?? ''),
+      // who goes along on a visit is of the station whose clients the visits serve
+      'co-worker': (s) => s.bmid === visitStation,
     };
     const posted = seen.filter((s) => s.post);
     expect(posted.length).toBeGreaterThan(5);
@@ -295,5 +330,29 @@ describe('the demo\'s staff across the screens', () => {
     // no housekeeper of home care makes a doctor's round or goes along on one
     const rounds = seen.filter((s) => s.where.startsWith('rounds')).map((s) => byName(s.name));
     expect(rounds.filter((s) => !s || !homeOwn(s)).map((s) => s?.xm)).toEqual([]);
+  });
+
+  it('the patient list gives the signed-in staff member the role the patient\'s team gives them, and no one else\'s patients', async () => {
+    const listed = seen.filter((s) => s.where.startsWith('patient list'));
+    expect(listed.length).toBeGreaterThan(0);
+    const wrong: string[] = [];
+    for (const s of listed) {
+      const team = await older('FuWu/Getbaodanfwtd', { ryid: s.where.split(' ').at(-1) as string, xmid: '' });
+      const member = team.datateam.find((t: Row) => t.value === s.name);
+      if (member?.key !== s.post) wrong.push(`${s.where}: ${s.name} as ${s.post}, on the team as ${member?.key ?? 'no one'}`);
+    }
+    expect(wrong).toEqual([]);
+    // each patient once per staff member: one role each
+    const once = new Set(listed.map((s) => `${s.zgid} ${s.where}`));
+    expect(once.size).toBe(listed.length);
+  });
+
+  it('a patient\'s totals count the services the client hub counts for the same person', async () => {
+    for (const r of residents.slice(0, 3)) {
+      const details = (await older('FuWu/Getbaodanfwtd', { ryid: r.ryid, xmid: '' })).data;
+      const hub = (await older('FuWu/Getfuwuxx', { khid: r.ryid })).data;
+      expect([details.fwcs, details.allfwsc], r.ryid).toEqual([hub.fwcs, hub.allfwsc]);
+      expect(details.fwcs, r.ryid).toBeGreaterThan(0);
+    }
   });
 });

@@ -3,7 +3,7 @@
 // equipment and facility slots, and the bookings of today, placed from the
 // day the demo starts.
 import dayjs from 'dayjs';
-import { staffName } from './clients';
+import { THERAPISTS, staffName } from './clients';
 
 export interface BookingSite {
   bmid: string;
@@ -37,9 +37,9 @@ export const bookingSites: BookingSite[] = [
   },
 ];
 
+/** A staff member the bookings can book: the staff table's record, with the site and its role there. */
 export interface BookingStaff {
   zgid: string;
-  xm: string;
   xfzy: string;
   bmid: string;
   /** weekdays (0 Sunday) off */
@@ -47,10 +47,10 @@ export interface BookingStaff {
 }
 
 export const bookingStaff: BookingStaff[] = [
-  { zgid: '2101', xm: '张伟', xfzy: 'KFB', bmid: '21', off: [] },
-  { zgid: '2102', xm: '刘洋', xfzy: 'KFB', bmid: '21', off: [0, 6] },
-  { zgid: '1001', xm: staffName('1001'), xfzy: 'HLB', bmid: '21', off: [] },
-  { zgid: '1003', xm: staffName('1003'), xfzy: 'HLB', bmid: '21', off: [0] },
+  { zgid: THERAPISTS[0], xfzy: 'KFB', bmid: '21', off: [] },
+  { zgid: THERAPISTS[1], xfzy: 'KFB', bmid: '21', off: [0, 6] },
+  { zgid: '1001', xfzy: 'HLB', bmid: '21', off: [] },
+  { zgid: '1003', xfzy: 'HLB', bmid: '21', off: [0] },
 ];
 
 /** The half hours of a working day. */
@@ -127,11 +127,11 @@ const b = (v: Partial<BookingSeed> & Pick<BookingSeed, 'xh' | 'zgid' | 'kssj' | 
 
 /** Today's bookings of the first site. */
 export const bookingSeeds: BookingSeed[] = [
-  b({ xh: 'Y9001', zgid: '2101', kssj: '09:00', jssj: '10:00', ryid: '2001', bz: '腰椎术后康复' }),
-  b({ xh: 'Y9002', zgid: '2101', kssj: '10:30', jssj: '11:30', ryid: '2002', guigeids: ['g321'] }),
-  b({ xh: 'Y9003', zgid: '2102', kssj: '09:00', jssj: '09:30', ryid: '2004', guigeids: ['g312'] }),
-  b({ xh: 'Y9004', zgid: '2102', kssj: '14:00', jssj: '15:00', ryid: '2003', guigeids: ['g311', 'g331'], zhuangTai: 1, pbzbid: 'z5002' }),
-  b({ xh: 'Y9005', zgid: '2101', kssj: '15:00', jssj: '16:00', ryid: '2005', zhuangTai: 2, isPay: 1, pbzbid: 'z4005', orderId: '77001', rzid: 'rz4005' }),
+  b({ xh: 'Y9001', zgid: THERAPISTS[0], kssj: '09:00', jssj: '10:00', ryid: '2001', bz: '腰椎术后康复' }),
+  b({ xh: 'Y9002', zgid: THERAPISTS[0], kssj: '10:30', jssj: '11:30', ryid: '2002', guigeids: ['g321'] }),
+  b({ xh: 'Y9003', zgid: THERAPISTS[1], kssj: '09:00', jssj: '09:30', ryid: '2004', guigeids: ['g312'] }),
+  b({ xh: 'Y9004', zgid: THERAPISTS[1], kssj: '14:00', jssj: '15:00', ryid: '2003', guigeids: ['g311', 'g331'], zhuangTai: 1, pbzbid: 'z5002' }),
+  b({ xh: 'Y9005', zgid: THERAPISTS[0], kssj: '15:00', jssj: '16:00', ryid: '2005', zhuangTai: 2, isPay: 1, pbzbid: 'z4005', orderId: '77001', rzid: 'rz4005' }),
 ];
 
 /** A client's customer accounts. */
@@ -145,10 +145,10 @@ export const customerAccounts: Record<string, Array<{ xuHao: string; zhangHuMc: 
 
 /** A client's care plans. */
 export const carePlans: Record<string, Array<{ xh: string; mingCheng: string; kaiShiShiJianMc: string; jieShuShiJianMc: string; chuangJianRenMc: string }>> = {
-  '2003': [{ xh: 'J801', mingCheng: '糖尿病足康复计划', kaiShiShiJianMc: '2026-12-01', jieShuShiJianMc: '2027-02-28', chuangJianRenMc: '张伟' }],
+  '2003': [{ xh: 'J801', mingCheng: '糖尿病足康复计划', kaiShiShiJianMc: '2026-12-01', jieShuShiJianMc: '2027-02-28', chuangJianRenMc: staffName(THERAPISTS[0]) }],
   '2001': [
-    { xh: 'J802', mingCheng: '腰椎术后康复计划', kaiShiShiJianMc: '2026-12-15', jieShuShiJianMc: '2027-03-15', chuangJianRenMc: '张伟' },
-    { xh: 'J803', mingCheng: '居家安全训练', kaiShiShiJianMc: '2027-01-01', jieShuShiJianMc: '2027-01-31', chuangJianRenMc: '刘洋' },
+    { xh: 'J802', mingCheng: '腰椎术后康复计划', kaiShiShiJianMc: '2026-12-15', jieShuShiJianMc: '2027-03-15', chuangJianRenMc: staffName(THERAPISTS[0]) },
+    { xh: 'J803', mingCheng: '居家安全训练', kaiShiShiJianMc: '2027-01-01', jieShuShiJianMc: '2027-01-31', chuangJianRenMc: staffName(THERAPISTS[1]) },
   ],
 };
 

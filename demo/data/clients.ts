@@ -284,6 +284,8 @@ export const clients: ClientSeed[] = makeClients();
 export const HOME_DOCTOR = '1022';
 /** Every client's health steward (健康管家): the home-care centre's nurse. */
 export const HEALTH_STEWARD = '1035';
+/** The two therapists of the rehabilitation centre's bookings (张伟, 刘洋). */
+export const THERAPISTS = ['1049', '1050'] as const;
 
 function makeServiceStaff(): ServiceStaffSeed[] {
   const g = generator(1001);
@@ -312,6 +314,14 @@ function makeServiceStaff(): ServiceStaffSeed[] {
   // the nursing home's doctor, whom the draws gave a therapist's licence
   const doctor = out.find((s) => s.zgid === HOME_DOCTOR);
   if (doctor) doctor.zizhi = '706';
+  // 陈静 goes along on the home-care centre's visits: she is of its staff, as her colleagues are
+  const chen = out.find((s) => s.zgid === '1004');
+  if (chen) chen.bmid = '11';
+  // the rehabilitation centre's therapists, whom the service bookings book
+  out.push(
+    { zgid: THERAPISTS[0], xm: '张伟', xb: '1', grdh: '13800000049', bmid: '11', zhuanye: '502', yglb: '601', zizhi: '704', photo: '', timid: `y${THERAPISTS[0]}` },
+    { zgid: THERAPISTS[1], xm: '刘洋', xb: '2', grdh: '13800000050', bmid: '11', zhuanye: '502', yglb: '602', zizhi: '704', photo: '', timid: `y${THERAPISTS[1]}` },
+  );
   return out;
 }
 

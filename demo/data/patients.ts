@@ -3,7 +3,7 @@
 // video appointment and the medical-record pictures by category.
 import dayjs from 'dayjs';
 import { labelPicture } from '../fileStore';
-import { clients, projects, type ClientSeed } from './clients';
+import { HEALTH_STEWARD, HOME_DOCTOR, clients, projects, type ClientSeed } from './clients';
 import { residentOf, residents } from './residents';
 
 export const patientStates = [
@@ -28,8 +28,6 @@ export interface PatientSeed {
   client: ClientSeed;
   /** the state of the service: "1" serving, "2" paused, "3" ended */
   zhuangtai: string;
-  /** the signed-in staff member's role for this patient */
-  jueseid: string;
   diagnosis: string;
   allergy: string;
   /** the next video appointment: days and minutes from the demo's start */
@@ -39,17 +37,30 @@ export interface PatientSeed {
 const DIAGNOSES = ['高血压2级', '2型糖尿病', '冠心病', '慢性阻塞性肺病', '脑梗死后遗症', '骨质疏松'];
 const ALLERGIES = ['无', '青霉素', '磺胺类', '无', '海鲜'];
 
-/** The residents are the patients; a few are paused or ended, roles turn round. */
+/** The residents are the patients; a few are paused or ended. */
 export const patients: PatientSeed[] = residents.map((r, i) => ({
   client: clients.find((c) => c.ryid === r.ryid) as ClientSeed,
   zhuangtai: i % 9 === 7 ? '2' : i % 11 === 10 ? '3' : '1',
-  jueseid: patientRoles[i % 3].value,
   diagnosis: DIAGNOSES[i % DIAGNOSES.length],
   allergy: ALLERGIES[i % ALLERGIES.length],
   appointment: { days: 1 + (i % 3), minutes: 35 + ((i * 17) % 300) },
 }));
 
 export const patientOf = (ryid: unknown) => patients.find((p) => p.client.ryid === String(ryid ?? '').trim());
+
+/**
+ * Every patient's team: the home's nurse and doctor, and the clients' health
+ * steward, each in a role of the patient list's filter.
+ */
+export const patientTeam: ReadonlyArray<{ zgid: string; jueseid: string }> = [
+  { zgid: '1002', jueseid: '2' },
+  { zgid: HOME_DOCTOR, jueseid: '1' },
+  { zgid: HEALTH_STEWARD, jueseid: '3' },
+];
+
+/** A staff member's role on the patients' team; empty: not on it, so no patient is theirs. */
+export const roleOf = (zgid: unknown) => patientTeam.find((m) => m.zgid === String(zgid ?? ''))?.jueseid ?? '';
+export const roleText = (jueseid: string) => patientRoles.find((r) => r.value === jueseid)?.text ?? '';
 
 export const projectName = (c: ClientSeed) => (c.xmids.length ? c.xmids.map((id) => projects.find((p) => p.xuHao === id)?.xiangMuMc ?? '').filter(Boolean).join(',') : '自付费');
 

@@ -3,7 +3,8 @@
 // and areas, the co-workers who can go along, a few roster entries and a
 // leave request of the demo account, placed from today.
 import type { CodeRow, LeaveType, OptionPair, RosterItem } from '../../src/api/older/Zhgl_kaoqinRoster';
-import { staffName } from './clients';
+import { clients, serviceStaff } from './clients';
+import { clientHomes } from './visits';
 
 export interface RosterPlanSeed {
   jhid: string;
@@ -81,8 +82,13 @@ export const serviceAreas: CodeRow[] = [
   { Id: 'A02', Mingcheng: '东城区' },
 ];
 
-/** Who can go along on a visit, named as the staff table names them. */
-export const coWorkers = ['1003', '1004', '1002'].map((zgid) => ({ zgid, name: staffName(zgid) }));
+/** The station whose clients the roster's visits serve. */
+export const visitStation = clients.find((c) => c.ryid === clientHomes[0].ryid)?.bmid ?? '';
+
+/** Who can go along on a visit: the carers of the visits' own station, named as the staff table names them. */
+export const coWorkers = serviceStaff
+  .filter((s) => s.bmid === visitStation && s.zhuanye === '501' && s.zgid !== '1001')
+  .map((s) => ({ zgid: s.zgid, name: s.xm }));
 
 export const leaveTypes: LeaveType[] = [
   { Value: '1', Text: '事假' },

@@ -34,12 +34,18 @@ function servicesOf(ryid: string): ServiceSeed[] {
   return [...othersServices(ryid), ...visits].sort((a, b) => a.date.valueOf() - b.date.valueOf() || a.kssj.localeCompare(b.kssj));
 }
 
+/** A client's services done so far: what the hub's and the patient details' totals count. */
+export const doneServicesOf = (ryid: string) => servicesOf(ryid).filter((s) => s.wcbz === '1');
+
+/** Hours as a figure: a visit of 40 minutes adds two thirds of an hour, shown to one place. */
+export const hoursText = (services: ServiceSeed[]) => String(Math.round(services.reduce((n, s) => n + s.hours, 0) * 10) / 10);
+
 const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
 olderOp<SummaryAnswer>('FuWu/Getfuwuxx', (req, answer) => {
   const { client, keeper, staff } = teamOf(req.query.khid ?? '');
   if (!client) return answer({ status: false, data: { allfwsc: '', fwcs: 0, allje: '', fwxm: 0 }, datateam: [], gtdxlist: [] });
-  const done = servicesOf(client.ryid).filter((s) => s.wcbz === '1');
+  const done = doneServicesOf(client.ryid);
   const sum = (f: (s: ServiceSeed) => number) => done.reduce((n, s) => n + f(s), 0);
   const datateam: LabelPair[] = [
     { key: '服务管家：', value: keeper?.xm ?? '' },
@@ -51,7 +57,7 @@ olderOp<SummaryAnswer>('FuWu/Getfuwuxx', (req, answer) => {
   const gtdxlist = [...new Map(people.map((p) => [p.timid, p])).values()].map((p): ContactPerson => ({ id: p.timid, xingming: p.xm, xingbie: p.xb === '1' ? '男' : '女', photo: '' }));
   return answer({
     status: true,
-    data: { allfwsc: String(sum((s) => s.hours)), fwcs: done.length, allje: sum((s) => s.amount).toFixed(2), fwxm: new Set(done.map((s) => s.xmid || '-1')).size },
+    data: { allfwsc: hoursText(done), fwcs: done.length, allje: sum((s) => s.amount).toFixed(2), fwxm: new Set(done.map((s) => s.xmid || '-1')).size },
     datateam,
     gtdxlist,
   });

@@ -6,9 +6,10 @@ import type { InformationAnswer } from '../../src/api/older/FuWu';
 import type { AttachmentCategory, AttachmentListAnswer, AttachmentSaveAnswer, MedicalAttachment, MedicalUpload, PatientFilters, PatientPage, PatientRow, PatientTeamAnswer, StatusOnly, VideoRoomAnswer } from '../../src/api/older/FuWuPatients';
 import type { ContactPerson } from '../../src/api/older/FuWuClientServices';
 import type { LabelPair } from '../../src/api/records';
-import { attachmentCategories, appointmentStart, bedOf, patientOf, patientRoles, patientStates, patients, projectName, seedAttachments, seedPicture, type PatientSeed } from '../data/patients';
+import { attachmentCategories, appointmentStart, bedOf, patientOf, patientRoles, patientStates, patientTeam, patients, projectName, roleOf, roleText, seedAttachments, seedPicture, type PatientSeed } from '../data/patients';
 import { residentOf } from '../data/residents';
-import { HEALTH_STEWARD, HOME_DOCTOR, staffMember, staffName } from '../data/clients';
+import { HOME_DOCTOR, staffMember, staffName } from '../data/clients';
+import { doneServicesOf, hoursText } from './clientServices';
 import { keepFile, servedFile } from '../fileStore';
 import { olderOp } from '../kit';
 import { pageOf } from '../people';
@@ -66,11 +67,14 @@ function row(p: PatientSeed): PatientRow {
   };
 }
 
-// zgid, zhuangtai, jueseid (empty: any), pageIndex, pageSize
+// zgid, zhuangtai, jueseid (empty: any), pageIndex, pageSize: the patients on whose team the staff member is, in that role
 olderOp<PatientPage>('FuWu/GetBaoxianfwdxList', (req, answer) => {
   const q = req.params;
   if (!staffById(q.zgid)) return answer({ status: false, pageIndex: 1, ceil: false, data: [] });
-  const found = patients.filter((p) => (!q.zhuangtai || p.zhuangtai === q.zhuangtai) && (!q.jueseid || p.jueseid === q.jueseid));
+  const found = patients.filter((p) => {
+    const role = roleOf(q.zgid);
+    return role !== '' && (!q.zhuangtai || p.zhuangtai === q.zhuangtai) && (!q.jueseid || role === q.jueseid);
+  });
   const page = pageOf(found.map(row), q.pageIndex, q.pageSize);
   return answer({ status: true, pageIndex: page.index, ceil: page.index < page.pages, data: page.rows });
 });
@@ -95,27 +99,24 @@ olderOp<InformationAnswer>('FuWu/GetBaoxianfwdxinfo', (req, answer) => {
   return answer({ status: true, data });
 });
 
-/** A patient's team: the home's nurse and doctor, and the client's health steward, as the staff table names them. */
-const teamOf = (p: PatientSeed) =>
-  [
-    { zgid: '1002', role: '责任护士' },
-    { zgid: HOME_DOCTOR, role: '主治医生' },
-    { zgid: HEALTH_STEWARD, role: '健康管家' },
-  ].flatMap(({ zgid, role }) => {
+/** The patients' team as the staff table names them, each in the role the patient list filters by. */
+const teamOf = () =>
+  patientTeam.flatMap(({ zgid, jueseid }) => {
     const s = staffMember(zgid);
-    return s ? [{ ...s, role }] : [];
+    return s ? [{ ...s, role: roleText(jueseid) }] : [];
   });
 
 // ryid, xmid
 olderOp<PatientTeamAnswer>('FuWu/Getbaodanfwtd', (req, answer) => {
   const p = patientOf(req.params.ryid);
   if (!p) return answer({ status: false, data: { fwcs: 0, allfwsc: 0, fwxm: 0 }, datateam: [], gtdxlist: [] });
-  const n = Number(p.client.ryid) % 7;
+  // the patient's services, as the client hub counts them; the items are the kinds of service among them
+  const done = doneServicesOf(p.client.ryid);
   return answer({
     status: true,
-    data: { fwcs: 12 + n, allfwsc: (18 + n * 1.5).toFixed(1), fwxm: 3 + (n % 3) },
-    datateam: teamOf(p).map((s) => ({ key: s.role, value: s.xm })),
-    gtdxlist: teamOf(p).map((s): ContactPerson => ({ id: s.timid, xingming: s.xm, xingbie: sexText(s.xb), photo: '' })),
+    data: { fwcs: done.length, allfwsc: hoursText(done), fwxm: new Set(done.map((s) => s.product.key)).size },
+    datateam: teamOf().map((s) => ({ key: s.role, value: s.xm })),
+    gtdxlist: teamOf().map((s): ContactPerson => ({ id: s.timid, xingming: s.xm, xingbie: sexText(s.xb), photo: '' })),
   });
 });
 

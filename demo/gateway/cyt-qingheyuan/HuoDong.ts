@@ -23,7 +23,7 @@ import type {
   SiteRow,
   StaffGroup,
 } from '../../../src/api/gateway/cyt-qingheyuan/HuoDong';
-import { clients, housekeepers } from '../../data/clients';
+import { clients, housekeepers, staffName } from '../../data/clients';
 import { dictionary } from '../../data/dictionary';
 import {
   bookingSeeds,
@@ -111,7 +111,6 @@ export const demoBookings = () => bookings;
 export const bookingById = (xh: unknown) => bookings.find((x) => x.xh === String(xh ?? ''));
 
 const clientOf = (ryid: string) => clients.find((c) => c.ryid === ryid);
-const staffName = (zgid: string) => bookingStaff.find((s) => s.zgid === zgid)?.xm ?? '';
 const siteOf = (bmid: unknown) => bookingSites.find((s) => s.bmid === String(bmid ?? ''));
 const overlaps = (a: { kssj: string; jssj: string }, b: { kssj: string; jssj: string }) => a.kssj < b.jssj && b.kssj < a.jssj;
 
@@ -132,7 +131,7 @@ const works = (zgid: string, rq: string) => {
 
 staffOp<BookableStaff[]>('cyt-qingheyuan/HuoDong/getListKeYuYueRyByBmidAndXfzy', (req, _who, { ok }) => {
   const rq = dayOf(req.params.rq);
-  return ok(bookingStaff.filter((s) => s.bmid === req.params.bmid && works(s.zgid, rq)).map((s): BookableStaff => ({ zgid: s.zgid, xm: s.xm, xfzy: s.xfzy })));
+  return ok(bookingStaff.filter((s) => s.bmid === req.params.bmid && works(s.zgid, rq)).map((s): BookableStaff => ({ zgid: s.zgid, xm: staffName(s.zgid), xfzy: s.xfzy })));
 });
 
 /** What takes a staff member's half hour on a day, if anything (a booking other than `except`). */
@@ -289,7 +288,7 @@ staffOp<BookingPage>('cyt-qingheyuan/HuoDong/getPageListFuWuYuYueByZg', (req, _w
       .filter((b) => b.bmid === q.bmid && b.zgid === s.zgid && b.rq === rq && (state === null || b.zhuangTai === state))
       .sort((a, b) => (a.kssj < b.kssj ? -1 : 1))
       .map(listRow);
-    if (yylist.length) groups.push({ zgxm: s.xm, yylist });
+    if (yylist.length) groups.push({ zgxm: staffName(s.zgid), yylist });
   }
   return ok({ list: groups, pageCount: 1 });
 });

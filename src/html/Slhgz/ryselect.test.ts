@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { server } from '../../../demo/node';
 import { store } from '../../../demo/store';
+import { serviceStaff } from '../../../demo/data/clients';
 import { openPage, type TestHost } from '../../../test/host';
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-1' };
@@ -30,7 +31,8 @@ describe('the staff picker of a dispatch', () => {
     expect(rows(t)[0].textContent).toBe('姓名王丽电话13800000001部门青禾苑居家服务中心');
     await t.click('.ry-more', 'ryselect');
     expect(staffPages(t)[1]).toEqual({ pageIndex: 2, pageSize: 30, xm: '' });
-    expect(rows(t)).toHaveLength(48);
+    // the whole staff table, in two pages
+    expect(rows(t)).toHaveLength(serviceStaff.length);
     expect(more(t)).toBeNull();
 
     await t.click('.ry-row', 'ryselect');

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { store } from '../../../demo/store';
 import { demoBookings } from '../../../demo/gateway/cyt-qingheyuan/HuoDong';
-import { clients } from '../../../demo/data/clients';
+import { THERAPISTS, clients } from '../../../demo/data/clients';
 import { openPage, type TestHost } from '../../../test/host';
 import { timeOver } from './renyuanOrder';
 
@@ -30,7 +30,9 @@ async function form(pageParam: Record<string, unknown>) {
   return t;
 }
 
-const slot = (kssj: string, jssj: string, zgid = '2101') => JSON.stringify({ zgid, rq: today(), kssj, jssj, isKeYue: 1 });
+/** 张伟's id in the staff table */
+const ZHANG = THERAPISTS[0];
+const slot = (kssj: string, jssj: string, zgid: string = ZHANG) => JSON.stringify({ zgid, rq: today(), kssj, jssj, isKeYue: 1 });
 
 describe('the staff booking form', () => {
   it('refuses a slot taken meanwhile with the server\'s words and keeps what was entered', async () => {
@@ -48,7 +50,7 @@ describe('the staff booking form', () => {
     expect(note.value).toBe('走路不便');
     expect(t.windows()).toContain('renyuanOrder');
     const body = JSON.parse(sent(t, 'yuYueFuWu')[0].body ?? '{}');
-    expect(body).toMatchObject({ ryid: '2002', zgid: '2101', bmid: '21', kssj: '09:00', jssj: '09:30', bz: '走路不便', chanpinlist: [], czy: '1001' });
+    expect(body).toMatchObject({ ryid: '2002', zgid: ZHANG, bmid: '21', kssj: '09:00', jssj: '09:30', bz: '走路不便', chanpinlist: [], czy: '1001' });
     expect(body).not.toHaveProperty('xh');
   });
 
@@ -64,7 +66,7 @@ describe('the staff booking form', () => {
   });
 
   it('re-times a booking: its client and product come back chosen, and the save names the booking', async () => {
-    const t = await form({ yyid: 'Y9002', timeinfo: JSON.stringify({ zgid: '2101', rq: today(), kssj: '13:30', jssj: '14:30' }), companyId: '21', zgxm: '张伟', zglb: '康复师' });
+    const t = await form({ yyid: 'Y9002', timeinfo: JSON.stringify({ zgid: ZHANG, rq: today(), kssj: '13:30', jssj: '14:30' }), companyId: '21', zgxm: '张伟', zglb: '康复师' });
     expect(t.el('renyuanOrder').querySelector('h1')?.textContent).toBe('预约编辑');
     const first = t.el('renyuanOrder').querySelector('[role=radio]') as HTMLElement;
     expect(first.textContent).toContain('刘建国');
@@ -179,13 +181,13 @@ describe('the staff time slots', () => {
   const slotButton = (t: TestHost, times: string) => button(t, 'renyuanBooking', new RegExp(`^\\s*${times}`));
 
   it('re-timing frees the booking\'s own slots alone and chooses them', async () => {
-    const t = await open({ name: '预约编辑', id: '21', rq: today(), zglb: 'KFB', zgid: '2101', yyid: 'Y9001', kssj: '09:00', jssj: '10:00' });
+    const t = await open({ name: '预约编辑', id: '21', rq: today(), zglb: 'KFB', zgid: ZHANG, yyid: 'Y9001', kssj: '09:00', jssj: '10:00' });
     expect(slotButton(t, '09:00-09:30').getAttribute('aria-pressed')).toBe('true');
     expect(slotButton(t, '09:30-10:00').getAttribute('aria-pressed')).toBe('true');
     expect(slotButton(t, '10:30-11:00').textContent).toContain('刘建国 已约');
     await tap(t, button(t, 'renyuanBooking', '下一步'));
     const win = t.host.windows.page('renyuanOrder');
-    expect(JSON.parse(String(win?.pageParam.timeinfo))).toMatchObject({ zgid: '2101', kssj: '09:00', jssj: '10:00' });
+    expect(JSON.parse(String(win?.pageParam.timeinfo))).toMatchObject({ zgid: ZHANG, kssj: '09:00', jssj: '10:00' });
   });
 
   it('a slot chosen for one staff member is not booked under another\'s name', async () => {

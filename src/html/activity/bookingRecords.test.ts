@@ -32,7 +32,7 @@ async function open() {
 
 /** One booking of today as the list answers it. */
 function answerList(row: Record<string, unknown>) {
-  const base = { xh: 'Y1', bmid: '21', riQi: `${dayjs().format('YYYY-MM-DD')} 00:00:00`, zgid: '2101', zglb: 'KFB', kssj: '09:00', jssj: '10:00', zhuangTai: 0, isPay: 0, ryid: '2001', xingMing: '张桂兰', xingBie: '2', shouJi: '13900000001', jiaTingDz: '青禾路6号', yyCplist: [], yySblist: [], rzid: null, orderId: null, pbzbid: null };
+  const base = { xh: 'Y1', bmid: '21', riQi: `${dayjs().format('YYYY-MM-DD')} 00:00:00`, zgid: '1049', zglb: 'KFB', kssj: '09:00', jssj: '10:00', zhuangTai: 0, isPay: 0, ryid: '2001', xingMing: '张桂兰', xingBie: '2', shouJi: '13900000001', jiaTingDz: '青禾路6号', yyCplist: [], yySblist: [], rzid: null, orderId: null, pbzbid: null };
   server.use(http.all('*/cyt-qingheyuan/HuoDong/getPageListFuWuYuYueByZg*', () => HttpResponse.json({ returnCode: 1, returnData: { list: [{ zgxm: '张伟', yylist: [{ ...base, ...row }] }], pageCount: 1 }, returnMessage: '' })));
 }
 

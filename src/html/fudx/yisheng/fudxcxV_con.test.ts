@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../demo/node';
 import { setFault } from '../../../../demo/kit';
-import { patients } from '../../../../demo/data/patients';
+import { patients, roleOf } from '../../../../demo/data/patients';
 import { openPage, type TestHost } from '../../../../test/host';
 import { DEFAULT_CLIENT_PHOTO } from '../../../ui/photos';
 
@@ -75,7 +75,9 @@ describe('the patient list', () => {
     expect(field(t, 0).value).toBe('服务中');
     expect(field(t, 1).value).toBe('责任护士');
     expect(listQueries(t).at(-1)).toMatchObject({ pageIndex: '1', zhuangtai: '1', jueseid: '2' });
-    const expected = serving.filter((p) => p.jueseid === '2');
+    // the signed-in nurse is the patients' 责任护士
+    const expected = roleOf(LOGIN.zgid) === '2' ? serving : [];
+    expect(expected.length).toBeGreaterThan(0);
     expect(rows(t)).toHaveLength(Math.min(15, expected.length));
     expect(rows(t)[0].textContent).toContain(expected[0].client.xingMing);
   });
