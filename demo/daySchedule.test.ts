@@ -1,9 +1,10 @@
 // @vitest-environment node
 // One visit, one record: every screen that shows the demo account's day names
 // a visit of its one schedule with the same client, times and items; the next
-// shift is the earliest visit not yet started; a client has one housekeeper.
+// shift is the earliest visit not yet started; a client has one housekeeper;
+// a booking for a visit is that visit, and the visits take their half hours.
 import dayjs from 'dayjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_BASES, resetDemo } from './node';
 import { clients, housekeepers } from './data/clients';
 
@@ -218,5 +219,72 @@ describe('the demo account\'s day across the screens', () => {
     expect(value(await form('202'), 'gmyw')).toBe(c?.guoMinYw);
     const [visit] = await older('Zhgl_kaoqin/GetBzhrByPbid', { pbid: '5001', ryid: '2001' });
     expect(visit.fwryzysx).toContain(`对${c?.guoMinYw}过敏`);
+  });
+});
+
+describe('the service bookings and the schedule', () => {
+  let token = '';
+  const gateway = async (op: string, values: Record<string, unknown>, json = false): Promise<any> => {
+    const res = await fetch(`${TEST_BASES.cytqhy}/${op}`, {
+      method: 'POST',
+      headers: { Authorization: token, DangQianYhId: ZGID, 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
+      body: json ? JSON.stringify(values) : new URLSearchParams(values as Record<string, string>).toString(),
+    });
+    const body = (await res.json()) as { returnCode: number; returnData: any };
+    expect(body.returnCode, op).toBe(1);
+    return body.returnData;
+  };
+  /** Whether a visit's time span and a half hour overlap; a visit past midnight runs to the end of its day. */
+  const overlap = (v: Visit, slot: Row) => {
+    const [a, b] = v.time.split('-');
+    return a < slot.jssj && slot.kssj < (b < a ? '24:00' : b);
+  };
+  afterEach(() => vi.useRealTimers());
+
+  it('a booking checked in for a visit is that visit, and each visit takes its staff member\'s half hours', async () => {
+    // the demo starting at nine, when today's visits lie in the working hours
+    vi.useFakeTimers({ toFake: ['Date'], now: dayjs().hour(9).minute(0).second(0).millisecond(0).toDate() });
+    resetDemo();
+    token = (await older('zhanghu/getQiYunJiaToken')).token;
+    const all = await visits();
+    const site = '21';
+    const tied: string[] = [];
+    let homeSlots = 0;
+    for (const date of days(all)) {
+      const page = await gateway('cyt-qingheyuan/HuoDong/getPageListFuWuYuYueByZg', { zgid: '', bmid: site, rq: date, zhuangtai: '', rylb: '', xingming: '', pageIndex: 1, pageSize: 30 }, true);
+      for (const b of (page.list as Row[]).flatMap((g) => g.yylist as Row[])) {
+        if (!b.pbzbid) continue;
+        const v = byZbid(all, b.pbzbid);
+        // a roster entry that is no visit of the lists is the one the booking's own check-in made
+        if (!v) {
+          expect(b.pbzbid, b.xh).toBe(`zy${b.xh}`);
+          continue;
+        }
+        tied.push(b.xh);
+        expect({ zgid: b.zgid, ryid: b.ryid, name: b.xingMing, date: b.riQi.slice(0, 10), time: `${b.kssj}-${b.jssj}` }, b.xh).toEqual({ zgid: ZGID, ryid: v.ryid, name: v.name, date: v.date, time: v.time });
+        expect(b.zglb, `${b.xh}'s role at the site`).not.toBe('');
+        const record = await gateway('cyt-qingheyuan/HuoDong/getFuWuYuYueByYyid', { yyid: b.xh });
+        expect([record.xingMing, record.rq, `${record.kssj}-${record.jssj}`], b.xh).toEqual([v.name, v.date, v.time]);
+        const sheet = await gateway('cyt-qingheyuan/HuoDong/getFuWuYuYueZhiXingDanByYyid', { yyid: b.xh });
+        expect([sheet.ryid, sheet.pbzbid], b.xh).toEqual([v.ryid, v.zbid]);
+      }
+
+      // the half hours: a home visit's names that visit; every visit of the day takes the ones it overlaps
+      for (const s of await gateway('cyt-qingheyuan/HuoDong/getListKeYuYueRyByBmidAndXfzy', { bmid: site, rq: date })) {
+        const slots: Row[] = await gateway('cyt-qingheyuan/Zgda/getKeYuYueSjByZgidAndRq', { zgid: s.zgid, rq: date });
+        for (const slot of slots.filter((x) => String(x.bz).includes('入户'))) {
+          homeSlots++;
+          // a co-worker on the visit has an assignment of their own in it
+          const v = byZbid(all, slot.pbzbid);
+          expect(v && [v.ryid, v.date, overlap(v, slot)], `${date} ${slot.kssj} of ${s.zgid}`).toEqual([slot.ryid, date, true]);
+          if (s.zgid === ZGID) expect(slot.pbid).toBe(v?.pbid);
+        }
+        if (s.zgid !== ZGID) continue;
+        for (const v of all.filter((x) => x.date === date))
+          for (const slot of slots.filter((x) => overlap(v, x))) expect(slot.isKeYue, `${v.pbid} at ${date} ${slot.kssj}`).toBe(0);
+      }
+    }
+    expect(tied).toEqual(['Y9004']);
+    expect(homeSlots).toBeGreaterThan(0);
   });
 });

@@ -1,7 +1,8 @@
-// A checked-in booking of 李秀英 is collected with a discount, paid by a QR
-// code (the demo's customer pays it), and its service is completed on the
-// execution sheet, whose one care plan is bound before the care log opens.
-import { checkA11y, expect, test } from './journey';
+// A checked-in booking of 李秀英, the booking of the demo account's visit of
+// today, is collected with a discount, paid by a QR code (the demo's customer
+// pays it), and its service is completed on the execution sheet, whose one
+// care plan is bound before the care log opens.
+import { DEMO, checkA11y, expect, test } from './journey';
 import { openBookingHome } from './bookingSteps';
 
 test('a checked-in booking is collected by QR with a discount, completed, and its care log opened', async ({ page }) => {
@@ -9,7 +10,8 @@ test('a checked-in booking is collected by QR with a discount, completed, and it
   await home.getByRole('button', { name: '青禾苑康复中心 点击进入预定' }).tap();
   await page.locator('[data-win=renyuanBooking]').getByRole('button', { name: '预约记录' }).tap();
   const list = page.locator('[data-win=renyuanBookingList]');
-  const card = list.getByRole('article', { name: '14:00-15:00 李秀英' });
+  // at the visit's times, under the visit's staff member
+  const card = list.getByRole('region', { name: DEMO.name }).getByRole('article', { name: /^\d{2}:\d{2}-\d{2}:\d{2} 李秀英$/ });
   await expect(card).toContainText('已签到');
   await card.getByRole('button', { name: '购买' }).tap();
 

@@ -38,7 +38,7 @@ test('bookings of today are checked in, re-timed and cancelled', async ({ page }
   await expect(slots.getByRole('button', { name: /^11:00-11:30/ })).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: 'artifacts/booking-retime.png', animations: 'disabled' });
   await slots.getByRole('button', { name: '60分钟' }).tap();
-  await slots.getByRole('button', { name: /^16:00-17:00/ }).tap();
+  await slots.getByRole('button', { name: /^16:30-17:30/ }).tap();
   await slots.getByRole('button', { name: '下一步' }).tap();
   const form = page.locator('[data-win=renyuanOrder]');
   await expect(form.getByRole('heading', { name: '预约编辑' })).toBeVisible();
@@ -46,7 +46,7 @@ test('bookings of today are checked in, re-timed and cancelled', async ({ page }
   await form.getByRole('button', { name: '提交' }).tap();
   await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).tap();
   await expect(form).toHaveCount(0);
-  await expect(card('16:00-17:00 刘建国')).toBeVisible();
+  await expect(card('16:30-17:30 刘建国')).toBeVisible();
   await expect(card('10:30-11:30 刘建国')).toHaveCount(0);
 
   // cancel

@@ -1,7 +1,9 @@
 // Seed of the service bookings: two sites with their staff roles, staff who
 // work 08:00-12:00 and 13:30-17:30 in half hours, the sites' products,
 // equipment and facility slots, and the bookings of today, placed from the
-// day the demo starts.
+// day the demo starts. A staff member's visits of the one schedule
+// (`visits.ts`) take their half hours too, and a booking checked in for one
+// of them is that visit: its staff member, client, day and times.
 import dayjs from 'dayjs';
 import { THERAPISTS, staffName } from './clients';
 
@@ -64,9 +66,6 @@ export const workingHalfHours: Array<[string, string]> = (() => {
   return out;
 })();
 
-/** A home visit of the roster that takes a staff member's slots (today). */
-export const rosterVisits = [{ zgid: '1001', kssj: '14:00', jssj: '15:00', pbid: '5002', zbid: 'z5002', ryid: '2003' }];
-
 export interface SiteProductSeed {
   chanpinid: string;
   guigeid: string;
@@ -115,6 +114,7 @@ export interface BookingSeed {
   guigeids: string[];
   zhuangTai: 0 | 1 | 2;
   isPay: 0 | 1;
+  /** the roster entry: a visit of the schedule (`forVisit`), or the one its check-in made (`ownEntry`) */
   pbzbid: string;
   orderId: string | null;
   bz: string;
@@ -125,13 +125,21 @@ const b = (v: Partial<BookingSeed> & Pick<BookingSeed, 'xh' | 'zgid' | 'kssj' | 
   bmid: '21', guigeids: ['g311'], zhuangTai: 0, isPay: 0, pbzbid: '', orderId: 'null', bz: '', rzid: '', ...v,
 });
 
+/** The roster entry a booking's check-in makes for it. */
+export const ownEntry = (xh: string) => `zy${xh}`;
+
+/** A booking checked in for a visit of the schedule (its header id): who, for whom, which day and when are the visit's. */
+const forVisit = (zbid: string, v: Partial<BookingSeed> & Pick<BookingSeed, 'xh'>): BookingSeed => b({ zgid: '', kssj: '', jssj: '', ryid: '', zhuangTai: 1, ...v, pbzbid: zbid });
+
 /** Today's bookings of the first site. */
 export const bookingSeeds: BookingSeed[] = [
   b({ xh: 'Y9001', zgid: THERAPISTS[0], kssj: '09:00', jssj: '10:00', ryid: '2001', bz: '腰椎术后康复' }),
   b({ xh: 'Y9002', zgid: THERAPISTS[0], kssj: '10:30', jssj: '11:30', ryid: '2002', guigeids: ['g321'] }),
   b({ xh: 'Y9003', zgid: THERAPISTS[1], kssj: '09:00', jssj: '09:30', ryid: '2004', guigeids: ['g312'] }),
-  b({ xh: 'Y9004', zgid: THERAPISTS[1], kssj: '14:00', jssj: '15:00', ryid: '2003', guigeids: ['g311', 'g331'], zhuangTai: 1, pbzbid: 'z5002' }),
-  b({ xh: 'Y9005', zgid: THERAPISTS[0], kssj: '15:00', jssj: '16:00', ryid: '2005', zhuangTai: 2, isPay: 1, pbzbid: 'z4005', orderId: '77001', rzid: 'rz4005' }),
+  // the demo account's visit of today to 李秀英, checked in
+  forVisit('z5002', { xh: 'Y9004', guigeids: ['g311', 'g331'] }),
+  // served first thing in the morning, so it reads done through the working day
+  b({ xh: 'Y9005', zgid: THERAPISTS[0], kssj: '08:00', jssj: '09:00', ryid: '2005', zhuangTai: 2, isPay: 1, pbzbid: ownEntry('Y9005'), orderId: '77001', rzid: 'rzY9005' }),
 ];
 
 /** A client's customer accounts. */

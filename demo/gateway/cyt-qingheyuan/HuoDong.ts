@@ -1,9 +1,10 @@
 // The product service's bookings. Staff bookings take a staff member's half
-// hours (a slot taken by another booking or a home visit is refused), may take
+// hours (a slot taken by another booking or one of the staff member's visits
+// of the schedule is refused; a booking for a visit is that visit), may take
 // equipment places, are checked in (which gives them their roster entry),
 // marked paid once their order is paid, and completed on the execution sheet.
 // Facility bookings take places of a facility slot, several recipients at once.
-import dayjs from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 import type {
   BookableStaff,
   BookedProduct,
@@ -33,11 +34,12 @@ import {
   facilityBookingSeeds,
   facilityRecipientCount,
   facilitySlots,
-  rosterVisits,
+  ownEntry,
   siteProducts,
   workingHalfHours,
 } from '../../data/bookings';
 import { gatewayOp, staffOp, unauthorised, type DemoRequest } from '../../kit';
+import { demoVisits } from '../../older/Zhgl_kaoqin';
 import { onReset, store } from '../../store';
 
 export interface DemoBooking {
@@ -76,6 +78,7 @@ let next = 1;
 
 const today = () => dayjs().format('YYYY-MM-DD');
 const dayOf = (rq: unknown) => String(rq ?? '').slice(0, 10);
+const hm = (d: Dayjs) => d.format('HH:mm');
 
 export const productOf = (bmid: string, guigeid: string): BookedProduct | undefined => {
   const p = (siteProducts[bmid] ?? []).find((x) => x.guigeid === guigeid);
@@ -84,26 +87,29 @@ export const productOf = (bmid: string, guigeid: string): BookedProduct | undefi
 
 onReset(() => {
   next = 1;
-  bookings = bookingSeeds.map((s) => ({
-    xh: s.xh,
-    bmid: s.bmid,
-    zgid: s.zgid,
-    rq: today(),
-    kssj: s.kssj,
-    jssj: s.jssj,
-    ryid: s.ryid,
-    products: s.guigeids.map((g) => productOf(s.bmid, g)).filter((p): p is BookedProduct => !!p),
-    sheBeiSjIds: [],
-    bz: s.bz,
-    zhuangTai: s.zhuangTai,
-    isPay: s.isPay,
-    pbzbid: s.pbzbid,
-    orderId: s.orderId,
-    rzid: s.rzid,
-    jhid: s.zhuangTai === 2 ? 'J801' : '',
-    zxsj: s.zhuangTai === 2 ? `${today()} ${s.jssj}:00` : '',
-    czy: '1001',
-  }));
+  bookings = bookingSeeds.map((s) => {
+    // a booking for a visit of the schedule is that visit (the visits are placed first, by their own module)
+    const v = demoVisits().find((x) => x.zbid === s.pbzbid);
+    const when = v
+      ? { zgid: v.zgid, ryid: v.ryid, rq: v.startsAt.format('YYYY-MM-DD'), kssj: hm(v.startsAt), jssj: hm(v.startsAt.add(v.minutes, 'minute')) }
+      : { zgid: s.zgid, ryid: s.ryid, rq: today(), kssj: s.kssj, jssj: s.jssj };
+    return {
+      xh: s.xh,
+      bmid: s.bmid,
+      ...when,
+      products: s.guigeids.map((g) => productOf(s.bmid, g)).filter((p): p is BookedProduct => !!p),
+      sheBeiSjIds: [],
+      bz: s.bz,
+      zhuangTai: s.zhuangTai,
+      isPay: s.isPay,
+      pbzbid: s.pbzbid,
+      orderId: s.orderId,
+      rzid: s.rzid,
+      jhid: s.zhuangTai === 2 ? 'J801' : '',
+      zxsj: s.zhuangTai === 2 ? `${when.rq} ${when.jssj}:00` : '',
+      czy: '1001',
+    };
+  });
   facility = facilityBookingSeeds.map((f, i) => ({ xh: `F${8001 + i}`, huodongSjId: f.huodongSjId, rq: today(), ryid: f.ryid, zgid: '1001' }));
 });
 
@@ -134,12 +140,35 @@ staffOp<BookableStaff[]>('cyt-qingheyuan/HuoDong/getListKeYuYueRyByBmidAndXfzy',
   return ok(bookingStaff.filter((s) => s.bmid === req.params.bmid && works(s.zgid, rq)).map((s): BookableStaff => ({ zgid: s.zgid, xm: staffName(s.zgid), xfzy: s.xfzy })));
 });
 
+/**
+ * A staff member's visits of the schedule that start on a day, as they take
+ * half hours: a home visit leads to its visit; a renovation or repair only
+ * says what it is.
+ */
+function visitsOn(zgid: string, rq: string) {
+  return demoVisits()
+    .filter((v) => v.zgid === zgid && v.startsAt.format('YYYY-MM-DD') === rq)
+    .map((v) => {
+      const end = v.startsAt.add(v.minutes, 'minute');
+      const home = v.pblb !== '3' && v.pblb !== '4';
+      return {
+        kssj: hm(v.startsAt),
+        // a visit that runs past midnight takes the rest of its day
+        jssj: end.isSame(v.startsAt, 'day') ? hm(end) : '24:00',
+        bz: home ? '入户服务' : v.fwxm,
+        pbzbid: home ? v.zbid : '',
+        pbid: home ? v.pbid : '',
+        ryid: home ? v.ryid : '',
+      };
+    });
+}
+
 /** What takes a staff member's half hour on a day, if anything (a booking other than `except`). */
 export function slotTaker(zgid: string, rq: string, slot: { kssj: string; jssj: string }, except = '') {
   const b = bookings.find((x) => x.zgid === zgid && x.rq === rq && x.xh !== except && overlaps(x, slot));
   if (b) return { bz: `${clientOf(b.ryid)?.xingMing ?? ''} 已约`, pbzbid: '', pbid: '', ryid: '' };
-  const v = rq === today() ? rosterVisits.find((x) => x.zgid === zgid && overlaps(x, slot)) : undefined;
-  if (v) return { bz: '入户服务', pbzbid: v.zbid, pbid: v.pbid, ryid: v.ryid };
+  const v = visitsOn(zgid, rq).find((x) => overlaps(x, slot));
+  if (v) return { bz: v.bz, pbzbid: v.pbzbid, pbid: v.pbid, ryid: v.ryid };
   return null;
 }
 
@@ -310,7 +339,7 @@ staffOp<boolean | null>('cyt-qingheyuan/HuoDong/fuWuYuYueQianDao', (req, _who, {
   if (orderId !== undefined && orderId !== '') b.orderId = orderId;
   b.zhuangTai = 1;
   // the check-in puts the service on the roster
-  b.pbzbid = `zy${b.xh}`;
+  b.pbzbid = ownEntry(b.xh);
   return ok(true);
 });
 
