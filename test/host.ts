@@ -123,14 +123,11 @@ export async function openPage(url: string, o: OpenOptions = {}): Promise<TestHo
   host.observeErrors((e) => errors.push(e));
   const dialled: string[] = [];
   host.notices.observeDialled((n) => dialled.push(n));
-  const toasts: string[] = [];
   const marks: Array<{ msg: string; icon?: ToastIcon }> = [];
   const shown: DialogEntry[] = [];
   host.dialogs.observe((r) => {
-    if (r.kind === 'toast') {
-      toasts.push(r.msg);
-      marks.push(r.icon ? { msg: r.msg, icon: r.icon } : { msg: r.msg });
-    } else if (r.kind !== 'progress') shown.push(r.entry);
+    if (r.kind === 'toast') marks.push(r.icon ? { msg: r.msg, icon: r.icon } : { msg: r.msg });
+    else if (r.kind !== 'progress') shown.push(r.entry);
   });
   const scriptCalls: ScriptCall[] = [];
   host.windows.observe((c) => scriptCalls.push(c));
@@ -186,7 +183,7 @@ export async function openPage(url: string, o: OpenOptions = {}): Promise<TestHo
       return createContext(host, p) as TestContext;
     },
     el: elOf,
-    toasts: () => [...toasts],
+    toasts: () => marks.map((m) => m.msg),
     toastMarks: () => [...marks],
     shownDialogs: () => [...shown],
     dialogs: () => host.dialogs.pending(),

@@ -331,3 +331,4 @@ export const serviceStaff: ServiceStaffSeed[] = makeServiceStaff();
 export const staffMember = (zgid: unknown) => serviceStaff.find((s) => s.zgid === String(zgid ?? ''));
 export const staffName = (zgid: unknown) => staffMember(zgid)?.xm ?? '';
 export const staffSex = (zgid: unknown) => (staffMember(zgid)?.xb === '1' ? '男' : '女');
+export const clientSex = (c: Pick<ClientSeed, 'xingBie'>) => (c.xingBie === '1' ? '男' : '女');

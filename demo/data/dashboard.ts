@@ -1,7 +1,7 @@
-// Seed figures of the dashboard, per staff member: the counters, the service
+// Seed figures of the dashboard, per staff member: the day's notice count, the service
 // site, the people to chat with (the forecast is weather.ts's; the next
 // shift, the month's hours and the visit and log counts follow the visits).
-import { clients, staffMember, staffSex, type ClientSeed } from './clients';
+import { clients, clientSex, staffMember, staffSex, type ClientSeed } from './clients';
 export interface ContactSeed {
   id: string;
   xingming: string;
@@ -10,17 +10,17 @@ export interface ContactSeed {
 }
 
 export interface DashboardSeed {
-  counters: { pgnum: number; kqnum: number; rznum: number; tsnum: number; daytsnum: number };
+  /** the other counters follow what the screens list */
+  counters: { daytsnum: number };
   site: { bmid: string; bmmc: string; lxdh: string; dizhi: string };
   persons: ContactSeed[];
   housekeepers: ContactSeed[];
 }
 
 const client = (ryid: string) => clients.find((c) => c.ryid === ryid) as ClientSeed;
-const sexOf = (c: ClientSeed) => (c.xingBie === '1' ? '男' : '女');
 const contact = (ryid: string): ContactSeed => {
   const c = client(ryid);
-  return { id: c.timid, xingming: c.xingMing, xingbie: sexOf(c), photo: '' };
+  return { id: c.timid, xingming: c.xingMing, xingbie: clientSex(c), photo: '' };
 };
 
 /** A colleague to chat with, as the staff table names them. */
@@ -31,7 +31,7 @@ const colleague = (zgid: string): ContactSeed => {
 
 export const dashboards: Record<string, DashboardSeed> = {
   '1001': {
-    counters: { pgnum: 2, kqnum: 3, rznum: 5, tsnum: 0, daytsnum: 1 },
+    counters: { daytsnum: 1 },
     site: { bmid: '11', bmmc: '青禾苑居家服务中心', lxdh: '010-60000001', dizhi: '北京市朝阳区青禾路1号' },
     persons: [
       contact('2001'),
@@ -42,7 +42,7 @@ export const dashboards: Record<string, DashboardSeed> = {
     housekeepers: [colleague('1003')],
   },
   '1002': {
-    counters: { pgnum: 0, kqnum: 1, rznum: 0, tsnum: 0, daytsnum: 0 },
+    counters: { daytsnum: 0 },
     site: { bmid: '12', bmmc: '青禾苑养老院', lxdh: '010-60000002', dizhi: '北京市海淀区禾苑路8号' },
     persons: [colleague('1001')],
     housekeepers: [],

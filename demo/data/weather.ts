@@ -46,7 +46,7 @@ const SEASONS: Sky[][] = [
 const seasonOf = (month: number) => (month === 11 || month < 2 ? 0 : month < 5 ? 1 : month < 8 ? 2 : 3);
 
 /** A day's forecast: the same for the same date, whenever it is asked. */
-export function forecastOf(day: Dayjs): ForecastSeed {
+function forecastOf(day: Dayjs): ForecastSeed {
   const [low, high] = MONTHS[day.month()];
   const n = day.diff(dayjs('2000-01-01'), 'day');
   const skies = SEASONS[seasonOf(day.month())];

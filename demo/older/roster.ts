@@ -131,7 +131,7 @@ const dropVisits = (e: RosterEntry) => {
 const arrived = (e: RosterEntry) => e.checkedIn || demoVisits().some((v) => v.zbid === e.zbid && v.arrival !== null);
 
 /** Minutes of an entry, the next day's included. */
-export function entryMinutes(e: RosterEntry): number {
+function entryMinutes(e: RosterEntry): number {
   return minutesOf(e.jssj) - minutesOf(e.kssj) + (e.getian ? 1440 : 0);
 }
 

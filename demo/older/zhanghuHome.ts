@@ -3,7 +3,7 @@
 // chat with. Unknown staff get empty answers, as the real service gives.
 import dayjs from 'dayjs';
 import { dashboards } from '../data/dashboard';
-import { clients } from '../data/clients';
+import { clientSex, clients } from '../data/clients';
 import { forecastFrom } from '../data/weather';
 import { worksOn } from '../data/institution';
 import type { ContactPerson, Counters, NextShift, PersonsAnswer, ServiceHours, ServiceSite, WeatherAnswer } from '../../src/api/older/zhanghu';
@@ -41,7 +41,7 @@ olderOp<NextShift | Empty>('zhanghu/getpaiban', (req, answer) => {
     ryid: next.ryid,
     timId: c?.timid ?? '',
     photo: '',
-    sex: c?.xingBie === '1' ? '男' : '女',
+    sex: c ? clientSex(c) : '',
     xmid: next.xmid,
   });
 });
@@ -52,7 +52,7 @@ olderOp<NextShift | Empty>('zhanghu/getpaiban', (req, answer) => {
  * review is pending, awaiting confirmation until then; a nursing-home shift
  * counts once it has ended, confirmed from the next day.
  */
-export function servedHours(zgid: string, now = dayjs()): { confirmed: number; awaiting: number } {
+function servedHours(zgid: string, now = dayjs()): { confirmed: number; awaiting: number } {
   let confirmed = 0;
   let awaiting = 0;
   for (const v of demoVisits()) {

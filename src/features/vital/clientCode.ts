@@ -1,6 +1,7 @@
 // A client's QR code, "id@name@3", as the health hub and the nursing home's
 // home scan it.
 import type { PageContext, ScanOptions } from '../../host';
+import { asText } from '../../api/answer';
 
 export type ScanOutcome = { ok: true; ryid: string; name: string } | { ok: false; alert?: string; toast?: string };
 
@@ -18,14 +19,24 @@ export function readClientCode(text: string): ScanOutcome {
 /** How the scanner opens for a client's code: full screen, with the code frame drawn and the hint under it. */
 const CLIENT_SCAN: ScanOptions = { fullScreen: true, autorotation: true, frame: true, hint: '请扫描被照护人二维码' };
 
-/** Opens the scanner for a client's code; answers the text read, or null when nothing was read (closed, failed). */
-export async function scanClientCode(ctx: PageContext): Promise<string | null> {
+/**
+ * Scans a client's code and reads it; a code that names no client is told as
+ * the reading says. Answers the client, or null when none was read.
+ */
+export async function scanClientCode(ctx: PageContext): Promise<{ ryid: string; name: string } | null> {
   const scanner = ctx.requireModule('scanner');
   if (!scanner) return null;
+  let text: string;
   try {
     const ret = await ctx.guard(scanner.scan({ ...CLIENT_SCAN }));
-    return ret.eventType === 'success' ? String(ret.content ?? '') : null;
+    if (ret.eventType !== 'success') return null;
+    text = asText(ret.content);
   } catch {
     return null;
   }
+  const got = readClientCode(text);
+  if (got.ok) return { ryid: got.ryid, name: got.name };
+  if (got.alert) await ctx.alert({ msg: got.alert });
+  if (got.toast) ctx.toast(got.toast);
+  return null;
 }

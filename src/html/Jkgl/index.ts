@@ -6,7 +6,7 @@ import * as health from '../../api/older/health';
 import { SystemEvent, type KnownAddress, type PageContext, type PageParam } from '../../host';
 import { asText, isRecord, latestOnly } from '../../api/answer';
 import { TREND_PARAMS } from '../../features/vital/kinds';
-import { readClientCode, scanClientCode } from '../../features/vital/clientCode';
+import { scanClientCode } from '../../features/vital/clientCode';
 
 export const NO_CLIENT = '您未选择被照护人,点击右上角扫码选择被照护人';
 
@@ -65,14 +65,8 @@ export function createHub(ctx: PageContext) {
   }
 
   async function scanCode(): Promise<void> {
-    const text = await scanClientCode(ctx);
-    if (text === null) return;
-    const got = readClientCode(text);
-    if (!got.ok) {
-      if (got.alert) await ctx.alert({ msg: got.alert });
-      if (got.toast) ctx.toast(got.toast);
-      return;
-    }
+    const got = await scanClientCode(ctx);
+    if (!got) return;
     setId(got.ryid);
     setName(got.name);
     ctx.toast('扫码成功');

@@ -21,7 +21,7 @@ export const FILTERS: ReadonlyArray<{ key: FilterKey; label: string }> = [
 export const MAX_PHOTOS = 9;
 export const DELETE_QUESTION = '该操作将删除此文件，删除后不可恢复。如需恢复请重新上传。确定删除？';
 /** a photo or video picker that gave no answer at all */
-export const PICK_FAILED = '获取失败';
+const PICK_FAILED = '获取失败';
 
 interface Option {
   value: string;

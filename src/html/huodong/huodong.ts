@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import { asText } from '../../api/answer';
-import { isWebAddress, withQuery } from '../../ui/hostedFrame';
+import { isWebAddress, reportedTitle, withQuery } from '../../ui/hostedFrame';
 
 export function createActivity(ctx: PageContext) {
   // no screen stores the id the site reads, so the address carries an empty one
@@ -15,11 +15,8 @@ export function createActivity(ctx: PageContext) {
         ['rcid', asText(ctx.pageParam.rcid)],
         ['ryid', ryid],
       ]);
-  const vm = reactive({ title: '活动', url: isWebAddress(address) ? address : '' });
-
-  function setTitle(t: string): void {
-    if (t.trim()) vm.title = t.trim();
-  }
+  const { title, setTitle } = reportedTitle('活动');
+  const vm = reactive({ title, url: isWebAddress(address) ? address : '' });
 
   return { vm, setTitle };
 }

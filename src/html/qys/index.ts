@@ -7,7 +7,7 @@ import * as health from '../../api/older/health';
 import { SystemEvent, type PageContext } from '../../host';
 import { asPicture, asRecords, asText, isRecord } from '../../api/answer';
 import { navigateTo } from '../../script/common';
-import { readClientCode, scanClientCode } from '../../features/vital/clientCode';
+import { scanClientCode } from '../../features/vital/clientCode';
 import { cardParams, servedRow, type ResidentRow } from '../../features/institution/residents';
 import { createResidentPages } from '../../features/institution/residentPages';
 import { NO_ANSWER, arrangeShift, firstShift, nursingHomeOf, storeAssignment, type CareSlot, type DayPart, type ShiftPanel } from '../../features/institution/shift';
@@ -96,14 +96,8 @@ export function createHome(ctx: PageContext) {
   }
 
   async function scan(): Promise<void> {
-    const text = await scanClientCode(ctx);
-    if (text === null) return;
-    const got = readClientCode(text);
-    if (!got.ok) {
-      if (got.alert) await ctx.alert({ msg: got.alert });
-      if (got.toast) ctx.toast(got.toast);
-      return;
-    }
+    const got = await scanClientCode(ctx);
+    if (!got) return;
     let ans;
     try {
       ans = await ctx.guard(health.GetRcglScanCode(got.ryid, ctx.local.getItem('zgid') ?? '', ctx.local.getItem('kehuleixing') ?? ''));
