@@ -80,7 +80,7 @@ describe('the new-plan form', () => {
     const { t, form } = await openForm();
     form.pickDrug(form.vm.drugs[0]);
     form.typeName('自备中药');
-    Object.assign(form.vm, { unitDose: { whole: 0, fraction: 0, unit: 0 }, dose: { whole: 0, fraction: 0, unit: 0 }, method: 1 });
+    Object.assign(form.vm, { unitDose: { whole: 0, fraction: 0, unit: 0 }, dose: { whole: 0, fraction: 0, unit: 0 }, method: 1, pclx: '0' });
     void form.save();
     await t.settle();
     expect(saves(t)[0]).toMatchObject({ yaopin: '自备中药', yaopinid: '', pc: '', daypc: '', fyjl: '1.0' });
