@@ -2,6 +2,7 @@
 // families of two residents, send it for review, pass it as the reviewer,
 // comment on it, and see that it is limited to exactly those two.
 import { seedRoomPhoto as PHOTO } from '../demo/data/pictures';
+import type { Locator } from '@playwright/test';
 import { checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
 
 const NURSE = { account: 'li&ming=1+2 a', password: ' p&w=+ 9 ', name: '李明' };
@@ -25,6 +26,12 @@ test('a post with a photo for two residents\' families is composed, passed, comm
   await compose.getByRole('textbox', { name: '内容主题' }).fill('冬至包饺子');
   await compose.getByRole('textbox', { name: /内容简介/ }).fill('老人们一起包饺子过冬至。');
   await expect(compose.getByText('还可输入788字')).toBeVisible();
+  // the heading "内容类型" stands inside its card, as the others do
+  const types = compose.getByRole('group', { name: '内容类型' });
+  const [card, heading] = [await types.boundingBox(), await types.locator('legend').boundingBox()];
+  expect(heading!.y).toBeGreaterThanOrEqual(card!.y + 8);
+  await compose.locator('main').evaluate((el) => el.scrollTo({ top: 0 }));
+  await page.screenshot({ path: 'artifacts/feed-compose-top.png', animations: 'disabled' });
 
   await compose.getByRole('button', { name: '添加照片' }).tap();
   await page.getByRole('dialog').getByRole('button', { name: '选择文件' }).tap();
@@ -89,4 +96,74 @@ test('a post with a photo for two residents\' families is composed, passed, comm
   await expect(shown.locator('.dm-seen-row').nth(1)).toContainText('张桂兰');
   await checkA11y(page, 'a showing post');
   await page.screenshot({ path: 'artifacts/feed-shown.png', animations: 'disabled' });
+});
+
+/** A finger moving `dx` px across the middle of `el` in a quarter of a second, on what lies there. */
+async function swipe(el: Locator, dx: number) {
+  await el.evaluate(async (box, dx) => {
+    const r = box.getBoundingClientRect();
+    const y = r.top + r.height / 2;
+    const x0 = r.left + r.width / 2 - dx / 2;
+    const node = document.elementFromPoint(r.left + r.width / 2, y) ?? box;
+    const touch = (x: number) => new Touch({ identifier: 1, target: node, clientX: x, clientY: y });
+    const fire = (type: string, x: number) =>
+      node.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }));
+    fire('touchstart', x0);
+    for (let i = 1; i <= 5; i++) {
+      await new Promise((ok) => setTimeout(ok, 50));
+      fire('touchmove', x0 + (dx * i) / 5);
+    }
+    fire('touchend', x0 + dx);
+  }, dx);
+}
+
+test('a post\'s pictures turn at a swipe and open at the one tapped; a post is deleted only after the red confirm', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, NURSE.account, NURSE.password);
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await page.locator('[data-frame=home] #dynamic_manage').tap();
+  const manage = page.locator('[data-win=dynamicManage]');
+  await manage.getByRole('button', { name: /展示中/ }).tap();
+  const post = manage.getByRole('article', { name: '重阳节包饺子' });
+  const carousel = post.locator('.dm-carousel');
+  const active = () => carousel.locator('.van-swipe__indicator').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')));
+  await expect(post.getByRole('button', { name: '查看图片2' })).toBeAttached();
+  // a swipe turns it at once, whatever the 3 s tick
+  const before = await active();
+  await swipe(carousel, -200);
+  await expect.poll(active, { timeout: 1500 }).toBe((before + 1) % 2);
+  const shownSlide = post.getByRole('button', { name: `查看图片${((before + 1) % 2) + 1}` });
+  await expect(shownSlide).toBeInViewport({ ratio: 0.9 });
+  await page.screenshot({ path: 'artifacts/feed-carousel.png', animations: 'disabled' });
+
+  // the preview opens at the picture tapped; a swipe reaches the post's other one
+  const wanted = await shownSlide.locator('img').getAttribute('src');
+  await shownSlide.tap();
+  const viewer = manage.getByRole('dialog', { name: '图片浏览' });
+  await expect(viewer.locator('img')).toHaveAttribute('src', wanted ?? '');
+  await expect(viewer.getByRole('button')).toHaveText(['关闭']);
+  await checkA11y(page, 'the picture preview');
+  await page.screenshot({ path: 'artifacts/feed-preview.png', animations: 'disabled' });
+  await swipe(viewer, -200);
+  await expect(viewer.locator('img')).not.toHaveAttribute('src', wanted ?? '');
+  await viewer.getByRole('button', { name: '关闭' }).tap();
+  await expect(viewer).toHaveCount(0);
+
+  // the rejected post: its delete asks first, the confirm button in the app's red
+  await manage.getByRole('button', { name: /被驳回/ }).tap();
+  const rejected = manage.getByRole('article', { name: '书画课' });
+  await rejected.getByRole('button', { name: '删除' }).tap();
+  const ask = page.getByRole('dialog', { name: '提示' });
+  await expect(ask).toContainText('确定删除该动态吗？删除后无法复原');
+  await expect(ask.getByRole('button', { name: '确定' })).toHaveCSS('color', 'rgb(212, 0, 26)');
+  await expect(ask.getByRole('button', { name: '取消' })).not.toHaveCSS('color', 'rgb(212, 0, 26)');
+  await checkA11y(page, 'the delete confirm');
+  await page.screenshot({ path: 'artifacts/feed-delete.png', animations: 'disabled' });
+  await ask.getByRole('button', { name: '取消' }).tap();
+  expect(await requestsTo(page, 'cyt-qingheyuan/qiyunshe/deldongtai')).toHaveLength(0);
+  await rejected.getByRole('button', { name: '删除' }).tap();
+  await ask.getByRole('button', { name: '确定' }).tap();
+  await expect(rejected).toHaveCount(0);
+  expect(await requestsTo(page, 'cyt-qingheyuan/qiyunshe/deldongtai')).toHaveLength(1);
 });

@@ -99,6 +99,27 @@ test('a handover record naming a resident, marked for follow-up, previewed and s
   // the held tap was done once: one preview, one summary asked
   expect(await requestsTo(page, 'cyt-qingheyuan/qiyunshe/gethulirzhz')).toHaveLength(1);
   await page.screenshot({ path: 'artifacts/handover-preview.png', animations: 'disabled' });
+  // the legend in its order; on the phone every heading stands whole inside the card
+  await expect(pv.locator('.pv-legend > span')).toHaveText(['✓有服务记录', '!无服务记录', '✕有异常预警', 'N/A无需提供此项内容']);
+  const table = pv.getByRole('region', { name: '各被照护人服务记录' });
+  const cut = () =>
+    table.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return [...el.querySelectorAll('thead th')].filter((th) => th.getBoundingClientRect().right > box.right + 0.5).map((th) => th.textContent);
+    });
+  expect(await cut()).toEqual([]);
+  await expect(pv.locator('.pv-edges')).not.toHaveClass(/more-right/);
+  // on a narrower screen the table scrolls sideways, and its edges fade to say so
+  const size = page.viewportSize();
+  await page.setViewportSize({ width: 300, height: size?.height ?? 800 });
+  await expect(pv.locator('.pv-edges')).toHaveClass(/more-right/);
+  await expect(pv.locator('.pv-edges')).not.toHaveClass(/more-left/);
+  await page.screenshot({ path: 'artifacts/handover-preview-narrow.png', animations: 'disabled' });
+  await table.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await expect(pv.locator('.pv-edges')).toHaveClass(/more-left/);
+  await expect(pv.locator('.pv-edges')).not.toHaveClass(/more-right/);
+  expect(await cut()).toEqual([]);
+  if (size) await page.setViewportSize(size);
   // one submit however often it is tapped
   const ok = pv.getByRole('button', { name: /确认提交|确认并继续/ });
   await ok.evaluate((b: HTMLButtonElement) => {

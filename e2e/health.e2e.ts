@@ -28,9 +28,13 @@ test('the health hub chooses a client by QR code and shows the abnormal-data not
   await page.getByRole('textbox').fill('501@护理站@4');
   await page.getByRole('button', { name: '确定', exact: true }).tap();
   await expect(page.locator('.host-toast')).toHaveText('扫码失败');
+  await expect(page.locator('.host-toast .host-toast-mark-error')).toBeVisible();
   await hub.getByRole('button', { name: '扫码' }).tap();
   await page.getByRole('textbox').fill('2002@刘建国@3');
   await page.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(page.locator('.host-toast')).toHaveText('扫码成功');
+  await expect(page.locator('.host-toast .host-toast-mark-success')).toBeVisible();
+  await page.screenshot({ path: 'artifacts/health-hub-scanned.png', animations: 'disabled' });
   await expect(hub.locator('.jk-notice')).toContainText('通知:被照护人刘建国的最近一次血糖(8.6mmol/L)超出正常范围');
   await expect(page.locator('.host-toast')).toHaveCount(0);
   await page.screenshot({ path: 'artifacts/health-hub.png', animations: 'disabled' });

@@ -86,6 +86,12 @@ test('a medication plan is drawn up; its reminder is finished, taken back and fi
   await form.getByRole('button', { name: /结束时间/ }).tap();
   await checkA11y(page, 'the end-date calendar');
   await page.getByRole('dialog', { name: '结束日期' }).getByRole('button', { name: '确定' }).tap();
+  // the form opens with no frequency chosen, and says so
+  await form.getByRole('button', { name: '保存' }).tap();
+  await expect(page.locator('.host-dialog-msg')).toHaveText('频次不能为空');
+  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  await form.getByRole('radio', { name: '每天' }).tap();
+  await expect(form.getByRole('radio', { name: '每天' })).toHaveAttribute('aria-checked', 'true');
   await form.getByRole('button', { name: '保存' }).tap();
   await expect(page.locator('.host-dialog-msg')).toHaveText('保存成功');
   await page.getByRole('button', { name: '确定', exact: true }).tap();
@@ -103,6 +109,7 @@ test('a medication plan is drawn up; its reminder is finished, taken back and fi
   await task.locator('.mm-row').tap();
   await task.getByRole('button', { name: '完成' }).tap();
   await expect(toast(page)).toHaveText('已完成');
+  await expect(toast(page).locator('.host-toast-mark-success')).toBeVisible();
   await expect(task.locator('.mm-state')).toHaveText('已完成');
   await checkA11y(page, 'the reminder tasks');
   await page.screenshot({ path: 'artifacts/medication-tasks.png', animations: 'disabled' });

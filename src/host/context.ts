@@ -7,7 +7,7 @@ import type { Settings } from '../settings';
 import type { TapHolds } from './tapHold';
 import type { Camera } from './camera';
 import type { Device } from './device';
-import type { Dialogs, PromptAnswer, ProgressOptions, ToastOptions } from './dialogs';
+import type { ConfirmOptions, Dialogs, PromptAnswer, ProgressOptions, ToastOptions } from './dialogs';
 import type { EventCallback, EventHub } from './events';
 import type { FileStore } from './files';
 import type { ModuleMap, ModuleName } from './modules/registry';
@@ -122,8 +122,8 @@ export interface PageContext {
   execScript(o: { name?: string; frameName?: string; fn: string; args?: unknown[] }): void;
 
   alert(o: ({ title?: unknown; msg?: unknown; buttons?: string[] } & Keep) | string): Promise<number>;
-  /** answers the 1-based index of the button pressed */
-  confirm(o: { title?: unknown; msg?: unknown; buttons?: string[] }): Promise<number>;
+  /** answers the 1-based index of the button pressed; `confirmColor: 'red'` draws the first button in the host's red */
+  confirm(o: ConfirmOptions): Promise<number>;
   prompt(o: { title?: unknown; msg?: unknown; text?: unknown; type?: string; placeholder?: string; buttons?: string[] }): Promise<PromptAnswer>;
   /** answers the 1-based index; cancel is the number of buttons + 1 */
   actionSheet(o: { title?: unknown; cancelTitle?: string; buttons: string[] }): Promise<number>;

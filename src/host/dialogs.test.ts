@@ -45,6 +45,19 @@ describe('confirm', () => {
     expect(d.pending()).toEqual([]);
   });
 
+  it('draws the confirm button alone in the host\'s red when asked, and says so to observers', () => {
+    void d.confirm({ msg: '确定删除该动态吗？删除后无法复原', confirmColor: 'red' });
+    const [ok, cancel] = [...root.querySelectorAll('button')];
+    expect(ok.classList.contains('host-dialog-btn-red')).toBe(true);
+    expect(cancel.classList.contains('host-dialog-btn-red')).toBe(false);
+    expect(d.pending()[0].confirmColor).toBe('red');
+    d.reset();
+    // a colour the host does not know draws the plain confirm
+    void d.confirm({ msg: 'x', confirmColor: '#ff0000' as 'red' });
+    expect(root.querySelector('.host-dialog-btn-red')).toBeNull();
+    expect(d.pending()[0].confirmColor).toBeUndefined();
+  });
+
   it('shows server text as text, never as markup', () => {
     void d.confirm({ title: '<b>t</b>', msg: '<img src=x onerror=alert(1)>' });
     expect(root.querySelector('img')).toBeNull();

@@ -14,6 +14,8 @@ export interface DialogEntry {
   title: string;
   msg: string;
   buttons: string[];
+  /** a confirm whose first button is drawn in the host's red (a delete, a sign-out) */
+  confirmColor?: ConfirmColor;
   open: boolean;
   /** answers with a 1-based button index (and the prompt's text) */
   answer(buttonIndex: number, text?: string): void;
@@ -36,6 +38,19 @@ export type DialogRecord =
 export interface PromptAnswer {
   buttonIndex: number;
   text: string;
+}
+
+/**
+ * The colour of a confirm's confirm button. The host knows one: its red,
+ * which keeps 4.5:1 on white, so a caller cannot ask for one that is unreadable.
+ */
+export type ConfirmColor = 'red';
+
+export interface ConfirmOptions {
+  title?: unknown;
+  msg?: unknown;
+  buttons?: string[];
+  confirmColor?: ConfirmColor;
 }
 
 /** The mark above a toast's text: the kit's success tick or failure cross. */
@@ -150,6 +165,7 @@ export class Dialogs {
     buttons: string[],
     owner: Owner | undefined,
     input?: { value: string; type: string; placeholder: string },
+    confirmColor?: ConfirmColor,
   ): Promise<PromptAnswer> {
     // a page that has ended asks nothing: its question counts as cancelled
     if (owner && !owner.alive) return Promise.resolve({ buttonIndex: buttons.length, text: '' });
@@ -177,6 +193,7 @@ export class Dialogs {
         title,
         msg,
         buttons,
+        ...(confirmColor ? { confirmColor } : {}),
         open: true,
         answer: (i, text) => {
           if (!entry.open) return;
@@ -190,6 +207,7 @@ export class Dialogs {
       };
       buttons.forEach((b, i) => {
         const btn = el('button', kind === 'actionSheet' && i === buttons.length - 1 ? 'host-sheet-cancel' : 'host-dialog-btn', b);
+        if (i === 0 && confirmColor === 'red') btn.classList.add('host-dialog-btn-red');
         btn.type = 'button';
         btn.addEventListener('click', () => entry.answer(i + 1));
         bar.appendChild(btn);
@@ -210,8 +228,9 @@ export class Dialogs {
     return r.buttonIndex;
   }
 
-  async confirm(opts: { title?: unknown; msg?: unknown; buttons?: string[] }, owner?: Owner): Promise<number> {
-    const r = await this.show('confirm', str(opts.title), str(opts.msg), opts.buttons?.length ? opts.buttons : ['确定', '取消'], owner);
+  async confirm(opts: ConfirmOptions, owner?: Owner): Promise<number> {
+    const color = opts.confirmColor === 'red' ? opts.confirmColor : undefined;
+    const r = await this.show('confirm', str(opts.title), str(opts.msg), opts.buttons?.length ? opts.buttons : ['确定', '取消'], owner, undefined, color);
     return r.buttonIndex;
   }
 

@@ -202,7 +202,7 @@ export { usePage, useLayer, progressTexts, type PageContext, type PageStore, typ
 export type { KnownAddress, PageUrl } from './pages';
 export type { Animation, NavBarOptions, OpenWinOptions, OpenFrameOptions, PageParam, Rect, TabBarOptions } from './windows';
 export { failureText, isHttpFailure, type HttpFailure, type HttpRequest } from './http';
-export type { DialogEntry, PromptAnswer, ProgressOptions, ToastIcon, ToastOptions } from './dialogs';
+export type { ConfirmColor, ConfirmOptions, DialogEntry, PromptAnswer, ProgressOptions, ToastIcon, ToastOptions } from './dialogs';
 export type { SafeArea } from './device';
 export type { PictureOptions, PictureResult } from './camera';
 export type { PermissionAnswer, PermissionName } from './permissions';

@@ -1,7 +1,7 @@
 // Shared page functions: opening and closing windows, going back or home,
 // confirms as promises, safe-area padding. A wait is shown with
 // `ctx.progress(promise, 'load' | 'save' | { word })`.
-import { getHost, type PageContext, type PageParam, type PageUrl } from '../host';
+import { getHost, type ConfirmColor, type PageContext, type PageParam, type PageUrl } from '../host';
 
 type Direction = 'from_right' | 'from_left' | 'from_top' | 'from_bottom';
 
@@ -70,10 +70,11 @@ export interface ConfirmOptions {
   title?: string;
   msg?: string;
   buttons?: string[];
+  confirmColor?: ConfirmColor;
 }
 
 export async function confirmAsyncNum(ctx: PageContext, o: ConfirmOptions = {}): Promise<number> {
-  return ctx.confirm({ title: o.title ?? '提示', msg: o.msg ?? '', buttons: o.buttons ?? ['确定', '取消'] });
+  return ctx.confirm({ title: o.title ?? '提示', msg: o.msg ?? '', buttons: o.buttons ?? ['确定', '取消'], ...(o.confirmColor ? { confirmColor: o.confirmColor } : {}) });
 }
 
 /** True when the first button was pressed. */

@@ -58,13 +58,16 @@ describe('the vital-sign cells', () => {
     expect(cell(t, 'xt').querySelector('.vc-value')?.textContent).toBe('6.0mmol/L');
   });
 
-  it('open the history, the entry with the shift and date, and the trend', async () => {
+  it('open the history, the entry with the shift and date, and the trend from its icon', async () => {
     const t = await open();
     await click(t, cell(t, 'xy').querySelector('.vc-read'));
     expect(t.page('list')?.pageParam).toEqual({ dtype: 1, title: '血压', name: 'xy', ryid: '2006' });
     await click(t, cell(t, 'xy').querySelector('.vc-add'));
     expect(t.page('tzxy')?.pageParam).toEqual({ ryid: '2006', bcId: 'BC202701011', dtype: 1, zgbcid: 'ZB202701011-1002', rq: '2027-01-01' });
-    await click(t, el(t).querySelector('.cl-trend'));
+    // the trend icon, named by what it opens
+    const trend = el(t).querySelector('.cl-trend');
+    expect([trend?.getAttribute('aria-label'), trend?.textContent?.trim(), trend?.querySelector('[aria-hidden=true]') !== null]).toEqual(['体征趋势', '', true]);
+    await click(t, trend);
     expect(t.page('measure_tz_viewnew')?.pageParam).toMatchObject({ text: '血压', name: 'xy', maxvalue: '240', minvalue: '30', dw: 'mmHg', tztype: '1', ryid: '2006' });
     await click(t, el(t).querySelector('[aria-label=添加服药记录]'));
     expect(t.page('Edit_Fyjl')?.pageParam).toMatchObject({ pbid: 'q801', ryid: '2006', fwrq: '2027-01-01' });

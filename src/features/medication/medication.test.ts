@@ -17,8 +17,9 @@ async function openForm(now = new Date(2027, 0, 31, 9, 51)) {
 }
 
 describe('the new-plan form', () => {
-  it('starts with one reminder at the next ten minutes, today to a month on, and the default order category and source', async () => {
+  it('starts with one reminder at the next ten minutes, no frequency, today to a month on, and the default order category and source', async () => {
     const { form } = await openForm();
+    expect(form.vm.pclx).toBe('');
     expect(form.vm.rows.map((r) => r.time)).toEqual(['10:00']);
     expect(form.plan()).toMatchObject({ kssj: '2027/1/31', jssj: '2027/2/28', yizhufl: '1', yizhuly: '1', xh: '0' });
     expect([form.vm.category.text, form.vm.source.text]).toEqual(['药物', '家属嘱托']);
@@ -27,11 +28,12 @@ describe('the new-plan form', () => {
   it.each([
     ['药品名称不能为空', () => {}],
     ['请添加服药提醒时间', (f: ReturnType<typeof createPlanForm>) => ((f.vm.yaopin = '阿司匹林'), (f.vm.rows = []))],
+    ['频次不能为空', (f: ReturnType<typeof createPlanForm>) => (f.vm.yaopin = '阿司匹林')],
     ['请选择每周频次', (f: ReturnType<typeof createPlanForm>) => ((f.vm.yaopin = '阿司匹林'), (f.vm.pclx = '1'))],
     ['请选择每隔X天频次', (f: ReturnType<typeof createPlanForm>) => ((f.vm.yaopin = '阿司匹林'), (f.vm.pclx = '3'))],
-    ['请选择单位剂量', (f: ReturnType<typeof createPlanForm>) => (f.vm.yaopin = '阿司匹林')],
-    ['请选择剂量/次', (f: ReturnType<typeof createPlanForm>) => ((f.vm.yaopin = '阿司匹林'), (f.vm.unitDose = { whole: 0, fraction: 0, unit: 0 }))],
-    ['请选择服用方法', (f: ReturnType<typeof createPlanForm>) => ((f.vm.yaopin = '阿司匹林'), (f.vm.unitDose = f.vm.dose = { whole: 0, fraction: 0, unit: 0 }))],
+    ['请选择单位剂量', (f: ReturnType<typeof createPlanForm>) => ((f.vm.yaopin = '阿司匹林'), (f.vm.pclx = '0'))],
+    ['请选择剂量/次', (f: ReturnType<typeof createPlanForm>) => ((f.vm.yaopin = '阿司匹林'), (f.vm.pclx = '0'), (f.vm.unitDose = { whole: 0, fraction: 0, unit: 0 }))],
+    ['请选择服用方法', (f: ReturnType<typeof createPlanForm>) => ((f.vm.yaopin = '阿司匹林'), (f.vm.pclx = '0'), (f.vm.unitDose = f.vm.dose = { whole: 0, fraction: 0, unit: 0 }))],
   ])('stops at "%s"', async (message, fill) => {
     const { t, form } = await openForm();
     fill(form);
@@ -78,7 +80,7 @@ describe('the new-plan form', () => {
     const { t, form } = await openForm();
     form.pickDrug(form.vm.drugs[0]);
     form.typeName('自备中药');
-    Object.assign(form.vm, { unitDose: { whole: 0, fraction: 0, unit: 0 }, dose: { whole: 0, fraction: 0, unit: 0 }, method: 1 });
+    Object.assign(form.vm, { unitDose: { whole: 0, fraction: 0, unit: 0 }, dose: { whole: 0, fraction: 0, unit: 0 }, method: 1, pclx: '0' });
     void form.save();
     await t.settle();
     expect(saves(t)[0]).toMatchObject({ yaopin: '自备中药', yaopinid: '', pc: '', daypc: '', fyjl: '1.0' });
@@ -141,7 +143,7 @@ describe('reminder tasks', () => {
     expect(taskRow({ xh: 'T1', time: '9:5', ...fields }, group, now)).toMatchObject({ time: '9:5', ...shown });
   });
 
-  it('finishing and taking back reload the tasks; a take-back says "已撤回"; one row is open on the page', async () => {
+  it('finishing and taking back reload the tasks, a finish with its mark; a take-back says "已撤回"; one row is open on the page', async () => {
     const t = await openPage('html/medicine/medicineManage', { winName: 'medicine_medicineManage', pageParam: { ryid: '2001' }, local: { zgid: '1001' } });
     const tasks = createTasks(t.ctx('medicine_medicineManage'));
     tasks.start();
@@ -156,11 +158,15 @@ describe('reminder tasks', () => {
     await tasks.act(a, 'setremind');
     expect(tasks.vm.today.find((x) => x.xh === a.xh)).toMatchObject({ done: true, actions: ['cancel'] });
     await tasks.act(tasks.vm.today.find((x) => x.xh === a.xh)!, 'cancelremind');
-    expect(t.toasts()).toEqual(['已完成', '已撤回']);
     expect(tasks.vm.today.find((x) => x.xh === a.xh)?.actions).toEqual(['finish', 'ignore']);
     server.use(http.post('*/older/medicine/setremind/', () => HttpResponse.json({ status: false })));
     await tasks.act(a, 'setremind');
-    expect(t.toasts().at(-1)).toBe('操作失败');
+    // a finish is told with the success or the failure mark; a take-back in plain words
+    expect(t.toastMarks()).toEqual([
+      { msg: '已完成', icon: 'success' },
+      { msg: '已撤回' },
+      { msg: '操作失败', icon: 'error' },
+    ]);
   });
 });
 

@@ -55,7 +55,8 @@ export function createPlanForm(ctx: PageContext, now: () => Date = () => new Dat
     shangbiao: '',
     yaopinid: '',
     rows: [] as RemindRow[],
-    pclx: '0' as '0' | '1' | '3',
+    /** none chosen at first, so "频次不能为空" can be said */
+    pclx: '' as '' | '0' | '1' | '3',
     /** ticked weekday values in the order ticked */
     weekly: [] as string[],
     everyDays: 0,
@@ -121,6 +122,7 @@ export function createPlanForm(ctx: PageContext, now: () => Date = () => new Dat
   function check(): string | null {
     if (!vm.yaopin.trim()) return '药品名称不能为空';
     if (!vm.rows.length) return '请添加服药提醒时间';
+    if (!vm.pclx) return '频次不能为空';
     if (vm.pclx === '1' && !vm.weekly.length) return '请选择每周频次';
     if (vm.pclx === '3' && !vm.everyDays) return '请选择每隔X天频次';
     if (!vm.unitDose) return '请选择单位剂量';

@@ -72,6 +72,9 @@ export function createTasks(ctx: PageContext, now: () => Date = () => new Date()
 
   const DONE: Record<medicine.TaskAction, string> = { setremind: '已完成', ignoreremind: '已忽略', cancelremind: '已撤回' };
 
+  // a finish is told in the success and failure style; an ignore and a take-back in plain words
+  const failed = (op: medicine.TaskAction) => ctx.toast(op === 'setremind' ? { msg: '操作失败', icon: 'error' } : '操作失败');
+
   async function act(row: TaskRow, op: medicine.TaskAction): Promise<void> {
     if (vm.busy) return;
     if (op === 'ignoreremind' && (await ctx.confirm({ msg: '确认忽略这条提醒?', buttons: ['确定', '取消'] })) !== 1) return;
@@ -79,12 +82,12 @@ export function createTasks(ctx: PageContext, now: () => Date = () => new Date()
     try {
       const ans = await ctx.progress(medicine.taskAction(op, row.xh, ctx.local.getItem('zgid') ?? ''), 'load');
       if (isRecord(ans) && ans.status === true) {
-        ctx.toast(DONE[op]);
+        ctx.toast(op === 'setremind' ? { msg: DONE[op], icon: 'success' } : DONE[op]);
         vm.open = '';
         await load();
-      } else ctx.toast('操作失败');
+      } else failed(op);
     } catch {
-      ctx.toast('操作失败');
+      failed(op);
     } finally {
       vm.busy = false;
     }

@@ -37,6 +37,6 @@ export async function scanClientCode(ctx: PageContext): Promise<{ ryid: string; 
   const got = readClientCode(text);
   if (got.ok) return { ryid: got.ryid, name: got.name };
   if (got.alert) await ctx.alert({ msg: got.alert });
-  if (got.toast) ctx.toast(got.toast);
+  if (got.toast) ctx.toast({ msg: got.toast, icon: 'error' });
   return null;
 }

@@ -250,7 +250,7 @@ describe('opening an entry screen', () => {
     expect(root(t, 4).querySelector('.ve-time-value')?.textContent).toBe('07:05');
   });
 
-  it('a delete asks first; on status true the row goes with "删除成功", else it stays with "删除失败"', async () => {
+  it('a delete asks first; on status true the row goes with "删除成功" in the success style, else it stays with "删除失败" in the failure style', async () => {
     const t = await openEntry(1, { ryid: '2001' });
     const rows = () => [...root(t, 1).querySelectorAll('.vh')];
     const first = rows()[0].querySelector<HTMLElement>('.vh-del');
@@ -265,7 +265,10 @@ describe('opening an entry screen', () => {
     rows()[0].querySelector<HTMLElement>('.vh-del')!.click();
     await t.settle();
     await t.answer(1);
-    expect(t.toasts()).toEqual(['删除成功', '删除失败']);
+    expect(t.toastMarks()).toEqual([
+      { msg: '删除成功', icon: 'success' },
+      { msg: '删除失败', icon: 'error' },
+    ]);
     expect(t.events.map((e) => e.name)).not.toContain('updatelist');
   });
 });

@@ -83,9 +83,9 @@ export function createHistory(ctx: PageContext, o: { ryid: string; dtype: number
     }
     if (ok) {
       vm.rows = vm.rows.filter((r) => r !== item && r.xh !== item.xh);
-      ctx.toast('删除成功');
+      ctx.toast({ msg: '删除成功', icon: 'success' });
     } else {
-      ctx.toast('删除失败');
+      ctx.toast({ msg: '删除失败', icon: 'error' });
     }
   }
 

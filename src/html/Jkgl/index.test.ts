@@ -37,7 +37,7 @@ describe('health hub', () => {
     expect(notice(stored.t)).toBe('当前被照护人:李秀英');
     entry(stored.t, 'medicine_dangan').click();
     await stored.t.settle();
-    expect(stored.t.dialogs()[0]).toMatchObject({ msg: '您还未选择被照护人,请先扫码', buttons: ['去扫码', '取消'] });
+    expect(stored.t.dialogs()[0]).toMatchObject({ msg: '您还未选择被照护人,请先扫码', buttons: ['去扫码', '取消'], confirmColor: 'red' });
     await stored.t.answer(2);
     expect(stored.t.windows()).not.toContain('medicine_dangan');
   });
@@ -48,7 +48,7 @@ describe('health hub', () => {
     entry(t, 'measure_tz_viewnew').click();
     await t.settle();
     await t.answer(1);
-    expect(t.toasts()).toContain('扫码成功');
+    expect(t.toastMarks()).toEqual([{ msg: '扫码成功', icon: 'success' }]);
     expect(t.local().ryname).toBe('张桂兰');
     // opened as the nursing home opens it: the code frame drawn, the client hint under it
     expect(scanner.scans).toEqual([{ fullScreen: true, autorotation: true, frame: true, hint: '请扫描被照护人二维码' }]);
@@ -67,7 +67,7 @@ describe('health hub', () => {
       await t.settle();
       if (t.dialogs().length) await t.answer(1);
     }
-    expect(t.toasts()).toEqual(['扫码失败']);
+    expect(t.toastMarks()).toEqual([{ msg: '扫码失败', icon: 'error' }]);
     expect(t.shownDialogs().map((d) => d.msg)).toEqual(['二维码错误！请重新生成并扫描被照护人二维码', '二维码错误！请联系管理员']);
     entry(t, 'medicine_dangan').click();
     await t.settle();

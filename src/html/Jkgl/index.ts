@@ -69,13 +69,13 @@ export function createHub(ctx: PageContext) {
     if (!got) return;
     setId(got.ryid);
     setName(got.name);
-    ctx.toast('扫码成功');
+    ctx.toast({ msg: '扫码成功', icon: 'success' });
     void loadNotice();
   }
 
   async function openWinForm(e: Entry): Promise<void> {
     if (!vm.ryid) {
-      const n = await ctx.confirm({ title: '提示', msg: '您还未选择被照护人,请先扫码', buttons: ['去扫码', '取消'] });
+      const n = await ctx.confirm({ title: '提示', msg: '您还未选择被照护人,请先扫码', buttons: ['去扫码', '取消'], confirmColor: 'red' });
       if (n === 1) await scanCode();
       return;
     }

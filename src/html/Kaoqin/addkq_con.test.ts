@@ -294,15 +294,20 @@ describe('visit screen: the logic behind it', () => {
 });
 
 describe('visit screen: acknowledgements', () => {
-  it('ticks the boxes the record gives and saves a tap; a withdrawal sends 0', async () => {
+  it('ticks the boxes the record gives and saves a tap with the box\'s type; a withdrawal sends 0', async () => {
     const t = await open();
     expect(acks(t)).toEqual(['false', 'false', 'false']);
+    expect([...con(t).querySelectorAll('.ak-ack')].map((b) => b.textContent?.trim())).toEqual(['已阅评估报告和服务计划。', '已知晓并理解服务内容和服务要求。', '已知晓并理解服务风险。']);
     await t.click('.ak-ack:nth-of-type(1)', 'addkq', 'addkq_con');
     await t.click('.ak-ack:nth-of-type(1)', 'addkq', 'addkq_con');
+    await t.click('.ak-ack:nth-of-type(2)', 'addkq', 'addkq_con');
+    await t.click('.ak-ack:nth-of-type(2)', 'addkq', 'addkq_con');
     await t.click('.ak-ack:nth-of-type(3)', 'addkq', 'addkq_con');
     expect(ops(t, 'UpdateFwQr')).toEqual([
       { value: '1', xuhao: '5001', type: '1' },
       { value: '0', xuhao: '5001', type: '1' },
+      { value: '1', xuhao: '5001', type: '2' },
+      { value: '0', xuhao: '5001', type: '2' },
       { value: '1', xuhao: '5001', type: '3' },
     ]);
     expect(acks(t)).toEqual(['false', 'false', 'true']);

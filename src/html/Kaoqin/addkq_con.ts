@@ -19,7 +19,7 @@ export const TRAINING_FIRST = '请先查看服务档案中的评估报告、照�
 export const ACK_FAILED = '保存失败，请稍后重试';
 export const LOCATION_WARNING = '无法获取手机定位，为避免考勤异常，请手动开启定位权限。';
 
-export const ACK_TEXTS = ['已阅评估报告和服务计划。', '己知晓并理解服务内容和服务要求。', '己知晓并理解服务风险。'] as const;
+export const ACK_TEXTS = ['已阅评估报告和服务计划。', '已知晓并理解服务内容和服务要求。', '已知晓并理解服务风险。'] as const;
 
 /** The map area: 95% of the width, 180 px high (150 px up to 768 px wide); the view sits 1 px in and 4 px down. */
 export function mapRect(area: { clientWidth: number; clientHeight: number }) {

@@ -155,7 +155,7 @@ describe('item confirmation: the screen', () => {
     expect(el(t).querySelectorAll('.ie-pic')).toHaveLength(0);
   });
 
-  it('read-only: the notice, no save, no other items, and nothing uploaded or deleted', async () => {
+  it('read-only: the notice, no save, no other items, and no photo control: nothing uploaded or deleted', async () => {
     const t = await open({ ...PARAMS, isls: '1' });
     expect(el(t).querySelector('.ie-locked')?.textContent).toBe('已登记确认不可修改');
     expect(byText(t, '确认，客户签字')).toBeUndefined();

@@ -175,15 +175,66 @@ describe('feed management', () => {
     expect(el(t).querySelectorAll('.dm-seen-row')).toHaveLength(0);
   });
 
-  it('the back key closes a picture shown full size, then the screen', async () => {
+  it('a tapped picture opens the preview at that picture; a swipe reaches the post\'s others; the back key closes it, then the screen', async () => {
     const { t } = await manage();
-    await t.click('.dm-slide', 'dynamicManage');
-    expect(el(t).querySelector('[aria-label=图片预览]')).not.toBeNull();
+    await t.click('.dm-tab:nth-child(3)', 'dynamicManage');
+    await t.settle();
+    const slides = [...el(t).querySelectorAll<HTMLElement>('.dm-slide')];
+    expect(slides.map((s) => s.getAttribute('aria-label'))).toEqual(['查看图片1', '查看图片2']);
+    const pictures = slides.map((s) => s.querySelector('img')?.getAttribute('src'));
+    slides[1].click();
+    await t.settle();
+    const viewer = () => el(t).querySelector<HTMLElement>('[aria-label=图片浏览]');
+    const shown = () => viewer()?.querySelector('img')?.getAttribute('src');
+    expect(shown()).toBe(pictures[1]);
+    // the plain preview: no place in the list, a close button
+    expect(viewer()?.querySelector('.zl-count')).toBeNull();
+    expect([...(viewer()?.querySelectorAll('button') ?? [])].map((b) => b.textContent)).toEqual(['关闭']);
+    const swipe = (dx: number, dy = 0) => {
+      const touch = (x: number, y: number) => ({ identifier: 1, target: viewer()!, clientX: x, clientY: y }) as unknown as Touch;
+      viewer()!.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(200, 300)], changedTouches: [touch(200, 300)] }));
+      viewer()!.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(200 + dx, 300 + dy)] }));
+    };
+    swipe(-120);
+    await t.settle();
+    expect(shown()).toBe(pictures[0]);
+    // a move mostly downwards, or a short one, turns nothing
+    swipe(-60, 120);
+    swipe(20);
+    await t.settle();
+    expect(shown()).toBe(pictures[0]);
+    // a tap on the picture keeps the preview; a tap beside it closes it
+    viewer()!.querySelector('img')!.click();
+    await t.settle();
+    expect(viewer()).not.toBeNull();
     expect(t.host.windows.layerCount('dynamicManage')).toBe(1);
     await t.back();
-    expect(el(t).querySelector('[aria-label=图片预览]')).toBeNull();
+    expect(viewer()).toBeNull();
     expect(t.windows()).toContain('dynamicManage');
+    slides[0].click();
+    await t.settle();
+    viewer()!.click();
+    await t.settle();
+    expect(viewer()).toBeNull();
     await t.back();
     expect(t.windows()).not.toContain('dynamicManage');
+  });
+
+  it('deleting a post asks with the red confirm; cancel sends nothing, confirm deletes it and the lists reload', async () => {
+    const { t } = await manage();
+    await t.click('.dm-tab:nth-child(2)', 'dynamicManage');
+    await t.settle();
+    const del = () => [...el(t).querySelectorAll<HTMLElement>('.dm-actions button')].find((b) => b.textContent === '删除') as HTMLElement;
+    const deletes = () => t.requests.filter((r) => r.url.includes('QiYunShe/delDongTai'));
+    del().click();
+    await t.settle();
+    expect(t.dialogs()[0]).toMatchObject({ kind: 'confirm', msg: '确定删除该动态吗？删除后无法复原', buttons: ['确定', '取消'], confirmColor: 'red' });
+    await t.answer(2);
+    expect(deletes()).toHaveLength(0);
+    del().click();
+    await t.settle();
+    await t.answer(1);
+    expect(deletes()).toHaveLength(1);
+    expect(el(t).querySelectorAll('.dm-post')).toHaveLength(0);
   });
 });

@@ -208,7 +208,7 @@ export function createFeedManagement(ctx: PageContext) {
   }
 
   async function delDynamic(p: Post): Promise<void> {
-    if ((await ctx.confirm({ title: '提示', msg: DELETE_POST, buttons: ['确定', '取消'] })) !== 1) return;
+    if ((await ctx.confirm({ title: '提示', msg: DELETE_POST, buttons: ['确定', '取消'], confirmColor: 'red' })) !== 1) return;
     const r = await ctx.progress(feedCall(ctx, Feed.delDongTai({ zuoFeiren: zgid(), zuoFeirenXm: name(), xh: p.xh })), 'load');
     if (r.ok) await loadAll();
   }

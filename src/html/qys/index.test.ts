@@ -135,7 +135,7 @@ describe('the institution home', () => {
     (t.host.requireModule('scanner') as ScannerControl).script(code);
     await t.click('.qi-scan');
     if (said.alert) expect(t.shownDialogs().at(-1)?.msg).toBe(said.alert);
-    if (said.toast) expect(t.toasts()).toContain(said.toast);
+    if (said.toast) expect(t.toastMarks()).toContainEqual({ msg: said.toast, icon: 'error' });
     expect(t.windows()).not.toContain('qysbzhr');
   });
 
