@@ -70,6 +70,7 @@ export function createTasks(ctx: PageContext, now: () => Date = () => new Date()
     vm.open = vm.open === row.key ? '' : row.key;
   }
 
+  // a take-back reopens the task: "已完成" there would tell the user the opposite
   const DONE: Record<medicine.TaskAction, string> = { setremind: '已完成', ignoreremind: '已忽略', cancelremind: '已撤回' };
 
   // a finish is told in the success and failure style; an ignore and a take-back in plain words
