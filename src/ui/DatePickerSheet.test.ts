@@ -19,11 +19,10 @@ async function sheet(value: Date, props: Partial<Props> = {}) {
   await wrapper.setProps({ show: true });
   await nextTick();
   const w = wrapper;
-  const q = <T extends Element = HTMLElement>(sel: string) => w.element.parentElement?.querySelector<T>(sel) ?? document.querySelector<T>(sel);
   const days = () => [...document.querySelectorAll<HTMLButtonElement>('.ds-day')];
   const day = (n: number) => days().find((b) => b.textContent?.trim() === String(n)) as HTMLButtonElement;
   const button = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.ds button')].find((b) => b.textContent?.trim() === text || b.getAttribute('aria-label') === text) as HTMLButtonElement;
-  const title = () => q('.ds-name')?.textContent;
+  const title = () => document.querySelector('.ds-name')?.textContent;
   const changes = () => (w.emitted('change') ?? []).map(([d]) => dayjs(d as Date).format('YYYY-MM-DD HH:mm'));
   const confirms = () => (w.emitted('confirm') ?? []).map(([d]) => dayjs(d as Date).format('YYYY-MM-DD HH:mm'));
   const select = (label: string) => document.querySelector<HTMLSelectElement>(`select[aria-label="${label}"]`);
