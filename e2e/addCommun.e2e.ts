@@ -1,6 +1,8 @@
 // From the dashboard tile "运营管理" a housekeeper adds a communication
 // record for a client found by name on the form.
+import dayjs from 'dayjs';
 import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { pickInDateSheet } from './dateSheet';
 
 test('a communication record added from the operations tile', async ({ page }) => {
   await openApp(page);
@@ -54,6 +56,14 @@ test('a communication record added from the operations tile', async ({ page }) =
     await sheet.getByRole('button', { name: '完成' }).tap();
     await expect(form.getByRole('textbox', { name: field })).toHaveValue(choice);
   }
+  // the call came two days ago in the afternoon
+  const day = dayjs().subtract(2, 'day');
+  await form.getByRole('textbox', { name: '沟通时间：' }).tap();
+  const calendar = form.getByRole('dialog', { name: '沟通时间' });
+  await pickInDateSheet(calendar, day, { hour: '16', minute: '05' });
+  await checkA11y(page, 'the date sheet of the add-communication form');
+  await calendar.getByRole('button', { name: '完成' }).tap();
+  await expect(form.getByRole('textbox', { name: '沟通时间：' })).toHaveValue(`${day.format('YYYY-MM-DD')} 16:05`);
   await form.getByRole('button', { name: '保存' }).tap();
   await page.getByRole('dialog').filter({ hasText: '请输入内容标题' }).getByRole('button').tap();
   await form.getByRole('textbox', { name: '内容标题：' }).fill('家属咨询助浴服务');

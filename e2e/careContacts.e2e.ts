@@ -3,6 +3,7 @@
 // inspection list and opens it; then deletes an older errand from its list.
 import dayjs from 'dayjs';
 import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { pickInDateSheet } from './dateSheet';
 
 const JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
@@ -22,10 +23,26 @@ test('an inspection visit recorded from the client hub shows in the list and its
   const form = page.locator('[data-frame=InspectVisit_con]');
   await expect(form.getByRole('combobox', { name: '记录人' })).toHaveValue(DEMO.name);
   await expect(form.getByRole('combobox', { name: '巡访对象' })).toHaveValue('张桂兰');
-  const moment = `${dayjs().format('YYYY-MM-DD')} 08:30`;
+  // the visit was yesterday morning: the day and the time picked in the date sheet
+  const day = dayjs().subtract(1, 'day');
+  const moment = `${day.format('YYYY-MM-DD')} 08:30`;
+  await expect(form.getByRole('textbox', { name: '巡访时间' })).toHaveValue(new RegExp(`^${dayjs().format('YYYY-MM-DD')} \\d\\d:\\d\\d$`));
   await form.getByRole('textbox', { name: '巡访时间' }).tap();
-  await form.getByRole('dialog', { name: '巡访时间' }).getByLabel('巡访时间').fill(moment.replace(' ', 'T'));
-  await form.getByRole('dialog', { name: '巡访时间' }).getByRole('button', { name: '完成' }).tap();
+  const calendar = form.getByRole('dialog', { name: '巡访时间' });
+  await expect(calendar.getByRole('button', { name: dayjs().format('YYYY-MM-DD') })).toHaveAttribute('aria-current', 'date');
+  await pickInDateSheet(calendar, day, { hour: '08', minute: '30' });
+  // each pick is in the field at once, under the sheet
+  await expect(form.getByRole('textbox', { name: '巡访时间' })).toHaveValue(moment);
+  await checkA11y(page, 'the date sheet of a care-contact form');
+  await page.screenshot({ path: 'artifacts/care-contact-date-sheet.png', animations: 'disabled' });
+  await calendar.getByRole('button', { name: '完成' }).tap();
+  await expect(calendar).toHaveCount(0);
+  await expect(form.getByRole('textbox', { name: '巡访时间' })).toHaveValue(moment);
+  // the back key closes the sheet, not the form
+  await form.getByRole('textbox', { name: '巡访时间' }).tap();
+  await expect(calendar.getByRole('button', { name: day.format('YYYY-MM-DD') })).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('Escape');
+  await expect(calendar).toHaveCount(0);
   await expect(form.getByRole('textbox', { name: '巡访时间' })).toHaveValue(moment);
   await form.getByRole('textbox', { name: '沟通方式' }).tap();
   await checkA11y(page, 'a pick-list sheet');

@@ -1,7 +1,9 @@
 // A doctor records a health consultation from the consultation row of the
 // care-log list, with a photo, a mood and the team's ratings.
 import type { Page } from '@playwright/test';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import dayjs from 'dayjs';
+import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { pickInDateSheet } from './dateSheet';
 import { clients } from '../demo/data/clients';
 import { residents } from '../demo/data/residents';
 
@@ -47,6 +49,20 @@ async function recordConsultation(page: Page, subject: string, recorder: string,
   await expect(form.getByRole('combobox', { name: '记 录 人：' })).toHaveValue(recorder);
   if (time) await expect(form.getByRole('textbox', { name: '沟通时间：' })).toHaveValue(time);
   else {
+    // a free date: the calendar starts on today, a day picked is in the field at once, its close asks for that day's team
+    const date = form.getByRole('textbox', { name: '沟通日期：' });
+    await expect(date).toHaveValue(dayjs().format('YYYY-MM-DD'));
+    const day = dayjs().subtract(3, 'day');
+    await date.tap();
+    const calendar = form.getByRole('dialog', { name: '沟通日期' });
+    await expect(calendar.getByRole('button', { name: dayjs().format('YYYY-MM-DD') })).toHaveAttribute('aria-pressed', 'true');
+    await pickInDateSheet(calendar, day);
+    await expect(date).toHaveValue(day.format('YYYY-MM-DD'));
+    await checkA11y(page, 'the free-date calendar');
+    await page.screenshot({ path: 'artifacts/consultation-date-sheet.png', animations: 'disabled' });
+    await calendar.getByRole('button', { name: '完成' }).tap();
+    await expect(calendar).toHaveCount(0);
+    await expect.poll(async () => (await requestsTo(page, 'fuwu/getgtfwtdxx')).at(-1)?.query.goutongrq).toBe(day.format('YYYY-MM-DD'));
     // a free time: four wheels
     await form.getByRole('textbox', { name: '沟通时间：' }).tap();
     const wheels = form.getByRole('dialog', { name: '沟通时间' });

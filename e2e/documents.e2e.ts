@@ -1,7 +1,9 @@
 // Client documents, which no screen opens yet: opened by their addresses, a
 // document with a picture is filed for a client and then found in the list.
 import type { Locator } from '@playwright/test';
+import dayjs from 'dayjs';
 import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { pickInDateSheet } from './dateSheet';
 
 const JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
@@ -32,6 +34,15 @@ test('a document with a picture is filed for a client and shows in the client\'s
   await form.getByRole('textbox', { name: '文档类别：' }).tap();
   await form.getByRole('dialog', { name: '文档类别' }).getByRole('button', { name: '服务照片' }).tap();
   await form.getByRole('textbox', { name: '文档标题：' }).fill('理发服务照片');
+  // the upload time: yesterday at 10:15, picked in the date sheet and shown as the phone writes a moment
+  await form.getByRole('textbox', { name: '文档标题：' }).blur();
+  await form.getByRole('textbox', { name: '上传时间：' }).tap();
+  const calendar = form.getByRole('dialog', { name: '上传时间' });
+  const day = dayjs().subtract(1, 'day');
+  await pickInDateSheet(calendar, day, { hour: '10', minute: '15' });
+  await calendar.getByRole('button', { name: '完成' }).tap();
+  const shown = await page.evaluate(([y, m, d]) => new Date(y, m, d, 10, 15).toLocaleString(), [day.year(), day.month(), day.date()]);
+  await expect(form.getByRole('textbox', { name: '上传时间：' })).toHaveValue(shown);
   // the staff look-up completes too; a key over the selection replaces it
   const uploader = form.getByRole('combobox', { name: '上传人员：' });
   await uploader.selectText();

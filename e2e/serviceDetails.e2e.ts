@@ -1,6 +1,8 @@
 // The service details, which no screen opens: opened by its address for a
 // client, four tabs of service cards, a card unfolded and a name filter.
+import dayjs from 'dayjs';
 import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { pickInDateSheet } from './dateSheet';
 
 test('the service details list a client\'s services by tab, unfold a card and filter by staff name', async ({ page }) => {
   await openApp(page);
@@ -26,4 +28,19 @@ test('the service details list a client\'s services by tab, unfold a card and fi
   await expect(sd.locator('.sd-card').first()).toBeVisible();
   await sd.locator('.sd-card').first().getByRole('button', { name: '展开' }).tap();
   await expect(sd.locator('.sd-card').first().locator('.sd-dics')).toContainText('服务人员：王丽');
+
+  // a service date from the popup's calendar, written as the phone writes a short date
+  await sd.getByRole('button', { name: '按服务时间' }).tap();
+  await popup.getByRole('textbox', { name: '请选择服务时间' }).tap();
+  const calendar = popup.getByRole('dialog', { name: '请选择服务时间' });
+  const day = dayjs().subtract(1, 'day');
+  await pickInDateSheet(calendar, day);
+  const shown = await page.evaluate(([y, m, d]) => new Date(y, m, d).toLocaleDateString(), [day.year(), day.month(), day.date()]);
+  await expect(popup.getByRole('textbox', { name: '请选择服务时间' })).toHaveValue(shown);
+  await checkA11y(page, 'the filter popup\'s calendar');
+  await page.screenshot({ path: 'artifacts/service-details-calendar.png', animations: 'disabled' });
+  await calendar.getByRole('button', { name: '完成' }).tap();
+  await expect(calendar).toHaveCount(0);
+  await popup.getByRole('button', { name: '搜索' }).tap();
+  await expect.poll(async () => (await requestsTo(page, 'fuwu/getfwudetailed')).at(-1)?.query.dateTime).toBe(shown);
 });

@@ -3,6 +3,7 @@
 // and reads both back from their lists.
 import dayjs from 'dayjs';
 import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { pickInDateSheet } from './dateSheet';
 
 test('an on-site service and a communication record recorded from the client hub read back from their lists', async ({ page }) => {
   await openApp(page);
@@ -19,8 +20,9 @@ test('an on-site service and a communication record recorded from the client hub
   await expect(form.getByRole('combobox', { name: '被照护人' })).toHaveValue('张桂兰');
   const moment = `${dayjs().format('YYYY-MM-DD')} 09:40`;
   await form.getByRole('textbox', { name: '服务时间' }).tap();
-  await form.getByRole('dialog', { name: '服务时间' }).getByLabel('服务时间').fill(moment.replace(' ', 'T'));
+  await pickInDateSheet(form.getByRole('dialog', { name: '服务时间' }), dayjs(), { hour: '09', minute: '40' });
   await form.getByRole('dialog', { name: '服务时间' }).getByRole('button', { name: '完成' }).tap();
+  await expect(form.getByRole('textbox', { name: '服务时间' })).toHaveValue(moment);
   await form.getByRole('checkbox', { name: '理发' }).check();
   await form.getByRole('textbox', { name: '理发单价' }).fill('20');
   await form.getByRole('checkbox', { name: '助浴' }).check();

@@ -275,8 +275,8 @@ describe('the save', () => {
     const { t, f, vm } = await form();
     pickAll(f);
     f.openTime();
-    f.setMoment('2026-12-30T08:05');
-    f.setMoment('not a moment');
+    f.setMoment(new Date(2026, 11, 30, 8, 5));
+    f.setMoment(new Date(Number.NaN));
     f.closeSheet();
     vm.remark = '<p>代约复诊</p>';
     await save(t, f);

@@ -1,6 +1,6 @@
 // The form's pick fields and its date and time: one sheet open at a time,
 // each column where the user left it (the relation's may start at the
-// model's default), and the moment as its input gives it.
+// model's default), and the moment as the date sheet announces each pick.
 import dayjs from 'dayjs';
 import type { PageContext } from '../../host';
 import type { CareOption } from '../../api/older/guanjia';
@@ -10,8 +10,6 @@ export const NO_PROJECT = '当前被照护人无所属项目';
 
 /** "YYYY-MM-DD HH:mm": what the field shows and what the record is read back with. */
 export const momentText = (d: Date) => dayjs(d).format('YYYY-MM-DD HH:mm');
-/** The value of a date-and-time input. */
-export const momentInput = (d: Date) => dayjs(d).format('YYYY-MM-DDTHH:mm');
 
 /** What the pickers read and set of the form. */
 export interface PicksView {
@@ -54,10 +52,9 @@ export function createPicks(ctx: PageContext, vm: PicksView, config: FormConfig)
     if (vm.built) vm.sheet = 'time';
   }
 
-  /** A value of the date-and-time input; an unreadable one changes nothing. */
-  function setMoment(value: string): void {
-    const d = dayjs(value);
-    if (d.isValid()) vm.moment = d.toDate();
+  /** A day and time picked in the date sheet; an invalid date changes nothing. */
+  function setMoment(d: Date): void {
+    if (!Number.isNaN(d.getTime())) vm.moment = d;
   }
 
   function closeSheet(): void {

@@ -42,11 +42,6 @@ const LOOKUP_MAX = 500;
 /** The device's local date-and-time text. */
 export const momentText = (d: Date) => d.toLocaleString();
 
-/** "YYYY-MM-DDTHH:mm" of a date, for a date-and-time field. */
-export const localInput = (d: Date) => {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}`;
-};
 
 export function createDocumentForm(ctx: PageContext) {
   const p = ctx.pageParam;
@@ -57,7 +52,7 @@ export function createDocumentForm(ctx: PageContext) {
     title: '',
     uploader: { text: '', id: '', chosen: '' } as Person,
     /** the moment chosen, and its text as shown */
-    moment: '',
+    moment: null as Date | null,
     riqi: '',
     categories: null as Choice[] | null,
     sheet: null as 'category' | 'moment' | null,
@@ -94,7 +89,7 @@ export function createDocumentForm(ctx: PageContext) {
 
   function setMoment(d: Date): void {
     if (Number.isNaN(d.getTime())) return;
-    vm.moment = localInput(d);
+    vm.moment = d;
     vm.riqi = momentText(d);
   }
 

@@ -200,9 +200,9 @@ describe('filter popup', () => {
     const t = await popup({ type: 2, value: '2026-03-15', text: '' });
     (el(t, 'selectPopup').querySelector('input') as HTMLElement).click();
     await t.settle();
-    expect(el(t, 'selectPopup').querySelector('.sp-cal-title')?.textContent).toBe('2026 三月');
-    expect(texts(t, 'selectPopup', '.sp-dayname')).toEqual(['日', '一', '二', '三', '四', '五', '六']);
-    expect(el(t, 'selectPopup').querySelector('.sp-day.on')?.textContent).toBe('15');
+    expect(el(t, 'selectPopup').querySelector('.ds-name')?.textContent).toBe('2026年 三月');
+    expect(texts(t, 'selectPopup', '.ds-week')).toEqual(['日', '一', '二', '三', '四', '五', '六']);
+    expect(el(t, 'selectPopup').querySelector('.ds-day.on')?.textContent?.trim()).toBe('15');
     (buttonOf(t, 'selectPopup', '20') as HTMLElement).click();
     await t.settle();
     const shown = new Date(2026, 2, 20).toLocaleDateString();
@@ -256,7 +256,7 @@ describe('the back key over a form', () => {
     (el(t, 'selectPopup').querySelector('input') as HTMLElement).click();
     await t.settle();
     await t.back();
-    expect(el(t, 'selectPopup').querySelector('.sp-cal')).toBeNull();
+    expect(el(t, 'selectPopup').querySelector('.ds')).toBeNull();
     expect(t.frames(W)).toEqual([F, 'selectPopup']);
     await t.back();
     expect(answers(t, 'execitForm')).toEqual([[2, '', 'fwsj', false, '']]);

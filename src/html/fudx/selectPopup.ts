@@ -8,9 +8,6 @@ import { asText } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { createOpener } from '../../features/pickers/opener';
 
-export const MONTHS = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
-export const DAYS = ['日', '一', '二', '三', '四', '五', '六'];
-
 /** A "yyyy-mm-dd" date, or null. */
 export function parseDate(text: string): Date | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
@@ -19,27 +16,19 @@ export function parseDate(text: string): Date | null {
   return d.getMonth() === Number(m[2]) - 1 ? d : null;
 }
 
-/** The days of a month's calendar, weeks from Sunday; null pads the first week. */
-export function monthGrid(year: number, month: number): Array<number | null> {
-  const first = new Date(year, month, 1).getDay();
-  const days = new Date(year, month + 1, 0).getDate();
-  return [...Array<null>(first).fill(null), ...Array.from({ length: days }, (_, i) => i + 1)];
-}
-
 export function createPopup(ctx: PageContext) {
   const p = ctx.pageParam;
   const type = Number(p.type) as 1 | 2 | 3;
   const value = asText(p.value);
-  const start = (type === 2 && parseDate(value)) || new Date();
+  const given = type === 2 ? parseDate(value) : null;
   const vm = reactive({
     /** type 1: the typed name; type 2: the date text shown; type 3: the project texts */
     text: type === 1 ? value : type === 3 ? asText(p.text) : '',
     /** type 3: the chosen project ids */
     ids: type === 3 ? value : '',
     calendar: false,
-    year: start.getFullYear(),
-    month: start.getMonth(),
-    chosen: type === 2 && parseDate(value) ? start : (null as Date | null),
+    /** the day the calendar starts on: the given date, else today */
+    chosen: given as Date | null,
   });
   let answered = false;
 
@@ -65,18 +54,11 @@ export function createPopup(ctx: PageContext) {
     else if (type === 3) void pickers.multiple({ type: 2, ids: vm.ids.split(',').filter(Boolean), close: false });
   }
 
-  function shiftMonth(by: number): void {
-    const d = new Date(vm.year, vm.month + by, 1);
-    vm.year = d.getFullYear();
-    vm.month = d.getMonth();
+  /** Each day picked goes into the field as the device's short date text. */
+  function chooseDay(d: Date): void {
+    vm.chosen = d;
+    vm.text = d.toLocaleDateString();
   }
 
-  function chooseDay(day: number): void {
-    vm.chosen = new Date(vm.year, vm.month, day);
-    vm.text = vm.chosen.toLocaleDateString();
-  }
-
-  const isChosen = (day: number) => vm.chosen !== null && vm.chosen.getFullYear() === vm.year && vm.chosen.getMonth() === vm.month && vm.chosen.getDate() === day;
-
-  return { vm, type, signedIn, answer, openField, shiftMonth, chooseDay, isChosen, closeCalendar: () => (vm.calendar = false) };
+  return { vm, type, signedIn, answer, openField, chooseDay, closeCalendar: () => (vm.calendar = false) };
 }

@@ -122,7 +122,7 @@ describe('a new reception', () => {
     const f = await open();
     await f.tap(f.button('接待日期'));
     const sheet = f.dialog('接待日期') as HTMLElement;
-    await f.tap(sheet.querySelector('[aria-label="2027-01-03"]'));
+    await f.tap(sheet.querySelector('[aria-label*="2027-01-03"]'));
     await f.tap(f.button('确定', sheet));
     expect(f.button('接待日期')?.textContent).toBe('2027-1-3');
   });

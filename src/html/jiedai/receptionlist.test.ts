@@ -121,7 +121,7 @@ describe('the reception list', () => {
     await f.t.answer(1);
     await f.tap(f.dialog('接待日期').querySelector('input[placeholder=开始时间]'));
     const cal = f.dialog('开始时间');
-    await f.tap(cal.querySelector('[aria-label="2027-01-02"]'));
+    await f.tap(cal.querySelector('[aria-label*="2027-01-02"]'));
     await f.tap(f.button('确定', cal));
     await f.tap(f.button('确定', f.dialog('接待日期')));
     expect(f.pages().at(-1)).toMatchObject({ kssj: '2027-1-2', jssj: '' });

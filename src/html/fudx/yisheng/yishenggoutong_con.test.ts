@@ -1,7 +1,7 @@
 // The health-consultation form: new from a care-log row or with a free time,
 // edit of a stored record, the names' ids, the team ratings, photos and the
 // save with what it sends and what a failure keeps.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../demo/node';
@@ -291,5 +291,51 @@ describe('photos and failures', () => {
     await t2.settle();
     expect(t2.windows()).toContain('登陆');
     expect(t2.requests).toHaveLength(0);
+  });
+});
+
+describe('the free date on the page', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('opens the calendar on today with Chinese month names; each day picked goes into the field at once, its close asks for that day\'s team', async () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 31, 10, 0), toFake: ['Date'] });
+    const t = await openPage('html/fudx/yisheng/yishenggoutong', { winName: W, local: LOGIN, pageParam: FREE });
+    await t.settle();
+    const el = t.el(W, 'yishenggoutong_con');
+    const field = el.querySelector<HTMLInputElement>('#yg-date') as HTMLInputElement;
+    expect(field.value).toBe('2027-01-31');
+    const asked = () => sent(t, 'GetGtFwtdxx').map((r) => new URL(r.url).searchParams.get('goutongrq'));
+    expect(asked()).toEqual(['2027-01-31']);
+    const calendar = () => document.querySelector<HTMLElement>('[role=dialog][aria-label="沟通日期"]');
+    const button = (text: string) => [...(calendar()?.querySelectorAll<HTMLButtonElement>('button') ?? [])].find((b) => b.textContent?.trim() === text || b.getAttribute('aria-label') === text) as HTMLButtonElement;
+
+    field.click();
+    await t.settle();
+    expect(calendar()?.querySelector('.ds-name')?.textContent).toBe('2027年 一月');
+    expect(calendar()?.querySelector('[aria-current=date]')?.getAttribute('aria-pressed')).toBe('true');
+    // the date alone travels: no time of day, no "确定"
+    expect(calendar()?.querySelector('select')).toBeNull();
+    expect(button('确定')).toBeUndefined();
+    button('下个月').click();
+    await t.settle();
+    expect(calendar()?.querySelector('.ds-name')?.textContent).toBe('2027年 二月');
+    button('28').click();
+    await t.settle();
+    expect(field.value).toBe('2027-02-28');
+    expect(asked()).toHaveLength(1);
+    button('完成').click();
+    await t.settle();
+    expect(calendar()).toBeNull();
+    expect(asked()).toEqual(['2027-01-31', '2027-02-28']);
+
+    // the back key closes the calendar, not the form, and asks again as any close does
+    field.click();
+    await t.settle();
+    button('1').click();
+    await t.back();
+    expect(calendar()).toBeNull();
+    expect(t.windows()).toContain(W);
+    expect(field.value).toBe('2027-02-01');
+    expect(asked().at(-1)).toBe('2027-02-01');
   });
 });
