@@ -313,8 +313,13 @@ describe('the free date on the page', () => {
     await t.settle();
     expect(calendar()?.querySelector('.ds-name')?.textContent).toBe('2027年 一月');
     expect(calendar()?.querySelector('[aria-current=date]')?.getAttribute('aria-pressed')).toBe('true');
-    // the date alone travels: no time of day, no "确定"
-    expect(calendar()?.querySelector('select')).toBeNull();
+    // a time of day is offered, but the date alone travels; no "确定"
+    const hour = calendar()?.querySelector<HTMLSelectElement>('select') as HTMLSelectElement;
+    expect(hour).not.toBeNull();
+    hour.value = '15';
+    hour.dispatchEvent(new Event('change'));
+    await t.settle();
+    expect(field.value).toBe('2027-01-31');
     expect(button('确定')).toBeUndefined();
     button('下个月').click();
     await t.settle();
