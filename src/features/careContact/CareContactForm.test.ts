@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { store } from '../../../demo/store';
 import { openPage, type TestHost } from '../../../test/host';
+import { RECORDER_NOT_CHOSEN } from './names';
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-cf', companyId: '11' };
 beforeEach(() => void store.tokens.add(LOGIN.getToken));
@@ -62,5 +63,67 @@ describe('the content class of the on-site forms', () => {
     controls[1].click();
     await t.settle();
     expect(el.querySelector('[role=dialog]')?.getAttribute('aria-label')).toBe('内容分类');
+  });
+});
+
+const page = (url: string, win: string, pageParam: Record<string, string> = { ryid: '2001', ryname: '张桂兰' }): Road => ({ url, win, frame: `${win}_con`, pageParam });
+const EVERY_KIND: Array<[string, Road, string]> = [
+  ['the inspection visit', page('html/fudx/InspectVisit', 'InspectVisit'), '巡访时间'],
+  ['the errand', page('html/fudx/AgencyMatter', 'AgencyMatter'), '沟通时间'],
+  ['the communication record', page('html/fudx/CommunRecord', 'CommunRecord'), '沟通时间'],
+  ['the on-site service', page('html/fudx/SiteService', 'SiteService'), '服务时间'],
+  ['the older add-communication form', page('html/fudx/AddCommun', 'AddCommun', {}), '沟通时间：'],
+  ['the on-site charge', ON_SITE[0][1], '服务时间'],
+];
+
+/** The recorder and client fields, and the drop-down of one. */
+function names(el: HTMLElement) {
+  const [recorder, client] = [...el.querySelectorAll<HTMLInputElement>('.sf input')];
+  const list = (box: HTMLInputElement) => el.querySelector(`[id="${box.getAttribute('aria-controls')}"]`);
+  return { recorder, client, list };
+}
+
+/** Text put in as an input method commits a word: in one go, at the end of a composition. */
+function commit(box: HTMLInputElement, text: string) {
+  box.focus();
+  box.dispatchEvent(new CompositionEvent('compositionstart'));
+  box.value = text;
+  box.dispatchEvent(new InputEvent('input', { inputType: 'insertCompositionText', data: text, bubbles: true }));
+  box.dispatchEvent(new CompositionEvent('compositionend', { data: text }));
+}
+
+describe('the name fields of every care-contact form', () => {
+  it.each(EVERY_KIND)('%s closes a name\'s list when its edit ends, so the next tap reaches the row under it', async (_name, r, time) => {
+    const t = await open(r);
+    const el = t.el(r.win, r.frame);
+    const { client, list } = names(el);
+    client.focus();
+    client.value = '张';
+    client.setSelectionRange(1, 1);
+    client.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: '张', bubbles: true }));
+    await t.settle();
+    expect(client.value).toBe('张桂兰');
+    expect(list(client)?.querySelectorAll('button').length).toBeGreaterThan(1);
+    client.blur();
+    await t.settle();
+    expect(list(client)).toBeNull();
+    row(el, time).named?.click();
+    await t.settle();
+    expect(client.value).toBe('张桂兰');
+    expect(list(client)).toBeNull();
+  });
+
+  // the kinds whose presets pass the required fields
+  it.each([EVERY_KIND[0], EVERY_KIND[3]])('%s holds a recorder typed in full as the one name offered, also when the save is tapped before the look-up answers', async (_name, r) => {
+    const t = await open(r);
+    const el = t.el(r.win, r.frame);
+    const { recorder } = names(el);
+    commit(recorder, '王丽');
+    recorder.blur();
+    [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === '保存')?.click();
+    await t.settle();
+    expect(t.shownDialogs().map((d) => d.msg)).toEqual(['保存成功']);
+    const save = t.requests.filter((q) => /savefangshi|savezaizhan/.test(q.url)).at(-1);
+    expect(JSON.parse(save?.body ?? '{}').fangshi?.zgid).toBe('1001');
   });
 });

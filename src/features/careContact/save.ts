@@ -24,7 +24,8 @@ export interface SaveView extends ChecksView {
   saving: boolean;
 }
 
-export function createSave(ctx: PageContext, vm: SaveView, config: FormConfig, class1: CareOption) {
+/** `settle`: waits for the name look-ups still under way, whose answers may hold a typed name. */
+export function createSave(ctx: PageContext, vm: SaveView, config: FormConfig, class1: CareOption, settle: () => Promise<void> = async () => {}) {
   const p = ctx.pageParam;
 
   /** The older upload's {key, value} of every thumbnail, in their order. */
@@ -65,6 +66,7 @@ export function createSave(ctx: PageContext, vm: SaveView, config: FormConfig, c
     if (vm.saving) return;
     vm.saving = true;
     try {
+      await settle();
       const stop = refusal(vm, config, class1);
       if (stop) {
         await ctx.alert({ title: '提示', msg: stop });

@@ -147,7 +147,7 @@ describe('the on-site service form', () => {
     expect(f.vm.picks.project.value).toBe('301');
     await f.typeName('client', '李秀英');
     await t.settle();
-    f.chooseName('client', f.vm.suggest.rows[0]);
+    f.chooseName('client', f.vm.suggest.client.rows[0]);
     await t.settle();
     expect(f.vm.picks.project.value).toBe('');
     expect(f.vm.lists.project.map((o) => o.value)).toEqual(['302']);
