@@ -53,6 +53,36 @@ describe('the content class of the on-site forms', () => {
     expect(partner?.placeholder).toBe('请输入沟通对象姓名');
   });
 
+  it.each(ON_SITE)('%s takes its remark in a plain text area under the spaced label "备注", with no rich-text toolbar', async (_name, r) => {
+    const t = await open(r);
+    const el = t.el(r.win, r.frame);
+    const { named } = row(el, '备注');
+    expect(named?.tagName).toBe('TEXTAREA');
+    expect(el.querySelector('[contenteditable], [role=toolbar]')).toBeNull();
+  });
+
+  it('the on-site charge takes no touch on its other fields while a text field or the remark has the focus', async () => {
+    const r = ON_SITE[0][1];
+    const t = await open(r);
+    const el = t.el(r.win, r.frame);
+    const lockedRows = () => [...el.querySelectorAll('.cf-locked, .sf-locked, .st-locked')].length;
+    const place = row(el, '服务地点').controls[0];
+    const fields: Array<[string, HTMLElement | null]> = [
+      ['partner', el.querySelector<HTMLInputElement>('.cf-partner')],
+      ['recorder', el.querySelectorAll<HTMLInputElement>('.sf input')[0]],
+      ['remark', row(el, '备注').named],
+    ];
+    for (const [name, field] of fields) {
+      field?.focus();
+      await t.settle();
+      expect([name, place.closest('.cf-locked') !== null, el.querySelectorAll('.st-locked').length]).toEqual([name, true, 2]);
+      expect(field?.closest('.cf-locked, .sf-locked')).toBeNull();
+      field?.blur();
+      await t.settle();
+      expect(lockedRows()).toBe(0);
+    }
+  });
+
   it('a kind with a second-level class keeps its fixed first level and the picker of the second', async () => {
     const r: Road = { url: 'html/fudx/InspectVisit', win: 'InspectVisit', frame: 'InspectVisit_con', pageParam: { ryid: '2001', ryname: '张桂兰' } };
     const t = await open(r);
