@@ -110,3 +110,45 @@ test('an inspection visit recorded from the client hub shows in the list and its
   await expect(errands.locator('.cl-card')).toHaveCount(1);
   await expect(errands.locator('.cl-card')).toContainText('医院挂号');
 });
+
+test('a name list closes when its edit ends, and a recorder typed in full as the one name offered is saved', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, DEMO.account, DEMO.password);
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await page.locator('[data-frame=home] #fwdx').tap();
+  await page.locator('[data-win=Bzhrlist] .cr').filter({ hasText: '张桂兰' }).first().getByRole('button').tap();
+  await page.locator('[data-win=detailed] .hb-link[data-win=InspectVisitList]').getByRole('button', { name: '访视日志' }).tap();
+  const form = page.locator('[data-frame=InspectVisit_con]');
+  const client = form.getByRole('combobox', { name: '巡访对象' });
+  await expect(client).toHaveValue('张桂兰');
+
+  // "张" completes to the first name; its list hangs over the rows below
+  await client.tap();
+  await client.fill('');
+  await page.keyboard.insertText('张');
+  await expect(client).toHaveValue('张桂兰');
+  const names = form.getByRole('list', { name: '巡访对象' });
+  await expect(names.getByRole('button').nth(1)).toBeVisible();
+  await page.screenshot({ path: 'artifacts/care-contact-names-open.png', animations: 'disabled' });
+  // a tap on the time row beside the list ends the edit, and the list closes with it
+  await form.locator('label', { hasText: '巡访时间' }).tap();
+  await expect(names).toHaveCount(0);
+  await expect(client).toHaveAttribute('aria-expanded', 'false');
+  const sheet = page.getByRole('dialog', { name: '巡访时间' });
+  if (await sheet.isVisible()) await sheet.getByRole('button', { name: '完成' }).tap();
+  await page.screenshot({ path: 'artifacts/care-contact-names-closed.png', animations: 'disabled' });
+  // so the next tap reaches the row that was under the list, and the client stays
+  await form.getByRole('textbox', { name: '巡访时间' }).tap();
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '完成' }).tap();
+  await expect(client).toHaveValue('张桂兰');
+
+  // the recorder typed in one go, as an input method commits a word: held as the one name offered
+  const recorder = form.getByRole('combobox', { name: '记录人' });
+  await recorder.tap();
+  await recorder.fill('');
+  await page.keyboard.insertText(DEMO.name);
+  await form.getByRole('button', { name: '保存' }).tap();
+  await expect(page.getByRole('dialog').filter({ hasText: '保存成功' })).toBeVisible();
+});

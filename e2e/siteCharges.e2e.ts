@@ -31,6 +31,13 @@ test('a new on-site charge is paid from two accounts', async ({ page }) => {
   await expect(form.getByLabel('助浴金额')).toHaveText('80.00');
   await form.getByLabel('张桂兰个人账户扣款金额').fill('60');
   await form.getByLabel('张桂兰居家养老服务补贴扣款金额').fill('40');
+  // the remark is a plain text area; while it has the focus the other fields take no touch
+  const remark = form.getByRole('textbox', { name: '备注' });
+  await remark.fill('理发后助浴');
+  await remark.focus();
+  await expect(form.getByRole('textbox', { name: '服务地点' }).locator('xpath=..')).toHaveClass(/cf-locked/);
+  await page.screenshot({ path: 'artifacts/cash-charge-remark.png', animations: 'disabled' });
+  await remark.blur();
   await page.screenshot({ path: 'artifacts/cash-charge.png', animations: 'disabled' });
   await checkA11y(page, 'the on-site charge form');
   await form.getByRole('button', { name: '保存' }).tap();

@@ -52,6 +52,7 @@ describe('a name field with its suggestions', () => {
     expect(f.box('b').id).not.toBe('');
     expect(f.box('a').getAttribute('aria-controls')).not.toBe(f.box('b').getAttribute('aria-controls'));
     expect([f.list('a'), f.box('a').getAttribute('aria-expanded')]).toEqual([null, 'false']);
+    f.box('a').focus();
     f.searching.value = true;
     await nextTick();
     expect(f.list('a')?.textContent).toBe('查询中…');
@@ -85,5 +86,27 @@ describe('a name field with its suggestions', () => {
       f.rows.value = [];
       await nextTick();
     }
+  });
+
+  it('draws its drop-down only while the field is edited: the end of the edit closes it, a later answer stays hidden, the next edit shows it', async () => {
+    const f = twoFields();
+    const el = f.box('b');
+    el.focus();
+    f.rows.value = [{ id: '1', name: '张桂兰' }, { id: '2', name: '张庆祥' }];
+    await nextTick();
+    expect([f.list('b')?.querySelectorAll('button').length, el.getAttribute('aria-expanded')]).toEqual([2, 'true']);
+    el.blur();
+    await nextTick();
+    expect([f.list('b'), el.getAttribute('aria-expanded')]).toEqual([null, 'false']);
+    // the answer of a look-up under way when the edit ended
+    f.searching.value = true;
+    await nextTick();
+    f.searching.value = false;
+    f.rows.value = [{ id: '1', name: '张桂兰' }];
+    await nextTick();
+    expect(f.list('b')).toBeNull();
+    el.focus();
+    await nextTick();
+    expect(f.list('b')?.textContent).toBe('张桂兰');
   });
 });

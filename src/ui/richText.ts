@@ -63,3 +63,8 @@ export function markupText(html: string): string {
   for (const el of [...box.querySelectorAll('script, style, template')]) el.remove();
   return (box.textContent ?? '').replace(/\n{2,}/g, '\n').trim();
 }
+
+/** Plain text as markup to store: its characters escaped, its line breaks `<br>`. */
+export function textMarkup(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/\r?\n/g, '<br>');
+}

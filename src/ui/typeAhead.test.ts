@@ -78,6 +78,8 @@ describe('the type-ahead of a field', () => {
       [],
     ],
     ['a first row that does not start with the text completes nothing', async (f) => (f.el.focus(), f.type('桂'), f.answer(['张桂兰', '桂芳'])), '桂', '', []],
+    ['a text that is an offered name in full is not completed into a longer one', async (f) => (f.el.focus(), f.type('王丽'), f.answer(['王丽华', '王丽'])), '王丽', '', []],
+    ['a first name that two rows bear completes nothing: the user chooses', async (f) => (f.el.focus(), f.type('邓'), f.answer(['邓丽华', '邓丽华', '邓静宜'])), '邓', '', []],
     [
       'while an input method composes nothing is written; its end completes',
       async (f) => {

@@ -3,7 +3,9 @@
 // the next key replaces it and the delete key takes it away, as a phone's
 // keyboard does. A deletion never completes again at once (the user could
 // not erase the text), and nothing is written into the field while an input
-// method composes, since that would break the composition.
+// method composes, since that would break the composition. A text that is an
+// offered name in full is never completed into a longer one, and a name two
+// offered rows bear is not completed either: the user chooses which.
 import { watch, type Ref } from 'vue';
 
 export interface Offered {
@@ -46,9 +48,12 @@ export function useTypeAhead<R extends Offered>(field: Ref<HTMLInputElement | nu
     // only with the caret at the end of the text: a change in the middle is an edit, not typing on
     const end = el.value.length;
     if (el.selectionStart !== end || el.selectionEnd !== end) return;
-    const row = offered()[0];
-    const c = row ? completion(el.value, row.name) : null;
-    if (!row || !c) return;
+    const rows = offered();
+    const row = rows[0];
+    const named = (name: string) => rows.filter((r) => r.name === name).length;
+    if (!row || named(el.value) > 0 || named(row.name) > 1) return;
+    const c = completion(el.value, row.name);
+    if (!c) return;
     el.value = c.text;
     el.setSelectionRange(c.from, c.text.length, 'forward');
     take(row);

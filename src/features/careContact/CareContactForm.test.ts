@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { store } from '../../../demo/store';
 import { openPage, type TestHost } from '../../../test/host';
+import { RECORDER_NOT_CHOSEN } from './names';
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-cf', companyId: '11' };
 beforeEach(() => void store.tokens.add(LOGIN.getToken));
@@ -52,6 +53,36 @@ describe('the content class of the on-site forms', () => {
     expect(partner?.placeholder).toBe('请输入沟通对象姓名');
   });
 
+  it.each(ON_SITE)('%s takes its remark in a plain text area under the spaced label "备注", with no rich-text toolbar', async (_name, r) => {
+    const t = await open(r);
+    const el = t.el(r.win, r.frame);
+    const { named } = row(el, '备注');
+    expect(named?.tagName).toBe('TEXTAREA');
+    expect(el.querySelector('[contenteditable], [role=toolbar]')).toBeNull();
+  });
+
+  it('the on-site charge takes no touch on its other fields while a text field or the remark has the focus', async () => {
+    const r = ON_SITE[0][1];
+    const t = await open(r);
+    const el = t.el(r.win, r.frame);
+    const lockedRows = () => [...el.querySelectorAll('.cf-locked, .sf-locked, .st-locked')].length;
+    const place = row(el, '服务地点').controls[0];
+    const fields: Array<[string, HTMLElement | null]> = [
+      ['partner', el.querySelector<HTMLInputElement>('.cf-partner')],
+      ['recorder', el.querySelectorAll<HTMLInputElement>('.sf input')[0]],
+      ['remark', row(el, '备注').named],
+    ];
+    for (const [name, field] of fields) {
+      field?.focus();
+      await t.settle();
+      expect([name, place.closest('.cf-locked') !== null, el.querySelectorAll('.st-locked').length]).toEqual([name, true, 2]);
+      expect(field?.closest('.cf-locked, .sf-locked')).toBeNull();
+      field?.blur();
+      await t.settle();
+      expect(lockedRows()).toBe(0);
+    }
+  });
+
   it('a kind with a second-level class keeps its fixed first level and the picker of the second', async () => {
     const r: Road = { url: 'html/fudx/InspectVisit', win: 'InspectVisit', frame: 'InspectVisit_con', pageParam: { ryid: '2001', ryname: '张桂兰' } };
     const t = await open(r);
@@ -65,14 +96,67 @@ describe('the content class of the on-site forms', () => {
   });
 });
 
-const KINDS: Array<[string, Road, string]> = [
-  ['the inspection visit', { url: 'html/fudx/InspectVisit', win: 'InspectVisit', frame: 'InspectVisit_con', pageParam: { ryid: '2001', ryname: '张桂兰' } }, '巡访时间'],
-  ['the errand', { url: 'html/fudx/AgencyMatter', win: 'AgencyMatter', frame: 'AgencyMatter_con', pageParam: { ryid: '2001', ryname: '张桂兰' } }, '沟通时间'],
-  ['the communication record', { url: 'html/fudx/CommunRecord', win: 'CommunRecord', frame: 'CommunRecord_con', pageParam: { ryid: '2001', ryname: '张桂兰' } }, '沟通时间'],
-  ['the on-site service', ON_SITE[1][1], '服务时间'],
+const page = (url: string, win: string, pageParam: Record<string, string> = { ryid: '2001', ryname: '张桂兰' }): Road => ({ url, win, frame: `${win}_con`, pageParam });
+const EVERY_KIND: Array<[string, Road, string]> = [
+  ['the inspection visit', page('html/fudx/InspectVisit', 'InspectVisit'), '巡访时间'],
+  ['the errand', page('html/fudx/AgencyMatter', 'AgencyMatter'), '沟通时间'],
+  ['the communication record', page('html/fudx/CommunRecord', 'CommunRecord'), '沟通时间'],
+  ['the on-site service', page('html/fudx/SiteService', 'SiteService'), '服务时间'],
+  ['the older add-communication form', page('html/fudx/AddCommun', 'AddCommun', {}), '沟通时间：'],
   ['the on-site charge', ON_SITE[0][1], '服务时间'],
-  ['the older communication form', { url: 'html/fudx/AddCommun', win: 'AddCommun', frame: 'AddCommun_con', pageParam: { ryid: '2001', ryname: '张桂兰' } }, '沟通时间：'],
 ];
+
+/** The recorder and client fields, and the drop-down of one. */
+function names(el: HTMLElement) {
+  const [recorder, client] = [...el.querySelectorAll<HTMLInputElement>('.sf input')];
+  const list = (box: HTMLInputElement) => el.querySelector(`[id="${box.getAttribute('aria-controls')}"]`);
+  return { recorder, client, list };
+}
+
+/** Text put in as an input method commits a word: in one go, at the end of a composition. */
+function commit(box: HTMLInputElement, text: string) {
+  box.focus();
+  box.dispatchEvent(new CompositionEvent('compositionstart'));
+  box.value = text;
+  box.dispatchEvent(new InputEvent('input', { inputType: 'insertCompositionText', data: text, bubbles: true }));
+  box.dispatchEvent(new CompositionEvent('compositionend', { data: text }));
+}
+
+describe('the name fields of every care-contact form', () => {
+  it.each(EVERY_KIND)('%s closes a name\'s list when its edit ends, so the next tap reaches the row under it', async (_name, r, time) => {
+    const t = await open(r);
+    const el = t.el(r.win, r.frame);
+    const { client, list } = names(el);
+    client.focus();
+    client.value = '张';
+    client.setSelectionRange(1, 1);
+    client.dispatchEvent(new InputEvent('input', { inputType: 'insertText', data: '张', bubbles: true }));
+    await t.settle();
+    expect(client.value).toBe('张桂兰');
+    expect(list(client)?.querySelectorAll('button').length).toBeGreaterThan(1);
+    client.blur();
+    await t.settle();
+    expect(list(client)).toBeNull();
+    row(el, time).named?.click();
+    await t.settle();
+    expect(client.value).toBe('张桂兰');
+    expect(list(client)).toBeNull();
+  });
+
+  // the kinds whose presets pass the required fields
+  it.each([EVERY_KIND[0], EVERY_KIND[3]])('%s holds a recorder typed in full as the one name offered, also when the save is tapped before the look-up answers', async (_name, r) => {
+    const t = await open(r);
+    const el = t.el(r.win, r.frame);
+    const { recorder } = names(el);
+    commit(recorder, '王丽');
+    recorder.blur();
+    [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === '保存')?.click();
+    await t.settle();
+    expect(t.shownDialogs().map((d) => d.msg)).toEqual(['保存成功']);
+    const save = t.requests.filter((q) => /savefangshi|savezaizhan/.test(q.url)).at(-1);
+    expect(JSON.parse(save?.body ?? '{}').fangshi?.zgid).toBe('1001');
+  });
+});
 
 describe('the time field of every care-contact form', () => {
   // the last day of a month, so turning the page lands on a shorter month's end
@@ -87,7 +171,7 @@ describe('the time field of every care-contact form', () => {
     sel.dispatchEvent(new Event('change'));
   };
 
-  it.each(KINDS)('%s opens the date sheet on the moment it was built, writes each pick at once, and its "完成" or the back key closes it', async (_name, r, label) => {
+  it.each(EVERY_KIND)('%s opens the date sheet on the moment it was built, writes each pick at once, and its "完成" or the back key closes it', async (_name, r, label) => {
     const t = await open(r);
     const el = t.el(r.win, r.frame);
     const { named } = row(el, label);
@@ -128,7 +212,7 @@ describe('the time field of every care-contact form', () => {
   });
 
   it('an errand saved after a pick sends the moment picked as its date', async () => {
-    const r = KINDS[1][1];
+    const r = EVERY_KIND[1][1];
     const t = await open(r);
     const el = t.el(r.win, r.frame);
     const field = row(el, '沟通时间').named as HTMLInputElement;

@@ -64,6 +64,8 @@ export interface FormConfig {
   photos?: boolean | 'older';
   /** a remark box, sent as `fwms` */
   remark?: boolean;
+  /** the remark is a plain text area under a spaced label (not the rich-text editor); its text goes out as markup */
+  plainRemark?: boolean;
   /** the field rows take no taps while another field or picker is active */
   lockRows?: boolean;
   /** fields of the record that are constants of the kind */
@@ -79,6 +81,8 @@ export interface FormConfig {
   checkLast?: () => string | null;
   /** the kind's own save request, read as saved or not with the text to show */
   send?: (body: SaveBody) => Promise<SaveOutcome>;
+  /** a save lost in transport is told by the alert "提示" the user acknowledges, not by a passing toast: a save that moves money */
+  alertLostSave?: boolean;
   /** what follows a save instead of its message and the window closing */
   onSaved?: () => Promise<void>;
   /** the page parameter holding the client's name (default `ryname`) */

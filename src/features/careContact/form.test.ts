@@ -100,7 +100,7 @@ describe('the start of a form', () => {
     expect(alerts(t)).toContain(NO_PROJECT);
     expect(vm.sheet).toBeNull();
     await type(t, f, 'client', '李秀');
-    expect(vm.suggest.rows.map((r) => r.name)).toContain('李秀英');
+    expect(vm.suggest.client.rows.map((r) => r.name)).toContain('李秀英');
   });
 });
 
@@ -109,10 +109,10 @@ describe('names with suggestions', () => {
     const { t, f, vm } = await form();
     server.use(http.post('*/older/FuWu/GetZgdaGridByPer/*', () => HttpResponse.json([{ id: '1003', name: 'Zhao 敏' }, { id: '1004', name: '陈静' }, { name: 'zhao 无号' }])));
     await type(t, f, 'recorder', 'ZHAO');
-    expect(vm.suggest.rows).toEqual([{ id: '1003', name: 'Zhao 敏' }]);
-    f.chooseName('recorder', vm.suggest.rows[0]);
+    expect(vm.suggest.recorder.rows).toEqual([{ id: '1003', name: 'Zhao 敏' }]);
+    f.chooseName('recorder', vm.suggest.recorder.rows[0]);
     expect(vm.recorder).toEqual({ text: 'Zhao 敏', id: '1003' });
-    expect(vm.suggest.rows).toEqual([]);
+    expect(vm.suggest.recorder.rows).toEqual([]);
   });
 
   it('typing over a chosen name clears its id, an unknown name holds "0", and the save refuses both with a message', async () => {
@@ -124,10 +124,11 @@ describe('names with suggestions', () => {
     expect(alerts(t).at(-1)).toBe(RECORDER_NOT_CHOSEN);
     await t.answer(1);
     await type(t, f, 'recorder', '王');
-    f.chooseName('recorder', vm.suggest.rows.find((r) => r.name === '王丽')!);
+    f.chooseName('recorder', vm.suggest.recorder.rows.find((r) => r.name === '王丽')!);
     await type(t, f, 'client', '张桂兰2');
-    await type(t, f, 'client', '张桂兰');
-    expect(vm.client.id).toBe('');
+    // a name that no suggestion equals holds nothing, however near it is
+    await type(t, f, 'client', '张桂');
+    expect([vm.client.id, vm.suggest.client.rows.map((r) => r.name)]).toEqual(['', ['张桂兰']]);
     await save(t, f);
     expect(alerts(t).at(-1)).toBe(CLIENT_NOT_CHOSEN);
     expect(sent(t, 'savefangshi')).toHaveLength(0);
@@ -140,9 +141,9 @@ describe('names with suggestions', () => {
     const gate = new Promise<void>((r) => (release = r));
     // held until released, then answered by the fake back end
     server.use(http.post('*/older/guanjia/getfangshi/*', async () => void (await gate)));
-    f.completeName('client', vm.suggest.rows[0]);
+    f.completeName('client', vm.suggest.client.rows[0]);
     expect(vm.client).toEqual({ text: '李秀英', id: '2003' });
-    expect(vm.suggest.rows.map((r) => r.name)).toContain('李秀英');
+    expect(vm.suggest.client.rows.map((r) => r.name)).toContain('李秀英');
     await Promise.resolve();
     expect(t.host.dialogs.progress).toBeNull();
     expect(sent(t, 'getfangshi').at(-1)?.values).toMatchObject({ ryid: '2003' });
@@ -169,7 +170,7 @@ describe('names with suggestions', () => {
     await f.typeName('client', '张桂');
     await slow;
     await t.settle();
-    expect(vm.suggest.rows).toEqual([{ id: '2', name: '张桂兰' }]);
+    expect(vm.suggest.client.rows).toEqual([{ id: '2', name: '张桂兰' }]);
   });
 });
 

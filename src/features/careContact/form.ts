@@ -13,7 +13,7 @@ import { openLogin } from '../../script/permission';
 import { PICK_LIST, type FieldName, type FormConfig, type PickName } from './config';
 import { CLASS_TOP } from './kinds';
 import { modelOf, readOptions } from './model';
-import { createNameLookup, type HeldName, type NameField, type Suggestion } from './names';
+import { createNameLookup, emptyViews, type HeldName } from './names';
 import { createFormPhotos, type FormPhoto } from './formPhotos';
 import { createPicks } from './picks';
 import { createSave } from './save';
@@ -49,7 +49,7 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
     /** the text field that has the focus */
     /** a name field, 'partner', 'remark' or a text field of the kind */
     focus: null as string | null,
-    suggest: { field: null as NameField | null, rows: [] as Suggestion[], searching: false },
+    suggest: emptyViews(),
     built: false,
     saving: false,
   });
@@ -105,18 +105,12 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
 
   // ---- recorder and client with suggestions
 
-  const { typeName, chooseName: choose, completeName: complete } = createNameLookup(ctx, vm, zgid);
-
-  function chooseName(field: NameField, row: Suggestion): void {
-    choose(field, row);
-    if (field === 'client' && !config.fixedClient && row.id !== modelClient) void clientChanged(row.id);
-  }
-
-  /** A name completed in the field is held as a chosen one, its projects loaded without covering the field. */
-  function completeName(field: NameField, row: Suggestion): void {
-    complete(field, row);
-    if (field === 'client' && !config.fixedClient && row.id !== modelClient) void clientChanged(row.id, true);
-  }
+  // a client held in the field, tapped or typed, brings its projects; one
+  // held while the field is typed in brings them without covering the field
+  const names = createNameLookup(ctx, vm, zgid, (field, row, tapped) => {
+    if (field === 'client' && !config.fixedClient && row.id !== modelClient) void clientChanged(row.id, !tapped);
+  });
+  const { typeName, chooseName, completeName } = names;
 
   // ---- focus lock
 
@@ -139,7 +133,7 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
   }
 
   const { addPhoto, upload, removePhoto } = createFormPhotos(ctx, vm, config, zgid);
-  const { body, olderFiles, save } = createSave(ctx, vm, config, class1);
+  const { body, olderFiles, save } = createSave(ctx, vm, config, class1, names.settle);
 
   return {
     vm,

@@ -1,18 +1,19 @@
 // The recorder and client fields with name suggestions. A typed name holds
-// an id only when it was chosen from the suggestions (or handed over with
-// its id): typing clears the id, and the save refuses a name without one,
-// so a record never goes out under someone else's id.
+// an id only when it was chosen from the suggestions, completed, typed in
+// full as the one name offered (or handed over with its id): typing clears
+// the id, and the save refuses a name without one, so a record never goes
+// out under someone else's id.
 import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
 import * as FuWuDocuments from '../../api/older/FuWuDocuments';
-import { asList, asText, isRecord, latestOnly } from '../../api/answer';
+import { asText } from '../../api/answer';
+import { createLookup, settleLookups, type Lookup, type LookupView } from '../../ui/lookup';
 import { createOpener } from '../pickers/opener';
 
 export type NameField = 'recorder' | 'client';
 
 export const RECORDER_NOT_CHOSEN = '请从下拉列表中选择记录人';
 export const CLIENT_NOT_CHOSEN = '请从下拉列表中选择客户';
-const LOOKUP_MAX = 500;
 
 export interface HeldName {
   text: string;
@@ -28,9 +29,13 @@ export interface Suggestion {
   name: string;
 }
 
+/** The drop-downs of the two fields. */
+export type NameViews = Record<NameField, LookupView<Suggestion>>;
+export const emptyViews = (): NameViews => ({ recorder: { rows: [], searching: false }, client: { rows: [], searching: false } });
+
 /** What a name field with suggestions needs of its form (`SuggestField.vue`). */
 export interface NameSuggestions {
-  vm: { recorder: HeldName; client: HeldName; suggest: { field: NameField | null; rows: Suggestion[]; searching: boolean } };
+  vm: { recorder: HeldName; client: HeldName; suggest: NameViews };
   typeName(field: NameField, text: string): unknown;
   chooseName(field: NameField, row: Suggestion): void;
   /** the first suggestion completed the typed text in the field */
@@ -39,54 +44,36 @@ export interface NameSuggestions {
   blurField(field: NameField): void;
 }
 
-/**
- * The recorder and client fields' suggestions: a typed name holds no id until
- * one is chosen, a name that finds nobody holds "0", and only the newest
- * look-up is drawn. No overlay while typing: it would cover the field.
- */
-export function createNameLookup(ctx: PageContext, vm: NameSuggestions['vm'], zgid: () => string) {
-  const lookups = latestOnly();
+const readSuggestion = (r: Record<string, unknown>): Suggestion => ({ id: asText(r.id), name: asText(r.name) });
 
-  async function typeName(field: NameField, text: string): Promise<void> {
+/**
+ * The recorder and client fields' suggestions (`ui/lookup.ts`): a typed
+ * name holds no id until one is chosen, completed or typed in full as the one
+ * offered name; a name that finds nobody holds "0". `held` is told of every
+ * name held, however (the client's projects follow it). No overlay while
+ * typing: it would cover the field.
+ */
+export function createNameLookup(ctx: PageContext, vm: NameSuggestions['vm'], zgid: () => string, held?: (field: NameField, row: Suggestion, tapped: boolean) => void) {
+  const hold = (field: NameField) => (row: Suggestion, tapped: boolean) => {
+    vm[field] = { text: row.name, id: row.id };
+    held?.(field, row, tapped);
+  };
+  const lookups: Record<NameField, Lookup<Suggestion>> = {
+    recorder: createLookup(ctx, { view: () => vm.suggest.recorder, search: (key) => FuWuDocuments.GetZgdaGridByPer(zgid(), key), read: readSuggestion, hold: hold('recorder'), nobody: () => (vm.recorder.id = '0') }),
+    client: createLookup(ctx, { view: () => vm.suggest.client, search: (key) => FuWu.GetBzhrGridByPer(zgid(), key), read: readSuggestion, hold: hold('client'), nobody: () => (vm.client.id = '0') }),
+  };
+
+  function typeName(field: NameField, text: string): Promise<void> {
     vm[field].text = text;
     vm[field].id = '';
-    const latest = lookups.begin();
-    vm.suggest.field = field;
-    const key = text.trim();
-    if (!key) {
-      vm.suggest.rows = [];
-      vm.suggest.searching = false;
-      return;
-    }
-    vm.suggest.searching = true;
-    let rows: unknown[] = [];
-    try {
-      rows = asList(await ctx.guard(field === 'recorder' ? FuWuDocuments.GetZgdaGridByPer(zgid(), key) : FuWu.GetBzhrGridByPer(zgid(), key)));
-    } catch {
-      rows = [];
-    }
-    if (!latest()) return;
-    vm.suggest.searching = false;
-    if (rows.length === 0) vm[field].id = '0';
-    const typed = key.toLowerCase();
-    vm.suggest.rows = rows
-      .filter(isRecord)
-      .map((r): Suggestion => ({ id: asText(r.id), name: asText(r.name) }))
-      .filter((r) => r.id !== '' && r.name.toLowerCase().includes(typed))
-      .slice(0, LOOKUP_MAX);
+    return lookups[field].type(text);
   }
 
-  function chooseName(field: NameField, row: Suggestion): void {
-    lookups.begin();
-    vm[field] = { text: row.name, id: row.id };
-    vm.suggest = { field: null, rows: [], searching: false };
-  }
+  const chooseName = (field: NameField, row: Suggestion) => lookups[field].choose(row);
 
   // A completed name holds its id as a chosen one; the list stays, since the
   // user may still type on or tap another row.
-  function completeName(field: NameField, row: Suggestion): void {
-    vm[field] = { text: row.name, id: row.id };
-  }
+  const completeName = (field: NameField, row: Suggestion) => hold(field)(row, false);
 
   // The shared single-choice picker's hook-up, which no control of these
   // forms opens (the recorder is chosen through its suggestions): its answer
@@ -94,14 +81,16 @@ export function createNameLookup(ctx: PageContext, vm: NameSuggestions['vm'], zg
   const picker = createOpener(ctx, {
     SetFuZx: (id, text, type) => {
       if (Number(type) !== 8) return;
-      lookups.begin();
-      const held = asText(id);
-      vm.recorder = held === '' || held === '0' ? { text: '', id: '' } : { text: asText(text), id: held };
-      vm.suggest = { field: null, rows: [], searching: false };
+      lookups.recorder.end();
+      const given = asText(id);
+      vm.recorder = given === '' || given === '0' ? { text: '', id: '' } : { text: asText(text), id: given };
     },
   });
   const onclickdiv = (type: unknown) => void picker.single(Math.trunc(Number(type)) || 0);
   ctx.expose({ onclickdiv });
 
-  return { typeName, chooseName, completeName, onclickdiv };
+  /** Waits for a look-up still under way, so that a name typed in full is held before a save reads it. */
+  const settle = () => settleLookups(ctx, lookups.recorder, lookups.client);
+
+  return { typeName, chooseName, completeName, onclickdiv, settle };
 }

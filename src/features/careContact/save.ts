@@ -9,8 +9,11 @@ import { refusal, type ChecksView } from './checks';
 import type { FormConfig, PickName, SaveOutcome } from './config';
 import type { FormPhoto } from './formPhotos';
 import { momentText } from './picks';
+import { textMarkup } from '../../ui/richText';
 
 export const SAVED = '保存成功';
+/** a lost save whose failure brought no words of its own */
+const LOST = '保存失败';
 
 /** The save of `savefangshi` and of the same controller's other saves: only `success` true is saved. */
 export function outcomeOf(ans: unknown): SaveOutcome {
@@ -24,7 +27,8 @@ export interface SaveView extends ChecksView {
   saving: boolean;
 }
 
-export function createSave(ctx: PageContext, vm: SaveView, config: FormConfig, class1: CareOption) {
+/** `settle`: waits for the name look-ups still under way, whose answers may hold a typed name. */
+export function createSave(ctx: PageContext, vm: SaveView, config: FormConfig, class1: CareOption, settle: () => Promise<void> = async () => {}) {
   const p = ctx.pageParam;
 
   /** The older upload's {key, value} of every thumbnail, in their order. */
@@ -48,7 +52,7 @@ export function createSave(ctx: PageContext, vm: SaveView, config: FormConfig, c
     };
     if (has('place')) r.fwdz = vm.picks.place.value;
     if (has('class3')) r.neirongfl3 = vm.picks.class3.value;
-    if (config.remark) r.fwms = vm.remark;
+    if (config.remark) r.fwms = config.plainRemark ? textMarkup(vm.remark) : vm.remark;
     if (!config.photos) r.Files = [];
     if (config.photos === 'older') r.Files = olderFiles();
     return { ...r, ...config.fixed };
@@ -65,6 +69,7 @@ export function createSave(ctx: PageContext, vm: SaveView, config: FormConfig, c
     if (vm.saving) return;
     vm.saving = true;
     try {
+      await settle();
       const stop = refusal(vm, config, class1);
       if (stop) {
         await ctx.alert({ title: '提示', msg: stop });
@@ -79,7 +84,8 @@ export function createSave(ctx: PageContext, vm: SaveView, config: FormConfig, c
         // nothing was saved: everything stays as filled. The failure is told in
         // its words; the error record written out as JSON would tell a user nothing.
         const msg = isRecord(err) ? asText(err.msg) : '';
-        if (msg) ctx.toast({ msg, location: 'middle' });
+        if (config.alertLostSave) await ctx.alert({ title: '提示', msg: msg || LOST });
+        else if (msg) ctx.toast({ msg, location: 'middle' });
         return;
       }
       if (ans.saved && config.onSaved) {

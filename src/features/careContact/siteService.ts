@@ -27,6 +27,8 @@ export const SITE_FORM = {
     ['class1', '请选择'],
   ],
   remark: true,
+  plainRemark: true,
+  alertLostSave: true,
   load: async (ryid: string, zgid: string) => modelOf(await guanjia.getzaizhan(0, ryid, zgid)),
 } satisfies Partial<FormConfig>;
 

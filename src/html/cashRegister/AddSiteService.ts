@@ -15,7 +15,6 @@ import { createCareContactForm } from '../../features/careContact/form';
 import { readSiteItems, SITE_FORM, type SiteItemRow } from '../../features/careContact/siteService';
 import { DATA_FAULT, FETCH_FAILED } from '../../features/cashDesk/request';
 import { deductFromAccounts } from '../../features/cashDesk/siteDeduct';
-import { cleanRich } from '../../ui/richText';
 
 export type ChargeItem = SiteItemRow;
 
@@ -59,14 +58,12 @@ export function createSiteCharge(ctx: PageContext) {
 
   async function send(body: guanjia.SaveBody): Promise<SaveOutcome> {
     if (saved) return { saved: true, msg: '' };
-    // the remark box's markup is its own, cleaned: typed markup characters arrive escaped
-    const fangshi = { ...body.fangshi, fwms: cleanRich(asText(body.fangshi.fwms)) } as Record<string, unknown>;
     let ans;
     try {
-      ans = await Feiyong.saveZaizhan({ fangshi, fwxms: items(), zhanghus: payers() });
+      ans = await Feiyong.saveZaizhan({ fangshi: { ...body.fangshi } as Record<string, unknown>, fwxms: items(), zhanghus: payers() });
     } catch {
-      // a message, never the error record as JSON; the form stays as filled
-      return { saved: false, msg: FETCH_FAILED };
+      // lost in transport: told as every on-site save is (`save.ts`), in the cash desk's words
+      throw { msg: FETCH_FAILED };
     }
     const [code, data, msg] = ans;
     const number = asText(data);
@@ -86,6 +83,8 @@ export function createSiteCharge(ctx: PageContext) {
     win: 'AddSiteService',
     clientNameParam: 'customerName',
     fixedClient: true,
+    // while a text field or the remark is edited, the other fields take no taps
+    lockRows: true,
     onModel(model) {
       rows.items = readSiteItems(model.fwxms);
       rows.payers = asList(model.zhanghus)

@@ -53,7 +53,8 @@ describe('a new on-site charge', () => {
     f.rows.items[2].price = '99';
     Object.assign(f.rows.payers[0], { amount: '60', changed: true });
     Object.assign(f.rows.payers[1], { amount: '40', changed: true });
-    f.vm.remark = '<b>加急</b>&lt;下午<br><img src=x onerror=alert(1)>';
+    // the remark is plain text: what looks like markup goes out escaped, its line breaks as <br>
+    f.vm.remark = '<b>加急</b>\n下午<img src=x onerror=alert(1)>';
     // a name chosen in the field changes neither the record's client nor its projects
     f.chooseName('client', { id: '2002', name: '刘建国' });
     void f.save();
@@ -62,7 +63,7 @@ describe('a new on-site charge', () => {
     expect(save.url).toMatch(/Feiyong\/saveZaizhan\/\?\d/);
     expect(save.headers['Content-Type']).toBe('application/json;charset=utf-8');
     const body = JSON.parse(save.body ?? '{}');
-    expect(body.fangshi).toMatchObject({ xh: 0, ryid: '2001', zgid: '1001', fwdz: '1', sjly: 2, goutongdxgx: '1', goutongfs: '3', neirongfl1: '04', dtype: 4, Files: [], fwms: '<b>加急</b>&lt;下午<br>' });
+    expect(body.fangshi).toMatchObject({ xh: 0, ryid: '2001', zgid: '1001', fwdz: '1', sjly: 2, goutongdxgx: '1', goutongfs: '3', neirongfl1: '04', dtype: 4, Files: [], fwms: '&lt;b&gt;加急&lt;/b&gt;<br>下午&lt;img src=x onerror=alert(1)&gt;' });
     expect(body.fwxms.map((i: { fwmc: string; danjia: string; sl: string; jine: number }) => [i.fwmc, i.danjia, i.sl, i.jine])).toEqual([
       ['理发', '20', '1', 20],
       ['助浴', '40', '2', 80],

@@ -38,7 +38,7 @@ describe('the older add-communication form', () => {
       ['请输入客户名称', async () => {
         await f.typeName('client', '张桂兰');
         await t.settle();
-        f.chooseName('client', f.vm.suggest.rows[0]);
+        f.chooseName('client', f.vm.suggest.client.rows[0]);
       }],
       ['请选择被照护人关系', () => pick(f, 'relation', 2)],
       ['请选择沟通方式', () => pick(f, 'mode', 1)],

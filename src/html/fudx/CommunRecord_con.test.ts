@@ -50,7 +50,7 @@ describe('the communication record form', () => {
     expect(f.vm.picks.project).toEqual({ text: '居家养老服务补贴', value: '301' });
     await f.typeName('client', '刘建国');
     await t.settle();
-    f.chooseName('client', f.vm.suggest.rows[0]);
+    f.chooseName('client', f.vm.suggest.client.rows[0]);
     await t.settle();
     const loads = t.requests.filter((r) => r.url.includes('getfangshi'));
     expect(loads.at(-1)?.values).toMatchObject({ dtype: '3', xh: '0', ryid: '2002' });

@@ -59,12 +59,13 @@ describe('the on-site service form', () => {
   it('sends the record, every item row and every payer row when the amounts agree, then says so and closes', async () => {
     const { t, f } = await form();
     fillTwoAndTwo(f);
-    f.vm.remark = '<p>理发后助浴</p>';
+    // the remark is plain text: what looks like markup goes out escaped, its line breaks as <br>
+    f.vm.remark = '理发后<助浴>\n加急';
     const before = careRecords.length;
     await save(t, f);
     const b = lastBody(t);
     expect(sent(t)[0].url).toMatch(/guanjia\/savezaizhan\/\?\d/);
-    expect(b.fangshi).toMatchObject({ xh: 0, ryid: '2001', zgid: '1001', fwdz: '1', sjly: 2, xmid: '', goutongdxgx: '1', goutongfs: '3', neirongfl1: '04', dtype: 4, Files: [], fwms: '<p>理发后助浴</p>' });
+    expect(b.fangshi).toMatchObject({ xh: 0, ryid: '2001', zgid: '1001', fwdz: '1', sjly: 2, xmid: '', goutongdxgx: '1', goutongfs: '3', neirongfl1: '04', dtype: 4, Files: [], fwms: '理发后&lt;助浴&gt;<br>加急' });
     expect(b.fwxms).toHaveLength(5);
     expect(b.fwxms[0]).toMatchObject({ fwxmid: '8940401', fwmc: '理发', check: true, danjia: '20', sl: '1', jine: 20 });
     expect(b.fwxms[3]).toMatchObject({ fwmc: '助浴', danjia: '40', sl: '2', jine: 80 });
@@ -112,6 +113,7 @@ describe('the on-site service form', () => {
     setFault('guanjia/savezaizhan', 'http500');
     await save(t, f);
     expect(t.windows()).toContain(W);
+    await t.answer(1);
     await save(t, f);
     expect(t.shownDialogs().at(-1)?.msg).toBe('保存成功');
   });
@@ -119,13 +121,14 @@ describe('the on-site service form', () => {
   it.each([
     ['http500', '服务器错误(500)'],
     ['noanswer', '网络连接失败，请检查网络'],
-  ] as const)('a save lost in transport (%s) says "%s", not the error record, and keeps the form', async (fault, text) => {
+  ] as const)('a save lost in transport (%s) says "%s" in the alert "提示" the user acknowledges, not the error record, and keeps the form', async (fault, text) => {
     const { t, f } = await form();
     fillTwoAndTwo(f);
     setFault('guanjia/savezaizhan', fault);
     await save(t, f);
-    expect(t.toasts()).toEqual([text]);
-    expect(t.shownDialogs()).toEqual([]);
+    expect(t.shownDialogs().map((d) => [d.title, d.msg])).toEqual([['提示', text]]);
+    expect(t.toasts()).toEqual([]);
+    await t.answer(1);
     expect(t.windows()).toContain(W);
     expect([f.rows.items[0].price, f.rows.payers.map((r) => r.amount)]).toEqual(['20', ['60', '40']]);
   });
@@ -147,7 +150,7 @@ describe('the on-site service form', () => {
     expect(f.vm.picks.project.value).toBe('301');
     await f.typeName('client', '李秀英');
     await t.settle();
-    f.chooseName('client', f.vm.suggest.rows[0]);
+    f.chooseName('client', f.vm.suggest.client.rows[0]);
     await t.settle();
     expect(f.vm.picks.project.value).toBe('');
     expect(f.vm.lists.project.map((o) => o.value)).toEqual(['302']);

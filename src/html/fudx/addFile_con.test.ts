@@ -170,6 +170,30 @@ describe('document form', () => {
     expect(lastModel(t)).toBeUndefined();
   });
 
+  it('a name typed in full as the one name offered is held as a tapped one, number and all, also when its answer comes after the edit ended; two clients of that name hold nothing', async () => {
+    const t = await open();
+    await fill(t);
+    const client = input(t, 'af-client');
+    client.focus();
+    client.value = '邓丽华';
+    client.dispatchEvent(new InputEvent('input', { inputType: 'insertText' }));
+    await t.settle();
+    expect(offered(t, 'af-client').map((b) => b.firstChild?.textContent)).toEqual(['邓丽华', '邓丽华']);
+    await tap(t, button(form(t), '添加'));
+    expect(t.dialogs()[0]?.msg).toBe('请从下拉列表中选择客户');
+    await t.answer(1);
+    client.focus();
+    client.value = '李秀英';
+    client.dispatchEvent(new InputEvent('input', { inputType: 'insertText' }));
+    client.blur();
+    await t.settle();
+    expect([client.value, input(t, 'af-rybh').value, list(t, 'af-client')]).toEqual(['李秀英', 'QHY002003', null]);
+    await addPicture(t, 'a.jpg');
+    expect(uploads(t).at(-1)?.values).toEqual({ zgid: '1001', ryid: '2003' });
+    await save(t);
+    expect(lastModel(t)).toMatchObject({ RENYUANID: '2003' });
+  });
+
   it('a refused upload shows the server text and adds nothing; a refused save keeps the form; without the categories the save stops at the category', async () => {
     const t = await open();
     await fill(t);

@@ -1,14 +1,16 @@
 // The document form: client (typed, with name suggestions) and number,
 // category, title, uploader (typed, with staff suggestions), upload time and
 // up to five pictures, each uploaded first under the client chosen. A typed
-// name holds an id only when it was chosen (or handed over with its id).
+// name holds an id only when it was chosen, completed or typed in full as the
+// one name offered (or handed over with its id).
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
-import { asList, asPicture, asText, isRecord, latestOnly } from '../../api/answer';
+import { asList, asPicture, asText, isRecord } from '../../api/answer';
 import * as FuWuDocuments from '../../api/older/FuWuDocuments';
 import { checkPermission, openLogin } from '../../script/permission';
 import { createRowLock } from '../../ui/rowLock';
+import { createLookup, settleLookups } from '../../ui/lookup';
 
 export interface Choice {
   text: string;
@@ -37,7 +39,6 @@ export const MAX_FILES = 5;
 export const CLIENT_NOT_CHOSEN = '请从下拉列表中选择客户';
 export const STAFF_NOT_CHOSEN = '请从下拉列表中选择上传人员';
 export const FILES_OF_OTHER = '附件不是在所选客户下上传的，请删除后重新添加';
-const LOOKUP_MAX = 500;
 
 /** The device's local date-and-time text. */
 export const momentText = (d: Date) => d.toLocaleString();
@@ -57,10 +58,9 @@ export function createDocumentForm(ctx: PageContext) {
     categories: null as Choice[] | null,
     sheet: null as 'category' | 'moment' | null,
     focus: null as Focus | null,
-    clientRows: [] as FuWu.ClientLookupRow[],
-    staffRows: [] as Array<{ id: string; name: string }>,
-    /** a look-up under way, shown as a row of its drop-down rather than an overlay over the field */
-    searching: { client: false, uploader: false },
+    /** the drop-downs; a look-up under way is a row of its drop-down rather than an overlay over the field */
+    clientLookup: { rows: [] as FuWu.ClientLookupRow[], searching: false },
+    staffLookup: { rows: [] as Array<{ id: string; name: string }>, searching: false },
     thumbs: [] as Thumb[],
     busy: false,
     saving: false,
@@ -93,93 +93,52 @@ export function createDocumentForm(ctx: PageContext) {
     vm.riqi = momentText(d);
   }
 
-  const clientLookups = latestOnly();
-  const staffLookups = latestOnly();
+  const ready = () => vm.categories !== null;
 
-  async function rows(latest: () => boolean, load: () => Promise<unknown>): Promise<Record<string, unknown>[] | null> {
-    let list: unknown[] = [];
-    try {
-      list = asList(await ctx.guard(load()));
-    } catch {
-      list = [];
-    }
-    return latest() ? list.filter(isRecord) : null;
-  }
-
-  const matches = (name: string, typed: string) => name.toLowerCase().includes(typed.toLowerCase());
-
-  async function typeClient(text: string): Promise<void> {
-    vm.client.text = text;
-    if (text !== vm.client.chosen) vm.client.id = '';
-    const key = text.trim();
-    const latest = clientLookups.begin();
-    vm.searching.client = false;
-    if (!key || vm.categories === null) return void (vm.clientRows = []);
-    vm.searching.client = true;
-    const found = await rows(latest, () => FuWu.GetBzhrGridByPer(zgid(), key));
-    if (!found) return;
-    vm.searching.client = false;
-    vm.clientRows = found
-      .map((r) => ({ id: asText(r.id), name: asText(r.name), rybh: asText(r.rybh) }))
-      .filter((r) => r.id !== '' && matches(r.name, key))
-      .slice(0, LOOKUP_MAX);
-  }
-
-  function chooseClient(r: FuWu.ClientLookupRow): void {
-    clientLookups.begin();
-    completeClient(r);
-    vm.clientRows = [];
-    vm.searching.client = false;
-  }
-
-  /** A client held as chosen, also when the first suggestion completed the typed name (the list then stays). */
+  /** A client held as a tapped one, number and all, also when completed or typed in full (the list then stays). */
   function completeClient(r: FuWu.ClientLookupRow): void {
     vm.client = { text: r.name, id: r.id, chosen: r.name };
     vm.rybh = r.rybh;
-  }
-
-  async function typeUploader(text: string): Promise<void> {
-    vm.uploader.text = text;
-    if (text !== vm.uploader.chosen) vm.uploader.id = '';
-    const key = text.trim();
-    const latest = staffLookups.begin();
-    vm.searching.uploader = false;
-    if (!key || vm.categories === null) return void (vm.staffRows = []);
-    vm.searching.uploader = true;
-    const found = await rows(latest, () => FuWuDocuments.GetZgdaGridByPer(zgid(), key));
-    if (!found) return;
-    vm.searching.uploader = false;
-    vm.staffRows = found.map((r) => ({ id: asText(r.id), name: asText(r.name) })).filter((r) => r.id !== '' && matches(r.name, key)).slice(0, LOOKUP_MAX);
-  }
-
-  function chooseUploader(r: { id: string; name: string }): void {
-    staffLookups.begin();
-    completeUploader(r);
-    vm.staffRows = [];
-    vm.searching.uploader = false;
   }
 
   function completeUploader(r: { id: string; name: string }): void {
     vm.uploader = { text: r.name, id: r.id, chosen: r.name };
   }
 
-  // while a row is edited, the others take no taps
-  const lock = createRowLock(vm);
-  const { focusField, locked } = lock;
+  const clientLookup = createLookup(ctx, {
+    view: () => vm.clientLookup,
+    search: (key) => FuWu.GetBzhrGridByPer(zgid(), key),
+    read: (r): FuWu.ClientLookupRow => ({ id: asText(r.id), name: asText(r.name), rybh: asText(r.rybh) }),
+    hold: completeClient,
+    ready,
+  });
+  const staffLookup = createLookup(ctx, {
+    view: () => vm.staffLookup,
+    search: (key) => FuWuDocuments.GetZgdaGridByPer(zgid(), key),
+    read: (r) => ({ id: asText(r.id), name: asText(r.name) }),
+    hold: completeUploader,
+    ready,
+  });
 
-  /** Leaving a name ends its look-up and closes its list, which covers the rows below; a completed name stays held. */
-  function blurField(f: Focus): void {
-    lock.blurField(f);
-    if (f === 'client') {
-      clientLookups.begin();
-      vm.clientRows = [];
-      vm.searching.client = false;
-    } else if (f === 'uploader') {
-      staffLookups.begin();
-      vm.staffRows = [];
-      vm.searching.uploader = false;
-    }
+  function typeClient(text: string): Promise<void> {
+    vm.client.text = text;
+    if (text !== vm.client.chosen) vm.client.id = '';
+    return clientLookup.type(text);
   }
+
+  const chooseClient = (r: FuWu.ClientLookupRow) => clientLookup.choose(r);
+
+  function typeUploader(text: string): Promise<void> {
+    vm.uploader.text = text;
+    if (text !== vm.uploader.chosen) vm.uploader.id = '';
+    return staffLookup.type(text);
+  }
+
+  const chooseUploader = (r: { id: string; name: string }) => staffLookup.choose(r);
+
+  // while a row is edited, the others take no taps; the end of a name's edit
+  // closes its list (`NameLookup.vue`), whose answer may still hold it
+  const { focusField, blurField, locked } = createRowLock(vm);
 
   function openSheet(s: 'category' | 'moment'): void {
     if (vm.categories !== null) vm.sheet = s;
@@ -239,6 +198,8 @@ export function createDocumentForm(ctx: PageContext) {
     if (vm.saving) return;
     vm.saving = true;
     try {
+      // a name typed in full is held once its look-up answers
+      await settleLookups(ctx, clientLookup, staffLookup);
       const required: Array<[string, string]> = [
         [vm.client.text, '请输入客户姓名'],
         [vm.rybh, '客户编号'],

@@ -183,6 +183,25 @@ describe('housekeeper log', () => {
     expect(lastModel(t)?.kehuName).toBe('2001');
   });
 
+  it('a name typed in full as the one name offered is held as a tapped one, also when its answer comes after the edit ended; two clients of that name hold nothing', async () => {
+    const t = await open();
+    await fillAll(t, false);
+    await typeName(t, '邓丽华');
+    expect(offered(t).map((b) => b.firstChild?.textContent)).toEqual(['邓丽华', '邓丽华']);
+    await save(t);
+    expect(t.dialogs()[0]?.msg).toBe('请从下拉列表中选择客户');
+    await t.answer(1);
+    const el = field(t, '客户名称：');
+    el.focus();
+    el.value = '李秀英';
+    el.dispatchEvent(new InputEvent('input', { inputType: 'insertText' }));
+    el.blur();
+    await t.settle();
+    expect(offered(t)).toHaveLength(0);
+    await save(t);
+    expect(lastModel(t)?.kehuName).toBe('2003');
+  });
+
   it('while a row is edited the other rows take no taps', async () => {
     const t = await open();
     const row = (label: string) => input(t, label)!.closest('.gj-field, .gj-desc')!;

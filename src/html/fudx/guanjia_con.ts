@@ -1,15 +1,17 @@
 // The housekeeper log: arrival and departure, the client (typed, with name
 // suggestions), project, service address, service items and a rich-text
 // description, saved as one entry. A typed name holds a client id only when
-// it was chosen from the suggestions (or handed over with its id).
+// it was chosen from the suggestions, completed or typed in full as the one
+// name offered (or handed over with its id).
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as FuWu from '../../api/older/FuWu';
-import { asList, asText, isRecord, latestOnly } from '../../api/answer';
+import { asList, asText, isRecord } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { createOpener } from '../../features/pickers/opener';
 import { readChoice } from '../../features/pickers/types';
 import { createRowLock } from '../../ui/rowLock';
+import { createLookup, settleLookups } from '../../ui/lookup';
 
 export interface Choice {
   text: string;
@@ -32,7 +34,6 @@ export const REQUIRED = [
 
 export const NOT_CHOSEN = '请从下拉列表中选择客户';
 export const REVERSED = '到达时间不得大于离开时间';
-const LOOKUP_MAX = 500;
 
 /** A time of day: the hour without a leading zero, ":" and the minute in two digits. */
 export const timeOfDay = (h: number, m: number) => `${h}:${String(m).padStart(2, '0')}`;
@@ -57,8 +58,7 @@ export function createHousekeeperLog(ctx: PageContext) {
     addresses: null as Choice[] | null,
     sheet: null as Sheet | null,
     focus: null as Focus | null,
-    suggestions: [] as FuWu.ClientLookupRow[],
-    searching: false,
+    lookup: { rows: [] as FuWu.ClientLookupRow[], searching: false },
     saving: false,
   });
 
@@ -96,60 +96,31 @@ export function createHousekeeperLog(ctx: PageContext) {
     vm.arrival = vm.departure = timeOfDay(now.getHours(), now.getMinutes());
   }
 
-  const lookups = latestOnly();
-
-  async function typeClient(text: string): Promise<void> {
-    vm.client.text = text;
-    // a name that is not the chosen one holds no id
-    if (text !== vm.client.chosen) vm.client.id = '';
-    const key = text.trim();
-    const latest = lookups.begin();
-    if (!key || vm.addresses === null) {
-      vm.suggestions = [];
-      vm.searching = false;
-      return;
-    }
-    vm.searching = true;
-    let rows: unknown[] = [];
-    try {
-      rows = asList(await ctx.guard(FuWu.GetBzhrGridByPer(zgid(), key)));
-    } catch {
-      rows = [];
-    }
-    if (!latest()) return;
-    vm.searching = false;
-    const typed = key.toLowerCase();
-    vm.suggestions = rows
-      .filter(isRecord)
-      .map((r): FuWu.ClientLookupRow => ({ id: asText(r.id), name: asText(r.name), rybh: asText(r.rybh) }))
-      .filter((r) => r.id !== '' && r.name.toLowerCase().includes(typed))
-      .slice(0, LOOKUP_MAX);
-  }
-
-  function chooseClient(row: FuWu.ClientLookupRow): void {
-    vm.client = { text: row.name, id: row.id, chosen: row.name };
-    vm.suggestions = [];
-    lookups.begin();
-    vm.searching = false;
-  }
-
-  /** The first suggestion completed the typed name: held as chosen, the list stays. */
+  /** A client held as a tapped one, also when completed or typed in full (the list then stays). */
   function completeClient(row: FuWu.ClientLookupRow): void {
     vm.client = { text: row.name, id: row.id, chosen: row.name };
   }
 
-  // while a row is edited, the others take no taps
-  const lock = createRowLock(vm);
-  const { focusField, locked } = lock;
+  const lookup = createLookup(ctx, {
+    view: () => vm.lookup,
+    search: (key) => FuWu.GetBzhrGridByPer(zgid(), key),
+    read: (r): FuWu.ClientLookupRow => ({ id: asText(r.id), name: asText(r.name), rybh: asText(r.rybh) }),
+    hold: completeClient,
+    ready: () => vm.addresses !== null,
+  });
 
-  /** Leaving the name ends its look-up and closes its list, which covers the rows below; a completed name stays held. */
-  function blurField(f: Focus): void {
-    lock.blurField(f);
-    if (f !== 'client') return;
-    lookups.begin();
-    vm.suggestions = [];
-    vm.searching = false;
+  function typeClient(text: string): Promise<void> {
+    vm.client.text = text;
+    // a name that is not the chosen one holds no id
+    if (text !== vm.client.chosen) vm.client.id = '';
+    return lookup.type(text);
   }
+
+  const chooseClient = (row: FuWu.ClientLookupRow) => lookup.choose(row);
+
+  // while a row is edited, the others take no taps; the end of the name's
+  // edit closes its list (`NameLookup.vue`), whose answer may still hold it
+  const { focusField, blurField, locked } = createRowLock(vm);
 
   function openSheet(s: Sheet): void {
     if (vm.addresses === null) return;
@@ -179,6 +150,8 @@ export function createHousekeeperLog(ctx: PageContext) {
     if (vm.saving) return;
     vm.saving = true;
     try {
+      // a name typed in full is held once its look-up answers
+      await settleLookups(ctx, lookup);
       const missing = REQUIRED.find(([f]) => shown[f]() === '');
       if (missing) await ctx.alert({ title: '提示', msg: missing[1] });
       const from = minutesOf(vm.arrival);

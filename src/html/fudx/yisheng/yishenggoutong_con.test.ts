@@ -185,15 +185,34 @@ describe('recorder and client names', () => {
     await f.typeName('recorder', '王');
     await t.settle();
     expect(f.vm.recorder.id).toBe('');
-    expect(f.vm.suggest.rows.length).toBeGreaterThan(0);
+    expect(f.vm.suggest.recorder.rows.length).toBeGreaterThan(0);
     expect(await save(t, f)).toBe(RECORDER_NOT_CHOSEN);
     await t.answer(1);
-    f.chooseName('recorder', f.vm.suggest.rows[0]);
+    f.chooseName('recorder', f.vm.suggest.recorder.rows[0]);
     await f.typeName('client', '查无此人');
     await t.settle();
     expect(f.vm.client.id).toBe('0');
     expect(await save(t, f)).toBe(CLIENT_NOT_CHOSEN);
     expect(sent(t, 'SaveJtysgtjl')).toHaveLength(0);
+  });
+
+  it('a name typed in full as the one name offered is held, also when the save is tapped before its look-up answers; two clients of that name hold nothing', async () => {
+    const { t, f } = await form(FREE);
+    f.vm.subject = 'x';
+    f.setFreeTime(8, 0, 9, 0);
+    await rateAll(t, f);
+    await f.typeName('client', '邓丽华');
+    await t.settle();
+    expect(f.vm.client.id).toBe('');
+    expect(await save(t, f)).toBe(CLIENT_NOT_CHOSEN);
+    await t.answer(1);
+    void f.typeName('recorder', '王丽');
+    void f.typeName('client', '李秀英');
+    f.blurField('client');
+    expect([f.vm.recorder.id, f.vm.client.id]).toEqual(['', '']);
+    await save(t, f);
+    expect([f.vm.recorder.id, f.vm.client.id]).toEqual(['1001', '2003']);
+    expect(sent(t, 'SaveJtysgtjl')).toHaveLength(1);
   });
 });
 

@@ -14,7 +14,7 @@ import type { ConsultationRecord } from '../../../api/older/FuWuConsult';
 import { asList, asNumber, asPicture, asText, isRecord, latestOnly, type Rec } from '../../../api/answer';
 import { checkPermission, openLogin } from '../../../script/permission';
 import * as FuWuDocuments from '../../../api/older/FuWuDocuments';
-import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN, createNameLookup, isHeld, type HeldName, type NameField, type Suggestion } from '../../../features/careContact/names';
+import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN, createNameLookup, emptyViews, isHeld, type HeldName } from '../../../features/careContact/names';
 import { askPhoto, takePhoto, type PhotoSource } from '../../../features/careContact/photos';
 import { cleanRich } from '../../../ui/richText';
 import { WIN, MOOD_KEY, SAVED, RATING_FAILED, TIME_ORDER, FACES, TEXT_BOXES, sentTime, sentDate, shownTime, startsAfterEnd, freeTime, memberOf, FIRST_RATINGS, texts, choices, first, type Choice, type TextBox, type Sheet, type TeamMember, type Focus, type DateEntry } from '../../../features/consultation/model';
@@ -27,7 +27,7 @@ export function createConsultationForm(ctx: PageContext) {
   const vm = reactive({
     recorder: { text: '', id: '' } as HeldName,
     client: { text: '', id: '' } as HeldName,
-    suggest: { field: null as NameField | null, rows: [] as Suggestion[], searching: false },
+    suggest: emptyViews(),
     /** the rostered dates; empty: a free date and time */
     dates: [] as string[],
     entries: [] as DateEntry[],
@@ -211,7 +211,7 @@ export function createConsultationForm(ctx: PageContext) {
 
   // ---- recorder and client with suggestions
 
-  const { typeName, chooseName, completeName } = createNameLookup(ctx, vm, zgid);
+  const { typeName, chooseName, completeName, settle } = createNameLookup(ctx, vm, zgid);
 
   // ---- focus lock
 
@@ -221,7 +221,6 @@ export function createConsultationForm(ctx: PageContext) {
 
   function blurField(f: Focus): void {
     if (vm.focus === f) vm.focus = null;
-    if (vm.suggest.field === f) vm.suggest = { field: null, rows: [], searching: false };
   }
 
   const isBox = (f: string): f is TextBox => TEXT_BOXES.some(([b]) => b === f);
@@ -369,6 +368,8 @@ export function createConsultationForm(ctx: PageContext) {
     if (vm.saving) return;
     vm.saving = true;
     try {
+      // a name typed in full is held once its look-up answers
+      await settle();
       const stop = refusal();
       if (stop) {
         await ctx.alert({ title: '提示', msg: stop });
