@@ -82,11 +82,11 @@ test('a second caller during a call hears that the line is busy, and the call go
 
   await overlay(page).getByRole('button', { name: '挂断' }).tap();
   await expect(overlay(page)).toHaveCount(0);
-  // her chat keeps her call and the busy answer
+  // her chat keeps her call; the busy answer is a signal, not a record
   await page.locator('[data-win=message] .ph-back').tap();
   await openChat(page, '赵敏');
   await expect(chat(page).locator('.ch-row.in').last()).toContainText('[呼叫视频通话]');
-  await expect(chat(page).locator('.ch-row.out').last()).toContainText('[用户忙线中]');
+  await expect(chat(page).locator('.ch-row', { hasText: '忙线' })).toHaveCount(0);
 
   // now free: she calls again, is answered here, and hangs up
   await page.evaluate(() => (window as unknown as Demo).__demo.colleagueCalls('y1003'));

@@ -1,8 +1,10 @@
 // A housekeeper opens a client's page from the client list: the totals and
 // the team, a discussion group started with the team, and the month's
-// services by product in charts.
+// services by product in charts, measured on the client with the most products.
 import dayjs from 'dayjs';
 import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { measurePie, overlaps, valueLabels } from './charts';
+import { clients } from '../demo/data/clients';
 
 test('the client hub shows totals and team, starts a discussion group, and opens the product charts', async ({ page }) => {
   await openApp(page);
@@ -65,4 +67,60 @@ test('the client hub shows totals and team, starts a discussion group, and opens
   await expect(charts.getByRole('button', { name: /^\d+月$/ })).toHaveText(`${last.month() + 1}月▾`);
   await expect.poll(async () => (await requestsTo(page, 'fuwu/getfuwucp')).at(-1)?.query.Month).toBe(String(last.month() + 1));
   await expect(charts.locator('.pc-count svg')).toContainText('次');
+});
+
+test('the product charts of the client with the most products: no legend entry covers a slice, no two axis labels run together', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, DEMO.account, DEMO.password);
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+
+  // of the housekeeper's clients, the one with the most products this month (a name no other client bears)
+  const own = clients.filter((c) => c.guanJiaId === DEMO.zgid && clients.filter((o) => o.xingMing === c.xingMing).length === 1).map((c) => c.ryid);
+  const most = await page.evaluate(async (ids) => {
+    const now = new Date();
+    let best = { ryid: '', names: [] as string[] };
+    for (const khid of ids) {
+      const q = new URLSearchParams({ khid, Year: String(now.getFullYear()), Month: String(now.getMonth() + 1), xmid: '' });
+      const names = ((await (await fetch(`/older/FuWu/GetFuwucp/?${q}`)).json()) as { namelist: string[] }).namelist;
+      if (names.length > best.names.length) best = { ryid: khid, names };
+    }
+    return best;
+  }, own);
+  expect(most.names.length).toBeGreaterThanOrEqual(5);
+  const name = clients.find((c) => c.ryid === most.ryid)?.xingMing ?? '';
+
+  await page.locator('[data-frame=home] #fwdx').tap();
+  const list = page.locator('[data-win=Bzhrlist]');
+  await list.getByRole('searchbox', { name: '姓名/手机' }).fill(name);
+  await list.getByRole('button', { name: '查询' }).tap();
+  await expect(list.locator('.cr')).toHaveCount(1);
+  await list.locator('.cr').getByRole('button').tap();
+  await page.locator('[data-win=detailed]').getByRole('button', { name: /查看服务产品明细/ }).tap();
+
+  const charts = page.locator('[data-win=Product]');
+  for (const kind of ['count', 'amount']) {
+    const chart = charts.locator(`.pc-${kind}`);
+    await expect(chart.locator('svg')).toContainText(most.names.at(-1) ?? '');
+    const m = await measurePie(chart, most.names);
+    expect(m.pie, `${kind}: slices drawn`).not.toBeNull();
+    for (const e of m.entries) {
+      expect(e.box.right, `${kind}: "${e.name}" drawn`).toBeGreaterThan(0);
+      expect(overlaps(e.box, m.pie!), `${kind}: "${e.name}" clear of the pie`).toBe(false);
+      expect(e.box.bottom, `${kind}: "${e.name}" inside the chart`).toBeLessThanOrEqual(m.chart.bottom);
+      expect(e.box.right, `${kind}: "${e.name}" inside the chart`).toBeLessThanOrEqual(m.chart.right + 1);
+    }
+  }
+  await page.screenshot({ path: 'artifacts/product-charts-most.png', animations: 'disabled' });
+
+  const bars = charts.locator('.pc-content');
+  await bars.scrollIntoViewIfNeeded();
+  await expect(bars.locator('svg')).toContainText('元');
+  const labels = await valueLabels(bars);
+  expect(labels.length).toBeGreaterThanOrEqual(2);
+  for (let i = 1; i < labels.length; i++) expect(labels[i].box.left, `"${labels[i - 1].text}" and "${labels[i].text}" apart`).toBeGreaterThan(labels[i - 1].box.right + 2);
+  // the three cards are as tall as one another
+  const heights = await charts.locator('.pc-chart').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+  expect(new Set(heights).size).toBe(1);
+  await page.screenshot({ path: 'artifacts/product-charts-most-bars.png', animations: 'disabled' });
 });

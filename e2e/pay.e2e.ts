@@ -5,6 +5,7 @@
 // trial pages), reached by address.
 import type { Page } from '@playwright/test';
 import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { measurePie, overlaps } from './charts';
 
 const home = (page: Page) => page.locator('[data-frame=home]');
 const openByAddress = (page: Page, name: string, url: string) =>
@@ -47,6 +48,15 @@ test('the value home leads to the salary report of another month, its breakdown 
   await expect(report.locator('.rp-salary svg')).toContainText('%');
   await checkA11y(page, 'the salary report');
   await page.screenshot({ path: 'artifacts/pay-report.png', animations: 'disabled' });
+  // each pie stands clear of its legend's column
+  for (const [k, names] of [['value', ['服务收入', '品牌贡献', '内部贡献', '销售提成']], ['salary', ['工时指标', '附加指标', '固定工资', '扣减金额']]] as const) {
+    const m = await measurePie(report.locator(`.rp-${k}`), [...names]);
+    expect(m.pie, k).not.toBeNull();
+    for (const e of m.entries) {
+      expect(e.box.right, `${k}: "${e.name}" drawn`).toBeGreaterThan(0);
+      expect(overlaps(e.box, m.pie!), `${k}: "${e.name}" clear of the pie`).toBe(false);
+    }
+  }
 
   await report.getByRole('button', { name: '查看明细>>' }).tap();
   const details = page.locator('[data-frame=payDetails]');

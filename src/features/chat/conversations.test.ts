@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openPage, type TestHost } from '../../../test/host';
 import { HUB_WAIT_MS } from './conversations';
+import { rowTime } from './rows';
 
 const LOGIN = { name: '王丽', zgid: '1001', timUserId: 'y1001' };
 const conv = (unreadCount: number, messageForShow: string) => ({ unreadCount, lastMessage: { lastTime: 1767225600, messageForShow } });
@@ -94,6 +95,30 @@ describe('conversation lists', () => {
     expect(t.events.filter((e) => e.name === 'GETCONVERSATIONPROFILE').at(-1)?.extra).toMatchObject({ TimId: 'y1002', type: 'C2C' });
     await t.click('.cl-cancel');
     expect(t.el().querySelector('.cl-panel')).toBeNull();
+  });
+
+  it('a person found with a chat is drawn as their list row, newest first; one without a chat has picture and name only', async () => {
+    const w = [
+      { id: 'y1004', xingming: '赵强', cftion: 1, type: 'C2C', conversationID: 'C2Cy1004', Time: 0 },
+      { id: 'y1003', xingming: '赵敏', cftion: 1, type: 'C2C', conversationID: 'C2Cy1003', Time: 30, timInfo: conv(3, '明早八点到') },
+    ];
+    const t = await openPage('html/Tim/hztlList_con', { local: LOGIN, global: { WDoctor: { ...digest.obj, w } } });
+    await t.settle();
+    await t.click('.cl-box');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    await t.type('.cl-box input', '赵');
+    await vi.advanceTimersByTimeAsync(1000);
+    await t.settle();
+    const found = [...t.el().querySelectorAll('.cl-panel .cl-row')].map((r) => ({
+      name: r.querySelector('.cl-name')?.textContent,
+      time: r.querySelector('.cl-time')?.textContent,
+      text: r.querySelector('.cl-text')?.textContent,
+      badge: r.querySelector('.cl-badge')?.textContent ?? '',
+    }));
+    expect(found).toEqual([
+      { name: '赵敏', time: rowTime(1767225600), text: '明早八点到', badge: '3' },
+      { name: '赵强', time: '', text: '', badge: '' },
+    ]);
   });
 
   it('"发起群聊" builds the picker over the person list (staff only on the client list) and creates the group', async () => {

@@ -1,5 +1,6 @@
 // The salary report's pies, built from the answers as data.
 import { asList, asText, isRecord } from '../../api/answer';
+import { chartSpec, pieHeight, pieLegend, piePlace } from '../../ui/chartLayout';
 
 export interface Slice {
   name: string;
@@ -26,26 +27,29 @@ export function readSlices(v: unknown): Slice[] {
   return out;
 }
 
-/** One pie with its legend at the right; no legend and no slices draw an empty area. */
+/** One pie with its legend's column at its right; no legend and no slices draw an empty area. */
 export function pieOption(legend: string[], data: Slice[]) {
-  return {
-    // drawn at once: the report reloads on every sheet closed
-    animation: false,
-    legend: { type: 'plain', orient: 'vertical', right: 0, top: 25, align: 'left', itemWidth: 18, itemHeight: 16, itemGap: 20, data: legend },
-    series: [
-      {
-        type: 'pie',
-        radius: '88%',
-        center: ['38%', '50%'],
-        percentPrecision: 1,
-        avoidLabelOverlap: false,
-        itemStyle: { borderColor: '#fff', borderWidth: 2 },
-        label: { show: true, position: 'inside', formatter: '{d}%', color: '#fff', fontSize: 12, textBorderColor: 'rgba(0, 0, 0, .45)', textBorderWidth: 2 },
-        labelLine: { show: false },
-        data,
-      },
-    ],
-  };
+  return chartSpec(pieHeight(legend.length), (area) => {
+    const place = piePlace(legend, area);
+    return {
+      // drawn at once: the report reloads on every sheet closed
+      animation: false,
+      legend: pieLegend(legend, place),
+      series: [
+        {
+          type: 'pie',
+          radius: place.radius,
+          center: place.center,
+          percentPrecision: 1,
+          avoidLabelOverlap: false,
+          itemStyle: { borderColor: '#fff', borderWidth: 2 },
+          label: { show: true, position: 'inside', formatter: '{d}%', color: '#fff', fontSize: 12, textBorderColor: 'rgba(0, 0, 0, .45)', textBorderWidth: 2 },
+          labelLine: { show: false },
+          data,
+        },
+      ],
+    };
+  });
 }
 
 export const emptyPie = () => pieOption([], []);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { server } from '../../../demo/node';
 import { openPage, type TestHost } from '../../../test/host';
+import { headText, pullOf } from '../../../test/pullRefresh';
 import { DEFAULT_CLIENT_PHOTO } from '../../ui/photos';
 import { personPicture } from '../../ui/pictures';
 
@@ -118,6 +119,26 @@ describe('person picker', () => {
     server.use(http.post('*/older/Zhgl_gzrz/getListXmByKey/', () => HttpResponse.error()));
     await t.type('[placeholder=输入项目]', '朝阳', 'ryselect', 'ryselect_con');
     expect(t.host.dialogs.progress).toBeNull();
+  });
+
+  it('the time of the last refresh stands in the pull header, not over the list; a pull closes it and asks page 1 again', async () => {
+    servePages(45);
+    const t = await open(1);
+    (el(t).querySelector('.rs-more') as HTMLButtonElement).click();
+    await t.settle();
+    expect(el(t).textContent).not.toContain('最后更新');
+    const pr = pullOf(t, 'ryselect', 'ryselect_con');
+    expect(headText(pr, 'pulling')).toMatch(/^下拉刷新\.\.\.最后更新：\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect(headText(pr, 'loosing')).toMatch(/^松开刷新\.\.\.最后更新：/);
+    expect(headText(pr, 'loading')).toMatch(/^加载中\.\.最后更新：/);
+    pr.emit('update:modelValue', true);
+    pr.emit('refresh');
+    expect(pr.props.modelValue).toBe(false);
+    await t.settle();
+    expect(asked(t, 'FuWu/GetSelectList').map((q) => q.pageIndex)).toEqual(['1', '2', '1']);
+    expect(rows(t)).toHaveLength(30);
+    // the page keeps one main landmark: the pull is its list part
+    expect(el(t).querySelectorAll('main, [role=main]')).toHaveLength(1);
   });
 
   it('a first page without an answer leaves the list empty and the overlay down', async () => {

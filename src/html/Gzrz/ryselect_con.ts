@@ -2,7 +2,6 @@
 // name in pages of 30. A tapped row answers with the app event `selectry`;
 // the form that asked closes the picker.
 import { reactive } from 'vue';
-import dayjs from 'dayjs';
 import * as FuWu from '../../api/older/FuWu';
 import * as Zhgl_gzrz from '../../api/older/Zhgl_gzrz';
 import type { PageContext } from '../../host';
@@ -41,8 +40,6 @@ export function createPicker(ctx: PageContext) {
     pageIndex: 1,
     more: false,
     items: [] as PersonItem[],
-    refreshing: false,
-    lastRefresh: '',
   });
   const firstPage = latestOnly();
   let busyMore = false;
@@ -121,15 +118,11 @@ export function createPicker(ctx: PageContext) {
     ctx.sendEvent('selectry', { id: item.id, name: item.name, dtype: ctx.pageParam.dtype });
   }
 
-  async function pullDown(): Promise<void> {
-    await getdata(false);
-    vm.refreshing = false;
-    vm.lastRefresh = dayjs().format('HH:mm');
-  }
+  /** The pull header has closed by itself and noted the time: the first page loads again. */
+  const pullDown = () => void getdata(false);
 
   function start(): void {
     if (openLogin(ctx) === false) return;
-    vm.lastRefresh = dayjs().format('HH:mm');
     void getdata(false);
   }
 

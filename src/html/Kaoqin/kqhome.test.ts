@@ -156,7 +156,7 @@ describe('schedule hub', () => {
     const t = await open();
     const d = days(t);
     expect(d[2].textContent?.replace(/\s+/g, '')).toBe('33小时');
-    expect(d[4].querySelector('.mc-num.red')).not.toBeNull();
+    expect(d[4].querySelector('.mc-num.red:not(.bold)')).not.toBeNull();
     expect(d[4].querySelector('.mc-flag')?.textContent).toBe('!');
     // a day is named by what it shows; what the red and the "!" say is read after it
     expect(d[0].hasAttribute('aria-label')).toBe(false);

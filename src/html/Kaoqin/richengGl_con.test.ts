@@ -37,7 +37,8 @@ describe('service calendar', () => {
     expect(el(t).querySelector('.rc-card h3')?.textContent).toBe('2026年11月');
     expect([...el(t).querySelectorAll('.rc-who')].map((w) => w.textContent?.trim())).toEqual(['张桂兰 已完成', '李秀英 未完成', '王建国 已完成']);
     expect(el(t).querySelector('.mc-flag')).toBeNull();
-    expect(el(t).querySelector('.mc-num.red')?.textContent).toBe('5');
+    // an attendance exception's day is red and bold here; the schedule hub's is red only
+    expect(el(t).querySelector('.mc-num.red.bold')?.textContent).toBe('5');
     await t.click('.mc-day[aria-pressed=true]', 'richengGl', 'richengGl_con');
     expect(dayLists(t)).toHaveLength(1);
   });

@@ -124,14 +124,14 @@ describe('chat window', () => {
     [438, 100, { width: 219, height: 50 }],
   ])('an image %s px wide shows at %o', (w, h, size) => expect(imageSize(w, h)).toEqual(size));
 
-  it('call records: actions 21 and 3 and data that is no JSON make no row; 6 is the busy record; 5 without duration shows 00:00:00', async () => {
+  it('call records: actions 21, 3 and 6 and data that is no JSON make no row; 5 without duration shows 00:00:00', async () => {
     const t = await chat();
     const call = (data: string) => msg({ type: 'custom', payload: { data, extension: '', description: '' } });
     await hear(t, 'GET_TIM_MESSAGELIST_C2C', {
       list: [call('{"action":21}'), call('{"action":3}'), call('{"action":6}'), call('not json'), call('{"action":5}'), msg({ type: 'groupSystemNotice' })],
       isCompleted: true,
     });
-    expect(bubbles(t)).toEqual(['[用户忙线中]', '[结束通话,通话时长：00:00:00]', '']);
+    expect(bubbles(t)).toEqual(['[结束通话,通话时长：00:00:00]', '']);
   });
 
   it('the older call-picture road: OPEN_TRTC_HTML opens the empty frame trtc and answers', async () => {

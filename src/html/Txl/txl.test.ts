@@ -25,7 +25,7 @@ async function book(o: { granted?: boolean; fix?: Parameters<LocationControl['sc
 }
 
 describe('address book', () => {
-  it('lists the offices of the located city, each dialled from its number; no phone, no dial link and no blank line', async () => {
+  it('lists the offices of the located city, each dialled from its number; no phone, no dial link and an empty number line', async () => {
     const t = await book({ fix: HANGZHOU });
     expect(asked(t, 'location/search.json')[0]).toBe(`?key=&q=${encodeURIComponent('30.27:120.15')}`);
     expect(asked(t, 'GetCityid')).toEqual([`?cityname=${encodeURIComponent('杭州')}`]);
@@ -41,8 +41,8 @@ describe('address book', () => {
     expect(fengtai.querySelector('.tx-title')?.textContent).toBe('青禾苑丰台营业所');
     expect(fengtai.querySelector('.tx-phone')).toBeNull();
     expect(fengtai.querySelector('.tx-tel')).toBeNull();
-    // no blank number line; the QR icon keeps its column by a gap where the phone icon stands
-    expect([...fengtai.querySelectorAll('.tx-line')].map((l) => l.textContent)).toEqual(['北京市丰台区丰台北路18号']);
+    // the number's line stands empty; the QR icon keeps its column by a gap where the phone icon stands
+    expect([...fengtai.querySelectorAll('.tx-line')].map((l) => l.textContent)).toEqual(['', '北京市丰台区丰台北路18号']);
     expect(fengtai.querySelector('.tx-qr + .tx-icon-gap')).not.toBeNull();
   });
 

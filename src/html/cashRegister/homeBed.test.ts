@@ -55,6 +55,8 @@ describe('home-bed bill list', () => {
     await tap(t, paid, '展开');
     expect(paid.querySelector('.hb-more')?.textContent).toContain('服务时数：32小时,满足运营补贴要求');
     expect(card(t, '刘建国').querySelector('.hb-more')).toBeNull();
+    // the filters in their order: contract, client name, subsidy class, pay status, month
+    expect([...t.el(LIST).querySelectorAll('.bf > input, .bf > select')].map((c) => c.getAttribute('aria-label'))).toEqual(['合同名称', '服务对象名称', '补贴类别', '支付状态', '月份']);
     // the contracts and subsidy classes of the deployment
     const selects = [...t.el(LIST).querySelectorAll('select')].map((s) => [...s.options].map((o) => o.text)[0]);
     expect(selects).toEqual(['合同名称', '补贴类别', '支付状态']);

@@ -182,6 +182,8 @@ describe('the on-site bill list and a bill\'s detail', () => {
     expect(sent(t, 'getListByLbdmAndFldm')[0].values).toEqual({ lbdm: 'cwkm', fldm: 'R2' });
     const products = [...el(t).querySelectorAll<HTMLSelectElement>('select')].find((s) => s.options[0]?.textContent === '服务产品') as HTMLSelectElement;
     expect(products.options.length).toBeGreaterThan(1);
+    // the filters in their order: client name, service product, pay status, month, project
+    expect([...el(t).querySelectorAll('.bf > input, .bf > select')].map((c) => c.getAttribute('aria-label'))).toEqual(['被照护人', '服务产品', '支付状态', '月份', '项目']);
   });
 
   it('the service type changes the buttons; suggestions come from two characters', async () => {

@@ -5,6 +5,11 @@ import { clients } from '../../../demo/data/clients';
 import { openPage, type TestHost } from '../../../test/host';
 import { createProduct, type ChartOptions } from './Product_con';
 import { barOption, pieOption } from '../../features/product/options';
+import { area } from '../../../test/chartArea';
+import type { ChartSpec } from '../../ui/chartLayout';
+
+/** What a chart draws in a phone's card, and the height it asks for. */
+const drawnAt = (s: ChartSpec) => ({ height: s.height, option: s.option(area(349, s.height)) });
 
 const login = { name: '王丽', zgid: '1001', kehuleixing: '2' };
 const W = 'Product';
@@ -99,12 +104,12 @@ describe('product charts', () => {
 
   it('a refused answer opens the login; a month without services draws empty pies and no bars; malformed lists are empty', async () => {
     const { t, p, drawn } = await charts(new Date(2000, 0, 1));
-    expect(drawn[0].count).toEqual(pieOption([], [], '次'));
-    expect(drawn[0].content).toEqual(expect.objectContaining({ series: [expect.objectContaining({ data: [] })] }));
+    expect(drawnAt(drawn[0].count)).toEqual(drawnAt(pieOption([], [], '次')));
+    expect(drawnAt(drawn[0].content).option).toEqual(expect.objectContaining({ series: [expect.objectContaining({ data: [] })] }));
     server.use(http.get('*/older/FuWu/GetFuwucp/', () => HttpResponse.json({ status: true, fwcpimg: 'x', fwcpcslist: [{ name: '助餐服务', value: 'n' }], fwcpjelist: null, namelist: ['助餐服务'] })));
     await p.load();
-    expect(drawn[1].count).toEqual(pieOption([], [{ name: '助餐服务', value: 0 }], '次'));
-    expect((drawn[1].content as ReturnType<typeof barOption>).series[0].data).toEqual([0]);
+    expect(drawnAt(drawn[1].count)).toEqual(drawnAt(pieOption([], [{ name: '助餐服务', value: 0 }], '次')));
+    expect((drawn[1].content as ReturnType<typeof barOption>).option(area()).series[0].data).toEqual([0]);
     server.use(http.get('*/older/FuWu/GetFuwucp/', () => HttpResponse.json({ status: false })));
     await p.load();
     await t.settle();
@@ -113,7 +118,7 @@ describe('product charts', () => {
   });
 
   it('the bars take the n-th amount for the n-th name, the first name at the bottom', () => {
-    const o = barOption(['助餐服务', '助浴服务'], [{ name: '助餐服务', value: 45 }, { name: '助浴服务', value: 160 }]);
+    const o = barOption(['助餐服务', '助浴服务'], [{ name: '助餐服务', value: 45 }, { name: '助浴服务', value: 160 }]).option(area());
     expect(o.yAxis).toMatchObject({ type: 'category', position: 'right', data: ['助餐服务', '助浴服务'] });
     expect(o.series[0].data).toEqual([45, 160]);
     expect(o.tooltip.formatter([{ name: '助浴服务', value: 160 }])).toBe('助浴服务:160元');

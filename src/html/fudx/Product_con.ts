@@ -7,6 +7,7 @@ import { asText, isRecord, latestOnly } from '../../api/answer';
 import { openLogin } from '../../script/permission';
 import { createOpener } from '../../features/pickers/opener';
 import { barOption, pieOption, readLegend, readNames, readSlices } from '../../features/product/options';
+import { pieHeight, type ChartSpec } from '../../ui/chartLayout';
 
 export const FIRST_YEAR = 1950;
 export const LAST_YEAR = 2030;
@@ -16,9 +17,9 @@ export const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '�
 const PROJECT_TYPE = 2;
 
 export interface ChartOptions {
-  count: object;
-  amount: object;
-  content: object;
+  count: ChartSpec;
+  amount: ChartSpec;
+  content: ChartSpec;
 }
 
 export function createProduct(ctx: PageContext, draw: (o: ChartOptions) => void, now = new Date()) {
@@ -55,7 +56,10 @@ export function createProduct(ctx: PageContext, draw: (o: ChartOptions) => void,
     }
     const legend = readLegend(ans.fwcpimg);
     const amounts = readSlices(ans.fwcpjelist);
-    draw({ count: pieOption(legend, readSlices(ans.fwcpcslist), '次'), amount: pieOption(legend, amounts, '元'), content: barOption(readNames(ans.namelist), amounts) });
+    const names = readNames(ans.namelist);
+    // the three cards keep one height: the pies' legend column, or the bars, may need more than the card's own
+    const height = pieHeight(Math.max(legend.length, names.length));
+    draw({ count: pieOption(legend, readSlices(ans.fwcpcslist), '次', height), amount: pieOption(legend, amounts, '元', height), content: barOption(names, amounts, height) });
   }
 
   function start(): void {

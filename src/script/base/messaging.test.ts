@@ -66,7 +66,7 @@ describe('call records and service cards', () => {
     [5, undefined, '[结束通话,通话时长：00:00:00]'],
     ['20', undefined, '[发起语音呼叫]'],
     [3, undefined, ''],
-    [6, undefined, '[用户忙线中]'],
+    [6, undefined, ''],
     [21, undefined, ''],
   ])('action %s', (action, duration, text) => {
     expect(TimTrtcText(action, duration)).toBe(text);

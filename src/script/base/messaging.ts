@@ -89,8 +89,6 @@ export function TimTrtcText(action: unknown, duration: unknown, data: unknown = 
       return '[开始通话]';
     case 5:
       return `[结束通话,通话时长：${formatDuration(duration)}]`;
-    case 6:
-      return '[用户忙线中]';
     case 20:
       return '[发起语音呼叫]';
     case 300:
@@ -98,6 +96,7 @@ export function TimTrtcText(action: unknown, duration: unknown, data: unknown = 
     case 302:
       return MSGCUSTOM(d.name, d.imgurl, d.price);
     default:
+      // 3 (no answer), 6 (busy), 21 (switched to voice) and any other code: no record
       return '';
   }
 }

@@ -3,6 +3,8 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { server } from '../../../../demo/node';
 import { openPage, type TestHost } from '../../../../test/host';
 import { emptyPie, pieOption } from '../../../features/pay/options';
+import { area } from '../../../../test/chartArea';
+import type { ChartSpec } from '../../../ui/chartLayout';
 import { createReport, readYears, type ChartKey } from './Report';
 
 const login = { name: '王丽', zgid: '1001' };
@@ -19,11 +21,13 @@ async function report(period: JsonBodyType = PERIOD) {
   server.use(http.get('*/older/JiaZhi/SelectjsonResult/', () => HttpResponse.json(period)));
   const t = await openPage('blank', { local: login });
   const drawn: Array<[ChartKey, object]> = [];
-  const r = createReport(t.ctx(), (k, o) => drawn.push([k, o]));
+  const r = createReport(t.ctx(), (k, o) => drawn.push([k, at(o)]));
   await r.start();
   await t.settle();
   return { t, r, drawn };
 }
+/** What a chart draws in a phone's card, and the height it asks for. */
+const at = (s: ChartSpec) => ({ height: s.height, ...s.option(area(349, s.height)) });
 const last = (drawn: Array<[ChartKey, object]>, k: ChartKey) => drawn.filter(([key]) => key === k).at(-1)?.[1];
 
 describe('salary report', () => {
@@ -52,10 +56,10 @@ describe('salary report', () => {
     const slices = [{ name: '工时服务', value: 120 }, { name: '岗位值守', value: '40' }];
     server.use(http.get('*/older/JiaZhi/WorkingHours/', () => HttpResponse.json({ adopt: true, legend: ['工时服务', '岗位值守'], series: slices })));
     const first = await report();
-    expect(last(first.drawn, 'hours')).toEqual(pieOption(['工时服务', '岗位值守'], [{ name: '工时服务', value: 120 }, { name: '岗位值守', value: 40 }]));
+    expect(last(first.drawn, 'hours')).toEqual(at(pieOption(['工时服务', '岗位值守'], [{ name: '工时服务', value: 120 }, { name: '岗位值守', value: 40 }])));
     server.use(http.get('*/older/JiaZhi/WorkingHours/', () => HttpResponse.json({ adopt: true, legends: ['工时服务'], serie: slices })));
     const second = await report();
-    expect(last(second.drawn, 'hours')).toEqual(pieOption([], []));
+    expect(last(second.drawn, 'hours')).toEqual(at(pieOption([], [])));
   });
 
   it.each([
@@ -66,7 +70,7 @@ describe('salary report', () => {
   ])('%s leaves that chart empty, the others drawn, and shows no message', async (_, reply) => {
     server.use(http.get('*/older/JiaZhi/MySalaryJsResult/', reply));
     const { t, drawn } = await report();
-    expect(last(drawn, 'salary')).toEqual(emptyPie());
+    expect(last(drawn, 'salary')).toEqual(at(emptyPie()));
     expect((last(drawn, 'value') as { series: Array<{ data: unknown[] }> }).series[0].data.length).toBeGreaterThan(0);
     expect(t.shownDialogs()).toEqual([]);
     expect(t.errors).toEqual([]);

@@ -9,6 +9,7 @@ import { asText, isRecord, latestOnly } from '../../../api/answer';
 import { BAR_COLOR } from '../../../script/common';
 import { openLogin } from '../../../script/permission';
 import { emptyPie, pieOption, readLegend, readSlices } from '../../../features/pay/options';
+import type { ChartSpec } from '../../../ui/chartLayout';
 
 export const MONTHS = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'].map((text, i) => ({ text, value: i + 1 }));
 
@@ -43,7 +44,7 @@ const toInt = (v: unknown) => {
   return Number.isFinite(n) ? n : null;
 };
 
-export function createReport(ctx: PageContext, draw: (chart: ChartKey, option: object) => void) {
+export function createReport(ctx: PageContext, draw: (chart: ChartKey, option: ChartSpec) => void) {
   const vm = reactive({
     years: [] as YearChoice[],
     /** the value on the year button ("" until the period is known) */
