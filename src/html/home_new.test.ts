@@ -10,6 +10,10 @@ import type { ScannerControl } from '../host/modules/scanner';
 import { homeIcon } from '../features/dashboard/icons';
 import { pageRegistry } from '../pages';
 import { unbuilt } from '../unbuilt';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const LOGIN = { name: '王丽', zgid: '1001', photo: '' };
 
