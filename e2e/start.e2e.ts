@@ -123,7 +123,7 @@ test('the login form comes before the fake back end; a sign-in tapped at once wa
   await expect(loginButton(page)).toBeVisible();
   await signIn(page, DEMO.account, DEMO.password);
   // the fake back end is provably still loading
-  expect(asked).toBe(true);
+  await expect.poll(() => asked).toBe(true);
   expect(await page.evaluate(() => 'msw' in window || !!(window as unknown as { __demo?: unknown }).__demo)).toBe(false);
   await page.waitForTimeout(300);
   await expect(loginButton(page)).toBeVisible();
