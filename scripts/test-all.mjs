@@ -16,12 +16,10 @@ const vitestJson = join(reports, 'vitest.json');
 const playwrightJson = join(reports, 'playwright.json');
 // the runners write to a pipe: colours only when this run's own output is a terminal
 const colour = !!process.stdout.isTTY && !process.env.NO_COLOR;
-const runnerEnv = { ...process.env };
-if (colour) runnerEnv.FORCE_COLOR = '1';
-else {
-  delete runnerEnv.FORCE_COLOR;
-  runnerEnv.NO_COLOR = '1';
-}
+const runnerEnv = { ...process.env, FORCE_COLOR: colour ? '1' : '0' };
+delete runnerEnv.NO_COLOR;
+// Vitest reads no FORCE_COLOR=0, only NO_COLOR (Node warns when a process has both)
+const vitestEnv = colour ? {} : { FORCE_COLOR: undefined, NO_COLOR: '1' };
 
 /** Runs a command with its output into `log` (and kept for the failure's details); resolves its exit code and output. */
 function run(cmd, args, log, env = {}) {
@@ -115,7 +113,7 @@ const steps = [
     log: 'unit.log',
     run: async (log) => {
       rmSync(vitestJson, { force: true });
-      const { code, output } = await run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`], log);
+      const { code, output } = await run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestJson}`], log, vitestEnv);
       // the default reporter sums up the failed suites and tests after the files
       return { ...vitestCounts(code), details: failingPart(output, /^⎯+ (Failed (Suites|Tests)|Unhandled Errors?) /) };
     },
