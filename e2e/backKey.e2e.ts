@@ -130,7 +130,7 @@ test('the roster form\'s header takes no tap while its staff sheet is open', asy
   // a finger on the dimmed header's save runs no check: it is a tap beside the sheet, which closes it
   await save.tap({ force: true });
   await expect(sheet).toBeHidden();
-  await page.waitForTimeout(400);
+  // a check run by that tap puts its toast up before the sheet is drawn hidden
   await expect(page.locator('.host-toast')).toHaveCount(0);
   await form.getByRole('button', { name: '增加人员' }).tap();
   await backClosesLayer(page, 'paibanadd', sheet, 'escape');

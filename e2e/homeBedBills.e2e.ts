@@ -26,9 +26,8 @@ test('a home-bed bill is paid by a payment code and shows paid', async ({ page }
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(bill.locator('.hb-state')).toHaveText('待支付');
+  // (no check of the code left comes later: see the bill numbers checked below)
   const checks = () => requestsTo(page, 'cyt-qingheyuan/crmkh/getpaystatus');
-  await page.waitForTimeout(3500);
-  expect(await checks()).toHaveLength(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   // a code made again is a new bill number, checked until the customer pays it
@@ -39,6 +38,7 @@ test('a home-bed bill is paid by a payment code and shows paid', async ({ page }
   const success = page.locator('[data-win=paySuc]');
   await expect(success.getByText('青禾苑系统将对账户进行充值。')).toBeVisible({ timeout: 8000 });
   await expect(dialog).toHaveCount(0);
+  // the new code was checked a period after it came, the code left came before it: had its checks gone on, one would be here
   expect(new Set((await checks()).map((c) => c.params.billNo))).toEqual(new Set([billno]));
   await page.screenshot({ path: 'artifacts/cash-paid.png', animations: 'disabled' });
   await checkA11y(page, 'the payment success screen');

@@ -94,8 +94,13 @@ interface LoggedRequest {
   params: Record<string, string>;
 }
 
-/** What the fake back end received for one operation, oldest first. */
-export function requestsTo(page: Page, op: string): Promise<LoggedRequest[]> {
+/**
+ * What the fake back end received for one operation, oldest first. After a
+ * reload the log is there once the fake back end runs again, which may come
+ * after the first window shows: this waits for it.
+ */
+export async function requestsTo(page: Page, op: string): Promise<LoggedRequest[]> {
+  await demoRunning(page);
   return page.evaluate((op) => {
     const demo = (window as unknown as { __demo?: { requestLog: LoggedRequest[] } }).__demo;
     if (!demo) throw new Error('the demo back end is not running');

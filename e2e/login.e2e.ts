@@ -134,6 +134,9 @@ test.describe('the login screen', () => {
 
     await page.reload();
     await expectMainWindowInFront(page);
+    // the window stands before the fake back end runs again; its tiles come with the back end's answers,
+    // by when a sign-in sent on the way would have reached it
+    await expect(page.locator('[data-frame=home] .tile').first()).toBeVisible();
     expect(await requestsTo(page, LOGIN_OP)).toEqual([]);
   });
 

@@ -123,7 +123,7 @@ test('the login form comes before the fake back end; a sign-in tapped at once wa
   await expect(loginButton(page)).toBeVisible();
   await signIn(page, DEMO.account, DEMO.password);
   // the fake back end is provably still loading
-  expect(asked).toBe(true);
+  await expect.poll(() => asked).toBe(true);
   expect(await page.evaluate(() => 'msw' in window || !!(window as unknown as { __demo?: unknown }).__demo)).toBe(false);
   await page.waitForTimeout(300);
   await expect(loginButton(page)).toBeVisible();
@@ -142,10 +142,13 @@ test('a stored sign-in, reloaded while the fake back end loads, opens the dashbo
   await openApp(page);
   await signIn(page, DEMO.account, DEMO.password);
   await expectMainWindowInFront(page);
+  // the fake back end's chunk is held on its way until the main window stands
   let held = 0;
+  let release!: () => void;
+  const holding = new Promise<void>((r) => (release = r));
   await page.route('**/assets/fake-back-end-*.js', async (route) => {
     held++;
-    await new Promise((r) => setTimeout(r, 1500));
+    await holding;
     await route.continue();
   });
   const warnings: string[] = [];
@@ -153,7 +156,10 @@ test('a stored sign-in, reloaded while the fake back end loads, opens the dashbo
   await page.reload();
   // the login record skips the form; the main window and the messaging frame wait for the demo's stand-ins
   await expectMainWindowInFront(page);
-  await expect.poll(() => page.evaluate(() => !!(window as unknown as { __demo?: unknown }).__demo)).toBe(true);
+  await expect.poll(() => held).toBe(1);
+  expect(await page.evaluate(() => !!(window as unknown as { __demo?: unknown }).__demo)).toBe(false);
+  release();
+  await expect(page.locator('[data-frame=home] .tile').first()).toBeVisible();
   await expect.poll(() => requestsTo(page, 'tim/getusersig').then((r) => r.length)).toBeGreaterThan(0);
   expect(held).toBe(1);
   expect(warnings.filter((w) => w.includes('messaging'))).toEqual([]);

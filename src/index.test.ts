@@ -6,6 +6,7 @@ import { SystemEvent } from './host/events';
 import type { Messaging2Module } from './host';
 import { imControl } from '../demo/messaging/service';
 import { store } from '../demo/store';
+import { expectConsole } from '../test/console';
 
 const record = { name: '王丽', zgid: '1001', bmid: '11', bmmc: '青禾苑居家服务中心', kehuleixing: '2', ryxz: '1', xingbie: '2' };
 
@@ -142,6 +143,9 @@ describe('message badge', () => {
 });
 
 describe('tapped notices', () => {
+  // the dashboard here is a blank page
+  expectConsole(/^script call: html\/home_new has no function setmarquee$/);
+
   async function tapped(payload: unknown, startBadge = 2) {
     const { t, push } = await signedIn({ notification: '0' });
     t.page('win_index')?.exposed.get('setTsflag')?.(startBadge);
@@ -233,6 +237,8 @@ describe('sign-out', () => {
 });
 
 describe('sign-out of both messaging generations', () => {
+  expectConsole(/^messaging( base)?: signed out/);
+
   const signedInAs = () => imControl.signedIn().filter((u) => u === 'y1001');
 
   /** The first generation in root, signed in once the dashboard listens; the second's base frame over the main window. */

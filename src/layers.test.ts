@@ -5,7 +5,7 @@ import { importsIn, layerBreak, layerBreaks, resolveImport } from '../test/impor
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-describe('imports run one way: pages → features → ui and script → api → host', () => {
+describe('imports run one way: pages → features → ui and script → api → host → the floor', () => {
   it('no source file imports against the layers', () => {
     expect(layerBreaks(root, ['src', 'demo'])).toEqual([]);
   });
@@ -30,7 +30,12 @@ describe('imports run one way: pages → features → ui and script → api → 
     ['a page takes a page of its own folder', 'src/html/fudx/OtherEmployee_con.ts', './AgencyMatter_con', 'a page imports another page'],
     ['a content page takes its header’s logic', 'src/html/Kaoqin/kqsign_con.ts', './kqsign', 'a page imports another page'],
     ['a top-level page takes another', 'src/indexmy.vue', './index.vue', 'a page imports another page'],
-    ['a page takes a host file', 'src/html/Login/Login.vue', '../../host/assets', 'code above the host imports a host file other than its face'],
+    ['a page takes a host file', 'src/html/Login/Login.vue', '../../host/http', 'code above the host imports a host file other than its face'],
+    ['a page takes the floor past the host’s face', 'src/html/Login/Login.vue', '../../core/appFile', 'code above the host imports the floor, which the host’s face passes on'],
+    ['the fake back end takes the floor', 'demo/browser.ts', '../src/core/deadline', 'code above the host imports the floor, which the host’s face passes on'],
+    ['the settings take a host file', 'src/settings.ts', './host/http', 'the settings import code other than the floor'],
+    ['the floor takes the host', 'src/core/deadline.ts', '../host/http', 'the floor imports code above it'],
+    ['the floor takes the settings', 'src/core/appFile.ts', '../settings', 'the floor imports code above it'],
     ['a family takes a host file', 'src/features/visits/photos.ts', '../../host/camera', 'code above the host imports a host file other than its face'],
     ['the script layer takes a host file', 'src/script/base.ts', '../host/stores', 'code above the host imports a host file other than its face'],
     ['a top-level page takes a host file', 'src/index.vue', './host/windows', 'code above the host imports a host file other than its face'],
@@ -50,6 +55,9 @@ describe('imports run one way: pages → features → ui and script → api → 
     ['a family component takes a shared piece', 'src/features/rounds/RoundsForm.vue', '../../ui/PageHeader.vue'],
     ['a family takes a family it builds on', 'src/features/renovation/attendance.ts', '../visits/attendance'],
     ['the start-up takes the host’s own files', 'src/main.ts', './host/pages'],
+    ['the settings take the floor', 'src/settings.ts', './core/deadline'],
+    ['the host takes the floor', 'src/host/http.ts', '../core/deadline'],
+    ['the host takes the settings’ types', 'src/host/index.ts', '../settings'],
   ])('lets through %s', (_, file, specifier) => {
     expect(layerBreak(file, resolveImport(file, specifier)!)).toBeNull();
   });

@@ -1,7 +1,7 @@
 // Deployment settings, read at boot from settings.json beside the app.
 // A deployment edits that file; nothing here is a real address or key.
-import { appFile } from './host/assets';
-import { DEFAULT_TIMEOUT_S, deadline } from './host/http';
+import { appFile } from './core/appFile';
+import { DEFAULT_TIMEOUT_S, deadline } from './core/deadline';
 
 export interface DeviceProfile {
   /** "ios" | "android"; "auto" reads the browser's user agent */

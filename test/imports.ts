@@ -1,6 +1,6 @@
 // Reads the imports of source files and names the ones that run against the
-// layers: pages → features → ui and script → api → host, the fake back end
-// beside them.
+// layers: pages → features → ui and script → api → host → the floor
+// (src/core), the fake back end beside them.
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join, posix } from 'node:path';
@@ -52,6 +52,10 @@ export const FEATURE_USES: Record<string, string[]> = {
 
 /** Why one import of one file breaks the layers, or null when it does not. Both paths are from the repository's root. */
 export function layerBreak(file: string, target: string): string | null {
+  const ours = under(target, 'src') || under(target, 'demo');
+  // the floor (src/core) stands on nothing of the app; the settings, which the host reads its types from, on the floor only
+  if (under(file, 'src/core') && ours && !under(target, 'src/core')) return 'the floor imports code above it';
+  if (stem(file) === 'src/settings' && ours && !under(target, 'src/core')) return 'the settings import code other than the floor';
   if (under(file, 'src/api')) {
     for (const upper of ['src/script', 'src/ui', 'src/features', 'src/html', 'src/pages']) {
       if (under(target, upper)) return `the request layer imports ${upper}`;
@@ -79,6 +83,7 @@ export function layerBreak(file: string, target: string): string | null {
   }
   const above = ['src/html', 'src/pages', 'src/features', 'src/script', 'src/ui', 'src/api'].some((f) => under(file, f)) || isPageFile(file);
   if (above && under(target, 'src/host') && !isHostFace(target)) return 'code above the host imports a host file other than its face';
+  if ((above || under(file, 'demo')) && under(target, 'src/core')) return 'code above the host imports the floor, which the host’s face passes on';
   return null;
 }
 

@@ -2,6 +2,7 @@
 // form values with files, custom headers, a time-out in seconds, the answer as
 // JSON or text. A failure is a record {statusCode, msg, body}.
 import type { FileStore } from './files';
+import { MAX_TIMEOUT_S, deadline, timeoutMs } from '../core/deadline';
 
 export interface HttpRequest {
   url: string;
@@ -41,43 +42,8 @@ export const failureText = {
   status: (code: number) => `服务器错误(${code})`,
 };
 
-/** Seconds a request may take when its caller names none. */
-export const DEFAULT_TIMEOUT_S = 15;
-/** No request waits longer, whatever its caller asked. */
-export const MAX_TIMEOUT_S = 60;
-
-/** The time-out a request gets, in ms: its own (capped), or the default. */
-export function timeoutMs(seconds: number | undefined): number {
-  const s = typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.min(seconds, MAX_TIMEOUT_S) : DEFAULT_TIMEOUT_S;
-  return s * 1000;
-}
-
 export function isHttpFailure(v: unknown): v is HttpFailure {
   return !!v && typeof v === 'object' && 'statusCode' in v && 'msg' in v;
-}
-
-/**
- * The time-out of one request. It aborts the fetch and also gives up on its
- * own, so a fetch that does not heed the abort (a stand-in, a service worker
- * that keeps the answer) cannot hold the caller past it.
- */
-export function deadline(ms: number) {
-  const ctrl = new AbortController();
-  let expired = false;
-  let give!: (e: unknown) => void;
-  const gone = new Promise<never>((_ok, fail) => (give = fail));
-  gone.catch(() => undefined);
-  const timer = setTimeout(() => {
-    expired = true;
-    ctrl.abort();
-    give(new DOMException('timed out', 'TimeoutError'));
-  }, ms);
-  return {
-    signal: ctrl.signal,
-    expired: () => expired,
-    race: <T>(p: Promise<T>): Promise<T> => Promise.race([p, gone]),
-    end: () => clearTimeout(timer),
-  };
 }
 
 function formText(v: unknown): string {

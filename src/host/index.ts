@@ -196,7 +196,7 @@ export function wireBrowserEvents(host: Host): () => void {
 }
 
 // the one face of the host: every type a page or the script layer needs
-export { appFile } from './assets';
+export { appFile } from '../core/appFile';
 export { SystemEvent, type AppEvent, type EventCallback, type EventExtra } from './events';
 export { usePage, useLayer, progressTexts, type PageContext, type PageStore, type ProgressText } from './context';
 export type { KnownAddress, PageUrl } from './pages';

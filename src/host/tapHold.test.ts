@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createOwner } from './owner';
 import { TapHolds } from './tapHold';
 
@@ -31,6 +31,8 @@ afterEach(() => {
 const fire = (el: Element, type: string) => el.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true }));
 const pointer = (el: Element, type: string) => el.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true }));
 const answered = () => new Promise((ok) => setTimeout(ok, 5));
+/** Waits until the held tap is done: on a busy machine that may take longer than `answered` waits. */
+const clicked = (n: number) => vi.waitFor(() => expect(clicks).toBe(n));
 
 function deferred() {
   let answer!: (v: unknown) => void;
@@ -72,8 +74,7 @@ describe('a tap held while the save that its press started is under way', () => 
     fire(mask, 'click');
     save.answer(true);
     mask.remove();
-    await answered();
-    expect(clicks).toBe(1);
+    await clicked(1);
     await answered();
     expect(clicks).toBe(1);
     expect(taps.size).toBe(0);
@@ -139,8 +140,7 @@ describe('a tap held while the save that its press started is under way', () => 
     await answered();
     expect(clicks).toBe(0);
     second.answer(true);
-    await answered();
-    expect(clicks).toBe(1);
+    await clicked(1);
 
     const third = deferred();
     tapEndingEdit(button, third.p, owner);

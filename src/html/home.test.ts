@@ -7,6 +7,10 @@ import { openPage, type OpenOptions, type TestHost } from '../../test/host';
 import type { PageRegistry } from '../host/pages';
 import { registerModule } from '../host/modules';
 import { createMap, type ScriptedFix } from '../host/modules/map';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const LOGIN = { name: '王丽', zgid: '1001' };
 const WEATHER = 'http://weather.demo.test/';

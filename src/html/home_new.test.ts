@@ -5,11 +5,16 @@ import { server } from '../../demo/node';
 import { setFault } from '../../demo/kit';
 import { openPage, type OpenOptions, type TestHost } from '../../test/host';
 import type { PageRegistry } from '../host/pages';
-import type { MapControl } from '../host/modules/map';
+import { createMap, type MapControl } from '../host/modules/map';
+import { registerModule } from '../host/modules/registry';
 import type { ScannerControl } from '../host/modules/scanner';
 import { homeIcon } from '../features/dashboard/icons';
 import { pageRegistry } from '../pages';
 import { unbuilt } from '../unbuilt';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const LOGIN = { name: '王丽', zgid: '1001', photo: '' };
 
@@ -320,8 +325,12 @@ describe('扫码服务', () => {
 });
 
 describe('代客下单', () => {
+  afterEach(() => registerModule('map', (host) => createMap(host)));
+
   async function shop(local: Record<string, string> = LOGIN) {
     rights(['daike']);
+    // a map that keeps the fixes it was asked
+    registerModule('map', (host) => createMap(host, undefined, { record: true }));
     const t = await open({ pages: targets, local });
     return { t, location: t.host.requireModule('location') as MapControl };
   }

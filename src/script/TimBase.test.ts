@@ -4,6 +4,7 @@ import { setFault } from '../../demo/kit';
 import { demoMessagingService, imControl } from '../../demo/messaging/service';
 import { baseTim } from './TimBase';
 import type { TimMessage } from './messageText';
+import { expectConsole } from '../../test/console';
 
 const BASE = 'http://demo.test/image/emoji/';
 const img = (file: string) => ({ name: 'img', src: BASE + file });
@@ -34,6 +35,9 @@ const custom = (data: string, o: Partial<TimMessage> = {}): TimMessage => ({
 const signal = (action: number, room_id: unknown = 123456789) => JSON.stringify({ room_id, call_id: '', action, version: 3, invited_list: [], duration: 0 });
 
 describe('the messaging client', () => {
+  // the failures these tests make, and the sign-outs they ask for
+  const logged = expectConsole(/^messaging: (sign-in failed|service error|signed out|conversation profile failed|custom message data is not JSON) /);
+
   it('signs in with a signature from the provider, then takes the overlay down', async () => {
     const t = await openPage('blank', { local: { name: '王丽', zgid: '1001' } });
     const signedIn = vi.fn();
@@ -61,6 +65,7 @@ describe('the messaging client', () => {
     expect(signedIn).not.toHaveBeenCalled();
     expect(imControl.signedIn()).toEqual([]);
     expect(t.host.root.querySelector('.host-progress')).toBeNull();
+    expect(logged.lines).toContainEqual(expect.stringMatching(/^messaging: sign-in failed /));
   });
 
   it('a sign-out asked while the sign-in is under way lets it finish, then signs out', async () => {

@@ -3,6 +3,7 @@ import { callControl } from '../../demo/messaging/calls';
 import type { CallControl } from '../host/modules/call';
 import { openPage } from '../../test/host';
 import { baseTrtc, isVoice } from './TrtcBase';
+import { expectConsole } from '../../test/console';
 
 async function wrapper() {
   const t = await openPage('blank', { local: { name: '王丽', zgid: '1001' }, pageParam: { y: 44 } });
@@ -13,6 +14,8 @@ async function wrapper() {
 }
 
 describe('call wrapper', () => {
+  const logged = expectConsole(/^call: no user signature /);
+
   it.each([
     ['0', false],
     ['2', true],
@@ -60,5 +63,6 @@ describe('call wrapper', () => {
     expect(named('TRTC_ENTERROOM')).toEqual([]);
     expect(named('EXIT_TIM_VIDOTRTC_BACK')).toHaveLength(1);
     expect(call.state().roomId).toBe(0);
+    expect(logged.lines).toEqual(['call: no user signature Error: no user signature']);
   });
 });

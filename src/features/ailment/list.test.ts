@@ -4,6 +4,10 @@ import { server } from '../../../demo/node';
 import { openPage, type TestHost } from '../../../test/host';
 import { createAilmentList } from './list';
 import { DISEASE, SYMPTOM } from './tables';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const names = (t: TestHost, win: string, card: string) => [...t.el(win).querySelectorAll(`.${card} .al-row`)].map((e) => e.textContent?.trim());
 const listOf = (t: TestHost, win = 'medicine_disease') => createAilmentList(t.ctx(win), DISEASE);

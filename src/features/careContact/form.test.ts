@@ -12,6 +12,10 @@ import { createCareContactForm } from './form';
 import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN } from './names';
 import { NO_PROJECT } from './picks';
 import { SAVED } from './save';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const LOGIN = { name: '王丽', zgid: '1001' };
 const W = 'careForm';

@@ -5,6 +5,10 @@ import { setFault } from '../../../demo/kit';
 import { store } from '../../../demo/store';
 import { openPage, type TestHost } from '../../../test/host';
 import { applyPick, readCell } from './healthSections';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const LOGIN = { name: '李明', zgid: '1002', getToken: 'tok-2' };
 const W = 'measure_index';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Messaging2Module, NativeMessage } from '../../host';
 import { createEntries } from './entries';
+import { expectConsole } from '../../../test/console';
 
 const message = (sender: string, n: number): NativeMessage => ({
   sender,
@@ -37,6 +38,8 @@ describe('a page of history', () => {
 });
 
 describe('the conversation list', () => {
+  const logged = expectConsole(/^messaging base: a conversation left out/);
+
   it('builds the entries together, keeps the client\'s order and leaves out one that fails', async () => {
     const waiting: Array<() => void> = [];
     const im = {
@@ -56,5 +59,6 @@ describe('the conversation list', () => {
       ['y1002', 'Ny1002', 2],
       ['y1003', 'Ny1003', 2],
     ]);
+    expect(logged.lines).toEqual([expect.stringMatching(/^messaging base: a conversation left out gone Error: no such group/)]);
   });
 });

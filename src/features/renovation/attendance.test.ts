@@ -40,7 +40,7 @@ afterEach(() => {
 
 async function open(pageParam: Record<string, unknown> = NOT_STARTED, fixes: ScriptedFix[] = [HERE, HERE], addresses: ScriptedAddress[] = [PLACE, PLACE]) {
   registerModule('map', (host) => {
-    map = createMap(host, nullRenderer);
+    map = createMap(host, nullRenderer, { record: true });
     map.script(...fixes);
     map.scriptAddress(...addresses);
     map.distance = () => measured;

@@ -55,7 +55,7 @@ const verdict = (timeout: boolean) => server.use(http.all('*/older/Zhgl_kaoqin/K
 /** The visit window; the first fix is the load's, the rest the checks'. */
 async function open(fixes: ScriptedFix[] = [INSIDE, INSIDE]) {
   registerModule('map', (host) => {
-    map = createMap(host, nullRenderer);
+    map = createMap(host, nullRenderer, { record: true });
     map.script(...fixes);
     return map;
   });
@@ -267,7 +267,7 @@ describe('check-in and check-out: the check and its save', () => {
   it('against the demo server: a check-in after the start is a time exception the server reports', async () => {
     // visit 5002 started 40 minutes ago and has an arrival already
     registerModule('map', (host) => {
-      map = createMap(host, nullRenderer);
+      map = createMap(host, nullRenderer, { record: true });
       map.script({ longitude: 116.4176, latitude: 39.9339 }, { longitude: 116.4176, latitude: 39.9339 });
       return map;
     });

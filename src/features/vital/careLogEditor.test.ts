@@ -6,6 +6,10 @@ import { store } from '../../../demo/store';
 import { openPage, type TestHost } from '../../../test/host';
 import { LOG_KINDS, type LogKindNumber } from './careLog';
 import { dateValue, timeValue } from './careLogEditor';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const TOKEN = 'token-of-1001';
 const LOGIN = { name: '王丽', zgid: '1001', getToken: TOKEN };

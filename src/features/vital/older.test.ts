@@ -4,6 +4,10 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { openPage } from '../../../test/host';
 import { monthCells, monthOption } from './older';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const today = dayjs().format('YYYY-MM-DD');
 

@@ -38,7 +38,7 @@ function hostWith(settings: Partial<Settings> = {}, ajax: (req: { url: string })
 describe('map module: fix, address, distance', () => {
   it('takes one browser fix without the satellite receiver', async () => {
     const asked = geolocation({ coords: { longitude: 120.1, latitude: 30.2, accuracy: 35 } });
-    const map = createMap(hostWith().host);
+    const map = createMap(hostWith().host, undefined, { record: true });
     expect(await map.getLocation({ accuracy: '100m', autoStop: true })).toEqual({ status: true, longitude: 120.1, latitude: 30.2, accuracy: 35, timestamp: 5 });
     expect(asked).toEqual([{ enableHighAccuracy: false, timeout: 15000, maximumAge: 0 }]);
     expect(map.fixes).toEqual([{ accuracy: '100m', autoStop: true }]);
@@ -53,7 +53,7 @@ describe('map module: fix, address, distance', () => {
 
   it('answers scripted fixes first, and throws a scripted consent failure once; start needs the consent', async () => {
     vi.stubGlobal('navigator', {});
-    const map = createMap(hostWith().host);
+    const map = createMap(hostWith().host, undefined, { record: true });
     map.script({ longitude: 3, latitude: 4 }, { error: { code: 2 } });
     expect(await map.getLocation()).toMatchObject({ status: true, longitude: 3, latitude: 4, accuracy: 100 });
     expect(await map.getLocation()).toEqual({ status: false, code: 2, msg: '' });
@@ -138,7 +138,7 @@ describe('map module: the view', () => {
   it('opens only with the consent, draws what it is given and the own position of each later fix, and closes once', async () => {
     vi.stubGlobal('document', { createElement: () => ({ className: '', style: {}, setAttribute() {}, remove() {} }) });
     const { drawn, renderer } = recorder();
-    const map = createMap(hostWith().host, renderer);
+    const map = createMap(hostWith().host, renderer, { record: true });
     const o = { container: container(), rect: { x: 1, y: 4, w: 300, h: 176 }, zoom: 16, showsOwnPosition: true, center: { longitude: 116.4, latitude: 39.9 } };
     expect(await map.openView(o)).toEqual({ status: false, msg: 'privacy consent not given' });
     map.agreePrivacy(true);
@@ -156,6 +156,34 @@ describe('map module: the view', () => {
     await map.getLocation();
     expect(drawn).toEqual(['open 16', 'circle 500', 'marker 客户住址', 'own 116.401,39.901', 'remove']);
     expect(map.views[0]).toMatchObject({ zoom: 16, own: { longitude: 116.401, latitude: 39.901 }, closed: true });
+  });
+
+  it('a closed view is forgotten: the app\'s map opened and closed many times, with a fix each time, holds nothing more', async () => {
+    const removed: string[] = [];
+    vi.stubGlobal('document', { createElement: () => ({ className: '', style: {}, setAttribute() {}, remove: () => removed.push('el') }) });
+    const { renderer } = recorder();
+    // as the app registers it: no records
+    const map = createMap(hostWith().host, renderer);
+    map.agreePrivacy(true);
+    const o = { container: container(), rect: { x: 0, y: 0, w: 300, h: 176 }, zoom: 16, showsOwnPosition: true };
+    const open = async () => {
+      const r = await map.openView(o);
+      if (!r.status) throw new Error(r.msg);
+      return r.view;
+    };
+    const kept = await open();
+    for (let i = 0; i < 40; i++) {
+      const view = await open();
+      map.script({ longitude: 116.4, latitude: 39.9 });
+      await map.getLocation();
+      expect(map.openViews()).toEqual([kept.state, view.state]);
+      view.close();
+    }
+    expect(map.openViews()).toEqual([kept.state]);
+    expect(removed).toHaveLength(40);
+    kept.close();
+    expect(map.openViews()).toEqual([]);
+    expect([map.fixes, map.views, map.positionsAsked]).toEqual([[], [], []]);
   });
 
   it('a view that cannot be drawn fails with the details', async () => {

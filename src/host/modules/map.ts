@@ -130,15 +130,22 @@ export interface MapControl extends MapModule {
   scriptAddress(...answers: ScriptedAddress[]): void;
   /** the next answers of the position of an address, in order */
   scriptPosition(...answers: ScriptedPosition[]): void;
-  /** the addresses whose position was asked, with their city */
-  readonly positionsAsked: Array<{ address: string; city: string }>;
   /** makes the next consent call throw */
   scriptConsentError(err: unknown): void;
   /** makes the next view fail to open */
   scriptViewError(msg: string): void;
   readonly consented: boolean;
+  /** the views open now: a closed view is forgotten */
+  openViews(): ViewState[];
+  /** the fixes asked, every view opened and the addresses whose position was asked, oldest first: kept only by a map made with `record` */
   readonly fixes: FixOptions[];
   readonly views: ViewState[];
+  readonly positionsAsked: Array<{ address: string; city: string }>;
+}
+
+export interface MapOptions {
+  /** keep what it was asked, for tests; the app's map keeps nothing, so a day of visit screens adds nothing up */
+  record?: boolean;
 }
 
 /** A point that is a place on the earth: finite, in range, and not the empty 0, 0. */
@@ -253,13 +260,14 @@ export const leafletRenderer: Renderer = {
 
 // ---- the module -------------------------------------------------------------
 
-export function createMap(host: Pick<ModuleHost, 'http' | 'settings'>, renderer: Renderer = leafletRenderer): MapControl {
+export function createMap(host: Pick<ModuleHost, 'http' | 'settings'>, renderer: Renderer = leafletRenderer, options: MapOptions = {}): MapControl {
   const queue: ScriptedFix[] = [];
   const addressQueue: ScriptedAddress[] = [];
   const positionQueue: ScriptedPosition[] = [];
   const positionsAsked: Array<{ address: string; city: string }> = [];
   const fixes: FixOptions[] = [];
   const views: ViewState[] = [];
+  const record = options.record === true;
   const live = new Set<{ state: ViewState; drawing: Drawing; showsOwn: boolean }>();
   let consentError: unknown = undefined;
   let viewError = '';
@@ -280,6 +288,7 @@ export function createMap(host: Pick<ModuleHost, 'http' | 'settings'>, renderer:
     },
     fixes,
     views,
+    openViews: () => [...live].map((v) => v.state),
     script(...answers) {
       queue.push(...answers);
     },
@@ -308,7 +317,7 @@ export function createMap(host: Pick<ModuleHost, 'http' | 'settings'>, renderer:
       return consented ? { status: true, msg: '' } : { status: false, msg: 'privacy consent not given' };
     },
     async getLocation(o = {}) {
-      fixes.push({ ...o });
+      if (record) fixes.push({ ...o });
       const next = queue.shift();
       const fix = next !== undefined ? fromScript(next) : await browserFix(o.timeout ?? 15000);
       if (fix.status && isPosition(fix)) showOwn(fix);
@@ -331,7 +340,7 @@ export function createMap(host: Pick<ModuleHost, 'http' | 'settings'>, renderer:
       }
     },
     async getPosition(address, city = '') {
-      positionsAsked.push({ address, city });
+      if (record) positionsAsked.push({ address, city });
       const next = positionQueue.shift();
       if (next !== undefined) return 'error' in next ? { status: false, msg: next.error } : isPosition(next) ? { status: true, lon: next.longitude, lat: next.latitude } : { status: false, msg: 'no position' };
       const template = host.settings.mapAddressUrl;
@@ -384,7 +393,7 @@ export function createMap(host: Pick<ModuleHost, 'http' | 'settings'>, renderer:
       };
       const entry = { state, drawing, showsOwn: o.showsOwnPosition };
       live.add(entry);
-      views.push(state);
+      if (record) views.push(state);
       const view: MapView = {
         state,
         addCircle(c) {

@@ -3,6 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { openPage } from '../../../test/host';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const LOGIN = { name: '王丽', zgid: '1001' };
 const W = 'gzrz_gzyj';

@@ -3,6 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { openPage } from '../../../test/host';
 import { createNoticeList, ALERT_TEXT } from './mslist_con';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const record = { name: '王丽', zgid: '1001' };
 

@@ -4,6 +4,10 @@ import dayjs from 'dayjs';
 import { server } from '../../../demo/node';
 import { openPage, type TestHost } from '../../../test/host';
 import type { PageRegistry } from '../../host/pages';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const LOGIN = { name: '王丽', zgid: '1001' };
 const blank = () => import('../../../test/pages/blank.vue');

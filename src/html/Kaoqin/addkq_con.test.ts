@@ -43,7 +43,7 @@ interface Open extends OpenOptions {
 async function open(o: Open = {}) {
   const { fixes = [{ longitude: HOME.longitude + 0.0005, latitude: HOME.latitude }], addresses, viewError, ...rest } = o;
   registerModule('map', (host) => {
-    map = createMap(host, nullRenderer);
+    map = createMap(host, nullRenderer, { record: true });
     map.script(...fixes);
     if (addresses) map.scriptAddress(...addresses);
     if (viewError) map.scriptViewError(viewError);
@@ -426,7 +426,7 @@ describe('visit screen: the training confirmation script calls may ask for', () 
 describe('visit screen: location refused before', () => {
   it('warns once; "手动开启定位" asks again and locates when granted', async () => {
     registerModule('map', (host) => {
-      map = createMap(host, nullRenderer);
+      map = createMap(host, nullRenderer, { record: true });
       map.script({ error: { code: 1, msg: 'denied' } }, { longitude: HOME.longitude, latitude: HOME.latitude });
       return map;
     });

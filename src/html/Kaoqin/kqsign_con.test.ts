@@ -113,9 +113,10 @@ describe('sign-off: saving', () => {
 
   it('saves the codes and the bare PNG, then closes the confirmation and itself, upright and out of full screen', async () => {
     const t = await open();
-    t.ctx('kqsign').openWin({ name: 'infoEnsure', url: loose('html/probe') });
+    t.ctx('kqsign').openWin({ name: 'infoEnsure', url: loose('probe') });
     t.host.device.setScreenOrientation('landscape_left');
     await t.settle();
+    expect(t.windows()).toContain('infoEnsure');
     const s = await signOff(t, fakePad());
     s.choose('gx', '2');
     s.choose('fwpj', '0');

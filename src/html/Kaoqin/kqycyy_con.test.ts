@@ -5,6 +5,10 @@ import { setFault } from '../../../demo/kit';
 import { openPage, type TestHost } from '../../../test/host';
 import type { PageRegistry } from '../../host/pages';
 import { CHOOSE_REASON, GIVE_REASON, SAVE_FAILED } from './kqycyy_con';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const LOGIN = { name: '王丽', zgid: '1001' };
 const blank = () => import('../../../test/pages/blank.vue');

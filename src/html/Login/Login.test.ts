@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { openPage, type TestHost } from '../../../test/host';
+import { expectConsole } from '../../../test/console';
 import { registryFromGlob } from '../../host/pages';
 
 async function fill(t: TestHost, account: string, password: string, agree = true) {
@@ -90,17 +91,23 @@ describe('login screen', () => {
     expect(t.windows()).toEqual(['root']);
   });
 
-  it.each([
-    ['1', '../../image/male.png'],
-    ['2', '../../image/female.png'],
-    [undefined, '../../image/female.png'],
-    ['0', '../../image/female.png'],
-  ])('xingbie %j gives timurl %s', async (xingbie, timurl) => {
-    server.use(http.post('*/older/zhanghu/Login/', () => HttpResponse.json({ zgid: '9', xingming: 'x', xingbie })));
-    const t = await openPage('html/Login/Login');
-    await fill(t, 'a', 'b');
-    await t.click('.login-btn');
-    expect(t.local().timurl).toBe(timurl);
+  describe('the chat picture by sex', () => {
+    // staff member 9 has no messaging account: its sign-in fails, and says so
+    const logged = expectConsole(/^messaging: sign-in failed/);
+
+    it.each([
+      ['1', '../../image/male.png'],
+      ['2', '../../image/female.png'],
+      [undefined, '../../image/female.png'],
+      ['0', '../../image/female.png'],
+    ])('xingbie %j gives timurl %s', async (xingbie, timurl) => {
+      server.use(http.post('*/older/zhanghu/Login/', () => HttpResponse.json({ zgid: '9', xingming: 'x', xingbie })));
+      const t = await openPage('html/Login/Login');
+      await fill(t, 'a', 'b');
+      await t.click('.login-btn');
+      expect(t.local().timurl).toBe(timurl);
+      expect(logged.lines).toEqual(['messaging: sign-in failed Error: no user signature']);
+    });
   });
 
   it('skips the form with a stored name, without a server call', async () => {

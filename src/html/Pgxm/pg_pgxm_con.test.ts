@@ -4,6 +4,10 @@ import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { openPage } from '../../../test/host';
 import { decode } from '../../api/formats/answerString';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const record = { name: '王丽', zgid: '1001' };
 const allxmlist = [

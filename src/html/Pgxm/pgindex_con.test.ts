@@ -6,6 +6,10 @@ import { store } from '../../../demo/store';
 import { planOrders } from '../../../demo/gateway/cyt-qiyunjia/UserOrder';
 import { openPage } from '../../../test/host';
 import { inkOn, randomColour, tileName } from './pgindex_con';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const record = { name: '王丽', zgid: '1001', getToken: 'tok-1' };
 const params = { pgxh: '5103', xingming: '李秀英', ryid: '2003', bddm: 'tab102', xmid: 'P01', pgrq: '2026-12-28', zczt: '1', pgpbid: 'PB5103', fwpbid: 'FW5103' };

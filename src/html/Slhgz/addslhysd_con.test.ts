@@ -9,6 +9,10 @@ import type { PageRegistry } from '../../host/pages';
 import { NOT_STARTED } from '../../features/renovation/items';
 import { ASK_DATE } from '../../features/renovation/head';
 import { APPLICANT_TICK, LOAD_FAILED, PHOTO_FIRST, PROVIDER_TICK, RATING_FIRST, moneyRows } from './addslhysd_con';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-1' };
 // today's renovation of 陈淑珍, under way: the grab bar fitted once, an adjustment agreed

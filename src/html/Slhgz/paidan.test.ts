@@ -7,6 +7,10 @@ import { store } from '../../../demo/store';
 import { openPage, type TestHost } from '../../../test/host';
 import type { PageRegistry } from '../../host/pages';
 import { fieldValue, readDispatches, splitTime } from './paidan';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-1' };
 const WAITING = { pgxh: '5201', orderId: '88031', gdxh: 'GD7004' };

@@ -8,6 +8,7 @@ import { traffic } from '../../../demo/messaging/traffic';
 import { store } from '../../../demo/store';
 import type { ConversationDigest } from './index';
 import { latestTim } from '../../script/TimBase';
+import { expectConsole } from '../../../test/console';
 
 // the conversation lists and the chat window come with the messaging screens
 const blank = Object.values(import.meta.glob('../../../test/pages/blank.vue'))[0];
@@ -153,6 +154,8 @@ describe('the conversation digest', () => {
 });
 
 describe('messages', () => {
+  const logged = expectConsole(/^messaging frame: the picture is no data address/);
+
   it('a live message reaches the chat only while a messaging page is open', async () => {
     const t = await hub();
     imControl.send('k2001', 'y1001', '你好');
@@ -218,6 +221,7 @@ describe('messages', () => {
     expect(m.payload.imageInfoArray[0].url).toBe(png);
     await send(t, 'CREATE_TIM_MESSAGEFILE', { TimId: 'y1002', type: 'C2C', text: 'not a picture' });
     expect(named(t, 'TIM_MESSAGE_C2C').length).toBe(1);
+    expect(logged.lines).toHaveLength(1);
   });
 
   it('reads a conversation; with lock it refreshes the lists, without it nothing more', async () => {
@@ -284,6 +288,9 @@ describe('messages', () => {
 });
 
 describe('groups and opening a chat', () => {
+  // unknown partners and groups: the service refuses, the client says so
+  const logged = expectConsole(/^messaging: (conversation profile|group profile|member profiles|adding members|leaving the group) failed /);
+
   it('creates a work group and answers TIM_CREATEGROUP_BACK', async () => {
     const t = await hub();
     await send(t, 'TIM_CREATEGROUP', { name: '刘建国讨论组', memberList: [{ userID: 'k2002' }, { userID: 'y1002' }, 'junk'] });
@@ -329,6 +336,7 @@ describe('groups and opening a chat', () => {
     await send(t, 'GETCONVERSATIONPROFILE', { TimId, name: '周大爷', type: 'C2C' });
     expect(t.shownDialogs().map((d) => d.msg)).toEqual([msg]);
     expect(t.windows()).not.toContain('message');
+    expect(logged.lines).toEqual([expect.stringContaining('用户不存在')]);
   });
 
   it('opens a group chat titled with its name and member count; an unknown group with the members fetched', async () => {
@@ -363,6 +371,8 @@ describe('groups and opening a chat', () => {
 });
 
 describe('connection and sign-out', () => {
+  expectConsole(/^messaging: signed out/);
+
   it('a lost connection brings back the alert until it returns, and logs nobody out', async () => {
     const t = await hub();
     const open = t.windows();

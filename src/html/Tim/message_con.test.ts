@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openPage, type TestHost } from '../../../test/host';
 import { imageSize } from '../../features/chat/messages';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const LOGIN = { name: '王丽', zgid: '1001', timUserId: 'y1001' };
 const C2C = { TimId: 'y1002', ryid: '1002', userName: '李明', type: 'C2C', conversationID: 'C2Cy1002', photo: '', sex: '', uinfo: [{ userID: 'y1002', nick: '李明', avatar: '', gender: 'male' }], info: '' };

@@ -7,6 +7,10 @@ import { demoBookings } from '../../../demo/gateway/cyt-qingheyuan/HuoDong';
 import { THERAPISTS, clients } from '../../../demo/data/clients';
 import { openPage, type TestHost } from '../../../test/host';
 import { timeOver } from './renyuanOrder';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-book' };
 const today = () => dayjs().format('YYYY-MM-DD');

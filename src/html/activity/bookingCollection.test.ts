@@ -8,6 +8,10 @@ import { bookingById } from '../../../demo/gateway/cyt-qingheyuan/HuoDong';
 import { openPage, type TestHost } from '../../../test/host';
 import { CLIENT_FAULT, DISCOUNT_ABOVE, NOT_ENOUGH, PICK_ACCOUNT, QR_BUSY, REMARK_NEEDED, TWO_PROJECTS, needsReason } from './shouyin';
 import { NO_ITEMS, NO_PLANS, PICK_PLAN, UNPAID } from './zhixing';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-pay' };
 const W = 'shouyin';

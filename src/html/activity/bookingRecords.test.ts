@@ -8,6 +8,10 @@ import { openPage, type TestHost } from '../../../test/host';
 import { bookingOrder, priceSum } from '../../features/booking/order';
 import { NO_CONTENT, ORDER_FAILED } from './renyuanBookingList';
 import { synced } from './renyuanOrderEdit';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-rec' };
 const W = 'renyuanBookingList';

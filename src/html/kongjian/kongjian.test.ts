@@ -5,6 +5,10 @@ import { openPage, type TestHost } from '../../../test/host';
 import { isVideo, readSpaceCode } from '../../features/space/code';
 import { NO_RECORD, createSpacePage } from './index';
 import { readTask } from './xunjianList';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const NURSE = { name: '李明', zgid: '1002', getToken: '' };
 // a token the demo knows, fetched afresh for each test (the demo forgets it after one)

@@ -6,6 +6,10 @@ import { store } from '../../../demo/store';
 import { servedResidents } from '../../../demo/data/institution';
 import type { SpeechControl } from '../../host/modules/speech';
 import { openPage, type TestHost } from '../../../test/host';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const LOGIN = { name: '李明', zgid: '1002', getToken: 'tok-2' };
 const W = 'measure_index';

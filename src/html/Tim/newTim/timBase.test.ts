@@ -5,6 +5,7 @@ import { demoMessagingService, imControl } from '../../../../demo/messaging/serv
 import { store } from '../../../../demo/store';
 import { encode } from '../../../script/base/text';
 import type { ConversationEntry, MessageRecord } from '../../../features/messaging2/entries';
+import { expectConsole } from '../../../../test/console';
 
 const blank = Object.values(import.meta.glob('../../../../test/pages/blank.vue'))[0];
 const pages = registryFromGlob({ './html/Tim/newTim/callPickup.vue': blank });
@@ -33,6 +34,8 @@ async function base(local: Record<string, string> = LOGIN): Promise<TestHost> {
 }
 
 describe('messaging base frame: start and sign-in', () => {
+  expectConsole(/^messaging base: signed out/);
+
   it('hides itself, signs in as the staff prefix and id, and sets the own profile', async () => {
     const t = await base({ ...LOGIN, name: '王丽丽', xingbie: '' });
     expect(t.host.windows.frameHidden('win_index', 'timBase')).toBe(true);
@@ -89,6 +92,8 @@ describe('messaging base frame: start and sign-in', () => {
 });
 
 describe('messaging base frame: new messages and call signals', () => {
+  expectConsole(/^messaging base: a cancel of another call /);
+
   it('passes a new message on with the sender profile and the new-message fields', async () => {
     const t = await base();
     imControl.send('K2001', 'y1001', 'x');
@@ -174,6 +179,8 @@ describe('messaging base frame: new messages and call signals', () => {
 });
 
 describe('messaging base frame: requests', () => {
+  expectConsole(/^messaging base: members not invited /);
+
   it('walks the conversations into entries in the service order', async () => {
     const t = await base();
     await send(t, 'getConversations');

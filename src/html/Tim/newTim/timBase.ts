@@ -62,7 +62,8 @@ export function createTimBase(ctx: PageContext) {
     }
     // these four at once: a request can come before the sign-in has finished
     listeners(im);
-    im.initStorage({ identifier: own }).then((r) => log('local store', r.status), (e) => log('local store failed', e));
+    // an answer is a success (a failure rejects): only a failure is worth a line
+    im.initStorage({ identifier: own }).catch((e) => log('local store failed', e));
     void signIn(im).finally(signedInOrNot);
     events(im);
   }
@@ -330,8 +331,8 @@ export function createTimBase(ctx: PageContext) {
       );
     });
 
-    ctx.on('pause', () => void im.doBackground().then((r) => log('background', r.status), fail('background failed')));
-    ctx.on('resume', () => void im.doForeground().then((r) => log('foreground', r.status), fail('foreground failed')));
+    ctx.on('pause', () => void im.doBackground().catch(fail('background failed')));
+    ctx.on('resume', () => void im.doForeground().catch(fail('foreground failed')));
   }
 
   return { start, state };

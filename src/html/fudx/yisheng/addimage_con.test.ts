@@ -6,6 +6,10 @@ import { server } from '../../../../demo/node';
 import { openPage, type TestHost } from '../../../../test/host';
 import { createAttachmentUpload } from '../../../features/rounds/attachments';
 import { createAttachmentGallery } from './image_con';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const LOGIN = { name: '王丽', zgid: '1001' };
 const PARAMS = { ryid: '2006', xmid: '301', title: '出院小结', fjlb: '2' };

@@ -8,6 +8,10 @@ import { openPage, type TestHost } from '../../../../test/host';
 import type { PageRegistry } from '../../../host/pages';
 import type { SpeechControl } from '../../../host/modules/speech';
 import { createRoundsEdit } from './xunzhenEdit';
+import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../../test/console';
+
+// the pages around this one are not open here: their script calls reach no page
+expectConsole(UNHEARD_SCRIPT_CALL);
 
 const gateway = (op: string) => `*/gateway/cyt-qingheyuan/${op}`;
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-1' };
