@@ -150,9 +150,10 @@ export class Dialogs {
     buttons: string[],
     owner: Owner | undefined,
     input?: { value: string; type: string; placeholder: string },
+    cancelIndex = buttons.length,
   ): Promise<PromptAnswer> {
     // a page that has ended asks nothing: its question counts as cancelled
-    if (owner && !owner.alive) return Promise.resolve({ buttonIndex: buttons.length, text: '' });
+    if (owner && !owner.alive) return Promise.resolve({ buttonIndex: cancelIndex, text: '' });
     this.watch(owner);
     return new Promise((resolve) => {
       const mask = el('div', `host-mask host-${kind}`);
@@ -185,8 +186,8 @@ export class Dialogs {
           mask.remove();
           resolve({ buttonIndex: i, text: text ?? field?.value ?? '' });
         },
-        // the last button is the cancel of a confirm, a prompt and an action sheet, and an alert's only one
-        cancel: () => entry.answer(buttons.length),
+        // the last button is the cancel of a confirm (unless it names another), a prompt and an action sheet, and an alert's only one
+        cancel: () => entry.answer(cancelIndex),
       };
       buttons.forEach((b, i) => {
         const btn = el('button', kind === 'actionSheet' && i === buttons.length - 1 ? 'host-sheet-cancel' : 'host-dialog-btn', b);
@@ -210,8 +211,11 @@ export class Dialogs {
     return r.buttonIndex;
   }
 
-  async confirm(opts: { title?: unknown; msg?: unknown; buttons?: string[] }, owner?: Owner): Promise<number> {
-    const r = await this.show('confirm', str(opts.title), str(opts.msg), opts.buttons?.length ? opts.buttons : ['确定', '取消'], owner);
+  /** `cancelButton`: the 1-based button the back key and a page's end answer with, the last by default. */
+  async confirm(opts: { title?: unknown; msg?: unknown; buttons?: string[]; cancelButton?: number }, owner?: Owner): Promise<number> {
+    const buttons = opts.buttons?.length ? opts.buttons : ['确定', '取消'];
+    const cancel = Number.isInteger(opts.cancelButton) && (opts.cancelButton as number) >= 1 && (opts.cancelButton as number) <= buttons.length ? (opts.cancelButton as number) : buttons.length;
+    const r = await this.show('confirm', str(opts.title), str(opts.msg), buttons, owner, undefined, cancel);
     return r.buttonIndex;
   }
 
