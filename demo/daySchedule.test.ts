@@ -387,8 +387,8 @@ describe('the service bookings and the schedule', () => {
   afterEach(() => vi.useRealTimers());
 
   it('a booking checked in for a visit is that visit, and each visit takes its staff member\'s half hours', async () => {
-    // the demo starting at nine, when today's visits lie in the working hours
-    vi.useFakeTimers({ toFake: ['Date'], now: dayjs().hour(9).minute(0).second(0).millisecond(0).toDate() });
+    // the demo starting at one, when today's visits lie in the working hours
+    vi.useFakeTimers({ toFake: ['Date'], now: dayjs().hour(13).minute(0).second(0).millisecond(0).toDate() });
     resetDemo();
     await signIn();
     const all = await visits();
