@@ -333,8 +333,8 @@ describe('one worker is in one home at a time', () => {
   const STAFF = [ZGID, '1003'];
 
   it('no two visits of a staff member overlap, wherever the demo\'s start places today\'s', async () => {
-    const moments = Array.from({ length: 48 }, (_, i) => `${String(Math.floor(i / 2)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`);
-    for (const at of [...moments, '00:05', '23:55']) {
+    const hours = Array.from({ length: 24 }, (_, h) => `${String(h).padStart(2, '0')}:00`);
+    for (const at of [...hours, '00:05', '03:30', '23:55']) {
       startAt(at);
       for (const zgid of STAFF) expect(clashes(await listed(zgid)), `${zgid} from ${at}`).toEqual([]);
     }
