@@ -177,7 +177,7 @@ describe('what the home\'s staff did lies in their shifts', () => {
           expect(DUTY[shift!.no].map((d) => d.xm), `${w.title} at ${w.date}`).toContain(w.chuliren);
           if (w.chuliren !== nurseName) continue;
           // the nurse's shifts of that day, as her schedule and the handover show them
-          const worked: Row[] = await gateway('QiYunShe/getBanciByZgidAndRq', { zgid: NURSE, rq: when.format('YYYY-MM-DD') });
+          const worked: Array<{ kssj: string; jssj: string }> = await gateway('QiYunShe/getBanciByZgidAndRq', { zgid: NURSE, rq: when.format('YYYY-MM-DD') });
           expect(worked.some((s) => inShift(hhmm, s)), `${w.title} at ${w.date} by ${w.chuliren}`).toBe(true);
         }
       }
