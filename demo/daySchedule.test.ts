@@ -7,6 +7,9 @@ import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_BASES, resetDemo } from './node';
 import { clients, housekeepers } from './data/clients';
+import { assignments, seedAssessments } from './data/assessment';
+import { imMessages } from './data/messaging';
+import { clientHomes } from './data/visits';
 
 type Row = Record<string, any>;
 const ZGID = '1001';
@@ -65,6 +68,21 @@ const minutesOf = (v: Visit) => {
 };
 const hoursText = (minutes: number) => String(Math.round((minutes / 60) * 10) / 10);
 const days = (all: Visit[]) => [...new Set(all.map((v) => v.date))];
+
+let token = '';
+const gateway = async (op: string, values: Record<string, unknown>, json = false): Promise<any> => {
+  const res = await fetch(`${TEST_BASES.cytqhy}/${op}`, {
+    method: 'POST',
+    headers: { Authorization: token, DangQianYhId: ZGID, 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
+    body: json ? JSON.stringify(values) : new URLSearchParams(values as Record<string, string>).toString(),
+  });
+  const body = (await res.json()) as { returnCode: number; returnData: any };
+  expect(body.returnCode, op).toBe(1);
+  return body.returnData;
+};
+const signIn = async () => {
+  token = (await older('zhanghu/getQiYunJiaToken')).token;
+};
 
 beforeEach(() => resetDemo());
 
@@ -222,18 +240,145 @@ describe('the demo account\'s day across the screens', () => {
   });
 });
 
-describe('the service bookings and the schedule', () => {
-  let token = '';
-  const gateway = async (op: string, values: Record<string, unknown>, json = false): Promise<any> => {
-    const res = await fetch(`${TEST_BASES.cytqhy}/${op}`, {
-      method: 'POST',
-      headers: { Authorization: token, DangQianYhId: ZGID, 'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded' },
-      body: json ? JSON.stringify(values) : new URLSearchParams(values as Record<string, string>).toString(),
-    });
-    const body = (await res.json()) as { returnCode: number; returnData: any };
-    expect(body.returnCode, op).toBe(1);
-    return body.returnData;
+describe('what a visit says, its other screens say', () => {
+  it('a visit confirmed before its signature lists every item of the visit in its confirmation, each with its plan\'s price', async () => {
+    await signIn();
+    const confirmed = [];
+    for (const v of await visits()) {
+      const [rec] = await older('Zhgl_kaoqin/GetBzhrByPbid', { pbid: v.pbid, ryid: v.ryid });
+      if (rec.fuwuQr !== '1') continue;
+      confirmed.push(v.pbid);
+      const plan: Row[] = (await gateway('cyt-qingheyuan/FuWu/getListJihuaFuwuXmByPbid', { pbid: v.pbid })).xmList;
+      const recorded: Row[] = await gateway('cyt-qingheyuan/FuWu/getListFuwuXmByPbid', { pbid: v.pbid });
+      // one visit, one list of items, in the visit's order
+      const names = v.items.split('、');
+      expect(names.map((n) => recorded.find((r) => r.xmmc === n)?.xmmc), `visit ${v.pbid}`).toEqual(names);
+      expect(recorded.map((r) => r.xmmc).sort(), `visit ${v.pbid}`).toEqual([...names].sort());
+      for (const r of recorded) {
+        const p = plan.find((x) => x.xmid === r.xmid && x.pxxh === r.pxxh);
+        expect([typeof r.danjia, r.danjia >= 0, r.danjia === p?.danjia, r.sl >= 1], `${v.pbid} ${r.xmmc}`).toEqual(['number', true, true, true]);
+      }
+    }
+    expect(confirmed.sort()).toEqual(['5002', '5003']);
+  });
+
+  it('a chat text names no day or hour of its own: what was arranged is the schedule\'s', () => {
+    const TIME = /[0-9０-９一二三四五六七八九十两]+\s*[点時时]|\d{1,2}[:：]\d{2}|今天|明天|后天|今晚|明早|上午|中午|下午|傍晚|晚上|早上|凌晨|周[一二三四五六日天]|星期/;
+    expect(imMessages.filter((m) => TIME.test(m.text)).map((m) => m.text)).toEqual([]);
+    expect(TIME.test('张奶奶，明天上午九点我来给您做护理。')).toBe(true);
+  });
+
+  it('every project with assessments has the renovation and repair products its plans offer', async () => {
+    await signIn();
+    const withAssessments = [...new Set([...assignments.map((a) => a.xmid), ...seedAssessments().map((a) => a.gsxmid)])];
+    expect(withAssessments).toEqual(expect.arrayContaining(['P01', 'P02']));
+    for (const xmid of withAssessments) {
+      const renovation: Row[] = await gateway('cyt-qiyunjia/Goods/getListByXmid', { xmid });
+      const repair: Row[] = await gateway('cyt-qiyunjia/Goods/getListByXmid', { xmid, fuwulb: '2' });
+      expect([renovation.length > 0, repair.length > 0], xmid).toEqual([true, true]);
+      expect(renovation.every((g) => g.goodsSpecList.length > 0 && g.fenlei !== ''), xmid).toBe(true);
+    }
+  });
+
+  it('the address look-up names an address for any position, and none only for a position that is none', async () => {
+    const home = clientHomes.find((c) => c.ryid === '2001') as (typeof clientHomes)[number];
+    const at = async (lat: unknown, lon: unknown) => (await fetch(`http://demo.test/geocode/reverse?lat=${lat}&lon=${lon}`)).json();
+    expect(await at(home.latitude, home.longitude)).toEqual({ address: home.dizhi, description: '在此处' });
+    // a few kilometres off every home: the nearest street of the city
+    const far = await at(39.97, 116.43);
+    expect(far.address).toMatch(/^北京市.+区.+(路|街|大街)$/);
+    expect(far.description).toMatch(/^(附近\d+米|距此约[\d.]+公里)$/);
+    // far away still: the city's nearest street, with how far
+    expect((await at(31.23, 121.47)).description).toMatch(/^距此约\d+(\.\d)?公里$/);
+    for (const [lat, lon] of [['', ''], ['x', 'y'], [0, 0], [95, 116.4]]) expect(await at(lat, lon), `${lat},${lon}`).toEqual({ address: '', description: '' });
+  });
+});
+
+describe('one worker is in one home at a time', () => {
+  afterEach(() => vi.useRealTimers());
+  /** A time span as minutes since the epoch's day: a visit may run past midnight. */
+  const span = (date: string, time: string) => {
+    const [a, b] = time.split('-');
+    const from = dayjs(`${date} ${a}`);
+    let to = dayjs(`${date} ${b}`);
+    if (!to.isAfter(from)) to = to.add(1, 'day');
+    return [from.valueOf(), to.valueOf()] as const;
   };
+  const clashes = (list: Array<{ id: string; date: string; time: string }>) => {
+    const found: string[] = [];
+    list.forEach((x, i) =>
+      list.slice(i + 1).forEach((y) => {
+        const [a1, a2] = span(x.date, x.time);
+        const [b1, b2] = span(y.date, y.time);
+        if (a1 < b2 && b1 < a2) found.push(`${x.id} ${x.date} ${x.time} / ${y.id} ${y.date} ${y.time}`);
+      }),
+    );
+    return found;
+  };
+  const startAt = (hhmm: string) => {
+    const [h, m] = hhmm.split(':').map(Number);
+    vi.useFakeTimers({ toFake: ['Date'], now: dayjs().hour(h).minute(m).second(0).millisecond(0).toDate() });
+    resetDemo();
+  };
+  /** The visits a staff member's lists show, current and past. */
+  const listed = async (zgid: string) => {
+    const current: Row[] = await older('Zhgl_kaoqin/GetTodayPbList', { zgid });
+    const past: Row[] = await older('Zhgl_kaoqin/GetHistorykqList', { zgid });
+    return [
+      ...current.map((r) => ({ id: r.pbid, date: r.pbrq, time: `${r.pbkssj}-${r.pbjssj}` })),
+      ...past.map((r) => ({ id: r.pbid, date: r.pbdate, time: `${r.pbkssj}-${r.pbjssj}` })),
+    ];
+  };
+  // the demo account and the co-worker who goes along on one of its visits
+  const STAFF = [ZGID, '1003'];
+
+  it('no two visits of a staff member overlap, wherever the demo\'s start places today\'s', async () => {
+    const hours = Array.from({ length: 24 }, (_, h) => `${String(h).padStart(2, '0')}:00`);
+    for (const at of [...hours, '00:05', '03:30', '23:55']) {
+      startAt(at);
+      for (const zgid of STAFF) expect(clashes(await listed(zgid)), `${zgid} from ${at}`).toEqual([]);
+    }
+  });
+
+  it('the day view of today and of each day of the weeks around it holds no two entries at once, bookings waiting included', async () => {
+    for (const at of ['00:10', '07:30', '13:00', '23:50']) {
+      startAt(at);
+      for (let n = -7; n <= 20; n++) {
+        const date = dayjs().add(n, 'day').format('YYYY-MM-DD');
+        const day = await older('Zhgl_kaoqin/GetDayWork', { zgid: ZGID, day: date });
+        const entries = (day.daylist as Row[]).map((e) => ({ id: e.pbid || e.yyid, date, time: `${e.kssj}-${e.jssj}` }));
+        // a visit past midnight ends on the next day, which the lists' test holds
+        expect(clashes(entries.filter((e) => e.time.slice(6) > e.time.slice(0, 5))), `${date} from ${at}`).toEqual([]);
+      }
+    }
+  });
+
+  it('the roster refuses an entry over any visit of a staff member going, one of the day before past midnight too', async () => {
+    const save = (o: { pbrq: string; kssj: string; jssj: string; zhyids?: string[] }) => {
+      const q = new URLSearchParams({ ryid: '2001', zhjhid: 'jh2001', pbrq: o.pbrq, kssj: o.kssj, jssj: o.jssj, fwxmId: 'C0101', czyid: ZGID });
+      for (const z of o.zhyids ?? [ZGID]) {
+        q.append('zhyids', z);
+        q.append('worktype', '0');
+      }
+      return fetch(`${TEST_BASES.jsonurl}Zhgl_kaoqin/AddzdyPaibanSave/?${q}`, { method: 'POST' }).then((r) => r.json());
+    };
+    const REFUSED = '该时间段已有排班，请调整服务时间';
+    const all = await visits();
+    const night = all.find((v) => v.pbid === '4003') as Visit;
+    const after = dayjs(night.date).add(1, 'day').format('YYYY-MM-DD');
+    const cases: Array<[string, Parameters<typeof save>[0], string]> = [
+      ['over the night visit\'s end, the next morning', { pbrq: after, kssj: '00:00', jssj: '00:20' }, REFUSED],
+      ['over a visit of the co-worker going along', { pbrq: dayjs().add(2, 'day').format('YYYY-MM-DD'), kssj: '15:30', jssj: '16:30', zhyids: [ZGID, '1003'] }, REFUSED],
+      ['right after the night visit', { pbrq: after, kssj: '01:00', jssj: '02:00' }, ''],
+    ];
+    for (const [name, entry, tips] of cases) {
+      const ans = await save(entry);
+      expect(tips ? ans.tips : ans.status, name).toBe(tips || true);
+    }
+  });
+});
+
+describe('the service bookings and the schedule', () => {
   /** Whether a visit's time span and a half hour overlap; a visit past midnight runs to the end of its day. */
   const overlap = (v: Visit, slot: Row) => {
     const [a, b] = v.time.split('-');
@@ -242,10 +387,10 @@ describe('the service bookings and the schedule', () => {
   afterEach(() => vi.useRealTimers());
 
   it('a booking checked in for a visit is that visit, and each visit takes its staff member\'s half hours', async () => {
-    // the demo starting at nine, when today's visits lie in the working hours
-    vi.useFakeTimers({ toFake: ['Date'], now: dayjs().hour(9).minute(0).second(0).millisecond(0).toDate() });
+    // the demo starting at one, when today's visits lie in the working hours
+    vi.useFakeTimers({ toFake: ['Date'], now: dayjs().hour(13).minute(0).second(0).millisecond(0).toDate() });
     resetDemo();
-    token = (await older('zhanghu/getQiYunJiaToken')).token;
+    await signIn();
     const all = await visits();
     const site = '21';
     const tied: string[] = [];

@@ -4,10 +4,10 @@
 // residents, and every row that shows a resident's age or bed shows the ones
 // of the resident's record.
 import dayjs from 'dayjs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TEST_BASES, resetDemo } from './node';
 import { clients, housekeepers, serviceStaff } from './data/clients';
-import { HOME } from './data/institution';
+import { DUTY, HOME, SHIFTS } from './data/institution';
 import { residents } from './data/residents';
 
 type Row = Record<string, any>;
@@ -131,5 +131,57 @@ describe('the nursing home\'s day shift across the screens', () => {
       if (i === 0) expect(await nurse()).toEqual({ zt: '2', logs: [1, ...Array(11).fill(2)] });
     }
     expect(await nurse()).toEqual({ zt: '1', logs: Array(12).fill(1) });
+  });
+});
+
+describe('what the home\'s staff did lies in their shifts', () => {
+  afterEach(() => vi.useRealTimers());
+  /** Whether a clock time lies in a shift, the night's running past midnight. */
+  const inShift = (hhmm: string, s: { kssj: string; jssj: string }) => (s.kssj < s.jssj ? hhmm >= s.kssj && hhmm < s.jssj : hhmm >= s.kssj || hhmm < s.jssj);
+
+  it('each care log of a nursing-home shift is in its writer\'s list only, with the shift\'s id and times of its day', async () => {
+    resetDemo();
+    await signIn();
+    const rows = async (zgid: string) => {
+      const out: Row[] = [];
+      for (const zt of ['', '2', '3', 'done']) out.push(...(await older('Zhgl_gzrz/GetGzrzByZhy', { zgid, zt })).items);
+      return out;
+    };
+    // the care worker works no shift of the home: none of her logs is of one
+    expect((await rows('1001')).filter((l) => l.laiyuan !== '1').map((l) => `${l.xingming} ${l.kssj}-${l.jssj}`)).toEqual([]);
+    const shiftLogs = (await rows(NURSE)).filter((l) => l.laiyuan === '2');
+    expect(shiftLogs.map((l) => l.pbrq)).toEqual(expect.arrayContaining([today(), dayjs().subtract(1, 'day').format('YYYY-MM-DD')]));
+    for (const l of shiftLogs) {
+      const worked: Row[] = await gateway('QiYunShe/getBanciByZgidAndRq', { zgid: NURSE, rq: l.pbrq });
+      expect(worked.map((w) => [w.id, w.kssj, w.jssj]), `${l.xingming} ${l.pbrq}`).toContainEqual([l.bcid, l.kssj, l.jssj]);
+      expect(l.zgbcid).toContain(NURSE);
+    }
+  });
+
+  it('a warning was raised before now, and one handled was handled in the shift its handler was on duty in', async () => {
+    const nurseName = serviceStaff.find((s) => s.zgid === NURSE)?.xm;
+    for (const at of [3, 7, 12, 21]) {
+      vi.useFakeTimers({ toFake: ['Date'], now: dayjs().hour(at).minute(0).second(0).toDate() });
+      resetDemo();
+      await signIn();
+      let handled = 0;
+      for (const r of residents) {
+        const [, ...list] = (await gateway('QiYunShe/getListYuJingByRyid', { ryid: r.ryid })) as Row[];
+        for (const w of list) {
+          const when = dayjs(w.date);
+          expect(when.isAfter(dayjs()), `${r.ryid} ${w.title} at ${w.date}, from ${at}:00`).toBe(false);
+          if (w.zhuangTai !== '1') continue;
+          handled++;
+          const hhmm = when.format('HH:mm');
+          const shift = SHIFTS.find((s) => inShift(hhmm, s));
+          expect(DUTY[shift!.no].map((d) => d.xm), `${w.title} at ${w.date}`).toContain(w.chuliren);
+          if (w.chuliren !== nurseName) continue;
+          // the nurse's shifts of that day, as her schedule and the handover show them
+          const worked: Array<{ kssj: string; jssj: string }> = await gateway('QiYunShe/getBanciByZgidAndRq', { zgid: NURSE, rq: when.format('YYYY-MM-DD') });
+          expect(worked.some((s) => inShift(hhmm, s)), `${w.title} at ${w.date} by ${w.chuliren}`).toBe(true);
+        }
+      }
+      expect(handled, `from ${at}:00`).toBeGreaterThan(0);
+    }
   });
 });

@@ -10,7 +10,7 @@ async function openList(page: Page) {
   await expectMainWindowInFront(page);
   await page.getByRole('button', { name: '不同意', exact: true }).tap();
   const home = page.locator('[data-frame=home]');
-  await expect(home.locator('#rznum')).toHaveText('6');
+  await expect(home.locator('#rznum')).toHaveText('5');
   await home.locator('.tile#RiZhi').tap();
   const list = page.locator('[data-win=rizhi] [data-frame=gzrz_con]');
   await expect(list.getByRole('heading', { name: '今天' })).toBeVisible();
@@ -19,7 +19,7 @@ async function openList(page: Page) {
 
 test('a new care log for a client and a co-worker opens its log home', async ({ page }) => {
   const { list } = await openList(page);
-  await expect(list.getByRole('button', { name: /待完成\s+5/ })).toBeVisible();
+  await expect(list.getByRole('button', { name: /待完成\s+4/ })).toBeVisible();
   await expect(list.getByRole('button', { name: /李秀英/ })).toBeVisible();
   await page.screenshot({ path: 'artifacts/carelog-list.png', animations: 'disabled' });
   await checkA11y(page, 'the care-log list');
@@ -76,10 +76,10 @@ test('a written log is submitted for review and the dashboard counts one log few
 
   await logHome.getByRole('button', { name: '提交日志' }).tap();
   const again = page.locator('[data-win=rizhi] [data-frame=gzrz_con]');
-  await expect(again.getByRole('button', { name: /待完成\s+4/ })).toBeVisible();
+  await expect(again.getByRole('button', { name: /待完成\s+3/ })).toBeVisible();
   await expect(again.getByRole('button', { name: /张桂兰/ })).toHaveCount(0);
   await again.getByRole('button', { name: /待审核/ }).tap();
   await expect(again.getByRole('button', { name: /张桂兰/ })).toBeVisible();
   await checkA11y(page, 'the logs awaiting review');
-  await expect(home.locator('#rznum')).toHaveText('5');
+  await expect(home.locator('#rznum')).toHaveText('4');
 });

@@ -23,17 +23,19 @@ test('a care worker confirms the visit\'s items, the client signs in landscape, 
   const signRow = visit.locator('.ak-row').filter({ hasText: '服务确认：' });
   await expect(signRow).toContainText('未签字');
 
-  // the visit confirms its items first: the blood glucose is recorded with its photo
+  // the visit confirms its items first: both of the visit's, the blood glucose with its photo
   await signRow.getByRole('button', { name: '客户签字' }).tap();
   const ie = page.locator('[data-win=infoEnsure]');
   await expect(ie.getByRole('heading', { name: '服务确认' })).toBeVisible();
+  await expect(ie.getByRole('checkbox', { name: '助餐' })).toBeChecked();
   await expect(ie.getByRole('checkbox', { name: '测血糖' })).toBeChecked();
   const money = ie.locator('.ie-amount');
-  await expect(money).toHaveText(['12.50元', '308.00元']);
+  await expect(money).toHaveText(['42.50元', '278.00元']);
+  await page.screenshot({ path: 'artifacts/confirmation-items.png', animations: 'disabled' });
   await ie.getByRole('button', { name: '增加测血糖' }).tap();
-  await expect(money.first()).toHaveText('25.00元');
+  await expect(money.first()).toHaveText('55.00元');
   // its photo row, with the picture full screen
-  await ie.getByRole('button', { name: /上传图片/ }).tap();
+  await ie.locator('.ie-item').filter({ hasText: '测血糖' }).getByRole('button', { name: /上传图片/ }).tap();
   await ie.getByRole('button', { name: '查看照片1' }).tap();
   await expect(ie.getByRole('dialog', { name: '图片浏览' })).toBeVisible();
   await checkA11y(page, 'the picture of a service item');
@@ -53,10 +55,9 @@ test('a care worker confirms the visit\'s items, the client signs in landscape, 
   const [up] = await requestsTo(page, 'zhgl_gzrz/uploadfujian');
   expect(up.params).toMatchObject({ dmtid: '603', ryid: DEMO.zgid, pbid: 'z5002', fwxmid: 'X021' });
 
-  // two more items from the plan: the meal and the bath
+  // one more item from the plan: the bath
   await ie.getByRole('button', { name: /添加其他服务项目/ }).tap();
   const pop = ie.getByRole('dialog', { name: '添加其他服务项目' });
-  await pop.getByRole('checkbox', { name: '助餐' }).tap();
   await pop.getByRole('checkbox', { name: '协助洗浴' }).tap();
   await expect(pop.getByRole('checkbox', { checked: true })).toHaveCount(3);
   await page.screenshot({ path: 'artifacts/confirmation-popup.png', animations: 'disabled' });

@@ -29,7 +29,8 @@ async function signedIn(local: Record<string, string> = {}): Promise<{ t: TestHo
 async function grantNotifications(t: TestHost) {
   expect(t.dialogs()[0]).toMatchObject({ title: '权限申请', buttons: ['不同意', '同意'] });
   await t.answer(2);
-  await t.answer(1);
+  // the phone's own question: allow on the right, as the explanation's 同意
+  await t.answer(2);
 }
 
 const homeCalls = (t: TestHost, fn: string) =>
@@ -71,7 +72,7 @@ describe('push registration', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     t.dialogs()[0].answer(2);
     await vi.advanceTimersByTimeAsync(0);
-    t.dialogs()[0].answer(1);
+    t.dialogs()[0].answer(2);
     await vi.advanceTimersByTimeAsync(1);
     expect(push.state.binds).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(297);

@@ -1,9 +1,9 @@
-// Seed care logs of the demo account, of its visits: one per state, a log
-// still to write, one ready to submit (its description is written), a
-// nursing-home resident log and a doctor consultation; the clients' care plans.
-import dayjs from 'dayjs';
+// Seed care logs: the demo account's, of its visits (one per state, a log
+// still to write, one ready to submit with its description written, a doctor
+// consultation), and the nursing-home nurse's of the day shifts she worked;
+// the clients' care plans. A log belongs to a visit or a shift of its writer.
 import { planItems, serviceItemCodes } from './carePlanItems';
-import { bcIdOf, clientOf, servedResidents, zgbcidOf } from './institution';
+import { clientOf, servedResidents } from './institution';
 
 export interface CategorySeed {
   fwdm: string;
@@ -46,6 +46,8 @@ export interface CareLogSeed {
   fwmx: CategorySeed[];
   /** the items with a step done when the demo starts */
   done: string[];
+  /** a nursing-home log: the shift of its day it was written in, whose ids and times it takes */
+  shiftNo?: '1' | '2';
 }
 
 const name = (ryid: string) => clientOf(ryid)?.xingMing ?? '';
@@ -113,8 +115,6 @@ const log = (v: LogOwn): CareLogSeed => {
   };
 };
 
-const TODAY = dayjs().format('YYYY-MM-DD');
-
 /**
  * The logs of the demo account's home visits name their visit (`pbzbid`, the
  * visit's header id); the others are shifts of the nursing home. A visit
@@ -128,11 +128,9 @@ export const careLogSeeds: CareLogSeed[] = [
   // yesterday: written, ready to submit
   log({ pbzbid: 'z4001', rzid: 'rz4001', zt: '0', msyc: '正常', smtzjl: '血压 128/82mmHg', fyjl: '已服药 2 次', dmt: '3 张', done: ['助浴', '助洁', '陪同散步'] }),
   // today: the nursing home's nurse, the day shift of two residents
-  ...servedResidents.slice(0, 2).map((r, i) =>
-    log({ pbzbid: `q80${i + 1}`, zgid: '1002', ryid: r.ryid, day: 0, kssj: '08:00', jssj: '20:00', fwxm: '日常护理', laiyuan: '2', bcid: bcIdOf(TODAY, '1'), zgbcid: zgbcidOf(TODAY, '1', '1002') }),
-  ),
-  // yesterday: a nursing-home resident's shift log
-  log({ pbzbid: 'q7001', ryid: servedResidents[2].ryid, day: -1, kssj: '07:00', jssj: '15:00', fwxm: '晨间护理、助餐', laiyuan: '2', bcid: 'bc11', zgbcid: 'zb31' }),
+  ...servedResidents.slice(0, 2).map((r, i) => log({ pbzbid: `q80${i + 1}`, zgid: '1002', ryid: r.ryid, day: 0, fwxm: '日常护理', laiyuan: '2', shiftNo: '1' })),
+  // yesterday: the nurse's log of a third resident in her day shift
+  log({ pbzbid: 'q7001', zgid: '1002', ryid: servedResidents[2].ryid, day: -1, fwxm: '日常护理', laiyuan: '2', shiftNo: '1' }),
   // two days ago: not passed
   log({ pbzbid: 'z4002', rzid: 'rz4002', zt: '3', msyc: '血糖偏高', smtzjl: '血糖 9.6mmol/L', wwcyy: '老人午睡，未协助午餐', done: ['测血糖'] }),
   // four days ago: not written yet

@@ -63,6 +63,54 @@ export const DUTY: Record<'1' | '2', Array<{ zgid: string; xm: string }>> = {
   '2': colleagues.slice(1, 2).map(({ zgid, xm }) => ({ zgid, xm })),
 };
 
+export interface WarningSeed {
+  leiXing: '1' | '2' | '3';
+  /** when it was raised, "YYYY-MM-DD HH:mm" */
+  at: string;
+  title: string;
+  title2: string;
+  chuliren: string;
+  handled: boolean;
+}
+
+/** The warnings the monitoring raises; one that names its hour is raised then. */
+const WARNINGS: Array<Pick<WarningSeed, 'leiXing' | 'title' | 'title2'> & { clock?: string }> = [
+  { leiXing: '1', title: '血压偏高', title2: '收缩压165mmHg 舒张压98mmHg' },
+  { leiXing: '1', title: '血氧偏低', title2: '血氧饱和度91%' },
+  { leiXing: '1', title: '体温偏高', title2: '腋下体温37.9℃' },
+  { leiXing: '2', title: '漏服药物', title2: '早餐后 硝苯地平缓释片未服', clock: '09:10' },
+  { leiXing: '2', title: '拒绝服药', title2: '晚餐后 二甲双胍片拒服', clock: '18:30' },
+  { leiXing: '3', title: '夜间离床', title2: '凌晨2点离床未归位', clock: '02:10' },
+  { leiXing: '3', title: '进食减少', title2: '午餐进食不足一半', clock: '13:10' },
+];
+
+/** The shift a moment lies in: the day shift from its start to the night's. */
+export const shiftAt = (hhmm: string): ShiftSeed => (hhmm >= SHIFTS[0].kssj && hhmm < SHIFTS[0].jssj ? SHIFTS[0] : SHIFTS[1]);
+
+/**
+ * A few warnings of the last days for most residents of the home, newest
+ * first, some already handled: by whoever was on duty in the shift it was
+ * raised in, then. None lies ahead of the present; every fifth resident has none.
+ */
+export function warningsOf(ryid: string): WarningSeed[] {
+  const i = residents.findIndex((r) => r.ryid === ryid);
+  if (i < 0 || i % 5 === 4) return [];
+  const now = dayjs();
+  const n = 2 + (i % 4);
+  const out = Array.from({ length: n }, (_, k): WarningSeed => {
+    const { clock, ...t } = WARNINGS[(i + k * 3) % WARNINGS.length];
+    // a reading is taken in the day shift, between 08:10 and 19:30
+    const time = clock ?? `${String(8 + ((i + k * 5) % 12)).padStart(2, '0')}:${k % 2 ? '30' : '10'}`;
+    const [h, m] = time.split(':').map(Number);
+    let at = now.startOf('day').subtract(k, 'day').hour(h).minute(m);
+    if (at.isAfter(now)) at = at.subtract(1, 'day');
+    // the home's own residents are handled by its staff on duty
+    const on = residents[i].bmid === HOME.value && (i + k) % 3 === 0 ? DUTY[shiftAt(time).no][0] : undefined;
+    return { ...t, at: at.format('YYYY-MM-DD HH:mm'), handled: !!on, chuliren: on?.xm ?? '' };
+  });
+  return out.sort((a, b) => b.at.localeCompare(a.at));
+}
+
 export interface CareItemSeed {
   fwxmId: string;
   fwxmMc: string;

@@ -17,15 +17,27 @@ const goods = (goodsId: string, goodsName: string, fenlei: string, specs: Array<
   goodsSpecList: specs.map(([id, price, name]) => spec(goodsId, id, price, name)),
 });
 
-/** project id -> renovation products */
+/** The home-care products every project's plans offer. */
+const homeProducts = [
+  goods('G101', '卫生间扶手', '01', [['S1011', 198, '60cm'], ['S1012', 258, '90cm']]),
+  goods('G102', '防滑地垫', '01', [['S1021', 19.9, '标准款']]),
+  goods('G103', '淋浴椅', '0101', [['S1031', 329, '淋浴椅']]),
+  goods('G201', '床边护栏', '02', [['S2011', 268, '单侧']]),
+  goods('G501', '感应夜灯', '05', [['S5011', 39.9, '3只装']]),
+];
+
+/** project id -> renovation products: every project with assessments has the catalogue its plans need */
 export const renovationCatalogue: Record<string, GoodsItem[]> = {
-  P01: [
-    goods('G101', '卫生间扶手', '01', [['S1011', 198, '60cm'], ['S1012', 258, '90cm']]),
-    goods('G102', '防滑地垫', '01', [['S1021', 19.9, '标准款']]),
-    goods('G103', '淋浴椅', '0101', [['S1031', 329, '淋浴椅']]),
-    goods('G201', '床边护栏', '02', [['S2011', 268, '单侧']]),
-    goods('G501', '感应夜灯', '05', [['S5011', 39.9, '3只装']]),
+  P01: homeProducts,
+  // the renovation project: the whole home, the kitchen and the living room as well
+  P02: [
+    ...homeProducts,
+    goods('G104', '坐便器助力架', '0102', [['S1041', 236, '可调高度']]),
+    goods('G301', '燃气泄漏报警器', '03', [['S3011', 168, '联动切断阀']]),
+    goods('G401', '沙发起身扶手', '04', [['S4011', 152, '落地式']]),
+    goods('G502', '门槛斜坡垫', '05', [['S5021', 86, '3cm高']]),
   ],
+  P03: homeProducts,
 };
 
 /** "xmid/ryid" -> the subsidy; none for the others */
@@ -63,10 +75,9 @@ export const clientRecords: Record<string, ClientRecord> = Object.fromEntries(
 );
 
 /** project id -> repair products (`fuwulb` 2) */
-export const repairCatalogue: Record<string, GoodsItem[]> = {
-  P01: [
-    goods('W101', '门锁维修', '', [['W1011', 80, '上门维修']]),
-    goods('W102', '地砖修补', '', [['W1021', 45, '每平方米']]),
-    goods('W103', '水龙头更换', '', [['W1031', 120, '含配件']]),
-  ],
-};
+const repairs = [
+  goods('W101', '门锁维修', '', [['W1011', 80, '上门维修']]),
+  goods('W102', '地砖修补', '', [['W1021', 45, '每平方米']]),
+  goods('W103', '水龙头更换', '', [['W1031', 120, '含配件']]),
+];
+export const repairCatalogue: Record<string, GoodsItem[]> = { P01: repairs, P02: repairs, P03: repairs };

@@ -126,4 +126,4 @@ export interface LeaveSeed {
   bz: string;
 }
 
-export const leaveSeeds: LeaveSeed[] = [{ qjxh: 'qj8001', day: 5, start: '08:00', end: '18:00', qtype: '4', bz: '参加区里的护理员技能培训' }];
+export const leaveSeeds: LeaveSeed[] = [{ qjxh: 'qj8001', day: 8, start: '08:00', end: '18:00', qtype: '4', bz: '参加区里的护理员技能培训' }];

@@ -39,7 +39,7 @@ export const bookingSeeds: BookingSeed[] = [
   { yyid: 'yy7001', day: 1, ryid: '2003', start: '15:30', minutes: 60, workname: '服务预约：上门测血压' },
   { yyid: 'yy7002', day: 4, ryid: '2001', start: '16:00', minutes: 60, workname: '服务预约：助浴' },
   { yyid: 'yy7003', day: 9, ryid: '2002', start: '10:00', minutes: 90, workname: '服务预约：居家保洁' },
-  { yyid: 'yy7004', day: 16, ryid: '2003', start: '09:30', minutes: 60, workname: '服务预约：陪同就医' },
+  { yyid: 'yy7004', day: 16, ryid: '2003', start: '16:30', minutes: 60, workname: '服务预约：陪同就医' },
 ];
 
 

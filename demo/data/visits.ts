@@ -1,9 +1,11 @@
 // Seed visits of the demo account: clients with their homes (coordinates and
 // fences of different radii), and visits placed from the moment the demo
-// starts: today (one not started, one checked in, a renovation under way),
-// coming, past, and one of each renovation and repair kind. This is the
-// account's one schedule: the visit lists, the schedule hub, the service
-// records, the next shift and the care logs all show these visits.
+// starts: today (a renovation under way since the morning, a visit checked in,
+// the next one not started), coming, past, and one of each renovation and
+// repair kind. This is the account's one schedule: the visit lists, the
+// schedule hub, the service records, the next shift and the care logs all
+// show these visits. A worker is in one home at a time: no two visits of a
+// staff member overlap, wherever the demo's start places today's.
 import { clients, housekeepers, serviceStaff } from './clients';
 
 export interface ClientHome {
@@ -115,19 +117,22 @@ export const visit = (v: Partial<VisitSeed> & Pick<VisitSeed, 'pbid' | 'ryid' | 
 });
 
 export const visitSeeds: VisitSeed[] = [
-  // today: the dashboard's next shift, not started
-  visit({ pbid: '5001', ryid: '2001', day: 0, start: { inMinutes: 25 }, fwxm: '助浴、助洁、陪同散步', isysk: '1' }),
-  // today: checked in a little late; a funded project's visit, whose items are confirmed before the signature
+  // today, one after another from the moment the demo starts (from the first's
+  // start to the last's end is under six hours, so the days before and after
+  // keep their evenings and mornings free):
+  // a renovation under way since earlier today, not checked out yet
+  visit({
+    pbid: '5007', ryid: '2004', day: 0, start: { inMinutes: -200 }, minutes: 150, pblb: '3', fwxm: '卫生间适老化改造', xmid: '303',
+    arrival: { after: 5, yclx: '0' }, kqztms: '服务中',
+  }),
+  // checked in a little late; a funded project's visit, whose items are confirmed before the signature
   visit({
     pbid: '5002', ryid: '2003', day: 0, start: { inMinutes: -40 }, minutes: 90, fwxm: '测血糖、助餐', acks: [true, true, true], fuwuQr: '1',
     arrival: { after: 5, yclx: '0' }, kqztms: '已签到', haveqz: '未签字',
   }),
+  // the dashboard's next shift, not started: once the visit above has ended
+  visit({ pbid: '5001', ryid: '2001', day: 0, start: { inMinutes: 60 }, fwxm: '助浴、助洁、陪同散步', isysk: '1' }),
   // coming: a self-paying visit whose goods decide the photo rule
-  // today: a renovation under way
-  visit({
-    pbid: '5007', ryid: '2004', day: 0, start: { inMinutes: -30 }, minutes: 240, pblb: '3', fwxm: '卫生间适老化改造', xmid: '303',
-    arrival: { after: 5, yclx: '0' }, kqztms: '服务中',
-  }),
   visit({ pbid: '5003', ryid: '2002', day: 1, start: '10:30', minutes: 90, fwxm: '上门理发、代购', xmid: '-1', goodsIds: ['g101', 'g102'], iszhaopian: '0', isysk: '1', fuwuQr: '1' }),
   visit({ pbid: '5004', ryid: '2004', day: 3, start: '14:00', pblb: '3', fwxm: '卫生间扶手安装', kqztms: '未考勤' }),
   visit({ pbid: '5005', ryid: '2005', day: 5, start: '09:00', pblb: '4', fwxm: '燃气报警器维修', kqztms: '未考勤' }),

@@ -10,12 +10,20 @@ import { careLogSeeds, carePlans, itemsOf, type CareLogSeed } from '../data/care
 import { clients, projects } from '../data/clients';
 import { rosterPlans } from '../data/roster';
 import { clientHomes } from '../data/visits';
+import { SHIFTS, bcIdOf, zgbcidOf } from '../data/institution';
 import { demoVisits, type DemoVisit } from './Zhgl_kaoqin';
 
 let logs: CareLogSeed[] = [];
 let made = 0;
 onReset(() => {
-  logs = structuredClone(careLogSeeds);
+  // a nursing-home log takes its shift's ids and times on its day
+  const today = dayjs().startOf('day');
+  logs = structuredClone(careLogSeeds).map((l) => {
+    const shift = SHIFTS.find((s) => s.no === l.shiftNo);
+    if (!shift) return l;
+    const day = today.add(l.day, 'day').format('YYYY-MM-DD');
+    return { ...l, kssj: shift.kssj, jssj: shift.jssj, bcid: bcIdOf(day, shift.no), zgbcid: zgbcidOf(day, shift.no, l.zgid) };
+  });
   made = 0;
 });
 

@@ -35,6 +35,13 @@ onReset(() => {
 /** The demo's visits (later operations of the visit road keep their records here). */
 export const demoVisits = () => visits;
 
+/** Whether a visit shares a minute with a span; a span may run past midnight. */
+export const overlaps = (v: Pick<DemoVisit, 'startsAt' | 'minutes'>, from: Dayjs, minutes: number) =>
+  from.isBefore(v.startsAt.add(v.minutes, 'minute')) && v.startsAt.isBefore(from.add(minutes, 'minute'));
+
+/** A staff member's visits over a span: one worker is in one home at a time. */
+export const visitsOver = (zgid: string, from: Dayjs, minutes: number) => visits.filter((v) => v.zgid === zgid && overlaps(v, from, minutes));
+
 const home = (ryid: string): ClientHome | undefined => clientHomes.find((c) => c.ryid === ryid);
 const hm = (d: Dayjs) => d.format('HH:mm');
 const coord = (n: number | '') => (n === '' ? '' : String(n));

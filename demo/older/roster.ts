@@ -10,7 +10,7 @@ import { bookingSeeds } from '../data/schedule';
 import { clientHomes, visit } from '../data/visits';
 import { olderOp, type DemoRequest } from '../kit';
 import { onReset, staffById } from '../store';
-import { demoVisits, type DemoVisit } from './Zhgl_kaoqin';
+import { demoVisits, visitsOver, type DemoVisit } from './Zhgl_kaoqin';
 
 export interface RosterEntry {
   zbid: string;
@@ -305,14 +305,11 @@ function refusal(s: SentEntry, self?: string): string {
   if (s.fwxmId.length === 0) return '请选择服务项目';
   if (s.zhyids.length !== s.worktype.length || s.zhyids[0] !== s.czyid) return '服务人员信息有误';
   const start = minutesOf(s.kssj);
-  const end = start + Math.max(minutesOf(s.jssj) - start + (s.getian ? 1440 : 0), 0);
-  // the operator's visits of that day, the roster's own among them
-  const day = dayjs(s.pbrq);
-  const clash = demoVisits().some((v) => {
-    if ((self && v.zbid === self) || v.zgid !== s.czyid || !v.startsAt.isSame(day, 'day')) return false;
-    const a = v.startsAt.hour() * 60 + v.startsAt.minute();
-    return start < a + v.minutes && a < end;
-  });
+  const span = Math.max(minutesOf(s.jssj) - start + (s.getian ? 1440 : 0), 0);
+  // the visits over that span of each staff member going (the entry is a visit of each), the roster's own
+  // among them, the day before's running past midnight too
+  const from = dayjs(s.pbrq).startOf('day').add(start, 'minute');
+  const clash = s.zhyids.some((zgid) => visitsOver(zgid, from, span).some((v) => !self || v.zbid !== self));
   if (clash) return '该时间段已有排班，请调整服务时间';
   return '';
 }

@@ -51,6 +51,8 @@ export interface ConfirmOptions {
   msg?: unknown;
   buttons?: string[];
   confirmColor?: ConfirmColor;
+  /** the 1-based button the back key and a page's end answer with, the last by default */
+  cancelButton?: number;
 }
 
 /** The mark above a toast's text: the kit's success tick or failure cross. */
@@ -166,9 +168,10 @@ export class Dialogs {
     owner: Owner | undefined,
     input?: { value: string; type: string; placeholder: string },
     confirmColor?: ConfirmColor,
+    cancelIndex = buttons.length,
   ): Promise<PromptAnswer> {
     // a page that has ended asks nothing: its question counts as cancelled
-    if (owner && !owner.alive) return Promise.resolve({ buttonIndex: buttons.length, text: '' });
+    if (owner && !owner.alive) return Promise.resolve({ buttonIndex: cancelIndex, text: '' });
     this.watch(owner);
     return new Promise((resolve) => {
       const mask = el('div', `host-mask host-${kind}`);
@@ -202,8 +205,8 @@ export class Dialogs {
           mask.remove();
           resolve({ buttonIndex: i, text: text ?? field?.value ?? '' });
         },
-        // the last button is the cancel of a confirm, a prompt and an action sheet, and an alert's only one
-        cancel: () => entry.answer(buttons.length),
+        // the last button is the cancel of a confirm (unless it names another), a prompt and an action sheet, and an alert's only one
+        cancel: () => entry.answer(cancelIndex),
       };
       buttons.forEach((b, i) => {
         const btn = el('button', kind === 'actionSheet' && i === buttons.length - 1 ? 'host-sheet-cancel' : 'host-dialog-btn', b);
@@ -229,8 +232,10 @@ export class Dialogs {
   }
 
   async confirm(opts: ConfirmOptions, owner?: Owner): Promise<number> {
+    const buttons = opts.buttons?.length ? opts.buttons : ['确定', '取消'];
     const color = opts.confirmColor === 'red' ? opts.confirmColor : undefined;
-    const r = await this.show('confirm', str(opts.title), str(opts.msg), opts.buttons?.length ? opts.buttons : ['确定', '取消'], owner, undefined, color);
+    const cancel = Number.isInteger(opts.cancelButton) && (opts.cancelButton as number) >= 1 && (opts.cancelButton as number) <= buttons.length ? (opts.cancelButton as number) : buttons.length;
+    const r = await this.show('confirm', str(opts.title), str(opts.msg), buttons, owner, undefined, color, cancel);
     return r.buttonIndex;
   }
 

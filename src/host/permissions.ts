@@ -88,12 +88,14 @@ export class Permissions {
     if (await this.hasOne(name)) return true;
     if (browserNames[name]) return this.requestBrowser(name);
     const label = labels[name] ?? name;
+    // as the app's own explanation before it: refuse on the left, allow on the right; the back key refuses
     const i = await this.dialogs.confirm({
       title: `“${this.appName()}”想使用${label}权限`,
       msg: `允许后，应用可以使用${label}功能。`,
-      buttons: ['允许', '不允许'],
+      buttons: ['不允许', '允许'],
+      cancelButton: 1,
     });
-    const granted = i === 1;
+    const granted = i === 2;
     this.remember(name, granted);
     return granted;
   }

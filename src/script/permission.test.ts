@@ -74,8 +74,8 @@ describe('checkPermission', () => {
   });
 
   it.each([
-    ['grants', '1', 1, 1],
-    ['refuses', '0', 2, 0],
+    ['grants', '1', 2, 1],
+    ['refuses', '0', 1, 0],
   ])('after "同意" asks the system; when it %s, stores %j', async (_label, stored, systemButton, grantedCalls) => {
     const t = await openPage('blank');
     const { p, s } = await start(t, ['notification']);
@@ -87,6 +87,29 @@ describe('checkPermission', () => {
     expect(t.local().notification).toBe(stored);
     expect(s.granted).toHaveBeenCalledTimes(grantedCalls);
     expect(s.refused).not.toHaveBeenCalled();
+  });
+
+  it('the system\'s question has its buttons in the explanation\'s order: the right-hand one twice allows, the back key refuses', async () => {
+    const t = await openPage('blank');
+    const { p, s } = await start(t, ['storage']);
+    await t.answer(ASK.buttons.length);
+    const [system] = t.dialogs();
+    expect(system.buttons).toEqual(['不允许', '允许']);
+    await t.answer(system.buttons.length);
+    expect(await p).toBe(false);
+    expect(t.local()).toEqual({ storage: '1' });
+    expect(s.granted).toHaveBeenCalledTimes(1);
+
+    // asked again from nothing stored: the back key on either question refuses
+    for (const backs of [1, 2]) {
+      const u = await openPage('blank');
+      const asked = start(u, ['photos']);
+      const { p: q } = await asked;
+      if (backs === 2) await u.answer(2);
+      await u.back();
+      expect(await q, `back on question ${backs}`).toBe(false);
+      expect(u.local().photos, `back on question ${backs}`).toBe('0');
+    }
   });
 
   it('asks the system for every permission of the list but decides by the first', async () => {

@@ -45,7 +45,8 @@ export async function checkPermission(list: string[], onGranted?: () => void, te
     run(onRefused);
     return true;
   }
-  const answer = await host.dialogs.confirm({ title: '权限申请', msg: permissionText(list, text), buttons: ['不同意', '同意'] });
+  // the back key refuses, as "不同意" does
+  const answer = await host.dialogs.confirm({ title: '权限申请', msg: permissionText(list, text), buttons: ['不同意', '同意'], cancelButton: 1 });
   if (answer !== 2) {
     host.local.setItem(first, '0');
     return false;

@@ -2,7 +2,7 @@
 import type { ClientPage, ClientRecord, NewBookingClient, RecipientRow, ResidentPage, ResidentRow, VitalSignThreshold } from '../../../src/api/gateway/cyt-qingheyuan/Bzhr';
 import { onReset } from '../../store';
 import { staffOp } from '../../kit';
-import { tokenOp } from './QiYunSheCare';
+import { tokenOp } from './homeState';
 import { clientRecords } from '../../data/plans';
 import { CLIENT_COUNT, clients, type ClientSeed } from '../../data/clients';
 import { residentOf, residents, type ResidentSeed } from '../../data/residents';

@@ -12,7 +12,14 @@ import { itemFilesOf } from '../../older/Zhgl_gzrzItemFiles';
 const recorded = new Map<string, Map<string, number>>();
 onReset(() => {
   recorded.clear();
-  for (const [pbid, items] of Object.entries(recordedItemSeeds)) recorded.set(pbid, new Map(items.map((i) => [i.xmid, i.sl])));
+  // one visit, one list of items: each item the visit lists is recorded once, unless the seed says more
+  for (const v of demoVisits()) {
+    const plan = planItemsByPbid[v.pbid];
+    if (!plan) continue;
+    const seeded = recordedItemSeeds[v.pbid] ?? [];
+    const items = v.fwxm.split('、').map((name) => plan.find((p) => p.xmmc === name)).filter((p): p is PlanServiceItem => !!p);
+    recorded.set(v.pbid, new Map(items.map((p) => [p.xmid, seeded.find((i) => i.xmid === p.xmid)?.sl ?? 1])));
+  }
 });
 
 const planOf = (pbid: string): PlanServiceItem[] => planItemsByPbid[pbid] ?? [];

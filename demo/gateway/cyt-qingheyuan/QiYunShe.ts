@@ -15,8 +15,8 @@ import type {
 } from '../../../src/api/gateway/cyt-qingheyuan/QiYunShe';
 import { asRecords, asText, isRecord } from '../../../src/api/answer';
 import { HOME_DOCTOR, clients, staffName } from '../../data/clients';
-import { DUTY } from '../../data/institution';
-import { nursingHomes, residentOf, residents, warningDate, warningsOf } from '../../data/residents';
+import { DUTY, warningsOf } from '../../data/institution';
+import { nursingHomes, residentOf, residents } from '../../data/residents';
 import { largeRoundsForm, roundsForm } from '../../data/rounds';
 import { staffOp } from '../../kit';
 import { onReset } from '../../store';
@@ -166,7 +166,7 @@ staffOp<RiskWarning[]>('cyt-qingheyuan/QiYunShe/getListYuJingByRyid', (req, _who
   const open = list.filter((w) => !w.handled);
   const summary: RiskWarning = {
     leiXing: '0',
-    date: list.length ? warningDate(list[0]) : '',
+    date: list[0]?.at ?? '',
     title: '风险预警',
     title2: String(open.length),
     chuliren: '',
@@ -178,7 +178,7 @@ staffOp<RiskWarning[]>('cyt-qingheyuan/QiYunShe/getListYuJingByRyid', (req, _who
     ...list.map(
       (w): RiskWarning => ({
         leiXing: w.leiXing,
-        date: warningDate(w),
+        date: w.at,
         title: w.title,
         title2: w.title2,
         chuliren: w.chuliren,

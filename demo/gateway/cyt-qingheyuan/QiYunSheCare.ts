@@ -1,38 +1,12 @@
 // The nursing home's shift care: today's shifts of a staff member, the
 // handover notices, the residents a staff member serves, the care matrix of
-// a time slot and its saves (kept per shift, resident and item, which the
-// care log of a resident reads too).
+// a time slot and its saves (kept per shift, resident and item in the home's
+// state, which the care log of a resident and the handover read too).
 import dayjs from 'dayjs';
 import type { HandoverNotice, MatrixEntry, ServedResident, ShiftItem, ShiftLogItem, ShiftNow, TodayShift } from '../../../src/api/gateway/cyt-qingheyuan/QiYunSheCare';
 import { clientOf, DUTY, FOCUS, HOME, NEEDS, ORDERS, SHIFT_LOG, bcIdOf, scheduleOf, servedIds, servedResidents, worksOn, zgbcidOf, type CareItemSeed } from '../../data/institution';
-import { gatewayOp, unauthorised, type DemoRequest, type GatewayReplies, type Reply } from '../../kit';
-import type { GatewayAnswer } from '../../../src/api/transport';
-import { store, onReset } from '../../store';
+import { care, followUpNotices, logStates, markKey, tokenOp, type CareMark } from './homeState';
 import { pageOf } from '../../people';
-import { followUpNotices } from './QiYunSheHandover';
-
-/** What a staff member recorded of an item for a resident in a shift. */
-export interface CareMark {
-  done: boolean;
-  value: string;
-  text: string;
-}
-
-export const care = { marks: new Map<string, CareMark>() };
-export const markKey = (bcId: string, ryid: string, fwxmid: string) => `${bcId}|${ryid}|${fwxmid}`;
-
-onReset(() => {
-  care.marks = new Map();
-  // the morning's washing is done for the first residents, one blood pressure was high
-  const day = dayjs().format('YYYY-MM-DD');
-  servedResidents.slice(0, 6).forEach((r) => care.marks.set(markKey(bcIdOf(day, '1'), r.ryid, '7101'), { done: true, value: '', text: '' }));
-  care.marks.set(markKey(bcIdOf(day, '1'), servedResidents[0].ryid, '7104'), { done: true, value: '2', text: '饮水' });
-});
-
-/** The gateway operations that come with the token alone: the staff member is named by `zgid`. */
-export function tokenOp<T>(op: string, handler: (req: DemoRequest, reply: GatewayReplies<T>) => Reply<GatewayAnswer<T>>): void {
-  gatewayOp<T>(op, (req, reply) => (store.tokens.has(req.headers.get('authorization') ?? '') ? handler(req, reply) : unauthorised()));
-}
 
 const SEX: Record<string, string> = { '1': '男', '2': '女' };
 
@@ -177,10 +151,6 @@ tokenOp<ShiftNow | null>('cyt-qingheyuan/QiYunShe/getBanciByZgidNow', (req, { ok
   const s = worksOn(zgid, day)[0];
   return ok(s ? { id: bcIdOf(day, s.no), zgbcid: zgbcidOf(day, s.no, zgid) } : null);
 });
-
-/** The state of a resident's care log of a shift: "0" open, "2" submitted. */
-export const logStates = new Map<string, string>();
-onReset(() => logStates.clear());
 
 // ryid, bcId, zgbcid: the resident's care items of the shift with what was recorded
 tokenOp<ShiftLogItem[]>('cyt-qingheyuan/QiYunShe/getListBzhrHuliRzToday', (req, { ok }) => {

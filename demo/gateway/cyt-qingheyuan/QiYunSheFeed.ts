@@ -7,13 +7,8 @@ import type { FeedPost, FeedPage, Housekeeper, SeenBy, UploadedFile, ValueText, 
 import { FEED_KEEPERS, FEED_PROJECTS, feedPosts, feedResidents, type FeedPostSeed } from '../../data/feed';
 import { dictionary } from '../../data/dictionary';
 import { fileKind, keepFile } from '../../fileStore';
-import { gatewayOp, unauthorised, type DemoRequest, type GatewayReplies, type Reply } from '../../kit';
-import type { GatewayAnswer } from '../../../src/api/transport';
-import { onReset, staffById, store } from '../../store';
-
-function tokenOp<T>(op: string, handler: (req: DemoRequest, reply: GatewayReplies<T>) => Reply<GatewayAnswer<T>>): void {
-  gatewayOp<T>(op, (req, reply) => (store.tokens.has(req.headers.get('authorization') ?? '') ? handler(req, reply) : unauthorised()));
-}
+import { onReset, staffById } from '../../store';
+import { tokenOp } from './homeState';
 
 export const feed = { posts: [] as FeedPostSeed[], uploads: new Map<string, { url: string; leixing: number }>(), next: 1 };
 onReset(() => {

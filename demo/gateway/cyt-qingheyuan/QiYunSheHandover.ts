@@ -4,50 +4,13 @@
 // and the daily management log.
 import dayjs from 'dayjs';
 import type { DayShift, HandoverHistoryRow, HandoverRecord, ManagementLogItem, MentionResident, PreviewResident, PreviewSummary } from '../../../src/api/gateway/cyt-qingheyuan/QiYunSheHandover';
-import { clientOf, DUTY, HANDOVER_NOTICES, MANAGEMENT_LOG, SHIFTS, bcIdOf, dayOf, servedResidents, shiftOfBcId, worksOn } from '../../data/institution';
+import { clientOf, DUTY, MANAGEMENT_LOG, SHIFTS, bcIdOf, dayOf, servedResidents, shiftOfBcId, worksOn } from '../../data/institution';
 import { staffOp } from '../../kit';
-import { onReset, staffById } from '../../store';
-import { care, markKey, tokenOp } from './QiYunSheCare';
+import { staffById } from '../../store';
+import { SRM, care, handover, markKey, record, tokenOp, type StoredRecord } from './homeState';
 
 /** The home's nurse, who works the day shift the residents are served in. */
 const NURSE_ID = '1002';
-
-const SRM: Record<string, string> = { '1': '护理记录', '2': '护理记录', '3': '护理记录', '4': '外出记录', '5': '安全巡视', '6': '安全巡视' };
-
-export interface StoredRecord extends HandoverRecord {
-  zgbcid: string;
-}
-
-export const handover = { records: [] as StoredRecord[], next: 1, logs: new Map<string, { xh: string; value: string; text: string }>(), nextLog: 1, submittedLogs: new Set<string>() };
-
-function record(o: Partial<StoredRecord> & Pick<StoredRecord, 'rq' | 'leiBie' | 'text'>): StoredRecord {
-  const bcId = bcIdOf(o.rq, '1');
-  return { xh: `JJ${String(handover.next++).padStart(4, '0')}`, zgid: '1002', bcId, ryid: '', xingMing: '', genJin: 0, zt: '1', zgbcid: '', srm: SRM[o.leiBie], ...o };
-}
-
-onReset(() => {
-  handover.next = 1;
-  handover.nextLog = 1;
-  handover.logs = new Map();
-  handover.submittedLogs = new Set();
-  const d = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD');
-  const a = servedResidents[0].ryid;
-  const name = clientOf(a)?.xingMing ?? '';
-  handover.records = [
-    record({ rq: d(1), leiBie: '1', text: '夜间血压偏高，已复测', ryid: a, xingMing: name, genJin: 1 }),
-    record({ rq: d(1), leiBie: '2', text: '晚餐后药物已按时服用' }),
-    record({ rq: d(1), leiBie: '4', text: '下午家属接出散步，17点返回' }),
-    record({ rq: d(1), leiBie: '5', text: '消防通道畅通' }),
-    record({ rq: d(2), leiBie: '3', text: '新入住老人适应良好' }),
-    record({ rq: d(2), leiBie: '6', text: '2楼呼叫器已报修' }),
-  ];
-});
-
-/** The home's notices: the seeded ones and the open records marked for follow-up. */
-export function followUpNotices(): string[] {
-  const marked = handover.records.filter((r) => String(r.genJin) === '1').map((r) => (r.xingMing && !r.text.startsWith('@') ? `@${r.xingMing} ${r.text}` : r.text));
-  return [...marked, ...HANDOVER_NOTICES];
-}
 
 // zgid, rq: the staff member's shifts of that day, `id` the shift of the day
 tokenOp<DayShift[]>('cyt-qingheyuan/QiYunShe/getBanciByZgidAndRq', (req, { ok }) => {

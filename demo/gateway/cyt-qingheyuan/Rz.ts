@@ -3,8 +3,7 @@
 import type { ShiftLogSubmit } from '../../../src/api/gateway/cyt-qingheyuan/Rz';
 import { servedIds } from '../../data/institution';
 import { submitShiftLog } from '../../older/Zhgl_gzrz';
-import { handover } from './QiYunSheHandover';
-import { logStates, tokenOp } from './QiYunSheCare';
+import { handover, logStates, tokenOp } from './homeState';
 
 // ryid, zgbcid, bcid
 tokenOp<ShiftLogSubmit | null>('cyt-qingheyuan/Rz/tiJiaoQiYunSheRz', (req, { ok }) => {

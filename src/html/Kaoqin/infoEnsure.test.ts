@@ -10,7 +10,7 @@ import { applyRecorded, chosenItems, groupPlan, isVideo, visitAmount } from '../
 import { yuan } from '../../script/money';
 
 const LOGIN: Record<string, string> = { name: '王丽', zgid: '1001', getToken: 'tok-1' };
-// 李秀英's visit of today: the plan of the centenarian project, the blood glucose recorded with one photo
+// 李秀英's visit of today: the plan of the centenarian project, its two items recorded, the blood glucose with one photo
 const PARAMS = { pbid: '5002', pbzbid: 'z5002', ryid: '2003', bzhrxm: '李秀英', pbinfo: '01月01日\u00a0\u00a008:00-09:30', isls: '0' };
 const stand_ins: PageRegistry = new Map([['html/Kaoqin/kqsign', () => import('../../../test/pages/blank.vue')], ['html/Kaoqin/video', () => import('../../../test/pages/blank.vue')]]);
 
@@ -26,6 +26,8 @@ async function open(pageParam: Record<string, string> = PARAMS) {
 const el = (t: TestHost) => t.el('infoEnsure');
 const shown = (t: TestHost) =>
   [...el(t).querySelectorAll('.ie-item')].map((i) => [i.querySelector('.ie-name')?.textContent, i.querySelector('.ie-tick')?.getAttribute('aria-checked'), i.querySelector('.ie-sl')?.textContent]);
+const row = (t: TestHost, name: string) => shown(t).find((r) => r[0] === name);
+const bar = (t: TestHost, name: string) => [...el(t).querySelectorAll('.ie-item')].find((i) => i.querySelector('.ie-name')?.textContent === name)?.querySelector<HTMLElement>('.ie-bar') as HTMLElement;
 const money = (t: TestHost) => [...el(t).querySelectorAll('.ie-amount')].map((e) => e.textContent);
 const btn = (t: TestHost, label: string) => el(t).querySelector<HTMLElement>(`[aria-label="${label}"]`) as HTMLElement;
 const byText = (t: TestHost, text: string) => [...el(t).querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text);
@@ -94,10 +96,11 @@ describe('item confirmation: the lists and the amounts', () => {
 describe('item confirmation: the screen', () => {
   it('shows the recorded item with its photo, the amount against the account, and the visit\'s three reads leave together', async () => {
     const t = await open();
-    expect(shown(t)).toEqual([['测血糖', 'true', '1']]);
-    expect(money(t)).toEqual(['12.50元', '308.00元']);
+    // every item of the visit, with its price
+    expect(shown(t)).toEqual([['助餐', 'true', '1'], ['测血糖', 'true', '1']]);
+    expect(money(t)).toEqual(['42.50元', '278.00元']);
     expect(['getListJihuaFuwuXmByPbid', 'getListFuwuXmByPbid', 'getZhangHuJine'].map((op) => ops(t, op).map((r) => r.values))).toEqual([[{ pbid: '5002' }], [{ pbid: '5002' }], [{ pbid: '5002' }]]);
-    await tap(t, el(t).querySelector('.ie-bar') as HTMLElement);
+    await tap(t, bar(t, '测血糖'));
     expect(el(t).querySelectorAll('.ie-pic img')).toHaveLength(1);
     await tap(t, btn(t, '查看照片1'));
     expect(el(t).querySelector('[aria-label="图片浏览"] img')?.getAttribute('src')).toMatch(/^data:image\/svg\+xml;.*%E8%A1%80%E7%B3%96%E4%BB%AA/);
@@ -121,16 +124,16 @@ describe('item confirmation: the screen', () => {
     await tap(t, btn(t, '减少测血糖'));
     expect(t.dialogs().map((d) => d.msg)).toEqual([CANCEL_ITEM]);
     await t.answer(2);
-    expect(shown(t)).toEqual([['测血糖', 'true', '1']]);
+    expect(row(t, '测血糖')).toEqual(['测血糖', 'true', '1']);
     // unticked: quantity 0, the photo stays
     await tap(t, btn(t, '测血糖'));
     await t.answer(1);
     await t.settle();
-    expect(shown(t)).toEqual([['测血糖', 'false', '0']]);
+    expect(row(t, '测血糖')).toEqual(['测血糖', 'false', '0']);
     expect(ops(t, 'DelFujian')).toHaveLength(0);
     await tap(t, btn(t, '减少测血糖'));
     expect(t.toasts()).toContain(AT_ZERO);
-    await tap(t, el(t).querySelector('.ie-bar') as HTMLElement);
+    await tap(t, bar(t, '测血糖'));
     expect(t.toasts()).toContain(NOT_CHOSEN);
     // ticked again, then "-" on 1: the photo goes
     await tap(t, btn(t, '测血糖'));
@@ -138,15 +141,15 @@ describe('item confirmation: the screen', () => {
     await t.answer(1);
     await t.settle();
     expect(ops(t, 'DelFujian').map((r) => r.url)).toEqual([expect.stringMatching(/DelFujian\/\?xh=M\d+$/)]);
-    expect(shown(t)).toEqual([['测血糖', 'false', '0']]);
+    expect(row(t, '测血糖')).toEqual(['测血糖', 'false', '0']);
     await tap(t, btn(t, '增加测血糖'));
-    await tap(t, el(t).querySelector('.ie-bar') as HTMLElement);
+    await tap(t, bar(t, '测血糖'));
     expect(el(t).querySelectorAll('.ie-pic')).toHaveLength(0);
   });
 
   it('a photo whose delete failed stays in the list, and the user is told', async () => {
     const t = await open();
-    await tap(t, el(t).querySelector('.ie-bar') as HTMLElement);
+    await tap(t, bar(t, '测血糖'));
     setFault('Zhgl_gzrz/DelFujian', 'http500');
     await tap(t, btn(t, '删除测血糖的第1个文件'));
     expect(el(t).querySelectorAll('.ie-pic')).toHaveLength(1);
@@ -160,14 +163,14 @@ describe('item confirmation: the screen', () => {
     expect(el(t).querySelector('.ie-locked')?.textContent).toBe('已登记确认不可修改');
     expect(byText(t, '确认，客户签字')).toBeUndefined();
     expect(el(t).querySelector('.ie-more')).toBeNull();
-    await tap(t, el(t).querySelector('.ie-bar') as HTMLElement);
+    await tap(t, bar(t, '测血糖'));
     expect(el(t).querySelectorAll('.ie-pic')).toHaveLength(1);
     expect(el(t).querySelector('.ie-del, .ie-cam')).toBeNull();
     // the stepper still counts, but cancelling the item deletes nothing
     await tap(t, btn(t, '减少测血糖'));
     await t.answer(1);
     await t.settle();
-    expect(shown(t)).toEqual([['测血糖', 'false', '0']]);
+    expect(row(t, '测血糖')).toEqual(['测血糖', 'false', '0']);
     expect(ops(t, 'DelFujian')).toHaveLength(0);
   });
 
@@ -178,12 +181,12 @@ describe('item confirmation: the screen', () => {
     await tap(t, pick('助餐'));
     await tap(t, pick('测血糖'));
     await tap(t, [...el(t).querySelectorAll<HTMLElement>('.ie-pop-btns button')][1]);
-    expect(shown(t)).toEqual([['测血糖', 'true', '1']]);
-    await tap(t, el(t).querySelector('.ie-more') as HTMLElement);
-    await tap(t, pick('助餐'));
-    await tap(t, [...el(t).querySelectorAll<HTMLElement>('.ie-pop-btns button')][0]);
     expect(shown(t)).toEqual([['助餐', 'true', '1'], ['测血糖', 'true', '1']]);
-    expect(money(t)).toEqual(['42.50元', '278.00元']);
+    await tap(t, el(t).querySelector('.ie-more') as HTMLElement);
+    await tap(t, pick('居室清洁'));
+    await tap(t, [...el(t).querySelectorAll<HTMLElement>('.ie-pop-btns button')][0]);
+    expect(shown(t)).toEqual([['助餐', 'true', '1'], ['居室清洁', 'true', '1'], ['测血糖', 'true', '1']]);
+    expect(money(t)).toEqual(['57.50元', '263.00元']);
   });
 
   it('the back key cancels the popup as 取消 does and closes the photo viewer; the visit and its items stay', async () => {
@@ -193,8 +196,8 @@ describe('item confirmation: the screen', () => {
     await tap(t, pick('助餐'));
     await t.back();
     expect(el(t).querySelector('.ie-pop')).toBeNull();
-    expect(shown(t)).toEqual([['测血糖', 'true', '1']]);
-    await tap(t, el(t).querySelector('.ie-bar') as HTMLElement);
+    expect(shown(t)).toEqual([['助餐', 'true', '1'], ['测血糖', 'true', '1']]);
+    await tap(t, bar(t, '测血糖'));
     await tap(t, btn(t, '查看照片1'));
     expect(el(t).querySelector('[aria-label="图片浏览"]')).not.toBeNull();
     await t.back();
@@ -213,7 +216,7 @@ describe('item confirmation: the screen', () => {
     expect(ops(t, 'saveYgpbFuwuXmQr')).toHaveLength(1);
     const sent = ops(t, 'saveYgpbFuwuXmQr')[0];
     expect(sent.url).toMatch(/saveYgpbFuwuXmQr\?[\d.]+&pbid=5002$/);
-    expect(JSON.parse(sent.body ?? '')).toEqual([expect.objectContaining({ xmid: 'X021', sl: 2, danjia: 12.5, select: true })]);
+    expect(JSON.parse(sent.body ?? '')).toEqual([expect.objectContaining({ xmid: 'X011', sl: 1, danjia: 30, select: true }), expect.objectContaining({ xmid: 'X021', sl: 2, danjia: 12.5, select: true })]);
     t.close();
 
     const u = await open();
@@ -235,7 +238,7 @@ describe('item confirmation: the screen', () => {
 
 describe('item confirmation: photos', () => {
   const upload = async (t: TestHost) => {
-    await tap(t, el(t).querySelector('.ie-bar') as HTMLElement);
+    await tap(t, bar(t, '测血糖'));
     await tap(t, btn(t, '为测血糖添加照片'));
     expect(t.dialogs().map((d) => d.title)).toEqual(['图片文件上传']);
     await t.answer(1);
@@ -272,7 +275,7 @@ describe('item confirmation: photos', () => {
       ),
     );
     const t = await open();
-    await tap(t, el(t).querySelector('.ie-bar') as HTMLElement);
+    await tap(t, bar(t, '测血糖'));
     await tap(t, btn(t, '播放视频1'));
     expect(t.page('video')?.pageParam).toEqual({ video: 'http://demo.test/files/fwxm/v1.MOV' });
   });

@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import dayjs from 'dayjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { server } from '../../../demo/node';
+import { resetDemo, server } from '../../../demo/node';
 import { openPage, type OpenOptions, type TestHost } from '../../../test/host';
 import type { PageRegistry } from '../../host/pages';
 
 const LOGIN = { name: '王丽', zgid: '1001' };
+
+afterEach(() => vi.useRealTimers());
 
 const blank = () => import('../../../test/pages/blank.vue');
 const stand_ins: PageRegistry = new Map(['html/Kaoqin/paibanlist_con', 'html/Slhgz/addslhfw', 'html/Slhgz/weixiufw', 'html/Kaoqin/kqhome', 'html/probe'].map((p) => [p, blank]));
@@ -70,6 +73,9 @@ function asDay(p: Record<string, unknown>) {
 
 describe('current visits', () => {
   it('splits today from the next two weeks in answer order and shows name, date and times, and state', async () => {
+    // the demo started at noon, when all of today's visits lie in today
+    vi.useFakeTimers({ toFake: ['Date'], now: dayjs().hour(12).minute(0).toDate() });
+    resetDemo();
     const t = await open();
     const frame = t.el('kqlist', 'kqlist_con');
     const sections = [...frame.querySelectorAll('.kl-sec')].map((s) => [s.querySelector('h2')?.textContent, s.querySelectorAll('.kl-row').length]);
@@ -78,7 +84,7 @@ describe('current visits', () => {
       ['未来二周', 5],
     ]);
     const first = rows(t, 'kqlist_con')[0];
-    expect([...first.children].map((c) => c.textContent)).toEqual(['李秀英', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d-\d\d:\d\d$/), '已签到']);
+    expect([...first.children].map((c) => c.textContent)).toEqual(['陈淑珍', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d-\d\d:\d\d$/), '服务中']);
   });
 
   it('only later visits leave "今天" empty without a message', async () => {

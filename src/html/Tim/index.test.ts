@@ -183,7 +183,7 @@ describe('messages', () => {
     await send(t, 'C2C_TIM_MESSAGE', { TimId: 'k2001', conversationID: 'C2Ck2001', type: 'C2C', FORMTEXT: true });
     const page = named(t, 'GET_TIM_MESSAGELIST_C2C')[0].extra;
     expect(page).toMatchObject({ isCompleted: true });
-    expect((page.list as Array<{ payload: { text: string } }>).map((m) => m.payload.text)).toEqual(['张奶奶，明天上午九点我来给您做护理。', '好的，小王[微笑]', '我家里的血压计好像不太准了，你来的时候帮我看看。']);
+    expect((page.list as Array<{ payload: { text: string } }>).map((m) => m.payload.text)).toEqual(['张奶奶，下次上门我按排好的时间过来给您做护理，快到了先给您打电话。', '好的，小王[微笑]', '我家里的血压计好像不太准了，你来的时候帮我看看。']);
     // an invitation from someone else names its sender, not that partner
     imControl.sendCustom('k2002', 'y1001', JSON.stringify({ room_id: 111111111, action: 0 }));
     await t.settle();

@@ -211,15 +211,16 @@ describe('the staff time slots', () => {
   });
 
   it('the staff member\'s visits take their half hours: the booked one names its client, a home visit opens read-only, a renovation only says what it is', async () => {
-    // the demo starting at nine: 李秀英's visit, checked in and booked, 08:20-09:50; 张桂兰's 09:25-10:25; the renovation 08:30-12:30
-    vi.useFakeTimers({ toFake: ['Date'], now: dayjs().hour(9).minute(0).second(0).millisecond(0).toDate() });
+    // the demo starting at one: the renovation 09:40-12:10; 李秀英's visit, checked in and booked, 12:20-13:50; 张桂兰's 14:00-15:00
+    vi.useFakeTimers({ toFake: ['Date'], now: dayjs().hour(13).minute(0).second(0).millisecond(0).toDate() });
     try {
       resetDemo();
       store.tokens.add(LOGIN.getToken);
       const t = await open({ name: '青禾苑康复中心', id: '21', zglb: 'HLB', zgid: '1001' });
-      for (const times of ['08:00-08:30', '09:30-10:00']) expect(slotButton(t, times).textContent).toContain('李秀英 已约');
-      expect(slotButton(t, '10:00-10:30').textContent).toContain('入户服务');
-      expect(slotButton(t, '13:30-14:00').textContent).toContain('可约');
+      // the grid breaks for lunch: the booked visit shows after it
+      expect(slotButton(t, '13:30-14:00').textContent).toContain('李秀英 已约');
+      expect(slotButton(t, '14:00-14:30').textContent).toContain('入户服务');
+      expect(slotButton(t, '16:30-17:00').textContent).toContain('可约');
 
       const renovation = slotButton(t, '10:30-11:00');
       expect(renovation.textContent).toContain('卫生间适老化改造');
@@ -227,7 +228,7 @@ describe('the staff time slots', () => {
       await tap(t, renovation);
       expect(t.windows()).toEqual(before);
 
-      await tap(t, slotButton(t, '10:00-10:30'));
+      await tap(t, slotButton(t, '14:00-14:30'));
       expect(t.host.windows.page('addkq')?.pageParam).toMatchObject({ pbid: '5001', ryid: '2001', zbid: 'z5001', isls: '1', pbzbid: 'z5001' });
     } finally {
       vi.useRealTimers();

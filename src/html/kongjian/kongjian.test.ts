@@ -152,7 +152,11 @@ describe('space page', () => {
     u.host.camera.script(new File([new Uint8Array([1, 2, 3])], 'a.jpg', { type: 'image/jpeg' }));
     await u.click('.kj-add', 'win_kongjian');
     await u.answer(1);
-    while (u.dialogs().length) await u.answer(u.dialogs()[0].buttons?.indexOf('同意') + 1 || 1);
+    // the explanation's 同意, then the phone's 允许
+    while (u.dialogs().length) {
+      const b = u.dialogs()[0].buttons ?? [];
+      await u.answer(b.indexOf('同意') + 1 || b.indexOf('允许') + 1 || 1);
+    }
     await u.settle();
     expect(u.toasts()).toContain('文件过大');
     expect(u.el('win_kongjian').querySelectorAll('.kj-open')).toHaveLength(0);

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { store } from '../../../demo/store';
-import { handover } from '../../../demo/gateway/cyt-qingheyuan/QiYunSheHandover';
+import { handover } from '../../../demo/gateway/cyt-qingheyuan/homeState';
 import { openPage, type TestHost } from '../../../test/host';
 
 const LOGIN = { name: '李明', zgid: '1002', getToken: 'tok-2' };

@@ -50,7 +50,7 @@ describe('chat history', () => {
     expect(chat.vm.scroll.keep).toBe(true);
     await pull();
     expect(chat.vm.list).toHaveLength(41);
-    expect(texts(chat.vm.list)[0]).toBe('王丽，下午的交接班记录我放在护理站了。');
+    expect(texts(chat.vm.list)[0]).toBe('王丽，张奶奶的血压记录我看过了，下次上门帮她复测一次。');
     expect(chat.vm.disabled).toBe(false);
     await pull();
     expect(chat.vm.disabled).toBe(true);
