@@ -2,8 +2,9 @@
 // hub, with a checklist answer and a photo, finds it in the client's
 // inspection list and opens it; then deletes an older errand from its list.
 import dayjs from 'dayjs';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
 import { pickInDateSheet } from './dateSheet';
+import { pullHeader } from './pull';
 
 const JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
@@ -104,6 +105,19 @@ test('an inspection visit recorded from the client hub shows in the list and its
   await expect(errands.locator('.cl-card')).toHaveCount(1);
   await checkA11y(page, 'the errand list');
   await page.screenshot({ path: 'artifacts/errand-list.png', animations: 'disabled' });
+  // the time of the last update stands in the pull header; letting go closes it and runs the same query again
+  const asked = await requestsTo(page, 'guanjia/getlistfangshi');
+  const pull = pullHeader(errands);
+  await pull.hold();
+  await expect(pull.head).toContainText('松开刷新...');
+  await expect(pull.head).toContainText(/最后更新：\d{2}-\d{2} \d{2}:\d{2}/);
+  await page.screenshot({ path: 'artifacts/errand-list-pull.png', animations: 'disabled' });
+  await pull.letGo();
+  await expect(pull.head).toHaveText('');
+  await expect.poll(async () => (await requestsTo(page, 'guanjia/getlistfangshi')).length).toBe(asked.length + 1);
+  expect((await requestsTo(page, 'guanjia/getlistfangshi')).at(-1)?.query).toMatchObject({ dtype: '2', ryid: asked.at(-1)?.query.ryid, neirongfl2: '022' });
+  await expect(page.locator('.host-progress')).toHaveCount(0);
+  await expect(errands.locator('.cl-card')).toHaveCount(1);
   await errands.locator('.cl-card').getByRole('button', { name: '删除' }).tap();
   await expect(errands.locator('.cl-card')).toHaveCount(0);
   await errands.getByRole('button', { name: '全部', exact: true }).tap();

@@ -2,6 +2,7 @@
 // it in the housekeeper service query, which no screen opens yet (opened by
 // its address).
 import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { pullHeader } from './pull';
 
 test('a housekeeper log saved from the dashboard shows in the housekeeper service query', async ({ page }) => {
   await openApp(page);
@@ -93,20 +94,13 @@ test('a housekeeper log saved from the dashboard shows in the housekeeper servic
   await expect(card).toContainText('姓名：张桂兰');
   // a pull shows the pull header and reloads nothing
   const asked = (await requestsTo(page, 'FuWu/GetGuanJiaQuery')).length;
-  const track = query.locator('.van-pull-refresh__track');
-  const finger = (type: string, y: number) =>
-    track.evaluate((el, [type, y]) => {
-      const t = new Touch({ identifier: 1, target: el, clientX: 200, clientY: y as number });
-      el.dispatchEvent(new TouchEvent(type as string, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }));
-    }, [type, y] as const);
-  await finger('touchstart', 120);
-  await finger('touchmove', 150);
-  await finger('touchmove', 300);
-  await expect(query.locator('.van-pull-refresh__head')).toContainText('松开刷新...');
-  await expect(query.locator('.van-pull-refresh__head')).toContainText('最后更新：');
+  const pull = pullHeader(query);
+  await pull.hold();
+  await expect(pull.head).toContainText('松开刷新...');
+  await expect(pull.head).toContainText('最后更新：');
   await page.screenshot({ path: 'artifacts/housekeeper-query-pull.png', animations: 'disabled' });
-  await finger('touchend', 300);
-  await expect(query.locator('.van-pull-refresh__head')).toHaveText('');
+  await pull.letGo();
+  await expect(pull.head).toHaveText('');
   await expect(page.locator('.host-progress')).toHaveCount(0);
   expect(await requestsTo(page, 'FuWu/GetGuanJiaQuery')).toHaveLength(asked);
   await card.getByRole('button', { name: '展开' }).tap();

@@ -20,3 +20,9 @@ export function headText(pr: ComponentInternalInstance, state: 'pulling' | 'loos
   render(h('div', null, pr.slots[state]?.({ distance: 0 })), box);
   return box.textContent ?? '';
 }
+
+/** Pulls the header far enough and lets go, as a finger does; the page's own handler runs at once. */
+export function release(pr: ComponentInternalInstance): void {
+  pr.emit('update:modelValue', true);
+  pr.emit('refresh');
+}

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ComponentInternalInstance, VNode } from 'vue';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../demo/node';
 import { setFault } from '../../demo/kit';
 import { openPage, type OpenOptions, type TestHost } from '../../test/host';
+import { headText, pullOf, release } from '../../test/pullRefresh';
 import type { PageRegistry } from '../host/pages';
 import { createMap, type MapControl } from '../host/modules/map';
 import { registerModule } from '../host/modules/registry';
@@ -83,25 +83,11 @@ function answers(op: string, ...list: unknown[]) {
   server.use(http.all(`*/older/${op}/`, () => HttpResponse.json(list[Math.min(i++, list.length - 1)] as never)));
 }
 
-function findComponent(v: VNode | null | undefined, name: string): ComponentInternalInstance | null {
-  if (!v) return null;
-  if (v.component) return (v.component.type as { name?: string }).name === name ? v.component : findComponent(v.component.subTree, name);
-  if (Array.isArray(v.children)) {
-    for (const c of v.children as VNode[]) {
-      const hit = findComponent(c, name);
-      if (hit) return hit;
-    }
-  }
-  return null;
-}
-
 /** What the pull header does on release. */
 async function pullToRefresh(t: TestHost) {
-  const pr = findComponent(t.page('win_index', 'home')?.app?._instance?.subTree, 'van-pull-refresh');
-  if (!pr) throw new Error('no pull header');
+  const pr = pullOf(t, 'win_index', 'home');
   expect(pr.props.disabled).toBe(false);
-  pr.emit('update:modelValue', true);
-  pr.emit('refresh');
+  release(pr);
   await t.settle();
 }
 
@@ -159,8 +145,7 @@ describe('start-up', () => {
     const t = await open({ local: {} });
     expect(t.windows()).toContain('登陆');
     expect(t.host.windows.page('登陆')?.key).toBe('html/Login/Login');
-    const pr = findComponent(t.page('win_index', 'home')?.app?._instance?.subTree, 'van-pull-refresh');
-    expect(pr?.props.disabled).toBe(true);
+    expect(pullOf(t, 'win_index', 'home').props.disabled).toBe(true);
     expect(opsOf(t)).toContain('zhanghu/Getnum');
     expect(opsOf(t)).toContain('FuWu/GetButtomDiction');
   });
@@ -435,8 +420,22 @@ describe('reloads', () => {
     expect(t.local().getToken).not.toBe(tokenBefore);
     expect(visibleTiles(t)).toEqual(['Richeng']);
     expect(t.host.dialogs.progress).toBeNull();
-    const pr = findComponent(t.page('win_index', 'home')?.app?._instance?.subTree, 'van-pull-refresh');
-    expect(pr?.props.modelValue).toBe(false);
+    expect(pullOf(t, 'win_index', 'home').props.modelValue).toBe(false);
+  });
+
+  it('the time of the last update stands in the pull header only; a release closes it at once under the loading overlay; the page keeps one main landmark', async () => {
+    const t = await open();
+    expect(dash(t).textContent).not.toContain('最后更新');
+    expect(dash(t).querySelectorAll('main, [role=main]')).toHaveLength(1);
+    const pr = pullOf(t, 'win_index', 'home');
+    expect(headText(pr, 'pulling')).toMatch(/^下拉刷新\.\.\.最后更新：\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect(headText(pr, 'loosing')).toMatch(/^松开刷新\.\.\.最后更新：/);
+    expect(headText(pr, 'loading')).toMatch(/^加载中\.\.最后更新：/);
+    release(pr);
+    expect(pr.props.modelValue).toBe(false);
+    expect(t.host.dialogs.progress).toMatchObject({ title: '努力加载中...', text: '正在加载...' });
+    await t.settle();
+    expect(t.host.dialogs.progress).toBeNull();
   });
 
   it("pull-to-refresh closes its overlay at the first of the counters' and the rights' answers; both still apply", async () => {

@@ -39,9 +39,6 @@ export interface DashboardView {
   signedIn: boolean;
   avatar: string;
   greeting: string;
-  /** the pull header is open */
-  refreshing: boolean;
-  lastUpdate: string;
   /** tiles with the permission mark */
   granted: Set<string>;
   /** sections with the empty mark */
@@ -56,8 +53,6 @@ export interface DashboardView {
   servicePhone: string;
 }
 
-const hhmm = (d: Date) => `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-
 export function createDashboard(ctx: PageContext) {
   const local = ctx.local;
   const zgid = () => local.getItem('zgid') ?? '';
@@ -67,8 +62,6 @@ export function createDashboard(ctx: PageContext) {
     signedIn: false,
     avatar: '',
     greeting: '',
-    refreshing: false,
-    lastUpdate: '',
     granted: new Set<string>(),
     emptySections: new Set<string>(),
     badges: { pgnum: newBadge(), kqnum: newBadge(), rznum: newBadge(), znwz_count: newBadge(), gttl_count: newBadge() },
@@ -251,10 +244,9 @@ export function createDashboard(ctx: PageContext) {
 
   // The rights look-up leaves first: a browser keeps six connections to a
   // server, so the seventh request of a batch waits a whole round trip, and
-  // no tile shows before the rights answer.
+  // no tile shows before the rights answer. On a pull the header has closed
+  // by itself and noted the time.
   function onRefresh(): void {
-    vm.refreshing = false;
-    vm.lastUpdate = hhmm(new Date());
     // one overlay, down at the first of the counters' and the rights' answers; both still apply when they come
     const rights = applyRights(false);
     const counters = loadPanel(false);
@@ -273,7 +265,6 @@ export function createDashboard(ctx: PageContext) {
     vm.avatar = olderFileUrl(local.getItem('photo') ?? '');
     vm.greeting = `${now.getHours() < 12 ? '上午' : '下午'}好，${local.getItem('name') ?? ''}`;
     vm.signedIn = openLogin(ctx) !== false;
-    vm.lastUpdate = hhmm(now);
     timKhd = ctx.secure.get('timKhd');
     ctx.on('GETNUM_HOME_NEW', () => loaddata());
     ctx.on('TIM_LOAD_LOCK', () => void LoadDataUser(ctx));

@@ -4,6 +4,7 @@ import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { careRecords } from '../../../demo/older/guanjiaRecords';
 import { openPage, type TestHost } from '../../../test/host';
+import { headText, pullOf, release } from '../../../test/pullRefresh';
 import { KINDS } from './kinds';
 import { createCareContactList, dateRange, type DateChip } from './list';
 
@@ -113,32 +114,20 @@ describe('a care-contact list', () => {
     expect(vm.cards.map((c) => c.xh)).toEqual(['b']);
   });
 
-  it('a pull-down runs the current query again and closes the header', async () => {
-    const { t, l, vm } = await list(1);
-    l.tapClass('011');
-    await t.settle();
-    vm.refreshing = true;
-    await l.pullDown();
-    expect(queries(t).at(-1)).toBe('dtype=1&ryid=2001&neirongfl2=011');
-    expect(queries(t)).toHaveLength(3);
-    expect(vm.refreshing).toBe(false);
-  });
-
-  it('a pull while the query hangs joins it: one request, and the overlay and the header go down at its one time-out', async () => {
+  it('a pull while the query hangs joins it: one request, and the overlay goes down at its one time-out', async () => {
     const t = await openPage('blank', { winName: 'careList', local: LOGIN, pageParam: { ryid: '2001' } });
     setFault('guanjia/getListfangshi', 'hang');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const l = createCareContactList(t.ctx('careList'), KINDS[1]);
     void l.start();
     await t.settle();
-    l.vm.refreshing = true;
     const pulled = l.pullDown();
     await t.settle();
     expect(queries(t)).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(15_000);
     await pulled;
     await t.settle();
-    expect([t.host.dialogs.progress, l.vm.refreshing]).toEqual([null, false]);
+    expect(t.host.dialogs.progress).toBeNull();
   });
 
   it('opens the detail of a card with its record and client', async () => {
@@ -170,5 +159,39 @@ describe('a care-contact list', () => {
     const { t, vm } = await list(1, '2001', {});
     expect(t.windows()).toContain('登陆');
     expect(vm.cards.length).toBeGreaterThan(0);
+  });
+});
+
+describe('the pull header of the four list screens', () => {
+  it.each([
+    ['InspectVisitList', 1, '上门巡访', 'neirongfl2=011'],
+    ['AgencyMatterList', 2, '收发快递', 'neirongfl2=021'],
+    ['CommunRecordList', 3, '前期销售', 'neirongfl3=0331'],
+    ['SiteServiceList', 4, '理发', 'fwxmid=8940401'],
+  ] as const)('%s: the time of the last update stands in the header only; a release closes it at once and runs the current query again', async (win, dtype, chip, filter) => {
+    const t = await openPage(`html/fudx/${win}`, { winName: win, local: LOGIN, pageParam: { ryid: '2001' } });
+    await t.settle();
+    const el = t.el(win, `${win}_con`);
+    const tap = async (text: string) => {
+      [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)?.click();
+      await t.settle();
+    };
+    await tap('内容分类');
+    await tap(chip);
+    expect(el.textContent).not.toContain('最后更新');
+    const pr = pullOf(t, win, `${win}_con`);
+    expect(headText(pr, 'pulling')).toMatch(/^下拉刷新\.\.\.最后更新：\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect(headText(pr, 'loosing')).toMatch(/^松开刷新\.\.\.最后更新：/);
+    expect(headText(pr, 'loading')).toMatch(/^加载中\.\.最后更新：/);
+    const cards = el.querySelectorAll('.cl-card').length;
+    release(pr);
+    expect(pr.props.modelValue).toBe(false);
+    expect(t.host.dialogs.progress).not.toBeNull();
+    await t.settle();
+    const first = `dtype=${dtype}&ryid=2001`;
+    expect(queries(t)).toEqual([first, `${first}&${filter}`, `${first}&${filter}`]);
+    expect(t.host.dialogs.progress).toBeNull();
+    expect(el.querySelectorAll('.cl-card')).toHaveLength(cards);
+    expect(el.querySelectorAll('main, [role=main]')).toHaveLength(1);
   });
 });

@@ -42,9 +42,6 @@ export function createCareContactList(ctx: PageContext, kind: CareKind) {
     /** the selected class chip's code ('' = "全部"), or null */
     classChip: '' as string | null,
     dateChip: null as DateChip | null,
-    refreshing: false,
-    /** when the list was last drawn from an answer */
-    updated: '',
     busy: false,
   });
 
@@ -75,7 +72,6 @@ export function createCareContactList(ctx: PageContext, kind: CareKind) {
     vm.cards = asList(rows)
       .filter(isRecord)
       .map((r): Card => ({ xh: asText(r.xh), lines: kind.lines(r) }));
-    vm.updated = dayjs().format('HH:mm:ss');
   }
 
   function start(): Promise<void> {
@@ -84,12 +80,9 @@ export function createCareContactList(ctx: PageContext, kind: CareKind) {
     return query();
   }
 
-  async function pullDown(): Promise<void> {
-    try {
-      await (running ?? query());
-    } finally {
-      vm.refreshing = false;
-    }
+  /** The pull header has closed by itself: the current query runs again, or the one under way stands for it. */
+  function pullDown(): Promise<void> {
+    return running ?? query();
   }
 
   function showTab(t: 'class' | 'date'): void {

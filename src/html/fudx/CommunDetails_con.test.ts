@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { openPage } from '../../../test/host';
+import { headText, pullOf, release } from '../../../test/pullRefresh';
 import { createCommunDetails } from './CommunDetails_con';
 
 const W = 'CommunDetails';
@@ -48,5 +49,26 @@ describe('the communication counters', () => {
     await t.settle();
     expect(t.windows()).toEqual(expect.arrayContaining(['AddCommun', 'lishigoutong']));
     for (const w of ['AddCommun', 'lishigoutong']) expect(t.page(w)?.pageParam).toMatchObject({ ryid: '2001', formUrl: 'CommunDetails_con' });
+  });
+
+  it('the time of the last refresh stands in the pull header only; a release closes it at once and loads the counters again under the overlay', async () => {
+    const t = await openPage('html/fudx/CommunDetails', { winName: W, local: { name: '王丽', zgid: '1001' }, pageParam: { ryid: '2001' } });
+    await t.settle();
+    const el = t.el(W, 'CommunDetails_con');
+    expect(el.querySelectorAll('.cd-tile')).toHaveLength(4);
+    expect(el.textContent).not.toContain('最后更新');
+    const pr = pullOf(t, W, 'CommunDetails_con');
+    expect(headText(pr, 'pulling')).toMatch(/^下拉刷新\.\.\.最后更新：\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect(headText(pr, 'loosing')).toMatch(/^松开刷新\.\.\.最后更新：/);
+    expect(headText(pr, 'loading')).toMatch(/^加载中\.\.最后更新：/);
+    server.use(http.post('*/older/FuWu/GetGouTongQuery/*', () => HttpResponse.json({ status: true, info: [{ Value: 9, Text: '上门巡访' }] }), { once: true }));
+    const asked = () => t.requests.filter((r) => r.url.includes('GetGouTongQuery')).length;
+    release(pr);
+    expect(pr.props.modelValue).toBe(false);
+    expect(t.host.dialogs.progress).toMatchObject({ title: '努力加载中...', text: '正在加载...' });
+    await t.settle();
+    expect(asked()).toBe(2);
+    expect(t.host.dialogs.progress).toBeNull();
+    expect([...el.querySelectorAll('.cd-tile')].map((e) => e.textContent)).toEqual(['上门巡访9条']);
   });
 });

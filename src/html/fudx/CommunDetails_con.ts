@@ -1,7 +1,6 @@
 // One client's communication counters by kind, with the roads to a new
 // record and to the history; a save made from here reloads the counters
 // (`querySelect`).
-import dayjs from 'dayjs';
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
 import * as FuWuCommunication from '../../api/older/FuWuCommunication';
@@ -15,7 +14,7 @@ export interface Counter {
 }
 
 export function createCommunDetails(ctx: PageContext) {
-  const vm = reactive({ counters: [] as Counter[], refreshing: false, updated: '' });
+  const vm = reactive({ counters: [] as Counter[] });
   const ryid = asText(ctx.pageParam.ryid);
   const latest = latestOnly();
 
@@ -31,7 +30,6 @@ export function createCommunDetails(ctx: PageContext) {
     vm.counters = asList(ans.info)
       .filter(isRecord)
       .map((e): Counter => ({ text: asText(e.Text), count: asText(e.Value) }));
-    vm.updated = dayjs().format('HH:mm:ss');
   }
 
   function start(): Promise<void> {
@@ -40,10 +38,8 @@ export function createCommunDetails(ctx: PageContext) {
     return querySelect();
   }
 
-  async function pullDown(): Promise<void> {
-    vm.refreshing = false;
-    await querySelect();
-  }
+  /** The pull header has closed by itself: the counters load again under the overlay. */
+  const pullDown = (): Promise<void> => querySelect();
 
   const withMe = () => ({ ...ctx.pageParam, formUrl: 'CommunDetails_con' });
   const addRecord = () => navigateTo(ctx, 'AddCommun', 'html/fudx/AddCommun', withMe());

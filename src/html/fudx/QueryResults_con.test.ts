@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { openPage, type TestHost } from '../../../test/host';
+import { headText, pullOf, release } from '../../../test/pullRefresh';
 import { DEFAULT_CLIENT_PHOTO, DEFAULT_PERSON_PHOTO } from '../../ui/photos';
 import { createResults } from './QueryResults_con';
 
@@ -79,7 +80,7 @@ describe('query results', () => {
     expect(r.vm.ceil).toBe(true);
   });
 
-  it('a failed further page keeps the rows and the same page is asked again; pull-to-refresh after pages starts from page 1', async () => {
+  it('a failed further page keeps the rows and the same page is asked again; the pull header holds the time, and a release after pages starts from page 1', async () => {
     serveStaff([10, 10, 10]);
     const t = await open(STAFF);
     server.use(http.post('*/older/FuWu/GetFuWuList/', () => HttpResponse.error(), { once: true }));
@@ -89,14 +90,22 @@ describe('query results', () => {
     await tapMore(t);
     expect(rows(t)).toHaveLength(30);
     expect(pagesAsked(t, 'GetFuWuList')).toEqual(['1', '2', '2', '3']);
-    const r = createResults((await openPage('blank', { local: login, pageParam: STAFF })).ctx());
-    await r.refresh();
-    await r.more();
-    await r.more();
-    expect(r.vm.rows).toHaveLength(30);
-    await r.refresh();
-    expect(r.vm.rows).toHaveLength(10);
-    expect(r.vm.pageIndex).toBe(1);
+    expect(more(t)).toBeUndefined();
+    expect(el(t).textContent).not.toContain('最后更新');
+    const pr = pullOf(t, W, F);
+    expect(headText(pr, 'pulling')).toMatch(/^下拉刷新\.\.\.最后更新：\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect(headText(pr, 'loosing')).toMatch(/^松开刷新\.\.\.最后更新：/);
+    expect(headText(pr, 'loading')).toMatch(/^加载中\.\.最后更新：/);
+    release(pr);
+    expect(pr.props.modelValue).toBe(false);
+    expect(t.host.dialogs.progress).toMatchObject({ title: '努力加载中...', text: '正在加载...' });
+    await t.settle();
+    expect(t.host.dialogs.progress).toBeNull();
+    expect(pagesAsked(t, 'GetFuWuList')).toEqual(['1', '2', '2', '3', '1']);
+    expect(rows(t)).toHaveLength(10);
+    // page 1 again: "more" asks page 2
+    await tapMore(t);
+    expect(pagesAsked(t, 'GetFuWuList').at(-1)).toBe('2');
   });
 
   it('client mode asks the client search with the signed-in staff member and the criteria, a 60 s time-out and the client picture', async () => {

@@ -24,8 +24,6 @@ export function createResults(ctx: PageContext) {
     pageIndex: 1,
     /** null until the first answer */
     ceil: null as boolean | null,
-    refreshing: false,
-    updated: '',
   });
   let busy = false;
   const text = (k: string) => asText(p[k]);
@@ -50,12 +48,10 @@ export function createResults(ctx: PageContext) {
       vm.ceil = ans.ceil === true;
       const rows = asList(ans.data).map(readSearchRow).filter((r): r is SearchItem => r !== null);
       if (rows.length) vm.rows = served === 1 ? rows : [...vm.rows, ...rows];
-      vm.updated = new Date().toLocaleTimeString();
     } catch {
       // nothing changes
     } finally {
       busy = false;
-      vm.refreshing = false;
     }
   }
 
@@ -68,11 +64,9 @@ export function createResults(ctx: PageContext) {
     return load(vm.pageIndex + 1);
   }
 
+  /** The pull header has closed by itself: page 1 loads again. */
   function refresh(): Promise<void> {
-    if (openLogin(ctx) === false) {
-      vm.refreshing = false;
-      return Promise.resolve();
-    }
+    if (openLogin(ctx) === false) return Promise.resolve();
     return load(1);
   }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { openPage, type TestHost } from '../../../test/host';
+import { headText, pullOf, release } from '../../../test/pullRefresh';
 import { createHistory } from './lishigoutong_con';
 
 const W = 'lishigoutong';
@@ -43,5 +44,23 @@ describe('the communication history', () => {
     await h.nextPage('3');
     expect(asked(t).at(-1)?.get('pageIndex')).toBe('2');
     expect(asked(t).at(-1)?.get('type')).toBe('3');
+  });
+
+  it('the pull header shows the time of the last refresh, and a release only closes it: nothing reloads', async () => {
+    const t = await openPage('html/fudx/lishigoutong', { winName: W, local: { name: '王丽', zgid: '1001' }, pageParam: { ryid: '2001' } });
+    await t.settle();
+    const el = t.el(W, 'lishigoutong_con');
+    expect(el.textContent).not.toContain('最后更新');
+    const pr = pullOf(t, W, 'lishigoutong_con');
+    expect(headText(pr, 'pulling')).toMatch(/^下拉刷新\.\.\.最后更新：\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect(headText(pr, 'loosing')).toMatch(/^松开刷新\.\.\.最后更新：/);
+    expect(headText(pr, 'loading')).toMatch(/^加载中\.\.最后更新：/);
+    const rows = el.querySelectorAll('.lh-row').length;
+    release(pr);
+    expect(pr.props.modelValue).toBe(false);
+    await t.settle();
+    expect(asked(t)).toHaveLength(1);
+    expect(t.host.dialogs.progress).toBeNull();
+    expect(el.querySelectorAll('.lh-row')).toHaveLength(rows);
   });
 });

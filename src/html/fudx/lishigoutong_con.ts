@@ -27,7 +27,6 @@ export function createHistory(ctx: PageContext) {
     page: 1,
     rows: { 2: [], 1: [], 3: [] } as Record<TabCode, HistoryRow[]>,
     arrows: { 2: false, 1: false, 3: false } as Record<TabCode, boolean>,
-    refreshing: false,
   });
   const latest = latestOnly();
 
@@ -70,7 +69,6 @@ export function createHistory(ctx: PageContext) {
   }
 
   const nextPage = (tab: TabCode) => load(tab, vm.page + 1);
-  const pullDown = () => void (vm.refreshing = false);
 
-  return { vm, start, showTab, nextPage, pullDown };
+  return { vm, start, showTab, nextPage };
 }
