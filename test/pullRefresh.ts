@@ -21,6 +21,13 @@ export function headText(pr: ComponentInternalInstance, state: 'pulling' | 'loos
   return box.textContent ?? '';
 }
 
+/** The picture the header shows in one of its states, if any. */
+export function headPicture(pr: ComponentInternalInstance, state: 'pulling' | 'loosing' | 'loading'): string | undefined {
+  const box = document.createElement('div');
+  render(h('div', null, pr.slots[state]?.({ distance: 0 })), box);
+  return box.querySelector('img')?.getAttribute('src') ?? undefined;
+}
+
 /** Pulls the header far enough and lets go, as a finger does; the page's own handler runs at once. */
 export function release(pr: ComponentInternalInstance): void {
   pr.emit('update:modelValue', true);
