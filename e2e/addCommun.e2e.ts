@@ -1,14 +1,11 @@
 // From the dashboard tile "运营管理" a housekeeper adds a communication
 // record for a client found by name on the form.
 import dayjs from 'dayjs';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, DEMO, expect, requestsTo, signedInDashboard, test } from './journey';
 import { pickInDateSheet } from './dateSheet';
 
 test('a communication record added from the operations tile', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #yygl').tap();
 
   const form = page.locator('[data-frame=AddCommun_con]');

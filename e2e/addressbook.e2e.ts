@@ -1,14 +1,11 @@
 // The address book: the offices of the located city, another city picked,
 // an office's QR card.
-import { DEMO, checkA11y, expect, expectMainWindowInFront, mainWin, openApp, signIn, test } from './journey';
+import { checkA11y, expect, mainWin, signedInDashboard, test } from './journey';
 
 test.use({ geolocation: { latitude: 39.9, longitude: 116.4 }, permissions: ['geolocation'] });
 
 test('the address book lists the located city, then a picked city, and shows a QR card', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
 
   await mainWin(page).locator('[data-item=txl]').tap();
   const book = page.locator('[data-win=win_txl]');

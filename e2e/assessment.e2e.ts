@@ -1,13 +1,10 @@
 // An assessor's road: from the dashboard's "评估" to a client's archive, a new
 // assessment with two item forms filled in, one through the value picker,
 // their ticks on the index, and the submission.
-import { DEMO, checkA11y, expect, expectMainWindowInFront, frontWindow, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, DEMO, expect, frontWindow, requestsTo, signedInDashboard, test } from './journey';
 
 test('an assessor starts an assessment, fills two items and submits it', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #Pinggu').tap();
 
   const list = page.locator('[data-win=pinggu]');
@@ -103,10 +100,7 @@ test('an assessor starts an assessment, fills two items and submits it', async (
 });
 
 test('the legacy new-assessment window picks a project and a form and creates the assessment', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   // no screen opens this window
   await page.evaluate(() =>
     (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin('addpg', 'html/Pgxm/addpg', { ryid: '2001', xingming: '张桂兰', pgpbid: 'PB3101', fwpbid: 'FW4101' }),

@@ -2,14 +2,11 @@
 // signature drawn in the landscape pad, a photo added to the assessment's
 // files, and the renovation plan submitted as an order.
 import { seedRoomPhoto as PHOTO } from '../demo/data/pictures';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, frontWindow, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, expect, frontWindow, requestsTo, signedInDashboard, test } from './journey';
 
 test('an assessor records the arrival, collects a signature, adds a photo and orders the renovation plan', async ({ page }) => {
   test.setTimeout(60_000);
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #Pinggu').tap();
   await page.locator('[data-win=pinggu] [data-frame=pglist_con]').getByRole('button', { name: /李秀英/ }).tap();
   const archive = page.locator('[data-win=pgdainfo]');
@@ -140,10 +137,7 @@ test('an assessor records the arrival, collects a signature, adds a photo and or
 });
 
 test('an assessor orders a repair plan with a wished time and reaches its view after the countdown', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #Pinggu').tap();
   await page.locator('[data-win=pinggu] [data-frame=pglist_con]').getByRole('button', { name: /李秀英/ }).tap();
   await page.locator('[data-win=pgdainfo] .ar-bd.temp').tap();
@@ -177,10 +171,7 @@ test('an assessor orders a repair plan with a wished time and reaches its view a
 });
 
 test('the body-injury drawing, opened by its name, saves a marked figure and its description', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   // no screen opens it: the demo opens it by name
   await page.evaluate(() => (window as unknown as { __demo: { openWin(n: string, u: string, p: unknown): void } }).__demo.openWin('pg_rtcs_head', 'html/Pgxm/pg_rtcs_head', { xmmc: '人体创伤', pgxh: '5103' }));
   const win = page.locator('[data-win=pg_rtcs_head]');

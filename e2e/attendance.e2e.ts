@@ -2,7 +2,7 @@
 // taken with the camera and stamped with the address and the time, check-out
 // from outside the fence with its address exception, and the reasons saved.
 import type { Page } from '@playwright/test';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { checkA11y, expect, signedInDashboard, test } from './journey';
 import { clientHomes } from '../demo/data/visits';
 
 const home = clientHomes.find((c) => c.ryid === '2001');
@@ -33,10 +33,7 @@ async function photo(page: Page, tone: 'light' | 'dark'): Promise<Buffer> {
 }
 
 test('check-in inside the fence, two stamped photos, check-out outside it with the reasons given', async ({ page, context }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #Richeng').tap();
   await page.locator('[data-win=kqhome]').getByRole('button', { name: /进入考勤打卡/ }).tap();
   const list = page.locator('[data-win=kqlist] [data-frame=kqlist_con]');
@@ -138,10 +135,7 @@ test('check-in inside the fence, two stamped photos, check-out outside it with t
 });
 
 test('the video viewer plays a video address muted, with its controls, and its back arrow closes it', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.evaluate(() => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin('video', 'html/Kaoqin/video', { video: '/demo/none.mp4' }));
   const win = page.locator('[data-win=video]');
   await expect(win.getByRole('heading', { name: '视频播放' })).toBeVisible();

@@ -3,16 +3,9 @@
 // with it; meanwhile the window's header takes no tap. And a care log left
 // open behind the list never stands in for a new log of another client.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, expect, expectMainWindowInFront, openApp, openClientHub, requestsTo, signedInDashboard, signIn, test } from './journey';
 
 test.use({ permissions: ['microphone'] });
-
-async function start(page: Page) {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
-}
 
 /** The header page of a header window, which a layer in its content frame makes take no tap. */
 const header = (page: Page, win: string) => page.locator(`[data-win=${win}] > .host-page`);
@@ -29,7 +22,7 @@ async function backClosesLayer(page: Page, win: string, layer: Locator, how: 'es
 }
 
 test('the back key closes the leave form\'s time sheet and keeps the remark', async ({ page }) => {
-  await start(page);
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #Richeng').tap();
   const hub = page.locator('[data-win=kqhome]');
   await hub.getByRole('button', { name: '请假-外出-培训' }).tap();
@@ -50,7 +43,7 @@ test('the back key closes the leave form\'s time sheet and keeps the remark', as
 });
 
 test('the back key closes the care log description\'s dictation pad and keeps the description', async ({ page }) => {
-  await start(page);
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] .tile#RiZhi').tap();
   await page.locator('[data-win=rizhi] [data-frame=gzrz_con]').getByRole('button', { name: /李秀英/ }).tap();
   const logHome = page.locator('[data-win=EditRz] [data-frame=gzrzhome_con]');
@@ -68,9 +61,8 @@ test('the back key closes the care log description\'s dictation pad and keeps th
 });
 
 test('the back key closes the inspection visit\'s place sheet and keeps what was written', async ({ page }) => {
-  await start(page);
-  await page.locator('[data-frame=home] #fwdx').tap();
-  await page.locator('[data-win=Bzhrlist] .cr').filter({ hasText: '张桂兰' }).first().getByRole('button').tap();
+  await signedInDashboard(page);
+  await openClientHub(page, '张桂兰');
   await page.locator('[data-win=detailed] .hb-link[data-win=InspectVisitList]').getByRole('button', { name: '访视日志' }).tap();
   const form = page.locator('[data-frame=InspectVisit_con]');
   await expect(form.getByRole('combobox', { name: '巡访对象' })).toHaveValue('张桂兰');
@@ -85,7 +77,7 @@ test('the back key closes the inspection visit\'s place sheet and keeps what was
 });
 
 test('a care log left open behind the list gives way to the new log of another client', async ({ page }) => {
-  await start(page);
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] .tile#RiZhi').tap();
   const list = page.locator('[data-win=rizhi] [data-frame=gzrz_con]');
   await list.getByRole('button', { name: /李秀英/ }).tap();
@@ -118,7 +110,7 @@ test('a care log left open behind the list gives way to the new log of another c
 });
 
 test('the roster form\'s header takes no tap while its staff sheet is open', async ({ page }) => {
-  await start(page);
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #Richeng').tap();
   await page.locator('[data-win=kqhome]').getByRole('button', { name: '新增服务排班' }).tap();
   const form = page.locator('[data-win=paibanadd] [data-frame=paibanadd_con]');
@@ -139,7 +131,7 @@ test('the roster form\'s header takes no tap while its staff sheet is open', asy
 });
 
 test('the back key closes the reception form\'s referrer panel, then its channels, and keeps what was typed', async ({ page }) => {
-  await start(page);
+  await signedInDashboard(page);
   await page.locator('[data-frame=home]').locator('#jiedaijilu').tap();
   const form = page.locator('[data-win=ReceptionRecord] [data-frame=ReceptionRecord_con]');
   await form.getByRole('textbox', { name: '来访人姓名：' }).fill('张建军');
@@ -161,7 +153,7 @@ test('the back key closes the reception form\'s referrer panel, then its channel
 });
 
 test('the back key closes the project picker over the housekeeper log and keeps the form', async ({ page }) => {
-  await start(page);
+  await signedInDashboard(page);
   await page.locator('[data-frame=home]').locator('#xmgl').tap();
   const form = page.locator('[data-frame=guanjia_con]');
   await form.getByRole('combobox', { name: '客户名称：' }).fill('张桂');

@@ -4,7 +4,7 @@
 // camera and a microphone of its own.
 import type { Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath, fakeMediaArgs } from './chromium.mjs';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { checkA11y, expect, signedInDashboard, test } from './journey';
 
 test.use({ launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs, ...fakeMediaArgs] } });
 
@@ -20,10 +20,7 @@ async function openChat(page: Page, name: string): Promise<void> {
 }
 
 async function toColleagues(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #hztl').tap();
 }
 

@@ -2,7 +2,7 @@
 // hub, with a checklist answer and a photo, finds it in the client's
 // inspection list and opens it; then deletes an older errand from its list.
 import dayjs from 'dayjs';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, DEMO, expect, openClientHub, requestsTo, signedInDashboard, test } from './journey';
 import { pickInDateSheet } from './dateSheet';
 import { pullHeader } from './pull';
 
@@ -12,12 +12,8 @@ const JPEG = Buffer.from(
 );
 
 test('an inspection visit recorded from the client hub shows in the list and its detail', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
-  await page.locator('[data-frame=home] #fwdx').tap();
-  await page.locator('[data-win=Bzhrlist] .cr').filter({ hasText: '张桂兰' }).first().getByRole('button').tap();
+  await signedInDashboard(page);
+  await openClientHub(page, '张桂兰');
   const hub = page.locator('[data-win=detailed]');
   await hub.locator('.hb-link[data-win=InspectVisitList]').getByRole('button', { name: '访视日志' }).tap();
 
@@ -126,12 +122,8 @@ test('an inspection visit recorded from the client hub shows in the list and its
 });
 
 test('a name list closes when its edit ends, and a recorder typed in full as the one name offered is saved', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
-  await page.locator('[data-frame=home] #fwdx').tap();
-  await page.locator('[data-win=Bzhrlist] .cr').filter({ hasText: '张桂兰' }).first().getByRole('button').tap();
+  await signedInDashboard(page);
+  await openClientHub(page, '张桂兰');
   await page.locator('[data-win=detailed] .hb-link[data-win=InspectVisitList]').getByRole('button', { name: '访视日志' }).tap();
   const form = page.locator('[data-frame=InspectVisit_con]');
   const client = form.getByRole('combobox', { name: '巡访对象' });

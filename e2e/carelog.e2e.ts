@@ -2,13 +2,10 @@
 // a new log for a client with a co-worker picked in the picker, and the
 // submit of a written log, after which the dashboard counts one log fewer.
 import type { Page } from '@playwright/test';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { checkA11y, expect, signedInDashboard, test } from './journey';
 
 async function openList(page: Page) {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   const home = page.locator('[data-frame=home]');
   await expect(home.locator('#rznum')).toHaveText('5');
   await home.locator('.tile#RiZhi').tap();

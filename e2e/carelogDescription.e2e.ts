@@ -2,13 +2,10 @@
 // visit's items, fills a step's extension form, writes the overall description
 // with a very serious symptom, passes the warning confirmation, and finds
 // both summaries on the log home.
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { checkA11y, expect, signedInDashboard, test } from './journey';
 
 test('items, an extension form and a description with a warning reach the log home', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] .tile#RiZhi').tap();
   const list = page.locator('[data-win=rizhi] [data-frame=gzrz_con]');
   await list.getByRole('button', { name: /李秀英/ }).tap();

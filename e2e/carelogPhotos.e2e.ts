@@ -5,13 +5,10 @@
 // opens, reached by address.
 import type { Page } from '@playwright/test';
 import { seedRoomPhoto as PHOTO } from '../demo/data/pictures';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, frontWindow, openApp, signIn, test } from './journey';
+import { checkA11y, expect, frontWindow, signedInDashboard, test } from './journey';
 
 async function openLogHome(page: Page) {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] .tile#RiZhi').tap();
   const list = page.locator('[data-win=rizhi] [data-frame=gzrz_con]');
   await list.getByRole('button', { name: /张桂兰/ }).tap();

@@ -2,7 +2,7 @@
 // from the log home a blood pressure and a temperature, seen on the
 // vital-sign page, one row deleted by swipe, and a medication record added.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { checkA11y, expect, signedInDashboard, test } from './journey';
 
 const win = (page: Page, name: string) => page.locator(`[data-win="${name}"]`);
 const toast = (page: Page) => page.locator('.host-toast');
@@ -20,10 +20,7 @@ async function swipeLeft(page: Page, target: Locator) {
 }
 
 async function openLogHome(page: Page) {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] .tile#RiZhi').tap();
   const list = page.locator('[data-win=rizhi] [data-frame=gzrz_con]');
   await list.getByRole('button', { name: /张桂兰/ }).tap();
@@ -114,10 +111,7 @@ test('a blood pressure and a temperature are recorded in a care log, one row is 
 });
 
 test('the swipe-list demonstration, which no screen opens, lists a client\'s blood pressure and opens its editor', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.evaluate(() =>
     (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin('listviewTest', 'html/Gzrz/listviewTest', { pbid: '', ryid: '2001', zt: '' }),
   );

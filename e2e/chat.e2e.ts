@@ -1,14 +1,11 @@
 // Talking with a colleague: the internal list from its dashboard tile, a
 // chat with a text and a photo and the colleague's answer, and a new group
 // made in the member picker.
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { checkA11y, expect, signedInDashboard, test } from './journey';
 
 
 test('the internal list opens a chat with a colleague, who answers a text and a photo, and a group is made in the picker', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #hztl').tap();
 
   const list = page.locator('[data-win=hztlList] [data-frame=hztlList_con]');

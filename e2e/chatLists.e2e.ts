@@ -1,14 +1,11 @@
 // The list pages no tile opens: the housekeeper list with its own group
 // picker, and the two-tab messaging window with its unread badge.
-import { checkA11y, DEMO, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { checkA11y, expect, signedInDashboard, test } from './journey';
 
 type Demo = { __demo: { openWin(n: string, u: string, p: object): void; openTabWin(): void } };
 
 test('the housekeeper list makes a group in its own picker, and the tab window shows the conversations and the contacts', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   // the messaging client is signed in once the dashboard's chat badges show
   await expect(page.locator('[data-frame=home] #gttl_count')).toBeVisible();
 

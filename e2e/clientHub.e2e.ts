@@ -2,15 +2,12 @@
 // the team, a discussion group started with the team, and the month's
 // services by product in charts, measured on the client with the most products.
 import dayjs from 'dayjs';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, DEMO, expect, requestsTo, signedInDashboard, test } from './journey';
 import { measurePie, overlaps, valueLabels } from './charts';
 import { clients } from '../demo/data/clients';
 
 test('the client hub shows totals and team, starts a discussion group, and opens the product charts', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #fwdx').tap();
   const list = page.locator('[data-win=Bzhrlist]');
   await list.locator('.cr').first().getByRole('button').tap();
@@ -70,10 +67,7 @@ test('the client hub shows totals and team, starts a discussion group, and opens
 });
 
 test('the product charts of the client with the most products: no legend entry covers a slice, no two axis labels run together', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
 
   // of the housekeeper's clients, the one with the most products this month (a name no other client bears)
   const own = clients.filter((c) => c.guanJiaId === DEMO.zgid && clients.filter((o) => o.xingMing === c.xingMing).length === 1).map((c) => c.ryid);

@@ -1,14 +1,11 @@
 // The client search, which no screen opens yet: opened by its address, it
 // filters by address level and lists the clients found, one of whom leads on
 // to the client's page.
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, DEMO, expect, requestsTo, signedInDashboard, test } from './journey';
 import { clients } from '../demo/data/clients';
 
 test('the client search cascades its address pickers and opens a client found through the particulars', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.evaluate(() => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin('fudxcx', 'html/fudx/fudxcx', {}));
 
   const form = page.locator('[data-frame=fudxcx_con]');

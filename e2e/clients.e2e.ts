@@ -1,14 +1,11 @@
 // A housekeeper finds a client: the list of their own clients from the
 // dashboard, a filter, a further page, and the client opened.
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, DEMO, expect, requestsTo, signedInDashboard, test } from './journey';
 import { clients } from '../demo/data/clients';
 import type { Page } from '@playwright/test';
 
 async function dashboard(page: Page) {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   const home = page.locator('[data-frame=home]');
   await expect(home.locator('.tile').first()).toBeVisible();
   return home;

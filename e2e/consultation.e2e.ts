@@ -2,7 +2,7 @@
 // care-log list, with a photo, a mood and the team's ratings.
 import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, DEMO, expect, NURSE, requestsTo, signedInDashboard, test } from './journey';
 import { pickInDateSheet } from './dateSheet';
 import { clients } from '../demo/data/clients';
 import { residents } from '../demo/data/residents';
@@ -13,15 +13,11 @@ const JPEG = Buffer.from(
 );
 
 type Demo = { __demo: { openWin(n: string, u: string, p: object): void } };
-const NURSE = { account: 'li&ming=1+2 a', password: ' p&w=+ 9 ', name: '李明' };
 const patient = clients.find((c) => c.ryid === residents[0].ryid)!;
 
 /** A nurse's first patient, in the details screen. */
 async function openPatient(page: Page) {
-  await openApp(page);
-  await signIn(page, NURSE.account, NURSE.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page, NURSE);
   await page.locator('[data-frame=home] #wdhz').tap();
   const rows = page.locator('[data-frame=fudxcxV_con] .pl-row');
   await expect(rows.first()).toContainText(`姓名：${patient.xingMing}`);
@@ -33,10 +29,7 @@ async function openPatient(page: Page) {
 }
 
 async function openLogList(page: Page) {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] .tile#RiZhi').tap();
   const list = page.locator('[data-win=rizhi] [data-frame=gzrz_con]');
   await expect(list.getByRole('heading', { name: '今天' })).toBeVisible();
@@ -161,10 +154,7 @@ async function findAndEdit(page: Page, subject: string, time: string) {
 
 
 test('the consultation form over the communication form: each window\'s fields keep their own names', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #yygl').tap();
   const older = page.locator('[data-win=AddCommun] [data-frame=AddCommun_con]');
   await expect(older.getByRole('combobox', { name: '记 录 人：' })).toHaveValue(DEMO.name);

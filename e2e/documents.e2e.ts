@@ -2,7 +2,7 @@
 // document with a picture is filed for a client and then found in the list.
 import type { Locator } from '@playwright/test';
 import dayjs from 'dayjs';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { checkA11y, DEMO, expect, signedInDashboard, test } from './journey';
 import { pickInDateSheet } from './dateSheet';
 
 const JPEG = Buffer.from(
@@ -11,10 +11,7 @@ const JPEG = Buffer.from(
 );
 
 test('a document with a picture is filed for a client and shows in the client\'s documents', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   const openWin = (name: string, url: string, p: object) =>
     page.evaluate(([n, u, q]) => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin(n as string, u as string, q as object), [name, url, p] as const);
   await openWin('addFile', 'html/fudx/addFile', {});

@@ -3,7 +3,7 @@
 // in-app payment that the user cancels in the payment app; and the cash
 // entry's payment-method picker, which no screen opens.
 import type { Page } from '@playwright/test';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { checkA11y, expect, signedInDashboard, test } from './journey';
 import { clientHomes } from '../demo/data/visits';
 
 const home = clientHomes.find((c) => c.ryid === '2001');
@@ -12,10 +12,7 @@ if (!home || home.longitude === '' || home.latitude === '') throw new Error('the
 test.use({ geolocation: { longitude: home.longitude, latitude: home.latitude }, permissions: ['geolocation'] });
 
 async function openFee(page: Page) {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #Richeng').tap();
   await page.locator('[data-win=kqhome]').getByRole('button', { name: /进入考勤打卡/ }).tap();
   // today's visit of 张桂兰, before her visit of the roster in the days ahead

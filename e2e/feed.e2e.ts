@@ -3,15 +3,11 @@
 // comment on it, and see that it is limited to exactly those two.
 import { seedRoomPhoto as PHOTO } from '../demo/data/pictures';
 import type { Locator } from '@playwright/test';
-import { checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, expect, NURSE, requestsTo, signedInDashboard, test } from './journey';
 
-const NURSE = { account: 'li&ming=1+2 a', password: ' p&w=+ 9 ', name: '李明' };
 
 test('a post with a photo for two residents\' families is composed, passed, commented on and limited to those two', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, NURSE.account, NURSE.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page, NURSE);
   await page.locator('[data-frame=home] #dynamic_manage').tap();
 
   const manage = page.locator('[data-win=dynamicManage]');
@@ -118,10 +114,7 @@ async function swipe(el: Locator, dx: number) {
 }
 
 test('a post\'s pictures turn at a swipe and open at the one tapped; a post is deleted only after the red confirm', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, NURSE.account, NURSE.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page, NURSE);
   await page.locator('[data-frame=home] #dynamic_manage').tap();
   const manage = page.locator('[data-win=dynamicManage]');
   await manage.getByRole('button', { name: /展示中/ }).tap();

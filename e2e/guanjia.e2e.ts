@@ -1,14 +1,11 @@
 // A housekeeper records a log for a client from the "项目管理" tile, then finds
 // it in the housekeeper service query, which no screen opens yet (opened by
 // its address).
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, expect, requestsTo, signedInDashboard, test } from './journey';
 import { pullHeader } from './pull';
 
 test('a housekeeper log saved from the dashboard shows in the housekeeper service query', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   const home = page.locator('[data-frame=home]');
   await home.locator('#xmgl').tap();
 

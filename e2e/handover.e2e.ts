@@ -2,18 +2,9 @@
 // marked for follow-up, previewed and submitted; then yesterday's management
 // checklist filled from the week strip, held when the log is opened again.
 import type { Locator, Page } from '@playwright/test';
-import { checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, expect, NURSE, requestsTo, signedInDashboard, test } from './journey';
 
-const NURSE = { account: 'li&ming=1+2 a', password: ' p&w=+ 9 ' };
 const win = (page: Page, name: string) => page.locator(`[data-win="${name}"]`);
-
-async function signedIn(page: Page) {
-  await openApp(page);
-  await signIn(page, NURSE.account, NURSE.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
-  await expect(page.locator('[data-frame=home] .tile').first()).toBeVisible();
-}
 
 /** A finger moving `dx` px over the strip in about `ms`. */
 async function swipe(strip: Locator, dx: number, ms: number) {
@@ -38,7 +29,7 @@ async function swipe(strip: Locator, dx: number, ms: number) {
 
 test('a handover record naming a resident, marked for follow-up, previewed and submitted once', async ({ page }) => {
   test.setTimeout(60_000);
-  await signedIn(page);
+  await signedInDashboard(page, NURSE);
   await page.locator('[data-frame=home] #jiaojieban').tap();
   const hm = win(page, 'qysChangeManage');
   await expect(hm).toContainText('当前班次：白班 08:00-20:00');
@@ -136,7 +127,7 @@ test('a handover record naming a resident, marked for follow-up, previewed and s
 
 test('yesterday\'s management checklist from the week strip, held when the log is opened again', async ({ page }) => {
   test.setTimeout(60_000);
-  await signedIn(page);
+  await signedInDashboard(page, NURSE);
   await page.locator('[data-frame=home] #log_manage').tap();
   const lm = win(page, 'qysLogManage');
   await expect(lm.getByRole('heading', { name: '安全管理' })).toBeVisible();

@@ -2,20 +2,12 @@
 // hub, and entering a reading from a client's latest values.
 import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { checkA11y, expect, openClientHub, signedInDashboard, test } from './journey';
 
 const win = (page: Page, name: string) => page.locator(`[data-win="${name}"]`);
 
-async function signedIn(page: Page) {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
-  await expect(page.locator('[data-frame=home] .tile').first()).toBeVisible();
-}
-
 test('the health hub chooses a client by QR code and shows the abnormal-data notice', async ({ page }) => {
-  await signedIn(page);
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #qhyjkgl').tap();
   const hub = win(page, 'Jkgl_index');
   // the dashboard hands over its own client, the one of the next shift
@@ -61,10 +53,9 @@ test('the health hub chooses a client by QR code and shows the abnormal-data not
 });
 
 test('a reading outside the client\'s range, entered from the latest values, is marked and shows on the trend chart', async ({ page }) => {
-  await signedIn(page);
+  await signedInDashboard(page);
   // the client's page from the client list, and its row "体征录入"
-  await page.locator('[data-frame=home] #fwdx').tap();
-  await page.locator('[data-win=Bzhrlist] .cr').filter({ hasText: '张桂兰' }).first().getByRole('button').tap();
+  await openClientHub(page, '张桂兰');
   const hub = win(page, 'detailed');
   await expect(hub.locator('.hb-total')).toBeVisible();
   await hub.getByRole('button', { name: '体征录入', exact: true }).tap();

@@ -2,7 +2,7 @@
 // and shop tiles, and the activity page from a scanned code. The demo's
 // stand-in pages show what they received.
 import type { Page } from '@playwright/test';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, localStorageOf, mainWin, openApp, signIn, test } from './journey';
+import { checkA11y, DEMO, expect, expectMainWindowInFront, localStorageOf, mainWin, signedInDashboard, test } from './journey';
 
 test.use({ geolocation: { latitude: 39.9, longitude: 116.4 }, permissions: ['geolocation'] });
 
@@ -10,10 +10,7 @@ const home = (page: Page) => page.locator('[data-frame=home]');
 const received = (page: Page, win: string, key: string) => page.frameLocator(`[data-win=${win}] iframe`).locator(`dd[data-key=${key}]`);
 
 test('the consultation, shop and activity pages open with what they need, and the shop page shares a picture', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await expect(home(page).locator('#WenZhen')).toBeVisible();
 
   for (const tile of ['WenZhen', 'zycz']) {

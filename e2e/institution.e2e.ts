@@ -4,20 +4,10 @@
 // counts held when the slot is opened again; the residents and a card.
 import type { Page } from '@playwright/test';
 import { DUTY } from '../demo/data/institution';
-import { checkA11y, expect, expectMainWindowInFront, localStorageOf, openApp, signIn, test } from './journey';
+import { checkA11y, expect, localStorageOf, NURSE, signedInDashboard, test } from './journey';
 
-const NURSE = { account: 'li&ming=1+2 a', password: ' p&w=+ 9 ', zgid: '1002' };
 
 const win = (page: Page, name: string) => page.locator(`[data-win="${name}"]`);
-
-async function signedIn(page: Page) {
-  await openApp(page);
-  // the home's nurse has the institution tiles
-  await signIn(page, NURSE.account, NURSE.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
-  await expect(page.locator('[data-frame=home] .tile').first()).toBeVisible();
-}
 
 async function openHome(page: Page) {
   await page.locator('[data-frame=home] #richanghuli').tap();
@@ -33,7 +23,7 @@ async function openHome(page: Page) {
 
 test('the day shift: a slot\'s care matrix ticked and counted for two residents by quick taps, held after reopening', async ({ page }) => {
   test.setTimeout(60_000);
-  await signedIn(page);
+  await signedInDashboard(page, NURSE);
   const home = await openHome(page);
   await expect(home).toContainText('服务班次：白班 08:00-20:00');
   await expect(home).toContainText(`值班人员：${DUTY['1'].map((s) => s.xm).join('')}`);
@@ -97,7 +87,7 @@ test('the day shift: a slot\'s care matrix ticked and counted for two residents 
 });
 
 test('the residents the worker serves, a card opened from the list and one found by QR code', async ({ page }) => {
-  await signedIn(page);
+  await signedInDashboard(page, NURSE);
   const home = await openHome(page);
   await home.getByRole('tab', { name: '被照护人' }).tap();
   await expect(home.locator('.qi-row')).toHaveCount(10);
@@ -139,7 +129,7 @@ test('the residents the worker serves, a card opened from the list and one found
 });
 
 test('the pages no screen opens: the older resident list and the add-record grid', async ({ page }) => {
-  await signedIn(page);
+  await signedInDashboard(page, NURSE);
   const openWin = (name: string, url: string, params: object) =>
     page.evaluate(([n, u, p]) => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin(n, u, p), [name, url, params] as const);
   await openWin('ActivityPersonList', 'html/activity/activityPersonList', { id: '10706', name: '栖云舍' });

@@ -34,6 +34,8 @@ export const test = base.extend<{ policyViolations: string[] }>({
 });
 
 export const DEMO = { account: 'demo', password: '123456', name: '王丽', zgid: '1001' };
+/** The nursing home's nurse, who works 栖云舍's day shift. */
+export const NURSE = { account: 'li&ming=1+2 a', password: ' p&w=+ 9 ', name: '李明', zgid: '1002' };
 
 export const loginWin = (page: Page) => page.locator('[data-win=root]');
 export const mainWin = (page: Page) => page.locator('[data-win=win_index]');
@@ -117,4 +119,22 @@ export function localStorageOf(page: Page): Promise<Record<string, string>> {
     }
     return out;
   });
+}
+
+/**
+ * A day's start: the app opened, signed in, the notification prompt refused,
+ * and the dashboard's tiles drawn.
+ */
+export async function signedInDashboard(page: Page, who: { account: string; password: string } = DEMO): Promise<void> {
+  await openApp(page);
+  await signIn(page, who.account, who.password);
+  await expectMainWindowInFront(page);
+  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await expect(page.locator('[data-frame=home] .tile').first()).toBeVisible();
+}
+
+/** A client's hub, reached from the dashboard's client list. */
+export async function openClientHub(page: Page, name: string): Promise<void> {
+  await page.locator('[data-frame=home] #fwdx').tap();
+  await page.locator('[data-win=Bzhrlist] .cr').filter({ hasText: name }).first().getByRole('button').tap();
 }

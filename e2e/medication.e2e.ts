@@ -3,16 +3,13 @@
 // and finished again, and the intake read in the history; and the older
 // medication pages.
 import type { Page } from '@playwright/test';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { checkA11y, expect, signedInDashboard, test } from './journey';
 
 const win = (page: Page, name: string) => page.locator(`[data-win="${name}"]`);
 const toast = (page: Page) => page.locator('.host-toast');
 
 async function openHub(page: Page) {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #qhyjkgl').tap();
   const hub = win(page, 'Jkgl_index');
   await expect(hub.locator('.jk-notice')).toContainText('158/96');

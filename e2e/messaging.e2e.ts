@@ -1,16 +1,13 @@
 // Messaging after sign-in: the hidden frame signs in to the demo's messaging
 // service, the dashboard's chat tiles carry the unread counts, and the frame
 // answers a conversation-list request as a list page sends it.
-import { DEMO, checkA11y, expect, expectMainWindowInFront, frontWindow, localStorageOf, openApp, signIn, test } from './journey';
+import { checkA11y, expect, expectMainWindowInFront, frontWindow, localStorageOf, signedInDashboard, test } from './journey';
 import type { DigestSummary } from '../demo/controls';
 
 type Demo = { askConversations(): Promise<DigestSummary>; clientWrites(text?: string): void; network(up: boolean): void };
 
 test('the chat tiles show the unread messages and the messaging frame answers the conversation lists', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   const home = page.locator('[data-frame=home]');
   const clients = home.locator('#gttl');
   const colleagues = home.locator('#hztl');
@@ -50,10 +47,7 @@ test('the chat tiles show the unread messages and the messaging frame answers th
 
 // A lost network is no sign-out: closing every window would lose what was typed.
 test('a lost network keeps the user signed in and what they typed, and the messaging client reconnects when it returns', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #hztl').tap();
   await page.locator('[data-win=hztlList] [data-frame=hztlList_con]').getByRole('button', { name: /李明/ }).tap();
   const chat = page.locator('[data-win=message] [data-frame=message_con]');

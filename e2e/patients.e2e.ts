@@ -5,22 +5,18 @@
 // microphone of its own.
 import type { Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath, fakeMediaArgs } from './chromium.mjs';
-import { checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { checkA11y, expect, NURSE, signedInDashboard, test } from './journey';
 import { clients } from '../demo/data/clients';
 import { residents } from '../demo/data/residents';
 
 test.use({ launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs, ...fakeMediaArgs] } });
 
-const NURSE = { account: 'li&ming=1+2 a', password: ' p&w=+ 9 ' };
 const first = clients.find((c) => c.ryid === residents[0].ryid)!;
 const frame = (page: Page, win: string) => page.locator(`[data-win=${win}] [data-frame=${win}_con]`);
 
 test('the patients by status, a patient\'s details, the video room, a record picture and a call the patient answers', async ({ page }) => {
   test.setTimeout(90_000);
-  await openApp(page);
-  await signIn(page, NURSE.account, NURSE.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page, NURSE);
   await page.locator('[data-frame=home] #wdhz').tap();
 
   // fifteen a page, all states and roles until a filter is chosen

@@ -4,22 +4,15 @@
 // the pages no screen opens (the staff profile, the second value frame, the
 // trial pages), reached by address.
 import type { Page } from '@playwright/test';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, DEMO, expect, expectMainWindowInFront, requestsTo, signedInDashboard, test } from './journey';
 import { measurePie, overlaps } from './charts';
 
 const home = (page: Page) => page.locator('[data-frame=home]');
 const openByAddress = (page: Page, name: string, url: string) =>
   page.evaluate(([n, u]) => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin(n, u, {}), [name, url]);
 
-async function signedIn(page: Page) {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
-}
-
 test('the value home leads to the salary report of another month, its breakdown and the rewards; "绩效" opens the HR application', async ({ page }) => {
-  await signedIn(page);
+  await signedInDashboard(page);
   await home(page).locator('#jzgl').tap();
 
   const value = page.locator('[data-frame=jazl]');
@@ -88,7 +81,7 @@ test('the value home leads to the salary report of another month, its breakdown 
 });
 
 test('the staff profile, the second value frame and the trial pages open by address', async ({ page }) => {
-  await signedIn(page);
+  await signedInDashboard(page);
   await openByAddress(page, 'resultsHome', 'html/results/resultsHome');
   const profile = page.locator('[data-win=resultsHome]');
   await expect(profile.locator('.rh-joined')).toHaveText('2023-10-09入职，司龄3年');

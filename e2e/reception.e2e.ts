@@ -3,7 +3,7 @@
 // is dictated (typed into the stand-in's prompt, as where no recogniser
 // answers). The reception then shows in today's list and opens for editing,
 // and the new-customer form takes the visitor over.
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { checkA11y, expect, signedInDashboard, test } from './journey';
 
 test.use({ permissions: ['microphone'] });
 
@@ -12,10 +12,7 @@ test('a reception linked to a known client and dictated is found in today\'s lis
   await page.addInitScript(() => {
     for (const name of ['SpeechRecognition', 'webkitSpeechRecognition']) Object.defineProperty(window, name, { value: undefined, configurable: true });
   });
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home]').locator('#jiedaijilu').tap();
 
   const form = page.locator('[data-win=ReceptionRecord] [data-frame=ReceptionRecord_con]');

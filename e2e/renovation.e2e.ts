@@ -2,17 +2,10 @@
 // renovation visit, two items ticked, a count up to its ordered limit and no
 // further, and a photo before the work.
 import type { Page } from '@playwright/test';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
-
-async function signedIn(page: Page) {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
-}
+import { checkA11y, expect, signedInDashboard, test } from './journey';
 
 test('today\'s renovation under way: two items ticked, a count up to its limit and refused past it, a photo before the work', async ({ page }) => {
-  await signedIn(page);
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #Richeng').tap();
   await page.locator('[data-win=kqhome]').getByRole('button', { name: /进入考勤打卡/ }).tap();
   const list = page.locator('[data-win=kqlist] [data-frame=kqlist_con]');

@@ -3,7 +3,7 @@
 // its photo, ticks, rating and the two signatures drawn in the landscape pad,
 // and the end through the confirm again.
 import type { Page } from '@playwright/test';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, frontWindow, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, expect, frontWindow, requestsTo, signedInDashboard, test } from './journey';
 import { clientHomes } from '../demo/data/visits';
 
 const home = clientHomes.find((c) => c.ryid === '2004');
@@ -12,13 +12,6 @@ if (!home || home.longitude === '' || home.latitude === '') throw new Error('the
 const away = { longitude: home.longitude, latitude: home.latitude + 0.0054 };
 
 test.use({ geolocation: away, permissions: ['geolocation'] });
-
-async function signedIn(page: Page) {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
-}
 
 /** A few strokes across the pad, then "保存"; the pad's window closes. */
 async function signOnPad(page: Page, name: string) {
@@ -46,7 +39,7 @@ async function alertSays(page: Page, text: string) {
 }
 
 test('a renovation started and ended 600 m away, with its acceptance sheet signed by both', async ({ page }) => {
-  await signedIn(page);
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #Richeng').tap();
   await page.locator('[data-win=kqhome]').getByRole('button', { name: /进入考勤打卡/ }).tap();
   const list = page.locator('[data-win=kqlist] [data-frame=kqlist_con]');

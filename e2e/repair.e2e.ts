@@ -2,7 +2,7 @@
 // done, the client's signature in the landscape pad, the leave, and the fee
 // paid by a QR code that the customer scans (the demo marks the bill paid).
 import type { Page } from '@playwright/test';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, frontWindow, openApp, signIn, test } from './journey';
+import { checkA11y, expect, frontWindow, signedInDashboard, test } from './journey';
 import { clientHomes } from '../demo/data/visits';
 
 const home = clientHomes.find((c) => c.ryid === '2005');
@@ -11,10 +11,7 @@ if (!home || home.longitude === '' || home.latitude === '') throw new Error('the
 test.use({ geolocation: { longitude: home.longitude, latitude: home.latitude + 0.0002 }, permissions: ['geolocation'] });
 
 async function openRepair(page: Page) {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #Richeng').tap();
   await page.locator('[data-win=kqhome]').getByRole('button', { name: /进入考勤打卡/ }).tap();
   await page.locator('[data-win=kqlist] [data-frame=kqlist_con]').getByRole('button', { name: /周德明/ }).tap();
@@ -88,10 +85,7 @@ test('a repair visit: arrival, an item, the client signs, leave, and the fee pai
 });
 
 test('the older one-page renovation visit, which no screen opens: started far from home, an item ticked', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.evaluate(() =>
     (window as unknown as { __demo: { openWin(n: string, u: string, p: Record<string, unknown>): unknown } }).__demo.openWin('addslhkq_con', 'html/Slhgz/addslhkq_con', { id: '2004', pbid: '5004' }),
   );

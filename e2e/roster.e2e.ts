@@ -2,7 +2,7 @@
 // the new visit in the month and the day view, its edit from her own list,
 // then a leave request filed and deleted again by sliding its row away.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, expect, requestsTo, signedInDashboard, test } from './journey';
 
 /** Today as the app's clock sees it. */
 const today = (page: Page) =>
@@ -32,10 +32,7 @@ async function swipeLeft(page: Page, row: Locator): Promise<void> {
 
 test('a worker rosters a visit, finds it in the month and the day, edits it, and files and deletes a leave request', async ({ page }) => {
   test.setTimeout(90_000);
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #Richeng').tap();
   const hub = page.locator('[data-win=kqhome]');
   await expect(hub.getByRole('button', { name: /今天/ })).toBeVisible();

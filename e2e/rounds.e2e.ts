@@ -3,7 +3,7 @@
 // by the typed fallback, the doctor's record submitted; the nurse's record
 // stays a stash that opens again with its values.
 import type { Page } from '@playwright/test';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, expect, requestsTo, signedInDashboard, test } from './journey';
 
 const form = (page: Page) => page.locator('[data-win="xunzhenEdit"]');
 const tab = (page: Page, k: '0' | '1') => form(page).locator(`[data-tab="${k}"]`);
@@ -34,10 +34,7 @@ test.beforeEach(async ({ context }) => {
 
 test('a new round on both tabs: a disease picked, a note dictated, the doctor\'s record submitted, the nurse\'s kept as a stash', async ({ page }) => {
   test.setTimeout(60_000);
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
 
   await openRound(page);
   await expect(form(page).locator('.xz-name')).toHaveText('张桂兰');

@@ -2,22 +2,18 @@
 // tile, another department and back, a resident's overview with its risk
 // warnings and the blood-pressure trend, a round started from the stash and
 // submitted, and the round found again in the history, read-only.
-import { checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { checkA11y, expect, NURSE, signedInDashboard, test } from './journey';
 import { clients } from '../demo/data/clients';
 import { residents } from '../demo/data/residents';
 import { DUTY } from '../demo/data/institution';
 
-const NURSE = { account: 'li&ming=1+2 a', password: ' p&w=+ 9 ' };
 const first = clients.find((c) => c.ryid === residents[0].ryid)!;
 // this morning's stash: the nurse's colleague of the day shift goes along
 const along = `康复师${DUTY['1'].find((z) => z.zgid !== '1002')?.xm}`;
 
 test('the residents from the tile, an overview, a round from the stash submitted and found in the history', async ({ page }) => {
   test.setTimeout(90_000);
-  await openApp(page);
-  await signIn(page, NURSE.account, NURSE.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page, NURSE);
   const home = page.locator('[data-frame=home]');
   await home.locator('#xunzhen').tap();
 

@@ -1,13 +1,10 @@
 // A care worker plans the day: the schedule hub from the dashboard, this
 // month's marks, the next month and back, today's entries and a care plan.
 import dayjs from 'dayjs';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { checkA11y, expect, signedInDashboard, test } from './journey';
 
 test('the schedule hub shows this month, pages a month on and back, and opens a day and its care plan', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #Richeng').tap();
 
   const hub = page.locator('[data-win=kqhome]');

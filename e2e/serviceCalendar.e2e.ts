@@ -1,12 +1,9 @@
 // The service calendar, which no screen opens: opened by its address for a
 // client, it lists the months and days of services and grows by pages.
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, expect, requestsTo, signedInDashboard, test } from './journey';
 
 test('the service calendar lists a client\'s services by month and day and grows by pages', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.evaluate(() => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin('ServiceCalendar', 'html/fudx/ServiceCalendar', { ryid: '2001' }));
 
   const cal = page.locator('[data-frame=ServiceCalendar_con]');

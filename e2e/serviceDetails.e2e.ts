@@ -1,14 +1,11 @@
 // The service details, which no screen opens: opened by its address for a
 // client, four tabs of service cards, a card unfolded and a name filter.
 import dayjs from 'dayjs';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, expect, requestsTo, signedInDashboard, test } from './journey';
 import { pickInDateSheet } from './dateSheet';
 
 test('the service details list a client\'s services by tab, unfold a card and filter by staff name', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.evaluate(() => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin('serviceDetails', 'html/fudx/serviceDetails', { ryid: '2001' }));
 
   const sd = page.locator('[data-frame=serviceDetails_con]');

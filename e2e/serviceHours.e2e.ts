@@ -2,13 +2,10 @@
 // with the weekly switch, sees them again after reopening the screen and in
 // the week after, then gives that Monday one more slot alone.
 import dayjs from 'dayjs';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { checkA11y, expect, signedInDashboard, test } from './journey';
 
 test('weekly service hours are offered, kept for every week, and one day is edited alone', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #Richeng').tap();
   const hub = page.locator('[data-win=kqhome]');
   const openScreen = async () => {
@@ -79,10 +76,7 @@ test('weekly service hours are offered, kept for every week, and one day is edit
 
 // No screen opens these two; the demo's panel opens them as it would any window.
 test('the service calendar lists a day\'s services, and the older service-time page keeps a free period', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   const openWin = (name: string, url: string) => page.evaluate(([n, u]) => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin(n, u, {}), [name, url]);
 
   await openWin('richengGl', 'html/Kaoqin/richengGl');

@@ -2,9 +2,8 @@
 // list: an item, a text typed and a description dictated by the typed
 // fallback, a handover matter; then submits it and the list reloads.
 import type { Page } from '@playwright/test';
-import { checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, expect, NURSE, requestsTo, signedInDashboard, test } from './journey';
 
-const NURSE = { account: 'li&ming=1+2 a', password: ' p&w=+ 9 ' };
 const op = (name: string) => `cyt-qingheyuan/qiyunshe/${name.toLowerCase()}`;
 
 test.beforeEach(async ({ context }) => {
@@ -17,10 +16,7 @@ test.beforeEach(async ({ context }) => {
 });
 
 async function openList(page: Page) {
-  await openApp(page);
-  await signIn(page, NURSE.account, NURSE.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page, NURSE);
   await page.locator('[data-frame=home] .tile#RiZhi').tap();
   const list = page.locator('[data-win=rizhi] [data-frame=gzrz_con]');
   await expect(list.getByRole('heading', { name: '今天' })).toBeVisible();

@@ -3,7 +3,7 @@
 // shows the visit signed.
 import { seedRoomPhoto as PHOTO } from '../demo/data/pictures';
 import { clientHomes } from '../demo/data/visits';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, frontWindow, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, DEMO, expect, frontWindow, requestsTo, signedInDashboard, test } from './journey';
 
 // at 李秀英's home
 const home = clientHomes.find((c) => c.ryid === '2003');
@@ -12,10 +12,7 @@ test.use({ geolocation: { longitude: home.longitude, latitude: home.latitude }, 
 
 test('a care worker confirms the visit\'s items, the client signs in landscape, and the visit shows it signed', async ({ page }) => {
   test.setTimeout(60_000);
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   await page.locator('[data-frame=home] #Richeng').tap();
   await page.locator('[data-win=kqhome]').getByRole('button', { name: /进入考勤打卡/ }).tap();
   await page.locator('[data-win=kqlist] [data-frame=kqlist_con]').getByRole('button', { name: /李秀英.*已签到/ }).tap();

@@ -2,16 +2,12 @@
 // accounts, and a communication record, for a client from the client hub,
 // and reads both back from their lists.
 import dayjs from 'dayjs';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { checkA11y, expect, openClientHub, signedInDashboard, test } from './journey';
 import { pickInDateSheet } from './dateSheet';
 
 test('an on-site service and a communication record recorded from the client hub read back from their lists', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
-  await page.locator('[data-frame=home] #fwdx').tap();
-  await page.locator('[data-win=Bzhrlist] .cr').filter({ hasText: '张桂兰' }).first().getByRole('button').tap();
+  await signedInDashboard(page);
+  await openClientHub(page, '张桂兰');
   const hub = page.locator('[data-win=detailed]');
 
   // the on-site service: haircut 20 x 1 and bath 40 x 2, paid 60.5 and 39.5
@@ -85,12 +81,8 @@ test('an on-site service and a communication record recorded from the client hub
 });
 
 test('an errand recorded from the client hub reads back from its list', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
-  await page.locator('[data-frame=home] #fwdx').tap();
-  await page.locator('[data-win=Bzhrlist] .cr').filter({ hasText: '张桂兰' }).first().getByRole('button').tap();
+  await signedInDashboard(page);
+  await openClientHub(page, '张桂兰');
   const hub = page.locator('[data-win=detailed]');
 
   await hub.locator('.hb-link[data-win=AgencyMatterList]').locator('.hb-plus').tap();

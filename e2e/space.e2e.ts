@@ -2,15 +2,11 @@
 // space from the dashboard, record its service with a photo, then inspect it
 // from the task list and evaluate that very service.
 import { seedRoomPhoto as PHOTO } from '../demo/data/pictures';
-import { checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, expect, expectMainWindowInFront, NURSE, requestsTo, signedInDashboard, test } from './journey';
 
-const NURSE = { account: 'li&ming=1+2 a', password: ' p&w=+ 9 ', name: '李明' };
 
 test('a scanned space gets its service with a photo, and an inspection task evaluates that service', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, NURSE.account, NURSE.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page, NURSE);
   const home = page.locator('[data-frame=home]');
 
   // a code of no space of the demo's is refused

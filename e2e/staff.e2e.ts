@@ -1,12 +1,9 @@
 // Looking up service staff: the search form from the dashboard, a picker for
 // the service centre, the results and one person's particulars.
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, requestsTo, signIn, test } from './journey';
+import { checkA11y, expect, requestsTo, signedInDashboard, test } from './journey';
 
 test('the staff search opens from "服务人员", picks a service centre, lists the staff found and opens one', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
   const home = page.locator('[data-frame=home]');
   await home.locator('#fwry').tap();
 

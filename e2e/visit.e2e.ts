@@ -1,7 +1,7 @@
 // A care worker's road to one home visit: today's visit list, a visit, the
 // map with the fence around the client's home and the own position inside it.
 import type { Page } from '@playwright/test';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { checkA11y, DEMO, expect, signedInDashboard, test } from './journey';
 import { clientHomes } from '../demo/data/visits';
 
 const home = clientHomes.find((c) => c.ryid === '2001');
@@ -11,15 +11,8 @@ const inside = { longitude: home.longitude + 0.0006, latitude: home.latitude + 0
 
 test.use({ geolocation: inside, permissions: ['geolocation'] });
 
-async function signedIn(page: Page) {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
-}
-
 test('today\'s visit list opens a visit whose map shows the fence and the own position inside it', async ({ page }) => {
-  await signedIn(page);
+  await signedInDashboard(page);
   // the schedule hub opens the list
   await page.locator('[data-frame=home] #Richeng').tap();
   await page.locator('[data-win=kqhome]').getByRole('button', { name: /进入考勤打卡/ }).tap();
@@ -97,7 +90,7 @@ test('today\'s visit list opens a visit whose map shows the fence and the own po
 });
 
 test('a tapped visit notice opens the visit screen with only the staff id, and it stays blank', async ({ page }) => {
-  await signedIn(page);
+  await signedInDashboard(page);
   await page.evaluate((zgid) => {
     const demo = (window as unknown as { __demo: { tapPayload(p: object): void } }).__demo;
     demo.tapPayload({ wname: 'addkq', wurl: 'html/Kaoqin/addkq.html', wparms: '', xxid: '9100', gdxh: '', xpxh: '', zgid });
@@ -110,7 +103,7 @@ test('a tapped visit notice opens the visit screen with only the staff id, and i
 });
 
 test('the past visits in a window of their own show their exceptions, and the list\'s tabs stay below its header', async ({ page }) => {
-  await signedIn(page);
+  await signedInDashboard(page);
   await page.evaluate(() => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin('historykqlist', 'html/Kaoqin/historykqlist', {}));
   const win = page.locator('[data-win=historykqlist]');
   await expect(win.getByRole('heading', { name: '服务日程' })).toBeVisible();

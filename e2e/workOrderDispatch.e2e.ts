@@ -1,13 +1,10 @@
 // A dispatcher's road through the work-order pool: a waiting renovation order
 // with its findings and site photos, a technician picked, the dispatch saved;
 // the order then stands under "已分派" and the visit in the technician's list.
-import { DEMO, checkA11y, expect, expectMainWindowInFront, openApp, signIn, test } from './journey';
+import { checkA11y, expect, expectMainWindowInFront, signedInDashboard, test } from './journey';
 
 test('a waiting work order dispatched to a technician shows as dispatched and in the technician\'s visit list', async ({ page }) => {
-  await openApp(page);
-  await signIn(page, DEMO.account, DEMO.password);
-  await expectMainWindowInFront(page);
-  await page.getByRole('button', { name: '不同意', exact: true }).tap();
+  await signedInDashboard(page);
 
   await page.locator('[data-frame=home] #gongdanlist').tap();
   const pool = page.locator('[data-win=gongdanlist]');
