@@ -1,5 +1,6 @@
 // The pull header of a page, found in its Vue tree, and what each of its states shows.
 import { h, render, type ComponentInternalInstance, type VNode } from 'vue';
+import { expect } from 'vitest';
 import type { TestHost } from './host';
 
 /** The pull header's component in a window's page or frame. */
@@ -19,6 +20,13 @@ export function headText(pr: ComponentInternalInstance, state: 'pulling' | 'loos
   const box = document.createElement('div');
   render(h('div', null, pr.slots[state]?.({ distance: 0 })), box);
   return box.textContent ?? '';
+}
+
+/** The shared timed header: each of its three texts with the time of the last refresh under it. */
+export function expectTimedHead(pr: ComponentInternalInstance): void {
+  expect(headText(pr, 'pulling')).toMatch(/^下拉刷新\.\.\.最后更新：\d{2}-\d{2} \d{2}:\d{2}$/);
+  expect(headText(pr, 'loosing')).toMatch(/^松开刷新\.\.\.最后更新：/);
+  expect(headText(pr, 'loading')).toMatch(/^加载中\.\.最后更新：/);
 }
 
 /** The picture the header shows in one of its states, if any. */

@@ -4,7 +4,7 @@ import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { careRecords } from '../../../demo/older/guanjiaRecords';
 import { openPage, type TestHost } from '../../../test/host';
-import { headText, pullOf, release } from '../../../test/pullRefresh';
+import { expectTimedHead, pullOf, release } from '../../../test/pullRefresh';
 import { KINDS } from './kinds';
 import { createCareContactList, dateRange, type DateChip } from './list';
 
@@ -180,9 +180,7 @@ describe('the pull header of the four list screens', () => {
     await tap(chip);
     expect(el.textContent).not.toContain('最后更新');
     const pr = pullOf(t, win, `${win}_con`);
-    expect(headText(pr, 'pulling')).toMatch(/^下拉刷新\.\.\.最后更新：\d{2}-\d{2} \d{2}:\d{2}$/);
-    expect(headText(pr, 'loosing')).toMatch(/^松开刷新\.\.\.最后更新：/);
-    expect(headText(pr, 'loading')).toMatch(/^加载中\.\.最后更新：/);
+    expectTimedHead(pr);
     const cards = el.querySelectorAll('.cl-card').length;
     release(pr);
     expect(pr.props.modelValue).toBe(false);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { server } from '../../../demo/node';
 import { openPage, type TestHost } from '../../../test/host';
-import { headText, pullOf } from '../../../test/pullRefresh';
+import { expectTimedHead, pullOf } from '../../../test/pullRefresh';
 import { DEFAULT_CLIENT_PHOTO } from '../../ui/photos';
 import { personPicture } from '../../ui/pictures';
 
@@ -128,9 +128,7 @@ describe('person picker', () => {
     await t.settle();
     expect(el(t).textContent).not.toContain('最后更新');
     const pr = pullOf(t, 'ryselect', 'ryselect_con');
-    expect(headText(pr, 'pulling')).toMatch(/^下拉刷新\.\.\.最后更新：\d{2}-\d{2} \d{2}:\d{2}$/);
-    expect(headText(pr, 'loosing')).toMatch(/^松开刷新\.\.\.最后更新：/);
-    expect(headText(pr, 'loading')).toMatch(/^加载中\.\.最后更新：/);
+    expectTimedHead(pr);
     pr.emit('update:modelValue', true);
     pr.emit('refresh');
     expect(pr.props.modelValue).toBe(false);

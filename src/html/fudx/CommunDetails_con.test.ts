@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { openPage } from '../../../test/host';
-import { headText, pullOf, release } from '../../../test/pullRefresh';
+import { expectTimedHead, pullOf, release } from '../../../test/pullRefresh';
 import { createCommunDetails } from './CommunDetails_con';
 
 const W = 'CommunDetails';
@@ -58,9 +58,7 @@ describe('the communication counters', () => {
     expect(el.querySelectorAll('.cd-tile')).toHaveLength(4);
     expect(el.textContent).not.toContain('最后更新');
     const pr = pullOf(t, W, 'CommunDetails_con');
-    expect(headText(pr, 'pulling')).toMatch(/^下拉刷新\.\.\.最后更新：\d{2}-\d{2} \d{2}:\d{2}$/);
-    expect(headText(pr, 'loosing')).toMatch(/^松开刷新\.\.\.最后更新：/);
-    expect(headText(pr, 'loading')).toMatch(/^加载中\.\.最后更新：/);
+    expectTimedHead(pr);
     server.use(http.post('*/older/FuWu/GetGouTongQuery/*', () => HttpResponse.json({ status: true, info: [{ Value: 9, Text: '上门巡访' }] }), { once: true }));
     const asked = () => t.requests.filter((r) => r.url.includes('GetGouTongQuery')).length;
     release(pr);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { openPage, type TestHost } from '../../../test/host';
-import { headText, pullOf, release } from '../../../test/pullRefresh';
+import { expectTimedHead, pullOf, release } from '../../../test/pullRefresh';
 import { DEFAULT_CLIENT_PHOTO, DEFAULT_PERSON_PHOTO } from '../../ui/photos';
 import { createResults } from './QueryResults_con';
 
@@ -93,9 +93,7 @@ describe('query results', () => {
     expect(more(t)).toBeUndefined();
     expect(el(t).textContent).not.toContain('最后更新');
     const pr = pullOf(t, W, F);
-    expect(headText(pr, 'pulling')).toMatch(/^下拉刷新\.\.\.最后更新：\d{2}-\d{2} \d{2}:\d{2}$/);
-    expect(headText(pr, 'loosing')).toMatch(/^松开刷新\.\.\.最后更新：/);
-    expect(headText(pr, 'loading')).toMatch(/^加载中\.\.最后更新：/);
+    expectTimedHead(pr);
     release(pr);
     expect(pr.props.modelValue).toBe(false);
     expect(t.host.dialogs.progress).toMatchObject({ title: '努力加载中...', text: '正在加载...' });

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { clients } from '../../../demo/data/clients';
 import { openPage, type TestHost } from '../../../test/host';
-import { headText, pullOf } from '../../../test/pullRefresh';
+import { expectTimedHead, pullOf } from '../../../test/pullRefresh';
 
 const login = { name: '王丽', zgid: '1001', kehuleixing: '2' };
 const W = 'ServiceCalendar';
@@ -61,9 +61,7 @@ describe('service calendar', () => {
     await t.settle();
     expect(more(t)).toBeNull();
     const pr = pullOf(t, W, F);
-    expect(headText(pr, 'pulling')).toMatch(/^下拉刷新\.\.\.最后更新：\d{2}-\d{2} \d{2}:\d{2}$/);
-    expect(headText(pr, 'loosing')).toMatch(/^松开刷新\.\.\.最后更新：/);
-    expect(headText(pr, 'loading')).toMatch(/^加载中\.\.最后更新：/);
+    expectTimedHead(pr);
     let overlays = 0;
     t.host.dialogs.observe((r) => void (r.kind === 'progress' && overlays++));
     pr.emit('update:modelValue', true);

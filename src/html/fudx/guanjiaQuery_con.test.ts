@@ -4,7 +4,7 @@ import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { openPage, type TestHost } from '../../../test/host';
 import { REFRESH_PICTURE } from '../../ui/pullTime';
-import { headPicture, headText, pullOf as pullIn } from '../../../test/pullRefresh';
+import { expectTimedHead, headPicture, pullOf as pullIn } from '../../../test/pullRefresh';
 
 const login = { name: '王丽', zgid: '1001', kehuleixing: '2' };
 const W = 'guanjiaQuery';
@@ -99,9 +99,7 @@ describe('housekeeper service query', () => {
     const t = await open();
     const pr = pullOf(t);
     expect(pr.props.disabled).toBe(false);
-    expect(headText(pr, 'pulling')).toMatch(/^下拉刷新\.\.\.最后更新：\d{2}-\d{2} \d{2}:\d{2}$/);
-    expect(headText(pr, 'loosing')).toMatch(/^松开刷新\.\.\.最后更新：/);
-    expect(headText(pr, 'loading')).toMatch(/^加载中\.\.最后更新：/);
+    expectTimedHead(pr);
     // white on grey, with the refresh picture in every state
     expect((t.el(W, F).querySelector('.van-pull-refresh') as HTMLElement).classList).toContain('pr-grey');
     for (const state of ['pulling', 'loosing', 'loading'] as const) expect(headPicture(pr, state)).toBe(REFRESH_PICTURE);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { openPage, type TestHost } from '../../../test/host';
-import { headText, pullOf, release } from '../../../test/pullRefresh';
+import { expectTimedHead, pullOf, release } from '../../../test/pullRefresh';
 import { createHistory } from './lishigoutong_con';
 
 const W = 'lishigoutong';
@@ -52,9 +52,7 @@ describe('the communication history', () => {
     const el = t.el(W, 'lishigoutong_con');
     expect(el.textContent).not.toContain('最后更新');
     const pr = pullOf(t, W, 'lishigoutong_con');
-    expect(headText(pr, 'pulling')).toMatch(/^下拉刷新\.\.\.最后更新：\d{2}-\d{2} \d{2}:\d{2}$/);
-    expect(headText(pr, 'loosing')).toMatch(/^松开刷新\.\.\.最后更新：/);
-    expect(headText(pr, 'loading')).toMatch(/^加载中\.\.最后更新：/);
+    expectTimedHead(pr);
     const rows = el.querySelectorAll('.lh-row').length;
     release(pr);
     expect(pr.props.modelValue).toBe(false);
