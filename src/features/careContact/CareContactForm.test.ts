@@ -180,7 +180,8 @@ async function fillTheRest(t: TestHost, el: HTMLElement) {
     field.dispatchEvent(new InputEvent('input', { bubbles: true }));
   };
   for (const field of empty().filter((i) => !i.readOnly)) type(field, '家属');
-  const item = el.querySelector<HTMLInputElement>('input[type=checkbox][aria-label="理发"], label:has(input[type=checkbox]) input');
+  // the charge's first service item, 理发
+  const item = el.querySelector<HTMLInputElement>('.st input[type=checkbox]');
   if (item) {
     item.click();
     await t.settle();
