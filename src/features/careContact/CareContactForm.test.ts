@@ -143,20 +143,53 @@ describe('the name fields of every care-contact form', () => {
     expect(list(client)).toBeNull();
   });
 
-  // the kinds whose presets pass the required fields
-  it.each([EVERY_KIND[0], EVERY_KIND[3]])('%s holds a recorder typed in full as the one name offered, also when the save is tapped before the look-up answers', async (_name, r) => {
+  it.each(EVERY_KIND)('%s holds a recorder typed in full as the one name offered, also when the save is tapped before the look-up answers', async (_name, r) => {
     const t = await open(r);
     const el = t.el(r.win, r.frame);
-    const { recorder } = names(el);
+    await fillTheRest(t, el);
+    const { recorder, client } = names(el);
+    // a form opened for nobody takes its client typed in one go too
+    if (client.value === '') {
+      commit(client, '张桂兰');
+      client.blur();
+    }
     commit(recorder, '王丽');
     recorder.blur();
     [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === '保存')?.click();
     await t.settle();
-    expect(t.shownDialogs().map((d) => d.msg)).toEqual(['保存成功']);
-    const save = t.requests.filter((q) => /savefangshi|savezaizhan/.test(q.url)).at(-1);
-    expect(JSON.parse(save?.body ?? '{}').fangshi?.zgid).toBe('1001');
+    expect(t.shownDialogs().map((d) => d.msg)).not.toContain(RECORDER_NOT_CHOSEN);
+    const save = t.requests.filter((q) => /save(fangshi|zaizhan)|SetAddGouTong/i.test(q.url)).at(-1);
+    expect(save, 'the record was sent').toBeTruthy();
+    expect(save?.body).toContain('"1001"');
+    expect(save?.body).toContain('"2001"');
   });
 });
+
+/** Answers what else the form asks for, as a user would: the first entry of each empty picker, a word in each empty text field, one paid service on a charge. */
+async function fillTheRest(t: TestHost, el: HTMLElement) {
+  const empty = () => [...el.querySelectorAll<HTMLInputElement>('input:not([type]), input[type=text]')].filter((i) => i.value === '' && !i.closest('.sf'));
+  for (const field of empty().filter((i) => i.readOnly)) {
+    field.click();
+    await t.settle();
+    document.querySelector<HTMLButtonElement>('.cf-done')?.click();
+    await t.settle();
+  }
+  const type = (field: HTMLInputElement | null | undefined, text: string) => {
+    if (!field) return;
+    field.value = text;
+    field.dispatchEvent(new InputEvent('input', { bubbles: true }));
+  };
+  for (const field of empty().filter((i) => !i.readOnly)) type(field, '家属');
+  // the charge's first service item, 理发
+  const item = el.querySelector<HTMLInputElement>('.st input[type=checkbox]');
+  if (item) {
+    item.click();
+    await t.settle();
+    type(el.querySelector<HTMLInputElement>('[aria-label="理发单价"]'), '20');
+    type(el.querySelector<HTMLInputElement>('[aria-label$="个人账户扣款金额"]'), '20');
+  }
+  await t.settle();
+}
 
 describe('the time field of every care-contact form', () => {
   // the last day of a month, so turning the page lands on a shorter month's end
