@@ -353,6 +353,28 @@ describe('one worker is in one home at a time', () => {
     }
   });
 
+  it('a work order\'s appointed time follows the schedule: a dispatched one names its visit\'s start, a waiting one dispatched at it to the demo account meets no visit', async () => {
+    for (const at of ['07:30', '13:00', '23:50']) {
+      startAt(at);
+      await signIn();
+      const all = await visits();
+      const pool = async (zt: string): Promise<Row[]> => gateway('cyt-qingheyuan/Gongdan/getListGongDanxxChi', { fuwufl: '', zt });
+      for (const o of (await pool('4')).filter((r) => r.yuYueFwSj)) {
+        const order = await gateway('cyt-qingheyuan/Gongdan/getGongDanxxById', { id: o.xuHao });
+        const mine = all.filter((v) => (order.ygpbList as Row[]).some((d) => d.zbid === v.zbid));
+        expect(mine.length, o.xuHao).toBeGreaterThan(0);
+        expect(mine.map((v) => `${v.date} ${v.time.slice(0, 5)}`), `${o.xuHao} from ${at}`).toContain(o.yuYueFwSj);
+      }
+      for (const o of (await pool('3')).filter((r) => r.yuYueFwSj)) {
+        const [pbrq, kssj] = String(o.yuYueFwSj).split(' ');
+        const body = new URLSearchParams({ pbrq, kssj, gdxh: o.xuHao, zhyids: ZGID, czyid: ZGID, zysx: '' });
+        const saved = await fetch(`${TEST_BASES.jsonurl}Zhgl_kaoqin/SaveGongDanPaiBan/`, { method: 'POST', body }).then((r) => r.json());
+        expect(saved, o.xuHao).toEqual({ status: true, tips: '' });
+      }
+      expect(clashes(await listed(ZGID)), `dispatched from ${at}`).toEqual([]);
+    }
+  });
+
   it('the roster refuses an entry over any visit of a staff member going, one of the day before past midnight too', async () => {
     const save = (o: { pbrq: string; kssj: string; jssj: string; zhyids?: string[] }) => {
       const q = new URLSearchParams({ ryid: '2001', zhjhid: 'jh2001', pbrq: o.pbrq, kssj: o.kssj, jssj: o.jssj, fwxmId: 'C0101', czyid: ZGID });

@@ -21,7 +21,7 @@ test('a waiting work order dispatched to a technician shows as dispatched and in
   await expect(dispatch.getByText('客厅到卧室约6米无扶手，老人扶墙行走')).toBeVisible();
   // the appointment is the start value of the service time
   const when = dispatch.getByLabel('服务时间');
-  await expect(when).toHaveValue(/T09:30$/);
+  await expect(when).toHaveValue(/T16:30$/);
   const day = (await when.inputValue()).slice(0, 10);
   await page.screenshot({ path: 'artifacts/dispatch-order.png', animations: 'disabled' });
   await checkA11y(page, 'the dispatch of a work order');
@@ -66,7 +66,7 @@ test('a waiting work order dispatched to a technician shows as dispatched and in
   await page.locator('[data-frame=home] #Richeng').tap();
   await page.locator('[data-win=kqhome]').getByRole('button', { name: /进入考勤打卡/ }).tap();
   const list = page.locator('[data-win=kqlist] [data-frame=kqlist_con]');
-  const visit = list.getByRole('button', { name: new RegExp(`陈淑珍.*${day} 09:30`) });
+  const visit = list.getByRole('button', { name: new RegExp(`陈淑珍.*${day} 16:30`) });
   await expect(visit).toBeVisible();
   await visit.tap();
   const screen = page.locator('[data-win=addslhfw] [data-frame=addslhfw_con]');

@@ -42,7 +42,7 @@ const ZHOU = addressOf('2005');
 
 export const poolSeeds: PoolSeed[] = [
   {
-    gdxh: 'GD7004', dingDanBh: 'GD202612300017', jiGouMc: CENTRE, yuyuelx: '预约上门', appointment: { day: 1, time: '09:30' }, fuwufl: '1',
+    gdxh: 'GD7004', dingDanBh: 'GD202612300017', jiGouMc: CENTRE, yuyuelx: '预约上门', appointment: { day: 1, time: '16:30' }, fuwufl: '1',
     gongDanNr: '客厅及走廊适老化改造：扶手、感应夜灯', fuWuDz: CHEN, pgxh: '5201', orderId: '88031', ryid: '2004',
     beiZhu: '老人午休12:00-14:00，请避开', waiting: true, dispatches: [],
   },
@@ -58,6 +58,7 @@ export const poolSeeds: PoolSeed[] = [
     gongDanNr: '紧急呼叫设备安装', fuWuDz: CHEN, pgxh: '5203', orderId: '88033', ryid: '2004', beiZhu: '', waiting: true, dispatches: [],
   },
   {
+    // appointed for today's renovation under way: the list names that visit's start
     gdxh: 'GD7001', dingDanBh: 'GD202612200021', jiGouMc: CENTRE, yuyuelx: '预约上门', appointment: { day: 0, time: '09:00' }, fuwufl: '1',
     gongDanNr: '卫生间适老化改造', fuWuDz: CHEN, pgxh: '5204', orderId: '88034', ryid: '2004', beiZhu: '', waiting: false,
     dispatches: [{ zbid: 'z5007', zgids: ['1001'], day: 0 }],
@@ -110,7 +111,7 @@ export function poolOrders(at: (day: number, time: string) => string): PlanOrder
     consignee: who,
   });
   return [
-    order(88031, '适老化改造', '客厅到卧室无扶手，夜间起夜光线不足', at(1, '09:30'), chen, [
+    order(88031, '适老化改造', '客厅到卧室无扶手，夜间起夜光线不足', at(1, '16:30'), chen, [
       line('床边起身扶手', 268, 1, '单侧', '#e4ecd9'),
       line('感应夜灯', 39.9, 3, 'LED 人体感应', '#f3ead2'),
       line('走廊扶手', 158, 2, null, '#dde7ef'),

@@ -8,6 +8,7 @@ import { demoBookings, productOf } from './HuoDong';
 import { serviceStaff } from '../../data/clients';
 import { poolSeeds, type PoolSeed } from '../../data/workOrderPool';
 import { staffOp } from '../../kit';
+import { demoVisits } from '../../older/Zhgl_kaoqin';
 import { onReset } from '../../store';
 
 export interface PoolOrder {
@@ -34,14 +35,21 @@ onReset(() => {
 /** The pool's work orders (the dispatch save changes them). */
 export const poolOrders = () => orders;
 
-function row(o: PoolOrder): PoolRow {
+/** The appointed time: a dispatched order's is the start of the visit it was dispatched to, as the visit lists place it. */
+function appointedAt(o: PoolOrder): string | null {
   const a = o.seed.appointment;
+  if (a === null || a === '') return a;
+  const served = o.ygpbList.map((d) => demoVisits().find((v) => v.zbid === d.zbid)).find((v) => v !== undefined);
+  return served ? served.startsAt.format('YYYY-MM-DD HH:mm') : `${day(a.day)} ${a.time}`;
+}
+
+function row(o: PoolOrder): PoolRow {
   return {
     xuHao: o.seed.gdxh,
     dingDanBh: o.seed.dingDanBh,
     jiGouMc: o.seed.jiGouMc,
     yuyuelx: o.seed.yuyuelx,
-    yuYueFwSj: a === null ? null : a === '' ? '' : `${day(a.day)} ${a.time}`,
+    yuYueFwSj: appointedAt(o),
     // the server answers the status as a number
     fuWuZt: o.waiting ? 3 : 4,
     gongDanNr: o.seed.gongDanNr,

@@ -90,8 +90,8 @@ describe('the dispatch of a work order', () => {
     expect([text(t, '.pd-name'), text(t, '.pd-phone'), text(t, '.pd-addr'), text(t, '.pd-project'), text(t, '.pd-wenti')]).toEqual([
       '陈淑珍', '13900000004', '北京市朝阳区团结湖路15号', '适老化改造', '客厅到卧室无扶手，夜间起夜光线不足',
     ]);
-    expect(text(t, '.pd-time')).toMatch(/^\d{4}-\d{2}-\d{2} 09:30$/);
-    expect((el(t).querySelector('input[type=datetime-local]') as HTMLInputElement).value).toMatch(/^\d{4}-\d{2}-\d{2}T09:30$/);
+    expect(text(t, '.pd-time')).toMatch(/^\d{4}-\d{2}-\d{2} 16:30$/);
+    expect((el(t).querySelector('input[type=datetime-local]') as HTMLInputElement).value).toMatch(/^\d{4}-\d{2}-\d{2}T16:30$/);
     expect(texts(t, '.pd-lname')).toEqual(['床边起身扶手 单侧', '感应夜灯 LED 人体感应', '走廊扶手']);
     expect(texts(t, '.pd-meta')[1]).toBe('￥39.9数量: 3');
     expect(el(t).querySelectorAll('.pd-open')).toHaveLength(3);
