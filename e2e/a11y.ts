@@ -38,7 +38,7 @@ export const PRESCRIBED_PAIRS: readonly PrescribedPair[] = [
   {
     fg: '#ffffff',
     bg: '#5f939a',
-    where: 'the confirm button "确认关联" in "#5F939A" of the reception\'s link dialog',
+    where: 'the reception\'s colour "#5F939A" with white text: the confirm button "确认关联" of its link dialog, the chosen day of its calendars',
   },
 ];
 

@@ -17,6 +17,14 @@ test('a reception linked to a known client and dictated is found in today\'s lis
 
   const form = page.locator('[data-win=ReceptionRecord] [data-frame=ReceptionRecord_con]');
   await expect(form.getByRole('button', { name: '接待日期' })).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  // its calendar in the reception's own colour; confirmed, the day stays
+  await form.getByRole('button', { name: '接待日期' }).tap();
+  const calendar = page.getByRole('dialog', { name: '接待日期' });
+  await expect(calendar.locator('[aria-pressed=true]')).toHaveCSS('background-color', 'rgb(95, 147, 154)');
+  await checkA11y(page, 'the reception date calendar');
+  await page.screenshot({ path: 'artifacts/reception-calendar.png', animations: 'disabled' });
+  await calendar.getByRole('button', { name: '确定' }).tap();
+  await expect(calendar).toHaveCount(0);
   await form.getByRole('button', { name: '上门咨询' }).tap();
   await form.getByRole('textbox', { name: '来访人姓名：' }).fill('张建军');
   await form.getByRole('textbox', { name: '来访人手机号：' }).fill('13811112222');
