@@ -375,6 +375,79 @@ describe('one worker is in one home at a time', () => {
     }
   });
 
+  /** Every dispatch offer of the demo account, both tabs, every page, with its notice. */
+  const offers = async () => {
+    const out: Array<{ row: Row; notice: Row }> = [];
+    for (const tab of ['-1', '1'])
+      for (let page = '1'; ; ) {
+        const rows: Row[] = await older('Zhgl_kaoqin/Getgdpaidanlist', { zgid: ZGID, querenzt: tab, pageIndex: page });
+        for (const row of rows) out.push({ row, notice: (await older('Zhgl_kaoqin/GetPaibanTS', { gongdanxh: row.gongdanxh, zgid: ZGID, xuhao: row.zbxuhao }))[0] });
+        if (rows[0]?.PageCount !== '2') break;
+        page = rows[0].pageIndex;
+      }
+    return out;
+  };
+  /** What the list's row and the notice say of the offered visit, as the visit lists would show it. */
+  const offered = ({ row, notice }: { row: Row; notice: Row }) => {
+    expect([notice.bzhrxm, notice.xuanpairq, notice.jieshusj, notice.fwcp, `${notice.kssj}-${notice.jssj}`], row.zbxuhao).toEqual([row.bzhrxm, row.xuanpairq, `${row.kaishisj}-${row.jieshusj}`, row.fwcp, `${row.kaishisj}-${row.jieshusj}`]);
+    return { id: row.zbxuhao, ryid: notice.ryid, name: notice.bzhrxm, date: notice.xuanpairq, time: notice.jieshusj, items: notice.fwcp, zbid: notice.pbxh };
+  };
+  /** The offer's slot against the day view of its day, bookings waiting included, and the visit lists. */
+  const clashesOf = async (slot: ReturnType<typeof offered>) => {
+    const day = await older('Zhgl_kaoqin/GetDayWork', { zgid: ZGID, day: slot.date });
+    const entries = (day.daylist as Row[]).map((e) => ({ id: e.pbid || e.yyid, date: slot.date, time: `${e.kssj}-${e.jssj}` }));
+    return [...new Set([...clashes([slot, ...entries]), ...clashes([slot, ...(await listed(ZGID))])])].filter((c) => c.startsWith(`${slot.id} `));
+  };
+
+  it('an accepted dispatch offer is a visit of the schedule, and a waiting or refused one offers a slot free of the visits and bookings', async () => {
+    for (const at of ['00:05', '07:30', '13:00', '18:00', '23:55']) {
+      startAt(at);
+      const all = await visits();
+      const list = await offers();
+      expect(new Set(list.map((o) => o.row.querenzt)), at).toEqual(new Set(['0', '1', '2', '3']));
+      for (const o of list) {
+        const slot = offered(o);
+        if (o.row.querenzt === '1') {
+          // the visit it became: client, day, times and items, and the notice names its header
+          const v = byZbid(all, slot.zbid);
+          expect(v && { ryid: v.ryid, name: v.name, date: v.date, time: v.time, items: v.items }, `${slot.id} from ${at}`).toEqual({ ryid: slot.ryid, name: slot.name, date: slot.date, time: slot.time, items: slot.items });
+          // sent and answerable only before its visit
+          expect(dayjs(o.notice.huifujzsj).isBefore(dayjs(`${v?.date} ${v?.time.slice(0, 5)}`)), `${slot.id}'s deadline`).toBe(true);
+        } else {
+          expect(byZbid(all, slot.zbid), slot.id).toBeUndefined();
+          expect(await clashesOf(slot), `${slot.id} from ${at}`).toEqual([]);
+        }
+      }
+    }
+  });
+
+  it('accepting every open dispatch offer makes each a visit of the lists, and the day still holds no two at once', async () => {
+    for (const at of ['00:05', '07:30', '13:00', '23:55']) {
+      startAt(at);
+      const open = (await offers()).filter((o) => ['0', '3'].includes(o.row.querenzt) && o.row.yuqibz === '0');
+      expect(open.length, at).toBeGreaterThan(1);
+      for (const o of open) {
+        const n = o.notice;
+        const reply = { ryid: n.ryid, zhjhid: n.jhid, zhyids: ZGID, kssj: n.kssj, jssj: n.jssj, pbrq: n.xuanpairq, fwdz: n.fuwudz, czyid: ZGID, gongdanxh: n.gongdanxh, type: '1', xuhao: o.row.zbxuhao, isfwqpx: '1', pbxhid: n.pbxh };
+        expect((await older('Zhgl_kaoqin/AddxpzdyPaibanSave', reply)).status, o.row.zbxuhao).toBe(1);
+      }
+      const all = await visits();
+      for (const o of open) {
+        const slot = offered(o);
+        const [now] = (await offers()).filter((x) => x.row.zbxuhao === slot.id);
+        expect(now.row.querenzt).toBe('1');
+        const v = byZbid(all, offered(now).zbid);
+        expect(v && [v.ryid, v.name, v.date, v.time, v.items], `${slot.id} from ${at}`).toEqual([slot.ryid, slot.name, slot.date, slot.time, slot.items]);
+      }
+      expect(clashes(await listed(ZGID)), `accepted from ${at}`).toEqual([]);
+      for (const date of days(all)) {
+        const day = await older('Zhgl_kaoqin/GetDayWork', { zgid: ZGID, day: date });
+        const entries = (day.daylist as Row[]).map((e) => ({ id: e.pbid || e.yyid, date, time: `${e.kssj}-${e.jssj}` }));
+        expect(clashes(entries.filter((e) => e.time.slice(6) > e.time.slice(0, 5))), `${date} from ${at}`).toEqual([]);
+      }
+    }
+  });
+
   it('the roster refuses an entry over any visit of a staff member going, one of the day before past midnight too', async () => {
     const save = (o: { pbrq: string; kssj: string; jssj: string; zhyids?: string[] }) => {
       const q = new URLSearchParams({ ryid: '2001', zhjhid: 'jh2001', pbrq: o.pbrq, kssj: o.kssj, jssj: o.jssj, fwxmId: 'C0101', czyid: ZGID });

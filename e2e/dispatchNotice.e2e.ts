@@ -1,6 +1,7 @@
 // A care worker answers a dispatch offer: the push notice tapped from the
 // developer panel opens the notice, its assessment record, the reply with
-// the training tick, and the offer then stands under "已回复" in the list.
+// the training tick, and the offer then stands under "已回复" in the list and,
+// accepted, among the visits of the schedule.
 import { DEMO, checkA11y, expect, expectMainWindowInFront, mainWin, openApp, signIn, test } from './journey';
 
 test('a tapped dispatch notice is accepted with the training tick and shows under "已回复"', async ({ page }) => {
@@ -23,6 +24,8 @@ test('a tapped dispatch notice is accepted with the training tick and shows unde
   await expect(notice.getByText('客户名称:')).toBeVisible();
   await expect(notice).toContainText('张桂兰');
   await expect(notice).toContainText('距离截止时间');
+  // the slot offered, as the visit list names a visit
+  const slot = (await notice.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}-\d{2}:\d{2}$/).textContent()) ?? '';
   await page.screenshot({ path: 'artifacts/dispatch-notice.png', animations: 'disabled' });
   await checkA11y(page, 'the dispatch notice');
 
@@ -90,4 +93,11 @@ test('a tapped dispatch notice is accepted with the training tick and shows unde
   await expect(list.locator('[data-frame=paidanxx_ts]')).toHaveCount(0);
   await expect(list.locator('.seg-btn.on')).toHaveText('待回复');
   await expect(cards.filter({ hasText: '助浴、助洁' })).toHaveCount(0);
+
+  // accepted, the offer is a visit of the schedule
+  await list.locator('.ph-back').first().tap();
+  await expect(list).toHaveCount(0);
+  await hub.getByRole('button', { name: /进入考勤打卡/ }).tap();
+  const visits = page.locator('[data-win=kqlist] [data-frame=kqlist_con]');
+  await expect(visits.getByRole('button', { name: new RegExp(`张桂兰\\s*${slot}`) })).toBeVisible();
 });

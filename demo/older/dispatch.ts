@@ -1,43 +1,97 @@
 // Dispatch offers of the attendance controller: the list of a worker's
 // offers by reply state, one offer's notice, and the reply, which the server
-// refuses once the offer is answered or its deadline has passed.
+// refuses once the offer is answered or its deadline has passed. An accepted
+// offer is a visit of the schedule, and shows what that visit says.
 import dayjs, { type Dayjs } from 'dayjs';
 import type { DispatchNotice, DispatchOfferRow, DispatchReplyAnswer } from '../../src/api/older/Zhgl_kaoqinDispatch';
-import { dispatchSeeds, type DispatchSeed } from '../data/dispatch';
+import { dispatchSeeds, offerClients, type DispatchSeed } from '../data/dispatch';
 import { rosterPlans } from '../data/roster';
-import { clientHomes } from '../data/visits';
+import { clientHomes, visit } from '../data/visits';
 import { olderOp } from '../kit';
 import { onReset, staffById } from '../store';
+import { demoVisits, type DemoVisit } from './Zhgl_kaoqin';
 
-interface Offer extends DispatchSeed {
+interface Offer {
+  seed: DispatchSeed;
+  xpxh: string;
+  gdxh: string;
+  zgid: string;
+  querenzt: DispatchSeed['querenzt'];
+  /** the visit an accepted offer is; null while it is none */
+  pbid: string | null;
+  /** the slot an open or refused offer offers, placed when the demo starts */
+  offered: Slot | null;
   sent: Dayjs;
   due: Dayjs;
-  visit: Dayjs;
   trained: boolean;
   /** the address the latest reply carried */
   repliedAddress: string;
+}
+
+/** Client, start, length and items of the visit offered. */
+interface Slot {
+  ryid: string;
+  startsAt: Dayjs;
+  minutes: number;
+  fwcp: string;
 }
 
 const PAGE_SIZE = 3;
 const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 let offers: Offer[] = [];
 
+const visitOf = (o: { pbid: string | null; zgid: string }): DemoVisit | undefined => (o.pbid === null ? undefined : demoVisits().find((v) => v.pbid === o.pbid && v.zgid === o.zgid));
+
+/** The seed's own slot: an open offer's clock times on its day, the end past midnight when it is not after the start. */
+function seedSlot(s: DispatchSeed, today: Dayjs): Slot | null {
+  if (s.querenzt === '1') return null;
+  const at = (hhmm: string) => today.add(s.day, 'day').hour(Number(hhmm.slice(0, 2))).minute(Number(hhmm.slice(3)));
+  const from = at(s.kssj);
+  let to = at(s.jssj);
+  if (!to.isAfter(from)) to = to.add(1, 'day');
+  return { ryid: s.ryid, startsAt: from, minutes: to.diff(from, 'minute'), fwcp: s.fwcp };
+}
+
+/** What the offer names: the visit it became, once accepted, else the slot it offers. */
+function slotOf(o: Offer): Slot {
+  const v = visitOf(o);
+  if (v) return { ryid: v.ryid, startsAt: v.startsAt, minutes: v.minutes, fwcp: v.fwxm };
+  return o.offered as Slot;
+}
+
 onReset(() => {
   const now = dayjs().second(0).millisecond(0);
-  offers = dispatchSeeds.map((s) => ({
-    ...s,
-    sent: now.subtract(s.sentAgo, 'hour'),
-    due: now.add(s.deadline, 'hour'),
-    visit: now.startOf('day').add(s.day, 'day'),
-    trained: s.querenzt !== '0',
-    repliedAddress: '',
-  }));
+  offers = dispatchSeeds.map((s) => {
+    const pbid = s.querenzt === '1' ? s.pbid : null;
+    const v = visitOf({ pbid, zgid: s.zgid });
+    if (pbid !== null && !v) throw new Error(`dispatch offer ${s.xpxh}: no visit ${pbid}`);
+    const offered = seedSlot(s, now.startOf('day'));
+    const start = v?.startsAt ?? (offered as Slot).startsAt;
+    // an offer of a visit gone by was sent and answered before it
+    const moment = start.isBefore(now) ? start : now;
+    return {
+      seed: s,
+      xpxh: s.xpxh,
+      gdxh: s.gdxh,
+      zgid: s.zgid,
+      querenzt: s.querenzt,
+      pbid,
+      offered,
+      sent: moment.subtract(s.sentAgo, 'hour'),
+      due: moment.add(s.deadline, 'hour'),
+      trained: s.querenzt !== '0',
+      repliedAddress: '',
+    };
+  });
 });
 
 const overdue = (o: Offer) => dayjs().isAfter(o.due);
 const home = (ryid: string) => clientHomes.find((c) => c.ryid === ryid);
-const project = (o: Offer) => rosterPlans.find((p) => p.jhid === o.jhid)?.ylxmmc ?? '';
+const planOf = (ryid: string) => home(ryid)?.jhid ?? '';
+const project = (ryid: string) => rosterPlans.find((p) => p.jhid === planOf(ryid))?.ylxmmc ?? '';
 const stamp = (d: Dayjs) => d.format('YYYY-MM-DD HH:mm');
+const hm = (d: Dayjs) => d.format('HH:mm');
+const endOf = (s: Slot) => s.startsAt.add(s.minutes, 'minute');
 
 function timeLeft(o: Offer): string {
   const minutes = Math.max(0, o.due.diff(dayjs(), 'minute'));
@@ -45,10 +99,8 @@ function timeLeft(o: Offer): string {
   return h ? `${h}小时${minutes % 60}分钟` : `${minutes}分钟`;
 }
 
-function hours(o: Offer): string {
-  const [a, b] = [o.kssj, o.jssj].map((t) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3)));
-  return String(Math.ceil((b - a) / 15) / 4);
-}
+/** The roster header id of the offered visit: an accepted offer's is its visit's. */
+const headerOf = (o: Offer) => visitOf(o)?.zbid ?? `PB${o.xpxh.slice(2)}`;
 
 /** Offers of a staff member waiting for an answer, "0" or "3"; the hub's badge counts those not yet answered at all and still open. */
 export const openDispatchOffers = (zgid: string) => offers.filter((o) => o.zgid === zgid && o.querenzt === '0' && !overdue(o)).length;
@@ -68,77 +120,94 @@ olderOp<DispatchOfferRow[]>('Zhgl_kaoqin/Getgdpaidanlist', (req, answer) => {
   const page = mine.slice((index - 1) * PAGE_SIZE, index * PAGE_SIZE);
   const more = index * PAGE_SIZE < mine.length;
   return answer(
-    page.map(
-      (o): DispatchOfferRow => ({
+    page.map((o): DispatchOfferRow => {
+      const s = slotOf(o);
+      return {
         gongdanxh: o.gdxh,
         zbxuhao: o.xpxh,
         querenzt: o.querenzt,
         yuqibz: overdue(o) ? '1' : '0',
-        bzhrxm: home(o.ryid)?.xingming ?? '',
-        xiangmumc: project(o),
-        fwcp: o.fwcp,
-        xuanpairq: o.visit.format('YYYY-MM-DD'),
-        kaishisj: o.kssj,
-        jieshusj: o.jssj,
+        bzhrxm: home(s.ryid)?.xingming ?? '',
+        xiangmumc: project(s.ryid),
+        fwcp: s.fwcp,
+        xuanpairq: s.startsAt.format('YYYY-MM-DD'),
+        kaishisj: hm(s.startsAt),
+        jieshusj: hm(endOf(s)),
         huifujzsj: stamp(o.due),
         jiezhisj: overdue(o) ? '' : timeLeft(o),
         PageCount: more ? '2' : '1',
         pageIndex: String(index + 1),
-      }),
-    ),
+      };
+    }),
   );
 });
 
 olderOp<DispatchNotice[]>('Zhgl_kaoqin/GetPaibanTS', (req, answer) => {
   const o = offers.find((x) => x.xpxh === req.params.xuhao && x.zgid === req.params.zgid);
   if (!o || (req.params.gongdanxh && req.params.gongdanxh !== o.gdxh)) return answer([]);
-  const c = home(o.ryid);
-  const plan = rosterPlans.find((p) => p.jhid === o.jhid);
+  const s = slotOf(o);
+  const c = home(s.ryid);
+  const jhid = planOf(s.ryid);
+  const plan = rosterPlans.find((p) => p.jhid === jhid);
+  const file = offerClients[s.ryid] ?? { assessed: false, done: 0 };
+  const day = s.startsAt.format('YYYY-MM-DD');
+  const end = endOf(s);
   return answer([
     {
-      zgxm: o.dispatcher,
+      zgxm: o.seed.dispatcher,
       tongzhisj: stamp(o.sent),
       huifujzsj: stamp(o.due),
       yuqibz: overdue(o) ? '1' : '0',
       jiezhisj: overdue(o) ? '' : timeLeft(o),
-      xuanpairq: o.visit.format('YYYY-MM-DD'),
-      jieshusj: `${o.kssj}-${o.jssj}`,
+      xuanpairq: day,
+      jieshusj: `${hm(s.startsAt)}-${hm(end)}`,
       fuwudz: c?.dizhi ?? '',
       bzhrxm: c?.xingming ?? '',
-      xiangmumc: project(o),
-      pgrxm: o.assessed ? '何静' : '',
-      pgrqsj: o.assessed ? o.sent.subtract(30, 'day').format('YYYY-MM-DD') : '',
-      fwcp: o.fwcp,
-      wcfwcs: o.done ? String(o.done) : '',
-      kehuxx: o.kehuxx,
+      xiangmumc: project(s.ryid),
+      pgrxm: file.assessed ? '何静' : '',
+      pgrqsj: file.assessed ? o.sent.subtract(30, 'day').format('YYYY-MM-DD') : '',
+      fwcp: s.fwcp,
+      wcfwcs: file.done ? String(file.done) : '',
+      kehuxx: o.seed.kehuxx,
       querenzt: o.querenzt,
       isfwqpx: o.trained ? 1 : 0,
-      pingguqx: o.assessed ? '1' : '0',
-      jihuaqx: o.planned ? '1' : '0',
+      pingguqx: file.assessed ? '1' : '0',
+      jihuaqx: jhid ? '1' : '0',
       fuwuqx: '1',
       xingming: c?.xingming ?? '',
       xingbie: c?.xingbie ?? '',
       shouji: c?.dianhua.split(' ')[0] ?? '',
       nl: c?.nianling ?? '',
-      ryid: o.ryid,
-      jhid: o.jhid,
+      ryid: s.ryid,
+      jhid,
       gongdanxh: o.gdxh,
-      pbxh: `PB${o.xpxh.slice(2)}`,
-      kssj: o.kssj,
-      jssj: o.jssj,
-      kssjs: `${o.visit.format('YYYY-MM-DD')} ${o.kssj}`,
-      jssjs: `${o.visit.format('YYYY-MM-DD')} ${o.jssj}`,
-      xingqi: WEEK[o.visit.day()],
-      fwdj: o.xmdj,
-      fwsl: hours(o),
+      pbxh: headerOf(o),
+      kssj: hm(s.startsAt),
+      jssj: hm(end),
+      kssjs: stamp(s.startsAt),
+      jssjs: stamp(end),
+      xingqi: WEEK[s.startsAt.day()],
+      fwdj: o.seed.xmdj,
+      fwsl: String(Math.ceil(s.minutes / 15) / 4),
       jfsl: '1',
       jjfs: plan?.jjfs ?? '1',
-      xmdj: o.xmdj,
-      getian: '0',
+      xmdj: o.seed.xmdj,
+      getian: end.isSame(s.startsAt, 'day') ? '0' : '1',
       worktype: '0',
     },
   ]);
 });
+
+/** An accepted offer joins the schedule: its slot becomes a visit of the staff member, named by the offer. */
+function rosterVisit(o: Offer): void {
+  const s = slotOf(o);
+  const seed = visit({
+    pbid: o.xpxh.slice(2), zbid: headerOf(o), zgid: o.zgid, ryid: s.ryid, day: s.startsAt.startOf('day').diff(dayjs().startOf('day'), 'day'), start: hm(s.startsAt),
+    minutes: s.minutes, fwxm: s.fwcp, xmid: project(s.ryid) ? '301' : '-1',
+  });
+  demoVisits().push({ ...seed, startsAt: s.startsAt, acksGiven: [...seed.acks] as [boolean, boolean, boolean] });
+  o.pbid = seed.pbid;
+}
 
 olderOp<DispatchReplyAnswer>('Zhgl_kaoqin/AddxpzdyPaibanSave', (req, answer) => {
   const p = req.params;
@@ -148,6 +217,7 @@ olderOp<DispatchReplyAnswer>('Zhgl_kaoqin/AddxpzdyPaibanSave', (req, answer) => 
   if (o.querenzt === '1' || o.querenzt === '2') return answer({ status: false, tips: '该派单已回复，不能重复回复' });
   if (overdue(o)) return answer({ status: false, tips: '已超过要求回复时间，不能回复' });
   if (p.isfwqpx !== '1') return answer({ status: false, tips: '请先确认已接受服务前培训' });
+  if (p.type === '1') rosterVisit(o);
   o.querenzt = p.type as Offer['querenzt'];
   o.trained = true;
   o.repliedAddress = p.fwdz ?? '';

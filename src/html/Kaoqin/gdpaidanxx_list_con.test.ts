@@ -39,10 +39,10 @@ describe('dispatch notices', () => {
     await tap(t, '已回复');
     expect(el(t).querySelector('.seg-btn.on')?.textContent?.trim()).toBe('已回复');
     expect(lists(t).at(-1)).toBe('?zgid=1001&querenzt=1&pageIndex=1');
-    expect(names(t)).toEqual(['客户姓名：周德明', '客户姓名：张桂兰', '客户姓名：李秀英']);
+    expect(names(t)).toEqual(['客户姓名：刘建国', '客户姓名：张桂兰', '客户姓名：李秀英']);
     expect(footer(t)).toBe('加载更多');
     await tap(t, '加载更多');
-    expect(names(t)).toEqual(['客户姓名：周德明', '客户姓名：张桂兰', '客户姓名：李秀英', '客户姓名：陈淑珍']);
+    expect(names(t)).toEqual(['客户姓名：刘建国', '客户姓名：张桂兰', '客户姓名：李秀英', '客户姓名：周德明']);
     expect(el(t).textContent).not.toContain('已逾期');
   });
 
