@@ -332,12 +332,38 @@ describe('one worker is in one home at a time', () => {
   // the demo account and the co-worker who goes along on one of its visits
   const STAFF = [ZGID, '1003'];
 
+  const STARTS = [...Array.from({ length: 24 }, (_, h) => `${String(h).padStart(2, '0')}:00`), '00:05', '03:30', '23:55'];
+
   it('no two visits of a staff member overlap, wherever the demo\'s start places today\'s', async () => {
-    const hours = Array.from({ length: 24 }, (_, h) => `${String(h).padStart(2, '0')}:00`);
-    for (const at of [...hours, '00:05', '03:30', '23:55']) {
+    for (const at of STARTS) {
       startAt(at);
       for (const zgid of STAFF) expect(clashes(await listed(zgid)), `${zgid} from ${at}`).toEqual([]);
     }
+  });
+
+  it('a staff member is arrived and not left at one visit at most, as its record and the list\'s state say', async () => {
+    const UNDER_WAY = ['服务中', '已签到'];
+    for (const at of STARTS) {
+      startAt(at);
+      for (const zgid of STAFF) {
+        const current: Row[] = await older('Zhgl_kaoqin/GetTodayPbList', { zgid });
+        const open: string[] = [];
+        for (const r of current) {
+          const [rec] = await older('Zhgl_kaoqin/GetBzhrByPbid', { pbid: r.pbid, ryid: r.ryid });
+          const arrivedNotLeft = rec.qdkssj !== '' && rec.qdjssj === '';
+          expect(UNDER_WAY.includes(r.kqztms), `${r.pbid} ${r.kqztms} from ${at}`).toBe(arrivedNotLeft);
+          if (arrivedNotLeft) open.push(r.pbid);
+        }
+        // a visit left is off the current list; the past list holds no visit still open
+        const past: Row[] = await older('Zhgl_kaoqin/GetHistorykqList', { zgid });
+        open.push(...past.filter((r) => r.qdkssj !== '' && r.qdjssj === '').map((r) => r.pbid));
+        expect(open.length, `${zgid} from ${at}: ${open.join(', ')}`).toBeLessThanOrEqual(1);
+      }
+    }
+    // the demo account's one visit under way is 李秀英's, checked in
+    startAt('13:00');
+    const current: Row[] = await older('Zhgl_kaoqin/GetTodayPbList', { zgid: ZGID });
+    expect(current.filter((r) => UNDER_WAY.includes(r.kqztms)).map((r) => [r.pbid, r.ryxm, r.kqztms])).toEqual([['5002', '李秀英', '已签到']]);
   });
 
   it('the day view of today and of each day of the weeks around it holds no two entries at once, bookings waiting included', async () => {

@@ -1,8 +1,13 @@
 // A technician's road to a renovation under way: today's visit list, the
-// renovation visit, two items ticked, a count up to its ordered limit and no
-// further, and a photo before the work.
-import type { Page } from '@playwright/test';
+// renovation visit started at the client's door, two items ticked, a count up
+// to its ordered limit and no further, and a photo before the work.
 import { checkA11y, expect, signedInDashboard, test } from './journey';
+import { clientHomes } from '../demo/data/visits';
+
+const home = clientHomes.find((c) => c.ryid === '2004');
+if (!home || home.longitude === '' || home.latitude === '') throw new Error('the seed home of 陈淑珍 has no place');
+// at the client's door
+test.use({ geolocation: { longitude: home.longitude, latitude: home.latitude }, permissions: ['geolocation'] });
 
 test('today\'s renovation under way: two items ticked, a count up to its limit and refused past it, a photo before the work', async ({ page }) => {
   await signedInDashboard(page);
@@ -12,14 +17,22 @@ test('today\'s renovation under way: two items ticked, a count up to its limit a
   await list.getByRole('button', { name: /陈淑珍/ }).first().tap();
 
   const visit = page.locator('[data-win=addslhfw] [data-frame=addslhfw_con]');
+  const item = (name: string) => visit.locator(`.vi-item[data-item="${name}"]`);
   await expect(visit.getByText('姓名:陈淑珍')).toBeVisible();
-  await expect(visit.getByRole('button', { name: /^开始\/\d\d:\d\d$/ })).toBeEnabled();
+  // not started yet: the items wait for the arrival
+  const start = visit.getByRole('button', { name: /^开始/ });
+  await expect(start).toHaveText('开始');
+  await expect(visit.getByRole('button', { name: '结束', exact: true })).toBeDisabled();
+  await expect(item('淋浴折叠座椅').getByRole('checkbox')).toBeDisabled();
+
+  // arrived at the door: no warning, no question
+  await start.tap();
+  await expect(start).toHaveText(/^开始\/\d\d:\d\d$/);
   await expect(visit.getByRole('button', { name: '结束', exact: true })).toBeEnabled();
+  await expect(visit.locator('.rv-warn')).toHaveText('');
   await page.screenshot({ path: 'artifacts/renovation-visit.png', animations: 'disabled' });
   await checkA11y(page, 'the renovation visit');
 
-  const item = (name: string) => visit.locator(`.vi-item[data-item="${name}"]`);
-  // the grab bar is ticked already; two more items
   await item('淋浴折叠座椅').getByRole('checkbox').check();
   await item('紧急呼叫按钮').getByRole('checkbox').check();
   await expect(item('淋浴折叠座椅').getByRole('checkbox')).toBeChecked();

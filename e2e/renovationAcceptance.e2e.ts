@@ -43,7 +43,7 @@ test('a renovation started and ended 600 m away, with its acceptance sheet signe
   await page.locator('[data-frame=home] #Richeng').tap();
   await page.locator('[data-win=kqhome]').getByRole('button', { name: /进入考勤打卡/ }).tap();
   const list = page.locator('[data-win=kqlist] [data-frame=kqlist_con]');
-  // the coming renovation, not started yet
+  // the coming renovation, not started yet (the first of hers is today's)
   await list.getByRole('button', { name: /陈淑珍/ }).nth(1).tap();
 
   const visit = page.locator('[data-win=addslhfw] [data-frame=addslhfw_con]');

@@ -93,8 +93,8 @@ export const subsidyClasses: Record<string, string> = { '2004/303': '低保', '2
 
 /** The order each roster entry serves, and the items done already. */
 export const visitOrders: Record<string, { gdxh: string; done: Record<string, number> }> = {
-  // today's visit under way: the grab bar ticked with one of two fitted
-  '5007': { gdxh: 'GD7001', done: { GG101: 1 } },
+  // today's renovation, not started yet: nothing done
+  '5007': { gdxh: 'GD7001', done: {} },
   '5004': { gdxh: 'GD7002', done: {} },
   '4004': { gdxh: 'GD7003', done: { GG301: 2, GG302: 2 } },
   '5005': { gdxh: 'GD8001', done: {} },
@@ -108,7 +108,6 @@ const picture = (label: string, colour: string) =>
 
 /** Photos of the visits, under the visit id and the item's variant. */
 export const renovationPhotos: AttachmentSeed[] = [
-  { xh: 'FJ2001', mingcheng: picture('卫生间改造前', '#e8e2d6'), fromid: 'z5007', fromlx: '11', dmtid: '627', fwxmid: 'GG101', keys: '改造前', zgid: '1001' },
   { xh: 'FJ2002', mingcheng: picture('门槛改造前', '#e8e2d6'), fromid: 'z4004', fromlx: '11', dmtid: '627', fwxmid: 'GG301', keys: '改造前', zgid: '1001' },
   { xh: 'FJ2003', mingcheng: picture('门槛改造后', '#d6e8de'), fromid: 'z4004', fromlx: '11', dmtid: '627', fwxmid: 'GG301', keys: '改造后', zgid: '1001' },
 ];

@@ -1,11 +1,12 @@
 // Seed visits of the demo account: clients with their homes (coordinates and
 // fences of different radii), and visits placed from the moment the demo
-// starts: today (a renovation under way since the morning, a visit checked in,
-// the next one not started), coming, past, and one of each renovation and
+// starts: today (a visit checked in, then the next ones not started: a home
+// visit and a renovation), coming, past, and one of each renovation and
 // repair kind. This is the account's one schedule: the visit lists, the
 // schedule hub, the service records, the next shift and the care logs all
 // show these visits. A worker is in one home at a time: no two visits of a
-// staff member overlap, wherever the demo's start places today's.
+// staff member overlap, wherever the demo's start places today's, and at most
+// one is arrived and not left.
 import { clients, housekeepers, serviceStaff } from './clients';
 
 export interface ClientHome {
@@ -120,11 +121,6 @@ export const visitSeeds: VisitSeed[] = [
   // today, one after another from the moment the demo starts (from the first's
   // start to the last's end is under six hours, so the days before and after
   // keep their evenings and mornings free):
-  // a renovation under way since earlier today, not checked out yet
-  visit({
-    pbid: '5007', ryid: '2004', day: 0, start: { inMinutes: -200 }, minutes: 150, pblb: '3', fwxm: '卫生间适老化改造', xmid: '303',
-    arrival: { after: 5, yclx: '0' }, kqztms: '服务中',
-  }),
   // checked in a little late; a funded project's visit, whose items are confirmed before the signature
   visit({
     pbid: '5002', ryid: '2003', day: 0, start: { inMinutes: -40 }, minutes: 90, fwxm: '测血糖、助餐', acks: [true, true, true], fuwuQr: '1',
@@ -132,6 +128,8 @@ export const visitSeeds: VisitSeed[] = [
   }),
   // the dashboard's next shift, not started: once the visit above has ended
   visit({ pbid: '5001', ryid: '2001', day: 0, start: { inMinutes: 60 }, fwxm: '助浴、助洁、陪同散步', isysk: '1' }),
+  // then the renovation, not started: its technician arrives once the visits above are done
+  visit({ pbid: '5007', ryid: '2004', day: 0, start: { inMinutes: 135 }, minutes: 150, pblb: '3', fwxm: '卫生间适老化改造', xmid: '303', kqztms: '未考勤' }),
   // coming: a self-paying visit whose goods decide the photo rule
   visit({ pbid: '5003', ryid: '2002', day: 1, start: '10:30', minutes: 90, fwxm: '上门理发、代购', xmid: '-1', goodsIds: ['g101', 'g102'], iszhaopian: '0', isysk: '1', fuwuQr: '1' }),
   visit({ pbid: '5004', ryid: '2004', day: 3, start: '14:00', pblb: '3', fwxm: '卫生间扶手安装', kqztms: '未考勤' }),

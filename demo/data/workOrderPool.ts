@@ -58,7 +58,7 @@ export const poolSeeds: PoolSeed[] = [
     gongDanNr: '紧急呼叫设备安装', fuWuDz: CHEN, pgxh: '5203', orderId: '88033', ryid: '2004', beiZhu: '', waiting: true, dispatches: [],
   },
   {
-    // appointed for today's renovation under way: the list names that visit's start
+    // appointed for today's renovation, not started yet: the list names that visit's start
     gdxh: 'GD7001', dingDanBh: 'GD202612200021', jiGouMc: CENTRE, yuyuelx: '预约上门', appointment: { day: 0, time: '09:00' }, fuwufl: '1',
     gongDanNr: '卫生间适老化改造', fuWuDz: CHEN, pgxh: '5204', orderId: '88034', ryid: '2004', beiZhu: '', waiting: false,
     dispatches: [{ zbid: 'z5007', zgids: ['1001'], day: 0 }],

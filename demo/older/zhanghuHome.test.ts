@@ -16,7 +16,10 @@ describe('dashboard operations of the demo', () => {
     resetDemo();
     const first = await post('getpaiban', { zgid: '1001' });
     expect(first).toMatchObject({ bprq: '2024-02-10', pbsj: '09:00-10:00', pbkssj: '2024-02-10 09:00:00', bzhrxm: '张桂兰', ryid: '2001', timId: 'k2001' });
+    // then today's renovation, later the next day's visit
     vi.setSystemTime(new Date(2024, 1, 10, 9, 0, 0));
+    expect(await post('getpaiban', { zgid: '1001' })).toMatchObject({ pbsj: '10:15-12:45', pbkssj: '2024-02-10 10:15:00', bzhrxm: '陈淑珍', ryid: '2004' });
+    vi.setSystemTime(new Date(2024, 1, 10, 10, 15, 0));
     expect(await post('getpaiban', { zgid: '1001' })).toMatchObject({ pbkssj: '2024-02-11 10:30:00', ryid: '2002' });
     // after the last visit of the schedule
     vi.setSystemTime(new Date(2024, 1, 17, 0, 0, 0));

@@ -4,6 +4,7 @@ import { reactive } from 'vue';
 import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { store } from '../../../demo/store';
+import { arrive, TODAYS_RENOVATION } from '../../../test/arrive';
 import { openPage, type TestHost } from '../../../test/host';
 import type { PageRegistry } from '../../host/pages';
 import { registerModule } from '../../host/modules';
@@ -12,9 +13,9 @@ import { ITEM_FIRST, NO_DISTANCE, OVERWRITE, REPAIR_ATTENDANCE, SIGN_FIRST, crea
 import { blankInfo } from './visit';
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-1' };
-// 陈淑珍's coming renovation, not started; today's one, under way
+// 陈淑珍's coming renovation, not started; today's one, put under way with its grab bar done
 const NOT_STARTED = { pbid: '5004', ryid: '2004', zbid: 'z5004', pbzbid: 'z5004' };
-const UNDER_WAY = { pbid: '5007', ryid: '2004', zbid: 'z5007', pbzbid: 'z5007' };
+const UNDER_WAY = TODAYS_RENOVATION;
 const HERE = { longitude: 116.4706, latitude: 39.9356 };
 const PLACE: ScriptedAddress = { address: '北京市朝阳区团结湖北路', description: '团结湖公园附近' };
 
@@ -46,6 +47,7 @@ async function open(pageParam: Record<string, unknown> = NOT_STARTED, fixes: Scr
     map.distance = () => measured;
     return map;
   });
+  if (pageParam === UNDER_WAY) await arrive(UNDER_WAY.pbid, { items: { GG101: 1 } });
   const t = await openPage('html/Slhgz/addslhfw', { winName: 'addslhfw', local: LOGIN, pageParam, pages: stand_ins });
   t.host.permissions.setPreset('location', true);
   await t.settle();

@@ -3,16 +3,20 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { store } from '../../../demo/store';
+import { arrive, TODAYS_RENOVATION } from '../../../test/arrive';
 import { openPage, type TestHost } from '../../../test/host';
 import { UPLOAD_FAILED } from '../visits/photos';
 import { AT_MAXIMUM, AT_MINIMUM, NOT_STARTED, SAVE_ERROR, TICK_FIRST, insertPhoto, stepRefusal } from './items';
 import type { VisitPhoto } from './visit';
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-1' };
-// today's renovation of 陈淑珍, under way: the grab bar ticked at 1 of 2, with one photo before
-const VISIT = { pbid: '5007', ryid: '2004', zbid: 'z5007', pbzbid: 'z5007' };
+const VISIT = TODAYS_RENOVATION;
 
-beforeEach(() => store.tokens.add('tok-1'));
+beforeEach(async () => {
+  store.tokens.add('tok-1');
+  // today's renovation of 陈淑珍, under way: the grab bar ticked at 1 of 2, with one photo before
+  await arrive(VISIT.pbid, { items: { GG101: 1 }, before: ['GG101'] });
+});
 
 async function open(pageParam: Record<string, unknown> = VISIT) {
   const t = await openPage('html/Slhgz/addslhfw', { winName: 'addslhfw', local: LOGIN, pageParam });

@@ -84,7 +84,7 @@ describe('current visits', () => {
       ['未来二周', 5],
     ]);
     const first = rows(t, 'kqlist_con')[0];
-    expect([...first.children].map((c) => c.textContent)).toEqual(['陈淑珍', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d-\d\d:\d\d$/), '服务中']);
+    expect([...first.children].map((c) => c.textContent)).toEqual(['李秀英', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d-\d\d:\d\d$/), '已签到']);
   });
 
   it('only later visits leave "今天" empty without a message', async () => {

@@ -4,13 +4,14 @@ import dayjs from 'dayjs';
 import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { store } from '../../../demo/store';
+import { arrive, TODAYS_RENOVATION } from '../../../test/arrive';
 import { openPage, type OpenOptions, type TestHost } from '../../../test/host';
 import type { PageRegistry } from '../../host/pages';
 import { ASK_DATE, ITEM_NEEDED, LOAD_FAILED, NO_SUBSIDY_CLASS, ORDER_FAILED, ORDER_LOCKED, PROJECT_LOCKED } from './addslhfw_con';
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-1' };
-// today's renovation of 陈淑珍, under way; a coming one not started
-const UNDER_WAY = { pbid: '5007', ryid: '2004', zbid: 'z5007', pbzbid: 'z5007' };
+// today's renovation of 陈淑珍, put under way with its grab bar done; a coming one not started
+const UNDER_WAY = TODAYS_RENOVATION;
 const NOT_STARTED = { pbid: '5004', ryid: '2004', zbid: 'z5004', pbzbid: 'z5004' };
 
 const blank = () => import('../../../test/pages/blank.vue');
@@ -19,6 +20,7 @@ const stand_ins: PageRegistry = new Map(['html/Slhgz/addslhysd_con'].map((p) => 
 beforeEach(() => store.tokens.add('tok-1'));
 
 async function open(pageParam: Record<string, unknown> = UNDER_WAY, o: OpenOptions = {}) {
+  if (pageParam === UNDER_WAY) await arrive(UNDER_WAY.pbid, { items: { GG101: 1 } });
   const t = await openPage('html/Slhgz/addslhfw', { winName: 'addslhfw', local: LOGIN, pageParam, pages: stand_ins, ...o });
   await t.settle();
   return t;

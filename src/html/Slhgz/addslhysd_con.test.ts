@@ -4,6 +4,7 @@ import { server } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { store } from '../../../demo/store';
 import { visitSignatures } from '../../../demo/older/Zhgl_kaoqinSignatures';
+import { arrive } from '../../../test/arrive';
 import { openPage, type TestHost } from '../../../test/host';
 import type { PageRegistry } from '../../host/pages';
 import { NOT_STARTED } from '../../features/renovation/items';
@@ -15,7 +16,7 @@ import { expectConsole, UNHEARD_SCRIPT_CALL } from '../../../test/console';
 expectConsole(UNHEARD_SCRIPT_CALL);
 
 const LOGIN = { name: '王丽', zgid: '1001', getToken: 'tok-1' };
-// today's renovation of 陈淑珍, under way: the grab bar fitted once, an adjustment agreed
+// today's renovation of 陈淑珍, put under way with the grab bar fitted once; an adjustment agreed
 const UNDER_WAY = { ryid: '2004', pbzbid: 'z5007', pbid: '5007', zgid: '1001', openerWin: 'addslhfw' };
 // her coming one, not started; the ended one, signed by both
 const NOT_YET = { ryid: '2004', pbzbid: '0', pbid: '5004', zgid: '1001', openerWin: 'addslhfw' };
@@ -27,6 +28,7 @@ const stand_ins: PageRegistry = new Map(['html/Slhgz/addslhsign'].map((p) => [p,
 beforeEach(() => store.tokens.add('tok-1'));
 
 async function open(pageParam: Record<string, unknown> = UNDER_WAY) {
+  if (pageParam === UNDER_WAY) await arrive(UNDER_WAY.pbid, { items: { GG101: 1 } });
   const t = await openPage('html/Slhgz/addslhysd_con', { winName: 'addslhysd_con', local: LOGIN, pageParam, pages: stand_ins });
   for (const p of ['camera', 'storage'] as const) t.host.permissions.setPreset(p, true);
   await t.settle();

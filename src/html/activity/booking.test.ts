@@ -211,7 +211,7 @@ describe('the staff time slots', () => {
   });
 
   it('the staff member\'s visits take their half hours: the booked one names its client, a home visit opens read-only, a renovation only says what it is', async () => {
-    // the demo starting at one: the renovation 09:40-12:10; 李秀英's visit, checked in and booked, 12:20-13:50; 张桂兰's 14:00-15:00
+    // the demo starting at one: 李秀英's visit, checked in and booked, 12:20-13:50; 张桂兰's 14:00-15:00; the renovation 15:15-17:45
     vi.useFakeTimers({ toFake: ['Date'], now: dayjs().hour(13).minute(0).second(0).millisecond(0).toDate() });
     try {
       resetDemo();
@@ -220,9 +220,9 @@ describe('the staff time slots', () => {
       // the grid breaks for lunch: the booked visit shows after it
       expect(slotButton(t, '13:30-14:00').textContent).toContain('李秀英 已约');
       expect(slotButton(t, '14:00-14:30').textContent).toContain('入户服务');
-      expect(slotButton(t, '16:30-17:00').textContent).toContain('可约');
+      expect(slotButton(t, '10:30-11:00').textContent).toContain('可约');
 
-      const renovation = slotButton(t, '10:30-11:00');
+      const renovation = slotButton(t, '16:30-17:00');
       expect(renovation.textContent).toContain('卫生间适老化改造');
       const before = t.windows();
       await tap(t, renovation);
