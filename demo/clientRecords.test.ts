@@ -1,12 +1,16 @@
 // @vitest-environment node
 // One client, one record: wherever the fake back end's screens name a client,
-// the name, the address and the numbers are those of the client table; and
+// the name, the address, the numbers and the projects are those of the client
+// table; and
 // one staff member, one record: a colleague is named, and given a post, as the
 // staff table has them.
 import { beforeAll, describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { TEST_BASES, resetDemo } from './node';
-import { areaChain, clients, departments, housekeepers, qualifications, serviceStaff, staffName, type ClientSeed } from './data/clients';
+import { areaChain, clients, departments, housekeepers, projectName, qualifications, serviceStaff, staffName, type ClientSeed } from './data/clients';
+import { renovationProjects, visitOrders, workOrders } from './data/renovation';
+import { rosterEntrySeeds, rosterPlans } from './data/roster';
+import { bookingSeeds } from './data/schedule';
 import { nursingHomes, residents } from './data/residents';
 
 const qualificationOf = (s: { zizhi: string }) => qualifications.find((q) => q.value === s.zizhi)?.key;
@@ -174,6 +178,108 @@ describe('the demo\'s clients across the screens', () => {
     const all = clients.flatMap(numbers);
     expect(all.filter((n) => !/^1390000\d{4}$|^010-6\d{7}$/.test(n))).toEqual([]);
     expect(all.length).toBe(new Set(all).size);
+  });
+});
+
+/** One place that names the project of something of a client: the name it shows; "" or "自付费" self-paying. */
+interface ProjectSeen {
+  where: string;
+  ryid: string;
+  project: string;
+  /** a self-paid visit of a client who has projects: it may say so */
+  selfPaid?: boolean;
+}
+
+const SELF_PAYING = ['', '自付费'];
+
+/** Asks each screen's operations that name a client's project and notes what they name. */
+async function projectSightings(): Promise<ProjectSeen[]> {
+  const seen: ProjectSeen[] = [];
+  const note = (where: string, s: Omit<ProjectSeen, 'where'>) => seen.push({ where, ...s });
+
+  // the roster's plans, its entries and the bookings it confirms; the care plans of the same ids
+  for (const p of rosterPlans) {
+    note(`roster plan ${p.jhid}`, { ryid: p.ryid, project: (await older('Zhgl_kaoqin/GetJhInfo', { jhid: p.jhid })).zhjhinfo.ylxmmc });
+    const care = (await older('Zhgl_kaoqin/ZhjhConsultByModel', { jhzbId: p.jhid })).data;
+    if (care) note(`care plan ${p.jhid}`, { ryid: p.ryid, project: care.ProjectName });
+  }
+  for (const e of rosterEntrySeeds) note(`roster entry ${e.zbid}`, { ryid: e.ryid, project: (await older('Zhgl_kaoqin/GetEditPbinfo', { zgid: '1001', pbzbxh: e.zbid })).zbinfo.xmmc });
+  for (const b of bookingSeeds) note(`booking ${b.yyid}`, { ryid: b.ryid, project: (await older('Zhgl_kaoqin/getYyInfo', { yyid: b.yyid })).zbinfo.xmmc });
+
+  // the visits: the project each is in, and the renovation screen's of a renovation or repair
+  const rows: Row[] = [...(await older('Zhgl_kaoqin/GetTodayPbList', { zgid: '1001' })), ...(await older('Zhgl_kaoqin/GetHistorykqList', { zgid: '1001' }))];
+  const byHeader = new Map<string, Row>();
+  for (const v of rows) {
+    const [r] = await older('Zhgl_kaoqin/GetBzhrByPbid', { pbid: v.pbid, ryid: v.ryid });
+    byHeader.set(r.pbxh, { ...r, ryid: v.ryid, pbid: v.pbid });
+    note(`visit ${v.pbid}`, { ryid: v.ryid, project: projectName(r.xmid), selfPaid: r.xmid === '-1' });
+    // the confirmation before the signature is a funded project's road: its items are paid from the project's account
+    if (r.fuwuQr === '1') note(`visit ${v.pbid}, confirmed items`, { ryid: v.ryid, project: projectName(r.xmid) });
+    const plan = rosterPlans.find((p) => p.jhid === r.jhid);
+    if (plan && r.xmid !== '-1') expect(r.xmid, `visit ${v.pbid} of plan ${plan.jhid}`).toBe(plan.xmid);
+    if (visitOrders[v.pbid]) {
+      const info = await older('Zhgl_kaoqin/getShiLaohGzPbInfo', { ryid: v.ryid, pbzbid: r.pbxh, zgid: '1001' });
+      if (info.pbinfo) note(`renovation ${v.pbid}`, { ryid: v.ryid, project: info.pbinfo.xmmc });
+    }
+  }
+
+  // the dispatch offers: the list and each notice; an accepted one names its visit's project
+  for (const querenzt of ['0', '1'])
+    for (const pageIndex of ['1', '2', '3'])
+      for (const o of await older('Zhgl_kaoqin/Getgdpaidanlist', { zgid: '1001', querenzt, pageIndex })) {
+        const [n] = await older('Zhgl_kaoqin/GetPaibanTS', { xuhao: o.zbxuhao, zgid: '1001' });
+        const v = byHeader.get(n.pbxh);
+        note(`dispatch list ${o.zbxuhao}`, { ryid: n.ryid, project: o.xiangmumc, selfPaid: v?.xmid === '-1' });
+        note(`dispatch notice ${o.zbxuhao}`, { ryid: n.ryid, project: n.xiangmumc, selfPaid: v?.xmid === '-1' });
+        if (v) expect(n.xiangmumc, `notice ${o.zbxuhao} of visit ${v.pbid}`).toBe(projectName(v.xmid));
+      }
+
+  // the client hub's service cards and the client's page
+  for (const ryid of ['2001', '2002', '2003', '2004', '2005']) {
+    for (const card of (await older('FuWu/GetFwuDetailed', { ryid, pageIndex: '1', pageSize: '500' })).data)
+      note(`hub card ${ryid}`, { ryid, project: label(card.dics, '所属项目：') ?? '', selfPaid: true });
+    const info = (await older('FuWu/UserInfoMation', { ryid })).data;
+    for (const name of (label(info, '服务项目') ?? '').split(',')) note(`client page ${ryid}`, { ryid, project: name });
+  }
+  return seen;
+}
+
+describe('the demo\'s clients\' projects across the screens', () => {
+  let seen: ProjectSeen[] = [];
+  beforeAll(async () => {
+    resetDemo();
+    token = ((await (await fetch(`${TEST_BASES.jsonurl}zhanghu/getQiYunJiaToken`)).json()) as { token: string }).token;
+    seen = await projectSightings();
+  });
+
+  it('every screen names one of the client\'s own projects, or none only where the client or the visit pays itself', () => {
+    for (const p of ['roster plan', 'care plan', 'roster entry', 'booking', 'visit', 'confirmed items', 'renovation', 'dispatch list', 'dispatch notice', 'hub card', 'client page'])
+      expect(seen.some((s) => s.where.includes(p)), p).toBe(true);
+    const wrong = seen.flatMap((s) => {
+      const own = record(s.ryid).xmids.map(projectName);
+      if (own.includes(s.project)) return [];
+      if (SELF_PAYING.includes(s.project) && (own.length === 0 || s.selfPaid)) return [];
+      return [`${s.where}: ${s.ryid} "${s.project}", not one of "${own.join(',') || '自付费'}"`];
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('李秀英\'s plan, notices and visits are her long-term care insurance; 刘建国\'s visit confirmed item by item is of his project', () => {
+    const of = (ryid: string, where: string) => [...new Set(seen.filter((s) => s.ryid === ryid && s.where.startsWith(where)).map((s) => s.project))];
+    for (const where of ['roster plan', 'care plan', 'roster entry', 'dispatch notice', 'visit 5002']) expect(of('2003', where), where).toEqual(['长期护理保险']);
+    expect(of('2002', 'visit 5003, confirmed items')).toEqual(['居家养老服务补贴']);
+  });
+
+  it('the renovation seed: each order, each visit serving it and each project picker of the client\'s own projects', () => {
+    const own = (ryid: string) => record(ryid).xmids;
+    expect(workOrders.filter((o) => !own(o.ryid).includes(o.xmid)).map((o) => o.gdxh)).toEqual([]);
+    expect(Object.entries(renovationProjects).flatMap(([ryid, ps]) => ps.filter((p) => p.Value !== '0' && (!own(ryid).includes(p.Value) || p.Text !== projectName(p.Value))).map((p) => `${ryid} ${p.Text}`))).toEqual([]);
+    const visitsOfOrders = seen.filter((s) => s.where.startsWith('renovation'));
+    expect(visitsOfOrders.map((s) => s.where.split(' ')[1]).sort()).toEqual(Object.keys(visitOrders).sort());
+    for (const s of visitsOfOrders) {
+      const order = workOrders.find((o) => o.gdxh === visitOrders[s.where.split(' ')[1]].gdxh);
+      expect([s.project, seen.find((x) => x.where === `visit ${s.where.split(' ')[1]}`)?.project], s.where).toEqual([projectName(order?.xmid ?? ''), projectName(order?.xmid ?? '')]);
+    }
   });
 });
 

@@ -196,10 +196,13 @@ export const CLIENT_COUNT = 360;
  */
 const KNOWN: Array<{ id: number; name: string; sex: string; age: number; born: string; xmids: string[]; phones: string[]; shequ: string; street: string; allergy?: string }> = [
   { id: 2001, name: '张桂兰', sex: '2', age: 82, born: '1944-05-12', xmids: ['301'], phones: ['13900000001', '010-65000001'], shequ: '1101050101', street: '青禾路6号院3号楼2单元501', allergy: '青霉素' },
-  { id: 2002, name: '刘建国', sex: '1', age: 76, born: '1950-03-08', xmids: [], phones: ['13900000002'], shequ: '1101050201', street: '朝阳北路101号8号楼1单元302' },
+  // in the centre's home-care subsidy: his plan, his visits' item confirmation and their project account are the project's
+  { id: 2002, name: '刘建国', sex: '1', age: 76, born: '1950-03-08', xmids: ['301'], phones: ['13900000002'], shequ: '1101050201', street: '朝阳北路101号8号楼1单元302' },
   { id: 2003, name: '李秀英', sex: '2', age: 88, born: '1938-11-20', xmids: ['302'], phones: ['13900000003', '13900000013'], shequ: '1101010101', street: '东四北大街107号' },
-  { id: 2004, name: '陈淑珍', sex: '2', age: 79, born: '1947-09-02', xmids: ['301', '304'], phones: ['13900000004'], shequ: '1101050201', street: '团结湖路15号' },
-  { id: 2005, name: '周德明', sex: '1', age: 84, born: '1942-01-26', xmids: [], phones: [], shequ: '1101050102', street: '红庙北里2号楼' },
+  // the renovations of her home are the renovation project's
+  { id: 2004, name: '陈淑珍', sex: '2', age: 79, born: '1947-09-02', xmids: ['301', '303', '304'], phones: ['13900000004'], shequ: '1101050201', street: '团结湖路15号' },
+  // his repairs are paid from the home-care subsidy, in which he has a subsidy class
+  { id: 2005, name: '周德明', sex: '1', age: 84, born: '1942-01-26', xmids: ['301'], phones: [], shequ: '1101050102', street: '红庙北里2号楼' },
 ];
 
 /**
@@ -279,6 +282,17 @@ function seedClient(g: ReturnType<typeof generator>, id: number, name: string, s
 }
 
 export const clients: ClientSeed[] = makeClients();
+
+/** A project's name; none for an id of no project (a self-paying "-1", "0" or ""). */
+export const projectName = (xuHao: string) => projects.find((p) => p.xuHao === xuHao)?.xiangMuMc ?? '';
+
+/**
+ * The project a client's home care is in, read from the client's record: the
+ * first of the client's projects; "" for a self-paying client. A plan, a visit
+ * and a dispatch offer of the client name this one unless they name another
+ * of the client's own projects.
+ */
+export const homeCareProject = (ryid: string) => clients.find((c) => c.ryid === ryid)?.xmids[0] ?? '';
 
 /** The nursing home's doctor (医疗, of the home's department). */
 export const HOME_DOCTOR = '1022';

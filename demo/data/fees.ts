@@ -36,7 +36,7 @@ export const feeSeeds: FeeSeed[] = [
     ],
   },
   {
-    // 刘建国, tomorrow: self-paying, the balance covers the visit
+    // 刘建国, tomorrow: his project subsidises neither item, so he pays them all; the balance covers the visit
     pbzbid: 'z5003', khid: 'kh2002', zfzhid: 'zh2002', zfzhye: 20000, fuJiaJe: 0, fuJiaSm: '',
     items: [
       { fwxmid: 'fw21', fwxmmc: '上门理发', dj: 3500, sl: 1, ggjPerUnit: 0, jgPerUnit: 0 },

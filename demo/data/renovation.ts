@@ -3,6 +3,7 @@
 // which visit serves which order, the items already done and the photos
 // already taken.
 import type { AttachmentSeed } from './dictionary';
+import { projectName } from './clients';
 
 export const renovationCategories = [
   { Value: '01', Text: '卫浴改造' },
@@ -80,12 +81,8 @@ export const workOrders: WorkOrderSeed[] = [
 
 /** The client's projects as the renovation screen picks them; "0" the self-paying choice. */
 export const renovationProjects: Record<string, Array<{ Value: string; Text: string }>> = {
-  '2004': [
-    { Value: '303', Text: '适老化改造' },
-    { Value: '304', Text: '家庭养老床位' },
-    { Value: '0', Text: '自付费' },
-  ],
-  '2005': [{ Value: '301', Text: '居家养老服务补贴' }],
+  '2004': [...['303', '304'].map((id) => ({ Value: id, Text: projectName(id) })), { Value: '0', Text: '自付费' }],
+  '2005': [{ Value: '301', Text: projectName('301') }],
 };
 
 /** Subsidy categories of a client in a project; a project left out has none set. */

@@ -3,9 +3,12 @@
 // plans of two clients.
 import type { CarePlan } from '../../src/api/older/Zhgl_kaoqinSchedule';
 import { clients, staffName } from './clients';
+import { planProjectName, rosterPlans } from './roster';
 import { keeperOf } from './visits';
 
 const nameOf = (ryid: string) => clients.find((c) => c.ryid === ryid)?.xingMing ?? '';
+/** A care plan is the roster's plan of the same id: its project is that plan's, one of the client's. */
+const projectOf = (jhid: string) => planProjectName(rosterPlans.find((p) => p.jhid === jhid));
 
 export interface RosterPattern {
   /** weekdays, 1 Monday … 6 Saturday */
@@ -45,7 +48,7 @@ export const bookingSeeds: BookingSeed[] = [
 
 export const carePlans: Record<string, CarePlan> = {
   jh2001: {
-    ProjectName: '朝阳区居家养老服务项目',
+    ProjectName: projectOf('jh2001'),
     ZhryName: nameOf('2001'),
     JhName: '张桂兰居家照护计划',
     Kssj: '2026-10-01',
@@ -80,7 +83,7 @@ export const carePlans: Record<string, CarePlan> = {
     ],
   },
   jh2003: {
-    ProjectName: '',
+    ProjectName: projectOf('jh2003'),
     ZhryName: nameOf('2003'),
     JhName: '李秀英糖尿病照护计划',
     Kssj: '2026-12-01',

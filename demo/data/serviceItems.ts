@@ -4,7 +4,7 @@
 // holds every item the visit lists, each with its price (0 when free).
 import type { PlanServiceItem } from '../../src/api/gateway/cyt-qingheyuan/FuWu';
 
-/** The care plan of 李秀英 (the funded centenarian project), in the plan's order. */
+/** The care plan of 李秀英, of her long-term care insurance, in the plan's order. */
 const centenarianPlan: PlanServiceItem[] = [
   { fxmid: 'F01', fxmmc: '生活照料', xmid: 'X011', xmmc: '助餐', pxxh: '1', danjia: 30 },
   { fxmid: 'F01', fxmmc: '生活照料', xmid: 'X012', xmmc: '居室清洁', pxxh: '2', danjia: 15 },
@@ -14,7 +14,7 @@ const centenarianPlan: PlanServiceItem[] = [
   { fxmid: 'F03', fxmmc: '精神慰藉', xmid: 'X031', xmmc: '陪同聊天', pxxh: '6', danjia: 20 },
 ];
 
-/** The care plan of 刘建国 in the same project: the errand is free, its goods paid apart. */
+/** The care plan of 刘建国, of his home-care subsidy: the errand is free, its goods paid apart. */
 const errandPlan: PlanServiceItem[] = [
   { fxmid: 'F01', fxmmc: '生活照料', xmid: 'X014', xmmc: '上门理发', pxxh: '1', danjia: 25 },
   { fxmid: 'F01', fxmmc: '生活照料', xmid: 'X015', xmmc: '代购', pxxh: '2', danjia: 0 },

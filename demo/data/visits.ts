@@ -7,7 +7,7 @@
 // show these visits. A worker is in one home at a time: no two visits of a
 // staff member overlap, wherever the demo's start places today's, and at most
 // one is arrived and not left.
-import { clients, housekeepers, serviceStaff } from './clients';
+import { clients, homeCareProject, housekeepers, serviceStaff } from './clients';
 
 export interface ClientHome {
   ryid: string;
@@ -77,6 +77,7 @@ export interface VisitSeed {
   start: string | { inMinutes: number };
   minutes: number;
   fwxm: string;
+  /** the project the visit is in, one of the client's; "-1" self-paying */
   xmid: string;
   goodsIds: string[];
   iszhaopian: string;
@@ -95,14 +96,14 @@ export interface VisitSeed {
   gdxh?: string;
 }
 
-/** A visit with the usual values where the seed names none. */
+/** A visit with the usual values where the seed names none: the project is the client's own, read from the record. */
 export const visit = (v: Partial<VisitSeed> & Pick<VisitSeed, 'pbid' | 'ryid' | 'day' | 'start'>): VisitSeed => ({
   zbid: `z${v.pbid}`,
   zgid: '1001',
   pblb: '1',
   minutes: 60,
   fwxm: '助浴、助洁、陪同散步',
-  xmid: '301',
+  xmid: homeCareProject(v.ryid) || '-1',
   goodsIds: [],
   iszhaopian: '1',
   isysk: '0',
@@ -121,18 +122,19 @@ export const visitSeeds: VisitSeed[] = [
   // today, one after another from the moment the demo starts (from the first's
   // start to the last's end is under six hours, so the days before and after
   // keep their evenings and mornings free):
-  // checked in a little late; a funded project's visit, whose items are confirmed before the signature
+  // checked in a little late; a visit of her long-term care insurance, whose items are confirmed before the signature
   visit({
     pbid: '5002', ryid: '2003', day: 0, start: { inMinutes: -40 }, minutes: 90, fwxm: '测血糖、助餐', acks: [true, true, true], fuwuQr: '1',
     arrival: { after: 5, yclx: '0' }, kqztms: '已签到', haveqz: '未签字',
   }),
   // the dashboard's next shift, not started: once the visit above has ended
   visit({ pbid: '5001', ryid: '2001', day: 0, start: { inMinutes: 60 }, fwxm: '助浴、助洁、陪同散步', isysk: '1' }),
-  // then the renovation, not started: its technician arrives once the visits above are done
+  // then the renovation, not started: begun once the visits above are done
   visit({ pbid: '5007', ryid: '2004', day: 0, start: { inMinutes: 135 }, minutes: 150, pblb: '3', fwxm: '卫生间适老化改造', xmid: '303', kqztms: '未考勤' }),
-  // coming: a self-paying visit whose goods decide the photo rule
-  visit({ pbid: '5003', ryid: '2002', day: 1, start: '10:30', minutes: 90, fwxm: '上门理发、代购', xmid: '-1', goodsIds: ['g101', 'g102'], iszhaopian: '0', isysk: '1', fuwuQr: '1' }),
-  visit({ pbid: '5004', ryid: '2004', day: 3, start: '14:00', pblb: '3', fwxm: '卫生间扶手安装', kqztms: '未考勤' }),
+  // coming: a visit of his home-care subsidy, its items confirmed against the project's account before the signature
+  visit({ pbid: '5003', ryid: '2002', day: 1, start: '10:30', minutes: 90, fwxm: '上门理发、代购', iszhaopian: '0', isysk: '1', fuwuQr: '1' }),
+  // renovations are in the project of the work order they serve
+  visit({ pbid: '5004', ryid: '2004', day: 3, start: '14:00', pblb: '3', fwxm: '卫生间扶手安装', xmid: '303', kqztms: '未考勤' }),
   visit({ pbid: '5005', ryid: '2005', day: 5, start: '09:00', pblb: '4', fwxm: '燃气报警器维修', kqztms: '未考勤' }),
   visit({ pbid: '5006', ryid: '2003', day: 6, start: '08:30', minutes: 90, fwxm: '测血糖、助餐' }),
   // past
@@ -148,7 +150,7 @@ export const visitSeeds: VisitSeed[] = [
     pbid: '4003', ryid: '2002', day: -3, start: '22:30', minutes: 120, fwxm: '夜间陪护', acks: [true, true, false], arrival: { after: 0, yclx: '2' }, leave: { after: 150, yclx: '3', nextDay: true },
     ycms: '签到地址异常，偏差1260.35米&签退时间异常，签退地址异常&已补录', haveqz: '已签字', kqztms: '地址异常，待审核', isysk: '1', ispay: '1', xmid: '-1',
   }),
-  visit({ pbid: '4004', ryid: '2004', day: -4, start: '14:00', pblb: '3', arrival: { after: 0, yclx: '0' }, leave: { after: 60, yclx: '0' }, kqztms: '已完成' }),
+  visit({ pbid: '4004', ryid: '2004', day: -4, start: '14:00', pblb: '3', xmid: '304', arrival: { after: 0, yclx: '0' }, leave: { after: 60, yclx: '0' }, kqztms: '已完成' }),
   visit({ pbid: '4005', ryid: '2005', day: -6, start: '09:00', pblb: '4', arrival: { after: 10, yclx: '0' }, leave: { after: 70, yclx: '0' }, kqztms: '已完成' }),
   // past home visits whose care logs are written, reviewed or still to write
   visit({

@@ -5,6 +5,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { DispatchNotice, DispatchOfferRow, DispatchReplyAnswer } from '../../src/api/older/Zhgl_kaoqinDispatch';
 import { dispatchSeeds, offerClients, type DispatchSeed } from '../data/dispatch';
+import { homeCareProject, projectName } from '../data/clients';
 import { rosterPlans } from '../data/roster';
 import { clientHomes, visit } from '../data/visits';
 import { olderOp } from '../kit';
@@ -34,11 +35,21 @@ interface Slot {
   startsAt: Dayjs;
   minutes: number;
   fwcp: string;
+  /** the project of the visit, one of the client's; "-1" self-paying */
+  xmid: string;
 }
 
 const PAGE_SIZE = 3;
 const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 let offers: Offer[] = [];
+
+const home = (ryid: string) => clientHomes.find((c) => c.ryid === ryid);
+const planOf = (ryid: string) => home(ryid)?.jhid ?? '';
+/** The project of a slot offered to a client: the client's plan's, else the client's own; "-1" self-paying. */
+function offeredProject(ryid: string): string {
+  const plan = rosterPlans.find((p) => p.jhid === planOf(ryid));
+  return (plan ? plan.xmid : homeCareProject(ryid)) || '-1';
+}
 
 const visitOf = (o: { pbid: string | null; zgid: string }): DemoVisit | undefined => (o.pbid === null ? undefined : demoVisits().find((v) => v.pbid === o.pbid && v.zgid === o.zgid));
 
@@ -49,13 +60,13 @@ function seedSlot(s: DispatchSeed, today: Dayjs): Slot | null {
   const from = at(s.kssj);
   let to = at(s.jssj);
   if (!to.isAfter(from)) to = to.add(1, 'day');
-  return { ryid: s.ryid, startsAt: from, minutes: to.diff(from, 'minute'), fwcp: s.fwcp };
+  return { ryid: s.ryid, startsAt: from, minutes: to.diff(from, 'minute'), fwcp: s.fwcp, xmid: offeredProject(s.ryid) };
 }
 
 /** What the offer names: the visit it became, once accepted, else the slot it offers. */
 function slotOf(o: Offer): Slot {
   const v = visitOf(o);
-  if (v) return { ryid: v.ryid, startsAt: v.startsAt, minutes: v.minutes, fwcp: v.fwxm };
+  if (v) return { ryid: v.ryid, startsAt: v.startsAt, minutes: v.minutes, fwcp: v.fwxm, xmid: v.xmid };
   return o.offered as Slot;
 }
 
@@ -86,9 +97,8 @@ onReset(() => {
 });
 
 const overdue = (o: Offer) => dayjs().isAfter(o.due);
-const home = (ryid: string) => clientHomes.find((c) => c.ryid === ryid);
-const planOf = (ryid: string) => home(ryid)?.jhid ?? '';
-const project = (ryid: string) => rosterPlans.find((p) => p.jhid === planOf(ryid))?.ylxmmc ?? '';
+/** The name the notices give the project of what an offer names. */
+const project = (s: Slot) => projectName(s.xmid);
 const stamp = (d: Dayjs) => d.format('YYYY-MM-DD HH:mm');
 const hm = (d: Dayjs) => d.format('HH:mm');
 const endOf = (s: Slot) => s.startsAt.add(s.minutes, 'minute');
@@ -128,7 +138,7 @@ olderOp<DispatchOfferRow[]>('Zhgl_kaoqin/Getgdpaidanlist', (req, answer) => {
         querenzt: o.querenzt,
         yuqibz: overdue(o) ? '1' : '0',
         bzhrxm: home(s.ryid)?.xingming ?? '',
-        xiangmumc: project(s.ryid),
+        xiangmumc: project(s),
         fwcp: s.fwcp,
         xuanpairq: s.startsAt.format('YYYY-MM-DD'),
         kaishisj: hm(s.startsAt),
@@ -163,7 +173,7 @@ olderOp<DispatchNotice[]>('Zhgl_kaoqin/GetPaibanTS', (req, answer) => {
       jieshusj: `${hm(s.startsAt)}-${hm(end)}`,
       fuwudz: c?.dizhi ?? '',
       bzhrxm: c?.xingming ?? '',
-      xiangmumc: project(s.ryid),
+      xiangmumc: project(s),
       pgrxm: file.assessed ? '何静' : '',
       pgrqsj: file.assessed ? o.sent.subtract(30, 'day').format('YYYY-MM-DD') : '',
       fwcp: s.fwcp,
@@ -203,7 +213,7 @@ function rosterVisit(o: Offer): void {
   const s = slotOf(o);
   const seed = visit({
     pbid: o.xpxh.slice(2), zbid: headerOf(o), zgid: o.zgid, ryid: s.ryid, day: s.startsAt.startOf('day').diff(dayjs().startOf('day'), 'day'), start: hm(s.startsAt),
-    minutes: s.minutes, fwxm: s.fwcp, xmid: project(s.ryid) ? '301' : '-1',
+    minutes: s.minutes, fwxm: s.fwcp, xmid: s.xmid,
   });
   demoVisits().push({ ...seed, startsAt: s.startsAt, acksGiven: [...seed.acks] as [boolean, boolean, boolean] });
   o.pbid = seed.pbid;

@@ -5,7 +5,8 @@
 import dayjs from 'dayjs';
 import type { DeleteAnswer, LeaveRequest, LeaveType, MyRosterRow, OfferedItem, OptionPair, OrderItemsAnswer, PlanRecordAnswer, PriceLimitAnswer, RosterFormModel, RosterItem, RosterSaveAnswer } from '../../src/api/older/Zhgl_kaoqinRoster';
 import type { Empty } from '../../src/api/answer';
-import { coWorkers, frequencies, leaveSeeds, leaveTypes, pricingModes, rosterEntrySeeds, rosterPlans, serviceAreas, type RosterPlanSeed } from '../data/roster';
+import { homeCareProject } from '../data/clients';
+import { coWorkers, frequencies, leaveSeeds, leaveTypes, planProjectName, pricingModes, rosterEntrySeeds, rosterPlans, serviceAreas, type RosterPlanSeed } from '../data/roster';
 import { bookingSeeds } from '../data/schedule';
 import { clientHomes, visit } from '../data/visits';
 import { olderOp, type DemoRequest } from '../kit';
@@ -109,7 +110,8 @@ function syncVisits(e: RosterEntry): void {
   const startsAt = dayjs(e.pbrq).hour(h).minute(m);
   for (const { zgid, pbid } of ids) {
     const known = all.find((v) => v.pbid === pbid && v.zbid === e.zbid);
-    const own = { zgid, ryid: e.ryid, startsAt, minutes: entryMinutes(e), fwxm: e.items.map((x) => x.chanpinMc).join('、') };
+    // the visit is in the project of the entry's plan, which is the client's
+    const own = { zgid, ryid: e.ryid, startsAt, minutes: entryMinutes(e), fwxm: e.items.map((x) => x.chanpinMc).join('、'), xmid: planOf(e.jhid)?.xmid || homeCareProject(e.ryid) || '-1' };
     if (known) {
       Object.assign(known, own);
       continue;
@@ -182,7 +184,7 @@ olderOp<RosterFormModel | Empty>('Zhgl_kaoqin/GetEditPbinfo', (req, answer) => {
       jssj: e.jssj,
       fwsl: e.fwsl,
       jhfy: e.xmdj,
-      xmmc: plan?.ylxmmc ?? '',
+      xmmc: planProjectName(plan),
       fwcs: plan?.fwcs ?? '',
       fwdd: e.fwdd,
       fwdz: e.fwdz,
@@ -223,7 +225,7 @@ olderOp<RosterFormModel | Empty>('Zhgl_kaoqin/getYyInfo', (req, answer) => {
       jssj: end,
       fwsl: hoursOf(b.start, end, false),
       jhfy: plan?.dj ?? '',
-      xmmc: plan?.ylxmmc ?? '',
+      xmmc: planProjectName(plan),
       fwcs: plan?.fwcs ?? '',
       fwdd: plan?.fwdd ?? '',
       fwdz: home(b.ryid)?.dizhi ?? '',
@@ -251,7 +253,7 @@ olderOp<PlanRecordAnswer | Empty>('Zhgl_kaoqin/GetJhInfo', (req, answer) => {
       lmfw: p.limits[2],
       fwcs: p.fwcs,
       jjfs: p.jjfs,
-      ylxmmc: p.ylxmmc,
+      ylxmmc: planProjectName(p),
       fromview: '',
       oldpbzbid: '',
       gtbz: p.crossDay ? 1 : 0,

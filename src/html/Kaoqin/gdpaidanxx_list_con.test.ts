@@ -20,7 +20,7 @@ async function tap(t: TestHost, text: string) {
   await t.settle();
 }
 const row = (o: Record<string, unknown>) => ({
-  gongdanxh: 'G1', zbxuhao: 'X1', querenzt: '0', yuqibz: '0', bzhrxm: '张桂兰', xiangmumc: '朝阳区居家养老服务项目', fwcp: '助浴',
+  gongdanxh: 'G1', zbxuhao: 'X1', querenzt: '0', yuqibz: '0', bzhrxm: '张桂兰', xiangmumc: '居家养老服务补贴', fwcp: '助浴',
   xuanpairq: '2027-01-03', kaishisj: '09:00', jieshusj: '10:30', huifujzsj: '2027-01-02 12:00', jiezhisj: '5小时', PageCount: '1', pageIndex: '2', ...o,
 });
 const answerList = (fn: (url: URL) => unknown) => server.use(http.all('*/older/Zhgl_kaoqin/Getgdpaidanlist*', ({ request }) => HttpResponse.json(fn(new URL(request.url)) as never)));
@@ -55,10 +55,10 @@ describe('dispatch notices', () => {
     ]);
     const t = await open();
     expect(cards(t)).toEqual([
-      ['客户姓名：张桂兰', '所属项目：朝阳区居家养老服务项目', '服务内容：助浴', '预约时间：2027-01-03 09:00-10:30', '要求回复时间2027-01-02 12:00', '距离结束还有5小时'],
+      ['客户姓名：张桂兰', '所属项目：居家养老服务补贴', '服务内容：助浴', '预约时间：2027-01-03 09:00-10:30', '要求回复时间2027-01-02 12:00', '距离结束还有5小时'],
       ['客户姓名：张桂兰已逾期', '所属项目：自付费', '服务内容：', '预约时间：', '要求回复时间2027-01-02 12:00'],
-      ['客户姓名：张桂兰', '所属项目：朝阳区居家养老服务项目', '服务内容：助浴', '预约时间：2027-01-03 09:00-10:30', '要求回复时间前,距离结束还有'],
-      ['客户姓名：张桂兰', '所属项目：朝阳区居家养老服务项目', '服务内容：助浴', '预约时间：2027-01-03 09:00-10:30', '要求回复时间2027-01-02 12:00'],
+      ['客户姓名：张桂兰', '所属项目：居家养老服务补贴', '服务内容：助浴', '预约时间：2027-01-03 09:00-10:30', '要求回复时间前,距离结束还有'],
+      ['客户姓名：张桂兰', '所属项目：居家养老服务补贴', '服务内容：助浴', '预约时间：2027-01-03 09:00-10:30', '要求回复时间2027-01-02 12:00'],
     ]);
   });
 

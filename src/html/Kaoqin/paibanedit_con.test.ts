@@ -55,7 +55,7 @@ function answerEntry(zbinfo: Record<string, unknown>, extra: Record<string, unkn
         fwxmList: [{ chanpinId: 'C0101', chanpinMc: '助浴' }],
         fwxmAllList: [{ chanpinId: 'C0101', chanpinMc: '助浴', shoufeifs: '2', Selected: true }, { chanpinId: 'C0201', chanpinMc: '陪同散步', shoufeifs: '2' }],
         zbinfo: {
-          fwpc: '3', jjfs: '1', fwsjcount: '1', pbrq: dayjs().format('YYYY-MM-DD'), kssj: '09:00', jssj: '10:10', fwsl: '1', jhfy: '45', xmmc: '朝阳区居家养老服务项目',
+          fwpc: '3', jjfs: '1', fwsjcount: '1', pbrq: dayjs().format('YYYY-MM-DD'), kssj: '09:00', jssj: '10:10', fwsl: '1', jhfy: '45', xmmc: '居家养老服务补贴',
           fwcs: '3', fwdd: 'A01', fwdz: '青禾路6号院', bz: '助浴', getianbz: '0', isbianji: true, ...zbinfo,
         },
         ...extra,

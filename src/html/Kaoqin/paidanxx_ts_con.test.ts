@@ -29,7 +29,7 @@ async function reply(t: TestHost, name: string) {
 }
 const notice = (o: Record<string, unknown>) => ({
   zgxm: '孙晓燕', tongzhisj: '2027-01-01 09:00', huifujzsj: '2027-01-02 09:00', yuqibz: '0', jiezhisj: '20小时', xuanpairq: '2027-01-03', jieshusj: '09:00-10:30',
-  fuwudz: '青禾路6号', bzhrxm: '张桂兰', xiangmumc: '朝阳区居家养老服务项目', pgrxm: '何静', pgrqsj: '2026-12-01', fwcp: '助浴', wcfwcs: '12', kehuxx: '防滑',
+  fuwudz: '青禾路6号', bzhrxm: '张桂兰', xiangmumc: '居家养老服务补贴', pgrxm: '何静', pgrqsj: '2026-12-01', fwcp: '助浴', wcfwcs: '12', kehuxx: '防滑',
   querenzt: '0', isfwqpx: 0, pingguqx: '1', jihuaqx: '1', fuwuqx: '1', xingming: '张桂兰', xingbie: '女', shouji: '13900000001', nl: '82岁', ryid: '2001', jhid: 'jh2001',
   gongdanxh: 'G1', pbxh: 'PB1', kssj: '09:00', jssj: '10:30', kssjs: '2027-01-03 09:00', jssjs: '2027-01-03 10:30', xingqi: '星期日', fwdj: '45', fwsl: '1.5', jfsl: '1',
   jjfs: '1', xmdj: '45', getian: '0', worktype: '0', ...o,
@@ -45,7 +45,7 @@ describe('the dispatch notice', () => {
     expect(text(t)).toContain('排 班 人孙晓燕');
     expect(text(t)).toMatch(/距离截止时间\d+小时/);
     expect(text(t)).toContain('客户名称:张桂兰');
-    expect(text(t)).toContain('所属项目:朝阳区居家养老服务项目');
+    expect(text(t)).toContain('所属项目:居家养老服务补贴');
     expect(text(t)).toContain('已完成12次服务');
     expect(replyButtons(t)).toEqual([false, false, false]);
     expect(box(t).disabled).toBe(false);

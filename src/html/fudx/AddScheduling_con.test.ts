@@ -33,7 +33,8 @@ describe('the dormant scheduling pages', () => {
   });
 
   it('a client without projects is told so', async () => {
-    const t = await open('html/fudx/AddScheduling', 'addScheduling', LOGIN, '2002');
+    // 郑玉兰 pays for herself
+    const t = await open('html/fudx/AddScheduling', 'addScheduling', LOGIN, '2071');
     await t.settle();
     (t.el('addScheduling', 'AddScheduling_con').querySelector('[placeholder="请选择所属项目"]') as HTMLInputElement).click();
     await t.settle();

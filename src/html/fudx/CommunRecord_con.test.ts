@@ -48,12 +48,13 @@ describe('the communication record form', () => {
     f.openPicker('project');
     f.closeSheet();
     expect(f.vm.picks.project).toEqual({ text: '居家养老服务补贴', value: '301' });
-    await f.typeName('client', '刘建国');
+    // 郑玉兰 pays for herself
+    await f.typeName('client', '郑玉兰');
     await t.settle();
     f.chooseName('client', f.vm.suggest.client.rows[0]);
     await t.settle();
     const loads = t.requests.filter((r) => r.url.includes('getfangshi'));
-    expect(loads.at(-1)?.values).toMatchObject({ dtype: '3', xh: '0', ryid: '2002' });
+    expect(loads.at(-1)?.values).toMatchObject({ dtype: '3', xh: '0', ryid: '2071' });
     expect(f.vm.picks.project.value).toBe('');
     f.openPicker('project');
     expect(t.shownDialogs().at(-1)?.msg).toBe('当前被照护人无所属项目');
@@ -62,6 +63,6 @@ describe('the communication record form', () => {
     f.closeSheet();
     void f.save();
     await t.settle();
-    expect(JSON.parse(saves(t).at(-1)?.body ?? '').fangshi).toMatchObject({ ryid: '2002', xmid: '' });
+    expect(JSON.parse(saves(t).at(-1)?.body ?? '').fangshi).toMatchObject({ ryid: '2071', xmid: '' });
   });
 });
