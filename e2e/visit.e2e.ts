@@ -1,6 +1,5 @@
 // A care worker's road to one home visit: today's visit list, a visit, the
 // map with the fence around the client's home and the own position inside it.
-import type { Page } from '@playwright/test';
 import { checkA11y, DEMO, expect, signedInDashboard, test } from './journey';
 import { clientHomes } from '../demo/data/visits';
 

@@ -32,7 +32,7 @@ export const DAYS = Array.from({ length: 366 }, (_, i) => i + 1);
 export const WHOLES = Array.from({ length: 2000 }, (_, i) => String(i + 1));
 export const FRACTIONS = ['.0', '.25', '.5', '.75'];
 export const PER_DAY = Array.from({ length: 20 }, (_, i) => `${i + 1}次`);
-export const HOURS = Array.from({ length: 24 }, (_, i) => String(i).padStart(2, '0'));
+export { HOURS } from '../../ui/dateSheet';
 export const MINUTES = ['00', '10', '20', '30', '40', '50'];
 
 const options = (v: unknown): Option[] => asRecords(v).map((r) => ({ text: asText(r.Text), value: asText(r.Value) }));

@@ -203,7 +203,7 @@ describe('value picker and the address cascade', () => {
   });
 
   it('an empty list: "请维护指标子项。", then only the picker closes; a city chosen before the province answer is emptied by it', async () => {
-    const { t, field, pick } = await openItem();
+    const { t, field } = await openItem();
     field('zb_lianxiren').value = '张明';
     field('zb_juzhudzqx').click();
     await t.settle();

@@ -3,7 +3,6 @@
 // and once the server offers no further page every next-page arrow goes.
 import { reactive } from 'vue';
 import type { PageContext } from '../../host';
-import * as FuWu from '../../api/older/FuWu';
 import { asList, asNumber, asPicture, asText, isRecord, latestOnly } from '../../api/answer';
 import * as FuWuCommunication from '../../api/older/FuWuCommunication';
 import { openLogin } from '../../script/permission';

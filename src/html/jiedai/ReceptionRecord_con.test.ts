@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server, TEST_BASES } from '../../../demo/node';
 import { setFault } from '../../../demo/kit';
 import { store } from '../../../demo/store';
-import { openPage, type TestHost } from '../../../test/host';
+import { openPage } from '../../../test/host';
 import type { SpeechControl } from '../../host/modules/speech';
 import { LOAD_FAILED } from './ReceptionRecord_con';
 

@@ -12,7 +12,7 @@ import type { PageContext } from '../../../host';
 import * as FuWuConsult from '../../../api/older/FuWuConsult';
 import type { ConsultationRecord } from '../../../api/older/FuWuConsult';
 import { asList, asNumber, asPicture, asText, isRecord, latestOnly, type Rec } from '../../../api/answer';
-import { checkPermission, openLogin } from '../../../script/permission';
+import { openLogin } from '../../../script/permission';
 import * as FuWuDocuments from '../../../api/older/FuWuDocuments';
 import { CLIENT_NOT_CHOSEN, RECORDER_NOT_CHOSEN, createNameLookup, emptyViews, isHeld, type HeldName } from '../../../features/careContact/names';
 import { askPhoto, takePhoto, type PhotoSource } from '../../../features/careContact/photos';
