@@ -185,3 +185,42 @@ describe('care-log vital-sign editors: saving', () => {
     expect(sent(t, 'AddOrEditHx')).toHaveLength(1);
   });
 });
+
+describe('care-log vital-sign editors: a value typed key by key', () => {
+  /** One input event per key, the field's value being the text after it, as a keypad types; then the edit ends. */
+  async function keyIn(t: TestHost, lx: LogKindNumber, key: string, typed: string): Promise<string[]> {
+    const held: string[] = [];
+    for (let n = 1; n <= typed.length; n++) {
+      field(t, lx, key).value = typed.slice(0, n);
+      field(t, lx, key).dispatchEvent(new Event('input', { bubbles: true }));
+      await t.settle();
+      held.push(field(t, lx, key).value);
+    }
+    field(t, lx, key).dispatchEvent(new Event('change', { bubbles: true }));
+    await t.settle();
+    return held;
+  }
+  const prefixes = (s: string) => [...s].map((_, n) => s.slice(0, n + 1));
+
+  // kind, field, keys, what the save does: the value sent or the refusal
+  it.each([
+    [5, 'tw', 'AddOrEditTW', '36.5', { sent: '36.5' }],
+    [3, 'mb', 'AddOrEditMb', '72.5', { sent: '72.5' }],
+    [2, 'hx', 'AddOrEditHx', '16.7', { sent: '16.7' }],
+    [7, 'xybhd', 'AddOrEditXybhd', '098', { sent: '098' }],
+    // a keypad's decimal comma that got past the key filter is never dropped into "365"
+    [5, 'tw', 'AddOrEditTW', '36,5', { refused: '体温超出范围，请检查' }],
+    [3, 'mb', 'AddOrEditMb', '7,2', { refused: '脉搏超出范围，请检查' }],
+  ] as const)('kind %i field %s (%s): %j', async (lx, key, op, typed, outcome) => {
+    const t = await openEditor(lx);
+    expect(await keyIn(t, lx, key, typed)).toEqual(prefixes(typed));
+    expect(field(t, lx, key).value).toBe(typed);
+    await save(t, lx);
+    if ('refused' in outcome) {
+      expect(t.toasts()).toEqual([outcome.refused]);
+      expect(sent(t, op)).toHaveLength(0);
+    } else {
+      expect(sent(t, op).map((r) => r.values?.[key])).toEqual([outcome.sent]);
+    }
+  });
+});

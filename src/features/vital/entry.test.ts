@@ -5,7 +5,6 @@ import { setFault } from '../../../demo/kit';
 import { store } from '../../../demo/store';
 import { openPage, type TestHost } from '../../../test/host';
 import { KINDS, type KindNumber } from './kinds';
-import { cleanOneDecimal, readReading } from './ranges';
 import { measureDate } from './entry';
 
 const TOKEN = 'token-of-1001';
@@ -88,14 +87,115 @@ describe('ranges of every kind (client 李秀英 has none: the defaults hold)', 
     expect(t.shownDialogs()).toEqual([]);
   });
 
-  it('whole numbers and one decimal are read as typed', () => {
-    expect([readReading('16.7', true), readReading('16', true), readReading('', true), readReading('x', false)]).toEqual([16, 16, NaN, NaN]);
-    expect(['72.35', '05', '0.5', '72.', '7a'].map(cleanOneDecimal)).toEqual(['72.3', '5', '0.5', '72.', '7']);
-  });
-
   it('the measuring date is the page date when it reads as one, else today', () => {
     const now = new Date(2026, 11, 31, 9, 5);
     expect([measureDate('2026-12-20', now), measureDate('', now), measureDate('yesterday', now), measureDate(undefined, now)]).toEqual(['2026/12/20', '2026/12/31', '2026/12/31', '2026/12/31']);
+  });
+});
+
+/** The texts a keypad leaves in the field, one per key: "<" deletes the last character. */
+function keys(sequence: string): string[] {
+  const texts: string[] = [];
+  let text = '';
+  for (const k of sequence) texts.push((text = k === '<' ? text.slice(0, -1) : text + k));
+  return texts;
+}
+
+/**
+ * Types one key at a time, as a phone's keypad does: the field's value is set
+ * to the text after the key and one input event goes out. Answers what the
+ * field held after each key, then ends the edit.
+ */
+async function keyIn(t: TestHost, dtype: KindNumber, texts: string[]): Promise<string[]> {
+  const field = () => root(t, dtype).querySelector<HTMLInputElement>('.ve-input-0')!;
+  const held: string[] = [];
+  for (const text of texts) {
+    field().value = text;
+    field().dispatchEvent(new Event('input', { bubbles: true }));
+    await t.settle();
+    held.push(field().value);
+  }
+  field().dispatchEvent(new Event('change', { bubbles: true }));
+  await t.settle();
+  return held;
+}
+
+describe('a reading typed key by key', () => {
+  // kind, keys (or the texts after each key), what the field shows once the edit ends, the save's alert, the value sent
+  it.each([
+    ['pulse', 5, '72.5', '72', '保存成功', 72],
+    ['pulse', 5, '72.35', '72', '保存成功', 72],
+    ['pulse', 5, '72.5.3', '72', '保存成功', 72],
+    ['pulse', 5, '0072', '72', '保存成功', 72],
+    ['pulse', 5, '05', '5', '保存成功,脉搏数据异常,请重点关注', 5],
+    ['pulse, the point deleted before the next digit', 5, '72.<5', '725', '保存成功,脉搏数据异常,请重点关注', 725],
+    ['pulse, the decimals deleted again', 5, '72.5<<', '72', '保存成功', 72],
+    ['pulse, the point put in between', 5, ['7', '75', '725', '72.5'], '72', '保存成功', 72],
+    ['respiration', 4, '16.7', '16', '保存成功', 16],
+    ['heart rate', 6, '88.9', '88', '保存成功', 88],
+    ['weight', 8, '72.35', '72.3', '保存成功', '72.3'],
+    ['weight', 8, '05', '5', '保存成功,体重数据异常,请重点关注', '5'],
+    ['weight', 8, '0.5', '0.5', '保存成功,体重数据异常,请重点关注', '0.5'],
+    ['weight', 8, '72.', '72', '保存成功', '72'],
+    ['weight, the point deleted before the next digit', 8, '72.<5', '725', '保存成功,体重数据异常,请重点关注', '725'],
+    ['weight, a decimal typed over', 8, '72.3<5', '72.5', '保存成功', '72.5'],
+    ['waist', 9, '80.55', '80.5', '保存成功', '80.5'],
+  ] as const)('%s (kind %i): %j shows %j, alerts %j and sends %j', async (_, dtype, typed, shown, alert, sent) => {
+    const t = await openEntry(dtype);
+    const texts = typeof typed === 'string' ? keys(typed) : [...typed];
+    // no key is ever rewritten under the next one
+    expect(await keyIn(t, dtype, texts)).toEqual(texts);
+    expect(root(t, dtype).querySelector<HTMLInputElement>('.ve-input-0')!.value).toBe(shown);
+    await t.click('.ve-save', KINDS[dtype].short);
+    expect(t.dialogs()[0]?.msg).toBe(alert);
+    const body = dtype === 8 ? lastBody(t, 'health/addtz') : dtype === 9 ? lastBody(t, 'health/addyw') : lastBody(t, 'Smtz/saveSmtz');
+    expect(dtype === 8 ? body.tzvalue : body.value).toBe(sent);
+  });
+
+  it('the hint judges the reading at every key: "72." is 72, and the digit after the point changes nothing', async () => {
+    const t = await openEntry(5);
+    const field = () => root(t, 5).querySelector<HTMLInputElement>('.ve-input-0')!;
+    const seen: Array<[string, string | null]> = [];
+    for (const text of keys('72.5')) {
+      field().value = text;
+      field().dispatchEvent(new Event('input', { bubbles: true }));
+      await t.settle();
+      seen.push([field().value, root(t, 5).querySelector('.ve-hint')?.textContent ?? null]);
+    }
+    expect(seen).toEqual([
+      ['7', '低于正常范围(60～110 次/min)'],
+      ['72', '属于正常范围(60～110 次/min)'],
+      ['72.', '属于正常范围(60～110 次/min)'],
+      ['72.5', '属于正常范围(60～110 次/min)'],
+    ]);
+  });
+
+  it.each([
+    ['pulse', 5, '0.5', '0', '请选择脉搏值'],
+    ['pulse', 5, '.5', '.5', '请选择脉搏值'],
+    ['weight', 8, '0.0', '0', '请选择体重'],
+    ['weight, typed and deleted', 8, '5<', '', '请选择体重'],
+  ] as const)('%s (kind %i): %j reads as none, shows %j and is refused with "%s"', async (_, dtype, typed, shown, msg) => {
+    const t = await openEntry(dtype);
+    await keyIn(t, dtype, keys(typed));
+    expect(root(t, dtype).querySelector<HTMLInputElement>('.ve-input-0')!.value).toBe(shown);
+    const before = t.requests.length;
+    await t.click('.ve-save', KINDS[dtype].short);
+    expect(t.dialogs()[0]?.msg).toBe(msg);
+    expect(t.requests.length).toBe(before);
+  });
+
+  it('a save tapped while the field is still typed in sends the whole number and shows it', async () => {
+    const t = await openEntry(5);
+    const field = () => root(t, 5).querySelector<HTMLInputElement>('.ve-input-0')!;
+    for (const text of keys('72.5')) {
+      field().value = text;
+      field().dispatchEvent(new Event('input', { bubbles: true }));
+      await t.settle();
+    }
+    await t.click('.ve-save', 'mb');
+    expect(lastBody(t, 'Smtz/saveSmtz').value).toBe(72);
+    expect(field().value).toBe('72');
   });
 });
 
@@ -153,8 +253,9 @@ describe('saving a reading', () => {
   it('weight and waist go to the older service without seconds; their note is the server\'s isyc', async () => {
     const t = await openEntry(8, { ryid: '2002', bcId: '', zgbcid: '' });
     await typeIn(t, 8, 0, '88.75');
-    expect((root(t, 8).querySelector('.ve-input-0') as HTMLInputElement).value).toBe('88.7');
     await t.click('.ve-save', 'tz');
+    // the save shows what it sent
+    expect((root(t, 8).querySelector('.ve-input-0') as HTMLInputElement).value).toBe('88.7');
     expect(lastBody(t, 'health/addtz')).toMatchObject({ ryid: '2002', tzvalue: '88.7', bcid: '', zgbcid: '' });
     expect(String(lastBody(t, 'health/addtz').rq)).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
     expect(t.dialogs()[0]?.msg).toBe('保存成功,体重数据异常,请重点关注');

@@ -12,7 +12,8 @@ import { base } from '../../script/base';
 import { AddZero } from '../../script/base';
 import { createHistory } from './history';
 import { kindOf, type VitalKind } from './kinds';
-import { cleanOneDecimal, defaultRange, isMissing, outside, rangeFromRows, readReading, verdictOf, type Range, type Verdict } from './ranges';
+import { defaultRange, isMissing, outside, rangeFromRows, verdictOf, type Range, type Verdict } from './ranges';
+import { settledText, typedReading } from '../../script/typedNumber';
 
 export const EXPIRED = '登录过期,请重新登录';
 
@@ -63,16 +64,18 @@ export function createVitalEntry(ctx: PageContext, kind: VitalKind) {
     return { text: kind.hint(vm.verdicts[i], r.lowText, r.highText), out: outside(vm.values[i], r) };
   }
 
-  /** At each input: the reading, and the verdict with the ranges in force now. */
+  /** At each input: the text as it stands, its reading, and the verdict with the ranges in force now. */
   function input(i: number, typed: string): void {
-    let t = typed;
-    if (kind.cleaned) t = cleanOneDecimal(t);
-    const n = readReading(t, kind.whole);
-    if (kind.whole && Number.isFinite(n)) t = String(n);
-    vm.texts[i] = t;
+    const n = typedReading(typed, kind.reads);
+    vm.texts[i] = typed;
     vm.values[i] = n;
     const r = vm.ranges[i];
     if (r) vm.verdicts[i] = verdictOf(n, r);
+  }
+
+  /** The edit of a field ended: it shows the number read, which stays the reading. */
+  function settle(i: number): void {
+    vm.texts[i] = settledText(vm.texts[i], kind.reads);
   }
 
   async function loadYz(): Promise<void> {
@@ -81,7 +84,7 @@ export function createVitalEntry(ctx: PageContext, kind: VitalKind) {
       const rows = asRecords(data);
       if (code !== 1 || rows.length === 0) return;
       kind.fields.forEach((f, i) => {
-        if (f.measure) vm.ranges[i] = rangeFromRows(f.measure, rows, kind.whole);
+        if (f.measure) vm.ranges[i] = rangeFromRows(f.measure, rows, kind.reads === 'whole');
       });
     } catch {
       // the defaults stay in force
@@ -131,6 +134,8 @@ export function createVitalEntry(ctx: PageContext, kind: VitalKind) {
 
   async function saveMonth(): Promise<void> {
     if (vm.saving || vm.blocked) return;
+    // a save tapped while a field is still typed in shows what it reads
+    kind.fields.forEach((_, i) => settle(i));
     for (const i of saved()) {
       if (isMissing(vm.values[i])) {
         await ctx.alert({ msg: kind.fields[i].missing });
@@ -162,5 +167,5 @@ export function createVitalEntry(ctx: PageContext, kind: VitalKind) {
     vm.choice = value;
   }
 
-  return { vm, kind, shown, hint, input, changeRadio, start, saveMonth, loadYz, history };
+  return { vm, kind, shown, hint, input, settle, changeRadio, start, saveMonth, loadYz, history };
 }

@@ -1,6 +1,7 @@
 // The nine kinds of vital sign: one table that the entry screens, the record
 // lists, the latest values, the trend chart and the health file read.
 import type { KnownAddress } from '../../host';
+import type { NumberForm } from '../../script/typedNumber';
 import { KIND_FORMATS, type KindNumber, type Measure, type VitalKindFormat } from '../../api/formats/vitalKinds';
 
 export type { KindNumber, Measure };
@@ -32,10 +33,8 @@ export interface VitalKind extends VitalKindFormat {
   save: 'smtz' | 'addtz' | 'addyw';
   fields: EntryField[];
   choice?: EntryChoice;
-  /** respiration, pulse and heart rate are whole numbers */
-  whole: boolean;
-  /** weight and waist: one decimal, cleaned as typed */
-  cleaned: boolean;
+  /** how a field reads what is typed: respiration, pulse and heart rate whole numbers, weight and waist one decimal */
+  reads: NumberForm;
   /** the hint under a field, given the verdict word and the bounds as shown */
   hint?: (verdict: string, low: string, high: string) => string;
   /** the blood-oxygen screen also sends its shift as `zgbcid` */
@@ -65,48 +64,48 @@ export const KINDS: Record<KindNumber, VitalKind> = {
     ...F[1], page: 'html/measure/tzxy', title: '录入血压', save: 'smtz',
     fields: [field('收缩压(高压)', '请选择收缩压', F[1].measures[0]), field('舒张压(低压)', '请选择舒张压', F[1].measures[1])],
     choice: { label: '测量姿势', options: [{ text: '坐位', value: 0 }, { text: '卧位', value: 1 }], perField: false },
-    whole: false, cleaned: false, hint: (v, low, high) => `${v}正常范围(${low}-${high}mmHg)`, zgbcidToo: false, needsClient: false, redRows: true, mark: '压',
+    reads: 'decimal', hint: (v, low, high) => `${v}正常范围(${low}-${high}mmHg)`, zgbcidToo: false, needsClient: false, redRows: true, mark: '压',
   },
   2: {
     ...F[2], page: 'html/measure/tzxt', title: '录入血糖', save: 'smtz',
     fields: [field('空腹', '请输入血糖', F[2].measures[0]), field('餐后', '请输入血糖', F[2].measures[1]), field('随机', '请输入血糖', F[2].measures[2])],
     choice: { label: '测量时段', options: [{ text: '空腹', value: 1 }, { text: '餐后', value: 2 }, { text: '随机', value: 3 }], perField: true },
-    whole: false, cleaned: false, hint: tilde('mmol/L'), zgbcidToo: false, needsClient: true, redRows: true, mark: '糖',
+    reads: 'decimal', hint: tilde('mmol/L'), zgbcidToo: false, needsClient: true, redRows: true, mark: '糖',
   },
   3: {
     ...F[3], page: 'html/measure/tzxybhd', title: '录入血氧饱和度', save: 'smtz',
     fields: [field('血氧', '请选择血氧饱和度', F[3].measures[0])],
-    whole: false, cleaned: false, hint: tilde(' %'), zgbcidToo: true, needsClient: true, redRows: true, mark: '氧',
+    reads: 'decimal', hint: tilde(' %'), zgbcidToo: true, needsClient: true, redRows: true, mark: '氧',
   },
   4: {
     ...F[4], page: 'html/measure/tzhx', title: '录入呼吸', save: 'smtz',
     fields: [field('呼吸', '请选择呼吸值', F[4].measures[0], '0')],
-    whole: true, cleaned: false, hint: tilde(' 次/min'), zgbcidToo: false, needsClient: true, redRows: true, mark: '呼',
+    reads: 'whole', hint: tilde(' 次/min'), zgbcidToo: false, needsClient: true, redRows: true, mark: '呼',
   },
   5: {
     ...F[5], page: 'html/measure/tzmb', title: '录入脉搏', save: 'smtz',
     fields: [field('脉搏', '请选择脉搏值', F[5].measures[0], '0')],
-    whole: true, cleaned: false, hint: tilde(' 次/min'), zgbcidToo: false, needsClient: true, redRows: true, mark: '脉',
+    reads: 'whole', hint: tilde(' 次/min'), zgbcidToo: false, needsClient: true, redRows: true, mark: '脉',
   },
   6: {
     ...F[6], page: 'html/measure/tzxl', title: '录入心率', save: 'smtz',
     fields: [field('心率', '请选择心率值', F[6].measures[0], '0')],
-    whole: true, cleaned: false, hint: tilde(' 次/min'), zgbcidToo: false, needsClient: true, redRows: true, mark: '心',
+    reads: 'whole', hint: tilde(' 次/min'), zgbcidToo: false, needsClient: true, redRows: true, mark: '心',
   },
   7: {
     ...F[7], page: 'html/measure/tztw', title: '录入体温', save: 'smtz',
     fields: [field('体温', '请选择体温值', F[7].measures[0])],
-    whole: false, cleaned: false, hint: tilde(' ℃'), zgbcidToo: false, needsClient: true, redRows: true, mark: '温',
+    reads: 'decimal', hint: tilde(' ℃'), zgbcidToo: false, needsClient: true, redRows: true, mark: '温',
   },
   8: {
     ...F[8], page: 'html/measure/tztz', title: '录入体重', save: 'addtz',
     fields: [field('体重', '请选择体重')],
-    whole: false, cleaned: true, zgbcidToo: false, needsClient: true, redRows: false, mark: '重',
+    reads: 'tenths', zgbcidToo: false, needsClient: true, redRows: false, mark: '重',
   },
   9: {
     ...F[9], page: 'html/measure/tz_waistline', title: '录入腰围', save: 'addyw',
     fields: [field('腰围', '请选择腰围')],
-    whole: false, cleaned: true, zgbcidToo: false, needsClient: true, redRows: false, mark: '腰',
+    reads: 'tenths', zgbcidToo: false, needsClient: true, redRows: false, mark: '腰',
   },
 };
 

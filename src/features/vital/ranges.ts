@@ -47,24 +47,6 @@ export function verdictOf(value: number, r: Range): Verdict {
   return '属于';
 }
 
-/** A reading as typed: a decimal, or for whole-number kinds what comes before the point. */
-export function readReading(text: string, whole: boolean): number {
-  const t = text.trim();
-  if (t === '') return NaN;
-  if (whole) return /^[+-]?\d/.test(t) ? parseInt(t, 10) : NaN;
-  // a decimal point typed last still reads as the number so far
-  const n = Number(t.endsWith('.') ? t.slice(0, -1) : t);
-  return n;
-}
-
-/** Weight and waist: digits with at most one decimal; a wrong last character goes, leading zeros go. */
-export function cleanOneDecimal(text: string): string {
-  let t = text;
-  if (!/^\d+\.?\d?$/.test(t)) t = t.slice(0, -1);
-  if (/^0\d/.test(t)) t = t.replace(/^0+/, '');
-  return t;
-}
-
 /** A reading is missing when it is empty, 0 or not a number. */
 export function isMissing(n: number): boolean {
   return !Number.isFinite(n) || n === 0;
