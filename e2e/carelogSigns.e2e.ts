@@ -2,7 +2,7 @@
 // from the log home a blood pressure and a temperature, seen on the
 // vital-sign page, one row deleted by swipe, and a medication record added.
 import type { Locator, Page } from '@playwright/test';
-import { checkA11y, expect, signedInDashboard, test } from './journey';
+import { checkA11y, expect, requestsTo, signedInDashboard, test } from './journey';
 
 const win = (page: Page, name: string) => page.locator(`[data-win="${name}"]`);
 const toast = (page: Page) => page.locator('.host-toast');
@@ -63,10 +63,13 @@ test('a blood pressure and a temperature are recorded in a care log, one row is 
   await expect(signs.locator('.tz-tab.on')).toHaveText('*体  温');
   await signs.getByRole('button', { name: '添加生命体征' }).tap();
   const tw = page.locator('[data-win=Edit_tw] [data-frame=gzrz_tw_con]');
-  await tw.getByLabel('体温').fill('36.8');
+  // typed key by key, as a keypad does: nothing is rewritten under the keys
+  await tw.getByLabel('体温').pressSequentially('36.8');
+  await expect(tw.getByLabel('体温')).toHaveValue('36.8');
   await checkA11y(page, 'the temperature editor');
   await page.locator('[data-win=Edit_tw]').getByRole('button', { name: '保存' }).tap();
   await expect(win(page, 'Edit_tw')).toHaveCount(0);
+  expect((await requestsTo(page, 'zhgl_gzrz/addoredittw')).map((r) => r.params.tw)).toEqual(['36.8']);
   await expect(signs.locator('.tz-row').first()).toContainText('36.8℃');
 
   // back on blood pressure, the new reading goes by swipe

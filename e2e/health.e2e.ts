@@ -2,7 +2,7 @@
 // hub, and entering a reading from a client's latest values.
 import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
-import { checkA11y, expect, openClientHub, signedInDashboard, test } from './journey';
+import { checkA11y, expect, openClientHub, requestsTo, signedInDashboard, test } from './journey';
 
 const win = (page: Page, name: string) => page.locator(`[data-win="${name}"]`);
 
@@ -127,4 +127,45 @@ test('a reading outside the client\'s range, entered from the latest values, is 
   await calendar.getByRole('button', { name: '确定' }).tap();
   await expect(calendar).toHaveCount(0);
   await expect(trend.locator('.tv-date .tv-value')).toHaveText(dayjs().subtract(1, 'month').startOf('month').add(14, 'day').format('YYYY-MM-DD'));
+});
+
+test('a pulse and a weight typed key by key are saved as read: 72.5 is a pulse of 72, 72.35 a weight of 72.3', async ({ page }) => {
+  await signedInDashboard(page);
+  await openClientHub(page, '张桂兰');
+  await win(page, 'detailed').getByRole('button', { name: '体征录入', exact: true }).tap();
+  const last = win(page, 'measure_smtzlast');
+  await expect(last.locator('[data-code=MB] .sl-value')).toHaveText(/^\d+次\/min$/);
+
+  // a keypad sends one key at a time; the point never swallows the digit after it
+  await last.getByRole('button', { name: '录入脉搏' }).tap();
+  const pulse = win(page, 'MB');
+  const beats = pulse.getByLabel('脉搏');
+  await beats.pressSequentially('72.5');
+  await expect(beats).toHaveValue('72.5');
+  // 张桂兰's own range: 55 to 100
+  await expect(pulse.locator('.ve-hint')).toHaveText('属于正常范围(55～100 次/min)');
+  // the edit ends with a tap beside the field: it shows the whole number
+  await pulse.getByRole('heading', { name: '测量历史' }).tap();
+  await expect(beats).toHaveValue('72');
+  await page.screenshot({ path: 'artifacts/health-pulse-typed.png', animations: 'disabled' });
+  await checkA11y(page, 'the pulse entry');
+  await pulse.getByRole('button', { name: '保存' }).tap();
+  await expect(page.locator('.host-dialog-msg')).toHaveText('保存成功');
+  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(pulse).toHaveCount(0);
+  // the fake back end keeps 72, which the tiles read back on updatelist
+  await expect(last.locator('[data-code=MB] .sl-value')).toHaveText('72次/min');
+
+  await last.getByRole('button', { name: '录入体重' }).tap();
+  const weight = win(page, 'TZ');
+  const kg = weight.getByLabel('体重');
+  await kg.pressSequentially('72.35');
+  await expect(kg).toHaveValue('72.35');
+  await weight.getByRole('heading', { name: '测量历史' }).tap();
+  await expect(kg).toHaveValue('72.3');
+  await weight.getByRole('button', { name: '保存' }).tap();
+  await expect(page.locator('.host-dialog-msg')).toHaveText(/^保存成功/);
+  expect((await requestsTo(page, 'health/addtz')).map((r) => r.params.tzvalue)).toEqual(['72.3']);
+  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(last.locator('[data-code=TZ] .sl-value')).toHaveText('72.3Kg');
 });
