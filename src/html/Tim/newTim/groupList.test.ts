@@ -29,6 +29,8 @@ describe('member picker', () => {
     await t.settle();
     expect(rows(t, 0)).toEqual(['李明✓', '赵敏']);
     expect(rows(t, 1)).toEqual(['张桂兰✓', '刘建国']);
+    // the people list as these screens address it: no closing "/"
+    expect(t.requests.filter((r) => r.url.includes('GetBaoxiantgdxList')).map((r) => new URL(r.url).pathname)).toEqual(['/older/zhanghu/GetBaoxiantgdxList']);
   });
 
   it('from a one-to-one chat, "确认" with nobody chosen still asks a name, and creates the group with the partner', async () => {
