@@ -50,6 +50,17 @@ describe('member picker', () => {
     expect(t.shownDialogs().at(-1)?.msg).toBe('创建群聊【周末 班】成功');
   });
 
+  it('the name field holds "请输入群名称" as its hint, not as a value: left untouched it names no group', async () => {
+    const t = await picker({ userList: ['y1002', 'y1001'] });
+    await t.click('.gl-ok', 'nav', 'groupList');
+    const field = document.querySelector<HTMLInputElement>('.host-dialog-input');
+    expect([field?.value, field?.placeholder]).toEqual(['', '请输入群名称']);
+    await t.answer(1);
+    expect(t.toasts()).toEqual(['请输入群名称']);
+    expect(named(t, 'groupList_createGroup')).toEqual([]);
+    expect(t.dialogs()[0]?.title).toBe('请输入群名称');
+  });
+
   it('adding to a group sends only the people new to it, and none chosen is "请选择人员"', async () => {
     const t = await picker({ userList: ['y1001', 'y1002', 'y1003', 'k2001'], groupId: 'g3001' });
     await t.click('.gl-ok', 'nav', 'groupList');
