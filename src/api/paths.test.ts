@@ -1,9 +1,9 @@
-// The addresses of the operations that the neighbouring services' lists name,
-// held against every request function: each function is called with a
-// stand-in argument and the path it sends (base and query removed) is
-// compared with the table. A server that routes strictly answers one form
-// only, so an operation written two ways keeps each screen's own, sent by a
-// function of its own.
+// The addresses of the operations one screen family uses of another's, held
+// against every request function: each function is called with a stand-in
+// argument and the path it sends (base and query removed) is compared with
+// the table. A server that routes strictly answers one form only, so an
+// operation that two screens address differently keeps each screen's own,
+// sent by a function of its own.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { answersPath } from '../../demo/kit';
 import { TEST_BASES } from '../../demo/node';
@@ -35,9 +35,8 @@ const CALLS: Record<string, unknown[][]> = {
   'older/FuWu.lookup': [],
 };
 
-// [path as sent, the functions that send it]. A bare name of an older-service
-// operation takes the closing "/" of the service's convention where its Part
-// gives no address of its own.
+// [path as sent, the functions that send it]. An older-service operation
+// takes the service's closing "/" unless its screens address it as it stands.
 const LISTED: Array<[path: string, senders: string[]]> = [
   // foundation and app shell
   ['FuWu/GetButtomDiction/', ['older/FuWu.GetButtomDiction']],
@@ -163,7 +162,7 @@ async function collect(): Promise<Sent[]> {
 
 afterEach(() => vi.restoreAllMocks());
 
-describe('the operations the service lists name', () => {
+describe('the operations shared between screen families', () => {
   it('go to the address the table gives, from each function that sends them', async () => {
     const sent = await collect();
     const listed = new Set(LISTED.map(([path]) => opOf(path)));
