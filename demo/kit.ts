@@ -69,6 +69,20 @@ export const requestLog: Array<{ op: string; method: string; query: Record<strin
 
 const norm = (op: string) => op.replace(/^\/+|\/+$/g, '').toLowerCase();
 
+// A path is its operation whatever its case and its leading or closing "/":
+// screens address one operation in more than one way.
+function resolveOp(ops: Map<string, DemoHandler>, path: string): string {
+  const p = norm(path);
+  // a trailing number segment is a cache buster of the operation before it
+  return ops.has(p) ? p : p.replace(/\/\d+$/, '');
+}
+
+/** Whether the fake back end answers the path (under its base, without the query) as an operation. */
+export function answersPath(server: 'older' | 'gateway', path: string): boolean {
+  const ops = server === 'older' ? olderOps : gatewayOps;
+  return ops.has(resolveOp(ops, path));
+}
+
 /** An operation of the older service whose answer is an `A` (the type argument is required). */
 export function olderOp<A = never>(op: string, handler: (req: DemoRequest, answer: (body: NoInfer<A>) => Answer<NoInfer<A>>) => Reply<NoInfer<A>>): void {
   olderOps.set(norm(op), (req) => handler(req, (body) => new Answer(body)));
@@ -166,9 +180,7 @@ function dispatcher(ops: Map<string, DemoHandler>, base: string, gateway: boolea
     const url = new URL(request.url);
     const basePath = new URL(base, url.origin + '/').pathname.replace(/\/+$/, '');
     if (!url.pathname.startsWith(basePath)) return undefined;
-    const path = norm(decodeURIComponent(url.pathname.slice(basePath.length)));
-    // a trailing number segment is a cache buster of the operation before it
-    const op = ops.has(path) ? path : path.replace(/\/\d+$/, '');
+    const op = resolveOp(ops, decodeURIComponent(url.pathname.slice(basePath.length)));
     const handler = ops.get(op);
     if (delayMs) await delay(delayMs);
     if (!handler) return HttpResponse.text(`no such operation: ${op}`, { status: 404 });

@@ -160,3 +160,23 @@ test('a post\'s pictures turn at a swipe and open at the one tapped; a post is d
   await expect(rejected).toHaveCount(0);
   expect(await requestsTo(page, 'cyt-qingheyuan/qiyunshe/deldongtai')).toHaveLength(1);
 });
+
+test('"下载" saves every picture of a demo post and says "保存成功", with nothing the policy refuses', async ({ page, policyViolations }) => {
+  const refused: string[] = [];
+  page.on('console', (m) => /Content Security Policy|Refused to connect/i.test(m.text()) && refused.push(m.text()));
+  await signedInDashboard(page, NURSE);
+  await page.locator('[data-frame=home] #dynamic_manage').tap();
+  const manage = page.locator('[data-win=dynamicManage]');
+  await manage.getByRole('button', { name: /展示中/ }).tap();
+  const post = manage.getByRole('article', { name: '重阳节包饺子' });
+  await expect(post.getByRole('button', { name: '查看图片2' })).toBeAttached();
+  const saved: string[] = [];
+  page.on('download', (d) => saved.push(d.suggestedFilename()));
+  await post.getByRole('button', { name: '下载' }).tap();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await page.screenshot({ path: 'artifacts/feed-download.png', animations: 'disabled' });
+  await expect.poll(() => saved.length).toBe(2);
+  expect(saved.every((name) => name.endsWith('.svg'))).toBe(true);
+  await expect(page.getByText('保存失败')).toHaveCount(0);
+  expect([refused, policyViolations]).toEqual([[], []]);
+});

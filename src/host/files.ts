@@ -75,6 +75,35 @@ export class FileStore {
   }
 }
 
+/**
+ * The file a `data:` address holds, read without a fetch (the policy lets
+ * pages fetch only from servers), base64 or percent-encoded; null when the
+ * address is malformed.
+ */
+export function dataAddressBlob(address: string): Blob | null {
+  const m = /^data:([^,]*),(.*)$/is.exec(address.trim());
+  if (!m) return null;
+  const params = m[1].split(';');
+  const type = params[0].trim() || 'text/plain';
+  try {
+    if (params.slice(1).some((p) => p.trim().toLowerCase() === 'base64')) {
+      const bin = atob(decodeURIComponent(m[2]).replace(/\s+/g, ''));
+      const bytes = new Uint8Array(bin.length);
+      for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+      return new Blob([bytes], { type });
+    }
+    return new Blob([decodeURIComponent(m[2])], { type });
+  } catch {
+    return null;
+  }
+}
+
+/** A file name for a `data:` address's file: "download" with the type's ending ("image/svg+xml" → ".svg"). */
+export function dataAddressName(blob: Blob): string {
+  const ending = /^[a-z]+\/([a-z0-9.-]+)/i.exec(blob.type)?.[1].replace(/^jpeg$/i, 'jpg');
+  return ending ? `download.${ending}` : 'download';
+}
+
 export function base64ToBlob(data: string, type = 'image/png'): Blob {
   const m = /^data:([^;,]+)?(;base64)?,(.*)$/s.exec(data);
   const b64 = m ? m[3] : data;

@@ -262,6 +262,27 @@ describe('download', () => {
     expect(await files.get(r.savePath)?.text()).toBe('12345');
   });
 
+  it.each([
+    ['base64', 'data:image/png;base64,MTIzNDU=', 'image/png', '12345', 'download.png'],
+    ['percent-encoded, with a charset', `data:image/svg+xml;charset=utf-8,${encodeURIComponent('<svg>标签</svg>')}`, 'image/svg+xml', '<svg>标签</svg>', 'download.svg'],
+    ['a JPEG', 'data:image/jpeg;base64,YWJj', 'image/jpeg', 'abc', 'download.jpg'],
+  ])('a data: address (%s) is the file itself: decoded, never fetched', async (_kind, address, type, text, name) => {
+    const fetched: string[] = [];
+    const files = new FileStore();
+    const c = new HttpClient(files, async (u) => (fetched.push(String(u)), new Response('')));
+    const r = await c.download(address);
+    const blob = files.get(r.savePath);
+    expect([blob?.type, await blob?.text(), files.nameOf(r.savePath), fetched]).toEqual([type, text, name, []]);
+  });
+
+  it('a malformed data: address fails as an unreadable answer, with nothing fetched', async () => {
+    const fetched: string[] = [];
+    const c = new HttpClient(new FileStore(), async (u) => (fetched.push(String(u)), new Response('')));
+    expect(await failure(c.download('data:image/png;base64,@@@'))).toEqual({ statusCode: 0, msg: failureText.parse, body: '' });
+    expect(await failure(c.download('data:image/png;base64'))).toMatchObject({ msg: failureText.parse });
+    expect(fetched).toEqual([]);
+  });
+
   it('fails with the status when the file is not there', async () => {
     server.use(http.get(`${BASE}/files/*`, () => new HttpResponse(null, { status: 404 })));
     const { c } = client();

@@ -1,7 +1,7 @@
 // The HTTP client of the host: GET and POST with form values, a JSON body or
 // form values with files, custom headers, a time-out in seconds, the answer as
 // JSON or text. A failure is a record {statusCode, msg, body}.
-import type { FileStore } from './files';
+import { dataAddressBlob, dataAddressName, type FileStore } from './files';
 import { MAX_TIMEOUT_S, deadline, timeoutMs } from '../core/deadline';
 
 export interface HttpRequest {
@@ -174,6 +174,12 @@ export class HttpClient {
 
   /** Downloads a file to app storage and answers its local path. */
   async download(url: string, name?: string, timeout?: number): Promise<{ savePath: string; fileSize: number }> {
+    // a data: address is the file itself: decoded, never fetched
+    if (/^data:/i.test(url.trim())) {
+      const held = dataAddressBlob(url);
+      if (!held) throw { statusCode: 0, msg: failureText.parse, body: '' } satisfies HttpFailure;
+      return { savePath: this.files.put(held, name ?? dataAddressName(held)), fileSize: held.size };
+    }
     const limit = deadline(timeoutMs(timeout ?? MAX_TIMEOUT_S));
     let res: Response;
     let blob: Blob;

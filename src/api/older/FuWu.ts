@@ -134,6 +134,9 @@ export const SelectGuanJia = () => older<Unchecked<GuanJiaChoices>>('FuWu/Select
 /** Clients whose name holds `key`. */
 export const GetBzhrGridByPer = (zgid: string, key: string) => older<Unchecked<ClientLookupRow[]>>('FuWu/GetBzhrGridByPer/', { values: { zgid, key }, cacheBuster: true });
 
+/** The same, addressed as the cash register writes it: no closing "/". */
+export const GetBzhrGridByPerAtDesk = (zgid: string, key: string) => older<Unchecked<ClientLookupRow[]>>('FuWu/GetBzhrGridByPer', { values: { zgid, key }, cacheBuster: true });
+
 export const AddGuanJia = (model: HousekeeperLogEntry) => older<Unchecked<SaveAnswer>>('FuWu/AddGuanJia/', { body: { model }, cacheBuster: true, timeout: 60 });
 
 /** `type`: 1 visits, 2 online services, 3 community activities. */

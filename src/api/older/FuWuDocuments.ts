@@ -58,6 +58,9 @@ export const GetAddFileQuery = () => older<Unchecked<DocumentCategories>>('FuWu/
 /** Staff whose name holds `key`. */
 export const GetZgdaGridByPer = (zgid: string, key: string) => older<Unchecked<NameRow[]>>('FuWu/GetZgdaGridByPer/', { values: { zgid, key }, cacheBuster: true });
 
+/** The same, addressed as the cash register writes it: no closing "/". */
+export const GetZgdaGridByPerAtDesk = (zgid: string, key: string) => older<Unchecked<NameRow[]>>('FuWu/GetZgdaGridByPer', { values: { zgid, key }, cacheBuster: true });
+
 /** One picture (a local file path) stored under a client. */
 export const UploadFile = (zgid: string, ryid: string, path: string) =>
   older<Unchecked<UploadAnswer>>('FuWu/UploadFile/', { values: { zgid, ryid }, files: { file: path }, cacheBuster: true, timeout: 60 });

@@ -69,8 +69,8 @@ export interface AssessAttendance {
   ycyy: string;
 }
 
-export const GetBzhrByPgid = (ryid: string, pgxh: string) => older<Unchecked<AssessAttendance[]>>('Zhgl_kaoqin/GetBzhrByPgid', { query: { ryid, pgxh } });
+export const GetBzhrByPgid = (ryid: string, pgxh: string) => older<Unchecked<AssessAttendance[]>>('Zhgl_kaoqin/GetBzhrByPgid/', { query: { ryid, pgxh } });
 
 /** `leixing` 1 arrival, 2 departure; `ycyy` percent-escaped; `iscover` 1 replaces a time already recorded. */
 export const AddPgkaoqin = (v: { ryid: string; pgxh: string; zgid: string; leixing: 1 | 2; ycyy: string; iscover: 0 | 1; fwpbid: string }) =>
-  older<Unchecked<SaveAnswer>>('Zhgl_kaoqin/AddPgkaoqin', { values: v });
+  older<Unchecked<SaveAnswer>>('Zhgl_kaoqin/AddPgkaoqin/', { values: v });

@@ -4,8 +4,9 @@ import type { Unchecked } from '../answer';
 import { older } from '../transport';
 import type { SignOffRecord, SignOffSave, SignOffSaved } from './Zhgl_kaoqin';
 
-// ---- the provider's signature of a visit and the acceptance sheet ----------
-// The client's signature is the sign-off of Zhgl_kaoqin.ts (`GetQz`, `SaveQz`).
+// ---- the two signatures of a renovation or repair visit, the acceptance sheet ----
+// The client's signature is the care visit's sign-off (Zhgl_kaoqin.ts), but the
+// renovation screens address it with the closing "/" their other operations have.
 
 /** A stored signature: `iamgeurl` its path under the older service's image address. */
 export type StoredSignature = Pick<SignOffRecord, 'haveQz' | 'iamgeurl'>;
@@ -14,6 +15,11 @@ export type StoredSignature = Pick<SignOffRecord, 'haveQz' | 'iamgeurl'>;
 export type SignatureSave = SignOffSave & { zgid: string };
 
 export type SignatureSaveAnswer = SignOffSaved;
+
+/** The client's signature of a renovation or repair visit. */
+export const GetQz = (pbid: string) => older<Unchecked<StoredSignature>>('Zhgl_kaoqin/GetQz/', { method: 'get', query: { v: 2, pbid } });
+
+export const SaveQz = (values: SignatureSave) => older<Unchecked<SignatureSaveAnswer>>('Zhgl_kaoqin/SaveQz/', { values: { ...values } });
 
 /** The provider's signature of a visit. */
 export const GetzgQz = (pbid: string) => older<Unchecked<StoredSignature>>('Zhgl_kaoqin/GetzgQz/', { method: 'get', query: { v: 2, pbid } });

@@ -100,6 +100,9 @@ const persons = (op: string) => (zgid: string) => older<Unchecked<PersonsAnswer>
 /** Clients and team members of the staff member. */
 export const GetBaoxiantgdxList = persons('zhanghu/GetBaoxiantgdxList/');
 
+/** The same list, addressed as the second messaging screens write it: no closing "/". */
+export const GetBaoxiantgdxListTim2 = persons('zhanghu/GetBaoxiantgdxList');
+
 /** The housekeepers of the staff member. */
 export const GetGuanjiatgdxList = persons('zhanghu/GetGuanjiatgdxList/');
 

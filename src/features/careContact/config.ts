@@ -3,7 +3,7 @@
 // hooks of a kind with operations of its own.
 import type { CareContactRecord, CareKindCode, CareOption, FormVariant, SaveBody } from '../../api/older/guanjia';
 import type { ListName } from './model';
-import type { NameField } from './names';
+import type { NameField, NameSearches } from './names';
 
 export type PickName = 'project' | 'relation' | 'place' | 'mode' | 'class2' | 'class3';
 export type FieldName = NameField | 'partner' | 'time' | 'class1' | PickName;
@@ -89,6 +89,8 @@ export interface FormConfig {
   clientNameParam?: string;
   /** the record is the page's client: a name chosen in the field changes neither it nor the projects */
   fixedClient?: boolean;
+  /** the name fields' look-ups, where a screen addresses them its own way (default the care-contact forms') */
+  searches?: NameSearches;
 }
 
 /** How a save ended: saved, with the text to show (the form says "保存成功" when there is none). */

@@ -109,7 +109,7 @@ export function createCareContactForm(ctx: PageContext, config: FormConfig) {
   // held while the field is typed in brings them without covering the field
   const names = createNameLookup(ctx, vm, zgid, (field, row, tapped) => {
     if (field === 'client' && !config.fixedClient && row.id !== modelClient) void clientChanged(row.id, !tapped);
-  });
+  }, config.searches);
   const { typeName, chooseName, completeName } = names;
 
   // ---- focus lock

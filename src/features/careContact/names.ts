@@ -46,6 +46,13 @@ export interface NameSuggestions {
 
 const readSuggestion = (r: Record<string, unknown>): Suggestion => ({ id: asText(r.id), name: asText(r.name) });
 
+/** The look-up request of each field: (staff id, typed text). */
+export type NameSearches = Record<NameField, (zgid: string, key: string) => Promise<unknown>>;
+
+/** The care-contact forms' own addresses; the cash register writes them without the closing "/". */
+export const CARE_CONTACT_SEARCHES: NameSearches = { recorder: FuWuDocuments.GetZgdaGridByPer, client: FuWu.GetBzhrGridByPer };
+export const DESK_SEARCHES: NameSearches = { recorder: FuWuDocuments.GetZgdaGridByPerAtDesk, client: FuWu.GetBzhrGridByPerAtDesk };
+
 /**
  * The recorder and client fields' suggestions (`ui/lookup.ts`): a typed
  * name holds no id until one is chosen, completed or typed in full as the one
@@ -53,14 +60,20 @@ const readSuggestion = (r: Record<string, unknown>): Suggestion => ({ id: asText
  * name held, however (the client's projects follow it). No overlay while
  * typing: it would cover the field.
  */
-export function createNameLookup(ctx: PageContext, vm: NameSuggestions['vm'], zgid: () => string, held?: (field: NameField, row: Suggestion, tapped: boolean) => void) {
+export function createNameLookup(
+  ctx: PageContext,
+  vm: NameSuggestions['vm'],
+  zgid: () => string,
+  held?: (field: NameField, row: Suggestion, tapped: boolean) => void,
+  searches: NameSearches = CARE_CONTACT_SEARCHES,
+) {
   const hold = (field: NameField) => (row: Suggestion, tapped: boolean) => {
     vm[field] = { text: row.name, id: row.id };
     held?.(field, row, tapped);
   };
   const lookups: Record<NameField, Lookup<Suggestion>> = {
-    recorder: createLookup(ctx, { view: () => vm.suggest.recorder, search: (key) => FuWuDocuments.GetZgdaGridByPer(zgid(), key), read: readSuggestion, hold: hold('recorder'), nobody: () => (vm.recorder.id = '0') }),
-    client: createLookup(ctx, { view: () => vm.suggest.client, search: (key) => FuWu.GetBzhrGridByPer(zgid(), key), read: readSuggestion, hold: hold('client'), nobody: () => (vm.client.id = '0') }),
+    recorder: createLookup(ctx, { view: () => vm.suggest.recorder, search: (key) => searches.recorder(zgid(), key), read: readSuggestion, hold: hold('recorder'), nobody: () => (vm.recorder.id = '0') }),
+    client: createLookup(ctx, { view: () => vm.suggest.client, search: (key) => searches.client(zgid(), key), read: readSuggestion, hold: hold('client'), nobody: () => (vm.client.id = '0') }),
   };
 
   function typeName(field: NameField, text: string): Promise<void> {

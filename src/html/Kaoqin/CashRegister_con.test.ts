@@ -338,6 +338,9 @@ describe('fee of a visit: paying by QR code', () => {
     ['a failure that says true', { returnCode: 0, returnData: true, returnMessage: '查询失败' }],
     ['a success that says not yet', { returnCode: 1, returnData: false, returnMessage: '' }],
     ['a success with no data', { returnCode: 1, returnMessage: '' }],
+    // the cash desk's rule: "false" and "0" as text are not paid either
+    ['a success whose data is the text "false"', { returnCode: 1, returnData: 'false', returnMessage: '' }],
+    ['a success whose data is the text "0"', { returnCode: 1, returnData: '0', returnMessage: '' }],
   ])('%s is not paid: the checks go on', async (_, answer) => {
     const t = await open();
     server.use(http.all('*/cyt-qingheyuan/CrmKh/getPayStatus*', () => HttpResponse.json(answer)));

@@ -34,18 +34,20 @@ async function open(type: unknown, more: Record<string, unknown> = {}) {
 
 const con = (t: TestHost) => t.el('addslhsign', 'addslhsign_con');
 const buttons = (t: TestHost) => [...con(t).querySelectorAll('button')].map((b) => b.textContent?.trim());
-const loads = (t: TestHost) => t.requests.filter((r) => /Get(zg)?Qz/.test(r.url)).map((r) => `${new URL(r.url).pathname.split('/').filter(Boolean).pop()} ${r.method} ${new URL(r.url).search}`);
-const saved = (t: TestHost) => t.requests.filter((r) => /Save(zg)?Qz/.test(r.url)).map((r) => [new URL(r.url).pathname.split('/').filter(Boolean).pop(), r.values]);
+// the operation as addressed, its closing "/" included
+const opOf = (url: string) => new URL(url).pathname.replace(/^.*\/Zhgl_kaoqin\//, '');
+const loads = (t: TestHost) => t.requests.filter((r) => /Get(zg)?Qz/.test(r.url)).map((r) => `${opOf(r.url)} ${r.method} ${new URL(r.url).search}`);
+const saved = (t: TestHost) => t.requests.filter((r) => /Save(zg)?Qz/.test(r.url)).map((r) => [opOf(r.url), r.values]);
 async function save(t: TestHost) {
   await t.click('.vs-save', 'addslhsign', 'addslhsign_con');
 }
 
 describe('visit signature: the load', () => {
   it.each([
-    ['the number 1', 1, 'GetzgQz'],
-    ['the text "1"', '1', 'GetzgQz'],
-    ['2', 2, 'GetQz'],
-    ['anything else', 'x', 'GetQz'],
+    ['the number 1', 1, 'GetzgQz/'],
+    ['the text "1"', '1', 'GetzgQz/'],
+    ['2', 2, 'GetQz/'],
+    ['anything else', 'x', 'GetQz/'],
   ])('type %s reads %s', async (_, type, op) => {
     const t = await open(type);
     expect(t.page('addslhsign')?.el.querySelector('h1')?.textContent).toBe('服务签字');
@@ -97,8 +99,8 @@ describe('visit signature: the save', () => {
   });
 
   it.each([
-    [1, 'SavezgQz', 'provider'],
-    [2, 'SaveQz', 'client'],
+    [1, 'SavezgQz/', 'provider'],
+    [2, 'SaveQz/', 'client'],
   ] as const)('type %s: %s with the PNG without its prefix; the screen turns upright and closes', async (type, op, store) => {
     const t = await open(type);
     pad.empty = false;

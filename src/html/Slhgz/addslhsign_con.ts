@@ -2,7 +2,6 @@
 // the client's (any other type). A stored one is shown and cannot be
 // replaced; otherwise an empty pad is signed and saved as PNG.
 import { reactive } from 'vue';
-import * as Zhgl_kaoqin from '../../api/older/Zhgl_kaoqin';
 import * as Zhgl_kaoqinSignatures from '../../api/older/Zhgl_kaoqinSignatures';
 import type { PageContext } from '../../host';
 import { asText, isRecord } from '../../api/answer';
@@ -37,7 +36,7 @@ export function createVisitSignature(ctx: PageContext, surface: () => SignatureS
     openLogin(ctx);
     let ans: unknown;
     try {
-      ans = await ctx.progress(provider ? Zhgl_kaoqinSignatures.GetzgQz(param('pbid')) : Zhgl_kaoqin.GetQz(param('pbid')), 'load');
+      ans = await ctx.progress(provider ? Zhgl_kaoqinSignatures.GetzgQz(param('pbid')) : Zhgl_kaoqinSignatures.GetQz(param('pbid')), 'load');
     } catch {
       ans = undefined;
     }
@@ -86,7 +85,7 @@ export function createVisitSignature(ctx: PageContext, surface: () => SignatureS
     vm.saving = true;
     let ans: unknown;
     try {
-      ans = await ctx.guard(provider ? Zhgl_kaoqinSignatures.SavezgQz(values) : Zhgl_kaoqin.SaveQz(values));
+      ans = await ctx.guard(provider ? Zhgl_kaoqinSignatures.SavezgQz(values) : Zhgl_kaoqinSignatures.SaveQz(values));
     } catch {
       ans = undefined;
     } finally {

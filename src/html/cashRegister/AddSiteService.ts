@@ -12,6 +12,7 @@ import { asList, asText, isRecord } from '../../api/answer';
 import { AMOUNTS_DIFFER, amountRefusal, itemAmount, itemCents } from '../../features/careContact/amounts';
 import type { SaveOutcome } from '../../features/careContact/config';
 import { createCareContactForm } from '../../features/careContact/form';
+import { DESK_SEARCHES } from '../../features/careContact/names';
 import { readSiteItems, SITE_FORM, type SiteItemRow } from '../../features/careContact/siteService';
 import { DATA_FAULT, FETCH_FAILED } from '../../features/cashDesk/request';
 import { deductFromAccounts } from '../../features/cashDesk/siteDeduct';
@@ -83,6 +84,7 @@ export function createSiteCharge(ctx: PageContext) {
     win: 'AddSiteService',
     clientNameParam: 'customerName',
     fixedClient: true,
+    searches: DESK_SEARCHES,
     // while a text field or the remark is edited, the other fields take no taps
     lockRows: true,
     onModel(model) {

@@ -126,6 +126,16 @@ describe('a new on-site charge', () => {
   });
 });
 
+describe('the recorder\'s suggestions', () => {
+  it('are asked at the cash register\'s address, without the closing "/" of the care-contact forms', async () => {
+    const { t, f } = await chargeForm();
+    await f.typeName('recorder', '李');
+    await t.settle();
+    expect(sent(t, 'GetZgdaGridByPer').map((r) => new URL(r.url).pathname)).toEqual(['/older/FuWu/GetZgdaGridByPer']);
+    expect(f.vm.suggest.recorder.rows.map((r) => r.name)).toContain('李明');
+  });
+});
+
 describe('a charge whose save is lost in transport', () => {
   it.each([['http500'], ['noanswer']] as const)('%s: "提示" says "获取数据失败，请联系管理员", not the error record, and the form stays', async (fault) => {
     const { t, f } = await chargeForm();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../demo/node';
 import { openPage, type TestHost } from '../../../test/host';
@@ -163,6 +163,47 @@ describe('feed management', () => {
     const { t, m } = await manage();
     await m.download(p);
     expect(t.toasts()).toContain('数据为空');
+  });
+
+  describe('"下载"', () => {
+    const albumOf = (t: TestHost) => {
+      const saved: Array<[string, string]> = [];
+      vi.spyOn(t.host.files, 'saveToAlbum').mockImplementation((blob, name) => void saved.push([name, blob.type]));
+      return saved;
+    };
+
+    it('saves every picture of a demo post to the album, its data: addresses decoded with nothing fetched', async () => {
+      const { t, m } = await manage();
+      const saved = albumOf(t);
+      const fetched = vi.spyOn(globalThis, 'fetch');
+      await m.download(m.vm.lists[2][0]);
+      expect(saved).toEqual([
+        ['download.svg', 'image/svg+xml'],
+        ['download.svg', 'image/svg+xml'],
+      ]);
+      expect(t.toasts()).toEqual(['保存成功']);
+      // the page's policy lets it fetch only from servers
+      expect(fetched).not.toHaveBeenCalled();
+    });
+
+    it('reads a deployment\'s pictures from its file server; a server that refuses one says "保存失败"', async () => {
+      server.use(
+        http.get('http://files.demo.test/ok/*', () => new HttpResponse(new Blob(['jpg'], { type: 'image/jpeg' }))),
+        http.get('http://files.demo.test/refused/*', () => new HttpResponse(null, { status: 403 })),
+      );
+      const { t, m } = await manage();
+      const saved = albumOf(t);
+      const post = (...addresses: string[]) => readPost({ riQi: '2024-05-01 09:30:00', fujianList: addresses.map((a, i) => ({ xh: `f${i}`, mingcheng: a, leixing: 1 })) });
+      const at = (name: string) => `http://files.demo.test/${name}`;
+      await m.download(post(at('ok/a.jpg'), at('ok/b.jpg')));
+      expect(saved).toEqual([
+        ['a.jpg', 'image/jpeg'],
+        ['b.jpg', 'image/jpeg'],
+      ]);
+      await m.download(post(at('ok/c.jpg'), at('refused/d.jpg')));
+      await m.download(post('javascript:alert(1)'));
+      expect(t.toasts()).toEqual(['保存成功', '保存失败', '保存失败']);
+    });
   });
 
   it('who can see a post: a post for everyone says so with no rows', async () => {

@@ -7,7 +7,7 @@ import * as Feed from '../../api/gateway/cyt-qingheyuan/QiYunSheFeed';
 import type { PageContext } from '../../host';
 import { asList, asText, isRecord, latestOnly, type Rec } from '../../api/answer';
 import { downloadFile } from '../../api/transport';
-import { feedCall, readAttachments, type Attachment } from '../../features/feed/feed';
+import { feedCall, readAttachments, safeMedia, type Attachment } from '../../features/feed/feed';
 
 export const TABS = [
   { label: '待审核', zt: 0 },
@@ -215,8 +215,12 @@ export function createFeedManagement(ctx: PageContext) {
 
   async function download(p: Post): Promise<void> {
     if (!p.files.length) return void ctx.toast('数据为空');
+    // a picture the page holds as a data: address is decoded, never fetched;
+    // one on a file server is read from it, which may refuse the read
     const saves = p.files.map(async (f) => {
-      const path = await downloadFile(f.url);
+      const url = safeMedia(f.url);
+      if (!url) throw new Error('no address');
+      const path = await downloadFile(url);
       const blob = ctx.files.get(path);
       if (!blob) throw new Error('not saved');
       ctx.files.saveToAlbum(blob, ctx.files.nameOf(path));

@@ -29,6 +29,8 @@ describe('member picker', () => {
     await t.settle();
     expect(rows(t, 0)).toEqual(['李明✓', '赵敏']);
     expect(rows(t, 1)).toEqual(['张桂兰✓', '刘建国']);
+    // the people list as these screens address it: no closing "/"
+    expect(t.requests.filter((r) => r.url.includes('GetBaoxiantgdxList')).map((r) => new URL(r.url).pathname)).toEqual(['/older/zhanghu/GetBaoxiantgdxList']);
   });
 
   it('from a one-to-one chat, "确认" with nobody chosen still asks a name, and creates the group with the partner', async () => {
@@ -46,6 +48,17 @@ describe('member picker', () => {
     await t.settle();
     expect(t.frames('nav')).toEqual([]);
     expect(t.shownDialogs().at(-1)?.msg).toBe('创建群聊【周末 班】成功');
+  });
+
+  it('the name field holds "请输入群名称" as its hint, not as a value: left untouched it names no group', async () => {
+    const t = await picker({ userList: ['y1002', 'y1001'] });
+    await t.click('.gl-ok', 'nav', 'groupList');
+    const field = document.querySelector<HTMLInputElement>('.host-dialog-input');
+    expect([field?.value, field?.placeholder]).toEqual(['', '请输入群名称']);
+    await t.answer(1);
+    expect(t.toasts()).toEqual(['请输入群名称']);
+    expect(named(t, 'groupList_createGroup')).toEqual([]);
+    expect(t.dialogs()[0]?.title).toBe('请输入群名称');
   });
 
   it('adding to a group sends only the people new to it, and none chosen is "请选择人员"', async () => {

@@ -35,7 +35,7 @@ export function createGroupList(ctx: PageContext) {
       return;
     }
     try {
-      const ans = await ctx.progress(zhanghu.GetBaoxiantgdxList(ctx.local.getItem('zgid') ?? ''), 'load');
+      const ans = await ctx.progress(zhanghu.GetBaoxiantgdxListTim2(ctx.local.getItem('zgid') ?? ''), 'load');
       if (!isRecord(ans) || ans.status !== true) return;
       vm.list = asRecords(ans.data)
         .filter((c) => asText(c.id) && asText(c.id) !== own)

@@ -136,6 +136,7 @@ describe('conversation search', () => {
     const t = await search('李');
     const asked = t.events.filter((e) => e.name === 'timBase_getUserFile').map((e) => e.extra.list);
     expect(asked).toEqual([['y1002']]);
+    expect(t.requests.filter((r) => r.url.includes('GetBaoxiantgdxList')).map((r) => new URL(r.url).pathname)).toEqual(['/older/zhanghu/GetBaoxiantgdxList']);
     await send(t, 'imList_GetUserProFile', { proFiles: [{ identifier: 'y1002', nickName: '李明', faceUrl: '', gender: 1 }] });
     expect(results(t)).toEqual(['李明']);
     // typed on before the answer came: that answer is the earlier text's

@@ -187,7 +187,7 @@ export function createImList(ctx: PageContext) {
     const zgid = ctx.local.getItem('zgid') ?? '';
     let contacts: Contact[] = [];
     try {
-      const ans = await ctx.progress(zhanghu.GetBaoxiantgdxList(zgid), 'load');
+      const ans = await ctx.progress(zhanghu.GetBaoxiantgdxListTim2(zgid), 'load');
       if (isRecord(ans) && ans.status === true) contacts = asRecords(ans.data).map((c) => ({ id: asText(c.id), xingming: asText(c.xingming) })).filter((c) => c.id !== own);
     } catch {
       contacts = [];
