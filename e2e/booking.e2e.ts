@@ -48,11 +48,22 @@ test('a free slot is booked for a new client added on the spot, and shows taken 
   await add.getByLabel('年龄').fill('71');
   await add.getByLabel('电话').fill('13912345678');
   await add.getByPlaceholder('省市区').tap();
-  await expect(add.getByLabel('区', { exact: true })).toContainText('东城区');
-  await add.getByLabel('区', { exact: true }).selectOption({ label: '朝阳区' });
+  // the region wheels: a province brings its cities, a city its districts
+  const regions = page.getByRole('dialog', { name: '省市区' });
+  const wheel = (level: string) => regions.getByRole('listbox', { name: level, exact: true });
+  await expect(wheel('区').getByRole('option', { selected: true })).toHaveText('东城区');
+  await wheel('省').selectOption({ label: '浙江省' });
+  await expect(wheel('市').getByRole('option', { selected: true })).toHaveText('杭州市');
+  await wheel('市').selectOption({ label: '宁波市' });
+  await expect(wheel('区').getByRole('option')).toHaveText(['海曙区', '鄞州区']);
+  await wheel('区').selectOption({ label: '鄞州区' });
+  // the three chosen rows stand on one line
+  const tops = () => regions.getByRole('listbox').evaluateAll((ls) => new Set(ls.map((l) => Math.round((l as HTMLSelectElement).selectedOptions[0].getBoundingClientRect().top))).size);
+  await expect.poll(tops).toBe(1);
   await page.screenshot({ path: 'artifacts/booking-new-client-region.png', animations: 'disabled' });
-  await add.getByRole('button', { name: '确认' }).tap();
-  await expect(add.getByPlaceholder('省市区')).toHaveValue('北京市/市辖区/朝阳区');
+  await checkA11y(page, 'the region wheels');
+  await regions.getByRole('button', { name: '确认' }).tap();
+  await expect(add.getByPlaceholder('省市区')).toHaveValue('浙江省/宁波市/鄞州区');
   await add.getByPlaceholder('详细地址').fill('朝阳北路8号');
   await page.screenshot({ path: 'artifacts/booking-new-client.png', animations: 'disabled' });
   await checkA11y(page, 'the new client form');

@@ -97,9 +97,15 @@ test('a blood pressure and a temperature are recorded in a care log, one row is 
   await editor.getByLabel('药物名称').fill('阿司匹林肠溶片');
   await editor.getByRole('button', { name: /药物剂量/ }).tap();
   const dose = page.getByRole('dialog', { name: '药物剂量' });
+  // the three preset rows (2, .25, 粒) stand on one line, whatever their script
+  const tops = () => dose.getByRole('listbox').evaluateAll((ls) => ls.map((l) => Math.round((l as HTMLSelectElement).selectedOptions[0].getBoundingClientRect().top)));
+  await expect.poll(async () => new Set(await tops()).size).toBe(1);
+  await expect(dose.getByRole('option', { selected: true })).toHaveText(['2', '.25', '粒']);
   await dose.getByLabel('数量').selectOption({ label: '1' });
   await dose.getByLabel('小数').selectOption({ label: '.0' });
   await dose.getByLabel('单位').selectOption({ label: '片' });
+  await expect.poll(async () => new Set(await tops()).size).toBe(1);
+  await page.screenshot({ path: 'artifacts/carelog-dose-sheet.png', animations: 'disabled' });
   await checkA11y(page, 'the dose sheet');
   await dose.getByRole('button', { name: '确认' }).tap();
   await expect(editor.getByRole('button', { name: /药物剂量/ })).toContainText('1.0片');

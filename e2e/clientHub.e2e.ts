@@ -55,11 +55,13 @@ test('the client hub shows totals and team, starts a discussion group, and opens
   if (last.year() !== dayjs().year()) {
     await sheet.getByRole('button', { name: '完成' }).tap();
     await charts.getByRole('button', { name: /^\d+年$/ }).tap();
-    await page.getByRole('dialog', { name: '选择年份' }).getByLabel('年份').selectOption(String(last.year()));
+    await page.getByRole('dialog', { name: '选择年份' }).getByLabel('年份').selectOption({ label: String(last.year()) });
     await page.getByRole('dialog', { name: '选择年份' }).getByRole('button', { name: '完成' }).tap();
     await charts.getByRole('button', { name: /^\d+月$/ }).tap();
   }
-  await sheet.getByLabel('月份').selectOption(String(last.month() + 1));
+  await sheet.getByLabel('月份').selectOption({ label: ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'][last.month()] });
+  // the button follows the wheel while the sheet is open
+  await expect(charts.getByRole('button', { name: /^\d+月$/ })).toHaveText(`${last.month() + 1}月▾`);
   await sheet.getByRole('button', { name: '完成' }).tap();
   await expect(charts.getByRole('button', { name: /^\d+月$/ })).toHaveText(`${last.month() + 1}月▾`);
   await expect.poll(async () => (await requestsTo(page, 'fuwu/getfuwucp')).at(-1)?.query.Month).toBe(String(last.month() + 1));

@@ -1,6 +1,6 @@
 // A doctor records a health consultation from the consultation row of the
 // care-log list, with a photo, a mood and the team's ratings.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import { checkA11y, DEMO, expect, NURSE, requestsTo, signedInDashboard, test } from './journey';
 import { pickInDateSheet } from './dateSheet';
@@ -36,6 +36,12 @@ async function openLogList(page: Page) {
   return list;
 }
 
+/** A finger on the dimmed page above a bottom sheet. */
+async function tapBeside(page: Page, sheet: Locator) {
+  const box = (await sheet.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y - 40);
+}
+
 /** Fills and saves a consultation form open in its window. */
 async function recordConsultation(page: Page, subject: string, recorder: string, time: string | null) {
   const form = page.locator('[data-win=yishenggoutong] [data-frame=yishenggoutong_con]');
@@ -56,15 +62,19 @@ async function recordConsultation(page: Page, subject: string, recorder: string,
     await calendar.getByRole('button', { name: '完成' }).tap();
     await expect(calendar).toHaveCount(0);
     await expect.poll(async () => (await requestsTo(page, 'fuwu/getgtfwtdxx')).at(-1)?.query.goutongrq).toBe(day.format('YYYY-MM-DD'));
-    // a free time: four wheels
-    await form.getByRole('textbox', { name: '沟通时间：' }).tap();
+    // a free time: four wheels, each turn in the field at once, so a tap on the dim keeps it
+    const timeField = form.getByRole('textbox', { name: '沟通时间：' });
+    await timeField.tap();
     const wheels = form.getByRole('dialog', { name: '沟通时间' });
     await wheels.getByRole('listbox', { name: '开始小时' }).selectOption({ label: '10' });
+    await expect(timeField).toHaveValue('10:00 - 09:00');
     await wheels.getByRole('listbox', { name: '结束小时' }).selectOption({ label: '10' });
     await wheels.getByRole('listbox', { name: '结束分钟' }).selectOption({ label: '30' });
     await checkA11y(page, 'the free time wheels');
-    await wheels.getByRole('button', { name: '完成' }).tap();
-    await expect(form.getByRole('textbox', { name: '沟通时间：' })).toHaveValue('10:00 - 10:30');
+    await page.screenshot({ path: 'artifacts/consultation-time-wheels.png', animations: 'disabled' });
+    await tapBeside(page, wheels);
+    await expect(wheels).toHaveCount(0);
+    await expect(timeField).toHaveValue('10:00 - 10:30');
   }
   await form.getByRole('textbox', { name: '沟通方式：' }).tap();
   const sheet = form.getByRole('dialog', { name: '沟通方式' });
@@ -72,6 +82,14 @@ async function recordConsultation(page: Page, subject: string, recorder: string,
   await sheet.getByRole('listbox').selectOption({ label: '视频' });
   await sheet.getByRole('button', { name: '完成' }).tap();
   await expect(form.getByRole('textbox', { name: '沟通方式：' })).toHaveValue('视频');
+  // the content class turned and left by a tap on the dim
+  await form.getByRole('textbox', { name: '内容分类：' }).tap();
+  const classes = form.getByRole('dialog', { name: '内容分类' });
+  const other = (await classes.getByRole('option', { selected: false }).first().textContent())?.trim() ?? '';
+  await classes.getByRole('listbox').selectOption({ label: other });
+  await tapBeside(page, classes);
+  await expect(classes).toHaveCount(0);
+  await expect(form.getByRole('textbox', { name: '内容分类：' })).toHaveValue(other);
   await form.getByRole('textbox', { name: '本次沟通主题：' }).fill(subject);
   await form.getByRole('slider', { name: '病人综合状态' }).fill('6');
   await form.getByRole('button', { name: '很糟' }).tap();

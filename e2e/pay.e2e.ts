@@ -8,6 +8,7 @@ import { checkA11y, DEMO, expect, expectMainWindowInFront, requestsTo, signedInD
 import { measurePie, overlaps } from './charts';
 
 const home = (page: Page) => page.locator('[data-frame=home]');
+const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
 const openByAddress = (page: Page, name: string, url: string) =>
   page.evaluate(([n, u]) => (window as unknown as { __demo: { openWin(n: string, u: string, p: object): void } }).__demo.openWin(n, u, {}), [name, url]);
 
@@ -33,8 +34,15 @@ test('the value home leads to the salary report of another month, its breakdown 
   const other = month === 1 ? 2 : month - 1;
   await report.locator('.rp-month').tap();
   const sheet = page.getByRole('dialog', { name: '选择月份' });
-  await sheet.getByRole('combobox', { name: '月份' }).selectOption(String(other));
+  // the month wheel: one column of the month names; the button follows the turn, and the sheet stays until "完成"
+  const wheel = sheet.getByRole('listbox', { name: '月份' });
+  await expect(wheel.getByRole('option', { selected: true })).toHaveText(MONTH_NAMES[month - 1]);
+  await wheel.selectOption({ label: MONTH_NAMES[other - 1] });
+  await expect(report.locator('.rp-month')).toHaveText(`${other}月▾`);
+  await page.screenshot({ path: 'artifacts/pay-month-wheel.png', animations: 'disabled' });
+  await checkA11y(page, 'the month wheel');
   await sheet.getByRole('button', { name: '完成' }).tap();
+  await expect(sheet).toHaveCount(0);
   await expect(report.locator('.rp-month')).toHaveText(`${other}月▾`);
   await expect.poll(async () => (await requestsTo(page, 'jiazhi/workinghours')).at(-1)?.query.month).toBe(String(other));
   await expect(report.locator('.rp-hours svg')).toContainText('工时服务');

@@ -147,20 +147,46 @@ describe('the new care recipient', () => {
     expect(clients.find((c) => c.ryid === call?.args?.[0])?.nianLing).toBe(73);
   });
 
+  /** The region wheel of a level, and a turn of it to the row of that name. */
+  const region = (t: TestHost, level: '省' | '市' | '区') => t.el('addBzhr').querySelector(`[role=dialog] select[aria-label="${level}"]`) as HTMLSelectElement;
+  const shown = (t: TestHost, level: '省' | '市' | '区') => [...region(t, level).options].map((o) => o.text);
+  const chosen = (t: TestHost, level: '省' | '市' | '区') => region(t, level).selectedOptions[0]?.text;
+  async function turn(t: TestHost, level: '省' | '市' | '区', name: string) {
+    const wheel = region(t, level);
+    wheel.value = String([...wheel.options].findIndex((o) => o.text === name));
+    wheel.dispatchEvent(new Event('change'));
+    await t.settle();
+  }
+
   it('turns back to a province already seen without asking again', async () => {
     const { t } = await open();
     await tap(t, t.el('addBzhr').querySelector('input[placeholder="省市区"]') as HTMLElement);
-    const province = t.el('addBzhr').querySelector('select[aria-label="省"]') as HTMLSelectElement;
-    const turn = async (v: string) => {
-      province.value = v;
-      province.dispatchEvent(new Event('change'));
-      await t.settle();
-    };
-    await turn('330000');
-    await turn('110000');
-    await turn('330000');
+    await turn(t, '省', '浙江省');
+    await turn(t, '省', '北京市');
+    await turn(t, '省', '浙江省');
     expect(sent(t, 'getListAddressTreeBySjxh').filter((r) => r.values?.sjxh === '330000')).toHaveLength(1);
     expect(sent(t, 'getListAddressTreeBySjxh')[0].headers.Authorization).toBe(LOGIN.getToken);
+  });
+
+  it('the region wheels: three columns from the capital; a province brings its cities and the first city\'s districts; confirm writes the three levels', async () => {
+    const { t } = await open();
+    const field = t.el('addBzhr').querySelector('input[placeholder="省市区"]') as HTMLInputElement;
+    await tap(t, field);
+    expect([chosen(t, '省'), chosen(t, '市'), chosen(t, '区')]).toEqual(['北京市', '市辖区', '东城区']);
+    await turn(t, '省', '浙江省');
+    expect(shown(t, '市')).toEqual(['杭州市', '宁波市', '温州市']);
+    expect([chosen(t, '市'), chosen(t, '区')]).toEqual(['杭州市', '上城区']);
+    await turn(t, '市', '宁波市');
+    expect(shown(t, '区')).toEqual(['海曙区', '鄞州区']);
+    await turn(t, '区', '鄞州区');
+    // a turn alone writes nothing: cancel leaves the field as it was
+    await tap(t, button(t, 'addBzhr', '取消'));
+    expect(field.value).toBe('');
+    await tap(t, field);
+    expect([chosen(t, '省'), chosen(t, '市'), chosen(t, '区')]).toEqual(['浙江省', '宁波市', '鄞州区']);
+    await tap(t, button(t, 'addBzhr', '确认'));
+    expect(field.value).toBe('浙江省/宁波市/鄞州区');
+    expect(t.el('addBzhr').querySelector('[role=dialog]')).toBeNull();
   });
 
   it('keeps the form when the save is refused', async () => {

@@ -62,14 +62,19 @@ describe('product charts', () => {
     expect([years[0], years.at(-1), years.length]).toEqual(['1950', '2030', 81]);
   });
 
-  it('the back key closes the year sheet as "完成" does: the chosen year loads and the window stays', async () => {
+  it('the year wheel moves its button; a tap beside it leaves it open; the back key closes it as "完成" does: the chosen year loads and the window stays', async () => {
     const t = await openPage('html/fudx/Product', { winName: W, local: login, pageParam: { ryid } });
     const el = t.el(W, F);
     await t.click('.pc-year', W, F);
-    const wheel = el.querySelector('.pc-wheel select') as HTMLSelectElement;
-    wheel.value = '2024';
+    const wheel = el.querySelector('[role=dialog] select') as HTMLSelectElement;
+    wheel.value = String(2024 - 1950);
     wheel.dispatchEvent(new Event('change'));
     await t.settle();
+    // the button follows the wheel; a tap beside the sheet does not close it
+    expect(el.querySelector('.pc-year')?.textContent).toBe('2024年▾');
+    (el.querySelector('.bs-dim') as HTMLElement).click();
+    await t.settle();
+    expect(el.querySelector('[role=dialog]')).not.toBeNull();
     await t.back();
     expect(el.querySelector('[role=dialog]')).toBeNull();
     expect(asked(t).at(-1)?.Year).toBe('2024');

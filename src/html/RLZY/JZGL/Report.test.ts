@@ -140,13 +140,47 @@ describe('salary report', () => {
     server.use(http.get('*/older/JiaZhi/SelectjsonResult/', () => HttpResponse.json(PERIOD)));
     const t = await openPage('html/RLZY/JZGL/Report', { winName: 'Report', local: login });
     await t.click('.rp-year', 'Report');
-    const wheel = t.el('Report').querySelector('.rp-wheel select') as HTMLSelectElement;
-    wheel.value = '2026';
+    const wheel = t.el('Report').querySelector('[role=dialog] select') as HTMLSelectElement;
+    wheel.value = '2';
     wheel.dispatchEvent(new Event('change'));
     await t.settle();
     await t.back();
     expect(t.el('Report').querySelector('[role=dialog]')).toBeNull();
     expect(chartAsks(t).at(-1)).toEqual(['WorkingHours', '2026', '6', '0']);
     expect(t.windows()).toContain('Report');
+  }, 20000);
+
+  it('the period wheels: one column of the offered texts on the shown entry; each turn shows its value on the button; a tap beside the sheet leaves it open', async () => {
+    server.use(http.get('*/older/JiaZhi/SelectjsonResult/', () => HttpResponse.json(PERIOD)));
+    const t = await openPage('html/RLZY/JZGL/Report', { winName: 'Report', local: login });
+    const el = t.el('Report');
+    const wheel = () => el.querySelectorAll<HTMLSelectElement>('[role=dialog] select');
+    const turn = async (row: number) => {
+      wheel()[0].value = String(row);
+      wheel()[0].dispatchEvent(new Event('change'));
+      await t.settle();
+    };
+    await t.click('.rp-year', 'Report');
+    expect(wheel()).toHaveLength(1);
+    expect([...wheel()[0].options].map((o) => o.text)).toEqual(['2024年度', '2025年度', '2026年度']);
+    expect(wheel()[0].value).toBe('1');
+    await turn(0);
+    expect(el.querySelector('.rp-year')?.textContent).toBe('2024年▾');
+    (el.querySelector('.bs-dim') as HTMLElement).click();
+    await t.settle();
+    expect(wheel()).toHaveLength(1);
+    const asked = chartAsks(t).length;
+    await t.click('[role=dialog] .cs-confirm', 'Report');
+    expect(wheel()).toHaveLength(0);
+    expect(chartAsks(t).slice(asked)).toEqual([
+      ['ThisMonthValueCreations', '2024', '6', '0'],
+      ['MySalaryJsResult', '2024', '6', '0'],
+      ['WorkingHours', '2024', '6', '0'],
+    ]);
+    await t.click('.rp-month', 'Report');
+    expect([...wheel()[0].options].map((o) => o.text)).toEqual(['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月']);
+    expect(wheel()[0].value).toBe('5');
+    await turn(2);
+    expect(el.querySelector('.rp-month')?.textContent).toBe('3月▾');
   }, 20000);
 });

@@ -106,6 +106,23 @@ export function createReport(ctx: PageContext, draw: (chart: ChartKey, option: C
 
   const openSheet = (which: 'year' | 'month') => (vm.sheet = which);
 
+  /** The row the open wheel stands on: the year's or the month's shown now. */
+  function sheetRow(): number {
+    if (vm.sheet === 'year') return Math.max(0, vm.years.findIndex((y) => y.value === vm.year));
+    return vm.month === null ? 0 : vm.month - 1;
+  }
+
+  /** The wheel settled on a row: its button shows that entry's value at once. */
+  function turnSheet(row: number): void {
+    if (vm.sheet === 'year') {
+      const y = vm.years[row];
+      if (y) vm.year = y.value;
+    } else if (vm.sheet === 'month') {
+      const m = MONTHS[row];
+      if (m) vm.month = m.value;
+    }
+  }
+
   /** "完成": the charts load again, whether or not the value changed. */
   function closeSheet(): Promise<unknown> {
     vm.sheet = '';
@@ -125,5 +142,5 @@ export function createReport(ctx: PageContext, draw: (chart: ChartKey, option: C
     });
   }
 
-  return { vm, start, loadCharts, openSheet, closeSheet, openDetails };
+  return { vm, start, loadCharts, openSheet, sheetRow, turnSheet, closeSheet, openDetails };
 }

@@ -82,6 +82,22 @@ describe('the patient list', () => {
     expect(rows(t)[0].textContent).toContain(expected[0].client.xingMing);
   });
 
+  it('turning the wheel writes the field at once, so a tap outside keeps the turn and lists with it', async () => {
+    const t = await open();
+    field(t, 1).click();
+    await t.settle();
+    const select = sheet(t)?.querySelector('select') as HTMLSelectElement;
+    select.value = '1';
+    select.dispatchEvent(new Event('change'));
+    await t.settle();
+    expect(field(t, 1).value).toBe('责任护士');
+    (el(t).querySelector('.bs-dim') as HTMLElement).click();
+    await t.settle();
+    expect(sheet(t)).toBeNull();
+    expect(field(t, 1).value).toBe('责任护士');
+    expect(listQueries(t).at(-1)).toMatchObject({ pageIndex: '1', jueseid: '2' });
+  });
+
   it.each([
     ['options without data: no pickers and no patients', { status: true }, 0],
     ['refused options: the patients without pickers', { status: false, data: { zhuangtai: ['x'], zhuangtaiValue: ['1'] } }, 15],

@@ -140,6 +140,12 @@ export function createPatientList(ctx: PageContext) {
     return Math.max(0, vm.options[kind].findIndex((c) => c.code === code));
   }
 
+  /** Turning the wheel writes its row into the field at once, so a tap outside keeps it. */
+  function turnSheet(row: number): void {
+    const c = vm.sheet ? vm.options[vm.sheet][row] : undefined;
+    if (vm.sheet && c) vm.chosen[vm.sheet] = { ...c };
+  }
+
   /** A closed sheet loads the list again, from its first page. */
   function closeSheet(row?: number): void {
     const kind = vm.sheet;
@@ -159,5 +165,5 @@ export function createPatientList(ctx: PageContext) {
     navigateTo(ctx, 'grxx', 'html/fudx/yisheng/grxx', patientContext(p));
   }
 
-  return { vm, start, openSheet, startRow, closeSheet, more, open };
+  return { vm, start, openSheet, startRow, turnSheet, closeSheet, more, open };
 }

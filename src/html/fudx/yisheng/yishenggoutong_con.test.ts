@@ -363,3 +363,81 @@ describe('the free date on the page', () => {
     expect(asked().at(-1)).toBe('2027-02-01');
   });
 });
+
+describe('the wheel sheets on the page', () => {
+  async function page(pageParam: Record<string, unknown>) {
+    const t = await openPage('html/fudx/yisheng/yishenggoutong', { winName: W, local: LOGIN, pageParam });
+    await t.settle();
+    const el = t.el(W, 'yishenggoutong_con');
+    const field = (id: string) => el.querySelector<HTMLInputElement>(`#yg-${id}`) as HTMLInputElement;
+    const sheet = () => document.querySelector<HTMLElement>('[role=dialog]');
+    const wheel = (label?: string) => sheet()?.querySelector<HTMLSelectElement>(label ? `select[aria-label="${label}"]` : 'select') as HTMLSelectElement;
+    const turn = async (text: string, label?: string) => {
+      const w = wheel(label);
+      w.value = String([...w.options].findIndex((o) => o.text === text));
+      w.dispatchEvent(new Event('change'));
+      await t.settle();
+    };
+    const dim = async () => {
+      (document.querySelector('.bs-dim') as HTMLElement).click();
+      await t.settle();
+    };
+    const open = async (id: string) => {
+      field(id).click();
+      await t.settle();
+    };
+    return { t, field, sheet, turn, dim, open };
+  }
+
+  it('a free time turned and left by a tap on the dim is in the field, and the save takes it', async () => {
+    const p = await page(FREE);
+    await p.open('time');
+    expect(p.field('time').value).toBe('');
+    await p.turn('10', '开始小时');
+    expect(p.field('time').value).toBe('10:00 - 09:00');
+    await p.turn('10', '结束小时');
+    await p.turn('30', '结束分钟');
+    await p.dim();
+    expect(p.sheet()).toBeNull();
+    expect(p.field('time').value).toBe('10:00 - 10:30');
+    // "完成" on a sheet not turned takes what it stands on
+    await p.open('time');
+    expect(p.field('time').value).toBe('10:00 - 10:30');
+    await p.t.click('.cs-confirm', W, 'yishenggoutong_con');
+    expect(p.field('time').value).toBe('10:00 - 10:30');
+  });
+
+  it.each([
+    ['method', '视频', 'gtfs', '3'],
+    ['class', '用药指导', 'nrfl', '2'],
+  ])('the %s wheel turned and left by a tap on the dim keeps its text, and the save sends its code', async (id, text, key, code) => {
+    const p = await page(FROM_LOG);
+    await p.open(id);
+    await p.turn(text);
+    expect(p.field(id).value).toBe(text);
+    await p.dim();
+    expect(p.sheet()).toBeNull();
+    expect(p.field(id).value).toBe(text);
+    const el = p.t.el(W, 'yishenggoutong_con');
+    const subject = el.querySelector('#yg-subject') as HTMLInputElement;
+    subject.value = '血压复查';
+    subject.dispatchEvent(new Event('input'));
+    for (const r of el.querySelectorAll<HTMLInputElement>('.yg-member-rating input[value="1"]')) r.click();
+    await p.t.settle();
+    el.querySelector('form')?.dispatchEvent(new Event('submit'));
+    await p.t.settle();
+    expect(p.t.shownDialogs().at(-1)?.msg).toBe('保存成功');
+    expect(lastModel(p.t)[key]).toBe(code);
+  });
+
+  it('"完成" on the rostered date the field holds asks for its team once, for the close, and keeps the date\'s time', async () => {
+    const p = await page(FROM_LOG);
+    const asked = () => sent(p.t, 'GetGtFwtdxx').length;
+    const before = asked();
+    await p.open('date');
+    await p.t.click('.cs-confirm', W, 'yishenggoutong_con');
+    expect(p.sheet()).toBeNull();
+    expect(asked()).toBe(before + 1);
+    expect([p.field('date').value, p.field('time').value]).toEqual([VISIT_DAY, '15:00 - 15:30']);
+  });
+});

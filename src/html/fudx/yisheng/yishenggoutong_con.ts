@@ -284,6 +284,32 @@ export function createConsultationForm(ctx: PageContext) {
     vm.klass = { ...(vm.classes[index] ?? vm.klass) };
   }
 
+  /**
+   * A turn of the open wheel sheet writes into its field at once, so the
+   * sheet may close any way ("完成", a tap on the dim) on what it shows.
+   * "完成" on an untouched sheet takes the rows it stands on; a row the field
+   * already holds writes nothing, so a date asks for its team once.
+   */
+  function pickSheet(rows: number[]): void {
+    const r = rows[0] ?? 0;
+    if (vm.sheet === 'date') {
+      const d = vm.dates[r];
+      if (d !== undefined && d !== vm.date) chooseDate(d);
+    } else if (vm.sheet === 'time' && !vm.dates.length) {
+      const [h1 = 0, m1 = 0, h2 = 0, m2 = 0] = rows;
+      if (freeTime(h1, m1, h2, m2) !== vm.time || vm.pbid !== '0') setFreeTime(h1, m1, h2, m2);
+    } else if (vm.sheet === 'time') {
+      const t = vm.times[r];
+      if (t && (t.text !== vm.time || t.value !== vm.pbid)) chooseTime(r);
+    } else if (vm.sheet === 'method') {
+      const m = vm.methods[r];
+      if (m && (m.text !== vm.method.text || m.value !== vm.method.value)) chooseMethod(r);
+    } else if (vm.sheet === 'class') {
+      const c = vm.classes[r];
+      if (c && (c.text !== vm.klass.text || c.value !== vm.klass.value)) chooseClass(r);
+    }
+  }
+
   // ---- mood
 
   /** A tap switches the face's highlight and clears the others; the kept mood is that face's either way. */
@@ -414,6 +440,7 @@ export function createConsultationForm(ctx: PageContext) {
     setFreeTime,
     chooseMethod,
     chooseClass,
+    pickSheet,
     tapFace,
     addPhoto,
     upload,
