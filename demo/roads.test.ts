@@ -71,7 +71,7 @@ describe('the signature after check-out', () => {
 
   it('every visit of the schedule reads registered exactly when its client has signed, left or not', async () => {
     const rows: Row[] = [...(await older('Zhgl_kaoqin/GetTodayPbList', { zgid: ZGID })), ...(await older('Zhgl_kaoqin/GetHistorykqList', { zgid: ZGID }))];
-    const seen = await Promise.all(rows.map(async (r) => ({ pbid: r.pbid, ...(await visitRecord(r.pbid, r.ryid)) })));
+    const seen: Row[] = await Promise.all(rows.map(async (r) => ({ pbid: r.pbid, ...(await visitRecord(r.pbid, r.ryid)) })));
     expect(seen.some((v) => v.qdjssj !== '' && v.haveqz !== '已签字')).toBe(true);
     for (const v of seen) expect(v.sfwc, `visit ${v.pbid}`).toBe(v.haveqz === '已签字' ? '1' : '0');
   });
