@@ -144,7 +144,7 @@ export const careLogSeeds: CareLogSeed[] = [
   // five days ago: reviewed, in no tab
   log({ pbzbid: 'z4006', rzid: 'rz4006', zt: '1', msyc: '正常', done: ['助浴', '助洁', '陪同散步'] }),
   // this morning's booking at the rehabilitation centre, served and its log written; it takes the booking's staff member, client and times
-  log({ pbzbid: ownEntry('Y9005'), rzid: 'rzY9005', zt: '2', msyc: '正常', smtzjl: '血压 132/84mmHg' }),
+  log({ pbzbid: ownEntry('Y9005'), rzid: 'rzY9005', zt: '2', msyc: '正常' }),
 ];
 
 /** The clients' care plans. */
