@@ -88,6 +88,10 @@ describe('a booking\'s care log', () => {
     const done = (await records()).find((r) => r.xingMing === '周德明' && r.zhuangTai === 2);
     expect(done).toBeDefined();
     expect(done!.rzid).not.toBeNull();
+    // served under one of his own plans
+    const sheet = (await gateway('cyt-qingheyuan/HuoDong/getFuWuYuYueZhiXingDanByYyid', { yyid: done!.xh })).returnData;
+    const plans = (await gateway('cyt-qingheyuan/Jh/getListZhjhByRyid', { ryid: done!.ryid, xmid: '-1' })).returnData as Row[];
+    expect(plans.map((p) => p.xh)).toContain(sheet.jhid);
     for (const czy of [ZGID, '1002']) {
       const log = await logOf(done!.pbzbid, czy);
       expect(log, `asked by ${czy}`).toBeDefined();

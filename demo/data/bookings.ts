@@ -153,6 +153,7 @@ export const customerAccounts: Record<string, Array<{ xuHao: string; zhangHuMc: 
 /** A client's care plans. */
 export const carePlans: Record<string, Array<{ xh: string; mingCheng: string; kaiShiShiJianMc: string; jieShuShiJianMc: string; chuangJianRenMc: string }>> = {
   '2003': [{ xh: 'J801', mingCheng: '糖尿病足康复计划', kaiShiShiJianMc: '2026-12-01', jieShuShiJianMc: '2027-02-28', chuangJianRenMc: staffName(THERAPISTS[0]) }],
+  '2005': [{ xh: 'J804', mingCheng: '膝关节康复计划', kaiShiShiJianMc: '2026-12-10', jieShuShiJianMc: '2027-03-10', chuangJianRenMc: staffName(THERAPISTS[0]) }],
   '2001': [
     { xh: 'J802', mingCheng: '腰椎术后康复计划', kaiShiShiJianMc: '2026-12-15', jieShuShiJianMc: '2027-03-15', chuangJianRenMc: staffName(THERAPISTS[0]) },
     { xh: 'J803', mingCheng: '居家安全训练', kaiShiShiJianMc: '2027-01-01', jieShuShiJianMc: '2027-01-31', chuangJianRenMc: staffName(THERAPISTS[1]) },

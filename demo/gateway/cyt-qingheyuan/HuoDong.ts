@@ -29,6 +29,7 @@ import { dictionary } from '../../data/dictionary';
 import {
   bookingSeeds,
   bookingSites,
+  carePlans,
   bookingStaff,
   equipment,
   facilityBookingSeeds,
@@ -103,7 +104,8 @@ onReset(() => {
       isPay: s.isPay,
       pbzbid: s.pbzbid,
       orderId: s.orderId,
-      jhid: s.zhuangTai === 2 ? 'J801' : '',
+      // a service completed was served under the client's own plan
+      jhid: s.zhuangTai === 2 ? (carePlans[when.ryid]?.[0]?.xh ?? '') : '',
       zxsj: s.zhuangTai === 2 ? `${when.rq} ${when.jssj}:00` : '',
       czy: '1001',
     };
