@@ -1,5 +1,5 @@
 // The older service's stored files that the demo keeps (the visits'
-// signatures), answered under the files' base address.
+// signatures, the health pickers' pictures), answered under the files' base address.
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import { onReset } from './store';
 

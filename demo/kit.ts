@@ -65,7 +65,23 @@ interface FaultEntry {
 const olderOps = new Map<string, DemoHandler>();
 const gatewayOps = new Map<string, DemoHandler>();
 const faults = new Map<string, FaultEntry>();
-export const requestLog: Array<{ op: string; method: string; query: Record<string, string>; params: Record<string, string>; headers: Record<string, string> }> = [];
+export interface LoggedRequest {
+  op: string;
+  method: string;
+  query: Record<string, string>;
+  params: Record<string, string>;
+  headers: Record<string, string>;
+}
+
+/** The newest requests the fake back end received, oldest first (a bill polled for an hour must not fill the memory). */
+export const requestLog: LoggedRequest[] = [];
+/** How many requests the log keeps. */
+export const REQUEST_LOG_SIZE = 500;
+
+export function logRequest(entry: LoggedRequest): void {
+  requestLog.push(entry);
+  if (requestLog.length > REQUEST_LOG_SIZE) requestLog.splice(0, requestLog.length - REQUEST_LOG_SIZE);
+}
 
 const norm = (op: string) => op.replace(/^\/+|\/+$/g, '').toLowerCase();
 
@@ -187,7 +203,7 @@ function dispatcher(ops: Map<string, DemoHandler>, base: string, gateway: boolea
     const req = await readRequest(request, op);
     const headers: Record<string, string> = {};
     request.headers.forEach((v, k) => (headers[k] = v));
-    requestLog.push({ op, method: req.method, query: req.query, params: req.params, headers });
+    logRequest({ op, method: req.method, query: req.query, params: req.params, headers });
     const fault = takeFault(op);
     if (fault === 'hang') return new Promise<Response>(() => {});
     if (fault) return respond(undefined, gateway, fault);

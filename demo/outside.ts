@@ -3,7 +3,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 import type { LocationSearchAnswer } from '../src/api/outside/weather';
 import type { SellerTokenAnswer } from '../src/api/outside/shop';
-import { requestLog } from './kit';
+import { logRequest } from './kit';
 
 export interface OutsideBases {
   weatherUrl?: string;
@@ -20,7 +20,7 @@ const PLACES: Array<{ lat: number; lng: number; path: string }> = [
 const log = (op: string, url: URL) => {
   const query: Record<string, string> = {};
   url.searchParams.forEach((v, k) => (query[k] = v));
-  requestLog.push({ op, method: 'GET', query, params: query, headers: {} });
+  logRequest({ op, method: 'GET', query, params: query, headers: {} });
   return query;
 };
 

@@ -65,3 +65,57 @@ test('a checked-in booking is collected by QR with a discount, completed, and it
   await expect(log.getByRole('heading', { name: '日志编写' })).toBeVisible();
   await expect(log.locator('[data-frame=gzrzhome_con]')).toContainText('李秀英');
 });
+
+test('a booking\'s care log opens from its execution sheet: the one written this morning, and one checked in, paid and completed now', async ({ page }) => {
+  test.setTimeout(60_000);
+  const home = await openBookingHome(page);
+  await home.getByRole('button', { name: '青禾苑康复中心 点击进入预定' }).tap();
+  await page.locator('[data-win=renyuanBooking]').getByRole('button', { name: '预约记录' }).tap();
+  const list = page.locator('[data-win=renyuanBookingList]');
+  const card = (name: string) => list.getByRole('region', { name: '张伟' }).getByRole('article', { name });
+  const sheet = page.locator('[data-win=zhixing]');
+  const log = page.locator('[data-win=EditRz]');
+
+  // served first thing this morning, its log written
+  await expect(card('08:00-09:00 周德明')).toContainText('已完成服务日志');
+  await card('08:00-09:00 周德明').getByRole('button', { name: '服务日志' }).tap();
+  await expect(sheet.getByText('周德明')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '服务完成' })).toBeDisabled();
+  await sheet.getByRole('button', { name: '服务日志' }).tap();
+  await expect(log.getByRole('heading', { name: '日志编写' })).toBeVisible();
+  const logHome = log.locator('[data-frame=gzrzhome_con]');
+  await expect(logHome).toContainText('周德明');
+  await expect(logHome).toContainText('08:00-09:00');
+  await expect(page.locator('.host-toast')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/roads-booking-log.png', animations: 'disabled' });
+  await checkA11y(page, 'the care log of a booking');
+  // its back goes one step back, to the sheet, and the sheet's back to the records
+  await log.getByRole('button', { name: '返回' }).tap();
+  await expect(log).toHaveCount(0);
+  await sheet.getByRole('button', { name: '返回' }).tap();
+  await expect(sheet).toHaveCount(0);
+
+  // 张桂兰's booking: checked in, paid by a code, completed, and its log opened
+  await card('09:00-10:00 张桂兰').getByRole('button', { name: '到店签到' }).tap();
+  await expect(card('09:00-10:00 张桂兰')).toContainText('已签到');
+  await card('09:00-10:00 张桂兰').getByRole('button', { name: '购买' }).tap();
+  const pay = page.locator('[data-win=shouyin]');
+  await pay.getByRole('button', { name: '提交' }).tap();
+  await pay.getByLabel('当面扫码支付').check();
+  await pay.getByLabel('微信二维码').check();
+  await pay.getByRole('button', { name: '确认支付' }).tap();
+  await expect(pay.getByRole('dialog', { name: '请打开微信扫码支付' }).getByRole('img', { name: '付款码' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __demo: { markOrderPaid(): string } }).__demo.markOrderPaid())).not.toBe('');
+  await expect(pay).toHaveCount(0);
+  await expect(card('09:00-10:00 张桂兰')).toContainText('已购买');
+  await card('09:00-10:00 张桂兰').getByRole('button', { name: '服务日志' }).tap();
+  await expect(sheet.getByText('张桂兰')).toBeVisible();
+  await sheet.getByRole('radio', { name: /腰椎术后康复计划/ }).tap();
+  await sheet.getByRole('button', { name: '服务完成' }).tap();
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确认' }).tap();
+  await expect(sheet.getByRole('button', { name: '服务完成' })).toBeDisabled();
+  await sheet.getByRole('button', { name: '服务日志' }).tap();
+  await expect(logHome).toContainText('张桂兰');
+  await expect(logHome).toContainText('09:00-10:00');
+  await expect(page.locator('.host-toast')).toHaveCount(0);
+});

@@ -78,3 +78,29 @@ test('the internal list opens a chat with a colleague, who answers a text and a 
   await expect(list.getByRole('button', { name: /302床会诊/ })).toBeVisible();
   await page.screenshot({ path: 'artifacts/chat-group.png', animations: 'disabled' });
 });
+
+test('a client is added to a group chat: the member panel and the title follow at once, and the line names the one invited', async ({ page }) => {
+  await signedInDashboard(page);
+  await page.locator('[data-frame=home] #gttl').tap();
+  await page.getByRole('button', { name: /张桂兰服务小组/ }).first().tap();
+  const title = page.locator('[data-win=message] h1');
+  await expect(title).toHaveText('张桂兰服务小组(4)');
+  const chat = page.locator('[data-win=message] [data-frame=message_con]');
+  await page.locator('[data-win=message]').getByRole('button', { name: '聊天成员' }).tap();
+  const panel = chat.getByRole('region', { name: '聊天成员' });
+  await expect(panel.locator('.ch-member span')).toHaveCount(4);
+
+  await panel.getByRole('button', { name: '添加成员' }).tap();
+  const picker = chat.getByRole('dialog', { name: '群聊人员' });
+  await picker.getByRole('button', { name: '刘建国' }).tap();
+  await expect(picker.getByRole('button', { name: '刘建国' })).toHaveAttribute('aria-pressed', 'true');
+  await picker.getByRole('button', { name: '完成' }).tap();
+
+  // the tip of the new member reaches the one who added him too
+  await expect(panel.locator('.ch-member span')).toHaveCount(5);
+  await expect(panel.locator('.ch-member span').last()).toHaveText('刘建国');
+  await expect(title).toHaveText('张桂兰服务小组(5)');
+  await expect(chat.locator('.ch-note').last()).toHaveText('王丽邀请刘建国加入群聊');
+  await page.screenshot({ path: '/tmp/roads-group.png', animations: 'disabled' });
+  await checkA11y(page, 'the group chat after a member was added');
+});

@@ -169,3 +169,28 @@ test('a pulse and a weight typed key by key are saved as read: 72.5 is a pulse o
   await page.getByRole('button', { name: '确定', exact: true }).tap();
   await expect(last.locator('[data-code=TZ] .sl-value')).toHaveText('72.3Kg');
 });
+
+test('every client of the list has a health record: the latest values of 陈淑珍, none yet, and her first reading entered', async ({ page }) => {
+  await signedInDashboard(page);
+  await openClientHub(page, '陈淑珍');
+  const hub = win(page, 'detailed');
+  await hub.getByRole('button', { name: '体征录入', exact: true }).tap();
+  const last = win(page, 'measure_smtzlast');
+  await expect(last.locator('[data-code=XY]')).toBeVisible();
+  await expect(last.locator('[data-code=XY] .sl-value')).toHaveText('暂无数据');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await checkA11y(page, 'the latest values of a client without readings');
+
+  await last.getByRole('button', { name: '录入血压' }).tap();
+  const entry = win(page, 'XY');
+  await entry.getByLabel('收缩压(高压)').fill('126');
+  await entry.getByLabel('舒张压(低压)').fill('78');
+  // no ranges of her own: the usual ones
+  await expect(entry.locator('.ve-hint').first()).toHaveText('属于正常范围(90-140mmHg)');
+  await entry.getByRole('button', { name: '保存' }).tap();
+  await expect(page.locator('.host-dialog-msg')).toHaveText('保存成功');
+  await page.getByRole('button', { name: '确定', exact: true }).tap();
+  await expect(entry).toHaveCount(0);
+  await expect(last.locator('[data-code=XY] .sl-value')).toHaveText('126/78mmHg');
+  await page.screenshot({ path: 'artifacts/health-no-readings.png', animations: 'disabled' });
+});

@@ -97,9 +97,10 @@ interface LoggedRequest {
 }
 
 /**
- * What the fake back end received for one operation, oldest first. After a
- * reload the log is there once the fake back end runs again, which may come
- * after the first window shows: this waits for it.
+ * What the fake back end received for one operation, oldest first, among the
+ * newest requests it keeps (500). After a reload the log is there once the
+ * fake back end runs again, which may come after the first window shows: this
+ * waits for it.
  */
 export async function requestsTo(page: Page, op: string): Promise<LoggedRequest[]> {
   await demoRunning(page);

@@ -52,6 +52,38 @@ test('a disease is added to a client with its severity', async ({ page }) => {
   await expect(list.locator('.al-fresh .al-row')).toHaveCount(0);
 });
 
+test('a photo added in the disease picker is kept and shows as itself', async ({ page }) => {
+  const hub = await openHub(page);
+  await hub.locator('[data-win=medicine_disease]').tap();
+  await win(page, 'medicine_disease').getByRole('button', { name: '调整疾病' }).tap();
+  const picker = win(page, 'medicine_selectjb');
+  await expect(picker.getByRole('button', { name: '高血压', exact: true })).toBeVisible();
+  await picker.getByRole('button', { name: '添加附件' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog').filter({ hasText: '权限申请' }).getByRole('button', { name: '同意', exact: true }).tap();
+  await page.getByRole('dialog').filter({ hasText: '想使用存储权限' }).getByRole('button', { name: '允许', exact: true }).tap();
+  // a photo of a swollen ankle, drawn in the page
+  const photo = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 320;
+    c.height = 240;
+    const g = c.getContext('2d')!;
+    g.fillStyle = '#f3e3d3';
+    g.fillRect(0, 0, 320, 240);
+    g.fillStyle = '#c98b6b';
+    g.beginPath();
+    g.ellipse(160, 130, 90, 60, 0, 0, Math.PI * 2);
+    g.fill();
+    return c.toDataURL('image/png').split(',')[1];
+  });
+  await (await chooser).setFiles({ name: 'ankle.png', mimeType: 'image/png', buffer: Buffer.from(photo, 'base64') });
+  await expect(toast(page)).toHaveText('图片上传成功');
+  const shown = picker.getByRole('img', { name: '附件1' });
+  await expect.poll(() => shown.evaluate((img) => (img instanceof HTMLImageElement && img.complete ? img.naturalWidth : 0))).toBe(320);
+  await page.screenshot({ path: '/tmp/roads-picker-photo.png', animations: 'disabled' });
+  await checkA11y(page, 'the disease picker with a photo');
+});
+
 test('a medication plan is drawn up; its reminder is finished, taken back and finished again, and read in the history', async ({ page }) => {
   // the longest road of the three: it walks five screens and a form
   test.setTimeout(60_000);

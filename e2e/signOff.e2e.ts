@@ -139,3 +139,55 @@ test('a care worker confirms the visit\'s items, the client signs in landscape, 
   await expect(page.locator('.host-landscape')).toHaveCount(0);
   await expect.poll(() => frontWindow(page)).toBe('addkq');
 });
+
+test('the visit under way is checked out, then its items are confirmed and the client signs', async ({ page }) => {
+  test.setTimeout(60_000);
+  await signedInDashboard(page);
+  await page.locator('[data-frame=home] #Richeng').tap();
+  await page.locator('[data-win=kqhome]').getByRole('button', { name: /进入考勤打卡/ }).tap();
+  await page.locator('[data-win=kqlist] [data-frame=kqlist_con]').getByRole('button', { name: /李秀英.*已签到/ }).tap();
+  const visit = page.locator('[data-win=addkq] [data-frame=addkq_con]');
+  const signRow = visit.locator('.ak-row').filter({ hasText: '服务确认：' });
+  await expect(signRow).toContainText('未签字');
+
+  // check-out before the visit's end: the time exception confirmed, with its reason
+  await visit.getByRole('button', { name: /^签\s*退$/ }).tap();
+  await page.getByRole('dialog').getByRole('button', { name: '是', exact: true }).tap();
+  const confirm = page.getByRole('dialog').filter({ hasText: '签退时间异常' });
+  await confirm.getByRole('button', { name: '确定' }).tap();
+  const reasons = page.locator('[data-win=kqycyy] [data-frame=kqycyy_con]');
+  await reasons.getByRole('checkbox', { name: '客户临时外出，提前结束' }).check();
+  await reasons.getByRole('button', { name: /提\s*交/ }).tap();
+  await expect(page.locator('[data-win=kqycyy]')).toHaveCount(0);
+  await expect.poll(() => frontWindow(page)).toBe('addkq');
+  await expect(visit.locator('.ak-row').filter({ hasText: '离开时间：' })).toContainText(/\d\d:\d\d/);
+
+  // left, not yet confirmed: the items open to be confirmed, and the signature follows
+  await signRow.getByRole('button', { name: '客户签字' }).tap();
+  const ie = page.locator('[data-win=infoEnsure]');
+  await expect(ie.getByRole('checkbox', { name: '测血糖' })).toBeChecked();
+  await expect(ie.getByText('已登记确认不可修改')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/roads-confirm-after-checkout.png', animations: 'disabled' });
+  await ie.getByRole('button', { name: '确认，客户签字' }).tap();
+  const sign = page.locator('[data-win=kqsign] [data-frame=kqsign_con]');
+  const canvas = sign.locator('canvas');
+  await expect(canvas).toBeVisible();
+  await sign.getByRole('radio', { name: '本人' }).check();
+  await sign.getByRole('radio', { name: '满意', exact: true }).check();
+  await sign.getByRole('radio', { name: /本次服务结束后/ }).check();
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2 + (i % 2 ? 40 : -20), box.y + 40 + i * 30, { steps: 3 });
+  await page.mouse.up();
+  await sign.getByRole('button', { name: '保存' }).tap();
+
+  await expect.poll(() => frontWindow(page)).toBe('addkq');
+  await expect(signRow).toContainText('已签字');
+  const [signed] = await requestsTo(page, 'zhgl_kaoqin/saveqz');
+  expect(signed.params).toMatchObject({ pbid: '5002', ryid: '2003', gx: '0' });
+  // now registered: read-only
+  await signRow.getByRole('button', { name: '客户签字' }).tap();
+  await expect(ie.getByText('已登记确认不可修改')).toBeVisible();
+  await checkA11y(page, 'the confirmation registered after check-out and signature');
+});

@@ -114,15 +114,14 @@ export interface BookingSeed {
   guigeids: string[];
   zhuangTai: 0 | 1 | 2;
   isPay: 0 | 1;
-  /** the roster entry: a visit of the schedule (`forVisit`), or the one its check-in made (`ownEntry`) */
+  /** the roster entry: a visit of the schedule (`forVisit`), or the one its check-in made (`ownEntry`); its care log is that entry's */
   pbzbid: string;
   orderId: string | null;
   bz: string;
-  rzid: string;
 }
 
 const b = (v: Partial<BookingSeed> & Pick<BookingSeed, 'xh' | 'zgid' | 'kssj' | 'jssj' | 'ryid'>): BookingSeed => ({
-  bmid: '21', guigeids: ['g311'], zhuangTai: 0, isPay: 0, pbzbid: '', orderId: 'null', bz: '', rzid: '', ...v,
+  bmid: '21', guigeids: ['g311'], zhuangTai: 0, isPay: 0, pbzbid: '', orderId: 'null', bz: '', ...v,
 });
 
 /** The roster entry a booking's check-in makes for it. */
@@ -138,8 +137,8 @@ export const bookingSeeds: BookingSeed[] = [
   b({ xh: 'Y9003', zgid: THERAPISTS[1], kssj: '09:00', jssj: '09:30', ryid: '2004', guigeids: ['g312'] }),
   // the demo account's visit of today to 李秀英, checked in
   forVisit('z5002', { xh: 'Y9004', guigeids: ['g311', 'g331'] }),
-  // served first thing in the morning, so it reads done through the working day
-  b({ xh: 'Y9005', zgid: THERAPISTS[0], kssj: '08:00', jssj: '09:00', ryid: '2005', zhuangTai: 2, isPay: 1, pbzbid: ownEntry('Y9005'), orderId: '77001', rzid: 'rzY9005' }),
+  // served first thing in the morning, so it reads done through the working day; its care log is written (`careLogs.ts`)
+  b({ xh: 'Y9005', zgid: THERAPISTS[0], kssj: '08:00', jssj: '09:00', ryid: '2005', zhuangTai: 2, isPay: 1, pbzbid: ownEntry('Y9005'), orderId: '77001' }),
 ];
 
 /** A client's customer accounts. */
@@ -154,6 +153,7 @@ export const customerAccounts: Record<string, Array<{ xuHao: string; zhangHuMc: 
 /** A client's care plans. */
 export const carePlans: Record<string, Array<{ xh: string; mingCheng: string; kaiShiShiJianMc: string; jieShuShiJianMc: string; chuangJianRenMc: string }>> = {
   '2003': [{ xh: 'J801', mingCheng: '糖尿病足康复计划', kaiShiShiJianMc: '2026-12-01', jieShuShiJianMc: '2027-02-28', chuangJianRenMc: staffName(THERAPISTS[0]) }],
+  '2005': [{ xh: 'J804', mingCheng: '膝关节康复计划', kaiShiShiJianMc: '2026-12-10', jieShuShiJianMc: '2027-03-10', chuangJianRenMc: staffName(THERAPISTS[0]) }],
   '2001': [
     { xh: 'J802', mingCheng: '腰椎术后康复计划', kaiShiShiJianMc: '2026-12-15', jieShuShiJianMc: '2027-03-15', chuangJianRenMc: staffName(THERAPISTS[0]) },
     { xh: 'J803', mingCheng: '居家安全训练', kaiShiShiJianMc: '2027-01-01', jieShuShiJianMc: '2027-01-31', chuangJianRenMc: staffName(THERAPISTS[1]) },

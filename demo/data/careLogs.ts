@@ -1,8 +1,10 @@
 // Seed care logs: the demo account's, of its visits (one per state, a log
 // still to write, one ready to submit with its description written, a doctor
-// consultation), and the nursing-home nurse's of the day shifts she worked;
-// the clients' care plans. A log belongs to a visit or a shift of its writer.
+// consultation), a booking's at the rehabilitation centre, and the
+// nursing-home nurse's of the day shifts she worked; the clients' care plans.
+// A log belongs to a visit, a booking or a shift of its writer.
 import { planItems, serviceItemCodes } from './carePlanItems';
+import { ownEntry } from './bookings';
 import { clientOf, servedResidents } from './institution';
 
 export interface CategorySeed {
@@ -141,6 +143,8 @@ export const careLogSeeds: CareLogSeed[] = [
   log({ pbzbid: 'zb9002', rzid: 'rz9002', zt: '1', msyc: '正常', done: ['测血糖'] }),
   // five days ago: reviewed, in no tab
   log({ pbzbid: 'z4006', rzid: 'rz4006', zt: '1', msyc: '正常', done: ['助浴', '助洁', '陪同散步'] }),
+  // this morning's booking at the rehabilitation centre, served and its log written; it takes the booking's staff member, client and times
+  log({ pbzbid: ownEntry('Y9005'), rzid: 'rzY9005', zt: '2', msyc: '正常' }),
 ];
 
 /** The clients' care plans. */

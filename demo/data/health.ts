@@ -1,6 +1,6 @@
 // Seed health records: three clients and a resident of the nursing home, with ranges of their own (or none),
 // and three months of readings up to today, from the service log (0), self
-// monitoring (2) and day care (4).
+// monitoring (2) and day care (4); every other client has an empty record.
 import dayjs from 'dayjs';
 import type { VitalSignThreshold } from '../../src/api/gateway/cyt-qingheyuan/Bzhr';
 import { clients } from './clients';
@@ -63,6 +63,13 @@ export const healthClients: HealthClient[] = [
     fy: '',
   },
 ];
+
+/** Every client has a health record: the seeded one, else an empty one (no ranges, goals or medication) from the client's record. */
+export function healthRecordOf(ryid: string): HealthClient | undefined {
+  const seeded = healthClients.find((c) => c.ryid === ryid);
+  if (seeded) return seeded;
+  return clients.some((c) => c.ryid === ryid) ? { ...person(ryid), ranges: [], goals: false, fy: '' } : undefined;
+}
 
 /** One stored reading. */
 export interface Reading {

@@ -149,7 +149,8 @@ function view(m: StoredMessage, user: string): ImMessage {
     conversationType: m.group ? 'GROUP' : 'C2C',
     from: m.from,
     to: m.to,
-    nick: state.users.get(m.from)?.nick ?? '',
+    // a tip is the group's, no member's message: the chat names the members from the list
+    nick: m.type === 'groupTip' ? '' : (state.users.get(m.from)?.nick ?? ''),
     time: m.time,
     priority: m.priority,
     type: m.type,
@@ -208,7 +209,8 @@ function deliver(m: StoredMessage, except?: DemoClient): void {
   const users = new Set([m.from, ...receivers(m)]);
   for (const c of state.clients) {
     if (c === except || !c.userID || !users.has(c.userID) || state.net !== 'connected') continue;
-    if (c.userID !== m.from) c.emit('messageReceived', [view(m, c.userID)]);
+    // a group tip reaches every member, its operator too
+    if (c.userID !== m.from || m.type === 'groupTip') c.emit('messageReceived', [view(m, c.userID)]);
     c.emit('conversationListUpdated', conversations(c.userID));
   }
   // a seeded person answers the staff member after a second while nobody uses the account

@@ -12,6 +12,8 @@ import { rosterPlans } from '../data/roster';
 import { clientHomes } from '../data/visits';
 import { SHIFTS, bcIdOf, zgbcidOf } from '../data/institution';
 import { demoVisits, type DemoVisit } from './Zhgl_kaoqin';
+import { bookingLogs, demoBookings, type DemoBooking } from '../gateway/cyt-qingheyuan/HuoDong';
+import { ownEntry } from '../data/bookings';
 
 let logs: CareLogSeed[] = [];
 let made = 0;
@@ -50,17 +52,55 @@ function fromVisit(v: DemoVisit, done: readonly string[] = [], written = false) 
   };
 }
 
-/** The visits' logs take their visit's record; a home visit checked out becomes a log to write, once. */
+/** The checked-in booking whose roster entry this is: a visit's, or its own. */
+const bookingOf = (pbzbid: string): DemoBooking | undefined => demoBookings().find((b) => b.zhuangTai !== 0 && b.pbzbid !== '' && b.pbzbid === pbzbid);
+/** The booking whose own entry (made at its check-in) this is; a booking for a visit has the visit's log. */
+const ownBookingOf = (pbzbid: string): DemoBooking | undefined => {
+  const b = bookingOf(pbzbid);
+  return b && b.pbzbid === ownEntry(b.xh) ? b : undefined;
+};
+
+/** What a log shows of its booking: the staff member booked, the client, the day, the times, the products booked and the plan bound. */
+function fromBooking(b: DemoBooking) {
+  return {
+    zgid: b.zgid,
+    ryid: b.ryid,
+    xingming: clients.find((c) => c.ryid === b.ryid)?.xingMing ?? '',
+    day: dayjs(b.rq).startOf('day').diff(dayjs().startOf('day'), 'day'),
+    kssj: b.kssj,
+    jssj: b.jssj,
+    fwxm: [...new Set(b.products.map((p) => p.chanpinmc))].join('、'),
+    // paid through the booking's order
+    xmid: '-1',
+    jhid: b.jhid,
+  };
+}
+
+const blankLog = (): CareLogSeed => ({ ...structuredClone(careLogSeeds[0]), rzid: '', zt: '', msyc: '待填写', smtzjl: '', fyjl: '', dmt: '', khzl: '', wwcyy: '', bdh: '0', fwgzd: '', fwmx: [], done: [] });
+
+/**
+ * The visits' and bookings' logs take their visit's or booking's record; a home
+ * visit checked out, and a booking checked in, becomes a log to write, once.
+ */
 function settleVisitLogs(): void {
   for (const l of logs) {
     const v = l.laiyuan === '1' && !l.ryid ? visitOf(l.pbzbid) : undefined;
     if (v) Object.assign(l, fromVisit(v, l.done, l.rzid !== ''));
+    const b = l.laiyuan === '1' ? ownBookingOf(l.pbzbid) : undefined;
+    if (b) Object.assign(l, fromBooking(b));
   }
   for (const v of demoVisits()) {
     if (v.pblb !== '1' || !v.leave || logs.some((l) => l.pbzbid === v.zbid && l.zgid === v.zgid)) continue;
-    logs.push({ ...structuredClone(careLogSeeds[0]), pbzbid: v.zbid, pbid: `a${v.zbid}`, rzid: '', zt: '', msyc: '待填写', smtzjl: '', fyjl: '', dmt: '', khzl: '', wwcyy: '', bdh: '0', done: [], ...fromVisit(v) });
+    logs.push({ ...blankLog(), pbzbid: v.zbid, pbid: `a${v.zbid}`, ...fromVisit(v) });
+  }
+  for (const b of demoBookings()) {
+    if (!ownBookingOf(b.pbzbid) || logs.some((l) => l.pbzbid === b.pbzbid)) continue;
+    logs.push({ ...blankLog(), pbzbid: b.pbzbid, pbid: `a${b.pbzbid}`, ...fromBooking(b) });
   }
 }
+
+// the booking records tag a booking whose log is written
+bookingLogs.rzid = (pbzbid, zgid) => (pbzbid ? (careLogOf(pbzbid, zgid)?.rzid ?? '') : '');
 
 const submitted = (zt: string) => zt === '1' || zt === '2';
 
@@ -128,8 +168,7 @@ olderOp<CareLogList>('Zhgl_gzrz/GetGzrzByZhy', (req, answer) => {
 });
 
 olderOp<CareLog[]>('Zhgl_gzrz/GetGzrzFwxmByPbid', (req, answer) => {
-  settleVisitLogs();
-  const l = logs.find((x) => x.pbzbid === req.params.pbid && x.zgid === req.params.czy);
+  const l = careLogOf(req.params.pbid ?? '', req.params.czy ?? '');
   if (!l) return answer([]);
   const fwmx = l.fwmx.map((c, i) => ({ ...c, wwcyy: i === 0 ? l.wwcyy : '' }));
   return answer([
@@ -211,8 +250,14 @@ olderOp<CreateVisitAnswer>('Zhgl_gzrz/createYgpb', (req, answer) => {
   return answer({ success: true, tips: '保存成功', pbzbid });
 });
 
-/** The log of a visit and staff member, as the section pages change it. */
+/**
+ * The log of a visit and staff member, as the section pages change it. A
+ * booking's entry has its booked staff member's log, whoever signed in asks
+ * for it (the front desk opens it from the booking).
+ */
 export function careLogOf(pbid: string, zgid: string): CareLogSeed | undefined {
   settleVisitLogs();
-  return logs.find((x) => x.pbzbid === pbid && x.zgid === zgid);
+  const own = logs.find((x) => x.pbzbid === pbid && x.zgid === zgid);
+  const booked = own ? undefined : bookingOf(pbid);
+  return own ?? (booked && logs.find((x) => x.pbzbid === pbid && x.zgid === booked.zgid));
 }

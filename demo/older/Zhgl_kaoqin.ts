@@ -124,8 +124,9 @@ function record(v: DemoVisit): VisitRecord {
     qtdate: t.leave ? t.leave.format('YYYY-MM-DD') : '',
     haveqz: v.haveqz,
     fuwuQr: v.fuwuQr,
-    // the items of a visit are settled once it is left or signed
-    sfwc: v.leave || v.haveqz === '已签字' ? '1' : '0',
+    // the confirmation is registered once the client signed for it: until then
+    // a check-out leaves it open, and a signature abandoned may be given again
+    sfwc: v.haveqz === '已签字' ? '1' : '0',
     bzhrmap_x: coord(c?.longitude ?? ''),
     bzhrmap_y: coord(c?.latitude ?? ''),
     range: c?.range ?? '',

@@ -5,6 +5,7 @@ import type { AilmentList, Attachment, AttachmentList, Dictionary, DiseaseSympto
 import type { Empty } from '../../src/api/answer';
 import { decodeList } from '../../src/api/formats/ailmentCodec';
 import { ailmentSeed, diseaseTerms, symptomTerms } from '../data/ailments';
+import { keepFile } from '../files';
 import { olderOp } from '../kit';
 import { onReset } from '../store';
 import { clientById } from './healthRecords';
@@ -93,19 +94,25 @@ olderOp<Dictionary | Empty>('health/getalljbOrzz', (req, answer) => {
   return answer({ list: terms.map((t) => ({ ...t })), dmtid: `DMT${1000 + n}`, newxh: String(90000 + n) });
 });
 
-// pictures stored with a pick, under its serial
+// pictures stored with a pick, under its serial (their bytes are kept with the older service's files)
 const pictures: { list: Array<{ xh: string; fromid: string; ryid: string; url: string }>; next: number } = { list: [], next: 1 };
 onReset(() => {
   pictures.list = [];
   pictures.next = 1;
 });
 
-olderOp<StatusAnswer | Empty>('health/UploadFujian', (req, answer) => {
+/** The ending a stored file keeps: its name's, else its type's. */
+const endingOf = (file: File) => /\.([A-Za-z0-9]{1,5})$/.exec(file.name)?.[1].toLowerCase() ?? (file.type.split('/')[1] || 'bin').replace(/\W/g, '');
+
+// the file is kept below the files' address, from which the pickers show it
+olderOp<StatusAnswer | Empty>('health/UploadFujian', async (req, answer) => {
   const file = req.files.file?.[0];
   const { dmtid, ryid, fromid } = req.params;
-  if (!file || !dmtid || !fromid || !clientById(ryid) || req.params.type !== '5') return answer({});
+  if (!file || file.size === 0 || !dmtid || !fromid || !clientById(ryid) || req.params.type !== '5') return answer({});
   const xh = String(pictures.next++);
-  pictures.list.push({ xh, fromid, ryid, url: `fujian/${dmtid}/${xh}.jpg` });
+  const url = `fujian/${dmtid}/${xh}.${endingOf(file)}`;
+  keepFile(url, file.type || 'application/octet-stream', new Uint8Array(await file.arrayBuffer()));
+  pictures.list.push({ xh, fromid, ryid, url });
   return answer({ status: true });
 });
 

@@ -1,7 +1,7 @@
 // The vital-sign records both back ends keep, and how the server judges and
 // writes them: shared by the older health controller and the gateway's.
 import dayjs from 'dayjs';
-import { healthClients, seedReadings, type HealthClient, type Reading } from '../data/health';
+import { healthRecordOf, seedReadings, type HealthClient, type Reading } from '../data/health';
 import { onReset } from '../store';
 import { KIND_FORMATS, type KindNumber } from '../../src/api/formats/vitalKinds';
 
@@ -18,7 +18,7 @@ onReset(() => {
   records.next = Math.max(0, ...records.list.map((r) => r.xh)) + 1;
 });
 
-export const clientById = (ryid: unknown): HealthClient | undefined => healthClients.find((c) => c.ryid === String(ryid ?? '').trim());
+export const clientById = (ryid: unknown): HealthClient | undefined => healthRecordOf(String(ryid ?? '').trim());
 
 /** The client's range of a measure: its own row, else the usual one. */
 function range(c: HealthClient | undefined, key: string, low: number, high: number): [number, number] {

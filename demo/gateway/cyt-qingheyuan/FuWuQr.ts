@@ -42,7 +42,9 @@ staffOp<number>('cyt-qingheyuan/FuWu/getZhangHuJine', (req, _who, { ok }) => ok(
 staffOp<boolean>('cyt-qingheyuan/FuWu/saveYgpbFuwuXmQr', (req, _who, { ok, fail }) => {
   const pbid = req.query.pbid ?? '';
   const plan = planOf(pbid);
-  if (!demoVisits().some((v) => v.pbid === pbid) || !plan.length) return fail('未找到该服务排班的照护计划');
+  const visit = demoVisits().find((v) => v.pbid === pbid);
+  if (!visit || !plan.length) return fail('未找到该服务排班的照护计划');
+  if (visit.haveqz === '已签字') return fail('已登记确认不可修改');
   if (!Array.isArray(req.json)) return fail('服务项目格式错误');
   const next = new Map<string, number>();
   for (const it of req.json) {

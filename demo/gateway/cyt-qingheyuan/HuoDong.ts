@@ -29,6 +29,7 @@ import { dictionary } from '../../data/dictionary';
 import {
   bookingSeeds,
   bookingSites,
+  carePlans,
   bookingStaff,
   equipment,
   facilityBookingSeeds,
@@ -58,7 +59,6 @@ export interface DemoBooking {
   isPay: 0 | 1;
   pbzbid: string;
   orderId: string | null;
-  rzid: string;
   jhid: string;
   zxsj: string;
   czy: string;
@@ -104,8 +104,8 @@ onReset(() => {
       isPay: s.isPay,
       pbzbid: s.pbzbid,
       orderId: s.orderId,
-      rzid: s.rzid,
-      jhid: s.zhuangTai === 2 ? 'J801' : '',
+      // a service completed was served under the client's own plan
+      jhid: s.zhuangTai === 2 ? (carePlans[when.ryid]?.[0]?.xh ?? '') : '',
       zxsj: s.zhuangTai === 2 ? `${when.rq} ${when.jssj}:00` : '',
       czy: '1001',
     };
@@ -114,6 +114,9 @@ onReset(() => {
 });
 
 export const demoBookings = () => bookings;
+
+/** The care log of a roster entry and staff member, as the care-log controller keeps it (it sets this): its id once written. */
+export const bookingLogs = { rzid: (_pbzbid: string, _zgid: string) => '' };
 export const bookingById = (xh: unknown) => bookings.find((x) => x.xh === String(xh ?? ''));
 
 const clientOf = (ryid: string) => clients.find((c) => c.ryid === ryid);
@@ -275,7 +278,7 @@ staffOp<string | null>('cyt-qingheyuan/HuoDong/yuYueFuWu', (req, _who, { ok, fai
     return ok(old.xh);
   }
   const xh = `Y${9100 + next++}`;
-  bookings.push({ xh, ...values, zhuangTai: 0, isPay: 0, pbzbid: '', orderId: null, rzid: '', jhid: '', zxsj: '' });
+  bookings.push({ xh, ...values, zhuangTai: 0, isPay: 0, pbzbid: '', orderId: null, jhid: '', zxsj: '' });
   return ok(xh);
 });
 
@@ -298,7 +301,7 @@ function listRow(b: DemoBooking): BookingListRow {
     jiaTingDz: c?.jiaTingDz ?? '',
     yyCplist: structuredClone(b.products),
     yySblist: equipmentOf(b.bmid, b.rq, '', '', b.sheBeiSjIds).flatMap((e) => e.sjList.map((s) => ({ shebei: e.shebei, kssj: s.kssj, jssj: s.jssj }))),
-    rzid: b.rzid || null,
+    rzid: bookingLogs.rzid(b.pbzbid, b.zgid) || null,
     orderId: b.orderId,
     pbzbid: b.pbzbid || null,
   };
