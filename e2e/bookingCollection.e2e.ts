@@ -87,7 +87,7 @@ test('a booking\'s care log opens from its execution sheet: the one written this
   await expect(logHome).toContainText('周德明');
   await expect(logHome).toContainText('08:00-09:00');
   await expect(page.locator('.host-toast')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/roads-booking-log.png', animations: 'disabled' });
+  await page.screenshot({ path: 'artifacts/booking-log.png', animations: 'disabled' });
   await checkA11y(page, 'the care log of a booking');
   // its back goes one step back, to the sheet, and the sheet's back to the records
   await log.getByRole('button', { name: '返回' }).tap();

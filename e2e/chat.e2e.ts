@@ -101,6 +101,6 @@ test('a client is added to a group chat: the member panel and the title follow a
   await expect(panel.locator('.ch-member span').last()).toHaveText('刘建国');
   await expect(title).toHaveText('张桂兰服务小组(5)');
   await expect(chat.locator('.ch-note').last()).toHaveText('王丽邀请刘建国加入群聊');
-  await page.screenshot({ path: '/tmp/roads-group.png', animations: 'disabled' });
+  await page.screenshot({ path: 'artifacts/group.png', animations: 'disabled' });
   await checkA11y(page, 'the group chat after a member was added');
 });

@@ -80,7 +80,7 @@ test('a photo added in the disease picker is kept and shows as itself', async ({
   await expect(toast(page)).toHaveText('图片上传成功');
   const shown = picker.getByRole('img', { name: '附件1' });
   await expect.poll(() => shown.evaluate((img) => (img instanceof HTMLImageElement && img.complete ? img.naturalWidth : 0))).toBe(320);
-  await page.screenshot({ path: '/tmp/roads-picker-photo.png', animations: 'disabled' });
+  await page.screenshot({ path: 'artifacts/picker-photo.png', animations: 'disabled' });
   await checkA11y(page, 'the disease picker with a photo');
 });
 

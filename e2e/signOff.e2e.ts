@@ -167,7 +167,7 @@ test('the visit under way is checked out, then its items are confirmed and the c
   const ie = page.locator('[data-win=infoEnsure]');
   await expect(ie.getByRole('checkbox', { name: '测血糖' })).toBeChecked();
   await expect(ie.getByText('已登记确认不可修改')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/roads-confirm-after-checkout.png', animations: 'disabled' });
+  await page.screenshot({ path: 'artifacts/confirm-after-checkout.png', animations: 'disabled' });
   await ie.getByRole('button', { name: '确认，客户签字' }).tap();
   const sign = page.locator('[data-win=kqsign] [data-frame=kqsign_con]');
   const canvas = sign.locator('canvas');
