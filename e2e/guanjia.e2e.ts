@@ -91,6 +91,7 @@ test('a housekeeper log saved from the dashboard shows in the housekeeper servic
   await expect(card).toContainText('姓名：张桂兰');
   // a pull shows the pull header and reloads nothing
   const asked = (await requestsTo(page, 'FuWu/GetGuanJiaQuery')).length;
+  expect(asked).toBeGreaterThan(0);
   const pull = pullHeader(query);
   await pull.hold();
   await expect(pull.head).toContainText('松开刷新...');

@@ -104,11 +104,13 @@ interface LoggedRequest {
  */
 export async function requestsTo(page: Page, op: string): Promise<LoggedRequest[]> {
   await demoRunning(page);
+  // the log keeps an operation as the fake back end resolves it: lower case, no leading or closing "/"
+  const logged = op.replace(/^\/+|\/+$/g, '').toLowerCase();
   return page.evaluate((op) => {
     const demo = (window as unknown as { __demo?: { requestLog: LoggedRequest[] } }).__demo;
     if (!demo) throw new Error('the demo back end is not running');
     return demo.requestLog.filter((r) => r.op === op).map(({ op, method, query, params }) => ({ op, method, query, params }));
-  }, op);
+  }, logged);
 }
 
 export function localStorageOf(page: Page): Promise<Record<string, string>> {
