@@ -69,6 +69,17 @@ describe('tap rule', () => {
     press($('#one'), 100, true);
     expect(cb).not.toHaveBeenCalled();
   });
+  it.each([
+    [8, 1],
+    [12, 0],
+  ])('a touch whose moves went unreported, ending %i px from its start, taps %i time(s)', (dx, times) => {
+    const cb = vi.fn();
+    onLoadSelector('#one', cb);
+    touch($('#one'), 'touchstart', 10, 10);
+    vi.advanceTimersByTime(100);
+    touch($('#one'), 'touchend', 10 + dx, 10);
+    expect(cb).toHaveBeenCalledTimes(times);
+  });
   it('a new touch clears the state of the previous one', () => {
     const cb = vi.fn();
     onLoadSelector('#one', cb);
@@ -122,6 +133,15 @@ describe('clicks held to the tap rule', () => {
     const { heard, clickAfter } = watched();
     clickAfter(ms as number, move as boolean, kind as string | null);
     expect(heard).toHaveBeenCalledTimes(times);
+  });
+
+  it('a touch that ended 12 px from its start, its moves unreported (within the browser\'s own tap distance): its click is held', () => {
+    const { button, heard, click } = watched();
+    touch(button, 'touchstart', 10, 10);
+    vi.advanceTimersByTime(100);
+    touch(button, 'touchend', 22, 10);
+    click();
+    expect(heard).not.toHaveBeenCalled();
   });
 
   it('a click of a mouse or a key passes, even just after a long press', () => {

@@ -49,23 +49,33 @@ function unbindAll(unbinds: Unbind[]): Unbind {
 // ---------------------------------------------------------------- tap
 
 /**
+ * How far a touch may end from where it began and still be a tap. A browser sends no move within its
+ * own tap distance (Chromium's is 15 px): the end point tells those; a finger lifting is never quite
+ * still, and platforms allow about this much.
+ */
+export const TAP_SLOP_PX = 10;
+
+/**
  * The tap rule over the touches on one element: touch start clears the state and starts the 500 ms
  * long-press timer; touch move cancels it and marks the touch moved; touch end cancels it and tells
- * whether the touch was a tap (neither moved nor reached the long-press time).
+ * whether the touch was a tap (neither moved, nor ended more than TAP_SLOP_PX away, nor reached the
+ * long-press time).
  */
 function watchTouches(el: Element, ended: (tap: boolean, ev: TouchEvent) => void): Unbind {
   let moved = false;
   let longPressed = false;
+  let from: Point | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stopTimer = () => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
   };
   const unbinds = [
-    listen(el, 'touchstart', () => {
+    listen(el, 'touchstart', (ev) => {
       stopTimer();
       moved = false;
       longPressed = false;
+      from = touchPoint(ev);
       timer = setTimeout(() => {
         timer = undefined;
         longPressed = true;
@@ -77,6 +87,8 @@ function watchTouches(el: Element, ended: (tap: boolean, ev: TouchEvent) => void
     }, PASSIVE),
     listen(el, 'touchend', (ev) => {
       stopTimer();
+      const to = touchPoint(ev);
+      if (from && to && Math.hypot(to.x - from.x, to.y - from.y) > TAP_SLOP_PX) moved = true;
       ended(!moved && !longPressed, ev);
     }),
     listen(el, 'touchcancel', () => {
