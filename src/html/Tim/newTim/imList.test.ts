@@ -115,6 +115,12 @@ describe('conversation list', () => {
     finger(row, 'touchend', 180);
     await t.settle();
     expect(reachable()).toEqual([false, true, false]);
+    // a finger on the open delete leaves it open for the click that follows
+    const del = row.querySelector('.im-del')!;
+    finger(del, 'touchstart', 350);
+    finger(del, 'touchend', 350);
+    await t.settle();
+    expect(reachable()).toEqual([false, true, false]);
     // a tap on a row closes the open one
     rows()[0].querySelector<HTMLButtonElement>('.im-open')!.click();
     await t.settle();
