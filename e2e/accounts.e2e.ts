@@ -11,6 +11,8 @@ test('the collection page, an account statement, the recharge form and the colle
   const collect = page.locator('[data-win=CollectAdvance]');
   await expect(collect.locator('.ca-reminder').first()).toBeVisible();
   await expect(collect.locator('.ca-summary')).toHaveText(/^共收款\d+笔，累计 ¥\d+\.\d\d$/);
+  // each reminder ends with the open hand
+  await expect(collect.locator('.ca-reminder').first().getByRole('button', { name: '收款' })).toHaveCSS('mask-image', /icon\/hand\.svg/);
   await page.screenshot({ path: 'artifacts/cash-collect.png', animations: 'disabled' });
   await checkA11y(page, 'the account collection page');
   await collect.getByRole('radio', { name: '本周' }).tap();

@@ -37,6 +37,17 @@ test('a handover record naming a resident, marked for follow-up, previewed and s
   await expect(hm.locator('.hm-history-row').first()).toContainText('护理记录2条');
   await checkA11y(page, 'the shift handover');
 
+  // an earlier handover in its popup: one numbered line per record
+  await hm.locator('.hm-history-row').first().tap();
+  const records = page.getByRole('dialog', { name: '交接班记录' });
+  const lines = records.getByRole('listitem');
+  await expect(lines.first()).toBeVisible();
+  expect(await lines.evaluateAll((li) => li.map((el) => getComputedStyle(el).listStyleType))).toEqual(Array(await lines.count()).fill('decimal'));
+  await page.screenshot({ path: 'artifacts/handover-history.png', animations: 'disabled' });
+  await checkA11y(page, 'an earlier handover');
+  await records.tap();
+  await expect(records).toHaveCount(0);
+
   // a nursing record: its category, then a resident named with "@"
   const nursing = hm.locator('[data-section=护理记录]');
   await nursing.getByRole('button', { name: /第1条类别/ }).tap();

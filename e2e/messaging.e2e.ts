@@ -3,6 +3,7 @@
 // answers a conversation-list request as a list page sends it.
 import { checkA11y, expect, expectMainWindowInFront, frontWindow, localStorageOf, signedInDashboard, test } from './journey';
 import type { DigestSummary } from '../demo/controls';
+import { press } from './finger';
 
 type Demo = { askConversations(): Promise<DigestSummary>; clientWrites(text?: string): void; network(up: boolean): void };
 
@@ -43,6 +44,37 @@ test('the chat tiles show the unread messages and the messaging frame answers th
   await alert.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expectMainWindowInFront(page);
+});
+
+test('conversation rows and the member picker take a tap only: a long press or a moving touch does nothing', async ({ page }) => {
+  await signedInDashboard(page);
+  await page.locator('[data-frame=home] #hztl').tap();
+  const win = page.locator('[data-win=hztlList]');
+  const list = win.locator('[data-frame=hztlList_con]');
+  const row = list.getByRole('button', { name: /李明/ });
+  await expect(row).toBeVisible();
+  // held 1.2 s, then a touch that ends 12 px aside (within the browser's own tap distance): no chat
+  await press(page, row, 1200);
+  await press(page, row, 100, 12);
+
+  // the picker under the list, which a chat would have covered
+  await win.getByRole('button', { name: '发起群聊' }).tap();
+  await list.getByRole('button', { name: '发起群聊' }).tap();
+  const picker = list.getByRole('dialog', { name: '创建群聊' });
+  const ming = picker.getByRole('button', { name: '李明' });
+  const min = picker.getByRole('button', { name: '赵敏' });
+  await press(page, ming, 1200);
+  await press(page, min, 100, 12);
+  await min.tap();
+  await expect(min).toHaveAttribute('aria-pressed', 'true');
+  await expect(ming).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.locator('[data-win=message]')).toHaveCount(0);
+  await page.screenshot({ path: 'artifacts/messaging-taps-only.png', animations: 'disabled' });
+  await picker.getByRole('button', { name: '关闭' }).tap();
+
+  // a tap opens the chat
+  await row.tap();
+  await expect(page.locator('[data-win=message] [data-frame=message_con]').getByRole('textbox', { name: '消息' })).toBeVisible();
 });
 
 // A lost network is no sign-out: closing every window would lose what was typed.

@@ -79,6 +79,12 @@ test('a colleague found by the search gets a text and a picture and answers; a c
   await list(page).getByRole('button', { name: '取消' }).tap();
   await expect(list(page).locator('.im-open:not(.im-result)').first()).toContainText('赵敏');
   const row = list(page).locator('.im-row', { hasText: '赵敏' });
+  // closed, its delete is out of reach: the next key press passes it by
+  await row.locator('.im-open').focus();
+  await page.keyboard.press('Tab');
+  await expect(row.locator('.im-del')).not.toBeFocused();
+  await expect(row.locator('.im-open')).not.toBeFocused();
+  await page.screenshot({ path: 'artifacts/messaging2-tabbed.png', animations: 'disabled' });
   await swipeLeft(page, row, 120);
   await expect(row.getByRole('button', { name: '删除 赵敏' })).toBeInViewport();
   await page.screenshot({ path: 'artifacts/messaging2-swipe.png', animations: 'disabled' });

@@ -22,3 +22,20 @@ export function pullHeader(frame: Locator) {
     letGo: () => finger('touchend', 300),
   };
 }
+
+/** A finger drawing a list's end further up, past its foot, then lifted: one pull up. */
+export async function pullUp(area: Locator): Promise<void> {
+  await area.evaluate(async (el) => {
+    const y0 = el.getBoundingClientRect().bottom - 20;
+    const finger = (type: string, y: number) => {
+      const t = new Touch({ identifier: 1, target: el, clientX: 200, clientY: y });
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [t], changedTouches: [t] }));
+    };
+    finger('touchstart', y0);
+    for (const dy of [30, 80, 140]) {
+      await new Promise((ok) => requestAnimationFrame(ok));
+      finger('touchmove', y0 - dy);
+    }
+    finger('touchend', y0 - 140);
+  });
+}

@@ -1,6 +1,7 @@
 // The shell after signing in: a notice arriving, a notice tapped, signing out.
 import type { Page } from '@playwright/test';
-import { DEMO, checkA11y, expect, expectMainWindowInFront, localStorageOf, loginButton, mainWin, openApp, signIn, test } from './journey';
+import { DEMO, checkA11y, expect, expectMainWindowInFront, localStorageOf, loginButton, mainWin, openApp, requestsTo, signIn, test } from './journey';
+import { pullUp } from './pull';
 
 const badge = (page: Page) => mainWin(page).locator('.mw-badge');
 
@@ -61,6 +62,23 @@ test('the notice centre lists the notices and opens one', async ({ page }) => {
   await expect(list.locator('.ms-item').first()).toBeVisible();
   await expect(list.locator('.ms-item')).toHaveCount(30);
   await checkA11y(page, 'the notice centre');
+
+  // the list's end in view loads nothing; one pull up loads the next page, once
+  const foot = list.locator('.pu-foot');
+  await foot.scrollIntoViewIfNeeded();
+  await expect(foot).toHaveText('上拉加载更多...');
+  await pullUp(list.locator('.pu'));
+  await expect(list.locator('.ms-item')).toHaveCount(36);
+  await expect(foot).toHaveText('上拉加载更多...');
+  expect((await requestsTo(page, 'zhgl_ts/gettslist')).map((r) => r.query.pageindex)).toEqual(['1', '2']);
+  await foot.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'artifacts/notices-pulled.png', animations: 'disabled' });
+  // a further pull finds nothing more
+  await pullUp(list.locator('.pu'));
+  await expect(foot).toHaveText('没有了');
+  await expect(list.locator('.ms-item')).toHaveCount(36);
+  expect((await requestsTo(page, 'zhgl_ts/gettslist')).map((r) => r.query.pageindex)).toEqual(['1', '2', '3']);
+  await list.locator('.ms-item').first().scrollIntoViewIfNeeded();
   const first = list.locator('.ms-item').first();
   const title = (await first.locator('.ms-title').textContent()) ?? '';
   await first.tap();

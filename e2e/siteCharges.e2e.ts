@@ -70,6 +70,11 @@ test('an existing group bill is taken from its accounts once', async ({ page }) 
   const detail = page.locator('[data-win=SiteServiceDetail]');
   await expect(detail.getByRole('button', { name: '保存' })).toBeVisible();
   await expect(detail).toContainText(name);
+  // "保存" below the remark, as on the new-charge form
+  const remarkBox = await detail.getByRole('textbox', { name: '备注' }).boundingBox();
+  const saveBox = await detail.getByRole('button', { name: '保存' }).boundingBox();
+  expect(saveBox!.y).toBeGreaterThan(remarkBox!.y + remarkBox!.height);
+  await detail.getByRole('button', { name: '保存' }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'artifacts/cash-site-detail.png', animations: 'disabled' });
   await checkA11y(page, 'the on-site charge detail');
   await detail.getByRole('button', { name: '保存' }).tap();

@@ -72,6 +72,46 @@ describe('conversation lists', () => {
     expect(t.events.find((e) => e.name === 'GETCONVERSATIONPROFILE')?.extra).toEqual({ TimId: 'k2001', name: '张桂兰', type: 'C2C', photo: '', sex: '', conversationID: 'C2Ck2001' });
   });
 
+  it('a row and a picker row take a tap only: a press held 1.2 s or a touch that moved does nothing', async () => {
+    const t = await open('list_con');
+    await broadcast(t, digest);
+    const gesture = (el: Element, ms: number, move = false) => {
+      const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 40 });
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: [at(50)], changedTouches: [at(50)], bubbles: true }));
+      if (move) el.dispatchEvent(new TouchEvent('touchmove', { touches: [at(56)], changedTouches: [at(56)], bubbles: true }));
+      vi.advanceTimersByTime(ms);
+      el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [at(move ? 56 : 50)], bubbles: true, cancelable: true }));
+      vi.advanceTimersByTime(10);
+      el.dispatchEvent(new PointerEvent('click', { bubbles: true, cancelable: true, pointerType: 'touch' }));
+    };
+    const asked = () => t.events.filter((e) => e.name === 'GETCONVERSATIONPROFILE').length;
+    const row = t.el().querySelector('.cl-row')!;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    gesture(row, 1200);
+    gesture(row, 100, true);
+    expect(asked()).toBe(0);
+    gesture(row, 100);
+    expect(asked()).toBe(1);
+    vi.useRealTimers();
+
+    t.host.windows.page('root')!.exposed.get('rightButtom')!(0, 40, 300);
+    await t.settle();
+    await t.click('.cl-pop-item');
+    const ticked = () => [...t.el().querySelectorAll('.mp-row')].map((r) => r.getAttribute('aria-pressed'));
+    expect(ticked()).toEqual(['false', 'false']);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    gesture(t.el().querySelectorAll('.mp-row')[0], 1200);
+    gesture(t.el().querySelectorAll('.mp-row')[1], 100, true);
+    vi.useRealTimers();
+    await t.settle();
+    expect(ticked()).toEqual(['false', 'false']);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    gesture(t.el().querySelectorAll('.mp-row')[1], 100);
+    vi.useRealTimers();
+    await t.settle();
+    expect(ticked()).toEqual(['false', 'true']);
+  });
+
   it('the search offers staff (internal) or clients (client list) a second after each change; the last change stays', async () => {
     const t = await open('hztlList_con');
     await broadcast(t, digest);

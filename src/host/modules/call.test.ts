@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { callControl, demoCallService } from '../../../demo/messaging/calls';
 import { CALL_DEVICE_UNAVAILABLE, createCall, plugCallService, type CallControl, type CallEventName } from './call';
 
@@ -75,7 +75,7 @@ describe('call module', () => {
     ]);
   });
 
-  it('a refused microphone or camera is the device error, naming the device', async () => {
+  it('a refused microphone or camera is the device error, naming the device in the call screens\' words', async () => {
     const m = createCall();
     const seen = watch(m);
     m.refuseMedia(true);
@@ -84,9 +84,27 @@ describe('call module', () => {
     m.startLocalPreview({ rect: { x: 0, y: 0, w: 100, h: 200 }, frontCamera: true, frame: 'message_con' });
     await settle();
     expect(seen.filter(([n]) => n === 'error').map(([, e]) => [e.code, e.message])).toEqual([
-      [CALL_DEVICE_UNAVAILABLE, 'microphone'],
-      [CALL_DEVICE_UNAVAILABLE, 'camera'],
+      [CALL_DEVICE_UNAVAILABLE, '未允许使用麦克风'],
+      [CALL_DEVICE_UNAVAILABLE, '未允许使用摄像头'],
     ]);
     expect(m.state().audio).toBe('off');
+  });
+
+  it.each([
+    ['NotFoundError', '无法使用麦克风'],
+    ['NotReadableError', '无法使用麦克风'],
+    ['NotAllowedError', '未允许使用麦克风'],
+  ])('a microphone the browser answers with %s: "%s"', async (name, text) => {
+    vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: () => Promise.reject(new DOMException('Requested device not found', name)) } });
+    try {
+      const m = createCall();
+      const seen = watch(m);
+      m.enterRoom(ENTRY);
+      m.startLocalAudio();
+      await settle();
+      expect(seen.filter(([n]) => n === 'error').map(([, e]) => [e.code, e.message])).toEqual([[CALL_DEVICE_UNAVAILABLE, text]]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -94,6 +94,17 @@ async function capture(kind: Kind, front: boolean): Promise<MediaStream | null> 
   return md.getUserMedia(kind === 'audio' ? { audio: true } : { video: { facingMode: front ? 'user' : 'environment' } });
 }
 
+/**
+ * The device error as the call screens say it (a call screen shows it as it
+ * comes): refused by the user or the browser, or not there or busy.
+ */
+function deviceMessage(kind: Kind, err: unknown): string {
+  const device = kind === 'audio' ? '麦克风' : '摄像头';
+  const name = (err as { name?: unknown } | null)?.name;
+  const refused = name === 'NotAllowedError' || name === 'SecurityError' || (err as { message?: unknown } | null)?.message === 'refused';
+  return `${refused ? '未允许使用' : '无法使用'}${device}`;
+}
+
 const stop = (s: MediaStream | null | undefined) => s?.getTracks().forEach((t) => t.stop());
 
 /** The layer of the call's views in a frame, under the frames above it. */
@@ -172,8 +183,8 @@ export function createCall(): CallControl {
         throw new Error('refused');
       }
       s = await capture(kind, front);
-    } catch {
-      if (mine === session) emit('error', { roomId, code: CALL_DEVICE_UNAVAILABLE, message: kind === 'audio' ? 'microphone' : 'camera' });
+    } catch (err) {
+      if (mine === session) emit('error', { roomId, code: CALL_DEVICE_UNAVAILABLE, message: deviceMessage(kind, err) });
       return 'refused';
     }
     if (mine !== session) {
@@ -223,7 +234,7 @@ export function createCall(): CallControl {
         emit('error', { roomId: room, code: CALL_ENTER_FAILED, message });
         emit('enterRoom', { roomId: room, result: CALL_ENTER_FAILED });
       };
-      if (!service) return void queueMicrotask(() => failed('no call service is plugged in'));
+      if (!service) return void queueMicrotask(() => failed('通话服务不可用'));
       service.join({ appId: o.appId, userId, roomId: room, userSig: o.userSig }, peer(mine)).then(
         (present) => {
           if (mine !== session) return service?.leave({ userId: o.userId, roomId: room });

@@ -102,6 +102,52 @@ describe('notice list', () => {
     expect(list.vm.items).toHaveLength(30);
   });
 
+  it('one pull up on the screen loads one page, 500 ms after the release; the end in view loads nothing', async () => {
+    const seen = serveNotices(65);
+    const t = await openPage('html/Jpush/mslist', { winName: 'win_ms', local: record });
+    const frame = t.el('win_ms', 'mslist_con');
+    const area = frame.querySelector('.pu') as HTMLElement;
+    const foot = () => frame.querySelector('.pu-foot')?.textContent;
+    expect(seen).toEqual([1]);
+    expect(foot()).toBe('上拉加载更多...');
+    const finger = (type: string, y: number) => {
+      const p = new Touch({ identifier: 1, target: area, clientX: 100, clientY: y });
+      area.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [p], changedTouches: [p], bubbles: true, cancelable: true }));
+    };
+    const pull = async () => {
+      finger('touchstart', 500);
+      finger('touchmove', 450);
+      finger('touchmove', 380);
+      await t.settle();
+      expect(foot()).toBe('松开开始加载...');
+      finger('touchend', 380);
+      await t.settle();
+    };
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    await pull();
+    expect(foot()).toBe('正在加载...');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(seen).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await t.settle();
+    expect(seen).toEqual([1, 2]);
+    expect(frame.querySelectorAll('.ms-item')).toHaveLength(60);
+    expect(foot()).toBe('上拉加载更多...');
+
+    // two more pulls: the last five, then nothing more
+    for (const _ of [3, 4]) {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      await pull();
+      await vi.advanceTimersByTimeAsync(500);
+      vi.useRealTimers();
+      await t.settle();
+    }
+    expect(seen).toEqual([1, 2, 3, 4]);
+    expect(frame.querySelectorAll('.ms-item')).toHaveLength(65);
+    expect(foot()).toBe('没有了');
+  });
+
   it('an empty first page leaves the list empty, without "没有了" and without pull actions', async () => {
     serveNotices(0);
     const t = await openPage('blank', { local: record });

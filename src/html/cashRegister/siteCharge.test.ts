@@ -228,6 +228,9 @@ describe('the on-site bill list and a bill\'s detail', () => {
     const id = load?.values?.xh;
     expect(load?.values?.ryid).not.toBe('');
     const save = detail.querySelector('#btn_bottom button') as HTMLButtonElement;
+    // "保存" stands below the remark, as on the new-charge form
+    const remark = detail.querySelector('.cv-remark') as HTMLElement;
+    expect(remark.compareDocumentPosition(save) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     save.click();
     save.click();
     await t.settle();

@@ -7,6 +7,7 @@ import {
   onLoadSelectorAll,
   onSlideSelector,
   slideOutcome,
+  tapsOnly,
 } from './gestures';
 
 function touch(el: Element, type: 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel', x = 0, y = 0): void {
@@ -68,6 +69,17 @@ describe('tap rule', () => {
     press($('#one'), 100, true);
     expect(cb).not.toHaveBeenCalled();
   });
+  it.each([
+    [8, 1],
+    [12, 0],
+  ])('a touch whose moves went unreported, ending %i px from its start, taps %i time(s)', (dx, times) => {
+    const cb = vi.fn();
+    onLoadSelector('#one', cb);
+    touch($('#one'), 'touchstart', 10, 10);
+    vi.advanceTimersByTime(100);
+    touch($('#one'), 'touchend', 10 + dx, 10);
+    expect(cb).toHaveBeenCalledTimes(times);
+  });
   it('a new touch clears the state of the previous one', () => {
     const cb = vi.fn();
     onLoadSelector('#one', cb);
@@ -89,6 +101,71 @@ describe('tap rule', () => {
     onLoadSelector('#one', cb);
     ($('#one') as HTMLElement).click();
     expect(cb).not.toHaveBeenCalled();
+  });
+});
+
+describe('clicks held to the tap rule', () => {
+  /** What reaches the button's own click handler; `kind` is the click's pointer, none for a browser that tells none. */
+  function watched() {
+    const button = $('#one') as HTMLButtonElement;
+    const heard = vi.fn();
+    button.addEventListener('click', heard);
+    const off = tapsOnly($('#box'));
+    const click = (kind: string | null = 'touch') =>
+      button.dispatchEvent(kind === null ? new MouseEvent('click', { bubbles: true, cancelable: true }) : new PointerEvent('click', { bubbles: true, cancelable: true, pointerType: kind }));
+    /** a gesture, then the browser's click for it */
+    const clickAfter = (ms: number, move = false, kind: string | null = 'touch') => {
+      press(button, ms, move);
+      vi.advanceTimersByTime(20);
+      click(kind);
+    };
+    return { button, heard, off, click, clickAfter };
+  }
+
+  it.each([
+    ['a tap of 100 ms', 100, false, null, 1],
+    ['a tap of 499 ms', 499, false, 'touch', 1],
+    ['a press held 500 ms', 500, false, 'touch', 0],
+    ['a press held 1.2 s', 1200, false, 'touch', 0],
+    ['a press held 1.2 s, in a browser that tells no pointer kind', 1200, false, null, 0],
+    ['a touch that moved', 100, true, 'touch', 0],
+  ])('%s: its click reaches the control %i time(s)', (_, ms, move, kind, times) => {
+    const { heard, clickAfter } = watched();
+    clickAfter(ms as number, move as boolean, kind as string | null);
+    expect(heard).toHaveBeenCalledTimes(times);
+  });
+
+  it('a touch that ended 12 px from its start, its moves unreported (within the browser\'s own tap distance): its click is held', () => {
+    const { button, heard, click } = watched();
+    touch(button, 'touchstart', 10, 10);
+    vi.advanceTimersByTime(100);
+    touch(button, 'touchend', 22, 10);
+    click();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('a click of a mouse or a key passes, even just after a long press', () => {
+    const { heard, clickAfter } = watched();
+    clickAfter(1200, false, 'mouse');
+    clickAfter(1200, false, '');
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('one refused touch holds only its own click: the next tap acts, and so does a click long after', () => {
+    const { button, heard, click, clickAfter } = watched();
+    press(button, 1200);
+    vi.advanceTimersByTime(1000);
+    click();
+    clickAfter(1200);
+    clickAfter(80);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('the remover lets every click through again', () => {
+    const { heard, off, clickAfter } = watched();
+    off();
+    clickAfter(1200);
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -49,23 +49,33 @@ function unbindAll(unbinds: Unbind[]): Unbind {
 // ---------------------------------------------------------------- tap
 
 /**
- * Binds the tap rule to one element: touch start clears the state and starts the 500 ms long-press
- * timer; touch move cancels it and marks the touch moved; touch end cancels it and calls back only
- * when the touch neither moved nor reached the long-press time.
+ * How far a touch may end from where it began and still be a tap. A browser sends no move within its
+ * own tap distance (Chromium's is 15 px): the end point tells those; a finger lifting is never quite
+ * still, and platforms allow about this much.
  */
-export function bindTap(el: Element, callback: TapCallback): Unbind {
+export const TAP_SLOP_PX = 10;
+
+/**
+ * The tap rule over the touches on one element: touch start clears the state and starts the 500 ms
+ * long-press timer; touch move cancels it and marks the touch moved; touch end cancels it and tells
+ * whether the touch was a tap (neither moved, nor ended more than TAP_SLOP_PX away, nor reached the
+ * long-press time).
+ */
+function watchTouches(el: Element, ended: (tap: boolean, ev: TouchEvent) => void): Unbind {
   let moved = false;
   let longPressed = false;
+  let from: Point | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stopTimer = () => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
   };
   const unbinds = [
-    listen(el, 'touchstart', () => {
+    listen(el, 'touchstart', (ev) => {
       stopTimer();
       moved = false;
       longPressed = false;
+      from = touchPoint(ev);
       timer = setTimeout(() => {
         timer = undefined;
         longPressed = true;
@@ -77,7 +87,9 @@ export function bindTap(el: Element, callback: TapCallback): Unbind {
     }, PASSIVE),
     listen(el, 'touchend', (ev) => {
       stopTimer();
-      if (!moved && !longPressed) callback(el, ev);
+      const to = touchPoint(ev);
+      if (from && to && Math.hypot(to.x - from.x, to.y - from.y) > TAP_SLOP_PX) moved = true;
+      ended(!moved && !longPressed, ev);
     }),
     listen(el, 'touchcancel', () => {
       stopTimer();
@@ -85,6 +97,40 @@ export function bindTap(el: Element, callback: TapCallback): Unbind {
     }, PASSIVE),
   ];
   return unbindAll([...unbinds, stopTimer]);
+}
+
+/** Binds the tap rule to one element: the callback hears each touch that was a tap. */
+export function bindTap(el: Element, callback: TapCallback): Unbind {
+  return watchTouches(el, (tap, ev) => tap && callback(el, ev));
+}
+
+/** How long after a touch ends the browser's click for it may come. */
+export const CLICK_AFTER_TOUCH_MS = 800;
+
+/**
+ * Holds the clicks inside `root` to the tap rule, for controls that act on their click: a click that
+ * a touch brought about goes through only when that touch was a tap, so a long press or a moving
+ * touch does nothing. Clicks of a mouse or a key are no touch's and pass.
+ */
+export function tapsOnly(root: Element): Unbind {
+  let refused = 0;
+  // a browser that tells no pointer kind counts as a touch's
+  const fromTouch = (ev: MouseEvent) => {
+    const kind = (ev as PointerEvent).pointerType;
+    return kind === undefined || kind === 'touch';
+  };
+  return unbindAll([
+    watchTouches(root, (tap) => {
+      refused = tap ? 0 : Date.now();
+    }),
+    listen(root, 'click', (ev) => {
+      const held = refused > 0 && Date.now() - refused < CLICK_AFTER_TOUCH_MS && fromTouch(ev);
+      refused = 0;
+      if (!held) return;
+      ev.preventDefault();
+      ev.stopImmediatePropagation();
+    }, { capture: true }),
+  ]);
 }
 
 function bindTapAll(elements: Iterable<Element>, callback: TapCallback): Unbind {

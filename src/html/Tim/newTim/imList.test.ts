@@ -100,6 +100,33 @@ describe('conversation list', () => {
     }
   });
 
+  it('a closed row\'s delete is out of reach until a swipe opens that row, and again once it closes', async () => {
+    const t = await list();
+    const rows = () => [...t.el('nav').querySelectorAll<HTMLElement>('.im-row')];
+    const reachable = () => rows().map((r) => !r.querySelector('.im-del')!.hasAttribute('inert'));
+    expect(reachable()).toEqual([false, false, false]);
+    const finger = (el: Element, type: string, x: number) => {
+      const p = new Touch({ identifier: 1, target: el, clientX: x, clientY: 100 });
+      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [p], changedTouches: [p], bubbles: true, cancelable: true }));
+    };
+    const row = rows()[1];
+    finger(row, 'touchstart', 300);
+    finger(row, 'touchmove', 180);
+    finger(row, 'touchend', 180);
+    await t.settle();
+    expect(reachable()).toEqual([false, true, false]);
+    // a finger on the open delete leaves it open for the click that follows
+    const del = row.querySelector('.im-del')!;
+    finger(del, 'touchstart', 350);
+    finger(del, 'touchend', 350);
+    await t.settle();
+    expect(reachable()).toEqual([false, true, false]);
+    // a tap on a row closes the open one
+    rows()[0].querySelector<HTMLButtonElement>('.im-open')!.click();
+    await t.settle();
+    expect(reachable()).toEqual([false, false, false]);
+  });
+
   it('a tap opens the chat with the whole entry, a group titled with its member count', async () => {
     const t = await list();
     const rows = [...t.el('nav').querySelectorAll<HTMLButtonElement>('.im-open')];
