@@ -58,7 +58,12 @@ function settleVisitLogs(): void {
   }
   for (const v of demoVisits()) {
     if (v.pblb !== '1' || !v.leave || logs.some((l) => l.pbzbid === v.zbid && l.zgid === v.zgid)) continue;
-    logs.push({ ...structuredClone(careLogSeeds[0]), pbzbid: v.zbid, pbid: `a${v.zbid}`, rzid: '', zt: '', msyc: '待填写', smtzjl: '', fyjl: '', dmt: '', khzl: '', wwcyy: '', bdh: '0', done: [], ...fromVisit(v) });
+    const base = { ...structuredClone(careLogSeeds[0]), pbzbid: v.zbid, pbid: `a${v.zbid}`, smtzjl: '', fyjl: '', dmt: '', khzl: '', wwcyy: '', bdh: '0' };
+    if (v.reviewed) {
+      // a visit of the weeks long past: its log was written and passed
+      const done = v.fwxm.split('、');
+      logs.push({ ...base, rzid: `rz${v.zbid}`, zt: '1', msyc: '正常', done, ...fromVisit(v, done, true) });
+    } else logs.push({ ...base, rzid: '', zt: '', msyc: '待填写', done: [], ...fromVisit(v) });
   }
 }
 
