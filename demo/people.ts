@@ -1,6 +1,5 @@
 // The seed clients and staff as the operations deliver them, and the
 // filters both back ends apply. Typed text is matched as text, never as a pattern.
-import dayjs from 'dayjs';
 import type { ClientPageRow, LabelPair, SearchRow } from '../src/api/records';
 import { areaChain, clients, departments, housekeepers, projects, qualifications, serviceStaff, specialities, employmentKinds, type ClientSeed, type ServiceStaffSeed } from './data/clients';
 

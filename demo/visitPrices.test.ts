@@ -38,7 +38,13 @@ const startAt = (hhmm: string, day?: number) => {
   vi.useFakeTimers({ toFake: ['Date'], now: base.hour(h).minute(m).second(0).millisecond(0).toDate() });
   resetDemo();
 };
-const STARTS: Array<[string, number?]> = [['00:05'], ['13:00'], ['23:55'], ['00:05', 1]];
+/** Starts of the demo: a name, the clock time and the month's day (else today). */
+const STARTS: Array<[string, string, number?]> = [
+  ['today just after midnight', '00:05'],
+  ['today at one', '13:00'],
+  ['today just before midnight', '23:55'],
+  ['the first of the month just after midnight', '00:05', 1],
+];
 afterEach(() => vi.useRealTimers());
 
 const signIn = async () => {
@@ -150,50 +156,48 @@ describe('a visit and its price across the screens', () => {
     }
   });
 
-  it('what is given and what is not: the charts, the calendar, the service records and the last service agree at any start', async () => {
-    for (const [at, day] of STARTS) {
-      startAt(at, day);
-      await signIn();
-      const when = `from ${day ?? 'today'} ${at}`;
-      const now = dayjs();
-      const all = await visits();
-      // a visit checked out lies in the past, one not begun in the future
-      for (const v of all) if (v.left) expect(dayjs(`${v.date} ${v.time.slice(0, 5)}`).isBefore(now), `${v.pbid} ${when}`).toBe(true);
+  it.each(STARTS)('what is given and what is not: the charts, the calendar, the service records and the last service agree, starting %s', async (_start, at, day) => {
+    startAt(at, day);
+    await signIn();
+    const when = `from ${day ?? 'today'} ${at}`;
+    const now = dayjs();
+    const all = await visits();
+    // a visit checked out lies in the past, one not begun in the future
+    for (const v of all) if (v.left) expect(dayjs(`${v.date} ${v.time.slice(0, 5)}`).isBefore(now), `${v.pbid} ${when}`).toBe(true);
 
-      // the service records read each visit's own state
-      for (const date of [...new Set(all.map((v) => v.date))]) {
-        const records = await older('FuWu/GetFuWuJLList', { zgid: ZGID, fwrq: date });
-        const shown = ((records.data[0]?.FwList[0]?.Dto ?? []) as Row[]).map((s) => `${s.kssj}-${s.jssj} ${s.sfwc}`).sort();
-        expect(shown, `service records ${date} ${when}`).toEqual(all.filter((v) => v.date === date).map((v) => `${v.time} ${v.left ? '已完成' : '未完成'}`).sort());
-      }
+    // the service records read each visit's own state
+    for (const date of [...new Set(all.map((v) => v.date))]) {
+      const records = await older('FuWu/GetFuWuJLList', { zgid: ZGID, fwrq: date });
+      const shown = ((records.data[0]?.FwList[0]?.Dto ?? []) as Row[]).map((s) => `${s.kssj}-${s.jssj} ${s.sfwc}`).sort();
+      expect(shown, `service records ${date} ${when}`).toEqual(all.filter((v) => v.date === date).map((v) => `${v.time} ${v.left ? '已完成' : '未完成'}`).sort());
+    }
 
-      for (const ryid of ['2001', '2003']) {
-        const cal = await calendar(ryid);
-        // given means ended before now; nothing to come is given
-        for (const s of cal.filter((x) => x.given)) expect(dayjs(`${s.date} ${s.kssj}`).isBefore(now), `${ryid} ${s.date} ${s.kssj} ${when}`).toBe(true);
-        const answer = await chart(ryid, now);
-        const given = cal.filter((s) => s.given && s.date.startsWith(now.format('YYYY-MM')));
-        expect(answer.fwcpcslist.reduce((n: number, e: Row) => n + e.value, 0), `${ryid}'s month ${when}`).toBe(given.length);
-        // the phone look-up and the client list name the latest service given
-        const last = cal.filter((s) => s.given).map((s) => s.date).sort().at(-1) ?? '';
-        const phone = clients.find((c) => c.ryid === ryid)?.shouJi ?? '';
-        const found: Row[] = await gateway('cyt-qingheyuan/JieDai/getPersonByPhone', {}, `?phone=${phone}`);
-        expect(found.find((p) => p.ryid === ryid)?.lastServiceDate, `look-up of ${ryid} ${when}`).toBe(last);
-        const list = await gateway('cyt-qingheyuan/Bzhr/getPageByKey', { pageIndex: '1', pageSize: '200', guanJiaId: ZGID, showfwrq: '1' });
-        expect((list.list as Row[]).find((c) => c.ryid === ryid)?.shangCiFwRq, `client list ${ryid} ${when}`).toBe(last);
-      }
+    for (const ryid of ['2001', '2003']) {
+      const cal = await calendar(ryid);
+      // given means ended before now; nothing to come is given
+      for (const s of cal.filter((x) => x.given)) expect(dayjs(`${s.date} ${s.kssj}`).isBefore(now), `${ryid} ${s.date} ${s.kssj} ${when}`).toBe(true);
+      const answer = await chart(ryid, now);
+      const given = cal.filter((s) => s.given && s.date.startsWith(now.format('YYYY-MM')));
+      expect(answer.fwcpcslist.reduce((n: number, e: Row) => n + e.value, 0), `${ryid}'s month ${when}`).toBe(given.length);
+      // the phone look-up and the client list name the latest service given
+      const last = cal.filter((s) => s.given).map((s) => s.date).sort().at(-1) ?? '';
+      const phone = clients.find((c) => c.ryid === ryid)?.shouJi ?? '';
+      const found: Row[] = await gateway('cyt-qingheyuan/JieDai/getPersonByPhone', {}, `?phone=${phone}`);
+      expect(found.find((p) => p.ryid === ryid)?.lastServiceDate, `look-up of ${ryid} ${when}`).toBe(last);
+      const list = await gateway('cyt-qingheyuan/Bzhr/getPageByKey', { pageIndex: '1', pageSize: '200', guanJiaId: ZGID, showfwrq: '1' });
+      expect((list.list as Row[]).find((c) => c.ryid === ryid)?.shangCiFwRq, `client list ${ryid} ${when}`).toBe(last);
+    }
 
-      // a bill holds only what was given
-      const today = now.format('YYYY-MM-DD');
-      for (const bmid of ['11', '12']) {
-        for (const b of await gateway('cyt-qingheyuan/Feiyong/getListShouying', { bmid, month: now.format('YYYYMM'), pageindex: '1' })) {
-          const lines: Row[] = await gateway('cyt-qingheyuan/Feiyong/getListShouyingFwmx', { gongdanId: String(b.xuhao), month: now.format('YYYYMM'), order: '1' });
-          for (const l of lines) expect(l.riqi <= today, `home-bed bill ${b.xuhao} line ${l.riqi} ${when}`).toBe(true);
-        }
-        for (const dtype of ['0', '1'])
-          for (const s of await gateway('cyt-qingheyuan/Feiyong/getListZaizhanShouying', { bmid, dtype, month: now.format('YYYYMM'), pagesize: '100' }))
-            expect(`${s.riqi.slice(0, 4)}-${s.riqi.slice(4, 6)}-${s.riqi.slice(6)}` <= today, `site bill ${s.xuhao} ${when}`).toBe(true);
+    // a bill holds only what was given
+    const today = now.format('YYYY-MM-DD');
+    for (const bmid of ['11', '12']) {
+      for (const b of await gateway('cyt-qingheyuan/Feiyong/getListShouying', { bmid, month: now.format('YYYYMM'), pageindex: '1' })) {
+        const lines: Row[] = await gateway('cyt-qingheyuan/Feiyong/getListShouyingFwmx', { gongdanId: String(b.xuhao), month: now.format('YYYYMM'), order: '1' });
+        for (const l of lines) expect(l.riqi <= today, `home-bed bill ${b.xuhao} line ${l.riqi} ${when}`).toBe(true);
       }
+      for (const dtype of ['0', '1'])
+        for (const s of await gateway('cyt-qingheyuan/Feiyong/getListZaizhanShouying', { bmid, dtype, month: now.format('YYYYMM'), pagesize: '100' }))
+          expect(`${s.riqi.slice(0, 4)}-${s.riqi.slice(4, 6)}-${s.riqi.slice(6)}` <= today, `site bill ${s.xuhao} ${when}`).toBe(true);
     }
   });
 
