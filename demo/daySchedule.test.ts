@@ -307,10 +307,11 @@ describe('one worker is in one home at a time', () => {
   };
   const clashes = (list: Array<{ id: string; date: string; time: string }>) => {
     const found: string[] = [];
+    const spans = list.map((x) => span(x.date, x.time));
     list.forEach((x, i) =>
-      list.slice(i + 1).forEach((y) => {
-        const [a1, a2] = span(x.date, x.time);
-        const [b1, b2] = span(y.date, y.time);
+      list.slice(i + 1).forEach((y, k) => {
+        const [a1, a2] = spans[i];
+        const [b1, b2] = spans[i + 1 + k];
         if (a1 < b2 && b1 < a2) found.push(`${x.id} ${x.date} ${x.time} / ${y.id} ${y.date} ${y.time}`);
       }),
     );

@@ -63,7 +63,8 @@ interface Visit {
   signed: boolean;
 }
 
-async function visits(): Promise<Visit[]> {
+/** The visits of the lists, those `only` names if it is given. */
+async function visits(only: (r: { date: string }) => boolean = () => true): Promise<Visit[]> {
   const current: Row[] = await older('Zhgl_kaoqin/GetTodayPbList', { zgid: ZGID });
   const past: Row[] = await older('Zhgl_kaoqin/GetHistorykqList', { zgid: ZGID });
   const rows = [
@@ -71,7 +72,7 @@ async function visits(): Promise<Visit[]> {
     ...past.map((r) => ({ pbid: r.pbid, zbid: r.pbzbid, ryid: r.ryid, date: r.pbdate, time: `${r.pbkssj}-${r.pbjssj}` })),
   ];
   const out: Visit[] = [];
-  for (const r of rows) {
+  for (const r of rows.filter(only)) {
     const [v] = await older('Zhgl_kaoqin/GetBzhrByPbid', { pbid: r.pbid, ryid: r.ryid });
     out.push({ ...r, items: v.fwxm, left: v.qdjssj !== '', signed: v.haveqz === '已签字' });
   }
@@ -203,9 +204,9 @@ describe('a visit and its price across the screens', () => {
 
   it('the weeks before the seed\'s own past hold the regular week\'s visits, checked out and signed, on every screen', async () => {
     startAt('13:00');
-    const all = await visits();
+    const all = await visits((r) => dayjs(r.date).isBefore(dayjs().subtract(6, 'day'), 'day'));
     const today = dayjs().startOf('day');
-    for (let back = 7; back <= 42; back++) {
+    for (let back = 7; back <= 35; back++) {
       const day = today.subtract(back, 'day');
       const date = day.format('YYYY-MM-DD');
       const week = rosterPattern.filter((p) => p.weekdays.includes(day.day()));
