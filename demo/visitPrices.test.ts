@@ -8,7 +8,7 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_BASES, resetDemo } from './node';
-import { clients } from './data/clients';
+import { clients, staffName } from './data/clients';
 import { priceOf } from './data/prices';
 import { rosterPattern } from './data/schedule';
 
@@ -242,11 +242,19 @@ describe('a visit and its price across the screens', () => {
     startAt('13:00');
     const seen = new Map<string, Array<{ ryid: string; from: string; to: string }>>();
     const clashes: string[] = [];
+    // the colleague going along on a visit of the demo account is in that home then
+    const colleague = staffName('1003');
+    for (const op of ['Zhgl_kaoqin/GetTodayPbList', 'Zhgl_kaoqin/GetHistorykqList'])
+      for (const r of (await older(op, { zgid: '1003' })) as Row[]) {
+        const key = `${colleague} ${r.pbrq ?? r.pbdate}`;
+        seen.set(key, [...(seen.get(key) ?? []), { ryid: r.ryid, from: r.pbkssj, to: r.pbjssj }]);
+      }
+    expect(seen.size).toBeGreaterThan(0);
     for (const c of clients.slice(0, 60)) {
       for (const s of await calendar(c.ryid)) {
         const key = `${s.xm} ${s.date}`;
         const there = seen.get(key) ?? [];
-        for (const o of there) if (o.ryid !== c.ryid && o.from < s.jssj && s.kssj < o.to) clashes.push(`${key} ${o.ryid} ${o.from}-${o.to} / ${c.ryid} ${s.kssj}-${s.jssj}`);
+        for (const o of there) if ((o.ryid !== c.ryid || s.xm === colleague) && o.from < s.jssj && s.kssj < o.to) clashes.push(`${key} ${o.ryid} ${o.from}-${o.to} / ${c.ryid} ${s.kssj}-${s.jssj}`);
         seen.set(key, [...there, { ryid: c.ryid, from: s.kssj, to: s.jssj }]);
       }
     }

@@ -44,6 +44,20 @@ export const forgetServices = () => {
 
 /** Hours of a staff member's day already taken, by staff member and date. */
 type Busy = Map<string, Array<[number, number]>>;
+
+/** A staff member's own visits, which the generated services keep clear of. */
+export interface TakenSpan {
+  zgid: string;
+  date: string;
+  /** hours of the day, fractions for the minutes */
+  from: number;
+  to: number;
+}
+let taken: () => TakenSpan[] = () => [];
+/** Where the staff's own visits are read, once the visits exist. */
+export const readTakenFrom = (f: () => TakenSpan[]) => {
+  taken = f;
+};
 const isFree = (busy: Busy, key: string, from: number, to: number) => !(busy.get(key) ?? []).some(([a, b]) => from < b && a < to);
 
 function generate(client: (typeof clients)[number], busy: Busy, now: dayjs.Dayjs): ServiceSeed[] {
@@ -100,6 +114,10 @@ export function servicesOf(ryid: string): ServiceSeed[] {
   if (!cache) {
     // every client's at once, in the clients' order, so that no staff member is in two homes at an hour
     const busy: Busy = new Map();
+    for (const t of taken()) {
+      const key = `${t.zgid}#${t.date}`;
+      busy.set(key, [...(busy.get(key) ?? []), [t.from, t.to]]);
+    }
     const now = dayjs();
     cache = new Map(clients.map((c) => [c.ryid, generate(c, busy, now)]));
   }

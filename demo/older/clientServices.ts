@@ -4,13 +4,22 @@ import dayjs from 'dayjs';
 import type { CalendarDay, CalendarMonth, CalendarPage, ContactPerson, NamedValue, ProductChartAnswer, ServiceCard, ServiceDetailsPage, SummaryAnswer } from '../../src/api/older/FuWuClientServices';
 import type { LabelPair } from '../../src/api/records';
 import { HEALTH_STEWARD, clients, projects, staffMember, staffName } from '../data/clients';
-import { forgetServices, servicesOf as othersServices, teamOf, type ServiceSeed } from '../data/clientServices';
+import { forgetServices, readTakenFrom, servicesOf as othersServices, teamOf, type ServiceSeed } from '../data/clientServices';
 import { olderOp } from '../kit';
 import { onReset, staffById } from '../store';
 import { demoVisits } from './Zhgl_kaoqin';
 import { visitCents } from './Zhgl_kaoqinFee';
 
 onReset(forgetServices);
+// a colleague going along on a visit is in that home then, not in another's
+readTakenFrom(() =>
+  demoVisits().flatMap((v) => {
+    const end = v.startsAt.add(v.minutes, 'minute');
+    const hours = (d: typeof end) => d.hour() + d.minute() / 60;
+    // a visit past midnight takes the rest of its day
+    return [{ zgid: v.zgid, date: v.startsAt.format('YYYY-MM-DD'), from: hours(v.startsAt), to: end.isSame(v.startsAt, 'day') ? hours(end) : 24 }];
+  }),
+);
 
 /**
  * A client's services: those of the other staff, and the staff accounts' visits
