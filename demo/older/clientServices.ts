@@ -13,11 +13,11 @@ import { visitCents } from './Zhgl_kaoqinFee';
 onReset(forgetServices);
 // a colleague going along on a visit is in that home then, not in another's
 readTakenFrom(() =>
-  demoVisits().flatMap((v) => {
+  demoVisits().map((v) => {
     const end = v.startsAt.add(v.minutes, 'minute');
     const hours = (d: typeof end) => d.hour() + d.minute() / 60;
     // a visit past midnight takes the rest of its day
-    return [{ zgid: v.zgid, date: v.startsAt.format('YYYY-MM-DD'), from: hours(v.startsAt), to: end.isSame(v.startsAt, 'day') ? hours(end) : 24 }];
+    return { zgid: v.zgid, date: v.startsAt.format('YYYY-MM-DD'), from: hours(v.startsAt), to: end.isSame(v.startsAt, 'day') ? hours(end) : 24 };
   }),
 );
 
@@ -25,7 +25,7 @@ readTakenFrom(() =>
  * A client's services: those of the other staff, and the staff accounts' visits
  * of the client, from their one schedule, each worth what the visit is charged.
  */
-export function servicesOf(ryid: string): ServiceSeed[] {
+function servicesOf(ryid: string): ServiceSeed[] {
   const visits = demoVisits()
     .filter((v) => v.ryid === ryid && staffById(v.zgid))
     .map((v): ServiceSeed => {
