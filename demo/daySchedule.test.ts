@@ -150,8 +150,9 @@ describe('the demo account\'s day across the screens', () => {
       expect((log.fwmx as Row[]).map((c) => c.fwmc).join('、'), `log ${l.pbzbid}'s tiles`).toBe(v?.items);
       expect(`${log.pbxx[0].kssj}-${log.pbxx[0].jssj}`).toBe(v?.time);
     }
-    // every home visit left has its log
-    const homeVisits = all.filter((v) => v.left && !['5004', '5005', '4004', '4005'].includes(v.pbid));
+    // every home visit left in the week the logs list has its log
+    const weekAgo = dayjs().subtract(7, 'day').format('YYYY-MM-DD');
+    const homeVisits = all.filter((v) => v.left && v.date > weekAgo && !['5004', '5005', '4004', '4005'].includes(v.pbid));
     expect(homeVisits.filter((v) => !logs.some((l) => l.pbzbid === v.zbid)).map((v) => v.pbid)).toEqual([]);
   });
 
@@ -306,10 +307,11 @@ describe('one worker is in one home at a time', () => {
   };
   const clashes = (list: Array<{ id: string; date: string; time: string }>) => {
     const found: string[] = [];
+    const spans = list.map((x) => span(x.date, x.time));
     list.forEach((x, i) =>
-      list.slice(i + 1).forEach((y) => {
-        const [a1, a2] = span(x.date, x.time);
-        const [b1, b2] = span(y.date, y.time);
+      list.slice(i + 1).forEach((y, k) => {
+        const [a1, a2] = spans[i];
+        const [b1, b2] = spans[i + 1 + k];
         if (a1 < b2 && b1 < a2) found.push(`${x.id} ${x.date} ${x.time} / ${y.id} ${y.date} ${y.time}`);
       }),
     );

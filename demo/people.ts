@@ -1,6 +1,5 @@
 // The seed clients and staff as the operations deliver them, and the
 // filters both back ends apply. Typed text is matched as text, never as a pattern.
-import dayjs from 'dayjs';
 import type { ClientPageRow, LabelPair, SearchRow } from '../src/api/records';
 import { areaChain, clients, departments, housekeepers, projects, qualifications, serviceStaff, specialities, employmentKinds, type ClientSeed, type ServiceStaffSeed } from './data/clients';
 
@@ -10,7 +9,8 @@ const projectName = (xuHao: string) => projects.find((p) => p.xuHao === xuHao)?.
 const departmentName = (bmid: string) => departments.find((d) => d.bmid === bmid)?.bmmc ?? '';
 const housekeeperName = (zgid: string) => housekeepers.find((h) => h.zgid === zgid)?.xm ?? '';
 
-export function clientPageRow(c: ClientSeed, withLastService: boolean): ClientPageRow {
+/** A client's row; `lastService` is the day of the client's latest service given, when the list asks for it. */
+export function clientPageRow(c: ClientSeed, lastService?: string): ClientPageRow {
   return {
     ryid: c.ryid,
     xingMing: c.xingMing,
@@ -22,7 +22,7 @@ export function clientPageRow(c: ClientSeed, withLastService: boolean): ClientPa
     guanJiaXm: housekeeperName(c.guanJiaId),
     photoUrl: c.photoUrl,
     timid: c.timid,
-    ...(withLastService ? { shangCiFwRq: dayjs().subtract(c.lastServiceDaysAgo, 'day').format('YYYY-MM-DD') } : {}),
+    ...(lastService === undefined ? {} : { shangCiFwRq: lastService }),
   };
 }
 

@@ -2,9 +2,30 @@
 // the team, a discussion group started with the team, and the month's
 // services by product in charts, measured on the client with the most products.
 import dayjs from 'dayjs';
+import type { Page } from '@playwright/test';
 import { checkA11y, DEMO, expect, requestsTo, signedInDashboard, test } from './journey';
 import { measurePie, overlaps, valueLabels } from './charts';
 import { clients } from '../demo/data/clients';
+
+/** Another month on the charts, from the month sheet (and the year sheet for another year). */
+async function chooseMonth(page: Page, year: number, month: number, onSheet?: () => Promise<void>) {
+  const charts = page.locator('[data-win=Product]');
+  await charts.getByRole('button', { name: /^\d+月$/ }).tap();
+  const sheet = page.getByRole('dialog', { name: '选择月份' });
+  await onSheet?.();
+  if (year !== dayjs().year()) {
+    await sheet.getByRole('button', { name: '完成' }).tap();
+    await charts.getByRole('button', { name: /^\d+年$/ }).tap();
+    await page.getByRole('dialog', { name: '选择年份' }).getByLabel('年份').selectOption({ label: String(year) });
+    await page.getByRole('dialog', { name: '选择年份' }).getByRole('button', { name: '完成' }).tap();
+    await charts.getByRole('button', { name: /^\d+月$/ }).tap();
+  }
+  await sheet.getByLabel('月份').selectOption({ label: ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'][month - 1] });
+  // the button follows the wheel while the sheet is open
+  await expect(charts.getByRole('button', { name: /^\d+月$/ })).toHaveText(`${month}月▾`);
+  await sheet.getByRole('button', { name: '完成' }).tap();
+  await expect.poll(async () => (await requestsTo(page, 'fuwu/getfuwucp')).at(-1)?.query.Month).toBe(String(month));
+}
 
 test('the client hub shows totals and team, starts a discussion group, and opens the product charts', async ({ page }) => {
   await signedInDashboard(page);
@@ -39,9 +60,8 @@ test('the client hub shows totals and team, starts a discussion group, and opens
 
   await hub.getByRole('button', { name: /查看服务产品明细/ }).tap();
   const charts = page.locator('[data-win=Product]');
+  // this month's charts count what was given so far, which early on the 1st is nothing yet
   await expect(charts.locator('.pc-chart svg')).toHaveCount(3);
-  await expect(charts.locator('.pc-count svg')).toContainText('次');
-  await expect(charts.locator('.pc-content svg')).toContainText('元');
   await page.screenshot({ path: 'artifacts/product-charts.png', animations: 'disabled' });
   await checkA11y(page, 'the product charts');
   await charts.locator('.pc-content').scrollIntoViewIfNeeded();
@@ -49,40 +69,29 @@ test('the client hub shows totals and team, starts a discussion group, and opens
 
   // last month from the month sheet
   const last = dayjs().subtract(1, 'month');
-  await charts.getByRole('button', { name: /^\d+月$/ }).tap();
-  const sheet = page.getByRole('dialog', { name: '选择月份' });
-  await checkA11y(page, 'the month sheet');
-  if (last.year() !== dayjs().year()) {
-    await sheet.getByRole('button', { name: '完成' }).tap();
-    await charts.getByRole('button', { name: /^\d+年$/ }).tap();
-    await page.getByRole('dialog', { name: '选择年份' }).getByLabel('年份').selectOption({ label: String(last.year()) });
-    await page.getByRole('dialog', { name: '选择年份' }).getByRole('button', { name: '完成' }).tap();
-    await charts.getByRole('button', { name: /^\d+月$/ }).tap();
-  }
-  await sheet.getByLabel('月份').selectOption({ label: ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'][last.month()] });
-  // the button follows the wheel while the sheet is open
+  await chooseMonth(page, last.year(), last.month() + 1, () => checkA11y(page, 'the month sheet'));
   await expect(charts.getByRole('button', { name: /^\d+月$/ })).toHaveText(`${last.month() + 1}月▾`);
-  await sheet.getByRole('button', { name: '完成' }).tap();
-  await expect(charts.getByRole('button', { name: /^\d+月$/ })).toHaveText(`${last.month() + 1}月▾`);
-  await expect.poll(async () => (await requestsTo(page, 'fuwu/getfuwucp')).at(-1)?.query.Month).toBe(String(last.month() + 1));
   await expect(charts.locator('.pc-count svg')).toContainText('次');
+  await expect(charts.locator('.pc-content svg')).toContainText('元');
 });
 
 test('the product charts of the client with the most products: no legend entry covers a slice, no two axis labels run together', async ({ page }) => {
   await signedInDashboard(page);
 
-  // of the housekeeper's clients, the one with the most products this month (a name no other client bears)
+  // of the housekeeper's clients, the one with the most products this month or last (a name no other client bears)
   const own = clients.filter((c) => c.guanJiaId === DEMO.zgid && clients.filter((o) => o.xingMing === c.xingMing).length === 1).map((c) => c.ryid);
-  const most = await page.evaluate(async (ids) => {
-    const now = new Date();
-    let best = { ryid: '', names: [] as string[] };
-    for (const khid of ids) {
-      const q = new URLSearchParams({ khid, Year: String(now.getFullYear()), Month: String(now.getMonth() + 1), xmid: '' });
-      const names = ((await (await fetch(`/older/FuWu/GetFuwucp/?${q}`)).json()) as { namelist: string[] }).namelist;
-      if (names.length > best.names.length) best = { ryid: khid, names };
-    }
+  const last = dayjs().subtract(1, 'month');
+  const months = [dayjs(), last].map((d) => ({ year: d.year(), month: d.month() + 1 }));
+  const most = await page.evaluate(async ({ ids, months }) => {
+    let best = { ryid: '', names: [] as string[], year: 0, month: 0 };
+    for (const { year, month } of months)
+      for (const khid of ids) {
+        const q = new URLSearchParams({ khid, Year: String(year), Month: String(month), xmid: '' });
+        const names = ((await (await fetch(`/older/FuWu/GetFuwucp/?${q}`)).json()) as { namelist: string[] }).namelist;
+        if (names.length > best.names.length) best = { ryid: khid, names, year, month };
+      }
     return best;
-  }, own);
+  }, { ids: own, months });
   expect(most.names.length).toBeGreaterThanOrEqual(5);
   const name = clients.find((c) => c.ryid === most.ryid)?.xingMing ?? '';
 
@@ -95,6 +104,7 @@ test('the product charts of the client with the most products: no legend entry c
   await page.locator('[data-win=detailed]').getByRole('button', { name: /查看服务产品明细/ }).tap();
 
   const charts = page.locator('[data-win=Product]');
+  if (most.month !== dayjs().month() + 1) await chooseMonth(page, most.year, most.month);
   for (const kind of ['count', 'amount']) {
     const chart = charts.locator(`.pc-${kind}`);
     await expect(chart.locator('svg')).toContainText(most.names.at(-1) ?? '');

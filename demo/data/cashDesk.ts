@@ -64,10 +64,13 @@ export interface HomeBedSeed {
   paid: boolean;
 }
 
+/** A day of this month no later than the last day given: yesterday, or today on the 1st. */
+export const givenDay = (day: number) => Math.max(1, Math.min(day, new Date().getDate() - 1));
+
 const BED_ITEMS = ['助浴服务', '助洁服务', '康复理疗', '生活照料', '健康监测'];
 const HOURS = [32, 30, 29.5, 18, 41, 26];
 
-/** Six bills an institution a month, this month's first two paid, last month's all but one. */
+/** Six bills an institution a month, this month's first two paid, last month's all but one; a bill holds only what was given. */
 export function seedHomeBeds(): HomeBedSeed[] {
   const out: HomeBedSeed[] = [];
   let xuhao = 70001;
@@ -86,7 +89,7 @@ export function seedHomeBeds(): HomeBedSeed[] {
             lines.push({
               staff: housekeepers[(i + k) % housekeepers.length].xm,
               item: BED_ITEMS[(i + k) % BED_ITEMS.length],
-              date: `${month.slice(0, 4)}-${month.slice(4)}-${pad(3 + k * 5)}`,
+              date: `${month.slice(0, 4)}-${month.slice(4)}-${pad(back === 0 ? givenDay(3 + k * 5) : 3 + k * 5)}`,
               cents: whole,
               subsidy: Math.round(whole * 0.7),
             });

@@ -1,6 +1,7 @@
 // The services of a client by the other staff, from about two months back to
 // three weeks ahead: generated from the client's id, so the hub's totals, the
-// charts, the calendar and the details all tell the same story.
+// charts, the calendar and the details all tell the same story; a service is
+// given once it ended before the demo started.
 import dayjs from 'dayjs';
 import { clients, housekeepers, products, serviceStaff } from './clients';
 
@@ -34,35 +35,67 @@ function roll(seed: number) {
   return { next, int: (n: number) => Math.floor(next() * n), pick: <T>(xs: readonly T[]) => xs[Math.floor(next() * xs.length)] };
 }
 
-const cache = new Map<string, ServiceSeed[]>();
+let cache: Map<string, ServiceSeed[]> | null = null;
 
-export function servicesOf(ryid: string): ServiceSeed[] {
-  const known = cache.get(ryid);
-  if (known) return known;
-  const client = clients.find((c) => c.ryid === ryid);
-  if (!client) return [];
+/** The services are placed again from the moment the demo starts (again). */
+export const forgetServices = () => {
+  cache = null;
+};
+
+/** Hours of a staff member's day already taken, by staff member and date. */
+type Busy = Map<string, Array<[number, number]>>;
+
+/** A staff member's own visits, which the generated services keep clear of. */
+export interface TakenSpan {
+  zgid: string;
+  date: string;
+  /** hours of the day, fractions for the minutes */
+  from: number;
+  to: number;
+}
+let taken: () => TakenSpan[] = () => [];
+/** Where the staff's own visits are read, once the visits exist. */
+export const readTakenFrom = (f: () => TakenSpan[]) => {
+  taken = f;
+};
+const isFree = (busy: Busy, key: string, from: number, to: number) => !(busy.get(key) ?? []).some(([a, b]) => from < b && a < to);
+
+function generate(client: (typeof clients)[number], busy: Busy, now: dayjs.Dayjs): ServiceSeed[] {
+  const ryid = client.ryid;
   const g = roll(Number(ryid) || 7);
   // the staff accounts' own visits come from their schedule (the handler adds them), never from here
   const team = [serviceStaff[g.int(6)], serviceStaff[6 + g.int(6)], serviceStaff[12 + g.int(6)]].filter((x) => x && x.zgid !== '1001' && x.zgid !== '1002');
   const own = products.filter((p) => client.chanpin.includes(p.value));
   const kinds = own.length ? [...own, ...products.slice(0, 2)] : products;
-  const today = dayjs().startOf('day');
+  const today = now.startOf('day');
   const out: ServiceSeed[] = [];
   for (let d = today.subtract(70, 'day'); !d.isAfter(today.add(20, 'day')); d = d.add(1 + g.int(3), 'day')) {
     const n = 1 + (g.next() < 0.3 ? 1 : 0);
     for (let i = 0; i < n; i++) {
-      const start = 8 + i * 5 + g.int(3);
+      const drawn = 8 + i * 5 + g.int(3);
       const len = 1 + g.int(2);
       const product = g.pick(kinds);
-      const staff = g.pick(team);
-      const done = d.isBefore(today) || (d.isSame(today) && start < 12);
+      const picked = g.pick(team);
       const k = g.next();
+      const xmid = client.xmids.length ? g.pick(client.xmids) : '';
+      const note = g.pick(EXCEPTIONS);
+      // one person is in one home at a time: another of the team, or a later hour, else no service
+      const date = d.format('YYYY-MM-DD');
+      const slot = [drawn, drawn + 1, drawn + 2]
+        .flatMap((start) => [picked, ...team.filter((x) => x !== picked)].map((staff) => ({ start, staff })))
+        .find(({ start, staff }) => isFree(busy, `${staff.zgid}#${date}`, start, start + len));
+      if (!slot) continue;
+      const { start, staff } = slot;
+      const key = `${staff.zgid}#${date}`;
+      busy.set(key, [...(busy.get(key) ?? []), [start, start + len]]);
+      // given when it ended before the demo started
+      const done = d.hour(start + len).isBefore(now);
       out.push({
         date: d,
         kssj: `${String(start).padStart(2, '0')}:00`,
         jssj: `${String(start + len).padStart(2, '0')}:00`,
         product,
-        xmid: client.xmids.length ? g.pick(client.xmids) : '',
+        xmid,
         zgid: staff.zgid,
         staff: staff.xm,
         hours: len,
@@ -70,12 +103,25 @@ export function servicesOf(ryid: string): ServiceSeed[] {
         wcbz: done ? '1' : '0',
         jhid: `JH${ryid}${d.format('MM')}`,
         kind: done && k < 0.12 ? 1 : done && k < 0.25 ? 2 : 3,
-        note: g.pick(EXCEPTIONS),
+        note,
       });
     }
   }
-  cache.set(ryid, out);
   return out;
+}
+
+export function servicesOf(ryid: string): ServiceSeed[] {
+  if (!cache) {
+    // every client's at once, in the clients' order, so that no staff member is in two homes at an hour
+    const busy: Busy = new Map();
+    for (const t of taken()) {
+      const key = `${t.zgid}#${t.date}`;
+      busy.set(key, [...(busy.get(key) ?? []), [t.from, t.to]]);
+    }
+    const now = dayjs();
+    cache = new Map(clients.map((c) => [c.ryid, generate(c, busy, now)]));
+  }
+  return cache.get(ryid) ?? [];
 }
 
 /** The people around a client: housekeeper, nurse and the service staff of its services. */

@@ -3,23 +3,27 @@
 // items, and the money left on the client's project account. A visit's plan
 // holds every item the visit lists, each with its price (0 when free).
 import type { PlanServiceItem } from '../../src/api/gateway/cyt-qingheyuan/FuWu';
+import { priceOf } from './prices';
+
+/** A plan's item at the centre's price, in yuan as the plan gives it. */
+const item = (fxmid: string, fxmmc: string, xmid: string, xmmc: string, pxxh: string): PlanServiceItem => ({ fxmid, fxmmc, xmid, xmmc, pxxh, danjia: priceOf(xmmc) / 100 });
 
 /** The care plan of 李秀英, of her long-term care insurance, in the plan's order. */
 const centenarianPlan: PlanServiceItem[] = [
-  { fxmid: 'F01', fxmmc: '生活照料', xmid: 'X011', xmmc: '助餐', pxxh: '1', danjia: 30 },
-  { fxmid: 'F01', fxmmc: '生活照料', xmid: 'X012', xmmc: '居室清洁', pxxh: '2', danjia: 15 },
-  { fxmid: 'F02', fxmmc: '健康管理', xmid: 'X021', xmmc: '测血糖', pxxh: '3', danjia: 12.5 },
-  { fxmid: 'F02', fxmmc: '健康管理', xmid: 'X022', xmmc: '测血压', pxxh: '4', danjia: 10 },
-  { fxmid: 'F01', fxmmc: '生活照料', xmid: 'X013', xmmc: '协助洗浴', pxxh: '5', danjia: 45.8 },
-  { fxmid: 'F03', fxmmc: '精神慰藉', xmid: 'X031', xmmc: '陪同聊天', pxxh: '6', danjia: 20 },
+  item('F01', '生活照料', 'X011', '助餐', '1'),
+  item('F01', '生活照料', 'X012', '居室清洁', '2'),
+  item('F02', '健康管理', 'X021', '测血糖', '3'),
+  item('F02', '健康管理', 'X022', '测血压', '4'),
+  item('F01', '生活照料', 'X013', '协助洗浴', '5'),
+  item('F03', '精神慰藉', 'X031', '陪同聊天', '6'),
 ];
 
 /** The care plan of 刘建国, of his home-care subsidy: the errand is free, its goods paid apart. */
 const errandPlan: PlanServiceItem[] = [
-  { fxmid: 'F01', fxmmc: '生活照料', xmid: 'X014', xmmc: '上门理发', pxxh: '1', danjia: 25 },
-  { fxmid: 'F01', fxmmc: '生活照料', xmid: 'X015', xmmc: '代购', pxxh: '2', danjia: 0 },
-  { fxmid: 'F01', fxmmc: '生活照料', xmid: 'X012', xmmc: '居室清洁', pxxh: '3', danjia: 15 },
-  { fxmid: 'F02', fxmmc: '健康管理', xmid: 'X022', xmmc: '测血压', pxxh: '4', danjia: 10 },
+  item('F01', '生活照料', 'X014', '上门理发', '1'),
+  item('F01', '生活照料', 'X015', '代购', '2'),
+  item('F01', '生活照料', 'X012', '居室清洁', '3'),
+  item('F02', '健康管理', 'X022', '测血压', '4'),
 ];
 
 /** Plans by staff assignment. */

@@ -94,6 +94,8 @@ export interface VisitSeed {
   kqztms: string;
   /** the work order a dispatched renovation or repair visit serves */
   gdxh?: string;
+  /** a visit of the regular week long past: its care log written and reviewed */
+  reviewed?: boolean;
 }
 
 /** A visit with the usual values where the seed names none: the project is the client's own, read from the record. */

@@ -91,7 +91,12 @@ function settleVisitLogs(): void {
   }
   for (const v of demoVisits()) {
     if (v.pblb !== '1' || !v.leave || logs.some((l) => l.pbzbid === v.zbid && l.zgid === v.zgid)) continue;
-    logs.push({ ...blankLog(), pbzbid: v.zbid, pbid: `a${v.zbid}`, ...fromVisit(v) });
+    const base = { ...blankLog(), pbzbid: v.zbid, pbid: `a${v.zbid}` };
+    if (v.reviewed) {
+      // a visit of the weeks long past: its log was written and passed
+      const done = v.fwxm.split('、');
+      logs.push({ ...base, rzid: `rz${v.zbid}`, zt: '1', msyc: '正常', done, ...fromVisit(v, done, true) });
+    } else logs.push({ ...base, ...fromVisit(v) });
   }
   for (const b of demoBookings()) {
     if (!ownBookingOf(b.pbzbid) || logs.some((l) => l.pbzbid === b.pbzbid)) continue;

@@ -5,7 +5,8 @@ import dayjs, { type Dayjs } from 'dayjs';
 import type { CurrentVisitRow, PastVisitRow, SaveAnswer, VisitNoticeSent, VisitRecord } from '../../src/api/older/Zhgl_kaoqin';
 import type { AssessAttendance } from '../../src/api/older/Zhgl_kaoqinChecks';
 import { percentUnescape } from '../../src/script/escape';
-import { clientHomes, visitSeeds, type ClientHome, type VisitSeed } from '../data/visits';
+import { clientHomes, visit, visitSeeds, type ClientHome, type VisitSeed } from '../data/visits';
+import { rosterPattern } from '../data/schedule';
 import { olderOp } from '../kit';
 import { onReset } from '../store';
 
@@ -20,9 +21,32 @@ export interface DemoVisit extends VisitSeed {
 
 let visits: DemoVisit[] = [];
 
+/** The seed's past visits reach this many days back; before them the regular week was served. */
+const SEEDED_PAST_DAYS = 6;
+/** How far back the regular week was served, as far as it is planned ahead. */
+const SERVED_DAYS = 62;
+
+/** The demo account's regular week in the weeks before the seed's own past: checked out and signed. */
+function servedWeeks(today: Dayjs): VisitSeed[] {
+  const out: VisitSeed[] = [];
+  for (let day = -SERVED_DAYS; day < -SEEDED_PAST_DAYS; day++) {
+    const date = today.add(day, 'day');
+    for (const p of rosterPattern.filter((r) => r.weekdays.includes(date.day()))) {
+      const pbid = `p${date.format('YYYYMMDD')}${p.ryid}`;
+      out.push(
+        visit({
+          pbid, ryid: p.ryid, day, start: p.start, minutes: p.minutes, fwxm: p.workname, acks: [true, true, true],
+          arrival: { after: 0, yclx: '0' }, leave: { after: p.minutes, yclx: '0' }, haveqz: '已签字', kqztms: '已完成', reviewed: true,
+        }),
+      );
+    }
+  }
+  return out;
+}
+
 onReset(() => {
   const now = dayjs().second(0).millisecond(0);
-  visits = visitSeeds.map((v) => {
+  visits = [...servedWeeks(now.startOf('day')), ...visitSeeds].map((v) => {
     let startsAt: Dayjs;
     if (typeof v.start === 'string') {
       const [h, m] = v.start.split(':').map(Number);

@@ -4,6 +4,8 @@
 import type { SaveAnswer } from '../../src/api/older/Zhgl_kaoqin';
 import type { ChargedItem, VisitCharge, VisitChargeAnswer } from '../../src/api/older/Zhgl_kaoqinFee';
 import { feeSeeds, type FeeSeed } from '../data/fees';
+import { itemsCents } from '../data/prices';
+import { recordedCents } from '../gateway/cyt-qingheyuan/FuWuQr';
 import { olderOp } from '../kit';
 import { onReset } from '../store';
 
@@ -37,6 +39,17 @@ export function chargeOf(f: FeeSeed): VisitCharge & { dueCents: number } {
     hjje: yuan(hjje), btzje: yuan(ggj + jg), ggjbtje: yuan(ggj), jgbtje: yuan(jg), zfzhye: yuan(f.zfzhye), zfzhid: f.zfzhid, khid: f.khid,
     fuJiaJe: yuan(f.fuJiaJe), fuJiaSm: f.fuJiaSm, fwxmkfxx: items, dueCents: hjje - ggj - jg,
   };
+}
+
+/**
+ * What a visit is charged, in cents: its on-site charge where it has one (the
+ * fee screen's total), else what its plan's items recorded, else one of each
+ * of its items at the centre's prices. The client's charts and totals count this.
+ */
+export function visitCents(v: { pbid: string; zbid: string; fwxm: string }): number {
+  const f = feeOf(v.zbid);
+  if (f) return f.items.reduce((n, i) => n + i.dj * i.sl, 0) + f.fuJiaJe;
+  return recordedCents(v.pbid) ?? itemsCents(v.fwxm);
 }
 
 olderOp<VisitChargeAnswer>('Zhgl_kaoqin/GetPaibanFyxx', (req, answer) => {

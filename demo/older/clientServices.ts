@@ -4,12 +4,27 @@ import dayjs from 'dayjs';
 import type { CalendarDay, CalendarMonth, CalendarPage, ContactPerson, NamedValue, ProductChartAnswer, ServiceCard, ServiceDetailsPage, SummaryAnswer } from '../../src/api/older/FuWuClientServices';
 import type { LabelPair } from '../../src/api/records';
 import { HEALTH_STEWARD, clients, projects, staffMember, staffName } from '../data/clients';
-import { servicesOf as othersServices, teamOf, type ServiceSeed } from '../data/clientServices';
+import { forgetServices, readTakenFrom, servicesOf as othersServices, teamOf, type ServiceSeed } from '../data/clientServices';
 import { olderOp } from '../kit';
-import { staffById } from '../store';
+import { onReset, staffById } from '../store';
 import { demoVisits } from './Zhgl_kaoqin';
+import { visitCents } from './Zhgl_kaoqinFee';
 
-/** A client's services: those of the other staff, and the staff accounts' visits of the client, from their one schedule. */
+onReset(forgetServices);
+// a colleague going along on a visit is in that home then, not in another's
+readTakenFrom(() =>
+  demoVisits().map((v) => {
+    const end = v.startsAt.add(v.minutes, 'minute');
+    const hours = (d: typeof end) => d.hour() + d.minute() / 60;
+    // a visit past midnight takes the rest of its day
+    return { zgid: v.zgid, date: v.startsAt.format('YYYY-MM-DD'), from: hours(v.startsAt), to: end.isSame(v.startsAt, 'day') ? hours(end) : 24 };
+  }),
+);
+
+/**
+ * A client's services: those of the other staff, and the staff accounts' visits
+ * of the client, from their one schedule, each worth what the visit is charged.
+ */
 function servicesOf(ryid: string): ServiceSeed[] {
   const visits = demoVisits()
     .filter((v) => v.ryid === ryid && staffById(v.zgid))
@@ -24,7 +39,7 @@ function servicesOf(ryid: string): ServiceSeed[] {
         zgid: v.zgid,
         staff: staffById(v.zgid)?.xingming ?? '',
         hours: v.minutes / 60,
-        amount: Math.round(v.minutes * 0.75),
+        amount: visitCents(v) / 100,
         wcbz: v.leave ? '1' : '0',
         jhid: `JH${ryid}${v.startsAt.format('MM')}`,
         kind: odd ? 2 : 3,
@@ -34,8 +49,14 @@ function servicesOf(ryid: string): ServiceSeed[] {
   return [...othersServices(ryid), ...visits].sort((a, b) => a.date.valueOf() - b.date.valueOf() || a.kssj.localeCompare(b.kssj));
 }
 
-/** A client's services done so far: what the hub's and the patient details' totals count. */
+/** A client's services given so far: what the hub's and the patient details' totals and the charts count. */
 export const doneServicesOf = (ryid: string) => servicesOf(ryid).filter((s) => s.wcbz === '1');
+
+/** A client's latest service given: its day and its service; empty when none was. */
+export function lastServiceOf(ryid: string): { date: string; product: string } {
+  const last = doneServicesOf(ryid).at(-1);
+  return last ? { date: last.date.format('YYYY-MM-DD'), product: last.product.key } : { date: '', product: '' };
+}
 
 /** Hours as a figure: a visit of 40 minutes adds two thirds of an hour, shown to one place. */
 export const hoursText = (services: ServiceSeed[]) => String(Math.round(services.reduce((n, s) => n + s.hours, 0) * 10) / 10);
@@ -57,7 +78,7 @@ olderOp<SummaryAnswer>('FuWu/Getfuwuxx', (req, answer) => {
   const gtdxlist = [...new Map(people.map((p) => [p.timid, p])).values()].map((p): ContactPerson => ({ id: p.timid, xingming: p.xm, xingbie: p.xb === '1' ? '男' : '女', photo: '' }));
   return answer({
     status: true,
-    data: { allfwsc: hoursText(done), fwcs: done.length, allje: sum((s) => s.amount).toFixed(2), fwxm: new Set(done.map((s) => s.xmid || '-1')).size },
+    data: { allfwsc: hoursText(done), fwcs: done.length, allje: (Math.round(sum((s) => s.amount * 100)) / 100).toFixed(2), fwxm: new Set(done.map((s) => s.xmid || '-1')).size },
     datateam,
     gtdxlist,
   });
@@ -67,12 +88,13 @@ olderOp<ProductChartAnswer>('FuWu/GetFuwucp', (req, answer) => {
   const q = req.query;
   if (!clients.some((c) => c.ryid === q.khid)) return answer({ status: true, fwcpimg: [], fwcpcslist: [], fwcpjelist: [], namelist: [] });
   const month = `${q.Year}-${String(q.Month ?? '').padStart(2, '0')}`;
-  const rows = servicesOf(q.khid ?? '').filter((s) => s.date.format('YYYY-MM') === month && (!q.xmid || s.xmid === q.xmid));
+  // what was given that month, not what is planned
+  const rows = doneServicesOf(q.khid ?? '').filter((s) => s.date.format('YYYY-MM') === month && (!q.xmid || s.xmid === q.xmid));
   const by = new Map<string, { count: number; amount: number }>();
   for (const s of rows) {
     const e = by.get(s.product.key) ?? { count: 0, amount: 0 };
     e.count += 1;
-    e.amount += s.amount;
+    e.amount = Math.round((e.amount + s.amount) * 100) / 100;
     by.set(s.product.key, e);
   }
   const names = [...by.keys()];

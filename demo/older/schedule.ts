@@ -22,6 +22,10 @@ const hm = (d: Dayjs) => d.format('HH:mm');
 export interface Entry extends DayEntry {
   minutes: number;
   booking: boolean;
+  /** an attendance exception at the arrival or the leave (the day view's mark is the arrival's alone) */
+  odd: boolean;
+  /** checked out */
+  left: boolean;
 }
 
 export function entriesOf(zgid: string, day: Dayjs): Entry[] {
@@ -38,6 +42,8 @@ export function entriesOf(zgid: string, day: Dayjs): Entry[] {
     pbid: v.pbid,
     minutes: v.minutes,
     booking: false,
+    odd: (v.arrival?.yclx ?? '0') !== '0' || (v.leave?.yclx ?? '0') !== '0',
+    left: v.leave !== null,
   }));
   // the regular week is the demo account's, planned beyond the days the visit lists show
   const weekday = day.day();
@@ -46,7 +52,7 @@ export function entriesOf(zgid: string, day: Dayjs): Entry[] {
     for (const p of rosterPattern.filter((r) => r.weekdays.includes(weekday))) {
       const [h, m] = p.start.split(':').map(Number);
       const at = day.hour(h).minute(m);
-      out.push({ workname: p.workname, kssj: p.start, jssj: hm(at.add(p.minutes, 'minute')), jhid: jhidOf(p.ryid), yyid: '', kaoqinYc: '0', ryid: p.ryid, pbid: `p${day.format('YYYYMMDD')}${p.ryid}`, minutes: p.minutes, booking: false });
+      out.push({ workname: p.workname, kssj: p.start, jssj: hm(at.add(p.minutes, 'minute')), jhid: jhidOf(p.ryid), yyid: '', kaoqinYc: '0', ryid: p.ryid, pbid: `p${day.format('YYYYMMDD')}${p.ryid}`, minutes: p.minutes, booking: false, odd: false, left: false });
     }
   }
   // the bookings not yet confirmed into the roster (the roster's entries are visits)
@@ -54,7 +60,7 @@ export function entriesOf(zgid: string, day: Dayjs): Entry[] {
     for (const b of bookingSeeds.filter((x) => !bookingConfirmed(x.yyid) && dayjs().startOf('day').add(x.day, 'day').isSame(day, 'day'))) {
       const [h, m] = b.start.split(':').map(Number);
       const at = day.hour(h).minute(m);
-      out.push({ workname: b.workname, kssj: b.start, jssj: hm(at.add(b.minutes, 'minute')), jhid: jhidOf(b.ryid), yyid: b.yyid, kaoqinYc: '0', ryid: b.ryid, pbid: '', minutes: b.minutes, booking: true });
+      out.push({ workname: b.workname, kssj: b.start, jssj: hm(at.add(b.minutes, 'minute')), jhid: jhidOf(b.ryid), yyid: b.yyid, kaoqinYc: '0', ryid: b.ryid, pbid: '', minutes: b.minutes, booking: true, odd: false, left: false });
     }
   }
   return out.sort((a, b) => a.kssj.localeCompare(b.kssj));
@@ -76,7 +82,7 @@ olderOp<MonthCalendar | Empty>('Zhgl_kaoqin/GetMypbMonth', (req, answer) => {
     return {
       date: String(i + 1),
       marktxt: String(Math.round(hours * 10) / 10),
-      marktype: entries.some((e) => e.kaoqinYc === '1') ? '2' : '0',
+      marktype: entries.some((e) => e.odd) ? '2' : '0',
       isyy: entries.some((e) => e.booking) ? '1' : '0',
     };
   });
@@ -95,7 +101,7 @@ olderOp<DayWork | Empty>('Zhgl_kaoqin/GetDayWork', (req, answer) => {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec((req.params.day ?? '').trim());
   if (!m || !staffById(req.params.zgid)) return answer({});
   const day = dayjs(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  const daylist = entriesOf(req.params.zgid ?? '', day).map(({ minutes: _m, booking: _b, ...e }): DayEntry => e);
+  const daylist = entriesOf(req.params.zgid ?? '', day).map(({ minutes: _m, booking: _b, odd: _o, left: _l, ...e }): DayEntry => e);
   return answer({ curday: day.format('YYYY年MM月DD日'), weekstr: WEEK[day.day()], daylist });
 });
 

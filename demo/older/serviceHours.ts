@@ -216,7 +216,7 @@ olderOp<MonthCalendar | Empty>('Zhgl_kaoqin/GetMonthServe', (req, answer) => {
     month(zgid, req.params.month ?? '', (d) => {
       const entries = entriesOf(zgid, d).filter((e) => !e.booking);
       const hours = entries.reduce((s, e) => s + e.minutes, 0) / 60;
-      return { marktxt: String(Math.round(hours * 10) / 10), marktype: entries.some((e) => e.kaoqinYc === '1') ? '2' : '0' };
+      return { marktxt: String(Math.round(hours * 10) / 10), marktype: entries.some((e) => e.odd) ? '2' : '0' };
     }),
   );
 });
@@ -225,14 +225,14 @@ olderOp<ServiceRecordsAnswer>('FuWu/GetFuWuJLList', (req, answer) => {
   const zgid = req.params.zgid ?? '';
   const d = dayOf(req.params.fwrq);
   if (!staffById(zgid) || !d) return answer({ status: false, data: [] });
-  const now = dayjs();
   const Dto = entriesOf(zgid, d)
     .filter((e) => !e.booking)
     .map((e) => ({
       kssj: e.kssj,
       jssj: e.jssj,
       bzhrxm: clients.find((c) => c.ryid === e.ryid)?.xingMing ?? '',
-      sfwc: d.hour(Number(e.jssj.slice(0, 2))).minute(Number(e.jssj.slice(3, 5))).isBefore(now) ? '已完成' : '未完成',
+      // the visit's own state, not the clock: done once checked out
+      sfwc: e.left ? '已完成' : '未完成',
     }));
   if (Dto.length === 0) return answer({ status: true, data: [] });
   return answer({ status: true, data: [{ Year: d.year(), Month: d.month() + 1, FwList: [{ Day: d.date(), Week: WEEK[d.day()], Dto }] }] });

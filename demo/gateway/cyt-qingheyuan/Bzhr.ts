@@ -7,6 +7,7 @@ import { clientRecords } from '../../data/plans';
 import { CLIENT_COUNT, clients, type ClientSeed } from '../../data/clients';
 import { residentOf, residents, type ResidentSeed } from '../../data/residents';
 import { clientById } from '../../older/healthRecords';
+import { lastServiceOf } from '../../older/clientServices';
 import { clientPageRow, findClients, pageOf } from '../../people';
 import { demoPayers } from './CrmKhDesk';
 import { deskOp } from './desk';
@@ -18,7 +19,7 @@ staffOp<ClientPage>('cyt-qingheyuan/Bzhr/getPageByKey', (req, _who, { ok }) => {
   const p = req.params;
   const found = findClients({ key: p.key, guanjia: p.guanJiaId, xiangmu: p.xiangmuid, bmid: p.bmid });
   const page = pageOf(found, p.pageIndex, p.pageSize);
-  return ok({ list: page.rows.map((c) => clientPageRow(c, p.showfwrq === '1')), pageCount: page.pages });
+  return ok({ list: page.rows.map((c) => clientPageRow(c, p.showfwrq === '1' ? lastServiceOf(c.ryid).date : undefined)), pageCount: page.pages });
 });
 
 // ryid: the client record a plan's consignee starts from, and the rounds form's header

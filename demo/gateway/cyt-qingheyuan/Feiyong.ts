@@ -19,6 +19,7 @@ import { clients, departments, housekeepers } from '../../data/clients';
 import {
   contracts,
   dashed,
+  givenDay,
   monthOf,
   seedCollections,
   seedHomeBeds,
@@ -71,7 +72,8 @@ function siteBills(): SiteSeed[] {
     const own = clients.slice(5, 40).filter((c) => c.bmid === d.bmid).slice(0, 6);
     own.forEach((c, i) => {
       const items = [SITE_ITEMS[(di + i) % SITE_ITEMS.length], SITE_ITEMS[(di + i + 2) % SITE_ITEMS.length]];
-      const day = Math.min(28, 2 + i * 4);
+      // a service already given this month
+      const day = givenDay(2 + i * 4);
       const xh = addCareRecord({
         dtype: 4,
         ryid: c.ryid,

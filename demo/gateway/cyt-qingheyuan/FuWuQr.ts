@@ -24,6 +24,13 @@ onReset(() => {
 
 const planOf = (pbid: string): PlanServiceItem[] => planItemsByPbid[pbid] ?? [];
 
+/** What a visit of a plan has recorded, in cents at the plan's prices; null for a visit of no plan. */
+export function recordedCents(pbid: string): number | null {
+  const mine = recorded.get(pbid);
+  if (!mine) return null;
+  return planOf(pbid).reduce((n, p) => n + Math.round(p.danjia * 100) * (mine.get(p.xmid) ?? 0), 0);
+}
+
 function filesOf(pbid: string, xmid: string): ItemFile[] {
   return itemFilesOf(demoVisits().find((v) => v.pbid === pbid)?.zbid ?? '', xmid);
 }

@@ -8,6 +8,7 @@ import { clients, housekeepers } from '../../data/clients';
 import { institutions, payers, seedReceptions } from '../../data/receptions';
 import { isRecord } from '../../../src/api/answer';
 import { dictionary } from '../../data/dictionary';
+import { lastServiceOf } from '../../older/clientServices';
 import dayjs from 'dayjs';
 
 const codesOf = (lbdm: string) => dictionary.filter((e) => e.lbdm === lbdm).map((e) => e.dm);
@@ -69,18 +70,16 @@ staffOp<StoredReception | null>('cyt-qingheyuan/JieDai/saveJieDai', (req, _who, 
 staffOp<PersonMatch[]>('cyt-qingheyuan/JieDai/getPersonByPhone', (req, _who, reply) => {
   const phone = req.query.phone ?? '';
   if (!phone) return reply.ok([]);
-  const today = new Date();
-  const ago = (n: number) => {
-    const d = new Date(today);
-    d.setDate(d.getDate() - n);
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  };
   const cared = clients
     .filter((c) => c.shouJi === phone)
-    .map((c): PersonMatch => ({
-      name: c.xingMing, age: c.nianLing, phone: c.shouJi, address: c.jiaTingDz, role: '被照护人', ryid: c.ryid, khid: '',
-      lastServiceDate: ago(c.lastServiceDaysAgo), lastServiceProduct: '居家照护', jianDangRq: '2025-09-01',
-    }));
+    .map((c): PersonMatch => {
+      // the client's latest visit given, as the hub's services have it
+      const last = lastServiceOf(c.ryid);
+      return {
+        name: c.xingMing, age: c.nianLing, phone: c.shouJi, address: c.jiaTingDz, role: '被照护人', ryid: c.ryid, khid: '',
+        lastServiceDate: last.date, lastServiceProduct: last.product, jianDangRq: '2025-09-01',
+      };
+    });
   const paying = payers.filter((p) => p.phone === phone).map((p): PersonMatch => ({ ...p, role: '付款人', ryid: '' }));
   return reply.ok([...cared, ...paying]);
 });
