@@ -1,8 +1,9 @@
 // Seed care logs: the demo account's, of its visits (one per state, a log
 // still to write, one ready to submit with its description written, a doctor
 // consultation), and the nursing-home nurse's of the day shifts she worked;
-// the clients' care plans. A log belongs to a visit or a shift of its writer.
+// the new-log form's choice of plans. A log belongs to a visit or a shift of its writer.
 import { planItems, serviceItemCodes } from './carePlanItems';
+import { carePlansOf } from './carePlans';
 import { clientOf, servedResidents } from './institution';
 
 export interface CategorySeed {
@@ -105,7 +106,8 @@ const log = (v: LogOwn): CareLogSeed => {
     dmt: '',
     khzl: '',
     fwgzd: '',
-    jhid: own.ryid ? `jh${own.ryid}` : '',
+    // a visit's log is in its visit's plan; a shift of the nursing home is in none
+    jhid: '',
     photo: '',
     smtz: '101905M,101901M',
     wwcyy: '',
@@ -143,12 +145,5 @@ export const careLogSeeds: CareLogSeed[] = [
   log({ pbzbid: 'z4006', rzid: 'rz4006', zt: '1', msyc: '正常', done: ['助浴', '助洁', '陪同散步'] }),
 ];
 
-/** The clients' care plans. */
-export const carePlans: Record<string, Array<{ Text: string; Value: string }>> = {
-  '2001': [
-    { Text: '居家照护计划（2026年度）', Value: 'jh2001' },
-    { Text: '术后康复计划', Value: 'jh2001b' },
-  ],
-  '2003': [{ Text: '糖尿病照护计划', Value: 'jh2003' }],
-  '2004': [{ Text: '居家照护计划', Value: 'jh2004' }],
-};
+/** The new-log form's choice of a client's care plans, read from the plans' records. */
+export const planOptionsOf = (ryid: string): Array<{ Text: string; Value: string }> => carePlansOf(ryid).map((p) => ({ Text: p.name, Value: p.jhid }));

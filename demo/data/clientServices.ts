@@ -2,6 +2,7 @@
 // three weeks ahead: generated from the client's id, so the hub's totals, the
 // charts, the calendar and the details all tell the same story.
 import dayjs from 'dayjs';
+import { carePlansOf } from './carePlans';
 import { clients, housekeepers, products, serviceStaff } from './clients';
 
 export interface ServiceSeed {
@@ -68,7 +69,8 @@ export function servicesOf(ryid: string): ServiceSeed[] {
         hours: len,
         amount: (PRICE[product.value] ?? 50) * len,
         wcbz: done ? '1' : '0',
-        jhid: `JH${ryid}${d.format('MM')}`,
+        // the client's care plan the service follows; none for a client without one
+        jhid: carePlansOf(ryid)[0]?.jhid ?? '',
         kind: done && k < 0.12 ? 1 : done && k < 0.25 ? 2 : 3,
         note: g.pick(EXCEPTIONS),
       });
