@@ -273,6 +273,14 @@ describe('the demo\'s clients\' projects across the screens', () => {
     expect(of('2002', 'visit 5003, confirmed items')).toEqual(['居家养老服务补贴']);
   });
 
+  it('the hub counts the client\'s projects, a self-paid service none', async () => {
+    const counts: Record<string, number> = {};
+    for (const ryid of ['2001', '2002', '2003', '2004', '2005']) counts[ryid] = (await older('FuWu/Getfuwuxx', { khid: ryid })).data.fwxm;
+    expect(counts).toEqual({ '2001': 1, '2002': 1, '2003': 1, '2004': 3, '2005': 1 });
+    // 刘建国 has a self-paid visit of his own beside his project's
+    expect(seen.some((s) => s.ryid === '2002' && s.selfPaid && s.where.startsWith('visit'))).toBe(true);
+  });
+
   it('the renovation seed: each order, each visit serving it and each project picker of the client\'s own projects', () => {
     const own = (ryid: string) => record(ryid).xmids;
     expect(workOrders.filter((o) => !own(o.ryid).includes(o.xmid)).map((o) => o.gdxh)).toEqual([]);
