@@ -8,7 +8,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import dayjs from 'dayjs';
 import { TEST_BASES, resetDemo } from './node';
 import { areaChain, clients, departments, housekeepers, projectName, qualifications, serviceStaff, staffName, type ClientSeed } from './data/clients';
-import { renovationProjects, visitOrders, workOrders } from './data/renovation';
+import { renovationProjects, workOrders } from './data/renovation';
+import { visitSeeds } from './data/visits';
 import { rosterEntrySeeds, rosterPlans } from './data/roster';
 import { bookingSeeds } from './data/schedule';
 import { nursingHomes, residents } from './data/residents';
@@ -191,6 +192,8 @@ interface ProjectSeen {
 }
 
 const SELF_PAYING = ['', '自付费'];
+/** The work order a seed visit serves. */
+const orderOfVisit = (pbid: string) => visitSeeds.find((v) => v.pbid === pbid)?.gdxh;
 
 /** Asks each screen's operations that name a client's project and notes what they name. */
 async function projectSightings(): Promise<ProjectSeen[]> {
@@ -217,7 +220,7 @@ async function projectSightings(): Promise<ProjectSeen[]> {
     if (r.fuwuQr === '1') note(`visit ${v.pbid}, confirmed items`, { ryid: v.ryid, project: projectName(r.xmid) });
     const plan = rosterPlans.find((p) => p.jhid === r.jhid);
     if (plan && r.xmid !== '-1') expect(r.xmid, `visit ${v.pbid} of plan ${plan.jhid}`).toBe(plan.xmid);
-    if (visitOrders[v.pbid]) {
+    if (orderOfVisit(v.pbid)) {
       const info = await older('Zhgl_kaoqin/getShiLaohGzPbInfo', { ryid: v.ryid, pbzbid: r.pbxh, zgid: '1001' });
       if (info.pbinfo) note(`renovation ${v.pbid}`, { ryid: v.ryid, project: info.pbinfo.xmmc });
     }
@@ -270,14 +273,22 @@ describe('the demo\'s clients\' projects across the screens', () => {
     expect(of('2002', 'visit 5003, confirmed items')).toEqual(['居家养老服务补贴']);
   });
 
+  it('the hub counts the client\'s projects, a self-paid service none', async () => {
+    const counts: Record<string, number> = {};
+    for (const ryid of ['2001', '2002', '2003', '2004', '2005']) counts[ryid] = (await older('FuWu/Getfuwuxx', { khid: ryid })).data.fwxm;
+    expect(counts).toEqual({ '2001': 1, '2002': 1, '2003': 1, '2004': 3, '2005': 1 });
+    // 刘建国 has a self-paid visit of his own beside his project's
+    expect(seen.some((s) => s.ryid === '2002' && s.selfPaid && s.where.startsWith('visit'))).toBe(true);
+  });
+
   it('the renovation seed: each order, each visit serving it and each project picker of the client\'s own projects', () => {
     const own = (ryid: string) => record(ryid).xmids;
     expect(workOrders.filter((o) => !own(o.ryid).includes(o.xmid)).map((o) => o.gdxh)).toEqual([]);
     expect(Object.entries(renovationProjects).flatMap(([ryid, ps]) => ps.filter((p) => p.Value !== '0' && (!own(ryid).includes(p.Value) || p.Text !== projectName(p.Value))).map((p) => `${ryid} ${p.Text}`))).toEqual([]);
     const visitsOfOrders = seen.filter((s) => s.where.startsWith('renovation'));
-    expect(visitsOfOrders.map((s) => s.where.split(' ')[1]).sort()).toEqual(Object.keys(visitOrders).sort());
+    expect(visitsOfOrders.map((s) => s.where.split(' ')[1]).sort()).toEqual(visitSeeds.filter((v) => v.gdxh).map((v) => v.pbid).sort());
     for (const s of visitsOfOrders) {
-      const order = workOrders.find((o) => o.gdxh === visitOrders[s.where.split(' ')[1]].gdxh);
+      const order = workOrders.find((o) => o.gdxh === orderOfVisit(s.where.split(' ')[1]));
       expect([s.project, seen.find((x) => x.where === `visit ${s.where.split(' ')[1]}`)?.project], s.where).toEqual([projectName(order?.xmid ?? ''), projectName(order?.xmid ?? '')]);
     }
   });

@@ -93,7 +93,7 @@ test('a care log left open behind the list gives way to the new log of another c
   const picker = page.locator('[data-win=ryselect] [data-frame=ryselect_con]');
   await picker.getByRole('button', { name: /张桂兰/ }).first().tap();
   await expect(form.getByRole('button', { name: /张桂兰/ })).toBeVisible();
-  await form.getByLabel('照护计划').selectOption({ label: '术后康复计划' });
+  await form.getByLabel('照护计划').selectOption({ label: '张桂兰夜间陪护计划' });
   await form.getByLabel('开始时间').fill('09:00');
   await form.getByLabel('结束时间').fill('10:10');
   await page.locator('[data-win=gzrz_add]').getByRole('button', { name: '保存' }).tap();

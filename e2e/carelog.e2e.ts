@@ -31,7 +31,7 @@ test('a new care log for a client and a co-worker opens its log home', async ({ 
   await picker.getByRole('button', { name: /张桂兰/ }).first().tap();
   await expect(page.locator('[data-win=ryselect]')).toHaveCount(0);
   await expect(form.getByRole('button', { name: /张桂兰/ })).toBeVisible();
-  await form.getByLabel('照护计划').selectOption({ label: '术后康复计划' });
+  await form.getByLabel('照护计划').selectOption({ label: '张桂兰夜间陪护计划' });
   await form.getByLabel('开始时间').fill('09:00');
   await form.getByLabel('结束时间').fill('10:10');
   await expect(form.locator('.ga-qty')).toHaveText('1.25');

@@ -80,11 +80,11 @@ test('a renovation started and ended 600 m away, with its acceptance sheet signe
   await visit.getByRole('button', { name: '验收单' }).tap();
   const sheet = page.locator('[data-win=addslhysd_con]');
   await expect(sheet.getByRole('heading', { name: '适老化验收单' })).toBeVisible();
-  await expect(sheet.getByRole('row', { name: /床边起身扶手/ })).toContainText('215.00');
+  await expect(sheet.getByRole('row', { name: /床边起身扶手/ })).toContainText('268.00');
   const money = (label: string) => sheet.locator(`.ys-row[data-row="${label}"] dd`);
-  await expect(money('改造金额')).toHaveText('215.00元');
-  await expect(money('政府补贴')).toHaveText('172.00元');
-  await expect(money('自付金额')).toHaveText('43.00元');
+  await expect(money('改造金额')).toHaveText('268.00元');
+  await expect(money('政府补贴')).toHaveText('214.40元');
+  await expect(money('自付金额')).toHaveText('53.60元');
   await page.screenshot({ path: 'artifacts/renovation-sheet.png', animations: 'disabled' });
   await checkA11y(page, 'the acceptance sheet');
 

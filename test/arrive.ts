@@ -3,7 +3,6 @@
 // photos taken before the work. The seed has no such visit of today arrived:
 // the worker is at another visit then.
 import { TEST_BASES } from '../demo/node';
-import { visitOrders } from '../demo/data/renovation';
 import { clientHomes, visitSeeds } from '../demo/data/visits';
 import { store } from '../demo/store';
 
@@ -25,7 +24,7 @@ export async function arrive(pbid: string, done: Done = {}): Promise<void> {
   const home = clientHomes.find((c) => c.ryid === v?.ryid);
   if (!v || !home) throw new Error(`no seed visit ${pbid}`);
   const model = {
-    ryid: v.ryid, pbid, pbrq: '', pbzbid: '0', zgid: v.zgid, leixing: 1, gdxh: visitOrders[pbid]?.gdxh ?? '',
+    ryid: v.ryid, pbid, pbrq: '', pbzbid: '0', zgid: v.zgid, leixing: 1, gdxh: v.gdxh ?? '',
     mapx: String(home.longitude), mapy: String(home.latitude), address: `当前地址：${home.dizhi}(在此处)`, dizhijl: '0.00', iscover: 0,
   };
   const arrived = await post('Zhgl_kaoqin/AddShiLaoHuaKaoqin/', json({ model }));

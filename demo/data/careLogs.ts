@@ -1,9 +1,10 @@
 // Seed care logs: the demo account's, of its visits (one per state, a log
 // still to write, one ready to submit with its description written, a doctor
 // consultation), a booking's at the rehabilitation centre, and the
-// nursing-home nurse's of the day shifts she worked; the clients' care plans.
-// A log belongs to a visit, a booking or a shift of its writer.
+// nursing-home nurse's of the day shifts she worked; the new-log form's choice
+// of plans. A log belongs to a visit, a booking or a shift of its writer.
 import { planItems, serviceItemCodes } from './carePlanItems';
+import { carePlansOf } from './carePlans';
 import { ownEntry } from './bookings';
 import { clientOf, servedResidents } from './institution';
 
@@ -107,7 +108,8 @@ const log = (v: LogOwn): CareLogSeed => {
     dmt: '',
     khzl: '',
     fwgzd: '',
-    jhid: own.ryid ? `jh${own.ryid}` : '',
+    // a visit's log is in its visit's plan; a shift of the nursing home is in none
+    jhid: '',
     photo: '',
     smtz: '101905M,101901M',
     wwcyy: '',
@@ -147,12 +149,5 @@ export const careLogSeeds: CareLogSeed[] = [
   log({ pbzbid: ownEntry('Y9005'), rzid: 'rzY9005', zt: '2', msyc: '正常' }),
 ];
 
-/** The clients' care plans. */
-export const carePlans: Record<string, Array<{ Text: string; Value: string }>> = {
-  '2001': [
-    { Text: '居家照护计划（2026年度）', Value: 'jh2001' },
-    { Text: '术后康复计划', Value: 'jh2001b' },
-  ],
-  '2003': [{ Text: '糖尿病照护计划', Value: 'jh2003' }],
-  '2004': [{ Text: '居家照护计划', Value: 'jh2004' }],
-};
+/** The new-log form's choice of a client's care plans, read from the plans' records. */
+export const planOptionsOf = (ryid: string): Array<{ Text: string; Value: string }> => carePlansOf(ryid).map((p) => ({ Text: p.name, Value: p.jhid }));

@@ -3,6 +3,7 @@
 // charts, the calendar and the details all tell the same story; a service is
 // given once it ended before the demo started.
 import dayjs from 'dayjs';
+import { carePlansOf } from './carePlans';
 import { clients, housekeepers, products, serviceStaff } from './clients';
 
 export interface ServiceSeed {
@@ -101,7 +102,8 @@ function generate(client: (typeof clients)[number], busy: Busy, now: dayjs.Dayjs
         hours: len,
         amount: (PRICE[product.value] ?? 50) * len,
         wcbz: done ? '1' : '0',
-        jhid: `JH${ryid}${d.format('MM')}`,
+        // the client's care plan the service follows; none for a client without one
+        jhid: carePlansOf(ryid)[0]?.jhid ?? '',
         kind: done && k < 0.12 ? 1 : done && k < 0.25 ? 2 : 3,
         note,
       });

@@ -3,6 +3,7 @@
 // and areas, the co-workers who can go along, a few roster entries and a
 // leave request of the demo account, placed from today.
 import type { CodeRow, LeaveType, OptionPair, RosterItem } from '../../src/api/older/Zhgl_kaoqinRoster';
+import { carePlanItems, carePlanOf } from './carePlans';
 import { clients, projectName, serviceStaff } from './clients';
 import { clientHomes } from './visits';
 
@@ -33,35 +34,42 @@ export interface RosterPlanSeed {
 
 const item = (chanpinId: string, chanpinMc: string, shoufeifs: string): RosterItem => ({ chanpinId, chanpinMc, shoufeifs });
 
+/** What the roster form keeps of a plan beyond the plan's own record: its price system, times, each item's charging and its work orders. */
+type RosterTerms = Omit<RosterPlanSeed, 'jhid' | 'jhmc' | 'ryid' | 'xmid' | 'xmmc' | 'items'> & { charges: Record<string, string> };
+
+/** A roster plan is a care plan: its id, client, name, project and items are the plan's record. */
+function rosterPlan(jhid: string, { charges, ...terms }: RosterTerms): RosterPlanSeed {
+  const p = carePlanOf(jhid);
+  if (!p) throw new Error(`no care plan ${jhid}`);
+  const items = carePlanItems(p);
+  return { jhid, jhmc: p.name, ryid: p.ryid, xmid: p.xmid, xmmc: items.map((i) => i.Name).join('、'), items: items.map((i) => item(i.dm, i.Name, charges[i.dm] ?? '')), ...terms };
+}
+
 export const rosterPlans: RosterPlanSeed[] = [
-  {
-    jhid: 'jh2001', jhmc: '张桂兰居家照护计划', ryid: '2001', dj: '45', fwdd: 'A01', sffs: '3', fwcs: '3', kssj: '09:00', jssj: '10:00',
-    xmmc: '助浴、助洁、陪同散步', jjfs: '1', xmid: '301', limits: ['1', '1', '0'], crossDay: false,
+  rosterPlan('jh2001', {
+    dj: '45', fwdd: 'A01', sffs: '3', fwcs: '3', kssj: '09:00', jssj: '10:00', jjfs: '1', limits: ['1', '1', '0'], crossDay: false,
     lastItems: ['C0101', 'C0102'],
-    items: [item('C0101', '助浴', '1'), item('C0102', '助洁', '2'), item('C0201', '陪同散步', '2'), item('C0202', '聊天陪伴', '')],
+    charges: { C0101: '1', C0102: '2', C0201: '2' },
     orders: [{ gdxh: 'GD202701003', title: 'GD202701003 卫生间扶手安装', items: [item('G101', '卫生间扶手安装', '1'), item('G102', '防滑地垫铺设', '1')] }],
-  },
-  {
-    jhid: 'jh2001b', jhmc: '张桂兰夜间陪护计划', ryid: '2001', dj: '30', fwdd: 'A01', sffs: '1', fwcs: '1', kssj: '22:00', jssj: '06:00',
-    xmmc: '夜间陪护', jjfs: '2', xmid: '301', limits: ['1', '1', '1'], crossDay: true,
+  }),
+  rosterPlan('jh2001b', {
+    dj: '30', fwdd: 'A01', sffs: '1', fwcs: '1', kssj: '22:00', jssj: '06:00', jjfs: '2', limits: ['1', '1', '1'], crossDay: true,
     lastItems: ['C0401'],
-    items: [item('C0401', '夜间陪护', '2')],
+    charges: { C0401: '2' },
     orders: [],
-  },
-  {
-    jhid: 'jh2003', jhmc: '李秀英糖尿病照护计划', ryid: '2003', dj: '', fwdd: 'A02', sffs: '2', fwcs: '1', kssj: '08:30', jssj: '10:00',
-    xmmc: '测血糖、助餐', jjfs: '1', xmid: '302', limits: ['0', '1', '0'], crossDay: false,
+  }),
+  rosterPlan('jh2003', {
+    dj: '', fwdd: 'A02', sffs: '2', fwcs: '1', kssj: '08:30', jssj: '10:00', jjfs: '1', limits: ['0', '1', '0'], crossDay: false,
     lastItems: ['C0301'],
-    items: [item('C0301', '测血糖', '1'), item('C0302', '用药提醒', ''), item('C0103', '助餐', '1')],
+    charges: { C0301: '1', C0103: '1' },
     orders: [],
-  },
-  {
-    jhid: 'jh2002', jhmc: '刘建国助洁服务计划', ryid: '2002', dj: '35', fwdd: 'A01', sffs: '8', fwcs: '', kssj: '14:00', jssj: '16:00',
-    xmmc: '居家保洁、上门理发', jjfs: '1', xmid: '301', limits: ['0', '0', '0'], crossDay: false,
+  }),
+  rosterPlan('jh2002', {
+    dj: '35', fwdd: 'A01', sffs: '8', fwcs: '', kssj: '14:00', jssj: '16:00', jjfs: '1', limits: ['0', '0', '0'], crossDay: false,
     lastItems: [],
-    items: [item('C0104', '居家保洁', '1'), item('C0105', '上门理发', '1')],
+    charges: { C0105: '1', C0102: '1' },
     orders: [],
-  },
+  }),
 ];
 
 /** The name of a plan's project, as the roster form, the plan record and the dispatch notices show it; "" self-paying. */

@@ -7,7 +7,9 @@
 // show these visits. A worker is in one home at a time: no two visits of a
 // staff member overlap, wherever the demo's start places today's, and at most
 // one is arrived and not left.
+import { carePlansOf } from './carePlans';
 import { clients, homeCareProject, housekeepers, serviceStaff } from './clients';
+import { workOrders } from './renovation';
 
 export interface ClientHome {
   ryid: string;
@@ -23,12 +25,13 @@ export interface ClientHome {
   range: string;
   guanjiaMc: string;
   guanjiaPhone: string;
+  /** the client's first care plan; "" none */
   jhid: string;
   fwryzysx: string;
 }
 
-/** What a visit keeps of its own; name, sex, age, address, numbers and housekeeper come from the client's record. */
-type HomeOwn = Omit<ClientHome, 'xingming' | 'xingbie' | 'nianling' | 'dizhi' | 'dianhua' | 'guanjiaMc' | 'guanjiaPhone'>;
+/** What a visit keeps of its own; name, sex, age, address, numbers, housekeeper and plan come from the client's records. */
+type HomeOwn = Omit<ClientHome, 'xingming' | 'xingbie' | 'nianling' | 'dizhi' | 'dianhua' | 'guanjiaMc' | 'guanjiaPhone' | 'jhid'>;
 
 /** The client's housekeeper: name and number, as the client list and the hub name them. */
 export function keeperOf(ryid: string): { xm: string; phone: string } {
@@ -49,19 +52,20 @@ const homeOf = (own: HomeOwn): ClientHome => {
     dianhua: [c.shouJi, ...c.dianHua].filter(Boolean).join(' '),
     guanjiaMc: keeperOf(own.ryid).xm,
     guanjiaPhone: keeperOf(own.ryid).phone,
+    jhid: carePlansOf(own.ryid)[0]?.jhid ?? '',
   };
 };
 
 export const clientHomes: ClientHome[] = [
   homeOf({
-    ryid: '2001', longitude: 116.4612, latitude: 39.9219, range: '120', jhid: 'jh2001',
+    ryid: '2001', longitude: 116.4612, latitude: 39.9219, range: '120',
     fwryzysx: `老人左膝关节术后，协助行走时注意搀扶；对${clients.find((c) => c.ryid === '2001')?.guoMinYw}过敏。`,
   }),
-  homeOf({ ryid: '2002', longitude: 116.4851, latitude: 39.9245, range: '300', jhid: '', fwryzysx: '' }),
-  homeOf({ ryid: '2003', longitude: 116.4176, latitude: 39.9339, range: '', jhid: 'jh2003', fwryzysx: '糖尿病，饭后半小时测血糖。' }),
-  homeOf({ ryid: '2004', longitude: 116.4706, latitude: 39.9302, range: '200', jhid: '', fwryzysx: '' }),
+  homeOf({ ryid: '2002', longitude: 116.4851, latitude: 39.9245, range: '300', fwryzysx: '' }),
+  homeOf({ ryid: '2003', longitude: 116.4176, latitude: 39.9339, range: '', fwryzysx: '糖尿病，饭后半小时测血糖。' }),
+  homeOf({ ryid: '2004', longitude: 116.4706, latitude: 39.9302, range: '200', fwryzysx: '' }),
   // the repairs' client; no fence radius of its own, no number
-  homeOf({ ryid: '2005', longitude: 116.4873, latitude: 39.9121, range: '', jhid: '', fwryzysx: '' }),
+  homeOf({ ryid: '2005', longitude: 116.4873, latitude: 39.9121, range: '', fwryzysx: '' }),
 ];
 
 export interface VisitSeed {
@@ -92,20 +96,28 @@ export interface VisitSeed {
   ycms: string;
   haveqz: string;
   kqztms: string;
-  /** the work order a dispatched renovation or repair visit serves */
+  /** the work order a renovation or repair visit serves: the visit's job is the order's */
   gdxh?: string;
   /** a visit of the regular week long past: its care log written and reviewed */
   reviewed?: boolean;
+  /** the care plan a rostered visit names; else the client's plan holding its items */
+  jhid?: string;
 }
 
-/** A visit with the usual values where the seed names none: the project is the client's own, read from the record. */
+const orderOf = (gdxh: string | undefined) => workOrders.find((o) => o.gdxh === gdxh);
+
+/**
+ * A visit with the usual values where the seed names none: the project is the
+ * client's own, read from the record; a renovation's or repair's job and
+ * project are its work order's.
+ */
 export const visit = (v: Partial<VisitSeed> & Pick<VisitSeed, 'pbid' | 'ryid' | 'day' | 'start'>): VisitSeed => ({
   zbid: `z${v.pbid}`,
   zgid: '1001',
-  pblb: '1',
+  pblb: orderOf(v.gdxh) ? (orderOf(v.gdxh)?.gdfl === 8 ? '4' : '3') : '1',
   minutes: 60,
-  fwxm: '助浴、助洁、陪同散步',
-  xmid: homeCareProject(v.ryid) || '-1',
+  fwxm: orderOf(v.gdxh)?.name ?? '助浴、助洁、陪同散步',
+  xmid: orderOf(v.gdxh)?.xmid ?? (homeCareProject(v.ryid) || '-1'),
   goodsIds: [],
   iszhaopian: '1',
   isysk: '0',
@@ -132,12 +144,12 @@ export const visitSeeds: VisitSeed[] = [
   // the dashboard's next shift, not started: once the visit above has ended
   visit({ pbid: '5001', ryid: '2001', day: 0, start: { inMinutes: 60 }, fwxm: '助浴、助洁、陪同散步', isysk: '1' }),
   // then the renovation, not started: begun once the visits above are done
-  visit({ pbid: '5007', ryid: '2004', day: 0, start: { inMinutes: 135 }, minutes: 150, pblb: '3', fwxm: '卫生间适老化改造', xmid: '303', kqztms: '未考勤' }),
+  visit({ pbid: '5007', ryid: '2004', day: 0, start: { inMinutes: 135 }, minutes: 150, gdxh: 'GD7001', kqztms: '未考勤' }),
   // coming: a visit of his home-care subsidy, its items confirmed against the project's account before the signature
   visit({ pbid: '5003', ryid: '2002', day: 1, start: '10:30', minutes: 90, fwxm: '上门理发、代购', iszhaopian: '0', isysk: '1', fuwuQr: '1' }),
-  // renovations are in the project of the work order they serve
-  visit({ pbid: '5004', ryid: '2004', day: 3, start: '14:00', pblb: '3', fwxm: '卫生间扶手安装', xmid: '303', kqztms: '未考勤' }),
-  visit({ pbid: '5005', ryid: '2005', day: 5, start: '09:00', pblb: '4', fwxm: '燃气报警器维修', kqztms: '未考勤' }),
+  // renovations and repairs do the job of the work order they serve, in its project
+  visit({ pbid: '5004', ryid: '2004', day: 3, start: '14:00', gdxh: 'GD7002', kqztms: '未考勤' }),
+  visit({ pbid: '5005', ryid: '2005', day: 5, start: '09:00', gdxh: 'GD8001', kqztms: '未考勤' }),
   visit({ pbid: '5006', ryid: '2003', day: 6, start: '08:30', minutes: 90, fwxm: '测血糖、助餐' }),
   // past
   visit({
@@ -152,8 +164,8 @@ export const visitSeeds: VisitSeed[] = [
     pbid: '4003', ryid: '2002', day: -3, start: '22:30', minutes: 120, fwxm: '夜间陪护', acks: [true, true, false], arrival: { after: 0, yclx: '2' }, leave: { after: 150, yclx: '3', nextDay: true },
     ycms: '签到地址异常，偏差1260.35米&签退时间异常，签退地址异常&已补录', haveqz: '已签字', kqztms: '地址异常，待审核', isysk: '1', ispay: '1', xmid: '-1',
   }),
-  visit({ pbid: '4004', ryid: '2004', day: -4, start: '14:00', pblb: '3', xmid: '304', arrival: { after: 0, yclx: '0' }, leave: { after: 60, yclx: '0' }, kqztms: '已完成' }),
-  visit({ pbid: '4005', ryid: '2005', day: -6, start: '09:00', pblb: '4', arrival: { after: 10, yclx: '0' }, leave: { after: 70, yclx: '0' }, kqztms: '已完成' }),
+  visit({ pbid: '4004', ryid: '2004', day: -4, start: '14:00', gdxh: 'GD7003', arrival: { after: 0, yclx: '0' }, leave: { after: 60, yclx: '0' }, kqztms: '已完成' }),
+  visit({ pbid: '4005', ryid: '2005', day: -6, start: '09:00', gdxh: 'GD8001', arrival: { after: 10, yclx: '0' }, leave: { after: 70, yclx: '0' }, kqztms: '已完成' }),
   // past home visits whose care logs are written, reviewed or still to write
   visit({
     pbid: '4006', ryid: '2001', day: -5, start: '09:00', acks: [true, true, true], arrival: { after: 0, yclx: '0' }, leave: { after: 60, yclx: '0' },

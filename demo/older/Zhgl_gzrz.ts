@@ -6,9 +6,9 @@ import type { CareLog, CareLogList, CareLogRow, CreateVisitAnswer, PlanOption, P
 import { HttpResponse } from 'msw';
 import { olderOp } from '../kit';
 import { onReset } from '../store';
-import { careLogSeeds, carePlans, itemsOf, type CareLogSeed } from '../data/careLogs';
+import { careLogSeeds, itemsOf, planOptionsOf, type CareLogSeed } from '../data/careLogs';
+import { carePlanItems, carePlanOf, planOfVisit } from '../data/carePlans';
 import { clients, projects } from '../data/clients';
-import { rosterPlans } from '../data/roster';
 import { clientHomes } from '../data/visits';
 import { SHIFTS, bcIdOf, zgbcidOf } from '../data/institution';
 import { demoVisits, type DemoVisit } from './Zhgl_kaoqin';
@@ -46,7 +46,7 @@ function fromVisit(v: DemoVisit, done: readonly string[] = [], written = false) 
     jssj: end.format('HH:mm'),
     fwxm: v.fwxm,
     xmid: v.xmid,
-    jhid: home?.jhid || `jh${v.ryid}`,
+    jhid: planOfVisit(v)?.jhid ?? '',
     fwgzd: home?.fwryzysx ?? '',
     fwmx: itemsOf(v.fwxm, done, written),
   };
@@ -211,7 +211,7 @@ olderOp<never>('Zhgl_gzrz/SetGzrzZhuangtai', (req) => {
   return HttpResponse.text('1');
 });
 
-olderOp<PlanOption[]>('Zhgl_gzrz/getListZhjhByRyid', (req, answer) => answer([...(carePlans[req.params.ryid ?? ''] ?? [])]));
+olderOp<PlanOption[]>('Zhgl_gzrz/getListZhjhByRyid', (req, answer) => answer(planOptionsOf(req.params.ryid ?? '')));
 
 olderOp<ProjectOption[]>('Zhgl_gzrz/getListXmByKey', (req, answer) => {
   const key = (req.params.key ?? '').trim();
@@ -226,10 +226,12 @@ olderOp<CreateVisitAnswer>('Zhgl_gzrz/createYgpb', (req, answer) => {
   const jhid = text(b.jhid);
   const staffIds = Array.isArray(b.zhyids) ? b.zhyids.map(String) : [];
   const day = /^\d{4}-\d\d-\d\d$/.test(text(b.fwrq)) ? dayjs(text(b.fwrq)) : dayjs('');
-  if (!client || !(carePlans[ryid] ?? []).some((p) => p.Value === jhid)) return answer({ success: false, tips: '照护计划不存在，请重新选择', pbzbid: '' });
+  const plan = carePlanOf(jhid);
+  if (!client || plan?.ryid !== ryid) return answer({ success: false, tips: '照护计划不存在，请重新选择', pbzbid: '' });
   if (!staffIds.length || !day.isValid() || !/^\d\d:\d\d$/.test(text(b.kssj)) || !/^\d\d:\d\d$/.test(text(b.jssj))) {
     return answer({ success: false, tips: '排班信息不完整', pbzbid: '' });
   }
+  const items = carePlanItems(plan).map((i) => i.Name).join('、');
   const pbzbid = `n${6001 + made++}`;
   const offset = day.startOf('day').diff(dayjs().startOf('day'), 'day');
   for (const zgid of new Set(staffIds)) {
@@ -243,12 +245,12 @@ olderOp<CreateVisitAnswer>('Zhgl_gzrz/createYgpb', (req, answer) => {
       day: offset,
       kssj: text(b.kssj),
       jssj: text(b.jssj),
-      // the plan's items
-      fwxm: rosterPlans.find((p) => p.jhid === jhid)?.xmmc ?? '',
-      xmid: client.xmids[0] ?? '-1',
+      // the plan's items, in the plan's project
+      fwxm: items,
+      xmid: plan.xmid || '-1',
       jhid,
       fwgzd: '',
-      fwmx: itemsOf(rosterPlans.find((p) => p.jhid === jhid)?.xmmc ?? ''),
+      fwmx: itemsOf(items),
       done: [],
     });
   }

@@ -5,6 +5,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import type { CurrentVisitRow, PastVisitRow, SaveAnswer, VisitNoticeSent, VisitRecord } from '../../src/api/older/Zhgl_kaoqin';
 import type { AssessAttendance } from '../../src/api/older/Zhgl_kaoqinChecks';
 import { percentUnescape } from '../../src/script/escape';
+import { planOfVisit } from '../data/carePlans';
 import { clientHomes, visit, visitSeeds, type ClientHome, type VisitSeed } from '../data/visits';
 import { rosterPattern } from '../data/schedule';
 import { olderOp } from '../kit';
@@ -141,7 +142,7 @@ function record(v: DemoVisit): VisitRecord {
     qdyclx: v.arrival?.yclx ?? '0',
     qcyclx: v.leave?.yclx ?? '',
     ycms: v.ycms,
-    jhid: c?.jhid ?? '',
+    jhid: planOfVisit(v)?.jhid ?? '',
     qdkssj: t.arrival ? t.arrival.format('HH:mm') : '',
     qdjssj: t.leave ? t.leave.format('HH:mm') : '',
     qddate: t.arrival ? t.arrival.format('YYYY-MM-DD') : '',

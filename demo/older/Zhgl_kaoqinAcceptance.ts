@@ -5,7 +5,7 @@
 // with both signatures.
 import type { AcceptanceItem, AcceptancePhoto, AcceptanceSheetAnswer } from '../../src/api/older/Zhgl_kaoqinSignatures';
 import { toCents, yuan } from '../../src/script/money';
-import { itemPrices, subsidyShares, visitAdjustments } from '../data/renovation';
+import { subsidyShares, visitAdjustments } from '../data/renovation';
 import { files } from '../gateway/cyt-qingheyuan/session';
 import { olderOp } from '../kit';
 import { demoVisits } from './Zhgl_kaoqin';
@@ -28,7 +28,7 @@ olderOp<AcceptanceSheetAnswer>('Zhgl_kaoqin/getShiLaoHuaYsd', (req, answer) => {
   const fwxmlist = (order?.items ?? []).flatMap((i): AcceptanceItem[] => {
     const done = s.items.get(i.guigeid);
     if (!done?.Selected || done.fwsl <= 0) return [];
-    const price = toCents(itemPrices[i.guigeid] ?? 0) ?? 0;
+    const price = toCents(i.price) ?? 0;
     products += price * done.fwsl;
     return [{ chanpinMc: i.chanpinMc, danjia: yuan(price), fwsl: String(done.fwsl), jine: yuan(price * done.fwsl), guigeMc: i.guigeMc }];
   });

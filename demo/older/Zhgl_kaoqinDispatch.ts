@@ -4,7 +4,6 @@
 import dayjs from 'dayjs';
 import type { DispatchAnswer } from '../../src/api/older/Zhgl_kaoqinDispatch';
 import { serviceStaff } from '../data/clients';
-import { workOrders } from '../data/renovation';
 import { poolOrders } from '../gateway/cyt-qingheyuan/Gongdan';
 import { olderOp } from '../kit';
 import { onReset } from '../store';
@@ -27,17 +26,16 @@ olderOp<DispatchAnswer>('Zhgl_kaoqin/SaveGongDanPaiBan', (req, answer) => {
   const ids = zhyids.split(',').filter((id) => id !== '');
   const staff = ids.map((id) => serviceStaff.find((s) => s.zgid === id));
   if (!ids.length || staff.some((s) => !s) || new Set(ids).size !== ids.length) return answer(refuse('服务人员有误'));
-  const kind = workOrders.find((w) => w.gdxh === gdxh);
+  const kind = order.seed;
   const zbid = `z${next++}`;
   for (const s of staff) {
     if (!s) continue;
     const pbid = String(next++);
     demoVisits().push({
-      pbid, zbid, zgid: s.zgid, ryid: order.seed.ryid, pblb: kind?.gdfl === 8 ? '4' : '3', day: start.startOf('day').diff(dayjs().startOf('day'), 'day'), start: kssj, minutes: 120,
-      fwxm: kind?.name ?? order.seed.gongDanNr, xmid: kind?.xmid ?? '', goodsIds: [], iszhaopian: '1', isysk: '0', ispay: '0', fuwuQr: '0', acks: [false, false, false],
+      pbid, zbid, zgid: s.zgid, ryid: order.seed.ryid, pblb: kind.gdfl === 8 ? '4' : '3', day: start.startOf('day').diff(dayjs().startOf('day'), 'day'), start: kssj, minutes: 120,
+      fwxm: kind.name, xmid: kind.xmid, goodsIds: [], iszhaopian: '1', isysk: '0', ispay: '0', fuwuQr: '0', acks: [false, false, false],
       arrival: null, leave: null, ycms: '', haveqz: '未签字', kqztms: '未考勤', gdxh, startsAt: start, acksGiven: [false, false, false],
     });
-    order.ygpbList.push({ zbid, zigd: s.zgid, zgxm: s.xm, pbrq });
   }
   order.waiting = false;
   order.beiZhu = zysx;

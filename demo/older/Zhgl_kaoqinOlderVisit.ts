@@ -4,7 +4,7 @@
 // record of the visit and want the login's token.
 import dayjs from 'dayjs';
 import type { OlderEndAnswer, OlderEndRecord, OlderItemAnswer, OlderItemModel, OlderRenovationRow, OlderRenovationVisit, OlderStartAnswer, OlderStartModel, OlderUploadAnswer } from '../../src/api/older/Zhgl_kaoqinOlderVisit';
-import { renovationCategories, renovationProjects, repairCategories, subsidyClasses, visitOrders, workOrders } from '../data/renovation';
+import { renovationCategories, renovationProjects, repairCategories, subsidyClasses, workOrders } from '../data/renovation';
 import { clientHomes } from '../data/visits';
 import { keepFile } from '../fileStore';
 import { HttpError, olderOp, type DemoRequest } from '../kit';
@@ -62,7 +62,7 @@ export function olderVisit(req: DemoRequest): OlderRenovationVisit | HttpError {
   if (!v || !home) return { pbinfo: null, dist: 0, data: null, msg: '没有找到这次服务' };
   lastLoaded.set(`${ryid}/${text(b.zgid)}`, pbid);
   const s = stateOf(pbid);
-  const order = workOrders.find((o) => o.gdxh === visitOrders[pbid]?.gdxh);
+  const order = workOrders.find((o) => o.gdxh === v.gdxh);
   const categories = order?.gdfl === 8 ? repairCategories : renovationCategories;
   const rows: OlderRenovationRow[] = [];
   for (const c of categories) {

@@ -8,7 +8,7 @@ import type { OlderRenovationVisit } from '../../src/api/older/Zhgl_kaoqinOlderV
 import type { RenovationInfo, RenovationItem, RenovationPhoto, RenovationSaveAnswer, RenovationVisit, ValueText, VisitAttendanceAnswer, VisitAttendanceRecord, VisitItemSave } from '../../src/api/older/Zhgl_kaoqinRenovation';
 import type { Empty } from '../../src/api/answer';
 import { clients, serviceStaff } from '../data/clients';
-import { renovationCategories, renovationProjects, repairCategories, subsidyClasses, visitOrders, workOrders, type WorkOrderSeed } from '../data/renovation';
+import { itemsDone, renovationCategories, renovationProjects, repairCategories, subsidyClasses, workOrders, type WorkOrderSeed } from '../data/renovation';
 import { clientHomes } from '../data/visits';
 import { files } from '../gateway/cyt-qingheyuan/session';
 import { HttpError, olderOp, type DemoRequest } from '../kit';
@@ -34,12 +34,11 @@ const isRepair = (o: WorkOrderSeed | undefined) => o?.gdfl === 8;
 export function stateOf(v: DemoVisit): VisitState {
   let s = states.get(v.zbid);
   if (!s) {
-    const seed = visitOrders[v.pbid] ?? { gdxh: v.gdxh ?? '', done: {} };
     s = {
-      gdxh: seed.gdxh,
+      gdxh: v.gdxh ?? '',
       pbrq: v.startsAt.format('YYYY-MM-DD'),
       zgxm: staffName(v.zgid),
-      items: new Map(Object.entries(seed.done).map(([g, n]) => [g, { fwsl: n, Selected: true }])),
+      items: new Map(Object.entries(itemsDone[v.pbid] ?? {}).map(([g, n]) => [g, { fwsl: n, Selected: true }])),
     };
     states.set(v.zbid, s);
   }

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import type { CalendarDay, CalendarMonth, CalendarPage, ContactPerson, NamedValue, ProductChartAnswer, ServiceCard, ServiceDetailsPage, SummaryAnswer } from '../../src/api/older/FuWuClientServices';
 import type { LabelPair } from '../../src/api/records';
 import { HEALTH_STEWARD, clients, projects, staffMember, staffName } from '../data/clients';
+import { planOfVisit } from '../data/carePlans';
 import { forgetServices, readTakenFrom, servicesOf as othersServices, teamOf, type ServiceSeed } from '../data/clientServices';
 import { olderOp } from '../kit';
 import { onReset, staffById } from '../store';
@@ -41,7 +42,7 @@ function servicesOf(ryid: string): ServiceSeed[] {
         hours: v.minutes / 60,
         amount: visitCents(v) / 100,
         wcbz: v.leave ? '1' : '0',
-        jhid: `JH${ryid}${v.startsAt.format('MM')}`,
+        jhid: planOfVisit(v)?.jhid ?? '',
         kind: odd ? 2 : 3,
         note: v.ycms.split('&').filter(Boolean).join('，'),
       };
@@ -78,7 +79,8 @@ olderOp<SummaryAnswer>('FuWu/Getfuwuxx', (req, answer) => {
   const gtdxlist = [...new Map(people.map((p) => [p.timid, p])).values()].map((p): ContactPerson => ({ id: p.timid, xingming: p.xm, xingbie: p.xb === '1' ? '男' : '女', photo: '' }));
   return answer({
     status: true,
-    data: { allfwsc: hoursText(done), fwcs: done.length, allje: (Math.round(sum((s) => s.amount * 100)) / 100).toFixed(2), fwxm: new Set(done.map((s) => s.xmid || '-1')).size },
+    // the projects the client is in, as the client's record holds them
+    data: { allfwsc: hoursText(done), fwcs: done.length, allje: (Math.round(sum((s) => s.amount * 100)) / 100).toFixed(2), fwxm: client.xmids.length },
     datateam,
     gtdxlist,
   });

@@ -6,6 +6,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import type { DispatchNotice, DispatchOfferRow, DispatchReplyAnswer } from '../../src/api/older/Zhgl_kaoqinDispatch';
 import { dispatchSeeds, offerClients, type DispatchSeed } from '../data/dispatch';
 import { homeCareProject, projectName } from '../data/clients';
+import { planHolding, planOfVisit, type CarePlanSeed } from '../data/carePlans';
 import { rosterPlans } from '../data/roster';
 import { clientHomes, visit } from '../data/visits';
 import { olderOp } from '../kit';
@@ -44,11 +45,9 @@ const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '
 let offers: Offer[] = [];
 
 const home = (ryid: string) => clientHomes.find((c) => c.ryid === ryid);
-const planOf = (ryid: string) => home(ryid)?.jhid ?? '';
-/** The project of a slot offered to a client: the client's plan's, else the client's own; "-1" self-paying. */
-function offeredProject(ryid: string): string {
-  const plan = rosterPlans.find((p) => p.jhid === planOf(ryid));
-  return (plan ? plan.xmid : homeCareProject(ryid)) || '-1';
+/** The project of a slot offered to a client: the plan's of its items, else the client's own; "-1" self-paying. */
+function offeredProject(ryid: string, fwcp: string): string {
+  return (planHolding(ryid, fwcp)?.xmid ?? homeCareProject(ryid)) || '-1';
 }
 
 const visitOf = (o: { pbid: string | null; zgid: string }): DemoVisit | undefined => (o.pbid === null ? undefined : demoVisits().find((v) => v.pbid === o.pbid && v.zgid === o.zgid));
@@ -60,7 +59,15 @@ function seedSlot(s: DispatchSeed, today: Dayjs): Slot | null {
   const from = at(s.kssj);
   let to = at(s.jssj);
   if (!to.isAfter(from)) to = to.add(1, 'day');
-  return { ryid: s.ryid, startsAt: from, minutes: to.diff(from, 'minute'), fwcp: s.fwcp, xmid: offeredProject(s.ryid) };
+  return { ryid: s.ryid, startsAt: from, minutes: to.diff(from, 'minute'), fwcp: s.fwcp, xmid: offeredProject(s.ryid, s.fwcp) };
+}
+
+/** The plan of what an offer names: its visit's, else the client's plan holding the items offered. */
+function planOfOffer(o: Offer): CarePlanSeed | undefined {
+  const v = visitOf(o);
+  if (v) return planOfVisit(v);
+  const s = o.offered as Slot;
+  return s.xmid === '-1' ? undefined : planHolding(s.ryid, s.fwcp);
 }
 
 /** What the offer names: the visit it became, once accepted, else the slot it offers. */
@@ -157,7 +164,7 @@ olderOp<DispatchNotice[]>('Zhgl_kaoqin/GetPaibanTS', (req, answer) => {
   if (!o || (req.params.gongdanxh && req.params.gongdanxh !== o.gdxh)) return answer([]);
   const s = slotOf(o);
   const c = home(s.ryid);
-  const jhid = planOf(s.ryid);
+  const jhid = planOfOffer(o)?.jhid ?? '';
   const plan = rosterPlans.find((p) => p.jhid === jhid);
   const file = offerClients[s.ryid] ?? { assessed: false, done: 0 };
   const day = s.startsAt.format('YYYY-MM-DD');

@@ -111,7 +111,7 @@ function syncVisits(e: RosterEntry): void {
   for (const { zgid, pbid } of ids) {
     const known = all.find((v) => v.pbid === pbid && v.zbid === e.zbid);
     // the visit is in the project of the entry's plan, which is the client's
-    const own = { zgid, ryid: e.ryid, startsAt, minutes: entryMinutes(e), fwxm: e.items.map((x) => x.chanpinMc).join('、'), xmid: planOf(e.jhid)?.xmid || homeCareProject(e.ryid) || '-1' };
+    const own = { zgid, ryid: e.ryid, jhid: e.jhid, startsAt, minutes: entryMinutes(e), fwxm: e.items.map((x) => x.chanpinMc).join('、'), xmid: planOf(e.jhid)?.xmid || homeCareProject(e.ryid) || '-1' };
     if (known) {
       Object.assign(known, own);
       continue;

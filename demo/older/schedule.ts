@@ -9,14 +9,15 @@ import type { ScheduleBadges } from '../../src/api/older/zhanghu';
 import type { Empty } from '../../src/api/answer';
 import { bookingSeeds, carePlans, rosterPattern } from '../data/schedule';
 import { openDispatchOffers } from './dispatch';
-import { clientHomes } from '../data/visits';
+import { planHolding, planOfVisit } from '../data/carePlans';
 import { olderOp } from '../kit';
 import { staffById } from '../store';
 import { LISTED_DAYS, demoVisits } from './Zhgl_kaoqin';
 import { bookingConfirmed } from './roster';
 
 const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
-const jhidOf = (ryid: string) => clientHomes.find((c) => c.ryid === ryid)?.jhid ?? '';
+/** The plan of what a day holds beyond a visit: the client's plan holding its items. */
+const jhidOf = (ryid: string, workname: string) => planHolding(ryid, workname.replace(/^服务预约：/, ''))?.jhid ?? '';
 const hm = (d: Dayjs) => d.format('HH:mm');
 
 export interface Entry extends DayEntry {
@@ -35,7 +36,7 @@ export function entriesOf(zgid: string, day: Dayjs): Entry[] {
     workname: v.fwxm,
     kssj: hm(v.startsAt),
     jssj: hm(v.startsAt.add(v.minutes, 'minute')),
-    jhid: jhidOf(v.ryid),
+    jhid: planOfVisit(v)?.jhid ?? '',
     yyid: '',
     kaoqinYc: v.arrival && v.arrival.yclx !== '0' ? '1' : '0',
     ryid: v.ryid,
@@ -52,7 +53,7 @@ export function entriesOf(zgid: string, day: Dayjs): Entry[] {
     for (const p of rosterPattern.filter((r) => r.weekdays.includes(weekday))) {
       const [h, m] = p.start.split(':').map(Number);
       const at = day.hour(h).minute(m);
-      out.push({ workname: p.workname, kssj: p.start, jssj: hm(at.add(p.minutes, 'minute')), jhid: jhidOf(p.ryid), yyid: '', kaoqinYc: '0', ryid: p.ryid, pbid: `p${day.format('YYYYMMDD')}${p.ryid}`, minutes: p.minutes, booking: false, odd: false, left: false });
+      out.push({ workname: p.workname, kssj: p.start, jssj: hm(at.add(p.minutes, 'minute')), jhid: jhidOf(p.ryid, p.workname), yyid: '', kaoqinYc: '0', ryid: p.ryid, pbid: `p${day.format('YYYYMMDD')}${p.ryid}`, minutes: p.minutes, booking: false, odd: false, left: false });
     }
   }
   // the bookings not yet confirmed into the roster (the roster's entries are visits)
@@ -60,7 +61,7 @@ export function entriesOf(zgid: string, day: Dayjs): Entry[] {
     for (const b of bookingSeeds.filter((x) => !bookingConfirmed(x.yyid) && dayjs().startOf('day').add(x.day, 'day').isSame(day, 'day'))) {
       const [h, m] = b.start.split(':').map(Number);
       const at = day.hour(h).minute(m);
-      out.push({ workname: b.workname, kssj: b.start, jssj: hm(at.add(b.minutes, 'minute')), jhid: jhidOf(b.ryid), yyid: b.yyid, kaoqinYc: '0', ryid: b.ryid, pbid: '', minutes: b.minutes, booking: true, odd: false, left: false });
+      out.push({ workname: b.workname, kssj: b.start, jssj: hm(at.add(b.minutes, 'minute')), jhid: jhidOf(b.ryid, b.workname), yyid: b.yyid, kaoqinYc: '0', ryid: b.ryid, pbid: '', minutes: b.minutes, booking: true, odd: false, left: false });
     }
   }
   return out.sort((a, b) => a.kssj.localeCompare(b.kssj));

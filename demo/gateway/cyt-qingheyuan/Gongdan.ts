@@ -1,47 +1,34 @@
 // The product service's work orders: the pool by status and product class,
-// and one work order with its dispatches. A dispatch (the older service's
-// `Zhgl_kaoqin/SaveGongDanPaiBan`) moves a work order out of the waiting list.
+// and one work order with its dispatches, the visits of the order. A dispatch
+// (the older service's `Zhgl_kaoqin/SaveGongDanPaiBan`) moves a work order out
+// of the waiting list.
 import dayjs from 'dayjs';
-import type { BoughtProduct, DispatchRow, LastWorkOrder, PoolRow, WorkOrderRecord } from '../../../src/api/gateway/cyt-qingheyuan/Gongdan';
+import type { BoughtProduct, LastWorkOrder, PoolRow, WorkOrderRecord } from '../../../src/api/gateway/cyt-qingheyuan/Gongdan';
 import { boughtProducts } from '../../data/bookings';
 import { demoBookings, productOf } from './HuoDong';
-import { serviceStaff } from '../../data/clients';
-import { poolSeeds, type PoolSeed } from '../../data/workOrderPool';
+import { clients } from '../../data/clients';
+import { workOrders, type WorkOrderSeed } from '../../data/renovation';
+import { appointedAt, dispatchRows } from '../../data/workOrderPool';
 import { staffOp } from '../../kit';
 import { demoVisits } from '../../older/Zhgl_kaoqin';
 import { onReset } from '../../store';
 
 export interface PoolOrder {
-  seed: PoolSeed;
+  seed: WorkOrderSeed;
   waiting: boolean;
   beiZhu: string;
-  ygpbList: DispatchRow[];
 }
 
 let orders: PoolOrder[] = [];
 
-const staffName = (zgid: string) => serviceStaff.find((s) => s.zgid === zgid)?.xm ?? '';
-const day = (n: number) => dayjs().add(n, 'day').format('YYYY-MM-DD');
-
 onReset(() => {
-  orders = poolSeeds.map((seed) => ({
-    seed: structuredClone(seed),
-    waiting: seed.waiting,
-    beiZhu: seed.beiZhu,
-    ygpbList: seed.dispatches.flatMap((d) => d.zgids.map((zgid): DispatchRow => ({ zbid: d.zbid, zigd: zgid, zgxm: staffName(zgid), pbrq: day(d.day) }))),
-  }));
+  orders = workOrders.map((seed) => ({ seed, waiting: seed.waiting, beiZhu: seed.beiZhu }));
 });
 
 /** The pool's work orders (the dispatch save changes them). */
 export const poolOrders = () => orders;
 
-/** The appointed time: a dispatched order's is the start of the visit it was dispatched to, as the visit lists place it. */
-function appointedAt(o: PoolOrder): string | null {
-  const a = o.seed.appointment;
-  if (a === null || a === '') return a;
-  const served = o.ygpbList.map((d) => demoVisits().find((v) => v.zbid === d.zbid)).find((v) => v !== undefined);
-  return served ? served.startsAt.format('YYYY-MM-DD HH:mm') : `${day(a.day)} ${a.time}`;
-}
+const addressOf = (ryid: string) => clients.find((c) => c.ryid === ryid)?.jiaTingDz ?? '';
 
 function row(o: PoolOrder): PoolRow {
   return {
@@ -49,11 +36,11 @@ function row(o: PoolOrder): PoolRow {
     dingDanBh: o.seed.dingDanBh,
     jiGouMc: o.seed.jiGouMc,
     yuyuelx: o.seed.yuyuelx,
-    yuYueFwSj: appointedAt(o),
+    yuYueFwSj: appointedAt(o.seed, demoVisits()),
     // the server answers the status as a number
     fuWuZt: o.waiting ? 3 : 4,
-    gongDanNr: o.seed.gongDanNr,
-    fuWuDz: o.seed.fuWuDz,
+    gongDanNr: o.seed.name,
+    fuWuDz: addressOf(o.seed.ryid),
     orderSourceId: o.seed.pgxh,
     jieKouJlid: o.seed.orderId,
   };
@@ -70,7 +57,7 @@ staffOp<PoolRow[]>('cyt-qingheyuan/Gongdan/getListGongDanxxChi', (req, _who, { o
 staffOp<WorkOrderRecord | null>('cyt-qingheyuan/Gongdan/getGongDanxxById', (req, _who, { ok }) => {
   const o = orders.find((x) => x.seed.gdxh === req.params.id);
   if (!o) return ok(null);
-  return ok({ xuHao: o.seed.gdxh, ryid: o.seed.ryid, fuWuZt: o.waiting ? '3' : '4', beiZhu: o.beiZhu, ygpbList: structuredClone(o.ygpbList) });
+  return ok({ xuHao: o.seed.gdxh, ryid: o.seed.ryid, fuWuZt: o.waiting ? '3' : '4', beiZhu: o.beiZhu, ygpbList: dispatchRows(o.seed, demoVisits()) });
 });
 
 // ryid: client ids joined by ",", bmid: the product of each one's latest booking

@@ -9,8 +9,9 @@ import { clientRecordOf, renovationCatalogue, repairCatalogue } from '../../data
 import { projects } from '../../data/assessment';
 import { gatewayOp, staffOp } from '../../kit';
 import { onReset } from '../../store';
-import { poolOrders } from '../../data/workOrderPool';
-import dayjs from 'dayjs';
+import { appointedAt, planOrderOf, workOrderOfPlanOrder } from '../../data/workOrderPool';
+import { workOrders } from '../../data/renovation';
+import { demoVisits } from '../../older/Zhgl_kaoqin';
 
 /** pgid + "/" + order source -> order id; the plans that make them are built later. */
 export const planOrders = new Map<string, number>();
@@ -40,9 +41,8 @@ onReset(() => {
     serviceTime: '',
     consignee: consigneeOf('2004'),
   });
-  // the orders behind the work-order pool
-  const at = (day: number, time: string) => `${dayjs().add(day, 'day').format('YYYY-MM-DD')} ${time}`;
-  for (const o of poolOrders(at)) orderRecords.set(o.id, o);
+  // the orders behind the work-order pool, read from their work orders when asked
+  for (const o of workOrders) orderRecords.set(Number(o.orderId), planOrderOf(o, ''));
 });
 
 // form pgid, orderSource (5 renovation plan, 8 repair plan)
@@ -88,6 +88,9 @@ gatewayOp<string>('cyt-qiyunjia/UserOrder/nologin/syncOrder', (req, { ok }) =>
 // orderId: the order of a work order, under `orderInfo`; an unknown one has no data
 staffOp<OrderInfoAnswer | null>('cyt-qiyunjia/UserOrder/getUserOrder', (req, _who, { ok }) => {
   const o = orderRecords.get(Number(req.params.orderId));
+  const work = workOrderOfPlanOrder(req.params.orderId);
+  // a work order's appointment is the pool's: a dispatched one's is its visit's start
+  if (work) return ok({ orderInfo: planOrderOf(work, appointedAt(work, demoVisits()) ?? '') });
   return ok(o ? { orderInfo: structuredClone(o) } : null);
 });
 

@@ -68,14 +68,14 @@ describe('new care log: the person picker', () => {
     await t.settle();
     expect(t.windows()).not.toContain('ryselect');
     expect([vm.ryid, vm.xingming, vm.jhid]).toEqual(['2001', '张桂兰', '']);
-    expect(vm.plans.map((p) => p.Text)).toEqual(['请选择', '居家照护计划（2026年度）', '术后康复计划']);
+    expect(vm.plans.map((p) => p.Text)).toEqual(['请选择', '张桂兰居家照护计划', '张桂兰夜间陪护计划']);
   });
 
   it('a client with one plan gets it chosen; another client empties the choice; a client without plans offers only "无计划"', async () => {
     const { t, f, vm } = await form();
     await pick(t, f, 1, '2003', '李秀英');
     expect(vm.jhid).toBe('jh2003');
-    await pick(t, f, 1, '2002', '刘建国');
+    await pick(t, f, 1, '2005', '周德明');
     expect(vm.jhid).toBe('');
     expect(vm.plans).toEqual([{ Text: '无计划', Value: '' }]);
     Object.assign(vm, { kssj: '09:00', jssj: '10:00' });

@@ -69,8 +69,8 @@ describe('acceptance sheet: what it shows', () => {
     expect(load.url).toMatch(/getShiLaoHuaYsd\/\?0\.\d+$/);
     expect(load.values).toEqual({ ryid: '2004', zgid: '1001', pbzbid: 'z5007' });
     expect(q<HTMLInputElement>(t, '#ys-date').value).toMatch(/^\d{4}-\d\d-\d\d$/);
-    expect(all(t, '.ys-table tr')).toEqual(['名称 单价 数量 金额', '卫生间L型扶手不锈钢 60cm 168.00 1 168.00']);
-    expect(all(t, '.ys-row')).toEqual(['产品金额 168.00元', '调整金额 -20.00元', '改造金额 148.00元', '备注 安装辅材由家属自备', '政府补贴 118.40元', '自付金额 29.60元']);
+    expect(all(t, '.ys-table tr')).toEqual(['名称 单价 数量 金额', '卫生间L型扶手不锈钢 60cm 198.00 1 198.00']);
+    expect(all(t, '.ys-row')).toEqual(['产品金额 198.00元', '调整金额 -20.00元', '改造金额 178.00元', '备注 安装辅材由家属自备', '政府补贴 142.40元', '自付金额 35.60元']);
     expect(photos(t)).toEqual([]);
     expect(ticks(t).map((b) => [b.checked, b.disabled])).toEqual([[false, false], [false, false]]);
     expect(areas(t).map((a) => a.textContent?.trim())).toEqual(['服务方点击此处签字', '申请人(监护人)点击此处签字']);

@@ -45,7 +45,7 @@ describe('the work-order pool', () => {
     const first = t.requests.map((r) => r.url.replace(/.*gateway\//, '').replace(/\?.*/, ''));
     expect(first).toEqual(['cyt-qingheyuan/XiTong/getListByLbdm', 'cyt-qingheyuan/Gongdan/getListGongDanxxChi']);
     expect(sentLists(t)).toEqual([{ fuwufl: '', zt: '3' }]);
-    expect(titles(t)).toEqual(['客厅及走廊适老化改造：扶手、感应夜灯', '厨房水管漏水维修', '紧急呼叫设备安装']);
+    expect(titles(t)).toEqual(['客厅及走廊适老化改造', '厨房水管漏水维修', '紧急呼叫设备安装']);
     const options = [...t.el('gongdanlist').querySelectorAll('option')].map((o) => o.textContent);
     expect(options).toEqual(['待分派', '已分派', '请选择', '适老化改造', '维修服务', '安装服务', '辅具租赁']);
   });
@@ -53,11 +53,11 @@ describe('the work-order pool', () => {
   it('reloads with both filters at each change, "请选择" sending an empty class, and `reloadData()` keeps them', async () => {
     const t = await open();
     await choose(t, '状态', '4');
-    expect(titles(t)).toEqual(['卫生间适老化改造', '卧室适老化改造', '燃气报警器维修']);
+    expect(titles(t)).toEqual(['卫生间适老化改造', '卧室适老化改造', '居家安全改造', '燃气报警器维修']);
     await choose(t, '类型', '2');
     expect(titles(t)).toEqual(['燃气报警器维修']);
     await choose(t, '类型', '');
-    expect(titles(t)).toHaveLength(3);
+    expect(titles(t)).toHaveLength(4);
     await choose(t, '类型', '2');
     t.ctx('gongdanlist').execScript({ name: 'gongdanlist', fn: 'reloadData' });
     await t.settle();
