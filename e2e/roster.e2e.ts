@@ -1,6 +1,7 @@
 // A care worker rosters a visit of her own: the roster form from the hub,
 // the new visit in the month and the day view, its edit from her own list,
-// then a leave request filed and deleted again by sliding its row away.
+// then a leave request filed and deleted again by sliding its row away (its
+// delete out of the Tab order until then).
 import type { Locator, Page } from '@playwright/test';
 import { checkA11y, expect, requestsTo, signedInDashboard, test } from './journey';
 
@@ -122,8 +123,20 @@ test('a worker rosters a visit, finds it in the month and the day, edits it, and
 
   const mine = list.locator('.pl-row', { hasText: '2030-03-06 08:30-17:30' });
   await expect(mine).toContainText('请假（事假）');
+  const del = list.locator('li').filter({ hasText: '2030-03-06 08:30-17:30' }).getByRole('button', { name: '删除' });
+  // the Tab key passes the closed rows' hidden deletes by
+  const first = list.locator('.pl-row').first();
+  await first.focus();
+  await page.keyboard.press('Tab');
+  await expect(list.locator('.pl-row').nth(1)).toBeFocused();
+  await mine.focus();
+  await page.keyboard.press('Tab');
+  await expect(del).not.toBeFocused();
   await swipeLeft(page, mine);
-  await list.locator('li').filter({ hasText: '2030-03-06 08:30-17:30' }).getByRole('button', { name: '删除' }).tap();
+  await expect(del).toBeInViewport();
+  await del.focus();
+  await expect(del).toBeFocused();
+  await del.tap();
   await expect(page.getByRole('dialog', { name: '删除提示' })).toContainText('确认删除该条记录？');
   await page.getByRole('dialog', { name: '删除提示' }).getByRole('button', { name: '确认' }).tap();
   await expect(mine).toHaveCount(0);
