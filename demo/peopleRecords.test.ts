@@ -5,12 +5,13 @@
 // one or the other, never as both, and a resident's home is the home.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TEST_BASES, resetDemo } from './node';
-import { clients, departments, housekeepers, projects, type ClientSeed } from './data/clients';
+import { clients, departments, housekeepers, projects, serviceStaff, staffName, type ClientSeed } from './data/clients';
 import { workOrders } from './data/renovation';
 import { rosterPlans } from './data/roster';
 import { bookingSeeds } from './data/schedule';
 import { bookingSites } from './data/bookings';
-import { imUsers } from './data/messaging';
+import { imMessages, imUsers } from './data/messaging';
+import { imControl } from './messaging/service';
 import { nursingHomes, residents } from './data/residents';
 
 type Row = Record<string, any>;
@@ -125,5 +126,55 @@ describe('the demo\'s people: a home-care client or a resident of the nursing ho
     const residentIds = new Set(residents.map((r) => r.ryid));
     const accounts = imUsers.filter((u) => clients.some((c) => c.timid === u.userID && residentIds.has(c.ryid)));
     expect(accounts.map((u) => u.nick)).toEqual(residents.slice(0, 3).map((r) => record(r.ryid).xingMing));
+  });
+});
+
+describe('a client\'s one team', () => {
+  beforeAll(async () => {
+    resetDemo();
+    await signIn();
+  });
+
+  it('the hub\'s 服务人员 are whoever serves the client: her visits\' staff and her services\' alike', async () => {
+    await signIn();
+    const visits: Row[] = [...(await older('Zhgl_kaoqin/GetTodayPbList', { zgid: '1001' })), ...(await older('Zhgl_kaoqin/GetHistorykqList', { zgid: '1001' }))];
+    for (const ryid of ['2001', '2002', '2003', residents[0].ryid]) {
+      const hub = await older('FuWu/Getfuwuxx', { khid: ryid });
+      const named = String(label(hub.datateam, '服务人员：') ?? '').split('、').filter(Boolean);
+      const cards: Row[] = (await older('FuWu/GetFwuDetailed', { ryid, pageIndex: '1', pageSize: '500' })).data;
+      const serving = new Set([...(visits.some((v) => v.ryid === ryid) ? [staffName('1001')] : []), ...cards.map((c) => label(c.dics, '服务人员：'))]);
+      expect([...serving].filter((n) => !named.includes(n)), `${record(ryid).xingMing}'s hub names ${named.join('、')}`).toEqual([]);
+      // and the hub reaches each of them, its stewards and housekeeper with them
+      const reach = (hub.gtdxlist as Row[]).map((p) => p.xingming);
+      expect(named.filter((n) => !reach.includes(n)), ryid).toEqual([]);
+    }
+  });
+
+  it('张桂兰\'s chat group holds her hub\'s team and her, and who writes about her is on it', async () => {
+    const hub = await older('FuWu/Getfuwuxx', { khid: '2001' });
+    const team = (hub.gtdxlist as Row[]).map((p) => p.id);
+    expect(imControl.groupMembers('g3001').sort()).toEqual([...team, record('2001').timid].sort());
+    const steward = label(hub.datateam, '健康管家：');
+    const aboutHer = imMessages.filter((m) => /张奶奶|张桂兰/.test(m.text) && m.from.startsWith('y'));
+    expect(aboutHer.length).toBeGreaterThan(0);
+    for (const m of aboutHer) expect(team, `${m.from}: ${m.text}`).toContain(m.from);
+    // the nurse who follows her readings is her health steward
+    const bp = imMessages.find((m) => m.text.includes('血压记录'));
+    expect(serviceStaff.find((s) => s.timid === bp?.from)?.xm).toBe(steward);
+  });
+
+  it('a resident is served by the home\'s own staff, and the hub and the patient\'s team name one health steward', async () => {
+    for (const r of residents.slice(0, 3)) {
+      const hub = await older('FuWu/Getfuwuxx', { khid: r.ryid });
+      const named = String(label(hub.datateam, '服务人员：') ?? '').split('、').filter(Boolean);
+      expect(named.length, r.ryid).toBeGreaterThan(0);
+      const outside = named.filter((n) => {
+        const s = serviceStaff.find((x) => x.xm === n);
+        return !s || s.bmid !== '12' || housekeepers.some((h) => h.zgid === s.zgid);
+      });
+      expect(outside, `${record(r.ryid).xingMing}'s 服务人员`).toEqual([]);
+      const team = await older('FuWu/Getbaodanfwtd', { ryid: r.ryid, xmid: '' });
+      expect(label(team.datateam, '健康管家'), r.ryid).toBe(label(hub.datateam, '健康管家：'));
+    }
   });
 });

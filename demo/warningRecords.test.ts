@@ -50,7 +50,7 @@ async function shiftsOf(day: string) {
   return shifts.map((s) => {
     const from = dayjs(`${day} ${s.kssj}`);
     const to = dayjs(`${day} ${s.jssj}`);
-    return { ...s, from, to: to.isAfter(from) ? to : to.add(1, 'day') };
+    return { id: String(s.id), mc: String(s.mc), from, to: to.isAfter(from) ? to : to.add(1, 'day') };
   });
 }
 const within = (t: dayjs.Dayjs, s: { from: dayjs.Dayjs; to: dayjs.Dayjs }) => !t.isBefore(s.from) && t.isBefore(s.to);

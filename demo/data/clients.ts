@@ -197,8 +197,9 @@ export const nursingHomes = [
   { key: '栖云舍护理院', value: '10707' },
 ];
 const HOME_ADDRESSES: Record<string, { shequ: string; street: string }> = {
-  '10706': { shequ: '1101050101', street: '花家地街8号栖云舍' },
-  '10707': { shequ: '1101050101', street: '花家地街8号栖云舍护理院' },
+  // the home of the nursing-home department's site (demo/data/dashboard.ts)
+  '10706': { shequ: '1101080101', street: '禾苑路8号栖云舍' },
+  '10707': { shequ: '1101080101', street: '禾苑路8号栖云舍护理院' },
 };
 /** The nursing home's department of the older service: its residents' service centre. */
 export const HOME_DEPARTMENT = '12';

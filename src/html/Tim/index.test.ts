@@ -93,20 +93,21 @@ describe('the conversation digest', () => {
   it('sums the unread counts of clients and colleagues, groups in both, the system conversation in neither', async () => {
     const t = await hub();
     const d = digest(t);
-    // 张桂兰 2 + 刘建国 0 + the group 3; 李明 1 + 赵敏 0 + the group 3
+    // 张桂兰 2 + 刘建国 0 + the group 3; her health steward 姚桂兰 1 + 赵敏 0 + the group 3
     expect([d.s, d.hs]).toEqual([5, 4]);
     expect(named(t, 'HOME_TIM_UNREADCOUNT').at(-1)?.extra).toEqual({ count: 5, hscount: 4 });
     expect(d.u.map((r) => r.id)).toEqual(['k2001', 'g3001', 'k2002']);
-    expect(d.h.map((r) => r.id)).toEqual(['y1002', 'g3001', 'y1003']);
+    expect(d.h.map((r) => r.id)).toEqual(['y1035', 'g3001', 'y1003']);
     const group = d.u[1];
     expect(group).toBe(d.h[1]);
     expect(group).toMatchObject({ type: 'GROUP', xingming: '张桂兰服务小组', unreadCount: 3, fromAccount: '张桂兰', photo: '', xingbie: '' });
-    expect(group.ProfileList.map((p: { userID: string }) => p.userID)).toEqual(['y1001', 'y1002', 'y1003', 'k2001']);
+    // her team as her hub names it: housekeeper, health steward, who serves her; and she herself
+    expect(group.ProfileList.map((p: { userID: string }) => p.userID)).toEqual(['y1001', 'y1035', 'y1025', 'y1020', 'y1003', 'k2001']);
     // a person with a conversation is the same row in the person list
     const zhang = d.w.find((r) => r.id === 'k2001');
     expect(zhang).toBe(d.u[0]);
     expect(zhang).toMatchObject({ xingming: '张桂兰', cftion: 0, unreadCount: 2, conversationID: 'C2Ck2001', fromAccount: '张桂兰' });
-    expect(d.w.find((r) => r.id === 'y1002')).toMatchObject({ cftion: 1, unreadCount: 1 });
+    expect(d.w.find((r) => r.id === 'y1035')).toMatchObject({ cftion: 1, unreadCount: 1 });
     const back = named(t, 'CONVERSATION_LIST_UPDATED_BACK').at(-1)?.extra;
     expect(back).toEqual({ list: d.w, uList: d.u, obj: d });
     expect(named(t, 'CONVERSATION_LIST_UPDATED_BACK1').at(-1)?.extra).toEqual(back);
@@ -119,7 +120,7 @@ describe('the conversation digest', () => {
   it('asks for each last sender once, across builds', async () => {
     const t = await hub();
     const ids = (t.host.globalData.get('Wjilutor') as Array<{ userID: string }>).map((p) => p.userID);
-    expect(ids.sort()).toEqual(['k2001', 'k2002', 'y1002', 'y1003']);
+    expect(ids.sort()).toEqual(['k2001', 'k2002', 'y1003', 'y1035']);
     const asked = vi.spyOn(latestTim()!.tim!, 'getUserProfile');
     await send(t, 'CONVERSATION_LIST_UPDATED');
     expect(asked).not.toHaveBeenCalled();
@@ -230,7 +231,7 @@ describe('messages', () => {
     await send(t, 'SETMESSAGEREAD', { TimId: 'C2Ck2001', lock: false });
     expect(imControl.unread('y1001', 'C2Ck2001')).toBe(0);
     expect(named(t, 'TIM_GETCONVERSATIONLIST').length).toBe(before + 1);
-    await send(t, 'SETMESSAGEREAD', { TimId: 'C2Cy1002', lock: true });
+    await send(t, 'SETMESSAGEREAD', { TimId: 'C2Cy1035', lock: true });
     expect(named(t, 'TIM_GETCONVERSATIONLIST').length).toBeGreaterThan(before + 1);
     expect(named(t, 'HOME_TIM_UNREADCOUNT').at(-1)?.extra).toEqual({ count: 3, hscount: 3 });
   });
@@ -342,8 +343,8 @@ describe('groups and opening a chat', () => {
   it('opens a group chat titled with its name and member count; an unknown group with the members fetched', async () => {
     const t = await hub();
     await send(t, 'GETCONVERSATIONPROFILE', { TimId: 'g3001', name: 'x', type: 'GROUP', conversationID: 'GROUPg3001' });
-    expect(t.host.windows.windowOptions('message')?.pageParam).toMatchObject({ TimId: 'g3001', ryid: 'g3001', userName: '张桂兰服务小组(4)', type: 'GROUP' });
-    expect((t.host.globalData.get('groupMenberList') as unknown[]).length).toBe(4);
+    expect(t.host.windows.windowOptions('message')?.pageParam).toMatchObject({ TimId: 'g3001', ryid: 'g3001', userName: '张桂兰服务小组(6)', type: 'GROUP' });
+    expect((t.host.globalData.get('groupMenberList') as unknown[]).length).toBe(6);
     await send(t, 'GETCONVERSATIONPROFILE', { TimId: 'g9999', name: '旧讨论组', type: 'GROUP', conversationID: 'GROUPg9999' });
     expect(t.host.windows.windowOptions('message')?.pageParam).toMatchObject({ userName: '旧讨论组(0)' });
   });
@@ -358,11 +359,11 @@ describe('groups and opening a chat', () => {
 
   it('adds members, reads the title, leaves the group; unknown groups get the empty answer or none', async () => {
     const t = await hub();
-    await send(t, 'TIM_BASE_GROUP_ADDGROUPMEMBER', { groupID: 'g3001', userIDList: ['k2002', 'y1002', 'k2999'] });
-    expect(named(t, 'TIM_BASE_GROUP_ADDGROUPMEMBER_BACK')[0].extra).toMatchObject({ successUserIDList: ['k2002'], existedUserIDList: ['y1002'], failureUserIDList: ['k2999'] });
+    await send(t, 'TIM_BASE_GROUP_ADDGROUPMEMBER', { groupID: 'g3001', userIDList: ['k2002', 'y1003', 'k2999'] });
+    expect(named(t, 'TIM_BASE_GROUP_ADDGROUPMEMBER_BACK')[0].extra).toMatchObject({ successUserIDList: ['k2002'], existedUserIDList: ['y1003'], failureUserIDList: ['k2999'] });
     await send(t, 'TIM_BASE_GROUP_QUITGROUP_TITLE', { groupID: 'g3001' });
     await send(t, 'TIM_BASE_GROUP_QUITGROUP_TITLE', { groupID: 'g9999' });
-    expect(named(t, 'TIM_BASE_GROUP_QUITGROUP_TITLE_BACK').map((e) => e.extra)).toEqual([{ text: '张桂兰服务小组(5)' }]);
+    expect(named(t, 'TIM_BASE_GROUP_QUITGROUP_TITLE_BACK').map((e) => e.extra)).toEqual([{ text: '张桂兰服务小组(7)' }]);
     await send(t, 'TIM_BASE_GROUP_QUITGROUP', { groupID: 'g9999' });
     expect(named(t, 'TIM_BASE_GROUP_QUITGROUP_BACK').map((e) => e.extra)).toEqual([{ text: '' }]);
     await send(t, 'TIM_BASE_GROUP_ADDGROUPMEMBER', { groupID: 'g9999', userIDList: ['k2002'] });

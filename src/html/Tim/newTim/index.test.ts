@@ -36,8 +36,8 @@ const texts = (list: ChatMessage[]) => list.map((m) => m.elems[0]?.text);
 
 describe('chat history', () => {
   it('shows the newest 15, adds 15 and then 10 older ones above, then ends paging with a chip', async () => {
-    imControl.history('y1002', 'y1001', 40);
-    const { t, chat } = await chatWith({ identifier: 'y1002', nickName: '李明' });
+    imControl.history('y1035', 'y1001', 40);
+    const { t, chat } = await chatWith({ identifier: 'y1035', nickName: '姚桂兰' });
     // the seeded message of the pair comes first, then the 40
     expect(chat.vm.list).toHaveLength(15);
     expect(chat.vm.list.at(-1)?.elems[0]?.text).toBe('第40条：今天的护理记录已经更新[微笑]');
@@ -124,7 +124,7 @@ describe('chat sends', () => {
     group.bar.querySelector<HTMLButtonElement>('[aria-label="更多"]')!.click();
     await group.t.settle();
     expect([...group.bar.querySelectorAll('.ci-extra span')].map((s) => s.textContent)).toEqual(['图片', '拍照']);
-    expect(document.querySelector('[data-win=nav_index] .host-navbar-title')?.textContent).toBe('张桂兰服务小组(4)');
+    expect(document.querySelector('[data-win=nav_index] .host-navbar-title')?.textContent).toBe('张桂兰服务小组(6)');
   });
 });
 
