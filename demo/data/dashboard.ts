@@ -1,7 +1,7 @@
 // Seed figures of the dashboard, per staff member: the day's notice count, the service
 // site, the people to chat with (the forecast is weather.ts's; the next
 // shift, the month's hours and the visit and log counts follow the visits).
-import { HEALTH_STEWARD, clients, clientSex, staffMember, staffSex, type ClientSeed } from './clients';
+import { clients, clientSex, staffMember, staffSex, type ClientSeed } from './clients';
 export interface ContactSeed {
   id: string;
   xingming: string;
@@ -37,8 +37,6 @@ export const dashboards: Record<string, DashboardSeed> = {
       contact('2001'),
       contact('2002'),
       colleague('1002'),
-      // the clients' health steward, who writes about 张桂兰's readings
-      colleague(HEALTH_STEWARD),
       colleague('1003'),
     ],
     housekeepers: [colleague('1003')],

@@ -67,14 +67,15 @@ export const imMessages: ImMessageSeed[] = [
   { from: 'y1001', to: 'k2002', text: '刘大爷，降糖药都按时吃了吗？', ago: 26 * 60, read: true },
   { from: 'k2002', to: 'y1001', text: '吃了，放心吧。', ago: 25 * 60, read: true },
   { from: 'y1003', to: 'y1001', text: '下周的排班表已经出来了。', ago: 48 * 60, read: true },
+  // the health steward her hub names follows her readings, in her team's group
+  { from: STEWARD, to: 'g3001', group: true, text: '王丽，张奶奶的血压记录我看过了，下次上门帮她复测一次。', ago: 6 * 60, read: true },
   { from: 'y1003', to: 'g3001', group: true, text: '本周的上门服务安排已经发到群里了。', ago: 5 * 60 },
   { from: STEWARD, to: 'g3001', group: true, text: '收到。', ago: 4 * 60 },
   { from: 'y1001', to: 'k2001', text: '张奶奶，下次上门我按排好的时间过来给您做护理，快到了先给您打电话。', ago: 3 * 60, read: true },
   { from: 'k2001', to: 'y1001', text: '好的，小王[微笑]', ago: 170 },
   { from: 'k2001', to: 'g3001', group: true, text: '谢谢你们！', ago: 60 },
   { from: 'k2001', to: 'y1001', text: '我家里的血压计好像不太准了，你来的时候帮我看看。', ago: 40 },
-  // the health steward her hub names, who follows her readings
-  { from: STEWARD, to: 'y1001', text: '王丽，张奶奶的血压记录我看过了，下次上门帮她复测一次。', ago: 25 },
+  { from: 'y1002', to: 'y1001', text: '王丽，下周的护理培训改到周三下午了，记得参加。', ago: 25 },
 ];
 
 /** The service's own notices to a user, in its system conversation. */

@@ -18,7 +18,7 @@ describe('the older digest builder', () => {
     await LoadDataW(t.ctx(), list, { C2C: 'C2C', GROUP: 'GROUP' });
     await t.settle();
     const d = t.host.globalData.get('WDoctor') as { w: Array<Record<string, unknown>>; u: Array<Record<string, unknown>>; h: Array<Record<string, unknown>>; s: number; hs: number };
-    expect(d.w.map((r) => r.id)).toEqual(['k2001', 'k2002', 'y1002', 'y1035', 'y1003']);
+    expect(d.w.map((r) => r.id)).toEqual(['k2001', 'k2002', 'y1002', 'y1003']);
     expect(d.h.map((r) => [r.id, r.unreadCount])).toEqual([
       ['y1002', 2],
       ['g1', 3],

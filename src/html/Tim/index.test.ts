@@ -93,11 +93,11 @@ describe('the conversation digest', () => {
   it('sums the unread counts of clients and colleagues, groups in both, the system conversation in neither', async () => {
     const t = await hub();
     const d = digest(t);
-    // 张桂兰 2 + 刘建国 0 + the group 3; her health steward 姚桂兰 1 + 赵敏 0 + the group 3
+    // 张桂兰 2 + 刘建国 0 + the group 3; 李明 1 + 赵敏 0 + the group 3
     expect([d.s, d.hs]).toEqual([5, 4]);
     expect(named(t, 'HOME_TIM_UNREADCOUNT').at(-1)?.extra).toEqual({ count: 5, hscount: 4 });
     expect(d.u.map((r) => r.id)).toEqual(['k2001', 'g3001', 'k2002']);
-    expect(d.h.map((r) => r.id)).toEqual(['y1035', 'g3001', 'y1003']);
+    expect(d.h.map((r) => r.id)).toEqual(['y1002', 'g3001', 'y1003']);
     const group = d.u[1];
     expect(group).toBe(d.h[1]);
     expect(group).toMatchObject({ type: 'GROUP', xingming: '张桂兰服务小组', unreadCount: 3, fromAccount: '张桂兰', photo: '', xingbie: '' });
@@ -107,7 +107,7 @@ describe('the conversation digest', () => {
     const zhang = d.w.find((r) => r.id === 'k2001');
     expect(zhang).toBe(d.u[0]);
     expect(zhang).toMatchObject({ xingming: '张桂兰', cftion: 0, unreadCount: 2, conversationID: 'C2Ck2001', fromAccount: '张桂兰' });
-    expect(d.w.find((r) => r.id === 'y1035')).toMatchObject({ cftion: 1, unreadCount: 1 });
+    expect(d.w.find((r) => r.id === 'y1002')).toMatchObject({ cftion: 1, unreadCount: 1 });
     const back = named(t, 'CONVERSATION_LIST_UPDATED_BACK').at(-1)?.extra;
     expect(back).toEqual({ list: d.w, uList: d.u, obj: d });
     expect(named(t, 'CONVERSATION_LIST_UPDATED_BACK1').at(-1)?.extra).toEqual(back);
@@ -120,7 +120,7 @@ describe('the conversation digest', () => {
   it('asks for each last sender once, across builds', async () => {
     const t = await hub();
     const ids = (t.host.globalData.get('Wjilutor') as Array<{ userID: string }>).map((p) => p.userID);
-    expect(ids.sort()).toEqual(['k2001', 'k2002', 'y1003', 'y1035']);
+    expect(ids.sort()).toEqual(['k2001', 'k2002', 'y1002', 'y1003']);
     const asked = vi.spyOn(latestTim()!.tim!, 'getUserProfile');
     await send(t, 'CONVERSATION_LIST_UPDATED');
     expect(asked).not.toHaveBeenCalled();
@@ -231,7 +231,7 @@ describe('messages', () => {
     await send(t, 'SETMESSAGEREAD', { TimId: 'C2Ck2001', lock: false });
     expect(imControl.unread('y1001', 'C2Ck2001')).toBe(0);
     expect(named(t, 'TIM_GETCONVERSATIONLIST').length).toBe(before + 1);
-    await send(t, 'SETMESSAGEREAD', { TimId: 'C2Cy1035', lock: true });
+    await send(t, 'SETMESSAGEREAD', { TimId: 'C2Cy1002', lock: true });
     expect(named(t, 'TIM_GETCONVERSATIONLIST').length).toBeGreaterThan(before + 1);
     expect(named(t, 'HOME_TIM_UNREADCOUNT').at(-1)?.extra).toEqual({ count: 3, hscount: 3 });
   });

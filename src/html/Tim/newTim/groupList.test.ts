@@ -22,12 +22,12 @@ const named = (t: TestHost, name: string) => t.events.filter((e) => e.name === n
 describe('member picker', () => {
   it('lists colleagues and clients apart, never the staff member, the people of the chat chosen for good', async () => {
     const t = await picker({ userList: ['y1002', 'y1001'] });
-    expect(rows(t, 0)).toEqual(['李明✓', '姚桂兰', '赵敏']);
+    expect(rows(t, 0)).toEqual(['李明✓', '赵敏']);
     expect(rows(t, 1)).toEqual(['张桂兰', '刘建国']);
     mark(t, '李明').click();
     mark(t, '张桂兰').click();
     await t.settle();
-    expect(rows(t, 0)).toEqual(['李明✓', '姚桂兰', '赵敏']);
+    expect(rows(t, 0)).toEqual(['李明✓', '赵敏']);
     expect(rows(t, 1)).toEqual(['张桂兰✓', '刘建国']);
   });
 

@@ -36,8 +36,8 @@ const texts = (list: ChatMessage[]) => list.map((m) => m.elems[0]?.text);
 
 describe('chat history', () => {
   it('shows the newest 15, adds 15 and then 10 older ones above, then ends paging with a chip', async () => {
-    imControl.history('y1035', 'y1001', 40);
-    const { t, chat } = await chatWith({ identifier: 'y1035', nickName: '姚桂兰' });
+    imControl.history('y1002', 'y1001', 40);
+    const { t, chat } = await chatWith({ identifier: 'y1002', nickName: '李明' });
     // the seeded message of the pair comes first, then the 40
     expect(chat.vm.list).toHaveLength(15);
     expect(chat.vm.list.at(-1)?.elems[0]?.text).toBe('第40条：今天的护理记录已经更新[微笑]');
@@ -50,7 +50,7 @@ describe('chat history', () => {
     expect(chat.vm.scroll.keep).toBe(true);
     await pull();
     expect(chat.vm.list).toHaveLength(41);
-    expect(texts(chat.vm.list)[0]).toBe('王丽，张奶奶的血压记录我看过了，下次上门帮她复测一次。');
+    expect(texts(chat.vm.list)[0]).toBe('王丽，下周的护理培训改到周三下午了，记得参加。');
     expect(chat.vm.disabled).toBe(false);
     await pull();
     expect(chat.vm.disabled).toBe(true);
