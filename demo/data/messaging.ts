@@ -75,7 +75,7 @@ export const imMessages: ImMessageSeed[] = [
   { from: 'k2001', to: 'y1001', text: '好的，小王[微笑]', ago: 170 },
   { from: 'k2001', to: 'g3001', group: true, text: '谢谢你们！', ago: 60 },
   { from: 'k2001', to: 'y1001', text: '我家里的血压计好像不太准了，你来的时候帮我看看。', ago: 40 },
-  { from: 'y1002', to: 'y1001', text: '王丽，下周的护理培训改到周三下午了，记得参加。', ago: 25 },
+  { from: 'y1002', to: 'y1001', text: '王丽，护理培训的课件我发你了，有空看一下。', ago: 25 },
 ];
 
 /** The service's own notices to a user, in its system conversation. */

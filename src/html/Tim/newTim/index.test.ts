@@ -50,7 +50,7 @@ describe('chat history', () => {
     expect(chat.vm.scroll.keep).toBe(true);
     await pull();
     expect(chat.vm.list).toHaveLength(41);
-    expect(texts(chat.vm.list)[0]).toBe('王丽，下周的护理培训改到周三下午了，记得参加。');
+    expect(texts(chat.vm.list)[0]).toBe('王丽，护理培训的课件我发你了，有空看一下。');
     expect(chat.vm.disabled).toBe(false);
     await pull();
     expect(chat.vm.disabled).toBe(true);

@@ -186,7 +186,7 @@ describe('messaging base frame: requests', () => {
     await send(t, 'getConversations');
     const [{ list }] = named(t, 'getConversationsBack') as Array<{ list: ConversationEntry[] }>;
     expect(list.map((e) => e.identifier)).toEqual(['y1002', 'k2001', 'g3001', 'k2002', 'y1003']);
-    expect(list[0]).toMatchObject({ login: 'y1001', nickName: '李明', imtype: 1, type: 2, count: 1, text: '王丽，下周的护理培训改到周三下午了，记得参加。', sender: '李明', gender: 1 });
+    expect(list[0]).toMatchObject({ login: 'y1001', nickName: '李明', imtype: 1, type: 2, count: 1, text: '王丽，护理培训的课件我发你了，有空看一下。', sender: '李明', gender: 1 });
     const group = list[2];
     expect(group).toMatchObject({ nickName: '张桂兰服务小组', imtype: 2, type: 0, gender: '', text: '谢谢你们！', sender: '张桂兰' });
     expect(group.members?.map((m) => [m.identifier, m.type])).toEqual([
