@@ -15,8 +15,8 @@ export interface AssessClient {
   jiatingdz: string;
 }
 
-/** The clients given to an assessor, as the client records have them. */
-export const clients: AssessClient[] = ['2001', '2002', '2003', '2004', '2005', '2006'].map((ryid) => {
+/** The clients given to an assessor, as the client records have them: home-care clients, who live at home. */
+export const clients: AssessClient[] = ['2001', '2002', '2003', '2004', '2005', '2046'].map((ryid) => {
   const c = seedClients.find((x) => x.ryid === ryid);
   if (!c) throw new Error(`no seed client ${ryid}`);
   return {
@@ -58,7 +58,7 @@ export const assignments: Assignment[] = [
   { zgid: '1001', ryid: '2001', xmid: 'P01', days: 0, pgpbid: 'PB3101', fwpbid: 'FW4101', assessed: false },
   { zgid: '1001', ryid: '2002', xmid: 'P02', days: 0, pgpbid: 'PB3102', fwpbid: 'FW4102', assessed: false },
   { zgid: '1001', ryid: '2003', xmid: 'P01', days: 3, pgpbid: 'PB3103', fwpbid: 'FW4103', assessed: false },
-  { zgid: '1001', ryid: '2006', xmid: 'P03', days: 20, pgpbid: 'PB3106', fwpbid: 'FW4106', assessed: false },
+  { zgid: '1001', ryid: '2046', xmid: 'P03', days: 20, pgpbid: 'PB3106', fwpbid: 'FW4106', assessed: false },
   { zgid: '1001', ryid: '2004', xmid: 'P01', days: 1, pgpbid: 'PB3104', fwpbid: 'FW4104', assessed: true },
   { zgid: '1001', ryid: '2005', xmid: 'P02', days: 40, pgpbid: 'PB3105', fwpbid: 'FW4105', assessed: true },
 ];

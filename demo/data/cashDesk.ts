@@ -3,7 +3,7 @@
 // lines, the collections of the last weeks, the clients' personal accounts,
 // and the paying customers of the account search with their accounts and
 // statement lines. Dates are counted back from today.
-import { clients, departments, housekeepers, projects, type ClientSeed } from './clients';
+import { atHome, clients, departments, housekeepers, projects, type ClientSeed } from './clients';
 
 export const CONTRACT_CUSTOMER = '9001';
 export const SUBSIDY_PROJECT = '304';
@@ -38,8 +38,8 @@ export const monthOf = (back: number) => {
 
 export const sexText = (c: ClientSeed) => (c.xingBie === '1' ? '男' : '女');
 
-/** Clients of an institution, in seed order. */
-export const clientsOf = (bmid: string) => clients.filter((c) => c.bmid === bmid);
+/** Clients of an institution living at home, in seed order: a home bed and a bill of the desk are theirs. */
+export const clientsOf = (bmid: string) => clients.filter((c) => c.bmid === bmid && atHome(c));
 
 export interface LineSeed {
   staff: string;
@@ -169,7 +169,8 @@ export interface PayerSeed {
 }
 
 export function seedPayers(): PayerSeed[] {
-  const own = clients.slice(0, 40).map((c): PayerSeed => ({ khid: `P${c.ryid}`, xingMing: c.xingMing, shouJi: c.shouJi, kind: '个人', ryids: [c.ryid] }));
+  // the desk's customers live at home, as the on-site bills' clients do
+  const own = clients.filter(atHome).slice(0, 40).map((c): PayerSeed => ({ khid: `P${c.ryid}`, xingMing: c.xingMing, shouJi: c.shouJi, kind: '个人', ryids: [c.ryid] }));
   return [
     ...own,
     { khid: 'J1', xingMing: '青禾苑养老院', shouJi: '010-84000001', kind: '机构', ryids: ['2002', '2003', '2004'] },

@@ -4,7 +4,8 @@
 // given once it ended before the demo started.
 import dayjs from 'dayjs';
 import { carePlansOf } from './carePlans';
-import { clients, housekeepers, products, serviceStaff } from './clients';
+import { HEALTH_STEWARD, HOME_DOCTOR, THERAPISTS, atHome, clients, housekeepers, products, serviceStaff, staffMember, type ClientSeed, type ServiceStaffSeed } from './clients';
+import { visitSeeds } from './visits';
 
 export interface ServiceSeed {
   date: dayjs.Dayjs;
@@ -61,11 +62,25 @@ export const readTakenFrom = (f: () => TakenSpan[]) => {
 };
 const isFree = (busy: Busy, key: string, from: number, to: number) => !(busy.get(key) ?? []).some(([a, b]) => from < b && a < to);
 
+/** The staff accounts, whose services are the visits of their schedule. */
+const ACCOUNTS = ['1001', '1002'];
+
+/**
+ * Who may serve a client besides the staff accounts: the care staff of a home
+ * client's service centre; for a resident, the nursing home's own care staff.
+ */
+function carers(c: ClientSeed): ServiceStaffSeed[] {
+  const care = (s: ServiceStaffSeed) => ['501', '502', '503'].includes(s.zhuanye) && !ACCOUNTS.includes(s.zgid) && ![HEALTH_STEWARD, HOME_DOCTOR, ...THERAPISTS].includes(s.zgid);
+  return serviceStaff.filter((s) => care(s) && s.bmid === c.bmid && (atHome(c) || !housekeepers.some((h) => h.zgid === s.zgid)));
+}
+
 function generate(client: (typeof clients)[number], busy: Busy, now: dayjs.Dayjs): ServiceSeed[] {
   const ryid = client.ryid;
   const g = roll(Number(ryid) || 7);
   // the staff accounts' own visits come from their schedule (the handler adds them), never from here
-  const team = [serviceStaff[g.int(6)], serviceStaff[6 + g.int(6)], serviceStaff[12 + g.int(6)]].filter((x) => x && x.zgid !== '1001' && x.zgid !== '1002');
+  const pool = carers(client);
+  // three draws, as ever, so the days and items of the services stay the same
+  const team = [g.int(6), 6 + g.int(6), 12 + g.int(6)].map((n) => pool[n % pool.length]).filter((x) => !!x);
   const own = products.filter((p) => client.chanpin.includes(p.value));
   const kinds = own.length ? [...own, ...products.slice(0, 2)] : products;
   const today = now.startOf('day');
@@ -126,10 +141,19 @@ export function servicesOf(ryid: string): ServiceSeed[] {
   return cache.get(ryid) ?? [];
 }
 
-/** The people around a client: housekeeper, nurse and the service staff of its services. */
-export function teamOf(ryid: string) {
+/**
+ * A client's one team: the housekeeper, the health steward, and whoever
+ * serves the client: the staff accounts of the client's visits (`visitStaff`,
+ * the seeded visits unless the schedule says otherwise), then the staff of the
+ * other services. The hub, the client's chat group and a patient's team name it.
+ */
+export function teamOf(ryid: string, visitStaff = visitSeeds.filter((v) => v.ryid === ryid).map((v) => v.zgid)) {
   const client = clients.find((c) => c.ryid === ryid);
-  const staff = [...new Map(servicesOf(ryid).map((s) => [s.zgid, serviceStaff.find((x) => x.zgid === s.zgid)])).values()].filter((s) => s !== undefined);
+  const ids = [...new Set([...visitStaff, ...servicesOf(ryid).map((s) => s.zgid)])];
+  const staff = ids.map((id) => staffMember(id)).filter((s) => s !== undefined);
   const keeper = housekeepers.find((h) => h.zgid === client?.guanJiaId);
-  return { client, keeper, staff };
+  const steward = staffMember(HEALTH_STEWARD);
+  /** everyone on it, each once, by messaging id */
+  const people = [...new Map([...(keeper ? [staffMember(keeper.zgid)] : []), steward, ...staff].filter((s) => s !== undefined).map((s) => [s.timid, s])).values()];
+  return { client, keeper, steward, staff, people };
 }

@@ -128,6 +128,8 @@ export interface ClientSeed {
   lastServiceDaysAgo: number;
   /** medicines the client is allergic to, "、"-separated; empty: none known */
   guoMinYw: string;
+  /** the nursing home (its department id) the person lives in, its address their home; empty: a home-care client living at home */
+  jigou: string;
 }
 
 export interface ServiceStaffSeed {
@@ -189,6 +191,26 @@ export function areaChain(shequ: string): Record<'sheng' | 'shi' | 'qu' | 'jieda
 
 export const CLIENT_COUNT = 360;
 
+/** The nursing homes by the gateway's department ids, and where each one stands. */
+export const nursingHomes = [
+  { key: '栖云舍', value: '10706' },
+  { key: '栖云舍护理院', value: '10707' },
+];
+const HOME_ADDRESSES: Record<string, { shequ: string; street: string }> = {
+  // the home of the nursing-home department's site (demo/data/dashboard.ts)
+  '10706': { shequ: '1101080101', street: '禾苑路8号栖云舍' },
+  '10707': { shequ: '1101080101', street: '禾苑路8号栖云舍护理院' },
+};
+/** The nursing home's department of the older service: its residents' service centre. */
+export const HOME_DEPARTMENT = '12';
+/**
+ * The residents of the nursing homes are the 35 people after the known
+ * clients: 26 in 栖云舍, 9 in its nursing wing (their beds are in
+ * residents.ts). A resident lives in the home, so has no housekeeper, no home
+ * of their own and none of the home-care projects; everyone else lives at home.
+ */
+export const RESIDENT_IDS: ReadonlyArray<{ ryid: string; jigou: string }> = Array.from({ length: 35 }, (_, i) => ({ ryid: String(2006 + i), jigou: nursingHomes[i < 26 ? 0 : 1].value }));
+
 /**
  * The clients of the demo account's shifts and visits, one record each: the
  * visits, the assessments, the care logs, the plans and the cash desk take
@@ -241,6 +263,18 @@ function makeClients(): ClientSeed[] {
     const guanJiaId = i % 5 === 0 ? '1001' : g.pick(housekeepers.slice(1)).zgid;
     out.push(seedClient(g, 2001 + i, name, male ? '1' : '2', 60 + g.int(39), xmids, guanJiaId, g.pick(departments).bmid));
   }
+  // after every draw, so that the people at home keep their names and homes
+  for (const { ryid, jigou } of RESIDENT_IDS) {
+    const c = out.find((x) => x.ryid === ryid);
+    if (!c) continue;
+    const at = HOME_ADDRESSES[jigou];
+    Object.assign(c, home(at.shequ, at.street), {
+      jigou,
+      guanJiaId: '',
+      bmid: HOME_DEPARTMENT,
+      xmids: c.xmids.filter((id) => projects.find((p) => p.xuHao === id)?.bmids.includes(HOME_DEPARTMENT)),
+    });
+  }
   return out;
 }
 
@@ -278,10 +312,14 @@ function seedClient(g: ReturnType<typeof generator>, id: number, name: string, s
     chanpin: [...new Set([g.pick(products).value, g.pick(products).value])],
     lastServiceDaysAgo: g.int(30),
     guoMinYw: '',
+    jigou: '',
   };
 }
 
 export const clients: ClientSeed[] = makeClients();
+
+/** A home-care client: a person living at home, not in a nursing home. */
+export const atHome = (c: Pick<ClientSeed, 'jigou'>) => !c.jigou;
 
 /** A project's name; none for an id of no project (a self-paying "-1", "0" or ""). */
 export const projectName = (xuHao: string) => projects.find((p) => p.xuHao === xuHao)?.xiangMuMc ?? '';

@@ -5,7 +5,7 @@
 // new doctor's orders.
 import dayjs from 'dayjs';
 import { HOME_DOCTOR, clients, housekeepers, serviceStaff, staffName } from './clients';
-import { nursingHomes, residents } from './residents';
+import { nursingHomes, residents, type ResidentSeed } from './residents';
 
 export const HOME = nursingHomes[0];
 
@@ -189,12 +189,47 @@ export const FOCUS: Record<number, { zhgzd: string; gxh: string[] }> = {
   5: { zhgzd: '轻度认知障碍', gxh: ['需协助刷牙'] },
 };
 
-const inRoom = (fangJian: string) => {
-  const r = residents.find((x) => x.bmid === HOME.value && x.fangJian === fangJian);
-  return r ? `${r.louCeng}${r.fangJian}${clientOf(r.ryid)?.xingMing ?? ''}` : fangJian;
-};
+/** From when to when a shift of a day runs: the night's into the next morning. */
+export function shiftSpan(day: string, no: string): { from: dayjs.Dayjs; to: dayjs.Dayjs } {
+  const s = SHIFTS.find((x) => x.no === no) ?? SHIFTS[0];
+  const from = dayjs(`${day} ${s.kssj}`);
+  const to = dayjs(`${day} ${s.jssj}`);
+  return { from, to: to.isAfter(from) ? to : to.add(1, 'day') };
+}
 
-export const HANDOVER_NOTICES = [`${inRoom('301室')}昨夜血压偏高，今日重点关注`, '2楼202室老人家属周六来访', '新入住老人需完成入院评估'];
+/** A resident's warnings raised in a shift of a day, newest first. */
+export function warningsIn(ryid: string, day: string, no: string): WarningSeed[] {
+  const { from, to } = shiftSpan(day, no);
+  return warningsOf(ryid).filter((w) => !dayjs(w.at).isBefore(from) && dayjs(w.at).isBefore(to));
+}
+
+/** The column of the handover preview a kind of warning marks: vital signs, medication, the care observation. */
+export const WARNING_COLUMNS = { '1': 'shengMingTz', '2': 'fuYaoJl', '3': 'huLiGc' } as const;
+
+/** When a warning was raised, as the home's notices say it. */
+export function whenText(at: string, now = dayjs()): string {
+  const t = dayjs(at);
+  const h = t.hour();
+  const part = h < 6 ? '凌晨' : h < 12 ? '上午' : h < 18 ? '下午' : '晚间';
+  if (t.isSame(now, 'day')) return `今日${part}`;
+  if (t.isSame(now.subtract(1, 'day'), 'day')) return h >= 20 ? '昨夜' : `昨日${part}`;
+  return t.format('M月D日');
+}
+
+const bedText = (r: ResidentSeed) => `${r.louCeng}${r.fangJian}`;
+
+/**
+ * The home's notices: the warnings of the served residents still open from
+ * the last day, the newest two, and what the home has planned.
+ */
+export function handoverNotices(now = dayjs()): string[] {
+  const open = servedResidents
+    .flatMap((r) => warningsOf(r.ryid).filter((w) => !w.handled && now.diff(dayjs(w.at), 'hour', true) <= 24).map((w) => ({ r, w })))
+    .sort((a, b) => b.w.at.localeCompare(a.w.at))
+    .slice(0, 2)
+    .map(({ r, w }) => `${bedText(r)}${clientOf(r.ryid)?.xingMing ?? ''}${whenText(w.at, now)}${w.title}，今日重点关注`);
+  return [...open, '2楼202室老人家属周六来访', '新入住老人需完成入院评估'];
+}
 
 export interface LogNodeSeed {
   titleId: string;

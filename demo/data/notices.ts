@@ -1,5 +1,6 @@
-// Seed push notices of the notice centre, per staff member.
-import dayjs from 'dayjs';
+// The push notices of the notice centre: what each one says of the event it
+// announces. Which events and when is the notice handler's (demo/older/Zhgl_ts.ts).
+import type { Dayjs } from 'dayjs';
 
 export interface NoticeSeed {
   uid: string;
@@ -10,30 +11,38 @@ export interface NoticeSeed {
   xxnr: string;
 }
 
-const titles = [
-  '您有一条新的服务排班，请及时查看',
-  '客户张桂兰的服务日志反馈服务中出现异常情况，请尽快处理',
-  '本周服务时长统计已更新',
-  '派单通知：新的工单等待您确认',
-  '系统通知：请完善个人资料',
-];
+/** An event a staff member is told of: when, and what the notice says. */
+export interface NoticeEvent {
+  zgid: string;
+  at: Dayjs;
+  title: string;
+}
 
-/**
- * Newest first, as the server lists them, sent in the weeks before now in
- * local time: a notice the developer panel pushes comes out on top.
- */
-export function seedNotices(now = dayjs()): NoticeSeed[] {
-  const newest = now.startOf('minute').subtract(40, 'minute');
-  const out: NoticeSeed[] = [];
-  for (let i = 1; i <= 36; i++) {
-    out.push({
-      uid: String(5000 + i),
-      zgid: '1001',
-      title: titles[i % titles.length],
-      date: newest.subtract((i - 1) * 19, 'hour').format('YYYY-MM-DD HH:mm'),
-      isread: '1',
-      xxnr: `${titles[i % titles.length]}。\n通知编号：${5000 + i}\n请登录青禾苑查看详情。`,
-    });
-  }
-  return out;
+const day = (d: Dayjs) => d.format('M月D日');
+const hm = (d: Dayjs) => d.format('HH:mm');
+const span = (from: Dayjs, to: Dayjs) => `${day(from)} ${hm(from)}-${hm(to)}`;
+
+/** The texts, one per kind of event. */
+export const noticeText = {
+  /** a visit arranged, the afternoon before */
+  shift: (from: Dayjs, to: Dayjs, client: string, items: string) => `您有一条新的服务排班：${span(from, to)} ${client} ${items}，请及时查看`,
+  /** half an hour before a visit */
+  reminder: (from: Dayjs, to: Dayjs, client: string, items: string) => `服务提醒：${span(from, to)} ${client} ${items}，30分钟后开始，请准时上门`,
+  /** a visit checked out: its care log to write */
+  logToWrite: (from: Dayjs, client: string, items: string) => `${client} ${day(from)} ${items}的服务日志待填写，请及时提交`,
+  /** the red one of the list: the phrase is what the screen looks for */
+  anomaly: (client: string, what: string) => `客户${client}的服务日志反馈服务中出现异常情况（${what}），请尽快处理`,
+  dispatch: (from: Dayjs, to: Dayjs, client: string, items: string) => `派单通知：${span(from, to)} ${client} ${items}，请及时确认`,
+  /** a shift of the nursing home, the afternoon before */
+  homeShift: (from: Dayjs, name: string, kssj: string, jssj: string, home: string) => `您有一条新的班次安排：${day(from)} ${name} ${kssj}-${jssj}（${home}），请及时查看`,
+  warning: (bed: string, resident: string, title: string, detail: string) => `预警通知：${bed}${resident}${title}，${detail}`,
+};
+
+/** A staff member's notices of the events gone by, newest first, as the server lists them, numbered from `first` on; each one read. */
+export function noticesOf(events: NoticeEvent[], now: Dayjs, first: number): NoticeSeed[] {
+  const past = events.filter((e) => !e.at.isAfter(now)).sort((a, b) => b.at.valueOf() - a.at.valueOf());
+  return past.map((e, i) => {
+    const uid = String(first + past.length - 1 - i);
+    return { uid, zgid: e.zgid, title: e.title, date: e.at.format('YYYY-MM-DD HH:mm'), isread: '1', xxnr: `${e.title}。\n通知时间：${e.at.format('YYYY-MM-DD HH:mm')}\n通知编号：${uid}` };
+  });
 }

@@ -1,11 +1,8 @@
 // The residents of the nursing home: which clients live there, in which
 // department, floor, room and bed, their care level and team.
-import { clients } from './clients';
+import { RESIDENT_IDS, clients, nursingHomes } from './clients';
 
-export const nursingHomes = [
-  { key: '栖云舍', value: '10706' },
-  { key: '栖云舍护理院', value: '10707' },
-];
+export { nursingHomes };
 
 export interface ResidentSeed {
   ryid: string;
@@ -20,12 +17,13 @@ export interface ResidentSeed {
 const LEVELS = ['一级护理', '二级护理', '三级护理', '特级护理'];
 const TEAMS = ['康养一组', '康养二组', '医护组'];
 
-/** The clients from 2006 on: 26 in 栖云舍, 9 in its nursing wing, two to a room. */
+/** The people who live in the homes (`RESIDENT_IDS`): 26 in 栖云舍, 9 in its nursing wing, two to a room. */
 function makeResidents(): ResidentSeed[] {
   const out: ResidentSeed[] = [];
-  for (let i = 0; i < 35; i++) {
-    const c = clients[5 + i];
-    const home = i < 26 ? nursingHomes[0] : nursingHomes[1];
+  for (const [i, { ryid, jigou }] of RESIDENT_IDS.entries()) {
+    const c = clients.find((x) => x.ryid === ryid);
+    const home = nursingHomes.find((h) => h.value === jigou);
+    if (!c || !home) continue;
     const floor = 2 + Math.floor(i / 8);
     const room = `${floor}${String(1 + (Math.floor(i / 2) % 4)).padStart(2, '0')}`;
     out.push({

@@ -1,7 +1,7 @@
 // The care-log controller of the older service: a staff member's logs by
 // state, one log with its summaries, the submit, and the new-log form's
 // plans, projects and visit creation. Logs live in memory from the seed.
-import dayjs from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 import type { CareLog, CareLogList, CareLogRow, CreateVisitAnswer, PlanOption, ProjectOption } from '../../src/api/older/Zhgl_gzrz';
 import { HttpResponse } from 'msw';
 import { olderOp } from '../kit';
@@ -267,4 +267,18 @@ export function careLogOf(pbid: string, zgid: string): CareLogSeed | undefined {
   const own = logs.find((x) => x.pbzbid === pbid && x.zgid === zgid);
   const booked = own ? undefined : bookingOf(pbid);
   return own ?? (booked && logs.find((x) => x.pbzbid === pbid && x.zgid === booked.zgid));
+}
+
+/** A staff member's care logs whose description reports an anomaly, each with the end of its visit or shift. */
+export function anomalyLogs(zgid: string): Array<{ ryid: string; xingming: string; msyc: string; ended: Dayjs }> {
+  settleVisitLogs();
+  return logs
+    .filter((l) => l.zgid === zgid && l.msyc !== '' && l.msyc !== '正常' && l.msyc !== '待填写')
+    .map((l) => {
+      const day = dateOf(l);
+      const [h, m] = l.jssj.split(':').map(Number);
+      let ended = day.hour(h).minute(m);
+      if (l.jssj <= l.kssj) ended = ended.add(1, 'day');
+      return { ryid: l.ryid, xingming: l.xingming, msyc: l.msyc, ended };
+    });
 }

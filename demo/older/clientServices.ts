@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import type { CalendarDay, CalendarMonth, CalendarPage, ContactPerson, NamedValue, ProductChartAnswer, ServiceCard, ServiceDetailsPage, SummaryAnswer } from '../../src/api/older/FuWuClientServices';
 import type { LabelPair } from '../../src/api/records';
-import { HEALTH_STEWARD, clients, projects, staffMember, staffName } from '../data/clients';
+import { clients, projects } from '../data/clients';
 import { planOfVisit } from '../data/carePlans';
 import { forgetServices, readTakenFrom, servicesOf as othersServices, teamOf, type ServiceSeed } from '../data/clientServices';
 import { olderOp } from '../kit';
@@ -22,13 +22,15 @@ readTakenFrom(() =>
   }),
 );
 
+/** The staff accounts' visits of a client, from their one schedule. */
+const visitsOf = (ryid: string) => demoVisits().filter((v) => v.ryid === ryid && staffById(v.zgid));
+
 /**
  * A client's services: those of the other staff, and the staff accounts' visits
  * of the client, from their one schedule, each worth what the visit is charged.
  */
 function servicesOf(ryid: string): ServiceSeed[] {
-  const visits = demoVisits()
-    .filter((v) => v.ryid === ryid && staffById(v.zgid))
+  const visits = visitsOf(ryid)
     .map((v): ServiceSeed => {
       const odd = (v.arrival?.yclx ?? '0') !== '0' || (v.leave?.yclx ?? '0') !== '0';
       return {
@@ -65,18 +67,17 @@ export const hoursText = (services: ServiceSeed[]) => String(Math.round(services
 const WEEK = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
 olderOp<SummaryAnswer>('FuWu/Getfuwuxx', (req, answer) => {
-  const { client, keeper, staff } = teamOf(req.query.khid ?? '');
+  const khid = req.query.khid ?? '';
+  const { client, keeper, steward, staff, people } = teamOf(khid, visitsOf(khid).map((v) => v.zgid));
   if (!client) return answer({ status: false, data: { allfwsc: '', fwcs: 0, allje: '', fwxm: 0 }, datateam: [], gtdxlist: [] });
   const done = doneServicesOf(client.ryid);
   const sum = (f: (s: ServiceSeed) => number) => done.reduce((n, s) => n + f(s), 0);
   const datateam: LabelPair[] = [
     { key: '服务管家：', value: keeper?.xm ?? '' },
-    { key: '健康管家：', value: staffName(HEALTH_STEWARD) },
+    { key: '健康管家：', value: steward?.xm ?? '' },
     { key: '服务人员：', value: staff.map((s) => s.xm).join('、') },
   ];
-  const steward = staffMember(HEALTH_STEWARD);
-  const people = [...(keeper ? [{ ...keeper, timid: `y${keeper.zgid}` }] : []), ...(steward ? [steward] : []), ...staff];
-  const gtdxlist = [...new Map(people.map((p) => [p.timid, p])).values()].map((p): ContactPerson => ({ id: p.timid, xingming: p.xm, xingbie: p.xb === '1' ? '男' : '女', photo: '' }));
+  const gtdxlist = people.map((p): ContactPerson => ({ id: p.timid, xingming: p.xm, xingbie: p.xb === '1' ? '男' : '女', photo: '' }));
   return answer({
     status: true,
     // the projects the client is in, as the client's record holds them

@@ -243,3 +243,6 @@ olderOp<DispatchReplyAnswer>('Zhgl_kaoqin/AddxpzdyPaibanSave', (req, answer) => 
 
 /** What the latest reply to an offer carried as its address (tests). */
 export const repliedAddress = (xpxh: string) => offers.find((o) => o.xpxh === xpxh)?.repliedAddress ?? '';
+
+/** A staff member's offers as they were sent: when, and the client, start, length and items they name. */
+export const sentOffers = (zgid: string) => offers.filter((o) => o.zgid === zgid).map((o) => ({ xpxh: o.xpxh, sent: o.sent, slot: slotOf(o) }));

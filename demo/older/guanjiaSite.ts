@@ -4,7 +4,7 @@
 // stored record read back.
 import type { SaveAnswer, SiteItem, SitePayer, SiteServiceModel } from '../../src/api/older/guanjia';
 import { toCents, yuan } from '../../src/script/money';
-import { clients, projects } from '../data/clients';
+import { atHome, clients, projects } from '../data/clients';
 import { olderOp } from '../kit';
 import { onReset, staffById } from '../store';
 import { SITE_ITEMS, addCareRecord, careModel, careRecords } from './guanjiaRecords';
@@ -31,7 +31,8 @@ const details = new Map<number, SiteDetail>();
 
 function seedAccounts(): Account[] {
   const out: Account[] = [];
-  for (const c of clients.slice(0, 40)) {
+  // the on-site bills' clients, who live at home
+  for (const c of clients.filter(atHome).slice(0, 40)) {
     out.push({ zhid: `${c.ryid}-1`, ryid: c.ryid, fkrxm: c.xingMing, zhmc: '个人账户', cents: 86000 });
     const project = projects.find((p) => p.xuHao === c.xmids[0]);
     out.push(project ? { zhid: `${c.ryid}-2`, ryid: c.ryid, fkrxm: c.xingMing, zhmc: project.xiangMuMc, cents: 30000 } : { zhid: `${c.ryid}-2`, ryid: c.ryid, fkrxm: '家属代付', zhmc: '亲属账户', cents: 120000 });

@@ -186,7 +186,7 @@ describe('the messaging client', () => {
     tim.getGroupMemberList('g3001', got);
     await t.settle();
     expect(spy).toHaveBeenCalledWith({ groupID: 'g3001', count: 99, offset: 0 });
-    expect(got.mock.calls[0][0].map((m: { userID: string }) => m.userID)).toEqual(['y1001', 'y1002', 'y1003', 'k2001']);
+    expect(got.mock.calls[0][0].map((m: { userID: string }) => m.userID)).toEqual(['y1001', 'y1035', 'y1025', 'y1020', 'y1003', 'k2001']);
   });
 
   it('tells a registered partner from one the service does not know, and a failed request from both', async () => {

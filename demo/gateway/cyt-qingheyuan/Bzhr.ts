@@ -128,6 +128,7 @@ staffOp<{ ryid: string } | null>('cyt-qingheyuan/Bzhr/saveBzhr', (req, _who, { o
     chanpin: [],
     lastServiceDaysAgo: 0,
     guoMinYw: '',
+    jigou: '',
   });
   return ok({ ryid });
 });

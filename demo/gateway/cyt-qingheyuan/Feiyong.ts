@@ -15,7 +15,7 @@ import type {
 import type { QrPayment } from '../../../src/api/gateway/cyt-qingheyuan/CrmKh';
 import { qrPicture } from '../../qr';
 import { toCents, yuan } from '../../../src/script/money';
-import { clients, departments, housekeepers } from '../../data/clients';
+import { atHome, clients, departments, housekeepers } from '../../data/clients';
 import {
   contracts,
   dashed,
@@ -69,7 +69,7 @@ function siteBills(): SiteSeed[] {
   const out: SiteSeed[] = [];
   const month = monthOf(0);
   departments.forEach((d, di) => {
-    const own = clients.slice(5, 40).filter((c) => c.bmid === d.bmid).slice(0, 6);
+    const own = clients.filter(atHome).slice(5, 40).filter((c) => c.bmid === d.bmid).slice(0, 6);
     own.forEach((c, i) => {
       const items = [SITE_ITEMS[(di + i) % SITE_ITEMS.length], SITE_ITEMS[(di + i + 2) % SITE_ITEMS.length]];
       // a service already given this month

@@ -24,7 +24,7 @@ import type {
   SiteRow,
   StaffGroup,
 } from '../../../src/api/gateway/cyt-qingheyuan/HuoDong';
-import { clients, housekeepers, staffName } from '../../data/clients';
+import { atHome, clients, housekeepers, staffName } from '../../data/clients';
 import { dictionary } from '../../data/dictionary';
 import {
   bookingSeeds,
@@ -429,7 +429,8 @@ staffOp<FacilitySlot[]>('cyt-qingheyuan/HuoDong/getListHuoDongYy', (req, _who, {
 /** The recipients of a site: the first clients, each on one of the site's floors. */
 function recipientsOf(bmid: string): FacilityRecipient[] {
   const floors = bookingSites.find((s) => s.bmid === bmid)?.floors ?? [];
-  return clients.slice(0, facilityRecipientCount).map((c, i) => ({
+  // people living at home; a resident of the nursing home has a bed there
+  return clients.filter(atHome).slice(0, facilityRecipientCount).map((c, i) => ({
     ryid: c.ryid,
     xingMing: c.xingMing,
     xingBie: c.xingBie,

@@ -4,7 +4,7 @@
 // and the daily management log.
 import dayjs from 'dayjs';
 import type { DayShift, HandoverHistoryRow, HandoverRecord, ManagementLogItem, MentionResident, PreviewResident, PreviewSummary } from '../../../src/api/gateway/cyt-qingheyuan/QiYunSheHandover';
-import { clientOf, DUTY, MANAGEMENT_LOG, SHIFTS, bcIdOf, dayOf, servedResidents, shiftOfBcId, worksOn } from '../../data/institution';
+import { clientOf, DUTY, MANAGEMENT_LOG, SHIFTS, WARNING_COLUMNS, bcIdOf, dayOf, servedResidents, shiftOfBcId, warningsIn, worksOn } from '../../data/institution';
 import { staffOp } from '../../kit';
 import { staffById } from '../../store';
 import { SRM, care, handover, markKey, record, tokenOp, type StoredRecord } from './homeState';
@@ -102,19 +102,22 @@ tokenOp<PreviewSummary | null>('cyt-qingheyuan/QiYunShe/getHuLiRzHz', (req, { ok
   const mark = (ryid: string, id: string) => care.marks.get(markKey(bcId, ryid, id));
   const submitted = (ryid: string) => handover.submittedLogs.has(`${bcId}|${ryid}`);
   const residents = worked ? servedResidents : [];
-  const rows = residents.map(
-    (r, i): PreviewResident => ({
+  const rows = residents.map((r): PreviewResident => {
+    const row: PreviewResident = {
       xingming: clientOf(r.ryid)?.xingMing ?? '',
       chuangwei: `${r.louCeng}${r.fangJian}${r.chuangWeiHao}`,
-      shengMingTz: i === 0 ? 0 : STATE(mark(r.ryid, '7102')?.done),
+      shengMingTz: STATE(mark(r.ryid, '7102')?.done),
       fuYaoJl: STATE(mark(r.ryid, '7103')?.done || mark(r.ryid, '7113')?.done),
       huLiGc: STATE(mark(r.ryid, '7109')?.done),
       jiBingGc: 'N/A',
       zhaoHuFw: STATE(mark(r.ryid, '7101')?.done || mark(r.ryid, '7106')?.done),
       gongYuFw: STATE(mark(r.ryid, '7104')?.done || mark(r.ryid, '7107')?.done),
       zongHeMs: submitted(r.ryid) ? 1 : 2,
-    }),
-  );
+    };
+    // a warning raised in the shift marks its column, whatever was recorded
+    for (const w of warningsIn(r.ryid, shift.day, shift.no)) row[WARNING_COLUMNS[w.leiXing]] = 0;
+    return row;
+  });
   // the nurse is done once every log of the shift is in; the colleague's logs of an earlier day are
   const done = (zgid: string) => (zgid === NURSE_ID ? residents.length > 0 && residents.every((r) => submitted(r.ryid)) : shift.day < dayjs().format('YYYY-MM-DD'));
   return ok({

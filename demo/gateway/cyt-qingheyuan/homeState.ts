@@ -5,7 +5,7 @@
 import dayjs from 'dayjs';
 import type { HandoverRecord } from '../../../src/api/gateway/cyt-qingheyuan/QiYunSheHandover';
 import type { GatewayAnswer } from '../../../src/api/transport';
-import { HANDOVER_NOTICES, bcIdOf, clientOf, servedResidents } from '../../data/institution';
+import { bcIdOf, clientOf, handoverNotices, servedResidents, warningsIn, type WarningSeed } from '../../data/institution';
 import { gatewayOp, unauthorised, type DemoRequest, type GatewayReplies, type Reply } from '../../kit';
 import { onReset, store } from '../../store';
 
@@ -51,17 +51,31 @@ export function record(o: Partial<StoredRecord> & Pick<StoredRecord, 'rq' | 'lei
   return { xh: `JJ${String(handover.next++).padStart(4, '0')}`, zgid: '1002', bcId, ryid: '', xingMing: '', genJin: 0, zt: '1', zgbcid: '', srm: SRM[o.leiBie], ...o };
 }
 
+/**
+ * The handover record of a kind of warning in the nurse's day shift of a
+ * day: the first served resident's warning of that kind then, with its time;
+ * one still open is marked for follow-up. None: the shift had no such warning.
+ */
+function warningRecord(day: string, leiBie: '1' | '2', leiXing: WarningSeed['leiXing'], calm: string): StoredRecord {
+  for (const r of servedResidents) {
+    const w = warningsIn(r.ryid, day, '1').find((x) => x.leiXing === leiXing);
+    if (!w) continue;
+    const text = `${w.at.slice(11)} ${w.title}，${w.title2}，${w.handled ? `${w.chuliren}已处理` : '请下一班跟进'}`;
+    return record({ rq: day, leiBie, text, ryid: r.ryid, xingMing: clientOf(r.ryid)?.xingMing ?? '', genJin: w.handled ? 0 : 1 });
+  }
+  return record({ rq: day, leiBie, text: calm });
+}
+
 onReset(() => {
   handover.next = 1;
   handover.nextLog = 1;
   handover.logs = new Map();
   handover.submittedLogs = new Set();
   const d = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD');
-  const a = servedResidents[0].ryid;
-  const name = clientOf(a)?.xingMing ?? '';
+  // yesterday's day shift hands over what its warnings were
   handover.records = [
-    record({ rq: d(1), leiBie: '1', text: '夜间血压偏高，已复测', ryid: a, xingMing: name, genJin: 1 }),
-    record({ rq: d(1), leiBie: '2', text: '晚餐后药物已按时服用' }),
+    warningRecord(d(1), '1', '1', '生命体征平稳'),
+    warningRecord(d(1), '2', '2', '药物已按时服用'),
     record({ rq: d(1), leiBie: '4', text: '下午家属接出散步，17点返回' }),
     record({ rq: d(1), leiBie: '5', text: '消防通道畅通' }),
     record({ rq: d(2), leiBie: '3', text: '新入住老人适应良好' }),
@@ -69,8 +83,8 @@ onReset(() => {
   ];
 });
 
-/** The home's notices: the seeded ones and the open records marked for follow-up. */
+/** The home's notices: the records marked for follow-up, then the open warnings and what is planned. */
 export function followUpNotices(): string[] {
   const marked = handover.records.filter((r) => String(r.genJin) === '1').map((r) => (r.xingMing && !r.text.startsWith('@') ? `@${r.xingMing} ${r.text}` : r.text));
-  return [...marked, ...HANDOVER_NOTICES];
+  return [...marked, ...handoverNotices()];
 }

@@ -26,7 +26,7 @@ describe('assessment list', () => {
     expect(section('today')).toEqual(['张桂兰长护险居家护理', '刘建国适老化改造']);
     expect(section('week')).toEqual(['李秀英长护险居家护理']);
     // a row without a project name shows the name and date only
-    expect(section('other')).toEqual(['邓静宜']);
+    expect(section('other')).toEqual(['丁有才']);
     expect(t.host.dialogs.progress).toBeNull();
   });
 

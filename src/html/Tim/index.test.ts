@@ -101,7 +101,8 @@ describe('the conversation digest', () => {
     const group = d.u[1];
     expect(group).toBe(d.h[1]);
     expect(group).toMatchObject({ type: 'GROUP', xingming: '张桂兰服务小组', unreadCount: 3, fromAccount: '张桂兰', photo: '', xingbie: '' });
-    expect(group.ProfileList.map((p: { userID: string }) => p.userID)).toEqual(['y1001', 'y1002', 'y1003', 'k2001']);
+    // her team as her hub names it: housekeeper, health steward, who serves her; and she herself
+    expect(group.ProfileList.map((p: { userID: string }) => p.userID)).toEqual(['y1001', 'y1035', 'y1025', 'y1020', 'y1003', 'k2001']);
     // a person with a conversation is the same row in the person list
     const zhang = d.w.find((r) => r.id === 'k2001');
     expect(zhang).toBe(d.u[0]);
@@ -342,8 +343,8 @@ describe('groups and opening a chat', () => {
   it('opens a group chat titled with its name and member count; an unknown group with the members fetched', async () => {
     const t = await hub();
     await send(t, 'GETCONVERSATIONPROFILE', { TimId: 'g3001', name: 'x', type: 'GROUP', conversationID: 'GROUPg3001' });
-    expect(t.host.windows.windowOptions('message')?.pageParam).toMatchObject({ TimId: 'g3001', ryid: 'g3001', userName: '张桂兰服务小组(4)', type: 'GROUP' });
-    expect((t.host.globalData.get('groupMenberList') as unknown[]).length).toBe(4);
+    expect(t.host.windows.windowOptions('message')?.pageParam).toMatchObject({ TimId: 'g3001', ryid: 'g3001', userName: '张桂兰服务小组(6)', type: 'GROUP' });
+    expect((t.host.globalData.get('groupMenberList') as unknown[]).length).toBe(6);
     await send(t, 'GETCONVERSATIONPROFILE', { TimId: 'g9999', name: '旧讨论组', type: 'GROUP', conversationID: 'GROUPg9999' });
     expect(t.host.windows.windowOptions('message')?.pageParam).toMatchObject({ userName: '旧讨论组(0)' });
   });
@@ -358,11 +359,11 @@ describe('groups and opening a chat', () => {
 
   it('adds members, reads the title, leaves the group; unknown groups get the empty answer or none', async () => {
     const t = await hub();
-    await send(t, 'TIM_BASE_GROUP_ADDGROUPMEMBER', { groupID: 'g3001', userIDList: ['k2002', 'y1002', 'k2999'] });
-    expect(named(t, 'TIM_BASE_GROUP_ADDGROUPMEMBER_BACK')[0].extra).toMatchObject({ successUserIDList: ['k2002'], existedUserIDList: ['y1002'], failureUserIDList: ['k2999'] });
+    await send(t, 'TIM_BASE_GROUP_ADDGROUPMEMBER', { groupID: 'g3001', userIDList: ['k2002', 'y1003', 'k2999'] });
+    expect(named(t, 'TIM_BASE_GROUP_ADDGROUPMEMBER_BACK')[0].extra).toMatchObject({ successUserIDList: ['k2002'], existedUserIDList: ['y1003'], failureUserIDList: ['k2999'] });
     await send(t, 'TIM_BASE_GROUP_QUITGROUP_TITLE', { groupID: 'g3001' });
     await send(t, 'TIM_BASE_GROUP_QUITGROUP_TITLE', { groupID: 'g9999' });
-    expect(named(t, 'TIM_BASE_GROUP_QUITGROUP_TITLE_BACK').map((e) => e.extra)).toEqual([{ text: '张桂兰服务小组(5)' }]);
+    expect(named(t, 'TIM_BASE_GROUP_QUITGROUP_TITLE_BACK').map((e) => e.extra)).toEqual([{ text: '张桂兰服务小组(7)' }]);
     await send(t, 'TIM_BASE_GROUP_QUITGROUP', { groupID: 'g9999' });
     expect(named(t, 'TIM_BASE_GROUP_QUITGROUP_BACK').map((e) => e.extra)).toEqual([{ text: '' }]);
     await send(t, 'TIM_BASE_GROUP_ADDGROUPMEMBER', { groupID: 'g9999', userIDList: ['k2002'] });

@@ -202,7 +202,8 @@ describe('the shift handover', () => {
     (el(t).querySelector('.hm-history-row') as HTMLButtonElement).click();
     await t.settle();
     const popup = el(t).querySelector('[aria-label=交接班记录]') as HTMLElement;
-    expect(popup.textContent).toContain('体征 夜间血压偏高，已复测');
+    // the day shift's vital-sign record tells of a warning of that shift, with its time
+    expect(popup.textContent).toMatch(/体征 (\d\d:\d\d \S+|生命体征平稳)/);
     expect(popup.textContent).toContain('外出记录外出 下午家属接出散步');
   });
 

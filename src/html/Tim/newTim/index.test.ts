@@ -50,7 +50,7 @@ describe('chat history', () => {
     expect(chat.vm.scroll.keep).toBe(true);
     await pull();
     expect(chat.vm.list).toHaveLength(41);
-    expect(texts(chat.vm.list)[0]).toBe('王丽，张奶奶的血压记录我看过了，下次上门帮她复测一次。');
+    expect(texts(chat.vm.list)[0]).toBe('王丽，护理培训的课件我发你了，有空看一下。');
     expect(chat.vm.disabled).toBe(false);
     await pull();
     expect(chat.vm.disabled).toBe(true);
@@ -124,7 +124,7 @@ describe('chat sends', () => {
     group.bar.querySelector<HTMLButtonElement>('[aria-label="更多"]')!.click();
     await group.t.settle();
     expect([...group.bar.querySelectorAll('.ci-extra span')].map((s) => s.textContent)).toEqual(['图片', '拍照']);
-    expect(document.querySelector('[data-win=nav_index] .host-navbar-title')?.textContent).toBe('张桂兰服务小组(4)');
+    expect(document.querySelector('[data-win=nav_index] .host-navbar-title')?.textContent).toBe('张桂兰服务小组(6)');
   });
 });
 

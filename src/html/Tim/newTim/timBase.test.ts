@@ -186,12 +186,14 @@ describe('messaging base frame: requests', () => {
     await send(t, 'getConversations');
     const [{ list }] = named(t, 'getConversationsBack') as Array<{ list: ConversationEntry[] }>;
     expect(list.map((e) => e.identifier)).toEqual(['y1002', 'k2001', 'g3001', 'k2002', 'y1003']);
-    expect(list[0]).toMatchObject({ login: 'y1001', nickName: '李明', imtype: 1, type: 2, count: 1, text: '王丽，张奶奶的血压记录我看过了，下次上门帮她复测一次。', sender: '李明', gender: 1 });
+    expect(list[0]).toMatchObject({ login: 'y1001', nickName: '李明', imtype: 1, type: 2, count: 1, text: '王丽，护理培训的课件我发你了，有空看一下。', sender: '李明', gender: 1 });
     const group = list[2];
     expect(group).toMatchObject({ nickName: '张桂兰服务小组', imtype: 2, type: 0, gender: '', text: '谢谢你们！', sender: '张桂兰' });
     expect(group.members?.map((m) => [m.identifier, m.type])).toEqual([
       ['y1001', 2],
-      ['y1002', 2],
+      ['y1035', 2],
+      ['y1025', 2],
+      ['y1020', 2],
       ['y1003', 2],
       ['k2001', 1],
     ]);
