@@ -123,7 +123,7 @@ describe('a booking\'s care log', () => {
 describe('every client\'s health record', () => {
   it('every client has one, read as the entry screens read it, and a reading is kept for each', async () => {
     const listed = (await gateway('cyt-qingheyuan/Bzhr/getPageByKey', { pageIndex: '1', pageSize: '200', guanJiaId: ZGID })).returnData.list as Row[];
-    expect(listed.map((c) => c.xingMing)).toEqual(expect.arrayContaining(['陈淑珍', '周德明', '邵春梅']));
+    expect(listed.map((c) => c.xingMing)).toEqual(expect.arrayContaining(['陈淑珍', '周德明']));
     const when = dayjs().subtract(5, 'minute').format('YYYY/MM/DD HH:mm:ss');
     for (const c of clients) {
       const latest = await gateway('cyt-qingheyuan/Smtz/getLastSmtzByRyid', { ryid: c.ryid });

@@ -84,11 +84,11 @@ test('a client is added to a group chat: the member panel and the title follow a
   await page.locator('[data-frame=home] #gttl').tap();
   await page.getByRole('button', { name: /张桂兰服务小组/ }).first().tap();
   const title = page.locator('[data-win=message] h1');
-  await expect(title).toHaveText('张桂兰服务小组(4)');
+  await expect(title).toHaveText('张桂兰服务小组(6)');
   const chat = page.locator('[data-win=message] [data-frame=message_con]');
   await page.locator('[data-win=message]').getByRole('button', { name: '聊天成员' }).tap();
   const panel = chat.getByRole('region', { name: '聊天成员' });
-  await expect(panel.locator('.ch-member span')).toHaveCount(4);
+  await expect(panel.locator('.ch-member span')).toHaveCount(6);
 
   await panel.getByRole('button', { name: '添加成员' }).tap();
   const picker = chat.getByRole('dialog', { name: '群聊人员' });
@@ -97,9 +97,9 @@ test('a client is added to a group chat: the member panel and the title follow a
   await picker.getByRole('button', { name: '完成' }).tap();
 
   // the tip of the new member reaches the one who added him too
-  await expect(panel.locator('.ch-member span')).toHaveCount(5);
+  await expect(panel.locator('.ch-member span')).toHaveCount(7);
   await expect(panel.locator('.ch-member span').last()).toHaveText('刘建国');
-  await expect(title).toHaveText('张桂兰服务小组(5)');
+  await expect(title).toHaveText('张桂兰服务小组(7)');
   await expect(chat.locator('.ch-note').last()).toHaveText('王丽邀请刘建国加入群聊');
   await page.screenshot({ path: 'artifacts/group.png', animations: 'disabled' });
   await checkA11y(page, 'the group chat after a member was added');

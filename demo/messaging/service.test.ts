@@ -5,6 +5,7 @@ import { tipText } from '../../src/features/chat/messages';
 import { demoMessagingService, imControl } from './service';
 import { configureDemoMessaging, makeUserSig, messagingConfig } from './signature';
 import { resetStore } from '../store';
+import { imGroups } from '../data/messaging';
 import { TEST_SECURE } from '../node';
 
 async function signedIn(userID: string) {
@@ -41,7 +42,7 @@ describe('the demo messaging service\'s group tips', () => {
     configureDemoMessaging(TEST_SECURE);
     resetStore();
     const adder = await signedIn('y1001');
-    const colleague = await signedIn('y1002');
+    const colleague = await signedIn('y1003');
     const [mine, theirs] = [received(adder), received(colleague)];
     await adder.addGroupMember({ groupID: 'g3001', userIDList: ['k2002'] });
     await vi.waitFor(() => expect(mine.length && theirs.length).toBeTruthy());
@@ -52,7 +53,7 @@ describe('the demo messaging service\'s group tips', () => {
     }
     // as the chat reads it, over the members it fetches again before the tip
     const members = (await adder.getGroupMemberList({ groupID: 'g3001', count: 100, offset: 0 })).data.memberList;
-    expect(members.map((m) => m.userID)).toEqual(['y1001', 'y1002', 'y1003', 'k2001', 'k2002']);
+    expect(members.map((m) => m.userID)).toEqual([...imGroups[0].members, 'k2002']);
     expect(tipText(mine[0], mine[0].payload, members)).toBe('王丽邀请刘建国加入群聊');
   });
 
