@@ -81,6 +81,8 @@ async function sightings(): Promise<Seen[]> {
   for (const home of nursingHomes)
     for (const r of (await gateway('cyt-qingheyuan/Bzhr/getPageByBmidAndXingming', { bmid: home.value, pageIndex: '1', pageSize: '100' })).list) resident(`residents of ${home.key}`, r.ryid);
   for (const r of await gateway('cyt-qingheyuan/QiYunShe/getListBzhrZhuanhu', { zgid: '1002', bmid: nursingHomes[0].value, pageIndex: '1', pageSize: '100' }, '1002')) resident('served in the shift', r.ryid);
+  // the service feed's residents, where they are the demo's people
+  for (const r of await gateway('cyt-qingheyuan/QiYunShe/getListDongTaiFw', { xingming: '', pageSize: '2000' }, '1002')) if (record(r.ryid)) resident('feed', r.ryid);
   for (const p of (await older('FuWu/GetBaoxianfwdxList', { zgid: '1002', zhuangtai: '', jueseid: '', pageIndex: '1', pageSize: '100' })).data) resident('patient', p.ryid);
   return seen;
 }
@@ -94,7 +96,7 @@ describe('the demo\'s people: a home-care client or a resident of the nursing ho
   });
 
   it('every road is asked, and no one is a client at home on one screen and a resident on another', () => {
-    for (const w of ['client list', 'client search', 'visit', 'dispatch', 'assessment', 'roster plan', 'booking', 'work order', 'work-order pool', 'home-bed bill', 'on-site bill', 'paying customer', 'site', 'residents of', 'served in the shift', 'patient'])
+    for (const w of ['client list', 'client search', 'visit', 'dispatch', 'assessment', 'roster plan', 'booking', 'work order', 'work-order pool', 'home-bed bill', 'on-site bill', 'paying customer', 'site', 'residents of', 'served in the shift', 'feed', 'patient'])
       expect(seen.some((s) => s.where.startsWith(w)), w).toBe(true);
     expect(seen.filter((s) => !record(s.ryid)).map((s) => `${s.where}: ${s.ryid}`)).toEqual([]);
     const as = (kind: Seen['as']) => new Set(seen.filter((s) => s.as === kind).map((s) => s.ryid));

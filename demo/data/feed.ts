@@ -1,6 +1,6 @@
 // Seed of the service feed: 2000 residents of five nursing homes whose
-// families a post can be limited to (the first two are demo clients with
-// family and activities), the activity projects with their periods, and a
+// families a post can be limited to (the first two are residents of the
+// demo's nursing home, with family and activities), the activity projects with their periods, and a
 // few posts in each review state.
 import { labelPicture } from '../fileStore';
 import { clients, staffName } from './clients';
@@ -34,22 +34,22 @@ const SURNAMES = '赵钱孙李周吴郑王冯陈褚卫蒋沈韩杨朱秦尤许�
 const GIVEN = ['桂兰', '秀英', '建国', '玉珍', '德明', '淑芬', '志强', '凤英', '永福', '兰英', '文斌', '素梅', '振华', '翠花', '长青', '美华'];
 const RELATIONS = ['子', '女', '孙', '', '配偶'];
 
-/** A demo client as the feed lists them: id, name, sex and age from the client's record. */
+/** A resident of the demo's nursing home as the feed lists them: id, name, sex and age from the record. */
 function person(ryid: string): Pick<FeedResidentSeed, 'ryid' | 'xingming' | 'xingBie' | 'nianLing'> {
   const c = clients.find((x) => x.ryid === ryid);
-  if (!c) throw new Error(`no seed client ${ryid}`);
+  if (!c || !c.jigou) throw new Error(`no seed resident ${ryid}`);
   return { ryid, xingming: c.xingMing, xingBie: c.xingBie === '1' ? '男' : '女', nianLing: c.nianLing };
 }
 
 function makeResidents(): FeedResidentSeed[] {
   const out: FeedResidentSeed[] = [
     {
-      ...person('2001'), bmid: '21', bmmc: '栖云舍朝阳院', guanjia: '1001',
-      jiaShu: [{ xingming: '张伟', guanxi: '子' }, { xingming: '李娜', guanxi: '' }],
+      ...person('2007'), bmid: '21', bmmc: '栖云舍朝阳院', guanjia: '1001',
+      jiaShu: [{ xingming: '戴伟', guanxi: '子' }, { xingming: '李娜', guanxi: '' }],
       huodong: [{ xmid: '401', xmmc: '康复训练营', qishu: 1 }, { xmid: '402', xmmc: '书画兴趣班', qishu: 2 }],
     },
     {
-      ...person('2002'), bmid: '21', bmmc: '栖云舍朝阳院', guanjia: '1001',
+      ...person('2008'), bmid: '21', bmmc: '栖云舍朝阳院', guanjia: '1001',
       jiaShu: [{ xingming: '刘芳', guanxi: '女' }],
       huodong: [{ xmid: '401', xmmc: '康复训练营', qishu: 2 }],
     },
@@ -103,7 +103,7 @@ export const feedPosts = (): FeedPostSeed[] => [
   {
     xh: 'D9002', zhuTi: '康复训练', jianJie: '本周康复训练顺利完成，老人们步行都比上周稳。', leiXing: '4', riQi: '2026-11-20 09:30:00',
     files: [{ xh: 'F9003', mingcheng: labelPicture('康复训练', '#d9ecd0'), leixing: 1 }],
-    kejianfw: ['2001'], tiJiaoRen: '1001', zt: '0', shenHeRen: '', shenHeRq: '', boHuiTxt: '', likes: [], comments: [],
+    kejianfw: ['2007'], tiJiaoRen: '1001', zt: '0', shenHeRen: '', shenHeRq: '', boHuiTxt: '', likes: [], comments: [],
   },
   {
     xh: 'D9003', zhuTi: '书画课', jianJie: '书画兴趣班第二期作品展示。', leiXing: '2', riQi: '2026-11-18 14:00:00',

@@ -51,13 +51,13 @@ describe('composing a post', () => {
 
   it('sends every client chosen, also those a later search hides, and an empty list for everyone', async () => {
     const { t, c } = await compose();
-    c.choice.chosen.add('2001');
-    c.choice.chosen.add('2002');
-    c.searchTyped('刘建国');
+    c.choice.chosen.add('2007');
+    c.choice.chosen.add('2008');
+    c.searchTyped('孟秀兰');
     await new Promise((r) => setTimeout(r, 350));
     await t.settle();
-    expect(c.vm.groups.flatMap((g) => g.list.map((p) => p.ryid))).toEqual(['2002']);
-    expect(c.chosenIds().sort()).toEqual(['2001', '2002']);
+    expect(c.vm.groups.flatMap((g) => g.list.map((p) => p.ryid))).toEqual(['2008']);
+    expect(c.chosenIds().sort()).toEqual(['2007', '2008']);
     c.choice.chosen.clear();
     expect(c.chosenIds()).toEqual([]);
   });
@@ -81,7 +81,7 @@ describe('composing a post', () => {
   it('edit mode fills the form from the stored post, its clients chosen; its stored photo is deleted by the shell\'s post', async () => {
     const { t, c } = await compose({ xh: 'D9002' });
     expect([c.vm.title, c.vm.type, c.vm.media, c.vm.photos.length]).toEqual(['康复训练', '4', '1', 1]);
-    expect(c.chosenIds()).toEqual(['2001']);
+    expect(c.chosenIds()).toEqual(['2007']);
     const gone = c.delImg(0);
     await t.settle();
     await t.answer(1);
@@ -107,7 +107,7 @@ describe('composing a post', () => {
     c.setText('今天<b>包饺子</b>');
     c.vm.title = '饺子';
     c.vm.type = '5';
-    c.choice.chosen.add('2002');
+    c.choice.chosen.add('2008');
     server.use(http.post('*/cyt-qingheyuan/QiYunShe/saveDongTai', () => HttpResponse.json({ returnCode: 0, returnMessage: 'x' })));
     await c.saveDynamic();
     await t.settle();
@@ -117,7 +117,7 @@ describe('composing a post', () => {
     await c.saveDynamic();
     await t.settle();
     const body = JSON.parse(saves(t).at(-1)?.body ?? '{}');
-    expect(body).toMatchObject({ fujian: ['F9001'], jianJie: '今天<b>包饺子</b>', kejianfw: ['2002'], leiXing: '5', leiXingTxt: '节日活动', tiJiaoRen: '1002', tiJiaoRenXm: '李明', xh: '', zhuTi: '饺子', zt: '0' });
+    expect(body).toMatchObject({ fujian: ['F9001'], jianJie: '今天<b>包饺子</b>', kejianfw: ['2008'], leiXing: '5', leiXingTxt: '节日活动', tiJiaoRen: '1002', tiJiaoRenXm: '李明', xh: '', zhuTi: '饺子', zt: '0' });
     expect(body.riQi).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(t.windows()).toContain('add_dynamic_suc');
     expect(t.windows()).not.toContain('add_dynamic');
