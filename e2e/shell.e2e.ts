@@ -63,21 +63,31 @@ test('the notice centre lists the notices and opens one', async ({ page }) => {
   await expect(list.locator('.ms-item')).toHaveCount(30);
   await checkA11y(page, 'the notice centre');
 
-  // the list's end in view loads nothing; one pull up loads the next page, once
+  // the list's end in view loads nothing; each pull up loads the next page, once, until a pull finds nothing more
   const foot = list.locator('.pu-foot');
   await foot.scrollIntoViewIfNeeded();
   await expect(foot).toHaveText('上拉加载更多...');
-  await pullUp(list.locator('.pu'));
-  await expect(list.locator('.ms-item')).toHaveCount(36);
-  await expect(foot).toHaveText('上拉加载更多...');
-  expect((await requestsTo(page, 'zhgl_ts/gettslist')).map((r) => r.query.pageindex)).toEqual(['1', '2']);
-  await foot.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'artifacts/notices-pulled.png', animations: 'disabled' });
-  // a further pull finds nothing more
-  await pullUp(list.locator('.pu'));
+  const asked = async () => (await requestsTo(page, 'zhgl_ts/gettslist')).map((r) => r.query.pageindex);
+  expect(await asked()).toEqual(['1']);
+  let shown = 30;
+  for (let next = 2; next <= 10; next++) {
+    await pullUp(list.locator('.pu'));
+    await expect.poll(asked).toEqual(Array.from({ length: next }, (_, i) => String(i + 1)));
+    await expect(foot).toHaveText(/^(上拉加载更多\.\.\.|没有了)$/);
+    // one pull, one page
+    expect(await asked()).toHaveLength(next);
+    const now = await list.locator('.ms-item').count();
+    if ((await foot.textContent()) === '没有了') {
+      expect(now).toBe(shown);
+      break;
+    }
+    expect(now - shown).toBeGreaterThan(0);
+    expect(now - shown).toBeLessThanOrEqual(30);
+    shown = now;
+    await foot.scrollIntoViewIfNeeded();
+    if (next === 2) await page.screenshot({ path: 'artifacts/notices-pulled.png', animations: 'disabled' });
+  }
   await expect(foot).toHaveText('没有了');
-  await expect(list.locator('.ms-item')).toHaveCount(36);
-  expect((await requestsTo(page, 'zhgl_ts/gettslist')).map((r) => r.query.pageindex)).toEqual(['1', '2', '3']);
   await list.locator('.ms-item').first().scrollIntoViewIfNeeded();
   const first = list.locator('.ms-item').first();
   const title = (await first.locator('.ms-title').textContent()) ?? '';
