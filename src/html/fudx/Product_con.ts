@@ -12,7 +12,6 @@ import { pieHeight, type ChartSpec } from '../../ui/chartLayout';
 export const FIRST_YEAR = 1950;
 export const LAST_YEAR = 2030;
 export const YEARS = Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => FIRST_YEAR + i);
-export const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
 /** the projects list of the pickers */
 const PROJECT_TYPE = 2;
 

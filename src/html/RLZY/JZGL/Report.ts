@@ -10,8 +10,9 @@ import { BAR_COLOR } from '../../../script/common';
 import { openLogin } from '../../../script/permission';
 import { emptyPie, pieOption, readLegend, readSlices } from '../../../features/pay/options';
 import type { ChartSpec } from '../../../ui/chartLayout';
+import { MONTH_NAMES } from '../../../ui/dateSheet';
 
-export const MONTHS = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'].map((text, i) => ({ text, value: i + 1 }));
+export const MONTHS = MONTH_NAMES.map((text, i) => ({ text, value: i + 1 }));
 
 export type ChartKey = 'value' | 'salary' | 'hours';
 
