@@ -237,7 +237,7 @@ const timings = [
       await signedIn(page);
       await openFeedCompose(page);
       await openVisibilitySheet(page);
-      const { typed, drawn } = await filterVisibility(page, '刘建国');
+      const { typed, drawn } = await filterVisibility(page, '孟秀兰');
       return drawn - typed;
     },
   },
