@@ -10,6 +10,7 @@ import { clients, housekeepers } from './data/clients';
 import { assignments, seedAssessments } from './data/assessment';
 import { imMessages } from './data/messaging';
 import { clientHomes } from './data/visits';
+import { rosterPattern } from './data/schedule';
 
 type Row = Record<string, any>;
 const ZGID = '1001';
@@ -378,6 +379,38 @@ describe('one worker is in one home at a time', () => {
         // a visit past midnight ends on the next day, which the lists' test holds
         expect(clashes(entries.filter((e) => e.time.slice(6) > e.time.slice(0, 5))), `${date} from ${at}`).toEqual([]);
       }
+    }
+  });
+
+  it('every day of the coming weeks the account works by its regular week shows its visits on the lists, the hub and the day view, whatever weekday the demo starts on', async () => {
+    const starts: Array<[number, string]> = [[0, '13:00'], [1, '00:05'], [2, '07:30'], [3, '23:55'], [4, '13:00'], [5, '18:00'], [6, '10:00']];
+    for (const [shift, at] of starts) {
+      const [h, m] = at.split(':').map(Number);
+      vi.useFakeTimers({ toFake: ['Date'], now: dayjs().add(shift, 'day').hour(h).minute(m).second(0).millisecond(0).toDate() });
+      resetDemo();
+      const current: Row[] = await older('Zhgl_kaoqin/GetTodayPbList', { zgid: ZGID });
+      const today = dayjs().startOf('day');
+      const from = dayjs().format('YYYY-MM-DD HH:mm');
+      // after the seed's own coming week, up to and beyond the lists' two weeks
+      for (let n = 7; n <= 28; n++) {
+        const day = today.add(n, 'day');
+        const date = day.format('YYYY-MM-DD');
+        const week = rosterPattern.filter((p) => p.weekdays.includes(day.day()));
+        const dayView: Row[] = (await older('Zhgl_kaoqin/GetDayWork', { zgid: ZGID, day: date })).daylist;
+        const visitsOfDay = dayView.filter((e) => e.yyid === '');
+        expect(visitsOfDay.map((e) => `${e.ryid} ${e.kssj} ${e.workname}`).sort(), `day view ${date} from ${from}`).toEqual(week.map((p) => `${p.ryid} ${p.start} ${p.workname}`).sort());
+        // within the two weeks they are the lists' visits, by their ids
+        if (n < 15) {
+          const listed = current.filter((r) => r.pbrq === date);
+          expect(listed.every((r) => r.zbid !== ''), date).toBe(true);
+          expect(listed.map((r) => `${r.pbid} ${r.pbkssj}-${r.pbjssj}`).sort(), `visit list ${date} from ${from}`).toEqual(visitsOfDay.map((e) => `${e.pbid} ${e.kssj}-${e.jssj}`).sort());
+        }
+        const month = await older('Zhgl_kaoqin/GetMypbMonth', { zgid: ZGID, month: day.format('YYYY-MM') });
+        expect(month.items.find((d: Row) => d.date === String(day.date())).marktxt, `hub ${date} from ${from}`).toBe(hoursText(week.reduce((t, p) => t + p.minutes, 0)));
+        const entries = dayView.map((e) => ({ id: e.pbid || e.yyid, date, time: `${e.kssj}-${e.jssj}` }));
+        expect(clashes(entries), `${date} from ${from}`).toEqual([]);
+      }
+      expect(clashes(await listed(ZGID)), `lists from ${from}`).toEqual([]);
     }
   });
 

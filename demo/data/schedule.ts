@@ -1,5 +1,5 @@
-// Seed schedule of the demo account beyond its visits: the regular week after
-// the days the visit lists show, bookings waiting for an answer and the care
+// Seed schedule of the demo account beyond its visits: the regular week that
+// fills the days around the seed's own visits, bookings waiting for an answer and the care
 // plans as the plan viewer reads them.
 import type { CarePlan } from '../../src/api/older/Zhgl_kaoqinSchedule';
 import { carePlanSeeds, planDrawer } from './carePlans';
@@ -14,7 +14,7 @@ export interface RosterPattern {
   workname: string;
 }
 
-/** The demo account's regular week, planned beyond the two weeks the visit lists show. */
+/** The demo account's regular week: served before the seed's own past, rostered after its coming week, planned beyond the two weeks the visit lists show. */
 export const rosterPattern: RosterPattern[] = [
   { weekdays: [1, 3, 5], ryid: '2001', start: '09:00', minutes: 60, workname: '助浴、助洁、陪同散步' },
   { weekdays: [2, 4], ryid: '2003', start: '08:30', minutes: 90, workname: '测血糖、助餐' },
@@ -36,7 +36,8 @@ export interface BookingSeed {
 export const bookingSeeds: BookingSeed[] = [
   { yyid: 'yy7001', day: 1, ryid: '2003', start: '15:30', minutes: 60, workname: '服务预约：上门测血压' },
   { yyid: 'yy7002', day: 4, ryid: '2001', start: '16:00', minutes: 60, workname: '服务预约：助浴' },
-  { yyid: 'yy7003', day: 9, ryid: '2002', start: '10:00', minutes: 90, workname: '服务预约：居家保洁' },
+  // after the morning's regular visit whatever the weekday
+  { yyid: 'yy7003', day: 9, ryid: '2002', start: '10:30', minutes: 90, workname: '服务预约：居家保洁' },
   { yyid: 'yy7004', day: 16, ryid: '2003', start: '16:30', minutes: 60, workname: '服务预约：陪同就医' },
 ];
 

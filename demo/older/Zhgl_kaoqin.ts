@@ -24,22 +24,24 @@ let visits: DemoVisit[] = [];
 
 /** The seed's past visits reach this many days back; before them the regular week was served. */
 const SEEDED_PAST_DAYS = 6;
+/** The seed's coming visits reach this many days ahead; after them, within the lists' two weeks, the regular week is rostered. */
+const SEEDED_COMING_DAYS = Math.max(...visitSeeds.map((v) => v.day));
 /** How far back the regular week was served, as far as it is planned ahead. */
 const SERVED_DAYS = 62;
+/** The current visit list reaches this many days from today on. */
+export const LISTED_DAYS = 15;
 
-/** The demo account's regular week in the weeks before the seed's own past: checked out and signed. */
-function servedWeeks(today: Dayjs): VisitSeed[] {
+/** The demo account's regular week over days [from, to) from today. */
+function regularWeek(today: Dayjs, from: number, to: number, served: boolean): VisitSeed[] {
   const out: VisitSeed[] = [];
-  for (let day = -SERVED_DAYS; day < -SEEDED_PAST_DAYS; day++) {
+  for (let day = from; day < to; day++) {
     const date = today.add(day, 'day');
     for (const p of rosterPattern.filter((r) => r.weekdays.includes(date.day()))) {
       const pbid = `p${date.format('YYYYMMDD')}${p.ryid}`;
-      out.push(
-        visit({
-          pbid, ryid: p.ryid, day, start: p.start, minutes: p.minutes, fwxm: p.workname, acks: [true, true, true],
-          arrival: { after: 0, yclx: '0' }, leave: { after: p.minutes, yclx: '0' }, haveqz: '已签字', kqztms: '已完成', reviewed: true,
-        }),
-      );
+      const done: Partial<VisitSeed> = served
+        ? { acks: [true, true, true], arrival: { after: 0, yclx: '0' }, leave: { after: p.minutes, yclx: '0' }, haveqz: '已签字', kqztms: '已完成', reviewed: true }
+        : {};
+      out.push(visit({ pbid, ryid: p.ryid, day, start: p.start, minutes: p.minutes, fwxm: p.workname, ...done }));
     }
   }
   return out;
@@ -47,7 +49,10 @@ function servedWeeks(today: Dayjs): VisitSeed[] {
 
 onReset(() => {
   const now = dayjs().second(0).millisecond(0);
-  visits = [...servedWeeks(now.startOf('day')), ...visitSeeds].map((v) => {
+  const today = now.startOf('day');
+  // the weeks before the seed's own past were served; the days after its coming week up to the lists' end are rostered
+  const regular = [...regularWeek(today, -SERVED_DAYS, -SEEDED_PAST_DAYS, true), ...regularWeek(today, SEEDED_COMING_DAYS + 1, LISTED_DAYS, false)];
+  visits = [...regular, ...visitSeeds].map((v) => {
     let startsAt: Dayjs;
     if (typeof v.start === 'string') {
       const [h, m] = v.start.split(':').map(Number);
@@ -157,9 +162,6 @@ function record(v: DemoVisit): VisitRecord {
     range: c?.range ?? '',
   };
 }
-
-/** The current visit list reaches this many days from today on. */
-export const LISTED_DAYS = 15;
 
 olderOp<CurrentVisitRow[]>('Zhgl_kaoqin/GetTodayPbList', (req, answer) => {
   const today = dayjs();

@@ -21,8 +21,10 @@ describe('dashboard operations of the demo', () => {
     expect(await post('getpaiban', { zgid: '1001' })).toMatchObject({ pbsj: '10:15-12:45', pbkssj: '2024-02-10 10:15:00', bzhrxm: '陈淑珍', ryid: '2004' });
     vi.setSystemTime(new Date(2024, 1, 10, 10, 15, 0));
     expect(await post('getpaiban', { zgid: '1001' })).toMatchObject({ pbkssj: '2024-02-11 10:30:00', ryid: '2002' });
-    // after the last visit of the schedule
-    vi.setSystemTime(new Date(2024, 1, 17, 0, 0, 0));
+    // the regular week runs on to the lists' two weeks; after the last visit of the schedule, nothing
+    vi.setSystemTime(new Date(2024, 1, 24, 9, 0, 0));
+    expect(await post('getpaiban', { zgid: '1001' })).toMatchObject({ pbkssj: '2024-02-24 10:00:00', ryid: '2001' });
+    vi.setSystemTime(new Date(2024, 1, 25, 0, 0, 0));
     expect(await post('getpaiban', { zgid: '1001' })).toEqual({});
   });
 

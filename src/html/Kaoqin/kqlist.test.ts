@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { resetDemo, server } from '../../../demo/node';
+import { rosterPattern } from '../../../demo/data/schedule';
 import { openPage, type OpenOptions, type TestHost } from '../../../test/host';
 import type { PageRegistry } from '../../host/pages';
 
@@ -79,9 +80,11 @@ describe('current visits', () => {
     const t = await open();
     const frame = t.el('kqlist', 'kqlist_con');
     const sections = [...frame.querySelectorAll('.kl-sec')].map((s) => [s.querySelector('h2')?.textContent, s.querySelectorAll('.kl-row').length]);
+    // the coming week's five, then the regular week's up to the two weeks' end
+    const regular = Array.from({ length: 8 }, (_, i) => dayjs().add(7 + i, 'day').day()).reduce((n, d) => n + rosterPattern.filter((p) => p.weekdays.includes(d)).length, 0);
     expect(sections).toEqual([
       ['今天', 3],
-      ['未来二周', 5],
+      ['未来二周', 5 + regular],
     ]);
     const first = rows(t, 'kqlist_con')[0];
     expect([...first.children].map((c) => c.textContent)).toEqual(['李秀英', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d-\d\d:\d\d$/), '已签到']);
