@@ -8,6 +8,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TEST_BASES, resetDemo } from './node';
 import { clients } from './data/clients';
 import { rosterEntrySeeds } from './data/roster';
+import { priceOf } from './data/prices';
 
 type Row = Record<string, any>;
 
@@ -138,6 +139,37 @@ describe('the demo\'s care plans across the screens', () => {
     expect(v?.jhid).toBeTruthy();
     expect(plans.get(v?.jhid ?? '')?.items).toEqual(expect.arrayContaining(['上门理发', '代购']));
     expect(seen.find((s) => s.where === 'dispatch notice XP8105')?.jhid).toBe(v?.jhid);
+  });
+});
+
+describe('a funded visit\'s item confirmation', () => {
+  beforeEach(() => resetDemo());
+
+  it('lists the items of the visit\'s own plan, at the centre\'s prices, and records only items of it', async () => {
+    const token = (await older('zhanghu/getQiYunJiaToken', {})).token;
+    const gateway = async (op: string, pbid: string) => {
+      const res = await fetch(`${TEST_BASES.cytqhy}/cyt-qingheyuan/FuWu/${op}`, {
+        method: 'POST',
+        headers: { Authorization: token, DangQianYhId: '1001', 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ pbid }).toString(),
+      });
+      return ((await res.json()) as { returnData: any }).returnData;
+    };
+    const rows: Row[] = [...(await older('Zhgl_kaoqin/GetTodayPbList', { zgid: '1001' })), ...(await older('Zhgl_kaoqin/GetHistorykqList', { zgid: '1001' }))];
+    const funded: string[] = [];
+    for (const v of rows) {
+      const [r] = await older('Zhgl_kaoqin/GetBzhrByPbid', { pbid: v.pbid, ryid: v.ryid });
+      if (r.fuwuQr !== '1') continue;
+      funded.push(v.pbid);
+      const plan = await viewed(r.jhid);
+      const listed: Row[] = (await gateway('getListJihuaFuwuXmByPbid', v.pbid)).xmList;
+      const recorded: Row[] = await gateway('getListFuwuXmByPbid', v.pbid);
+      expect(plan?.client, `visit ${v.pbid}`).toBe(r.bzhrxm);
+      expect(listed.map((i) => i.xmmc), `visit ${v.pbid}`).toEqual(plan?.items);
+      expect(listed.filter((i) => i.danjia !== priceOf(i.xmmc) / 100).map((i) => `${i.xmmc} ${i.danjia}`), `visit ${v.pbid}`).toEqual([]);
+      expect(recorded.filter((i) => !listed.some((p) => p.xmid === i.xmid && p.pxxh === i.pxxh)).map((i) => i.xmmc), `visit ${v.pbid}`).toEqual([]);
+    }
+    expect(funded.sort()).toEqual(['5002', '5003']);
   });
 });
 

@@ -10,6 +10,7 @@ import { TEST_BASES, resetDemo } from './node';
 import { areaChain, clients, departments, housekeepers, projectName, qualifications, serviceStaff, staffName, type ClientSeed } from './data/clients';
 import { renovationProjects, workOrders } from './data/renovation';
 import { visitSeeds } from './data/visits';
+import { seedAssessments } from './data/assessment';
 import { rosterEntrySeeds, rosterPlans } from './data/roster';
 import { bookingSeeds } from './data/schedule';
 import { nursingHomes, residents } from './data/residents';
@@ -237,6 +238,14 @@ async function projectSightings(): Promise<ProjectSeen[]> {
         if (v) expect(n.xiangmumc, `notice ${o.zbxuhao} of visit ${v.pbid}`).toBe(projectName(v.xmid));
       }
 
+  // the plan orders of the assessments, and those behind the work orders of the pool
+  for (const a of seedAssessments())
+    for (const orderSource of ['5', '8']) {
+      const order = await gateway('cyt-qiyunjia/UserOrder/getUserOrderByPgid', { pgid: a.xh, orderSource });
+      if (order?.xiangMuMc !== undefined) note(`plan order ${a.xh}/${orderSource}`, { ryid: a.ryid, project: order.xiangMuMc });
+    }
+  for (const o of workOrders) note(`plan order ${o.orderId}`, { ryid: o.ryid, project: (await gateway('cyt-qiyunjia/UserOrder/getUserOrder', { orderId: o.orderId })).orderInfo.xiangMuMc });
+
   // the client hub's service cards and the client's page
   for (const ryid of ['2001', '2002', '2003', '2004', '2005']) {
     for (const card of (await older('FuWu/GetFwuDetailed', { ryid, pageIndex: '1', pageSize: '500' })).data)
@@ -256,7 +265,7 @@ describe('the demo\'s clients\' projects across the screens', () => {
   });
 
   it('every screen names one of the client\'s own projects, or none only where the client or the visit pays itself', () => {
-    for (const p of ['roster plan', 'care plan', 'roster entry', 'booking', 'visit', 'confirmed items', 'renovation', 'dispatch list', 'dispatch notice', 'hub card', 'client page'])
+    for (const p of ['roster plan', 'care plan', 'roster entry', 'booking', 'visit', 'confirmed items', 'renovation', 'dispatch list', 'dispatch notice', 'plan order 5104/5', 'hub card', 'client page'])
       expect(seen.some((s) => s.where.includes(p)), p).toBe(true);
     const wrong = seen.flatMap((s) => {
       const own = record(s.ryid).xmids.map(projectName);

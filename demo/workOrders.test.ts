@@ -7,6 +7,7 @@ import dayjs from 'dayjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TEST_BASES, resetDemo } from './node';
 import { arrive } from '../test/arrive';
+import { clients } from './data/clients';
 
 type Row = Record<string, any>;
 
@@ -34,6 +35,8 @@ interface OrderSeen {
   client?: string;
   project?: string;
   products?: Product[];
+  /** the names of the order's items, where a screen lists no more of them */
+  itemNames?: string[];
 }
 
 const spec = (attr: unknown) => (typeof attr === 'string' ? (JSON.parse(attr) as { guiGeMc?: string }).guiGeMc ?? '' : '');
@@ -81,6 +84,16 @@ async function orderSightings(): Promise<OrderSeen[]> {
       products: (info.fwxmlist as Row[]).map((i): Product => [i.fwxmMc, i.guigeMc, i.gzsl]),
     });
   }
+  // the roster form: the work orders of each plan, named by number and job, with their items
+  for (const p of (await older('Zhgl_kaoqin/GetEditPbinfo', { zgid: '1001', pbzbxh: '0' })).jhlist) {
+    const info = (await older('Zhgl_kaoqin/GetJhInfo', { jhid: p.jhid })).zhjhinfo;
+    for (const o of (info.gdlist ?? []) as Row[]) {
+      const items: Row[] = (await older('Zhgl_kaoqin/getGongDanFwxmLsit', { gdxh: o.Value })).fwxmAllList ?? [];
+      const client = clients.find((c) => c.ryid === p.ryid)?.xingMing;
+      note(`roster plan ${p.jhid}`, { gdxh: o.Value, job: String(o.Text).replace(/^\S+\s+/, ''), client, project: info.ylxmmc, itemNames: items.map((i) => i.chanpinMc) });
+    }
+  }
+
   // a dispatched order is appointed at the start of the visit it was last dispatched to
   for (const [gdxh, zbid] of latest) note(`latest visit ${zbid}`, { gdxh: visits.get(zbid)?.gdxh ?? `none for ${zbid}`, time: visits.get(zbid)?.time });
   return seen;
@@ -103,7 +116,7 @@ describe('the demo\'s work orders across the screens', () => {
     });
 
   it('every screen is asked, and the pool holds every order a visit serves, once', () => {
-    for (const p of ['pool 3', 'pool 4', 'dispatch page', 'visit', 'day view', 'renovation screen', 'repair screen']) expect(seen.some((s) => s.where.startsWith(p)), p).toBe(true);
+    for (const p of ['pool 3', 'pool 4', 'dispatch page', 'visit', 'day view', 'renovation screen', 'repair screen', 'roster plan']) expect(seen.some((s) => s.where.startsWith(p)), p).toBe(true);
     const pooled = seen.filter((s) => s.where.startsWith('pool')).map((s) => s.gdxh);
     expect(pooled.length).toBe(new Set(pooled).size);
     expect(seen.filter((s) => !pooled.includes(s.gdxh)).map((s) => `${s.where}: ${s.gdxh}`)).toEqual([]);
@@ -127,7 +140,11 @@ describe('the demo\'s work orders across the screens', () => {
         .filter((s) => s.where !== 'dispatch page')
         .flatMap((s) => (JSON.stringify(s.products) === JSON.stringify(page.map((p) => p.slice(0, 3))) ? [] : [`${s.where} ${gdxh}: ${JSON.stringify(s.products)}, the dispatch page ${JSON.stringify(page)}`]));
     });
-    expect(wrong).toEqual([]);
+    const names = orders().flatMap((gdxh) => {
+      const page = (seen.find((s) => s.gdxh === gdxh && s.where === 'dispatch page')?.products ?? []).map(([name]) => name);
+      return of(gdxh, 'itemNames').flatMap((s) => (s.itemNames?.join('、') === page.join('、') ? [] : [`${s.where} ${gdxh}: ${s.itemNames?.join('、')}, the dispatch page ${page.join('、')}`]));
+    });
+    expect([...wrong, ...names]).toEqual([]);
   });
 
   it('the acceptance sheet prices each item done as the order does', async () => {

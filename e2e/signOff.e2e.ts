@@ -50,19 +50,19 @@ test('a care worker confirms the visit\'s items, the client signs in landscape, 
   await done.getByRole('button', { name: '确定' }).tap();
   await expect(ie.locator('.ie-pic img')).toHaveCount(2);
   const [up] = await requestsTo(page, 'zhgl_gzrz/uploadfujian');
-  expect(up.params).toMatchObject({ dmtid: '603', ryid: DEMO.zgid, pbid: 'z5002', fwxmid: 'X021' });
+  expect(up.params).toMatchObject({ dmtid: '603', ryid: DEMO.zgid, pbid: 'z5002', fwxmid: 'C0301' });
 
-  // one more item from the plan: the bath
+  // one more item from the plan: the medication reminder
   await ie.getByRole('button', { name: /添加其他服务项目/ }).tap();
   const pop = ie.getByRole('dialog', { name: '添加其他服务项目' });
-  await pop.getByRole('checkbox', { name: '协助洗浴' }).tap();
+  await pop.getByRole('checkbox', { name: '用药提醒' }).tap();
   await expect(pop.getByRole('checkbox', { checked: true })).toHaveCount(3);
   await page.screenshot({ path: 'artifacts/confirmation-popup.png', animations: 'disabled' });
   await checkA11y(page, 'the popup of other service items');
   await pop.getByRole('button', { name: '确认' }).tap();
-  await expect(ie.getByRole('checkbox', { name: '协助洗浴' })).toBeChecked();
-  // 12.50 × 2 + 30.00 + 45.80, against 320.50 left
-  await expect(money).toHaveText(['100.80元', '219.70元']);
+  await expect(ie.getByRole('checkbox', { name: '用药提醒' })).toBeChecked();
+  // 12.50 × 2 + 30.00 + 8.00, against 320.50 left
+  await expect(money).toHaveText(['63.00元', '257.50元']);
   await page.screenshot({ path: 'artifacts/confirmation.png', animations: 'disabled', fullPage: true });
   await checkA11y(page, 'the service-item confirmation');
 
@@ -116,7 +116,7 @@ test('a care worker confirms the visit\'s items, the client signs in landscape, 
   await expect(ie.getByText('已登记确认不可修改')).toBeVisible();
   await expect(ie.getByRole('button', { name: '确认，客户签字' })).toHaveCount(0);
   await expect(ie.getByRole('button', { name: /添加其他服务项目/ })).toHaveCount(0);
-  await expect(money).toHaveText(['100.80元', '219.70元']);
+  await expect(money).toHaveText(['63.00元', '257.50元']);
   await checkA11y(page, 'a confirmation already registered');
   await ie.getByRole('button', { name: '取消' }).tap();
   await expect.poll(() => frontWindow(page)).toBe('addkq');

@@ -13,6 +13,7 @@ export const itemPrices: Record<string, number> = {
   助餐: 3000,
   居室清洁: 1500,
   测血糖: 1250,
+  用药提醒: 800,
   测血压: 1000,
   协助洗浴: 4580,
   陪同聊天: 2000,

@@ -4,6 +4,7 @@
 // already taken.
 import type { AttachmentSeed } from './dictionary';
 import { projectName } from './clients';
+import { priceOf } from './prices';
 
 export const renovationCategories = [
   { Value: '01', Text: '卫浴改造' },
@@ -126,6 +127,12 @@ export const workOrders: WorkOrderSeed[] = [
     ...renovation, gdxh: 'GD7005', name: '紧急呼叫设备安装', ryid: '2004', xmid: '303', dingDanBh: 'GD202612310004', jiGouMc: '朝阳社区服务站', yuyuelx: '时间待定', appointment: '', fuwufl: '3',
     pgxh: '5203', orderId: '88033', wenti: '', waiting: true,
     items: [item('GG501', '04', '紧急呼叫按钮', '无线 防水', 2, 168)],
+  },
+  {
+    // 张桂兰's, which her care plan's roster also offers: the rails at the centre's prices
+    ...renovation, gdxh: 'GD7006', name: '卫生间扶手安装', ryid: '2001', xmid: '301', dingDanBh: 'GD202701003', appointment: { day: 6, time: '15:00' },
+    pgxh: '5208', orderId: '88038', wenti: '浴室无扶手，洗浴后起身困难', waiting: true,
+    items: [item('GG601', '01', '卫生间扶手安装', '', 1, priceOf('卫生间扶手安装') / 100), item('GG602', '02', '防滑地垫铺设', '', 1, priceOf('防滑地垫铺设') / 100)],
   },
 ];
 

@@ -6,6 +6,7 @@ import type { CodeRow, LeaveType, OptionPair, RosterItem } from '../../src/api/o
 import { carePlanItems, carePlanOf } from './carePlans';
 import { clients, projectName, serviceStaff } from './clients';
 import { clientHomes } from './visits';
+import { workOrders } from './renovation';
 
 export interface RosterPlanSeed {
   jhid: string;
@@ -34,15 +35,25 @@ export interface RosterPlanSeed {
 
 const item = (chanpinId: string, chanpinMc: string, shoufeifs: string): RosterItem => ({ chanpinId, chanpinMc, shoufeifs });
 
-/** What the roster form keeps of a plan beyond the plan's own record: its price system, times, each item's charging and its work orders. */
-type RosterTerms = Omit<RosterPlanSeed, 'jhid' | 'jhmc' | 'ryid' | 'xmid' | 'xmmc' | 'items'> & { charges: Record<string, string> };
+/** What the roster form keeps of a plan beyond the plan's own record: its price system, times, each item's charging and the ids of its work orders. */
+type RosterTerms = Omit<RosterPlanSeed, 'jhid' | 'jhmc' | 'ryid' | 'xmid' | 'xmmc' | 'items' | 'orders'> & { charges: Record<string, string>; orders: string[] };
+
+/** A plan's work order is an order of the one table, of the plan's client and project: its number, job and items are the order's. */
+function rosterOrder(gdxh: string, ryid: string, xmid: string): RosterPlanSeed['orders'][number] {
+  const o = workOrders.find((w) => w.gdxh === gdxh);
+  if (!o || o.ryid !== ryid || o.xmid !== xmid) throw new Error(`no work order ${gdxh} of ${ryid} in ${xmid}`);
+  return { gdxh, title: `${o.dingDanBh} ${o.name}`, items: o.items.map((i) => item(i.chanpinId, i.chanpinMc, '1')) };
+}
 
 /** A roster plan is a care plan: its id, client, name, project and items are the plan's record. */
-function rosterPlan(jhid: string, { charges, ...terms }: RosterTerms): RosterPlanSeed {
+function rosterPlan(jhid: string, { charges, orders, ...terms }: RosterTerms): RosterPlanSeed {
   const p = carePlanOf(jhid);
   if (!p) throw new Error(`no care plan ${jhid}`);
   const items = carePlanItems(p);
-  return { jhid, jhmc: p.name, ryid: p.ryid, xmid: p.xmid, xmmc: items.map((i) => i.Name).join('、'), items: items.map((i) => item(i.dm, i.Name, charges[i.dm] ?? '')), ...terms };
+  return {
+    jhid, jhmc: p.name, ryid: p.ryid, xmid: p.xmid, xmmc: items.map((i) => i.Name).join('、'), items: items.map((i) => item(i.dm, i.Name, charges[i.dm] ?? '')),
+    orders: orders.map((gdxh) => rosterOrder(gdxh, p.ryid, p.xmid)), ...terms,
+  };
 }
 
 export const rosterPlans: RosterPlanSeed[] = [
@@ -50,7 +61,7 @@ export const rosterPlans: RosterPlanSeed[] = [
     dj: '45', fwdd: 'A01', sffs: '3', fwcs: '3', kssj: '09:00', jssj: '10:00', jjfs: '1', limits: ['1', '1', '0'], crossDay: false,
     lastItems: ['C0101', 'C0102'],
     charges: { C0101: '1', C0102: '2', C0201: '2' },
-    orders: [{ gdxh: 'GD202701003', title: 'GD202701003 卫生间扶手安装', items: [item('G101', '卫生间扶手安装', '1'), item('G102', '防滑地垫铺设', '1')] }],
+    orders: ['GD7006'],
   }),
   rosterPlan('jh2001b', {
     dj: '30', fwdd: 'A01', sffs: '1', fwcs: '1', kssj: '22:00', jssj: '06:00', jjfs: '2', limits: ['1', '1', '1'], crossDay: true,

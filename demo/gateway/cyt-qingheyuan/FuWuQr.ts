@@ -2,7 +2,8 @@
 // visit has recorded with their files, the project account and the save.
 import type { ItemFile, PlanItems, PlanServiceItem, VisitServiceItem } from '../../../src/api/gateway/cyt-qingheyuan/FuWu';
 import { isRecord } from '../../../src/api/answer';
-import { accountByPbid, planItemsByPbid, recordedItemSeeds } from '../../data/serviceItems';
+import { accountByPbid, confirmationItems, recordedItemSeeds } from '../../data/serviceItems';
+import { planOfVisit } from '../../data/carePlans';
 import { staffOp } from '../../kit';
 import { onReset } from '../../store';
 import { demoVisits } from '../../older/Zhgl_kaoqin';
@@ -14,15 +15,20 @@ onReset(() => {
   recorded.clear();
   // one visit, one list of items: each item the visit lists is recorded once, unless the seed says more
   for (const v of demoVisits()) {
-    const plan = planItemsByPbid[v.pbid];
-    if (!plan) continue;
+    const plan = planOf(v.pbid);
+    if (!plan.length) continue;
     const seeded = recordedItemSeeds[v.pbid] ?? [];
     const items = v.fwxm.split('、').map((name) => plan.find((p) => p.xmmc === name)).filter((p): p is PlanServiceItem => !!p);
     recorded.set(v.pbid, new Map(items.map((p) => [p.xmid, seeded.find((i) => i.xmid === p.xmid)?.sl ?? 1])));
   }
 });
 
-const planOf = (pbid: string): PlanServiceItem[] => planItemsByPbid[pbid] ?? [];
+/** A funded visit's plan items: those of the care plan the visit is in; none for any other visit. */
+function planOf(pbid: string): PlanServiceItem[] {
+  const v = demoVisits().find((x) => x.pbid === pbid);
+  const plan = v?.fuwuQr === '1' ? planOfVisit(v) : undefined;
+  return plan ? confirmationItems(plan) : [];
+}
 
 /** What a visit of a plan has recorded, in cents at the plan's prices; null for a visit of no plan. */
 export function recordedCents(pbid: string): number | null {

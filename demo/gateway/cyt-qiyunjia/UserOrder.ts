@@ -7,6 +7,7 @@ import { toCents } from '../../../src/script/money';
 import type { GatewayReplies } from '../../kit';
 import { clientRecordOf, renovationCatalogue, repairCatalogue } from '../../data/plans';
 import { projects } from '../../data/assessment';
+import { projectName } from '../../data/clients';
 import { gatewayOp, staffOp } from '../../kit';
 import { onReset } from '../../store';
 import { appointedAt, planOrderOf, workOrderOfPlanOrder } from '../../data/workOrderPool';
@@ -30,6 +31,7 @@ const line = (name: string, price: number, num: number, guiGeMc: string, gaiZaoK
 onReset(() => {
   planOrders.clear();
   orderRecords.clear();
+  // 陈淑珍's renovation plan, in her renovation project of her record
   planOrders.set('5104/5', 88012);
   orderRecords.set(88012, {
     id: 88012,
@@ -37,7 +39,7 @@ onReset(() => {
     remark: '',
     wenti: '',
     orderMoney: 435.9,
-    xiangMuMc: '长护险居家护理',
+    xiangMuMc: projectName('303'),
     serviceTime: '',
     consignee: consigneeOf('2004'),
   });

@@ -97,7 +97,7 @@ describe('item confirmation: the screen', () => {
   it('shows the recorded item with its photo, the amount against the account, and the visit\'s three reads leave together', async () => {
     const t = await open();
     // every item of the visit, with its price
-    expect(shown(t)).toEqual([['助餐', 'true', '1'], ['测血糖', 'true', '1']]);
+    expect(shown(t)).toEqual([['测血糖', 'true', '1'], ['助餐', 'true', '1']]);
     expect(money(t)).toEqual(['42.50元', '278.00元']);
     expect(['getListJihuaFuwuXmByPbid', 'getListFuwuXmByPbid', 'getZhangHuJine'].map((op) => ops(t, op).map((r) => r.values))).toEqual([[{ pbid: '5002' }], [{ pbid: '5002' }], [{ pbid: '5002' }]]);
     await tap(t, bar(t, '测血糖'));
@@ -181,12 +181,12 @@ describe('item confirmation: the screen', () => {
     await tap(t, pick('助餐'));
     await tap(t, pick('测血糖'));
     await tap(t, [...el(t).querySelectorAll<HTMLElement>('.ie-pop-btns button')][1]);
-    expect(shown(t)).toEqual([['助餐', 'true', '1'], ['测血糖', 'true', '1']]);
+    expect(shown(t)).toEqual([['测血糖', 'true', '1'], ['助餐', 'true', '1']]);
     await tap(t, el(t).querySelector('.ie-more') as HTMLElement);
-    await tap(t, pick('居室清洁'));
+    await tap(t, pick('用药提醒'));
     await tap(t, [...el(t).querySelectorAll<HTMLElement>('.ie-pop-btns button')][0]);
-    expect(shown(t)).toEqual([['助餐', 'true', '1'], ['居室清洁', 'true', '1'], ['测血糖', 'true', '1']]);
-    expect(money(t)).toEqual(['57.50元', '263.00元']);
+    expect(shown(t)).toEqual([['测血糖', 'true', '1'], ['用药提醒', 'true', '1'], ['助餐', 'true', '1']]);
+    expect(money(t)).toEqual(['50.50元', '270.00元']);
   });
 
   it('the back key cancels the popup as 取消 does and closes the photo viewer; the visit and its items stay', async () => {
@@ -196,7 +196,7 @@ describe('item confirmation: the screen', () => {
     await tap(t, pick('助餐'));
     await t.back();
     expect(el(t).querySelector('.ie-pop')).toBeNull();
-    expect(shown(t)).toEqual([['助餐', 'true', '1'], ['测血糖', 'true', '1']]);
+    expect(shown(t)).toEqual([['测血糖', 'true', '1'], ['助餐', 'true', '1']]);
     await tap(t, bar(t, '测血糖'));
     await tap(t, btn(t, '查看照片1'));
     expect(el(t).querySelector('[aria-label="图片浏览"]')).not.toBeNull();
@@ -216,7 +216,7 @@ describe('item confirmation: the screen', () => {
     expect(ops(t, 'saveYgpbFuwuXmQr')).toHaveLength(1);
     const sent = ops(t, 'saveYgpbFuwuXmQr')[0];
     expect(sent.url).toMatch(/saveYgpbFuwuXmQr\?[\d.]+&pbid=5002$/);
-    expect(JSON.parse(sent.body ?? '')).toEqual([expect.objectContaining({ xmid: 'X011', sl: 1, danjia: 30, select: true }), expect.objectContaining({ xmid: 'X021', sl: 2, danjia: 12.5, select: true })]);
+    expect(JSON.parse(sent.body ?? '')).toEqual([expect.objectContaining({ xmid: 'C0301', sl: 2, danjia: 12.5, select: true }), expect.objectContaining({ xmid: 'C0103', sl: 1, danjia: 30, select: true })]);
     t.close();
 
     const u = await open();
@@ -249,7 +249,7 @@ describe('item confirmation: photos', () => {
     const t = await open();
     t.host.camera.script(new File([new Uint8Array([137, 80, 78, 71])], 'reading.png', { type: 'image/png' }));
     await upload(t);
-    expect(ops(t, 'UploadFujian').map((r) => r.values)).toEqual([{ dmtid: '603', ryid: '1001', pbid: 'z5002', fwxmid: 'X021' }]);
+    expect(ops(t, 'UploadFujian').map((r) => r.values)).toEqual([{ dmtid: '603', ryid: '1001', pbid: 'z5002', fwxmid: 'C0301' }]);
     expect(t.dialogs().map((d) => d.msg)).toEqual(['上传成功']);
     await t.answer(1);
     expect(el(t).querySelectorAll('.ie-pic img')).toHaveLength(2);
@@ -271,7 +271,7 @@ describe('item confirmation: photos', () => {
   it('a video opens the video window with its address', async () => {
     server.use(
       http.all('*/gateway/cyt-qingheyuan/FuWu/getListFuwuXmByPbid', () =>
-        HttpResponse.json({ returnCode: 1, returnMessage: '', returnData: [{ fxmid: 'F02', fxmmc: '健康管理', xmid: 'X021', pxxh: '3', sl: 1, danjia: 12.5, fileList: [{ url: 'fwxm/v1.MOV', xh: 'v1' }] }] }),
+        HttpResponse.json({ returnCode: 1, returnMessage: '', returnData: [{ fxmid: 'C03', fxmmc: '健康管理', xmid: 'C0301', pxxh: '1', sl: 1, danjia: 12.5, fileList: [{ url: 'fwxm/v1.MOV', xh: 'v1' }] }] }),
       ),
     );
     const t = await open();

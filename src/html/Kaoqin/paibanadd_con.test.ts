@@ -145,7 +145,7 @@ describe('roster form: loading and choosing', () => {
 
   it('a work order empties the chosen items and offers its own', async () => {
     const t = await filled();
-    await set(t, '服务工单', 'GD202701003');
+    await set(t, '服务工单', 'GD7006');
     expect(chosen(t)).toEqual([]);
     await t.click('.rf-link[title="编辑项目"]', W, F);
     expect([...el(t).querySelectorAll('.rf-tick')].map((x) => x.textContent?.trim())).toEqual(['卫生间扶手安装', '防滑地垫铺设']);

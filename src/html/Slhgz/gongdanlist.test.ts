@@ -45,7 +45,7 @@ describe('the work-order pool', () => {
     const first = t.requests.map((r) => r.url.replace(/.*gateway\//, '').replace(/\?.*/, ''));
     expect(first).toEqual(['cyt-qingheyuan/XiTong/getListByLbdm', 'cyt-qingheyuan/Gongdan/getListGongDanxxChi']);
     expect(sentLists(t)).toEqual([{ fuwufl: '', zt: '3' }]);
-    expect(titles(t)).toEqual(['客厅及走廊适老化改造', '厨房水管漏水维修', '紧急呼叫设备安装']);
+    expect(titles(t)).toEqual(['客厅及走廊适老化改造', '厨房水管漏水维修', '紧急呼叫设备安装', '卫生间扶手安装']);
     const options = [...t.el('gongdanlist').querySelectorAll('option')].map((o) => o.textContent);
     expect(options).toEqual(['待分派', '已分派', '请选择', '适老化改造', '维修服务', '安装服务', '辅具租赁']);
   });
@@ -74,10 +74,10 @@ describe('the work-order pool', () => {
     const t = await open();
     setFault('cyt-qingheyuan/Gongdan/getListGongDanxxChi', 'code0');
     await choose(t, '状态', '4');
-    expect(titles(t)).toHaveLength(3);
+    expect(titles(t)).toHaveLength(4);
     setFault('cyt-qingheyuan/Gongdan/getListGongDanxxChi', 'noanswer');
     await choose(t, '状态', '3');
-    expect(titles(t)).toHaveLength(3);
+    expect(titles(t)).toHaveLength(4);
     expect(t.host.dialogs.pending()).toEqual([]);
     expect(t.toasts()).toEqual([]);
 
