@@ -81,7 +81,7 @@ describe('current visits', () => {
     const frame = t.el('kqlist', 'kqlist_con');
     const sections = [...frame.querySelectorAll('.kl-sec')].map((s) => [s.querySelector('h2')?.textContent, s.querySelectorAll('.kl-row').length]);
     // the coming week's five, then the regular week's up to the two weeks' end
-    const regular = Array.from({ length: 8 }, (_, i) => dayjs().add(7 + i, 'day').day()).reduce((n, d) => n + rosterPattern.filter((p) => p.weekdays.includes(d)).length, 0);
+    const regular = Array.from({ length: 8 }, (_, i) => dayjs().add(7 + i, 'day').day()).reduce<number>((n, d) => n + rosterPattern.filter((p) => p.weekdays.includes(d)).length, 0);
     expect(sections).toEqual([
       ['今天', 3],
       ['未来二周', 5 + regular],
