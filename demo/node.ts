@@ -34,3 +34,22 @@ export function resetDemo(): void {
   requestLog.length = 0;
   server.resetHandlers();
 }
+
+/** The demo's sign-in token, as a screen gets it once signed in. */
+export async function demoToken(): Promise<string> {
+  return ((await (await fetch(`${TEST_BASES.jsonurl}zhanghu/getQiYunJiaToken`)).json()) as { token: string }).token;
+}
+
+/**
+ * A caller of the home's gateway operations as one staff member: it answers the
+ * data of a success and throws on any other answer, naming the operation.
+ */
+export function homeGateway(zgid: string, token: () => string) {
+  return async (op: string, form: Record<string, string>): Promise<any> => {
+    const headers = { Authorization: token(), 'Content-Type': 'application/x-www-form-urlencoded', DangQianYhId: zgid };
+    const res = await fetch(`${TEST_BASES.cytqhy}/cyt-qingheyuan/${op}`, { method: 'POST', headers, body: new URLSearchParams(form).toString() });
+    const body = (await res.json()) as { returnCode: number; returnData: any };
+    if (body.returnCode !== 1) throw new Error(`${op} answered ${body.returnCode}`);
+    return body.returnData;
+  };
+}

@@ -5,7 +5,7 @@
 // of the resident's record.
 import dayjs from 'dayjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { TEST_BASES, resetDemo } from './node';
+import { TEST_BASES, resetDemo, demoToken, homeGateway } from './node';
 import { clients, housekeepers, serviceStaff } from './data/clients';
 import { DUTY, HOME, SHIFTS } from './data/institution';
 import { residents } from './data/residents';
@@ -24,19 +24,13 @@ interface Seen {
 
 const NURSE = '1002';
 let token = '';
-const gateway = async (op: string, form: Record<string, string>): Promise<any> => {
-  const headers = { Authorization: token, 'Content-Type': 'application/x-www-form-urlencoded', DangQianYhId: NURSE };
-  const res = await fetch(`${TEST_BASES.cytqhy}/cyt-qingheyuan/${op}`, { method: 'POST', headers, body: new URLSearchParams(form).toString() });
-  const body = (await res.json()) as { returnCode: number; returnData: any };
-  expect(body.returnCode, op).toBe(1);
-  return body.returnData;
-};
+const gateway = homeGateway(NURSE, () => token);
 const older = async (op: string, query: Record<string, string>) =>
   (await fetch(`${TEST_BASES.jsonurl}${op}/?${new URLSearchParams(query)}`, { method: 'POST' })).json();
 
 /** The demo's sign-in token; every test starts on a fresh demo. */
 const signIn = async () => {
-  token = ((await (await fetch(`${TEST_BASES.jsonurl}zhanghu/getQiYunJiaToken`)).json()) as { token: string }).token;
+  token = await demoToken();
 };
 const today = () => dayjs().format('YYYY-MM-DD');
 const bedOf = (r: Row, bed = 'chuangWeiHao') => `${r.louCeng ?? ''}${r.fangJian ?? ''}${r[bed] ?? ''}`;

@@ -4,24 +4,18 @@
 // shift say what those warnings were, in the shift they were raised in.
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TEST_BASES, resetDemo } from './node';
+import { TEST_BASES, resetDemo, demoToken, homeGateway } from './node';
 import { clients } from './data/clients';
 import { HOME } from './data/institution';
 
 type Row = Record<string, any>;
 const NURSE = '1002';
 let token = '';
-const gateway = async (op: string, form: Record<string, string>): Promise<any> => {
-  const headers = { Authorization: token, 'Content-Type': 'application/x-www-form-urlencoded', DangQianYhId: NURSE };
-  const res = await fetch(`${TEST_BASES.cytqhy}/cyt-qingheyuan/${op}`, { method: 'POST', headers, body: new URLSearchParams(form).toString() });
-  const body = (await res.json()) as { returnCode: number; returnData: any };
-  expect(body.returnCode, op).toBe(1);
-  return body.returnData;
-};
+const gateway = homeGateway(NURSE, () => token);
 const freshDemo = async (at: number) => {
   vi.useFakeTimers({ toFake: ['Date'], now: dayjs().hour(at).minute(0).second(0).toDate() });
   resetDemo();
-  token = ((await (await fetch(`${TEST_BASES.jsonurl}zhanghu/getQiYunJiaToken`)).json()) as { token: string }).token;
+  token = await demoToken();
 };
 
 interface Warning {

@@ -1,6 +1,7 @@
 // The end of a funded home visit: the service items confirmed against the
 // project account, then the client signs in landscape, and the visit screen
 // shows the visit signed.
+import type { Page } from '@playwright/test';
 import { seedRoomPhoto as PHOTO } from '../demo/data/pictures';
 import { clientHomes } from '../demo/data/visits';
 import { checkA11y, DEMO, expect, frontWindow, requestsTo, signedInDashboard, test } from './journey';
@@ -10,8 +11,8 @@ const home = clientHomes.find((c) => c.ryid === '2003');
 if (!home || home.longitude === '' || home.latitude === '') throw new Error('the seed home of 李秀英 has no place');
 test.use({ geolocation: { longitude: home.longitude, latitude: home.latitude }, permissions: ['geolocation'] });
 
-test('a care worker confirms the visit\'s items, the client signs in landscape, and the visit shows it signed', async ({ page }) => {
-  test.setTimeout(60_000);
+/** Signed in, 李秀英's visit under way opened from the schedule's check-in list, not yet signed. */
+async function openVisitUnderWay(page: Page) {
   await signedInDashboard(page);
   await page.locator('[data-frame=home] #Richeng').tap();
   await page.locator('[data-win=kqhome]').getByRole('button', { name: /进入考勤打卡/ }).tap();
@@ -19,6 +20,12 @@ test('a care worker confirms the visit\'s items, the client signs in landscape, 
   const visit = page.locator('[data-win=addkq] [data-frame=addkq_con]');
   const signRow = visit.locator('.ak-row').filter({ hasText: '服务确认：' });
   await expect(signRow).toContainText('未签字');
+  return { visit, signRow };
+}
+
+test('a care worker confirms the visit\'s items, the client signs in landscape, and the visit shows it signed', async ({ page }) => {
+  test.setTimeout(60_000);
+  const { visit, signRow } = await openVisitUnderWay(page);
 
   // the visit confirms its items first: both of the visit's, the blood glucose with its photo
   await signRow.getByRole('button', { name: '客户签字' }).tap();
@@ -142,13 +149,7 @@ test('a care worker confirms the visit\'s items, the client signs in landscape, 
 
 test('the visit under way is checked out, then its items are confirmed and the client signs', async ({ page }) => {
   test.setTimeout(60_000);
-  await signedInDashboard(page);
-  await page.locator('[data-frame=home] #Richeng').tap();
-  await page.locator('[data-win=kqhome]').getByRole('button', { name: /进入考勤打卡/ }).tap();
-  await page.locator('[data-win=kqlist] [data-frame=kqlist_con]').getByRole('button', { name: /李秀英.*已签到/ }).tap();
-  const visit = page.locator('[data-win=addkq] [data-frame=addkq_con]');
-  const signRow = visit.locator('.ak-row').filter({ hasText: '服务确认：' });
-  await expect(signRow).toContainText('未签字');
+  const { visit, signRow } = await openVisitUnderWay(page);
 
   // check-out before the visit's end: the time exception confirmed, with its reason
   await visit.getByRole('button', { name: /^签\s*退$/ }).tap();
