@@ -39,7 +39,7 @@ interface OrderSeen {
   itemNames?: string[];
 }
 
-const spec = (attr: unknown) => (typeof attr === 'string' ? (JSON.parse(attr) as { guiGeMc?: string }).guiGeMc ?? '' : '');
+const variant = (attr: unknown) => (typeof attr === 'string' ? (JSON.parse(attr) as { guiGeMc?: string }).guiGeMc ?? '' : '');
 const money = (v: unknown) => Math.round(Number(v) * 100);
 
 async function orderSightings(): Promise<OrderSeen[]> {
@@ -61,7 +61,7 @@ async function orderSightings(): Promise<OrderSeen[]> {
         time: orderInfo.serviceTime,
         client: JSON.parse(orderInfo.consignee).name,
         project: orderInfo.xiangMuMc,
-        products: (orderInfo.goodsOrderList as Row[]).map((g): Product => [g.name, spec(g.goodsSpecAttr), g.num, money(g.price)]),
+        products: (orderInfo.goodsOrderList as Row[]).map((g): Product => [g.name, variant(g.goodsSpecAttr), g.num, money(g.price)]),
       });
     }
 
