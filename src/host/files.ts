@@ -75,6 +75,14 @@ export class FileStore {
   }
 }
 
+/** The bytes a Base64 text stands for (throws on a text that is none). */
+function base64Bytes(b64: string): Uint8Array<ArrayBuffer> {
+  const bin = atob(b64);
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  return bytes;
+}
+
 /**
  * The file a `data:` address holds, read without a fetch (the policy lets
  * pages fetch only from servers), base64 or percent-encoded; null when the
@@ -87,10 +95,7 @@ export function dataAddressBlob(address: string): Blob | null {
   const type = params[0].trim() || 'text/plain';
   try {
     if (params.slice(1).some((p) => p.trim().toLowerCase() === 'base64')) {
-      const bin = atob(decodeURIComponent(m[2]).replace(/\s+/g, ''));
-      const bytes = new Uint8Array(bin.length);
-      for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-      return new Blob([bytes], { type });
+      return new Blob([base64Bytes(decodeURIComponent(m[2]).replace(/\s+/g, ''))], { type });
     }
     return new Blob([decodeURIComponent(m[2])], { type });
   } catch {
@@ -108,10 +113,7 @@ export function base64ToBlob(data: string, type = 'image/png'): Blob {
   const m = /^data:([^;,]+)?(;base64)?,(.*)$/s.exec(data);
   const b64 = m ? m[3] : data;
   const mime = m?.[1] ?? type;
-  const bin = atob(b64);
-  const bytes = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-  return new Blob([bytes], { type: mime });
+  return new Blob([base64Bytes(b64)], { type: mime });
 }
 
 export function blobToBase64(blob: Blob): Promise<string> {
